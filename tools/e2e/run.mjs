@@ -1,0 +1,2 @@
+// Browser tests: built web app + test back-office, driven in Debian's Chromium.
+console.log('No browser tests yet.');
