@@ -1,0 +1,138 @@
+// Turns any caught error into the one line of Portuguese text an alert shows.
+// Errors are read structurally (plain text, `message`, `response`), so the
+// HTTP client's errors, services' own errors and raw platform failures all fit.
+
+const PLATFORM_NETWORK_FAILURE = 'Network request failed';
+const NETWORK_MESSAGE = 'Erro de conexão. Verifique sua internet e tente novamente.';
+const UNEXPECTED_MESSAGE = 'Ocorreu um erro inesperado. Tente novamente.';
+
+const STATUS_MESSAGES: Readonly<Record<number, string>> = {
+  400: 'Requisição inválida. Verifique os dados e tente novamente.',
+  401: 'Não autorizado. Faça login novamente.',
+  403: 'Você não tem permissão para realizar esta ação.',
+  404: 'Recurso não encontrado.',
+  409: 'Conflito. Esta ação não pode ser realizada.',
+  422: 'Dados inválidos. Verifique os campos e tente novamente.',
+  426: 'Versão do aplicativo desatualizada. Por favor, atualize.',
+  429: 'Muitas requisições. Aguarde alguns minutos e tente novamente.',
+  500: 'Erro no servidor. Tente novamente mais tarde.',
+  502: 'Servidor indisponível. Tente novamente mais tarde.',
+  503: 'Serviço temporariamente indisponível. Tente novamente mais tarde.',
+};
+
+export interface ErrorSummary {
+  message: string;
+  statusCode?: number;
+  isNetworkError: boolean;
+  isAuthError: boolean;
+  isValidationError: boolean;
+  validationErrors?: Record<string, unknown>;
+}
+
+interface AnsweredResponse {
+  status: number;
+  data: unknown;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function readMessage(error: unknown): string | undefined {
+  if (typeof error !== 'object' || error === null) return undefined;
+  const message = (error as { message?: unknown }).message;
+  return typeof message === 'string' ? message : undefined;
+}
+
+/** The server's answer carried by the error, when it has a usable status. */
+function readResponse(error: unknown): AnsweredResponse | undefined {
+  if (typeof error !== 'object' || error === null) return undefined;
+  const response = (error as { response?: unknown }).response;
+  if (!isRecord(response)) return undefined;
+  const { status } = response;
+  if (typeof status !== 'number' || !Number.isFinite(status)) return undefined;
+  return { status, data: response.data };
+}
+
+function statusOf(error: unknown): number | undefined {
+  return readResponse(error)?.status;
+}
+
+function nonEmpty(text: unknown): text is string {
+  return typeof text === 'string' && text.trim() !== '';
+}
+
+/** The first message of the first field of a 422 answer's `errors`, when that field has one. */
+function firstFieldError(errors: unknown): string | undefined {
+  if (!isRecord(errors)) return undefined;
+  const firstKey = Object.keys(errors)[0];
+  if (firstKey === undefined) return undefined;
+  const messages = errors[firstKey];
+  if (!Array.isArray(messages) || messages.length === 0) return undefined;
+  const first: unknown = messages[0];
+  return nonEmpty(first) ? first : undefined;
+}
+
+export function getErrorMessage(error: unknown): string {
+  if (typeof error === 'string') return error;
+  const message = readMessage(error);
+  if (message === PLATFORM_NETWORK_FAILURE) return NETWORK_MESSAGE;
+
+  const response = readResponse(error);
+  if (!response) return nonEmpty(message) ? message : UNEXPECTED_MESSAGE;
+
+  const data = isRecord(response.data) ? response.data : undefined;
+  if (data && nonEmpty(data.message)) return data.message;
+  if (response.status === 422 && data) {
+    const fieldError = firstFieldError(data.errors);
+    if (fieldError !== undefined) return fieldError;
+  }
+  return getErrorMessageByStatusCode(response.status);
+}
+
+export function getErrorMessageByStatusCode(status: number): string {
+  return STATUS_MESSAGES[status] ?? `Erro ${status}. Tente novamente.`;
+}
+
+export function isAuthError(error: unknown): boolean {
+  return statusOf(error) === 401;
+}
+
+export function isPermissionError(error: unknown): boolean {
+  return statusOf(error) === 403;
+}
+
+export function isValidationError(error: unknown): boolean {
+  return statusOf(error) === 422;
+}
+
+export function isAppOutdatedError(error: unknown): boolean {
+  return statusOf(error) === 426;
+}
+
+export function isRateLimitError(error: unknown): boolean {
+  return statusOf(error) === 429;
+}
+
+/** Only the platform's raw connection failure; the HTTP client's rewritten one is not. */
+export function isNetworkError(error: unknown): boolean {
+  if (typeof error === 'string') return false;
+  return readResponse(error) === undefined && readMessage(error) === PLATFORM_NETWORK_FAILURE;
+}
+
+export function handleApiError(error: unknown): ErrorSummary {
+  const response = readResponse(error);
+  const errors = response && isRecord(response.data) ? response.data.errors : undefined;
+  return {
+    message: getErrorMessage(error),
+    ...(response ? { statusCode: response.status } : {}),
+    isNetworkError: isNetworkError(error),
+    isAuthError: isAuthError(error),
+    isValidationError: isValidationError(error),
+    ...(response?.status === 422 && isRecord(errors) ? { validationErrors: errors } : {}),
+  };
+}
+
+export function logError(error: unknown, context?: unknown): void {
+  console.error('[Error Handler]', { context, ...handleApiError(error), originalError: error });
+}
