@@ -30,8 +30,9 @@ const {
 
 describe('palette', () => {
   it('holds only #rrggbb colours (plus transparent) so alpha can be appended', () => {
-    const flat = Object.entries(colors).flatMap(([name, value]) =>
-      typeof value === 'string' ? [[name, value] as const] : Object.entries(value),
+    const flat: [string, string][] = Object.entries(colors).flatMap(
+      ([name, value]): [string, string][] =>
+        typeof value === 'string' ? [[name, value]] : Object.entries(value),
     );
     for (const [name, value] of flat) {
       if (name === 'transparent') continue;
