@@ -1,0 +1,151 @@
+import * as LocalAuthentication from 'expo-local-authentication';
+
+import { SecureStorageService } from './SecureStorageService';
+import { StorageService } from './StorageService';
+
+/** What biometric sign-in needs to sign the user in again. */
+export interface BiometricCredentials {
+  email: string;
+  password: string;
+}
+
+const TYPE_NAMES: readonly [LocalAuthentication.AuthenticationType, string][] = [
+  [LocalAuthentication.AuthenticationType.FACIAL_RECOGNITION, 'Face ID'],
+  [LocalAuthentication.AuthenticationType.FINGERPRINT, 'Impressão Digital'],
+  [LocalAuthentication.AuthenticationType.IRIS, 'Reconhecimento de Íris'],
+];
+
+const DEFAULT_NAME = 'Biometria';
+
+/** Narrows stored JSON text to credentials; anything else counts as none. */
+export function parseBiometricCredentials(text: string): BiometricCredentials | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const { email, password } = value as Record<string, unknown>;
+  if (typeof email !== 'string' || typeof password !== 'string') return null;
+  return { email, password };
+}
+
+export class BiometricServiceClass {
+  readonly BIOMETRIC_ENABLED_KEY = 'biometric_enabled';
+  readonly STORED_CREDENTIALS_KEY = 'biometric_credentials';
+
+  async isAvailable(): Promise<boolean> {
+    try {
+      return (await LocalAuthentication.hasHardwareAsync()) === true;
+    } catch {
+      return false;
+    }
+  }
+
+  async isEnrolled(): Promise<boolean> {
+    try {
+      return (await LocalAuthentication.isEnrolledAsync()) === true;
+    } catch {
+      return false;
+    }
+  }
+
+  async getSupportedTypes(): Promise<LocalAuthentication.AuthenticationType[]> {
+    try {
+      const types = await LocalAuthentication.supportedAuthenticationTypesAsync();
+      return Array.isArray(types) ? types : [];
+    } catch {
+      return [];
+    }
+  }
+
+  async getBiometricName(): Promise<string> {
+    const types = await this.getSupportedTypes();
+    const match = TYPE_NAMES.find(([type]) => types.includes(type));
+    return match ? match[1] : DEFAULT_NAME;
+  }
+
+  async authenticate(prompt?: string): Promise<boolean> {
+    try {
+      if (!(await this.isAvailable())) return false;
+      if (!(await this.isEnrolled())) return false;
+      const name = await this.getBiometricName();
+      const result = await LocalAuthentication.authenticateAsync({
+        promptMessage: prompt ?? `Autentique-se com ${name}`,
+        cancelLabel: 'Cancelar',
+        disableDeviceFallback: true,
+        requireConfirmation: false,
+      });
+      return result.success === true;
+    } catch {
+      return false;
+    }
+  }
+
+  async isBiometricEnabled(): Promise<boolean> {
+    try {
+      return (await StorageService.getData(this.BIOMETRIC_ENABLED_KEY)) === 'true';
+    } catch {
+      return false;
+    }
+  }
+
+  async setBiometricEnabled(enabled: boolean): Promise<void> {
+    await StorageService.saveData(this.BIOMETRIC_ENABLED_KEY, enabled ? 'true' : 'false');
+  }
+
+  /**
+   * Keeps the credentials in the secure store only. When the secure store
+   * cannot take them this fails and nothing is written anywhere else, so
+   * biometric sign-in cannot be switched on.
+   */
+  async saveCredentials(email: string, password: string): Promise<void> {
+    const credentials: BiometricCredentials = { email, password };
+    await SecureStorageService.setSecureData(
+      this.STORED_CREDENTIALS_KEY,
+      JSON.stringify(credentials),
+    );
+  }
+
+  async getCredentials(): Promise<BiometricCredentials | null> {
+    try {
+      let text = await SecureStorageService.getSecureData(this.STORED_CREDENTIALS_KEY);
+      if (!text) text = await this.takeLegacyCopy();
+      return text ? parseBiometricCredentials(text) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async clearCredentials(): Promise<void> {
+    await SecureStorageService.removeSecureData(this.STORED_CREDENTIALS_KEY);
+    await StorageService.removeData(this.STORED_CREDENTIALS_KEY);
+    await StorageService.removeData(this.BIOMETRIC_ENABLED_KEY);
+  }
+
+  async canUseBiometric(): Promise<boolean> {
+    if (!(await this.isAvailable())) return false;
+    if (!(await this.isEnrolled())) return false;
+    return this.isBiometricEnabled();
+  }
+
+  /**
+   * Earlier versions kept the credentials in plain key-value storage: move
+   * them into the secure store when it takes them, and drop the plain copy
+   * whatever happens.
+   */
+  private async takeLegacyCopy(): Promise<string | null> {
+    const plain = await StorageService.getData(this.STORED_CREDENTIALS_KEY);
+    if (!plain) return null;
+    try {
+      await SecureStorageService.setSecureData(this.STORED_CREDENTIALS_KEY, plain);
+    } catch {
+      // The secure store refused it: the plain copy still goes.
+    }
+    await StorageService.removeData(this.STORED_CREDENTIALS_KEY);
+    return plain;
+  }
+}
+
+export const BiometricService = new BiometricServiceClass();
