@@ -62,6 +62,7 @@ async function serviceWithoutSecureStore() {
     secure: SecureStoreMock;
     probed: Promise<void>;
   };
+  /* eslint-disable @typescript-eslint/no-require-imports */
   jest.isolateModules(() => {
     const isolatedSecure = require('expo-secure-store') as SecureStoreMock;
     isolatedSecure.__state.available = false;
@@ -78,6 +79,7 @@ async function serviceWithoutSecureStore() {
       ).SecureStorageService.whenProbed(),
     };
   });
+  /* eslint-enable @typescript-eslint/no-require-imports */
   await modules.probed;
   return modules;
 }
