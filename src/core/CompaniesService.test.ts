@@ -1,0 +1,208 @@
+import { startTestServer, type TestServer } from '../../test/httpServer';
+import { ApiService } from './ApiService';
+import { CompaniesService } from './CompaniesService';
+import { ConfigurationService } from './ConfigurationService';
+import { PeopleService } from './PeopleService';
+import { VehiclesService } from './VehiclesService';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  await ConfigurationService.saveConfiguration(server.url, 'Teste');
+  await ApiService.reset();
+});
+
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+function lastQuery(): [string, string][] {
+  const path = server.requests.at(-1)?.path ?? '';
+  return [...new URL(path, server.url).searchParams.entries()];
+}
+
+const services = [
+  {
+    name: 'companies',
+    service: CompaniesService,
+    path: '/mobile/companies',
+    notFound: 'Empresa não encontrada',
+  },
+  {
+    name: 'people',
+    service: PeopleService,
+    path: '/mobile/people',
+    notFound: 'Pessoa não encontrada',
+  },
+  {
+    name: 'vehicles',
+    service: VehiclesService,
+    path: '/mobile/vehicles',
+    notFound: 'Veículo não encontrado',
+  },
+] as const;
+
+describe.each(services)('$name service', ({ service, path, notFound }) => {
+  it('asks for page 1 with 15 rows and no filters by default', async () => {
+    server.on('GET', `/api/v1${path}`, { body: { success: true, data: [] } });
+    await service.getAll();
+    expect(server.requests[0]?.path).toBe(`/api/v1${path}?page=1&per_page=15`);
+  });
+
+  it('returns one record, or its not-found text when the success answer has no data', async () => {
+    server.on('GET', `/api/v1${path}/5`, { body: { success: true, data: { id: 5, name: 'X' } } });
+    expect(await service.getById(5)).toEqual({ id: 5, name: 'X' });
+
+    server.on('GET', `/api/v1${path}/6`, { body: { success: true, data: null } });
+    const error = await service.getById(6).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Error);
+    expect((error as Error).message).toBe(notFound);
+    expect((error as { response?: unknown }).response).toBeUndefined();
+  });
+
+  it('returns the statistics, or "Estatísticas não encontradas" without data', async () => {
+    const stats = { documents: { total: 3, approved: 2, pending: 1 } };
+    server.on('GET', `/api/v1${path}/5/stats`, { body: { success: true, data: stats } });
+    expect(await service.getStats(5)).toEqual(stats);
+
+    server.on('GET', `/api/v1${path}/6/stats`, { body: { success: true } });
+    await expect(service.getStats(6)).rejects.toThrow('Estatísticas não encontradas');
+  });
+
+  it("passes the server's 404 message on, not the not-found text", async () => {
+    server.on('GET', `/api/v1${path}/7`, {
+      status: 404,
+      body: { success: false, message: 'Registro removido' },
+    });
+    await expect(service.getById(7)).rejects.toMatchObject({
+      message: 'Registro removido',
+      response: { status: 404 },
+    });
+  });
+});
+
+describe('registry lists', () => {
+  it('caps the page size at 100', async () => {
+    server.on('GET', '/api/v1/mobile/companies', { body: { success: true, data: [] } });
+    await CompaniesService.getAll(2, 500);
+    expect(lastQuery()).toEqual([
+      ['page', '2'],
+      ['per_page', '100'],
+    ]);
+  });
+
+  it('leaves out empty and absent filters', async () => {
+    server.on('GET', '/api/v1/mobile/people', { body: { success: true, data: [] } });
+    await PeopleService.getAll(1, 15, { search: '', company_id: 7, link_type: undefined });
+    expect(lastQuery()).toEqual([
+      ['page', '1'],
+      ['per_page', '15'],
+      ['company_id', '7'],
+    ]);
+  });
+
+  it('sends the filters in their order after page and page size', async () => {
+    server.on('GET', '/api/v1/mobile/vehicles', { body: { success: true, data: [] } });
+    await VehiclesService.getAll(1, 20, {
+      search: 'ABC 1',
+      vehicleable_type: 'company',
+      vehicleable_id: 4,
+    });
+    expect(lastQuery()).toEqual([
+      ['page', '1'],
+      ['per_page', '20'],
+      ['search', 'ABC 1'],
+      ['vehicleable_type', 'company'],
+      ['vehicleable_id', '4'],
+    ]);
+  });
+
+  it.each([
+    ['data null', { success: true, data: null }],
+    ['no data', { success: true }],
+    ['an HTML page', '<html>erro</html>'],
+  ])('gives an empty first page for %s', async (_label, body) => {
+    server.on('GET', '/api/v1/mobile/companies', { body });
+    expect(await CompaniesService.getAll(3, 500)).toEqual({
+      data: [],
+      pagination: {
+        current_page: 1,
+        last_page: 1,
+        per_page: 500,
+        total: 0,
+        from: 0,
+        to: 0,
+        has_more: false,
+      },
+    });
+  });
+
+  it('fills a missing page record from the request', async () => {
+    server.on('GET', '/api/v1/mobile/people', { body: { success: true, data: [{ id: 1 }] } });
+    expect(await PeopleService.getAll(4, 10)).toEqual({
+      data: [{ id: 1 }],
+      pagination: {
+        current_page: 4,
+        last_page: 1,
+        per_page: 10,
+        total: 0,
+        from: 0,
+        to: 0,
+        has_more: false,
+      },
+    });
+  });
+
+  it('fills the gaps of a partial page record field by field', async () => {
+    server.on('GET', '/api/v1/mobile/vehicles', {
+      body: {
+        success: true,
+        data: [],
+        pagination: { current_page: 0, last_page: 5, total: 70, has_more: null },
+      },
+    });
+    expect((await VehiclesService.getAll(2, 15)).pagination).toEqual({
+      current_page: 2,
+      last_page: 5,
+      per_page: 15,
+      total: 70,
+      from: 0,
+      to: 0,
+      has_more: false,
+    });
+  });
+
+  it('keeps the server has_more even when last_page says otherwise', async () => {
+    server.on('GET', '/api/v1/mobile/companies', {
+      body: {
+        success: true,
+        data: [{ id: 1 }],
+        pagination: {
+          current_page: 1,
+          last_page: 3,
+          per_page: 15,
+          total: 40,
+          from: 1,
+          to: 15,
+          has_more: false,
+        },
+      },
+    });
+    expect((await CompaniesService.getAll()).pagination.has_more).toBe(false);
+  });
+});
+
+describe('vehicle extras', () => {
+  it('posts the owners and returns the list, empty without data', async () => {
+    server.on('POST', '/api/v1/mobile/vehicles/by-owners', {
+      body: { success: true, data: [{ id: 1, plate: 'ABC1D23' }] },
+    });
+    expect(await VehiclesService.getByOwners([1, 2], 'company')).toEqual([
+      { id: 1, plate: 'ABC1D23' },
+    ]);
+    expect(server.requests[0]?.json).toEqual({ owner_ids: [1, 2], owner_type: 'company' });
+
+    server.on('GET', '/api/v1/mobile/types/vehicle-types', { body: { success: true } });
+    expect(await VehiclesService.getTypes()).toEqual([]);
+  });
+});

@@ -1,0 +1,67 @@
+import { ApiService } from './ApiService';
+import { isRecord, type PagedResult, type Pagination } from './apiTypes';
+
+export interface Notification {
+  id: number;
+  type: string;
+  title: string;
+  body: string;
+  priority: string;
+  read_at: string | null;
+  created_at: string;
+  data?: { entity_id?: number; [key: string]: unknown };
+}
+
+export interface NotificationStats {
+  total: number;
+  unread: number;
+  read: number;
+}
+
+const EMPTY_PAGINATION: Pagination = {
+  current_page: 1,
+  last_page: 1,
+  per_page: 20,
+  total: 0,
+  from: 0,
+  to: 0,
+  has_more: false,
+};
+
+function count(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+export class NotificationsServiceClass {
+  async getAll(unreadOnly = false, page = 1, perPage = 20): Promise<PagedResult<Notification>> {
+    const params: Record<string, number> = { page, per_page: perPage };
+    if (unreadOnly) params.unread_only = 1;
+    const response = await ApiService.get('/mobile/notifications', { params });
+    const body = isRecord(response.data) ? response.data : {};
+    return {
+      data: Array.isArray(body.data)
+        ? (body.data.filter(isRecord) as unknown as Notification[])
+        : [],
+      pagination: isRecord(body.pagination)
+        ? (body.pagination as unknown as Pagination)
+        : { ...EMPTY_PAGINATION },
+    };
+  }
+
+  async getStats(): Promise<NotificationStats> {
+    const response = await ApiService.get('/mobile/notifications/stats');
+    const data = isRecord(response.data) ? response.data.data : undefined;
+    if (!isRecord(data)) return { total: 0, unread: 0, read: 0 };
+    return { total: count(data.total), unread: count(data.unread), read: count(data.read) };
+  }
+
+  async markAsRead(id: number): Promise<void> {
+    await ApiService.post(`/mobile/notifications/${encodeURIComponent(String(id))}/read`);
+  }
+
+  async markAllAsRead(): Promise<void> {
+    await ApiService.post('/mobile/notifications/mark-all-read');
+  }
+}
+
+export const NotificationsService = new NotificationsServiceClass();

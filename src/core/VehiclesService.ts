@@ -1,0 +1,50 @@
+import { ApiService } from './ApiService';
+import { isRecord } from './apiTypes';
+import { RegistryService } from './CompaniesService';
+import type { ReferenceItem } from './TypesService';
+
+export interface Vehicle {
+  id: number;
+  plate: string;
+  brand?: string;
+  model?: string;
+  year?: number | string;
+  color?: string;
+  vehicle_type?: string | ReferenceItem;
+  vehicle_type_id?: number;
+  owner_name?: string;
+  vehicleable_type?: 'company' | 'person';
+  vehicleable_id?: number;
+  organizational_unit_name?: string;
+  status?: string;
+  active?: boolean;
+  chassis?: string;
+  renavam?: string;
+  notes?: string;
+}
+
+function listOf<T>(body: unknown): T[] {
+  const data = isRecord(body) ? body.data : undefined;
+  return Array.isArray(data) ? (data.filter(isRecord) as unknown as T[]) : [];
+}
+
+export class VehiclesServiceClass extends RegistryService<Vehicle> {
+  constructor() {
+    super('/mobile/vehicles', 'Veículo não encontrado');
+  }
+
+  async getTypes(): Promise<ReferenceItem[]> {
+    const response = await ApiService.get('/mobile/types/vehicle-types');
+    return listOf<ReferenceItem>(response.data);
+  }
+
+  async getByOwners(ownerIds: number[], ownerType: string): Promise<Vehicle[]> {
+    const response = await ApiService.post(`${this.basePath}/by-owners`, {
+      owner_ids: ownerIds,
+      owner_type: ownerType,
+    });
+    return listOf<Vehicle>(response.data);
+  }
+}
+
+export const VehiclesService = new VehiclesServiceClass();
