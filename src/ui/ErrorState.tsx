@@ -1,0 +1,117 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './theme';
+
+export type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export interface ErrorStateProps {
+  title?: string;
+  message?: string;
+  onRetry?: () => void;
+  retryLabel?: string;
+  icon?: IconName;
+}
+
+/** Full-screen view shown in place of content that failed to load or was not found. */
+export default function ErrorState({
+  title = 'Erro',
+  message,
+  onRetry,
+  retryLabel = 'Tentar Novamente',
+  icon = 'alert-circle-outline',
+}: ErrorStateProps) {
+  return (
+    <View style={styles.container}>
+      <View style={styles.iconDisc} testID="error-state-icon">
+        <Ionicons name={icon} size={48} color={colors.error} />
+      </View>
+      <Text style={styles.title}>{title}</Text>
+      {message ? <Text style={styles.message}>{message}</Text> : null}
+      {onRetry ? (
+        <Pressable
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+          onPress={() => onRetry()}
+        >
+          <Ionicons name="refresh" size={20} color={colors.white} />
+          <Text style={styles.buttonText}>{retryLabel}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export { ErrorState };
+
+export interface NetworkErrorStateProps {
+  onRetry?: () => void;
+  message?: string;
+}
+
+export function NetworkErrorState({
+  onRetry,
+  message = 'Não foi possível conectar ao servidor. Verifique sua conexão e tente novamente.',
+}: NetworkErrorStateProps) {
+  return (
+    <ErrorState
+      title="Sem Conexão"
+      message={message}
+      onRetry={onRetry}
+      icon="cloud-offline-outline"
+    />
+  );
+}
+
+export function NotFoundState({
+  onRetry,
+  message = 'O item que você procura não foi encontrado.',
+}: NetworkErrorStateProps) {
+  return (
+    <ErrorState title="Não Encontrado" message={message} onRetry={onRetry} icon="search-outline" />
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    backgroundColor: colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+  },
+  iconDisc: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    backgroundColor: `${colors.error}15`,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 24,
+  },
+  title: {
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: colors.text,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+  message: {
+    fontSize: 15,
+    color: colors.textSecondary,
+    textAlign: 'center',
+    lineHeight: 22,
+    marginBottom: 24,
+  },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.primary,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 8,
+  },
+  buttonPressed: { opacity: 0.8 },
+  buttonText: { color: colors.white, fontSize: 16, fontWeight: '600', marginLeft: 8 },
+});
