@@ -1,5 +1,5 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- modules are loaded afresh per test */
 import type AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
 
 import {
   AUTH_TOKEN_ACCOUNT,
@@ -251,7 +251,7 @@ describe('the device and web wiring', () => {
   it('on the device, entries are readable only while unlocked and only on this device', async () => {
     const { SecureStorageService } =
       require('./SecureStorageService') as typeof import('./SecureStorageService');
-    const store = require('expo-secure-store') as typeof SecureStore;
+    const store = require('expo-secure-store') as typeof import('expo-secure-store');
     await SecureStorageService.setAuthToken('tok');
     await SecureStorageService.setSecureData('biometric_credentials', 'x');
     const calls = (store.setItemAsync as jest.Mock).mock.calls;
