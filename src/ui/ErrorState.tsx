@@ -43,8 +43,6 @@ export default function ErrorState({
   );
 }
 
-export { ErrorState };
-
 export interface NetworkErrorStateProps {
   onRetry?: () => void;
   message?: string;

@@ -52,8 +52,6 @@ export default function Skeleton({
   );
 }
 
-export { Skeleton };
-
 export interface SkeletonTextProps {
   lines?: number;
   width?: DimensionValue;
