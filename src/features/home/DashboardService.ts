@@ -1,0 +1,78 @@
+import { ApiService } from '../../core/ApiService';
+import { isRecord } from '../../core/apiTypes';
+import { StorageService } from '../../core/StorageService';
+import { OfflineCacheService } from './OfflineCacheService';
+
+/** The server's counters for the home screen; absent fields read as 0 (false for the flag). */
+export interface DashboardCounters {
+  documents_pending?: number | null;
+  documents_pending_mandatory?: number | null;
+  documents_pending_optional?: number | null;
+  documents_approved?: number | null;
+  documents_rejected?: number | null;
+  documents_expiring?: number | null;
+  schedules_today?: number | null;
+  schedules_this_week?: number | null;
+  schedules_pending?: number | null;
+  schedules_confirmed?: number | null;
+  schedules_pending_my_sector_approval?: number | null;
+  schedule_workflow_enabled?: boolean | null;
+  active_companies?: number | null;
+  active_employees?: number | null;
+  active_autonomous?: number | null;
+  active_vehicles?: number | null;
+}
+
+/** The dashboard answer, kept exactly as the server sent it. */
+export interface DashboardData {
+  counters?: DashboardCounters;
+  [field: string]: unknown;
+}
+
+export const NO_CONNECTION_MESSAGE = 'Sem conexão e sem dados em cache';
+export const NO_DATA_MESSAGE = 'Dashboard data not found in API response';
+
+export class DashboardServiceClass {
+  /**
+   * The dashboard to show. Without `force` a copy younger than five minutes
+   * is served without a request; a fresh offline copy stands in for every
+   * failure.
+   */
+  async getDashboard(force = false): Promise<DashboardData> {
+    try {
+      if (!force) {
+        const offline = await OfflineCacheService.getDashboard();
+        if (offline) return offline;
+        const core: unknown = await StorageService.getDashboardCache();
+        if (isRecord(core)) return core as DashboardData;
+      }
+
+      if (!(await OfflineCacheService.isOnline())) {
+        const offline = await OfflineCacheService.getDashboard();
+        if (offline) return offline;
+        throw new Error(NO_CONNECTION_MESSAGE);
+      }
+
+      const response = await ApiService.get('/mobile/dashboard');
+      const data = isRecord(response.data) ? response.data.data : undefined;
+      if (!isRecord(data)) throw new Error(NO_DATA_MESSAGE);
+
+      const dashboard = data as DashboardData;
+      await Promise.all([
+        StorageService.setDashboardCache(dashboard),
+        OfflineCacheService.cacheDashboard(dashboard),
+      ]);
+      return dashboard;
+    } catch (error) {
+      const offline = await OfflineCacheService.getDashboard();
+      if (offline) return offline;
+      throw error;
+    }
+  }
+
+  clearCache(): Promise<void> {
+    return StorageService.clearDashboardCache();
+  }
+}
+
+export const DashboardService = new DashboardServiceClass();
