@@ -72,13 +72,25 @@ function twoFactorEvent(body: unknown): TwoFactorRequiredEvent {
   return event;
 }
 
+export interface ApiServiceOptions {
+  requestTimeoutMs?: number;
+  uploadTimeoutMs?: number;
+}
+
 export class ApiServiceClass {
+  private readonly requestTimeoutMs: number;
+  private readonly uploadTimeoutMs: number;
   private baseUrl: string | null = null;
   private initialized = false;
   private cachedToken: string | null = null;
   private tokenCacheValid = false;
   /** Bumped whenever the cache is set or dropped, so a slower storage read cannot undo it. */
   private tokenGeneration = 0;
+
+  constructor(options: ApiServiceOptions = {}) {
+    this.requestTimeoutMs = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+    this.uploadTimeoutMs = options.uploadTimeoutMs ?? UPLOAD_TIMEOUT_MS;
+  }
 
   async initialize(): Promise<void> {
     const configuration = await ConfigurationService.getConfiguration();
@@ -187,7 +199,7 @@ export class ApiServiceClass {
       await this.exchange(
         `${this.getBaseUrl()}/mobile/health`,
         { method: 'GET', headers: { Accept: 'application/json', Connection: 'keep-alive' } },
-        REQUEST_TIMEOUT_MS,
+        this.requestTimeoutMs,
       );
     } catch {
       // Nothing depends on the warm-up.
@@ -223,7 +235,7 @@ export class ApiServiceClass {
     const { response, text } = await this.exchange(
       url,
       init,
-      payload.kind === 'form' ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS,
+      payload.kind === 'form' ? this.uploadTimeoutMs : this.requestTimeoutMs,
     );
 
     const announcedJson = (response.headers.get('content-type') ?? '').includes('application/json');

@@ -1,0 +1,326 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { startTestServer, type TestServer } from '../../test/httpServer';
+import { ApiError } from './apiTypes';
+import {
+  ApiServiceClass,
+  appendQuery,
+  CONNECTION_ERROR_MESSAGE,
+  NOT_CONFIGURED_MESSAGE,
+} from './ApiService';
+import { AuthEvents } from './AuthEvents';
+import { ConfigurationService } from './ConfigurationService';
+import { StorageService } from './StorageService';
+
+let server: TestServer;
+let api: ApiServiceClass;
+
+const user = { id: 1, name: 'Ana', email: 'ana@example.com', permissions: [], roles: [] };
+
+async function caught(work: Promise<unknown>): Promise<ApiError> {
+  try {
+    await work;
+  } catch (error) {
+    return error as ApiError;
+  }
+  throw new Error('expected the call to fail');
+}
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.reset();
+  AuthEvents.clear();
+  await AsyncStorage.clear();
+  await StorageService.removeToken();
+  await ConfigurationService.saveConfiguration(server.url, 'Cliente');
+  api = new ApiServiceClass();
+});
+
+describe('requests', () => {
+  it('sends the fixed headers in order, with the bearer token last', async () => {
+    await StorageService.setToken('tok-123');
+    server.on('GET', '/api/v1/mobile/documents', { body: { success: true, data: [] } });
+    const response = await api.get('/mobile/documents');
+    expect(response.data).toEqual({ success: true, data: [] });
+    expect(response.status).toBe(200);
+
+    const [req] = server.requests;
+    expect(req?.headers['content-type']).toBe('application/json');
+    expect(req?.headers.accept).toBe('application/json');
+    expect(req?.headers['user-agent']).toBe('Trivon-Mobile/1.0');
+    expect(req?.headers.authorization).toBe('Bearer tok-123');
+    const order = (req?.headerOrder ?? [])
+      .map((h) => h.toLowerCase())
+      .filter((h) => ['content-type', 'accept', 'user-agent', 'authorization'].includes(h));
+    expect(order).toEqual(['content-type', 'accept', 'user-agent', 'authorization']);
+  });
+
+  it('sends no Authorization header while signed out', async () => {
+    server.on('GET', '/api/v1/x', { body: { success: true } });
+    await api.get('/x');
+    expect(server.requests[0]?.headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['POST', (a: ApiServiceClass) => a.post('/items', { name: 'Ana' })],
+    ['PUT', (a: ApiServiceClass) => a.put('/items', { name: 'Ana' })],
+    ['DELETE', (a: ApiServiceClass) => a.delete('/items', { name: 'Ana' })],
+  ])('%s sends its body as JSON', async (method, call) => {
+    server.on(method, '/api/v1/items', { body: { success: true } });
+    await call(api);
+    expect(server.requests[0]?.method).toBe(method);
+    expect(server.requests[0]?.json).toEqual({ name: 'Ana' });
+  });
+
+  it('GET and DELETE without a body send none but keep the JSON content type', async () => {
+    server.on('GET', '/api/v1/a', { body: { success: true } });
+    server.on('DELETE', '/api/v1/a', { body: { success: true } });
+    await api.request('GET', '/a', { ignored: true });
+    await api.delete('/a');
+    for (const req of server.requests) {
+      expect(req.body).toBe('');
+      expect(req.headers['content-type']).toBe('application/json');
+    }
+  });
+
+  it('sends form data as multipart, leaving the content type to the platform', async () => {
+    server.on('POST', '/api/v1/mobile/documents/upload', { body: { success: true } });
+    server.on('PUT', '/api/v1/mobile/documents/upload', { body: { success: true } });
+    const form = new FormData();
+    form.append('category_id', '5');
+    await api.post('/mobile/documents/upload', form);
+    await api.uploadFile('PUT', '/mobile/documents/upload', form);
+
+    const [viaPost] = server.requests;
+    expect(viaPost?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(viaPost?.body).toContain('name="category_id"');
+    expect(viaPost?.headers['user-agent']).toBe('Trivon-Mobile/1.0');
+    expect(server.requests[1]?.method).toBe('PUT');
+  });
+
+  it('returns a non-JSON success as text, an empty 204 as the empty text', async () => {
+    server.on('GET', '/api/v1/text', { body: 'pong' });
+    server.on('DELETE', '/api/v1/thing', { status: 204 });
+    server.on('GET', '/api/v1/empty-json', {
+      status: 200,
+      headers: { 'Content-Type': 'application/json' },
+    });
+    expect((await api.get('/text')).data).toBe('pong');
+    const deleted = await api.delete('/thing');
+    expect(deleted.status).toBe(204);
+    expect(deleted.data).toBe('');
+    expect((await api.get('/empty-json')).data).toBe('');
+  });
+});
+
+describe('query string', () => {
+  it.each([
+    ['/list', { page: 1, search: '', company_id: null }, '/list?page=1&search='],
+    ['/list?type=a', { page: 1, search: '', company_id: null }, '/list?type=a&page=1&search='],
+    ['/list', { company_id: null, other: undefined }, '/list'],
+    ['/list', { count: 0, only: false, q: 'a b&c=d' }, '/list?count=0&only=false&q=a+b%26c%3Dd'],
+    ['/list', { name: "José (o'Neil)!" }, '/list?name=Jos%C3%A9+%28o%27Neil%29%21'],
+  ])('%s with %j gives %s', (path, params, expected) => {
+    expect(appendQuery(path, params)).toBe(expected);
+  });
+
+  it('reaches the server as built', async () => {
+    server.on('GET', '/api/v1/list', { body: { success: true } });
+    await api.get('/list', { params: { page: 2, search: '', company_id: null } });
+    expect(server.requests[0]?.path).toBe('/api/v1/list?page=2&search=');
+  });
+});
+
+describe('errors', () => {
+  it('gives the server message and the answer on an error status', async () => {
+    server.on('POST', '/api/v1/x', {
+      status: 422,
+      body: { message: 'Dados inválidos', errors: { name: ['Obrigatório'] } },
+    });
+    const error = await caught(api.post('/x', {}));
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error.message).toBe('Dados inválidos');
+    expect(error.response).toEqual({
+      status: 422,
+      data: { message: 'Dados inválidos', errors: { name: ['Obrigatório'] } },
+    });
+  });
+
+  it('names the status when the error body is plain text', async () => {
+    server.on('GET', '/api/v1/x', { status: 500, body: 'Internal Server Error' });
+    const error = await caught(api.get('/x'));
+    expect(error.message).toBe('HTTP 500');
+    expect(error.response).toEqual({ status: 500, data: 'Internal Server Error' });
+  });
+
+  it('passes on the parser error for a success announced as JSON that does not parse', async () => {
+    server.on('GET', '/api/v1/x', {
+      body: '<html>oops</html>',
+      headers: { 'Content-Type': 'application/json' },
+    });
+    const error = await caught(api.get('/x'));
+    expect(error).toBeInstanceOf(SyntaxError);
+    expect(error.response).toBeUndefined();
+  });
+
+  it('an error answer whose JSON does not parse still counts by its status', async () => {
+    await StorageService.setToken('tok');
+    const unauthorized = jest.fn();
+    AuthEvents.onUnauthorized(unauthorized);
+    server.on('GET', '/api/v1/x', {
+      status: 401,
+      body: '<html>Unauthorized</html>',
+      headers: { 'Content-Type': 'application/json' },
+    });
+    const error = await caught(api.get('/x'));
+    expect(error.message).toBe('HTTP 401');
+    expect(error.response?.status).toBe(401);
+    expect(unauthorized).toHaveBeenCalledTimes(1);
+    expect(await StorageService.getToken()).toBeNull();
+  });
+
+  it.each([
+    ['GET', (a: ApiServiceClass) => a.get('/x')],
+    ['POST', (a: ApiServiceClass) => a.post('/x', { a: 1 })],
+    ['PUT', (a: ApiServiceClass) => a.put('/x', { a: 1 })],
+    ['DELETE', (a: ApiServiceClass) => a.delete('/x')],
+    ['multipart', (a: ApiServiceClass) => a.uploadFile('POST', '/x', new FormData())],
+  ])('a refused connection on %s gives the connection message and no answer', async (_m, call) => {
+    await ConfigurationService.saveConfiguration('http://127.0.0.1:1', 'Cliente');
+    const error = await caught(call(new ApiServiceClass()));
+    expect(error.message).toBe(CONNECTION_ERROR_MESSAGE);
+    expect(error.response).toBeUndefined();
+  });
+
+  it('a connection dropped by the server gives the connection message', async () => {
+    server.on('GET', '/api/v1/x', { hangUp: true });
+    expect((await caught(api.get('/x'))).message).toBe(CONNECTION_ERROR_MESSAGE);
+  });
+
+  it('a server that never answers is given up after the time limit', async () => {
+    server.on('GET', '/api/v1/slow', { delay: 2000, body: { success: true } });
+    const quick = new ApiServiceClass({ requestTimeoutMs: 100 });
+    const started = Date.now();
+    const error = await caught(quick.get('/slow'));
+    expect(error.message).toBe(CONNECTION_ERROR_MESSAGE);
+    expect(Date.now() - started).toBeLessThan(1500);
+  });
+
+  it('fails with the configuration message while no server is configured', async () => {
+    await ConfigurationService.clearConfiguration();
+    const fresh = new ApiServiceClass();
+    expect(() => fresh.getBaseUrl()).toThrow('API Service not initialized');
+    expect((await caught(fresh.get('/x'))).message).toBe(NOT_CONFIGURED_MESSAGE);
+    await expect(fresh.warmupConnection()).resolves.toBeUndefined();
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('401 and 423', () => {
+  it('a 401 removes token and user before the caller sees it, and keeps the rest', async () => {
+    await StorageService.setToken('tok');
+    await StorageService.setUser(user);
+    await StorageService.setFCMToken('fcm');
+    await StorageService.setPushNotificationsEnabled(false);
+    let seenAtEvent: [string | null, unknown] | null = null;
+    AuthEvents.onUnauthorized(() => {
+      void Promise.all([StorageService.getToken(), StorageService.getUser()]).then((v) => {
+        seenAtEvent = v;
+      });
+    });
+    server.on('POST', '/api/v1/mobile/profile/password', {
+      status: 401,
+      body: { message: 'Unauthenticated.' },
+    });
+
+    const error = await caught(api.post('/mobile/profile/password', {}));
+    expect(error.message).toBe('Unauthenticated.');
+    expect(await StorageService.getToken()).toBeNull();
+    expect(await StorageService.getUser()).toBeNull();
+    expect(seenAtEvent).toEqual([null, null]);
+    expect(await StorageService.getFCMToken()).toBe('fcm');
+    expect(await StorageService.getPushNotificationsEnabled()).toBe(false);
+    expect(await ConfigurationService.getApiUrl()).toBe(server.url);
+  });
+
+  it('raises the unauthorised event once per 401 answer', async () => {
+    const unauthorized = jest.fn();
+    AuthEvents.onUnauthorized(unauthorized);
+    server.on('GET', '/api/v1/x', { status: 401, body: { message: 'no' } });
+    await Promise.all([caught(api.get('/x')), caught(api.get('/x'))]);
+    expect(unauthorized).toHaveBeenCalledTimes(2);
+  });
+
+  it('the next request after a 401 carries no token', async () => {
+    await StorageService.setToken('tok');
+    server.on('GET', '/api/v1/x', { status: 401 });
+    server.on('GET', '/api/v1/y', { body: { success: true } });
+    await caught(api.get('/x'));
+    await api.get('/y');
+    expect(server.requests[1]?.headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'with a body',
+      { message: 'MFA', error: 'MFA_REQUIRED', data: { next_step: 'enrollment' } },
+      { error: 'MFA_REQUIRED', nextStep: 'enrollment' },
+    ],
+    ['without a body', undefined, {}],
+    ['with a plain-text body', 'Locked', {}],
+  ])('a 423 %s raises the two-factor event', async (_label, body, event) => {
+    const twoFactor = jest.fn();
+    const unauthorized = jest.fn();
+    AuthEvents.onTwoFactorRequired(twoFactor);
+    AuthEvents.onUnauthorized(unauthorized);
+    server.on('GET', '/api/v1/x', { status: 423, body });
+    const error = await caught(api.get('/x'));
+    expect(error.response?.status).toBe(423);
+    expect(error.message).toBe(body && typeof body === 'object' ? 'MFA' : 'HTTP 423');
+    expect(twoFactor).toHaveBeenCalledTimes(1);
+    expect(twoFactor.mock.calls[0]?.[0]).toStrictEqual(event);
+    expect(unauthorized).not.toHaveBeenCalled();
+  });
+});
+
+describe('token cache', () => {
+  it('a token put in the cache is sent without reading storage', async () => {
+    server.on('GET', '/api/v1/x', { body: { success: true } });
+    const read = jest.spyOn(StorageService, 'getToken');
+    api.updateTokenCache('fresh');
+    await api.get('/x');
+    expect(server.requests[0]?.headers.authorization).toBe('Bearer fresh');
+    expect(read).not.toHaveBeenCalled();
+    read.mockRestore();
+  });
+
+  it('a cache made valid without a token serves that absence until invalidated', async () => {
+    await api.preWarmTokenCache();
+    await StorageService.setToken('later');
+    expect(await api.getCachedToken()).toBeNull();
+    expect(await api.getToken()).toBe('later');
+    api.invalidateTokenCache();
+    await StorageService.setToken('again');
+    expect(await api.getCachedToken()).toBe('again');
+  });
+
+  it('reset takes up a newly saved server', async () => {
+    await api.initialize();
+    expect(api.getBaseUrl()).toBe(`${server.url}/api/v1`);
+    await ConfigurationService.saveConfiguration('other.example', 'B');
+    await api.reset();
+    expect(api.getBaseUrl()).toBe('https://other.example/api/v1');
+  });
+
+  it('the warm-up asks for the health check and ignores its answer', async () => {
+    server.on('GET', '/api/v1/mobile/health', { status: 500, body: 'down' });
+    await expect(api.warmupConnection()).resolves.toBeUndefined();
+    expect(server.requests[0]?.path).toBe('/api/v1/mobile/health');
+    expect(server.requests[0]?.headers.accept).toBe('application/json');
+    expect(server.requests[0]?.headers['user-agent']).not.toBe('Trivon-Mobile/1.0');
+  });
+});

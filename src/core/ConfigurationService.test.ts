@@ -1,0 +1,136 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { startTestServer, type TestServer } from '../../test/httpServer';
+import { ConfigurationServiceClass, INVALID_URL_MESSAGE } from './ConfigurationService';
+
+let config: ConfigurationServiceClass;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  config = new ConfigurationServiceClass();
+});
+
+describe('validateAndFormatUrl', () => {
+  it.each([
+    ['trivon.example.com/', 'https://trivon.example.com'],
+    ['  trivon.example.com  ', 'https://trivon.example.com'],
+    ['http://192.168.0.10:8000', 'http://192.168.0.10:8000'],
+    ['https://trivon.example.com//', 'https://trivon.example.com/'],
+    ['https://trivon.example.com/cliente/', 'https://trivon.example.com/cliente'],
+    ['HTTP://trivon.example.com', 'https://HTTP://trivon.example.com'],
+    ['Https://trivon.example.com', 'https://Https://trivon.example.com'],
+    ['localhost:8080', 'https://localhost:8080'],
+  ])('%j is stored as %j', (typed, stored) => {
+    expect(config.validateAndFormatUrl(typed)).toBe(stored);
+  });
+
+  it.each([[''], ['   '], ['https://'], ['exa mple.com'], ['https://host:99999'], ['/']])(
+    '%j is refused',
+    (typed) => {
+      expect(() => config.validateAndFormatUrl(typed)).toThrow(INVALID_URL_MESSAGE);
+    },
+  );
+});
+
+describe('stored configuration', () => {
+  it('saves the normalised URL and the client name as typed, and reads them back', async () => {
+    await config.saveConfiguration(' trivon.example.com/ ', '  Cliente A ');
+    expect(await AsyncStorage.getItem('@trivon:api_url')).toBe('https://trivon.example.com');
+    expect(await AsyncStorage.getItem('@trivon:client_name')).toBe('  Cliente A ');
+    expect(await AsyncStorage.getItem('@trivon:is_configured')).toBe('true');
+
+    const fresh = new ConfigurationServiceClass();
+    expect(await fresh.isConfigured()).toBe(true);
+    expect(await fresh.getConfiguration()).toEqual({
+      apiUrl: 'https://trivon.example.com',
+      clientName: '  Cliente A ',
+      isConfigured: true,
+    });
+    expect(await fresh.getApiUrl()).toBe('https://trivon.example.com');
+  });
+
+  it('reports an invalid URL or a failed write as a save failure', async () => {
+    await expect(config.saveConfiguration('https://', 'x')).rejects.toThrow(
+      'Não foi possível salvar a configuração',
+    );
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('io'));
+    await expect(config.saveConfiguration('trivon.example.com', 'x')).rejects.toThrow(
+      'Não foi possível salvar a configuração',
+    );
+  });
+
+  it('with the flag but no URL the app counts as configured yet has no configuration', async () => {
+    await AsyncStorage.setItem('@trivon:is_configured', 'true');
+    expect(await config.isConfigured()).toBe(true);
+    expect(await config.getConfiguration()).toBeNull();
+    // An empty result is not cached: a URL written later is found.
+    await AsyncStorage.setItem('@trivon:api_url', 'https://later.example');
+    expect((await config.getConfiguration())?.apiUrl).toBe('https://later.example');
+  });
+
+  it('without the flag there is no configuration, whatever the URL entry holds', async () => {
+    await AsyncStorage.setItem('@trivon:api_url', 'https://x.example');
+    expect(await config.isConfigured()).toBe(false);
+    expect(await config.getConfiguration()).toBeNull();
+  });
+
+  it('serves the cache until it is invalidated', async () => {
+    await config.saveConfiguration('a.example', 'A');
+    await AsyncStorage.setItem('@trivon:api_url', 'https://b.example');
+    expect(await config.getApiUrl()).toBe('https://a.example');
+    config.invalidateCache();
+    expect(await config.getApiUrl()).toBe('https://b.example');
+  });
+
+  it('clears the three entries and forgets the cache', async () => {
+    await config.saveConfiguration('a.example', 'A');
+    await config.clearConfiguration();
+    expect(await config.isConfigured()).toBe(false);
+    expect(await config.getConfiguration()).toBeNull();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('io'));
+    await expect(config.clearConfiguration()).rejects.toThrow(
+      'Não foi possível limpar a configuração',
+    );
+  });
+});
+
+describe('testConnection', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => server.reset());
+
+  it('calls the health endpoint of the normalised URL without a token', async () => {
+    server.on('GET', '/api/v1/mobile/health', { body: { status: 'healthy' } });
+    expect(await config.testConnection(`  ${server.url}/ `)).toBe(true);
+    const [req] = server.requests;
+    expect(req?.path).toBe('/api/v1/mobile/health');
+    expect(req?.headers['content-type']).toBe('application/json');
+    expect(req?.headers.accept).toBe('application/json');
+    expect(req?.headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['a healthy status', 200, { status: 'healthy' }, true],
+    ['a degraded status on a 503', 503, { status: 'degraded' }, true],
+    ['a working database', 500, { checks: { database: 'ok' } }, true],
+    ['success alone', 200, { success: true }, true],
+    ['a failing answer', 503, { status: 'down', checks: { database: 'fail' } }, false],
+    ['an HTML page on a 200', 200, '<html><body>Welcome</body></html>', false],
+    ['an empty 200', 200, '', false],
+  ])('%s gives %s', async (_label, status, body, expected) => {
+    server.on('GET', '/api/v1/mobile/health', { status, body });
+    expect(await config.testConnection(server.url)).toBe(expected);
+  });
+
+  it('gives false for an invalid URL, a refused connection or a dropped one', async () => {
+    expect(await config.testConnection('https://')).toBe(false);
+    expect(await config.testConnection('http://127.0.0.1:1')).toBe(false);
+    server.on('GET', '/api/v1/mobile/health', { hangUp: true });
+    expect(await config.testConnection(server.url)).toBe(false);
+  });
+});
