@@ -156,6 +156,9 @@ export interface DocumentFilters {
   approver_group?: string | number;
 }
 
+/** The document list's filters: those of the list of all documents but `type`. */
+export type ListFilters = Omit<DocumentFilters, 'type'>;
+
 export interface ApprovalBody {
   observation: string;
   /** YYYY-MM-DD; left out when no date was chosen. */

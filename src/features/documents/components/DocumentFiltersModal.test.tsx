@@ -1,0 +1,154 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { TypesService } from '../../../core/TypesService';
+import type { ListFilters } from '../types';
+import { DocumentFiltersModal } from './DocumentFiltersModal';
+
+jest.mock('@expo/vector-icons', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { Ionicons: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
+});
+
+let getApprovalGroups: jest.SpiedFunction<typeof TypesService.getApprovalGroups>;
+
+const GROUPS = [
+  { value: 'rh', label: 'Recursos Humanos' },
+  { value: 'sst', label: 'Segurança do Trabalho' },
+];
+
+function setup(currentFilters: ListFilters = {}) {
+  const onApply = jest.fn();
+  const onClose = jest.fn();
+  const view = (visible: boolean, filters = currentFilters) => (
+    <DocumentFiltersModal
+      visible={visible}
+      onClose={onClose}
+      onApply={onApply}
+      currentFilters={filters}
+    />
+  );
+  const utils = render(view(true));
+  return {
+    onApply,
+    onClose,
+    rerender: (v: boolean, f?: ListFilters) => utils.rerender(view(v, f)),
+  };
+}
+
+const selected = (testID: string) =>
+  screen.getByTestId(testID).props.accessibilityState?.selected === true;
+
+beforeEach(() => {
+  getApprovalGroups = jest.spyOn(TypesService, 'getApprovalGroups').mockResolvedValue(GROUPS);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('DocumentFiltersModal', () => {
+  it('edits a draft that only reaches the list on "Aplicar"', async () => {
+    const { onApply, onClose } = setup({
+      owner_id: 12,
+      document_category_id: 7,
+      owner_type: 'company',
+    });
+    await screen.findByText('Recursos Humanos');
+    expect(selected('filter-owner-company')).toBe(true);
+
+    fireEvent.changeText(screen.getByPlaceholderText('Nome do documento, categoria...'), '  ');
+    fireEvent.press(screen.getByText('A Vencer'));
+    fireEvent.press(screen.getByText('Segurança do Trabalho'));
+    expect(onApply).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('Aplicar'));
+    // Route filters ride along; the search goes as typed.
+    expect(onApply).toHaveBeenCalledWith({
+      owner_id: 12,
+      document_category_id: 7,
+      owner_type: 'company',
+      search: '  ',
+      status: 'expiring',
+      approver_group: 'sst',
+    });
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops unapplied edits when closed and reopened', async () => {
+    const { onApply, onClose, rerender } = setup({ status: 'approved' });
+    await screen.findByText('Recursos Humanos');
+    expect(selected('filter-status-approved')).toBe(true);
+    fireEvent.press(screen.getByText('Rejeitado'));
+    expect(selected('filter-status-rejected')).toBe(true);
+    fireEvent.press(screen.getByTestId('document-filters-close'));
+    expect(onClose).toHaveBeenCalled();
+    expect(onApply).not.toHaveBeenCalled();
+
+    rerender(false);
+    rerender(true);
+    await screen.findByText('Recursos Humanos');
+    expect(selected('filter-status-approved')).toBe(true);
+    expect(selected('filter-status-rejected')).toBe(false);
+  });
+
+  it('deselects a chosen chip when tapped again', async () => {
+    const { onApply } = setup({ status: 'expiring', approver_group: 'rh' });
+    await screen.findByText('Recursos Humanos');
+    fireEvent.press(screen.getByText('A Vencer'));
+    fireEvent.press(screen.getByText('Recursos Humanos'));
+    fireEvent.press(screen.getByText('Aplicar'));
+    expect(onApply).toHaveBeenCalledWith({});
+  });
+
+  it('shows the directions once a sort field is chosen and keeps the direction', async () => {
+    const { onApply } = setup();
+    await screen.findByText('Recursos Humanos');
+    expect(screen.queryByText('Crescente')).toBeNull();
+
+    fireEvent.press(screen.getByText('Nome'));
+    expect(selected('filter-direction-asc')).toBe(false);
+    expect(selected('filter-direction-desc')).toBe(false);
+    fireEvent.press(screen.getByText('Nome'));
+    expect(selected('filter-sort-original_name')).toBe(true);
+    fireEvent.press(screen.getByText('Aplicar'));
+    expect(onApply).toHaveBeenLastCalledWith({ sort_by: 'original_name' });
+
+    fireEvent.press(screen.getByText('Decrescente'));
+    fireEvent.press(screen.getByText('Data de Expiração'));
+    expect(selected('filter-direction-desc')).toBe(true);
+    fireEvent.press(screen.getByText('Aplicar'));
+    expect(onApply).toHaveBeenLastCalledWith({
+      sort_by: 'expiration_date',
+      sort_direction: 'desc',
+    });
+  });
+
+  it.each<[string, ListFilters]>([
+    ['a draft with filters', { status: 'approved', owner_id: 3 }],
+    ['an empty draft', {}],
+  ])('"Limpar Filtros" on %s applies an empty record and closes', async (_name, filters) => {
+    const { onApply, onClose } = setup(filters);
+    await screen.findByText('Recursos Humanos');
+    fireEvent.press(screen.getByText('Limpar Filtros'));
+    expect(onApply).toHaveBeenCalledWith({});
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs a failed group load, shows "Nenhum grupo disponível", and loads again on the next opening', async () => {
+    getApprovalGroups.mockRejectedValueOnce(new Error('HTTP 500'));
+    const { rerender } = setup();
+    expect(screen.getByTestId('document-filters-groups-loading')).toBeTruthy();
+    await screen.findByText('Nenhum grupo disponível');
+    expect(console.error).toHaveBeenCalledWith(
+      '[DocumentFiltersModal] Error loading approval groups:',
+      expect.any(Error),
+    );
+    // The other sections still work.
+    fireEvent.press(screen.getByText('Pendente'));
+    expect(selected('filter-status-pending')).toBe(true);
+
+    rerender(false);
+    await act(async () => rerender(true));
+    await waitFor(() => expect(screen.getByText('Recursos Humanos')).toBeTruthy());
+    expect(getApprovalGroups).toHaveBeenCalledTimes(2);
+  });
+});
