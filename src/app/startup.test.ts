@@ -1,0 +1,153 @@
+import { ApiService } from '../core/ApiService';
+import { FCMService } from '../core/FCMService';
+import { LocalNotificationsService } from '../core/LocalNotificationsService';
+import { StorageService } from '../core/StorageService';
+import { OfflineCacheService } from '../features/home/OfflineCacheService';
+import { initializeCore, prepareApp, STATUS_CONNECTING } from './startup';
+
+jest.mock('../core/ApiService', () => ({
+  ApiService: {
+    preWarmTokenCache: jest.fn(),
+    initialize: jest.fn(),
+    warmupConnection: jest.fn(),
+  },
+}));
+jest.mock('../core/FCMService', () => ({ FCMService: { initialize: jest.fn() } }));
+jest.mock('../core/LocalNotificationsService', () => ({
+  LocalNotificationsService: { initialize: jest.fn() },
+}));
+jest.mock('../core/StorageService', () => ({
+  StorageService: { getPushNotificationsEnabled: jest.fn() },
+}));
+jest.mock('../features/home/OfflineCacheService', () => ({
+  OfflineCacheService: { initialize: jest.fn() },
+}));
+
+const api = jest.mocked(ApiService);
+const fcm = jest.mocked(FCMService);
+const local = jest.mocked(LocalNotificationsService);
+const storage = jest.mocked(StorageService);
+const offline = jest.mocked(OfflineCacheService);
+
+let calls: string[];
+let errorLog: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  calls = [];
+  const record = (name: string) => async () => {
+    calls.push(name);
+  };
+  api.preWarmTokenCache.mockImplementation(record('preWarm'));
+  api.initialize.mockImplementation(record('initialize'));
+  api.warmupConnection.mockImplementation(record('warmup'));
+  storage.getPushNotificationsEnabled.mockResolvedValue(true);
+  fcm.initialize.mockImplementation(record('push'));
+  local.initialize.mockImplementation(async () => {
+    calls.push('local');
+    return true;
+  });
+  offline.initialize.mockImplementation(() => {
+    calls.push('offline');
+    return () => undefined;
+  });
+  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('core initialisation', () => {
+  it('runs the steps in order, the token pre-warm beside the client', async () => {
+    await initializeCore();
+    expect(calls).toEqual(['preWarm', 'initialize', 'warmup', 'push', 'local', 'offline']);
+    expect(errorLog).not.toHaveBeenCalled();
+  });
+
+  it('waits for both the client and the token pre-warm before going on', async () => {
+    let finishPreWarm: () => void = () => undefined;
+    api.preWarmTokenCache.mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          finishPreWarm = resolve;
+        }),
+    );
+    const done = initializeCore();
+    await new Promise((r) => setImmediate(r));
+    expect(api.warmupConnection).not.toHaveBeenCalled();
+    finishPreWarm();
+    await done;
+    expect(api.warmupConnection).toHaveBeenCalled();
+  });
+
+  it('with no server configured skips the rest without a log line', async () => {
+    api.initialize.mockRejectedValue(
+      new Error('API não configurada. Configure a URL da API primeiro.'),
+    );
+    await initializeCore();
+    expect(calls).toEqual(['preWarm']);
+    expect(errorLog).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the client', 'initialize'],
+    ['the token pre-warm', 'preWarmTokenCache'],
+  ] as const)('logs any other failure of %s and skips the rest', async (_label, step) => {
+    const failure = new Error('disco ilegível');
+    api[step].mockRejectedValue(failure);
+    await initializeCore();
+    expect(errorLog).toHaveBeenCalledWith('[App] Error initializing API Service:', failure);
+    expect(api.warmupConnection).not.toHaveBeenCalled();
+    expect(fcm.initialize).not.toHaveBeenCalled();
+    expect(offline.initialize).not.toHaveBeenCalled();
+  });
+
+  it('does not start push messaging when the stored preference is off', async () => {
+    storage.getPushNotificationsEnabled.mockResolvedValue(false);
+    await initializeCore();
+    expect(calls).toEqual(['preWarm', 'initialize', 'warmup', 'local', 'offline']);
+  });
+
+  it('goes on silently when push, local notifications and tracking each fail', async () => {
+    fcm.initialize.mockRejectedValue(new Error('push'));
+    local.initialize.mockRejectedValue(new Error('local'));
+    offline.initialize.mockImplementation(() => {
+      throw new Error('netinfo');
+    });
+    await expect(initializeCore()).resolves.toBeUndefined();
+    expect(local.initialize).toHaveBeenCalled();
+    expect(offline.initialize).toHaveBeenCalled();
+    expect(errorLog).not.toHaveBeenCalled();
+  });
+
+  it('does not wait for the warm-up request nor mind its failure', async () => {
+    api.warmupConnection.mockImplementation(() => new Promise<void>(() => undefined));
+    await initializeCore();
+    expect(calls).toEqual(['preWarm', 'initialize', 'push', 'local', 'offline']);
+
+    api.warmupConnection.mockRejectedValue(new Error('offline'));
+    await expect(initializeCore()).resolves.toBeUndefined();
+  });
+
+  it('keeps going when reading the push preference fails', async () => {
+    storage.getPushNotificationsEnabled.mockRejectedValue(new Error('storage'));
+    await initializeCore();
+    expect(local.initialize).toHaveBeenCalled();
+  });
+});
+
+describe('preparation', () => {
+  it('announces the connection step and never rejects', async () => {
+    const statuses: string[] = [];
+    await prepareApp((text) => statuses.push(text));
+    expect(statuses).toEqual([STATUS_CONNECTING]);
+    expect(STATUS_CONNECTING).toBe('Conectando ao servidor...');
+  });
+
+  it('logs a failure of a step itself', async () => {
+    const failure = new Error('status');
+    await prepareApp(() => {
+      throw failure;
+    });
+    expect(errorLog).toHaveBeenCalledWith('[App] Error during preparation:', failure);
+  });
+});

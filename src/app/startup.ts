@@ -1,0 +1,66 @@
+// The preparation the app runs once before it shows its screens. Nothing
+// that fails here keeps the screens from showing: each failure is logged
+// or ignored.
+import { ApiService } from '../core/ApiService';
+import { FCMService } from '../core/FCMService';
+import { LocalNotificationsService } from '../core/LocalNotificationsService';
+import { StorageService } from '../core/StorageService';
+import { OfflineCacheService } from '../features/home/OfflineCacheService';
+
+export const STATUS_STARTING = 'Iniciando...';
+export const STATUS_CONNECTING = 'Conectando ao servidor...';
+
+/** Part of the HTTP client's failure while no server is configured, which is not worth a log line. */
+const NOT_CONFIGURED_MARK = 'não configurada';
+
+function isNotConfigured(error: unknown): boolean {
+  return error instanceof Error && error.message.includes(NOT_CONFIGURED_MARK);
+}
+
+/**
+ * Starts the core: the token cache and the HTTP client side by side, then a
+ * connection warm-up, push messaging (when the user wants it), local
+ * notifications and connectivity tracking, each failing on its own.
+ * Never rejects.
+ */
+export async function initializeCore(): Promise<void> {
+  try {
+    const preWarm = ApiService.preWarmTokenCache();
+    const [initialized, warmed] = await Promise.allSettled([ApiService.initialize(), preWarm]);
+    if (initialized.status === 'rejected') throw initialized.reason;
+    if (warmed.status === 'rejected') throw warmed.reason;
+  } catch (error) {
+    if (!isNotConfigured(error)) console.error('[App] Error initializing API Service:', error);
+    return;
+  }
+
+  void ApiService.warmupConnection().catch(() => undefined);
+
+  try {
+    if (await StorageService.getPushNotificationsEnabled()) await FCMService.initialize();
+  } catch {
+    // Push messages start again with the next sign-in.
+  }
+
+  try {
+    await LocalNotificationsService.initialize();
+  } catch {
+    // Local notifications are not needed to use the app.
+  }
+
+  try {
+    OfflineCacheService.initialize();
+  } catch {
+    // Without tracking the home screen asks the monitor directly.
+  }
+}
+
+/** The preparation steps in order, each announced through `setStatus`. Never rejects. */
+export async function prepareApp(setStatus: (text: string) => void): Promise<void> {
+  try {
+    setStatus(STATUS_CONNECTING);
+    await initializeCore();
+  } catch (error) {
+    console.error('[App] Error during preparation:', error);
+  }
+}
