@@ -33,7 +33,7 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
         {cancelable && (
           <Pressable
             style={StyleSheet.absoluteFill}
-            accessibilityLabel="Fechar"
+            aria-label="Fechar"
             onPress={() => dismissAlert(alert.id)}
           />
         )}
