@@ -1,0 +1,95 @@
+import * as Sharing from 'expo-sharing';
+import { Directory, File, Paths } from 'expo-file-system';
+
+/** A download whose answer was not a success (status outside 200..299). */
+export class DownloadStatusError extends Error {
+  readonly status: number | undefined;
+
+  constructor(status: number | undefined) {
+    super(status === undefined ? 'Download failed' : `HTTP ${status}`);
+    this.name = 'DownloadStatusError';
+    this.status = status;
+  }
+}
+
+function documentsDirectory(): Directory {
+  try {
+    const dir = Paths.document;
+    if (dir?.uri) return dir;
+  } catch {
+    // Fall through to the cache directory.
+  }
+  return Paths.cache;
+}
+
+function deleteQuietly(file: File): void {
+  try {
+    if (file.exists) file.delete();
+  } catch {
+    // Already gone or not removable: nothing more to do.
+  }
+}
+
+/**
+ * Downloads `url` into the app's documents directory (the cache directory
+ * when there is none) under `fileName`, sending only `headers`. The body is
+ * first written to a scratch file; the target is replaced only once the
+ * whole answer arrived with a 2xx status, so a failed download never spoils
+ * an earlier good copy.
+ */
+export async function downloadToDocuments(
+  url: string,
+  headers: Record<string, string>,
+  fileName: string,
+): Promise<{ uri: string }> {
+  const scratch = new File(Paths.cache, `download_${Date.now()}.part`);
+  try {
+    await File.downloadFileAsync(url, scratch, { headers, idempotent: true });
+  } catch (error) {
+    deleteQuietly(scratch);
+    const message = error instanceof Error ? error.message : String(error);
+    const status = /status:?\s*(\d{3})/i.exec(message);
+    if (status) throw new DownloadStatusError(Number(status[1]));
+    throw error;
+  }
+  const target = new File(documentsDirectory(), fileName);
+  try {
+    await scratch.move(target, { overwrite: true });
+  } catch (error) {
+    deleteQuietly(scratch);
+    throw error;
+  }
+  return { uri: target.uri };
+}
+
+export async function isSharingAvailable(): Promise<boolean> {
+  try {
+    return await Sharing.isAvailableAsync();
+  } catch {
+    return false;
+  }
+}
+
+export async function shareFile(uri: string, mimeType: string): Promise<void> {
+  await Sharing.shareAsync(uri, { mimeType });
+}
+
+/** Writes `bytes` to a new file of the cache directory; returns its "file://" address. */
+export function writeCacheBytes(name: string, bytes: Uint8Array): string {
+  const file = new File(Paths.cache, name);
+  file.write(bytes);
+  return file.uri;
+}
+
+/** Writes UTF-8 text to a new file of the cache directory; returns its address. */
+export function writeCacheText(name: string, text: string): string {
+  const file = new File(Paths.cache, name);
+  file.write(text, { encoding: 'utf8' });
+  return file.uri;
+}
+
+/** Deletes a file; a file that is already gone is no error. */
+export function deleteFile(uri: string): void {
+  const file = new File(uri);
+  if (file.exists) file.delete();
+}

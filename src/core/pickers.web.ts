@@ -1,0 +1,67 @@
+// Browser side of the pickers: a hidden <input type="file">. The picked
+// browser File travels along in `file`, since its blob address cannot be
+// read back by the multipart body.
+
+import type { PermissionStatus, PickedDocument, PickedImage } from './pickers';
+
+export type { PermissionStatus, PickedDocument, PickedImage } from './pickers';
+
+function chooseFile(accept: string, capture?: string): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    if (capture) input.setAttribute('capture', capture);
+    input.style.display = 'none';
+    input.setAttribute('data-testid', 'file-picker-input');
+    let settled = false;
+    const finish = (file: File | null) => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
+    input.addEventListener('cancel', () => finish(null));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+function describe(file: File): PickedDocument {
+  const picked: PickedDocument = {
+    uri: URL.createObjectURL(file),
+    name: file.name,
+    file,
+  };
+  if (file.size) picked.size = file.size;
+  if (file.type) picked.mimeType = file.type;
+  return picked;
+}
+
+export async function requestCameraPermission(): Promise<PermissionStatus> {
+  return 'granted';
+}
+
+export async function requestMediaLibraryPermission(): Promise<PermissionStatus> {
+  return 'granted';
+}
+
+function asImage(file: File | null): PickedImage | null {
+  if (!file) return null;
+  const doc = describe(file);
+  return { uri: doc.uri, mimeType: doc.mimeType, fileSize: doc.size, file };
+}
+
+export async function takePhoto(): Promise<PickedImage | null> {
+  return asImage(await chooseFile('image/*', 'environment'));
+}
+
+export async function pickImage(): Promise<PickedImage | null> {
+  return asImage(await chooseFile('image/*'));
+}
+
+export async function pickDocument(types: string[]): Promise<PickedDocument | null> {
+  const file = await chooseFile(types.join(','));
+  return file ? describe(file) : null;
+}

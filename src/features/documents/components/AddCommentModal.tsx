@@ -1,0 +1,292 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { pickDocument } from '../../../core/pickers';
+import type { PickedDocument } from '../../../core/pickers';
+import { showAlert } from '../../../ui/alert';
+import { colors } from '../../../ui/theme';
+
+export const ATTACHMENT_MAX_BYTES = 10 * 1024 * 1024;
+
+export const ATTACHMENT_TYPES = [
+  'application/pdf',
+  'image/*',
+  'application/msword',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+];
+
+export interface AddCommentModalProps {
+  visible: boolean;
+  onClose: () => void;
+  onSubmit: (comment: string, attachment?: PickedDocument) => Promise<void>;
+  documentName?: string;
+}
+
+/** Size of an attachment in KB with one decimal, or "Tamanho desconhecido". */
+export function attachmentSizeText(size: number | undefined): string {
+  if (!size) return 'Tamanho desconhecido';
+  return `${(size / 1024).toFixed(1)} KB`;
+}
+
+export default function AddCommentModal({
+  visible,
+  onClose,
+  onSubmit,
+  documentName,
+}: AddCommentModalProps) {
+  const [comment, setComment] = useState('');
+  const [attachment, setAttachment] = useState<PickedDocument | undefined>(undefined);
+  const [submitting, setSubmitting] = useState(false);
+  const busy = useRef(false);
+
+  const trimmed = comment.trim();
+  const sendDisabled = trimmed.length === 0 || submitting;
+
+  const handleClose = () => {
+    setComment('');
+    setAttachment(undefined);
+    onClose();
+  };
+
+  const handleRemoveAttachment = () => setAttachment(undefined);
+
+  const handlePickDocument = async () => {
+    try {
+      const file = await pickDocument(ATTACHMENT_TYPES);
+      if (!file) return;
+      if (file.size !== undefined && file.size > ATTACHMENT_MAX_BYTES) {
+        showAlert('Erro', 'O arquivo não pode ser maior que 10MB');
+        return;
+      }
+      setAttachment(file);
+    } catch (error) {
+      console.error('[AddCommentModal] Error picking document:', error);
+      showAlert('Erro', 'Não foi possível selecionar o arquivo');
+    }
+  };
+
+  const handleSubmit = async () => {
+    if (!trimmed || busy.current) return;
+    busy.current = true;
+    setSubmitting(true);
+    try {
+      await onSubmit(trimmed, attachment);
+      setComment('');
+      setAttachment(undefined);
+      onClose();
+    } catch (error) {
+      console.error('[AddCommentModal] Error:', error);
+    } finally {
+      busy.current = false;
+      setSubmitting(false);
+    }
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={handleClose}>
+      <KeyboardAvoidingView behavior="height" style={styles.backdrop}>
+        <Pressable
+          testID="comment-backdrop"
+          accessibilityLabel="Fechar"
+          style={styles.dimmed}
+          onPress={handleClose}
+        />
+        <View style={styles.sheet}>
+          <View style={styles.header}>
+            <View style={styles.headerTitle}>
+              <Ionicons name="chatbubble-outline" size={22} color={colors.primary} />
+              <Text style={styles.title}>Adicionar Comentário</Text>
+            </View>
+            <TouchableOpacity
+              testID="comment-close"
+              accessibilityRole="button"
+              accessibilityLabel="Fechar"
+              hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
+              onPress={handleClose}
+            >
+              <Ionicons name="close" size={24} color={colors.textSecondary} />
+            </TouchableOpacity>
+          </View>
+
+          <View style={styles.documentBox}>
+            <Text style={styles.documentLabel}>Documento:</Text>
+            <Text style={styles.documentName}>{documentName}</Text>
+          </View>
+
+          <Text style={styles.label}>Comentário</Text>
+          <TextInput
+            testID="comment-input"
+            style={styles.input}
+            multiline
+            numberOfLines={6}
+            textAlignVertical="top"
+            editable={!submitting}
+            value={comment}
+            onChangeText={setComment}
+            placeholder="Digite seu comentário aqui..."
+            placeholderTextColor={colors.textSecondary}
+          />
+          <Text style={styles.counter}>{`${comment.length} caracteres`}</Text>
+
+          {attachment ? (
+            <View style={styles.attachment} testID="comment-attachment">
+              <Ionicons name="document-outline" size={22} color={colors.primary} />
+              <View style={styles.attachmentInfo}>
+                <Text style={styles.attachmentName} numberOfLines={1}>
+                  {attachment.name}
+                </Text>
+                <Text style={styles.attachmentSize}>{attachmentSizeText(attachment.size)}</Text>
+              </View>
+              <TouchableOpacity
+                testID="comment-attachment-remove"
+                accessibilityRole="button"
+                accessibilityLabel="Remover anexo"
+                disabled={submitting}
+                accessibilityState={{ disabled: submitting }}
+                onPress={handleRemoveAttachment}
+              >
+                <Ionicons name="close-circle" size={22} color={colors.error} />
+              </TouchableOpacity>
+            </View>
+          ) : (
+            <TouchableOpacity
+              testID="comment-attach"
+              accessibilityRole="button"
+              style={styles.attachButton}
+              disabled={submitting}
+              accessibilityState={{ disabled: submitting }}
+              onPress={() => void handlePickDocument()}
+            >
+              <Ionicons name="attach" size={20} color={colors.primary} />
+              <Text style={styles.attachText}>Anexar arquivo (opcional)</Text>
+            </TouchableOpacity>
+          )}
+          <Text style={styles.hint}>Formatos: PDF, Imagens, Word • Máximo: 10MB</Text>
+
+          <View style={styles.buttons}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              style={[styles.button, styles.cancel]}
+              disabled={submitting}
+              accessibilityState={{ disabled: submitting }}
+              onPress={handleClose}
+            >
+              <Text style={styles.cancelText}>Cancelar</Text>
+            </TouchableOpacity>
+            <TouchableOpacity
+              testID="comment-send"
+              accessibilityRole="button"
+              accessibilityLabel="Enviar"
+              style={[styles.button, styles.send, sendDisabled && styles.half]}
+              disabled={sendDisabled}
+              accessibilityState={{ disabled: sendDisabled, busy: submitting }}
+              onPress={() => void handleSubmit()}
+            >
+              {submitting ? (
+                <ActivityIndicator size="small" color={colors.white} />
+              ) : (
+                <>
+                  <Ionicons name="send" size={18} color={colors.white} />
+                  <Text style={styles.sendText}>Enviar</Text>
+                </>
+              )}
+            </TouchableOpacity>
+          </View>
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: `${colors.black}99`, justifyContent: 'flex-end' },
+  dimmed: { flex: 1 },
+  sheet: {
+    backgroundColor: colors.card,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 20,
+    paddingBottom: 32,
+  },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 16,
+  },
+  headerTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { color: colors.text, fontSize: 18, fontWeight: 'bold' },
+  documentBox: {
+    backgroundColor: colors.background,
+    borderRadius: 8,
+    padding: 12,
+    marginBottom: 16,
+  },
+  documentLabel: { color: colors.textSecondary, fontSize: 12 },
+  documentName: { color: colors.text, fontSize: 15, fontWeight: '600', marginTop: 2 },
+  label: { color: colors.text, fontSize: 14, fontWeight: '600', marginBottom: 8 },
+  input: {
+    minHeight: 130,
+    backgroundColor: colors.background,
+    borderColor: colors.border,
+    borderWidth: 1,
+    borderRadius: 8,
+    color: colors.text,
+    padding: 12,
+    fontSize: 15,
+  },
+  counter: { color: colors.textSecondary, fontSize: 12, textAlign: 'right', marginTop: 4 },
+  attachButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderColor: colors.primary,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderRadius: 8,
+    padding: 12,
+    marginTop: 12,
+  },
+  attachText: { color: colors.primary, fontSize: 14, fontWeight: '600' },
+  attachment: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: colors.background,
+    borderRadius: 8,
+    padding: 12,
+    marginTop: 12,
+  },
+  attachmentInfo: { flex: 1 },
+  attachmentName: { color: colors.text, fontSize: 14 },
+  attachmentSize: { color: colors.textSecondary, fontSize: 12, marginTop: 2 },
+  hint: { color: colors.textSecondary, fontSize: 12, marginTop: 6 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 14,
+    borderRadius: 8,
+    minHeight: 48,
+  },
+  cancel: { borderWidth: 1, borderColor: colors.border },
+  cancelText: { color: colors.text, fontSize: 16, fontWeight: '600' },
+  send: { backgroundColor: colors.primary },
+  half: { opacity: 0.5 },
+  sendText: { color: colors.white, fontSize: 16, fontWeight: '600' },
+});

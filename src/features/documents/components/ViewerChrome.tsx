@@ -1,0 +1,156 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors } from '../../../ui/theme';
+
+export interface DocumentViewerParams {
+  documentUrl: string;
+  documentTitle?: string;
+  mimeType?: string;
+}
+
+export function useViewerParams() {
+  const route = useRoute<RouteProp<{ DocumentViewer: DocumentViewerParams }, 'DocumentViewer'>>();
+  const params = route.params ?? { documentUrl: '' };
+  return {
+    documentUrl: typeof params.documentUrl === 'string' ? params.documentUrl : '',
+    documentTitle: typeof params.documentTitle === 'string' ? params.documentTitle : '',
+    mimeType: typeof params.mimeType === 'string' ? params.mimeType : undefined,
+  };
+}
+
+interface ViewerFrameProps {
+  title: string;
+  isProtected: boolean;
+  onClose: () => void;
+  children: ReactNode;
+}
+
+/** Header with the close button, title and "Protegido" badge, over the body. */
+export function ViewerFrame({ title, isProtected, onClose, children }: ViewerFrameProps) {
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <View style={styles.header}>
+        <TouchableOpacity
+          testID="viewer-close"
+          accessibilityRole="button"
+          accessibilityLabel="Fechar"
+          hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
+          onPress={onClose}
+        >
+          <Ionicons name="close" size={26} color={colors.text} />
+        </TouchableOpacity>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {title}
+        </Text>
+        {isProtected ? (
+          <View style={styles.badge} testID="viewer-protected">
+            <Ionicons name="shield-checkmark" size={14} color={colors.white} />
+            <Text style={styles.badgeText}>Protegido</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.body}>{children}</View>
+    </SafeAreaView>
+  );
+}
+
+export function ViewerError({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <View style={styles.center}>
+      <Ionicons name="alert-circle-outline" size={56} color={colors.error} />
+      <Text style={styles.errorTitle}>Não foi possível carregar o documento</Text>
+      <Text style={styles.errorText}>{message}</Text>
+      <TouchableOpacity accessibilityRole="button" style={styles.retry} onPress={onRetry}>
+        <Text style={styles.retryText}>Tentar Novamente</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+export function ViewerDownloading() {
+  return (
+    <View style={styles.center}>
+      <ActivityIndicator size="large" color={colors.primary} />
+      <Text style={styles.muted}>Baixando documento...</Text>
+    </View>
+  );
+}
+
+export function ViewerOverlays({ rendering }: { rendering: boolean }) {
+  return (
+    <>
+      {rendering ? (
+        <View style={styles.overlay} testID="viewer-rendering">
+          <ActivityIndicator size="large" color={colors.primary} />
+          <Text style={styles.muted}>Renderizando documento...</Text>
+        </View>
+      ) : null}
+      <View style={styles.watermark} pointerEvents="none">
+        <Text style={styles.watermarkTitle}>Visualização Protegida</Text>
+        <Text style={styles.watermarkText}>Não é permitido download ou impressão</Text>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: colors.card,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  title: { flex: 1, color: colors.text, fontSize: 17, fontWeight: '600' },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: colors.success,
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  badgeText: { color: colors.white, fontSize: 12, fontWeight: '700' },
+  body: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  errorTitle: { color: colors.text, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  errorText: { color: colors.textSecondary, fontSize: 14, textAlign: 'center' },
+  retry: {
+    backgroundColor: colors.primary,
+    borderRadius: 8,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    marginTop: 8,
+  },
+  retryText: { color: colors.white, fontSize: 15, fontWeight: '600' },
+  muted: { color: colors.textSecondary, fontSize: 14 },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: `${colors.background}e6`,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+  },
+  watermark: {
+    position: 'absolute',
+    left: 24,
+    right: 24,
+    bottom: 24,
+    alignItems: 'center',
+    backgroundColor: `${colors.black}80`,
+    borderRadius: 10,
+    paddingVertical: 8,
+  },
+  watermarkTitle: { color: colors.white, fontSize: 13, fontWeight: '700' },
+  watermarkText: { color: colors.white, fontSize: 11, opacity: 0.8 },
+});
