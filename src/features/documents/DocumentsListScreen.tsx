@@ -1,0 +1,382 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useState } from 'react';
+import type { ComponentProps } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import type { ListRenderItem } from 'react-native';
+
+import { useNotifications } from '../../core/NotificationProvider';
+import { colors } from '../../ui/theme';
+import { BADGE_CONFIG, DOCUMENT_TYPES } from './badges';
+import type { DocumentType } from './badges';
+import { DocumentCard } from './components/DocumentCard';
+import { DocumentFiltersModal } from './components/DocumentFiltersModal';
+import { hasActiveFilters } from './hooks/routeFilters';
+import { useDocumentsList } from './hooks/useDocumentsList';
+import type { DocumentsTab } from './hooks/useDocumentsList';
+import type { Document } from './types';
+
+/** Route params of `DocumentsList`; all optional. `categoryName` is passed but not read. */
+export interface DocumentsListParams {
+  categoryId?: number | string;
+  ownerId?: number | string;
+  ownerType?: string;
+  categoryName?: string;
+}
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const TYPE_CHIPS: { value: DocumentType; label: string; color: string; icon?: IconName }[] = [
+  { value: DOCUMENT_TYPES.ALL, label: 'Todos', color: colors.gray[500] },
+  {
+    value: DOCUMENT_TYPES.MANDATORY,
+    label: 'Obrigatórios',
+    color: BADGE_CONFIG['pending-mandatory'].color,
+    icon: 'alert-circle',
+  },
+  {
+    value: DOCUMENT_TYPES.OPTIONAL,
+    label: 'Opcionais',
+    color: BADGE_CONFIG['pending-optional'].color,
+    icon: 'information-circle',
+  },
+];
+
+/** Badge text of a count: nothing at 0, "99+" above 99. */
+export function countBadgeText(count: number): string | null {
+  if (!(count > 0)) return null;
+  return count > 99 ? '99+' : String(count);
+}
+
+export const NotificationBell = memo(function NotificationBell({
+  count,
+  onPress,
+}: {
+  count: number;
+  onPress: () => void;
+}) {
+  const badge = countBadgeText(count);
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.bell}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel="Notificações"
+      testID="documents-bell"
+    >
+      <Ionicons name="notifications-outline" size={24} color={colors.text} />
+      {badge !== null ? (
+        <View style={styles.bellBadge} testID="documents-bell-badge">
+          <Text style={styles.bellBadgeText}>{badge}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+function renderEmpty(loading: boolean) {
+  if (loading) return null;
+  return (
+    <View style={styles.empty}>
+      <Ionicons name="document-outline" size={56} color={colors.textSecondary} />
+      <Text style={styles.emptyText}>Nenhum documento encontrado</Text>
+    </View>
+  );
+}
+
+/**
+ * First screen of the Documents tab: the review queue ("Pendentes") or all
+ * documents ("Todos") with type chips and the filter sheet. Registry screens
+ * open it with an owner and a category, which the list then keeps.
+ */
+export function DocumentsListScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute();
+  const list = useDocumentsList(route.params);
+  const { unreadCount } = useNotifications();
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const { handleFocus } = list;
+  useFocusEffect(handleFocus);
+
+  // The bell sits in the Documents tab's header, which belongs to the tab navigator.
+  useEffect(() => {
+    const tabs = navigation.getParent();
+    if (!tabs) return;
+    const openNotifications = () => navigation.navigate('Notifications');
+    tabs.setOptions({
+      headerRight: () => <NotificationBell count={unreadCount} onPress={openNotifications} />,
+    });
+  }, [navigation, unreadCount]);
+
+  const handlePress = useCallback(
+    (document: Document) => {
+      navigation.navigate('DocumentDetail', { documentId: document.id, fromNotifications: false });
+    },
+    [navigation],
+  );
+
+  const renderItem = useCallback<ListRenderItem<Document>>(
+    ({ item }) => <DocumentCard document={item} onPress={handlePress} />,
+    [handlePress],
+  );
+
+  const filterActive = hasActiveFilters(list.filters);
+  const showSpinner = list.loading && list.rows.length === 0;
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <View style={styles.switch}>
+          {(['pending', 'all'] as DocumentsTab[]).map((value) => {
+            const selected = list.tab === value;
+            return (
+              <Pressable
+                key={value}
+                style={[styles.switchPart, selected && styles.switchPartSelected]}
+                onPress={() => list.handleTabChange(value)}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                testID={`documents-tab-${value}`}
+              >
+                <Text style={[styles.switchText, selected && styles.switchTextSelected]}>
+                  {value === 'pending' ? 'Pendentes' : 'Todos'}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        {list.tab === 'all' ? (
+          <Pressable
+            style={styles.filterButton}
+            onPress={() => setSheetOpen(true)}
+            accessibilityRole="button"
+            accessibilityLabel="Filtrar"
+            accessibilityState={{ selected: filterActive }}
+            testID="documents-filter-button"
+          >
+            <Ionicons name="filter" size={20} color={colors.primary} />
+            {filterActive ? <View style={styles.filterDot} testID="documents-filter-dot" /> : null}
+          </Pressable>
+        ) : null}
+      </View>
+
+      {list.tab === 'all' ? (
+        <View style={styles.chips}>
+          {TYPE_CHIPS.map((chip) => {
+            const selected = list.documentType === chip.value;
+            return (
+              <Pressable
+                key={chip.value}
+                style={[
+                  styles.chip,
+                  { borderColor: chip.color },
+                  selected && { backgroundColor: chip.color },
+                ]}
+                onPress={() => list.handleDocumentTypeChange(chip.value)}
+                accessibilityRole="button"
+                accessibilityState={{ selected }}
+                testID={`documents-type-${chip.value}`}
+              >
+                {chip.icon ? (
+                  <Ionicons
+                    name={chip.icon}
+                    size={14}
+                    color={selected ? colors.white : chip.color}
+                  />
+                ) : null}
+                <Text style={[styles.chipText, { color: selected ? colors.white : chip.color }]}>
+                  {chip.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+
+      {showSpinner ? (
+        <View style={styles.loading} testID="documents-loading">
+          <ActivityIndicator size="large" color={colors.primary} />
+          <Text style={styles.loadingText}>Carregando documentos...</Text>
+        </View>
+      ) : (
+        <FlatList
+          testID="documents-list"
+          data={list.rows}
+          keyExtractor={keyExtractor}
+          renderItem={renderItem}
+          contentContainerStyle={styles.listContent}
+          refreshControl={
+            <RefreshControl
+              refreshing={list.refreshing}
+              onRefresh={list.handleRefresh}
+              tintColor={colors.primary}
+              colors={[colors.primary]}
+            />
+          }
+          onEndReached={list.handleLoadMore}
+          onEndReachedThreshold={0.5}
+          ListFooterComponent={
+            list.loadingMore ? (
+              <ActivityIndicator
+                style={styles.footer}
+                color={colors.primary}
+                testID="documents-loading-more"
+              />
+            ) : null
+          }
+          ListEmptyComponent={renderEmpty(list.loading)}
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          updateCellsBatchingPeriod={50}
+          windowSize={5}
+          removeClippedSubviews
+        />
+      )}
+
+      <DocumentFiltersModal
+        visible={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        onApply={list.handleApplyFilters}
+        currentFilters={list.filters}
+      />
+    </View>
+  );
+}
+
+function keyExtractor(item: Document): string {
+  return String(item.id);
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.background,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 8,
+  },
+  switch: {
+    flexDirection: 'row',
+    backgroundColor: colors.card,
+    borderRadius: 10,
+    padding: 3,
+  },
+  switchPart: {
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+    borderRadius: 8,
+  },
+  switchPartSelected: {
+    backgroundColor: colors.primary,
+  },
+  switchText: {
+    color: colors.textSecondary,
+    fontSize: 14,
+    fontWeight: '600',
+  },
+  switchTextSelected: {
+    color: colors.white,
+  },
+  filterButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: `${colors.primary}20`,
+  },
+  filterDot: {
+    position: 'absolute',
+    top: 7,
+    right: 7,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: colors.primary,
+  },
+  chips: {
+    flexDirection: 'row',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingBottom: 10,
+  },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    borderWidth: 1,
+  },
+  chipText: {
+    fontSize: 13,
+    fontWeight: '600',
+  },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+  },
+  loadingText: {
+    color: colors.textSecondary,
+    fontSize: 14,
+  },
+  listContent: {
+    paddingTop: 4,
+    paddingBottom: 24,
+    flexGrow: 1,
+  },
+  footer: {
+    paddingVertical: 16,
+  },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 64,
+    gap: 12,
+  },
+  emptyText: {
+    color: colors.textSecondary,
+    fontSize: 15,
+  },
+  bell: {
+    marginRight: 16,
+    padding: 4,
+  },
+  bellBadge: {
+    position: 'absolute',
+    top: -2,
+    right: -4,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.error,
+  },
+  bellBadgeText: {
+    color: colors.white,
+    fontSize: 10,
+    fontWeight: '700',
+  },
+});
