@@ -41,5 +41,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: {
     defaultServerUrl: DEFAULT_SERVER_URL,
+    // Example addresses of a client's installation shown on the configuration screen.
+    serverUrlPlaceholder: 'https://trivon.suaempresa.com.br',
+    serverUrlExamples: [
+      'https://trivon.suaempresa.com.br',
+      'https://gestao.cliente.com.br',
+      'https://terceiros.exemplo.com.br',
+    ],
   },
 });

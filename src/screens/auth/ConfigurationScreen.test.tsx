@@ -1,0 +1,312 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { startTestServer } from '../../../test/httpServer';
+import type { TestServer } from '../../../test/httpServer';
+import { ApiService } from '../../core/ApiService';
+import { useAuth } from '../../core/AuthProvider';
+import { ConfigurationService } from '../../core/ConfigurationService';
+import { showAlert } from '../../ui/alert';
+import { ConfigurationScreen } from './ConfigurationScreen';
+
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    expoConfig: {
+      extra: {
+        defaultServerUrl: 'https://padrao.fabricante.test',
+        serverUrlPlaceholder: 'https://exemplo.cliente.test',
+        serverUrlExamples: [
+          'https://um.cliente.test',
+          'https://dois.cliente.test',
+          'https://tres.cliente.test',
+        ],
+      },
+    },
+  },
+}));
+jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../core/AuthProvider', () => ({ useAuth: jest.fn() }));
+
+const alertMock = jest.mocked(showAlert);
+const markAsConfigured = jest.fn();
+
+type AlertButtons = NonNullable<Parameters<typeof showAlert>[2]>;
+
+/** Presses a button of the last alert that had buttons. */
+async function pressAlertButton(text: string) {
+  const withButtons = alertMock.mock.calls.filter((c) => Array.isArray(c[2]));
+  const buttons = withButtons[withButtons.length - 1]?.[2] as AlertButtons | undefined;
+  const button = buttons?.find((b) => b.text === text);
+  if (!button) throw new Error(`no alert button "${text}"`);
+  await act(async () => {
+    button.onPress?.();
+  });
+}
+
+async function storedConfiguration() {
+  return Promise.all([
+    AsyncStorage.getItem('@trivon:api_url'),
+    AsyncStorage.getItem('@trivon:client_name'),
+    AsyncStorage.getItem('@trivon:is_configured'),
+  ]);
+}
+
+function urlField() {
+  return screen.getByLabelText('URL da API');
+}
+
+function nameField() {
+  return screen.getByLabelText('Nome do Cliente');
+}
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  server.reset();
+  alertMock.mockReset();
+  markAsConfigured.mockReset();
+  jest
+    .mocked(useAuth)
+    .mockReturnValue({ markAsConfigured } as unknown as ReturnType<typeof useAuth>);
+  ConfigurationService.invalidateCache();
+  await AsyncStorage.clear();
+  jest.spyOn(ApiService, 'reset').mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('ConfigurationScreen', () => {
+  it('shows its texts, the settings of the app config and the defaults', () => {
+    render(<ConfigurationScreen />);
+    for (const text of [
+      'Configuração Inicial',
+      'Configure a URL da API do Trivon para seu cliente',
+      'Nome do Cliente',
+      'Identificação para facilitar o reconhecimento',
+      'URL da API *',
+      'URL completa da instalação do Trivon (sem /api/v1 no final)',
+      'Exemplos de URLs válidas:',
+      '• https://um.cliente.test',
+      '• https://dois.cliente.test',
+      '• https://tres.cliente.test',
+      'Pular teste de conexão',
+      'Ative se estiver com problemas de rede',
+      'Esta configuração pode ser alterada posteriormente nas configurações do app.',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(urlField().props.value).toBe('https://padrao.fabricante.test');
+    expect(urlField().props.placeholder).toBe('https://exemplo.cliente.test');
+    expect(nameField().props.value).toBe('Trivon Local');
+    expect(nameField().props.placeholder).toBe('Ex: Empresa ACME');
+    // The Android switch carries its value as `on`.
+    expect(screen.getByLabelText('Pular teste de conexão').props.on).toBe(true);
+    expect(screen.getByRole('button', { name: 'Testar Conexão' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Salvar e Continuar' })).toBeEnabled();
+  });
+
+  it('saves without testing while the skip switch is on, even for an unreachable server', async () => {
+    const onConfigurationComplete = jest.fn();
+    render(<ConfigurationScreen onConfigurationComplete={onConfigurationComplete} />);
+    // Nothing listens on port 9 of this machine; the switch is on by default.
+    fireEvent.changeText(urlField(), '  127.0.0.1:9/  ');
+    fireEvent.changeText(nameField(), ' Obra Norte ');
+    fireEvent.press(screen.getByRole('button', { name: 'Salvar e Continuar' }));
+
+    await waitFor(() => expect(markAsConfigured).toHaveBeenCalledTimes(1));
+    expect(await storedConfiguration()).toEqual(['https://127.0.0.1:9', ' Obra Norte ', 'true']);
+    expect(ApiService.reset).toHaveBeenCalledTimes(1);
+    expect(alertMock).toHaveBeenCalledTimes(1);
+    expect(alertMock).toHaveBeenCalledWith(
+      'Sucesso!',
+      'Configuração salva com sucesso. Faça login para continuar.',
+    );
+    expect(onConfigurationComplete).toHaveBeenCalledTimes(1);
+    expect(server.requests).toHaveLength(0);
+    // The field keeps the text as typed; only the stored value is normalised.
+    expect(urlField().props.value).toBe('  127.0.0.1:9/  ');
+  });
+
+  it.each([
+    ['Testar Conexão', '   ', 'Trivon Local', 'Por favor, insira a URL da API'],
+    ['Salvar e Continuar', '', 'Trivon Local', 'Por favor, insira a URL da API'],
+    ['Salvar e Continuar', '   ', '   ', 'Por favor, insira a URL da API'],
+    ['Salvar e Continuar', 'https://x.test', '   ', 'Por favor, insira o nome do cliente'],
+  ])(
+    '"%s" with URL "%s" and name "%s" warns "%s" and stores nothing',
+    async (button, url, name, message) => {
+      render(<ConfigurationScreen />);
+      fireEvent.changeText(urlField(), url);
+      fireEvent.changeText(nameField(), name);
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Atenção', message));
+      expect(alertMock).toHaveBeenCalledTimes(1);
+      expect(await storedConfiguration()).toEqual([null, null, null]);
+      expect(markAsConfigured).not.toHaveBeenCalled();
+    },
+  );
+
+  it('reports a working connection and stores nothing', async () => {
+    server.on('GET', '/api/v1/mobile/health', { body: { status: 'healthy' } });
+    render(<ConfigurationScreen />);
+    fireEvent.changeText(urlField(), server.url);
+    fireEvent.press(screen.getByRole('button', { name: 'Testar Conexão' }));
+    await waitFor(() =>
+      expect(alertMock).toHaveBeenCalledWith(
+        'Sucesso!',
+        'Conexão estabelecida com sucesso. Você pode prosseguir com a configuração.',
+        [{ text: 'OK' }],
+      ),
+    );
+    expect(server.requests.map((r) => r.path)).toEqual(['/api/v1/mobile/health']);
+    expect(await storedConfiguration()).toEqual([null, null, null]);
+    expect(markAsConfigured).not.toHaveBeenCalled();
+  });
+
+  it('reports a failed connection and keeps what was typed', async () => {
+    server.on('GET', '/api/v1/mobile/health', {
+      status: 200,
+      body: '<html>erro</html>',
+      headers: { 'Content-Type': 'text/html' },
+    });
+    render(<ConfigurationScreen />);
+    fireEvent.changeText(urlField(), `${server.url}/`);
+    fireEvent.changeText(nameField(), 'Cliente X');
+    fireEvent.press(screen.getByRole('button', { name: 'Testar Conexão' }));
+    await waitFor(() =>
+      expect(alertMock).toHaveBeenCalledWith(
+        'Falha na Conexão',
+        'Não foi possível conectar à API. Verifique a URL e tente novamente.',
+        [{ text: 'OK' }],
+      ),
+    );
+    expect(urlField().props.value).toBe(`${server.url}/`);
+    expect(nameField().props.value).toBe('Cliente X');
+    expect(screen.getByRole('button', { name: 'Salvar e Continuar' })).toBeEnabled();
+    expect(await storedConfiguration()).toEqual([null, null, null]);
+  });
+
+  describe('with the connection test switched on', () => {
+    async function saveAgainstFailingServer() {
+      server.on('GET', '/api/v1/mobile/health', { status: 503, body: { status: 'down' } });
+      render(<ConfigurationScreen />);
+      fireEvent(screen.getByLabelText('Pular teste de conexão'), 'valueChange', false);
+      fireEvent.changeText(urlField(), server.url);
+      fireEvent.press(screen.getByRole('button', { name: 'Salvar e Continuar' }));
+      await waitFor(() =>
+        expect(alertMock).toHaveBeenCalledWith(
+          'Falha na Conexão',
+          'Não foi possível conectar à API. Isso pode ser devido a:\n\n• Problemas de rede\n• URL incorreta\n• Servidor fora do ar\n\nDeseja salvar mesmo assim e tentar conectar depois?',
+          [
+            expect.objectContaining({ text: 'Cancelar', style: 'cancel' }),
+            expect.objectContaining({ text: 'Salvar Mesmo Assim' }),
+          ],
+        ),
+      );
+    }
+
+    it('keeps both buttons disabled while the question is open; "Cancelar" stores nothing', async () => {
+      await saveAgainstFailingServer();
+      expect(screen.getByRole('button', { name: 'Testar Conexão' })).toBeDisabled();
+      expect(screen.getByRole('button', { name: 'Salvar e Continuar' })).toBeDisabled();
+      fireEvent.press(screen.getByRole('button', { name: 'Salvar e Continuar' }));
+      expect(server.requests).toHaveLength(1);
+
+      await pressAlertButton('Cancelar');
+      expect(screen.getByRole('button', { name: 'Testar Conexão' })).toBeEnabled();
+      expect(screen.getByRole('button', { name: 'Salvar e Continuar' })).toBeEnabled();
+      expect(urlField().props.value).toBe(server.url);
+      expect(await storedConfiguration()).toEqual([null, null, null]);
+      expect(markAsConfigured).not.toHaveBeenCalled();
+      expect(ApiService.reset).not.toHaveBeenCalled();
+    });
+
+    it('"Salvar Mesmo Assim" saves the untested address', async () => {
+      await saveAgainstFailingServer();
+      await pressAlertButton('Salvar Mesmo Assim');
+      await waitFor(() => expect(markAsConfigured).toHaveBeenCalledTimes(1));
+      expect(await storedConfiguration()).toEqual([server.url, 'Trivon Local', 'true']);
+    });
+
+    it('saves at once when the server answers its health check', async () => {
+      server.on('GET', '/api/v1/mobile/health', { status: 503, body: { status: 'degraded' } });
+      render(<ConfigurationScreen />);
+      fireEvent(screen.getByLabelText('Pular teste de conexão'), 'valueChange', false);
+      fireEvent.changeText(urlField(), server.url);
+      fireEvent.press(screen.getByRole('button', { name: 'Salvar e Continuar' }));
+      await waitFor(() => expect(markAsConfigured).toHaveBeenCalledTimes(1));
+      expect(server.requests).toHaveLength(1);
+      expect(alertMock.mock.calls.map((c) => c[0])).toEqual(['Sucesso!']);
+    });
+  });
+
+  it('shows the save error, keeps the typed values and marks nothing', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<ConfigurationScreen />);
+    fireEvent.changeText(urlField(), 'https://exa mple');
+    fireEvent.press(screen.getByRole('button', { name: 'Salvar e Continuar' }));
+    await waitFor(() =>
+      expect(alertMock).toHaveBeenCalledWith('Erro', 'Não foi possível salvar a configuração'),
+    );
+    expect(error).toHaveBeenCalledWith('[ConfigurationScreen] Error saving:', expect.any(Error));
+    expect(markAsConfigured).not.toHaveBeenCalled();
+    expect(urlField().props.value).toBe('https://exa mple');
+    expect(screen.getByRole('button', { name: 'Salvar e Continuar' })).toBeEnabled();
+  });
+
+  it('falls back to its own text when the save error has no message', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(ConfigurationService, 'saveConfiguration').mockRejectedValue(new Error(''));
+    render(<ConfigurationScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'Salvar e Continuar' }));
+    await waitFor(() =>
+      expect(alertMock).toHaveBeenCalledWith('Erro', 'Erro ao salvar configuração'),
+    );
+  });
+
+  it('goes on with the save when the HTTP client cannot re-initialise', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.mocked(ApiService.reset).mockRejectedValue(new Error('boom'));
+    render(<ConfigurationScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'Salvar e Continuar' }));
+    await waitFor(() => expect(markAsConfigured).toHaveBeenCalledTimes(1));
+    expect(error).toHaveBeenCalledWith(
+      '[ConfigurationScreen] Error reinitializing API Service:',
+      expect.any(Error),
+    );
+    expect(await storedConfiguration()).toEqual([
+      'https://padrao.fabricante.test',
+      'Trivon Local',
+      'true',
+    ]);
+  });
+
+  it('keeps the fields editable while a test runs, and locks them while a save runs', async () => {
+    server.on('GET', '/api/v1/mobile/health', { delay: 150, body: { success: true } });
+    render(<ConfigurationScreen />);
+    fireEvent.changeText(urlField(), server.url);
+    fireEvent.press(screen.getByRole('button', { name: 'Testar Conexão' }));
+    expect(urlField().props.editable).toBe(true);
+    expect(nameField().props.editable).toBe(true);
+    expect(screen.getByRole('button', { name: 'Salvar e Continuar' })).toBeDisabled();
+    await waitFor(() => expect(alertMock).toHaveBeenCalledTimes(1));
+
+    fireEvent(screen.getByLabelText('Pular teste de conexão'), 'valueChange', false);
+    fireEvent.press(screen.getByRole('button', { name: 'Salvar e Continuar' }));
+    expect(urlField().props.editable).toBe(false);
+    expect(nameField().props.editable).toBe(false);
+    expect(screen.getByRole('button', { name: 'Testar Conexão' })).toBeDisabled();
+    await waitFor(() => expect(markAsConfigured).toHaveBeenCalledTimes(1));
+  });
+});

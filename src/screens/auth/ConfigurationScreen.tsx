@@ -1,0 +1,318 @@
+import { useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ApiService } from '../../core/ApiService';
+import { useAuth } from '../../core/AuthProvider';
+import { ConfigurationService } from '../../core/ConfigurationService';
+import { showAlert } from '../../ui/alert';
+import { colors } from '../../ui/theme';
+import { AuthButton } from './components/AuthButton';
+import { getServerSettings } from './serverSettings';
+
+export interface ConfigurationScreenProps {
+  /** Called with no arguments after a successful save. */
+  onConfigurationComplete?: () => void;
+}
+
+const DEFAULT_CLIENT_NAME = 'Trivon Local';
+
+const CONNECTION_FAILED_QUESTION =
+  'Não foi possível conectar à API. Isso pode ser devido a:\n\n' +
+  '• Problemas de rede\n• URL incorreta\n• Servidor fora do ar\n\n' +
+  'Deseja salvar mesmo assim e tentar conectar depois?';
+
+async function testConnectionSafely(url: string): Promise<boolean> {
+  try {
+    return (await ConfigurationService.testConnection(url)) === true;
+  } catch {
+    return false;
+  }
+}
+
+function saveErrorMessage(error: unknown): string {
+  if (error instanceof Error && error.message !== '') return error.message;
+  return 'Erro ao salvar configuração';
+}
+
+export function ConfigurationScreen({ onConfigurationComplete }: ConfigurationScreenProps) {
+  const { markAsConfigured } = useAuth();
+  const [settings] = useState(getServerSettings);
+  const [apiUrl, setApiUrl] = useState(settings.defaultServerUrl);
+  const [clientName, setClientName] = useState(DEFAULT_CLIENT_NAME);
+  const [skipTest, setSkipTest] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const [testing, setTesting] = useState(false);
+  // Guards against a second press landing before the disabled state renders.
+  const busyRef = useRef(false);
+
+  const setBusy = (busy: boolean) => {
+    busyRef.current = busy;
+  };
+
+  const handleTestConnection = async () => {
+    if (busyRef.current) return;
+    if (apiUrl.trim() === '') {
+      showAlert('Atenção', 'Por favor, insira a URL da API');
+      return;
+    }
+    setBusy(true);
+    setTesting(true);
+    try {
+      const ok = await testConnectionSafely(apiUrl);
+      if (ok) {
+        showAlert(
+          'Sucesso!',
+          'Conexão estabelecida com sucesso. Você pode prosseguir com a configuração.',
+          [{ text: 'OK' }],
+        );
+      } else {
+        showAlert(
+          'Falha na Conexão',
+          'Não foi possível conectar à API. Verifique a URL e tente novamente.',
+          [{ text: 'OK' }],
+        );
+      }
+    } finally {
+      setBusy(false);
+      setTesting(false);
+    }
+  };
+
+  const endSave = () => {
+    setBusy(false);
+    setSaving(false);
+  };
+
+  const performSave = async () => {
+    try {
+      await ConfigurationService.saveConfiguration(apiUrl, clientName);
+      try {
+        await ApiService.reset();
+      } catch (error) {
+        console.error('[ConfigurationScreen] Error reinitializing API Service:', error);
+      }
+      markAsConfigured();
+      showAlert('Sucesso!', 'Configuração salva com sucesso. Faça login para continuar.');
+      onConfigurationComplete?.();
+    } catch (error) {
+      console.error('[ConfigurationScreen] Error saving:', error);
+      showAlert('Erro', saveErrorMessage(error));
+    } finally {
+      endSave();
+    }
+  };
+
+  const handleSave = async () => {
+    if (busyRef.current) return;
+    if (apiUrl.trim() === '') {
+      showAlert('Atenção', 'Por favor, insira a URL da API');
+      return;
+    }
+    if (clientName.trim() === '') {
+      showAlert('Atenção', 'Por favor, insira o nome do cliente');
+      return;
+    }
+    setBusy(true);
+    setSaving(true);
+    if (!skipTest && !(await testConnectionSafely(apiUrl))) {
+      // Saving stays set while the question is open, so nothing else can start.
+      showAlert('Falha na Conexão', CONNECTION_FAILED_QUESTION, [
+        { text: 'Cancelar', style: 'cancel', onPress: endSave },
+        { text: 'Salvar Mesmo Assim', onPress: () => void performSave() },
+      ]);
+      return;
+    }
+    await performSave();
+  };
+
+  const busy = saving || testing;
+
+  return (
+    <SafeAreaView style={styles.flex}>
+      <KeyboardAvoidingView style={styles.flex} behavior="padding">
+        <ScrollView
+          style={styles.flex}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Text style={styles.title} accessibilityRole="header">
+            Configuração Inicial
+          </Text>
+          <Text style={styles.subtitle}>Configure a URL da API do Trivon para seu cliente</Text>
+
+          <Text style={styles.label}>Nome do Cliente</Text>
+          <TextInput
+            style={styles.input}
+            value={clientName}
+            onChangeText={setClientName}
+            placeholder="Ex: Empresa ACME"
+            placeholderTextColor={colors.textSecondary}
+            accessibilityLabel="Nome do Cliente"
+            autoCapitalize="words"
+            editable={!saving}
+          />
+          <Text style={styles.hint}>Identificação para facilitar o reconhecimento</Text>
+
+          <Text style={styles.label}>URL da API *</Text>
+          <TextInput
+            style={styles.input}
+            value={apiUrl}
+            onChangeText={setApiUrl}
+            placeholder={settings.serverUrlPlaceholder}
+            placeholderTextColor={colors.textSecondary}
+            accessibilityLabel="URL da API"
+            keyboardType="url"
+            autoCapitalize="none"
+            autoCorrect={false}
+            editable={!saving}
+          />
+          <Text style={styles.hint}>
+            URL completa da instalação do Trivon (sem /api/v1 no final)
+          </Text>
+
+          <View style={styles.examples}>
+            <Text style={styles.examplesTitle}>Exemplos de URLs válidas:</Text>
+            {settings.serverUrlExamples.map((example) => (
+              <Text key={example} style={styles.exampleLine}>
+                {`• ${example}`}
+              </Text>
+            ))}
+          </View>
+
+          <View style={styles.switchRow}>
+            <View style={styles.switchText}>
+              <Text style={styles.switchLabel}>Pular teste de conexão</Text>
+              <Text style={styles.hint}>Ative se estiver com problemas de rede</Text>
+            </View>
+            <Switch
+              value={skipTest}
+              onValueChange={setSkipTest}
+              accessibilityLabel="Pular teste de conexão"
+              trackColor={{ false: colors.border, true: colors.primary }}
+              thumbColor={colors.white}
+            />
+          </View>
+
+          <AuthButton
+            label="Testar Conexão"
+            variant="secondary"
+            onPress={() => void handleTestConnection()}
+            disabled={busy}
+            loading={testing}
+            style={styles.button}
+          />
+          <AuthButton
+            label="Salvar e Continuar"
+            onPress={() => void handleSave()}
+            disabled={busy}
+            loading={saving}
+            style={styles.button}
+          />
+
+          <Text style={styles.footer}>
+            Esta configuração pode ser alterada posteriormente nas configurações do app.
+          </Text>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+export default ConfigurationScreen;
+
+const styles = StyleSheet.create({
+  flex: {
+    flex: 1,
+    backgroundColor: colors.background,
+  },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 40,
+  },
+  title: {
+    color: colors.text,
+    fontSize: 28,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+  subtitle: {
+    color: colors.textSecondary,
+    fontSize: 15,
+    textAlign: 'center',
+    marginTop: 8,
+    marginBottom: 32,
+  },
+  label: {
+    color: colors.text,
+    fontSize: 14,
+    fontWeight: '600',
+    marginBottom: 8,
+  },
+  input: {
+    backgroundColor: colors.card,
+    borderColor: colors.border,
+    borderWidth: 1,
+    borderRadius: 12,
+    color: colors.text,
+    fontSize: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  hint: {
+    color: colors.textSecondary,
+    fontSize: 12,
+    marginTop: 6,
+    marginBottom: 20,
+  },
+  examples: {
+    backgroundColor: colors.card,
+    borderRadius: 12,
+    padding: 16,
+    marginBottom: 20,
+  },
+  examplesTitle: {
+    color: colors.text,
+    fontSize: 13,
+    fontWeight: '600',
+    marginBottom: 8,
+  },
+  exampleLine: {
+    color: colors.textSecondary,
+    fontSize: 13,
+    marginTop: 2,
+  },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: 12,
+  },
+  switchText: {
+    flex: 1,
+    marginRight: 12,
+  },
+  switchLabel: {
+    color: colors.text,
+    fontSize: 15,
+    fontWeight: '600',
+  },
+  button: {
+    marginTop: 12,
+  },
+  footer: {
+    color: colors.textSecondary,
+    fontSize: 12,
+    textAlign: 'center',
+    marginTop: 24,
+  },
+});

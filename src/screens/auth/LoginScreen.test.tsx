@@ -1,0 +1,245 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { useAuth } from '../../core/AuthProvider';
+import { BiometricService } from '../../core/BiometricService';
+import { showAlert } from '../../ui/alert';
+import { LoginScreen } from './LoginScreen';
+
+const mockNavigate = jest.fn();
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+}));
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>,
+  };
+});
+jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../core/AuthProvider', () => ({ useAuth: jest.fn() }));
+
+const alertMock = jest.mocked(showAlert);
+const login = jest.fn<Promise<void>, [string, string]>();
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+async function renderLogin() {
+  render(<LoginScreen />);
+  // Let the biometric probe settle.
+  await act(async () => undefined);
+}
+
+function typeForm(email: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Email'), email);
+  fireEvent.changeText(screen.getByLabelText('Senha'), password);
+}
+
+function pressEnter() {
+  fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+}
+
+function setWindowWidth(width: number) {
+  const size = { width, height: 900, scale: 1, fontScale: 1 };
+  act(() => Dimensions.set({ window: size, screen: size }));
+}
+
+beforeEach(() => {
+  alertMock.mockReset();
+  login.mockReset().mockResolvedValue(undefined);
+  mockNavigate.mockReset();
+  jest.mocked(useAuth).mockReturnValue({ login } as unknown as ReturnType<typeof useAuth>);
+  jest.spyOn(BiometricService, 'canUseBiometric').mockResolvedValue(false);
+  jest.spyOn(BiometricService, 'getBiometricName').mockResolvedValue('Impressão Digital');
+  jest.spyOn(BiometricService, 'getCredentials').mockResolvedValue(null);
+  jest.spyOn(BiometricService, 'authenticate').mockResolvedValue(true);
+});
+
+afterEach(() => {
+  setWindowWidth(750);
+  jest.restoreAllMocks();
+});
+
+describe('LoginScreen form', () => {
+  it('shows its texts and no biometric button when biometric sign-in cannot be used', async () => {
+    await renderLogin();
+    for (const text of ['Trivon', 'Bem-vindo', 'Faça login para continuar', 'Email', 'Senha']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByLabelText('Senha').props.placeholder).toBe('••••••••');
+    expect(screen.getByLabelText('Senha').props.secureTextEntry).toBe(true);
+    expect(screen.queryByRole('button', { name: /^Entrar com/ })).toBeNull();
+    expect(screen.getByText('Desenvolvido por Halvorn')).toBeTruthy();
+  });
+
+  it.each([
+    ['', '123456', 'Email é obrigatório'],
+    ['   ', '123456', 'Email inválido'],
+    [' ana@empresa.com', '123456', 'Email inválido'],
+    ['ana@empresa.com ', '123456', 'Email inválido'],
+    ['ana@empresa', '123456', 'Email inválido'],
+    ['ana@empresa.c', '123456', 'Email inválido'],
+    ['ana@empresa.com', '', 'Senha é obrigatória'],
+    ['ana@empresa.com', '12345', 'Senha deve ter no mínimo 6 caracteres'],
+  ])('refuses e-mail "%s" with password "%s": "%s"', async (email, password, message) => {
+    await renderLogin();
+    typeForm(email, password);
+    pressEnter();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(login).not.toHaveBeenCalled();
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  it('shows one message a field and validates again on every change once submitted', async () => {
+    await renderLogin();
+    typeForm('', '');
+    // Nothing is shown before the first press.
+    expect(screen.queryByText('Email é obrigatório')).toBeNull();
+    pressEnter();
+    expect(screen.getByText('Email é obrigatório')).toBeTruthy();
+    expect(screen.getByText('Senha é obrigatória')).toBeTruthy();
+    expect(screen.queryByText('Email inválido')).toBeNull();
+
+    fireEvent.changeText(screen.getByLabelText('Email'), 'ana@');
+    expect(screen.getByText('Email inválido')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Email'), 'ana@empresa.com.br');
+    expect(screen.queryByText('Email inválido')).toBeNull();
+    expect(screen.getByText('Senha é obrigatória')).toBeTruthy();
+  });
+
+  it('signs in with the e-mail lower-cased and the password exactly as typed', async () => {
+    await renderLogin();
+    typeForm('Ana.Souza@Empresa.COM.br', '      ');
+    pressEnter();
+    await waitFor(() => expect(login).toHaveBeenCalledTimes(1));
+    expect(login).toHaveBeenCalledWith('ana.souza@empresa.com.br', '      ');
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  it('locks the form while signing in and ignores a second press', async () => {
+    const pending = deferred();
+    login.mockReturnValue(pending.promise);
+    await renderLogin();
+    typeForm('ana@empresa.com', 'segredo1');
+    pressEnter();
+    expect(screen.getByRole('button', { name: 'Entrar' })).toBeDisabled();
+    expect(screen.getByLabelText('Email').props.editable).toBe(false);
+    expect(screen.getByLabelText('Senha').props.editable).toBe(false);
+    expect(screen.getByRole('button', { name: 'Esqueceu sua senha?' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Mostrar' })).toBeDisabled();
+    pressEnter();
+    await act(async () => pending.resolve());
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Entrar' })).toBeEnabled();
+  });
+
+  it('shows the sign-in error through the shared error text and logs it', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failure = new Error('Email ou senha inválidos');
+    login.mockRejectedValue(failure);
+    await renderLogin();
+    typeForm('ana@empresa.com', 'errada1');
+    pressEnter();
+    await waitFor(() =>
+      expect(alertMock).toHaveBeenCalledWith('Erro ao fazer login', 'Email ou senha inválidos'),
+    );
+    expect(error).toHaveBeenCalledWith('[LoginScreen] Login error:', failure);
+  });
+
+  it('shows and hides the password', async () => {
+    await renderLogin();
+    fireEvent.press(screen.getByRole('button', { name: 'Mostrar' }));
+    expect(screen.getByLabelText('Senha').props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Ocultar' }));
+    expect(screen.getByLabelText('Senha').props.secureTextEntry).toBe(true);
+  });
+
+  it('opens the forgotten-password screen', async () => {
+    await renderLogin();
+    fireEvent.press(screen.getByRole('button', { name: 'Esqueceu sua senha?' }));
+    expect(mockNavigate).toHaveBeenCalledWith('ForgotPassword');
+  });
+
+  it.each([
+    [1024, 600],
+    [768, 600],
+    [767, undefined],
+  ])('at a window %d points wide the column is at most %s points wide', async (width, max) => {
+    setWindowWidth(width);
+    await renderLogin();
+    const column = screen.getByTestId('login-column');
+    expect(StyleSheet.flatten(column.props.style).maxWidth).toBe(max);
+  });
+});
+
+describe('LoginScreen biometric sign-in', () => {
+  beforeEach(() => {
+    jest.mocked(BiometricService.canUseBiometric).mockResolvedValue(true);
+  });
+
+  it('offers the button named after the device biometric even without stored credentials', async () => {
+    await renderLogin();
+    fireEvent.press(await screen.findByRole('button', { name: 'Entrar com Impressão Digital' }));
+    await waitFor(() =>
+      expect(alertMock).toHaveBeenCalledWith('Erro', 'Credenciais biométricas não encontradas'),
+    );
+    expect(BiometricService.authenticate).not.toHaveBeenCalled();
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it('signs in with the stored credentials exactly as stored after the prompt', async () => {
+    jest
+      .mocked(BiometricService.getCredentials)
+      .mockResolvedValue({ email: ' Ana@Empresa.com ', password: 'x' });
+    await renderLogin();
+    fireEvent.press(await screen.findByRole('button', { name: 'Entrar com Impressão Digital' }));
+    await waitFor(() => expect(login).toHaveBeenCalledWith(' Ana@Empresa.com ', 'x'));
+    expect(BiometricService.authenticate).toHaveBeenCalledWith(
+      'Use Impressão Digital para fazer login',
+    );
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  it('leaves the screen as it was when the prompt is cancelled', async () => {
+    jest
+      .mocked(BiometricService.getCredentials)
+      .mockResolvedValue({ email: 'ana@empresa.com', password: 'segredo1' });
+    jest.mocked(BiometricService.authenticate).mockResolvedValue(false);
+    await renderLogin();
+    const button = await screen.findByRole('button', { name: 'Entrar com Impressão Digital' });
+    fireEvent.press(button);
+    await waitFor(() => expect(BiometricService.authenticate).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(login).not.toHaveBeenCalled();
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Entrar com Impressão Digital' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Entrar' })).toBeEnabled();
+  });
+
+  it('shows a failed biometric sign-in under "Erro"', async () => {
+    jest
+      .mocked(BiometricService.getCredentials)
+      .mockResolvedValue({ email: 'ana@empresa.com', password: 'antiga1' });
+    login.mockRejectedValue(new Error('Email ou senha inválidos'));
+    await renderLogin();
+    fireEvent.press(await screen.findByRole('button', { name: 'Entrar com Impressão Digital' }));
+    await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Erro', 'Email ou senha inválidos'));
+  });
+
+  it('keeps the default name when the device reports none', async () => {
+    jest.mocked(BiometricService.getBiometricName).mockResolvedValue('Biometria');
+    await renderLogin();
+    expect(await screen.findByRole('button', { name: 'Entrar com Biometria' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,354 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAuth } from '../../core/AuthProvider';
+import { BiometricService } from '../../core/BiometricService';
+import { showAlert } from '../../ui/alert';
+import { colors } from '../../ui/theme';
+import { getErrorMessage } from '../../utils/errorMessages';
+import { AuthButton } from './components/AuthButton';
+import { useWideLayout, WIDE_LAYOUT_MAX_CONTENT_WIDTH } from './hooks/useWideLayout';
+import type { LoginFormValues } from './loginValidation';
+import { validateLoginForm } from './loginValidation';
+
+const DEFAULT_BIOMETRIC_NAME = 'Biometria';
+
+export function LoginScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { login } = useAuth();
+  const wide = useWideLayout();
+
+  const [values, setValues] = useState<LoginFormValues>({ email: '', password: '' });
+  const [submitted, setSubmitted] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [biometricAvailable, setBiometricAvailable] = useState(false);
+  const [biometricName, setBiometricName] = useState(DEFAULT_BIOMETRIC_NAME);
+  const mountedRef = useRef(true);
+  const busyRef = useRef(false);
+
+  useEffect(() => {
+    mountedRef.current = true;
+    void (async () => {
+      const available = await BiometricService.canUseBiometric();
+      if (!mountedRef.current) return;
+      setBiometricAvailable(available);
+      if (!available) return;
+      const name = await BiometricService.getBiometricName();
+      if (mountedRef.current && name) setBiometricName(name);
+    })().catch(() => undefined);
+    return () => {
+      mountedRef.current = false;
+    };
+  }, []);
+
+  // Once the form has been submitted, each change is validated again.
+  const errors = submitted ? validateLoginForm(values) : {};
+
+  const startBusy = (): boolean => {
+    if (busyRef.current) return false;
+    busyRef.current = true;
+    setBusy(true);
+    return true;
+  };
+
+  const endBusy = () => {
+    busyRef.current = false;
+    if (mountedRef.current) setBusy(false);
+  };
+
+  const handleLogin = async () => {
+    if (busyRef.current) return;
+    setSubmitted(true);
+    const found = validateLoginForm(values);
+    if (found.email || found.password) return;
+    if (!startBusy()) return;
+    try {
+      await login(values.email.trim().toLowerCase(), values.password);
+    } catch (error) {
+      console.error('[LoginScreen] Login error:', error);
+      showAlert('Erro ao fazer login', getErrorMessage(error));
+    } finally {
+      endBusy();
+    }
+  };
+
+  const handleBiometricLogin = async () => {
+    if (!startBusy()) return;
+    try {
+      const credentials = await BiometricService.getCredentials();
+      if (!credentials) {
+        showAlert('Erro', 'Credenciais biométricas não encontradas');
+        return;
+      }
+      const passed = await BiometricService.authenticate(`Use ${biometricName} para fazer login`);
+      if (!passed) return;
+      await login(credentials.email, credentials.password);
+    } catch (error) {
+      showAlert('Erro', getErrorMessage(error));
+    } finally {
+      endBusy();
+    }
+  };
+
+  const setField = (field: keyof LoginFormValues) => (text: string) =>
+    setValues((current) => ({ ...current, [field]: text }));
+
+  return (
+    <SafeAreaView style={styles.flex}>
+      <KeyboardAvoidingView style={styles.flex} behavior="padding">
+        <ScrollView
+          style={styles.flex}
+          contentContainerStyle={[styles.content, wide && styles.contentWide]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View testID="login-column" style={[styles.column, wide && styles.columnWide]}>
+            <View style={styles.brand}>
+              <Text style={[styles.logo, wide && styles.logoWide]}>Trivon</Text>
+              <Text style={[styles.productName, wide && styles.productNameWide]}>
+                Gestão de Terceiros e Conformidade
+              </Text>
+            </View>
+
+            <Text style={[styles.title, wide && styles.titleWide]} accessibilityRole="header">
+              Bem-vindo
+            </Text>
+            <Text style={[styles.subtitle, wide && styles.subtitleWide]}>
+              Faça login para continuar
+            </Text>
+
+            <Text style={styles.label}>Email</Text>
+            <TextInput
+              style={[styles.input, errors.email !== undefined && styles.inputError]}
+              value={values.email}
+              onChangeText={setField('email')}
+              placeholder="seu.email@empresa.com.br"
+              placeholderTextColor={colors.textSecondary}
+              accessibilityLabel="Email"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              editable={!busy}
+            />
+            {errors.email !== undefined && <Text style={styles.errorText}>{errors.email}</Text>}
+
+            <Text style={[styles.label, styles.labelSpaced]}>Senha</Text>
+            <View
+              style={[
+                styles.input,
+                styles.passwordBox,
+                errors.password !== undefined && styles.inputError,
+              ]}
+            >
+              <TextInput
+                style={styles.passwordInput}
+                value={values.password}
+                onChangeText={setField('password')}
+                placeholder="••••••••"
+                placeholderTextColor={colors.textSecondary}
+                accessibilityLabel="Senha"
+                secureTextEntry={!passwordShown}
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="password"
+                editable={!busy}
+              />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityState={{ disabled: busy }}
+                disabled={busy}
+                onPress={() => setPasswordShown((shown) => !shown)}
+                hitSlop={8}
+                style={styles.toggle}
+              >
+                <Text style={styles.toggleText}>{passwordShown ? 'Ocultar' : 'Mostrar'}</Text>
+              </Pressable>
+            </View>
+            {errors.password !== undefined && (
+              <Text style={styles.errorText}>{errors.password}</Text>
+            )}
+
+            {biometricAvailable && (
+              <AuthButton
+                label={`Entrar com ${biometricName}`}
+                variant="secondary"
+                icon={<Ionicons name="finger-print" size={22} color={colors.primary} />}
+                onPress={() => void handleBiometricLogin()}
+                disabled={busy}
+                style={styles.biometricButton}
+              />
+            )}
+
+            <AuthButton
+              label="Entrar"
+              onPress={() => void handleLogin()}
+              loading={busy}
+              style={styles.submitButton}
+            />
+
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: busy }}
+              disabled={busy}
+              onPress={() => navigation.navigate('ForgotPassword')}
+              style={styles.link}
+            >
+              <Text style={styles.linkText}>Esqueceu sua senha?</Text>
+            </Pressable>
+
+            <Text style={[styles.footer, wide && styles.footerWide]}>Desenvolvido por Halvorn</Text>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+export default LoginScreen;
+
+const styles = StyleSheet.create({
+  flex: {
+    flex: 1,
+    backgroundColor: colors.background,
+  },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 40,
+  },
+  contentWide: {
+    alignItems: 'center',
+    paddingHorizontal: 48,
+  },
+  column: {
+    width: '100%',
+  },
+  columnWide: {
+    maxWidth: WIDE_LAYOUT_MAX_CONTENT_WIDTH,
+  },
+  brand: {
+    alignItems: 'center',
+    marginBottom: 32,
+  },
+  logo: {
+    color: colors.primary,
+    fontSize: 44,
+    fontWeight: 'bold',
+  },
+  logoWide: {
+    fontSize: 56,
+  },
+  productName: {
+    color: colors.textSecondary,
+    fontSize: 13,
+    marginTop: 4,
+  },
+  productNameWide: {
+    fontSize: 16,
+  },
+  title: {
+    color: colors.text,
+    fontSize: 26,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+  titleWide: {
+    fontSize: 32,
+  },
+  subtitle: {
+    color: colors.textSecondary,
+    fontSize: 15,
+    textAlign: 'center',
+    marginTop: 6,
+    marginBottom: 28,
+  },
+  subtitleWide: {
+    fontSize: 18,
+  },
+  label: {
+    color: colors.text,
+    fontSize: 14,
+    fontWeight: '600',
+    marginBottom: 8,
+  },
+  labelSpaced: {
+    marginTop: 16,
+  },
+  input: {
+    backgroundColor: colors.card,
+    borderColor: colors.border,
+    borderWidth: 1,
+    borderRadius: 12,
+    color: colors.text,
+    fontSize: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  inputError: {
+    borderColor: colors.error,
+  },
+  passwordBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 0,
+    paddingRight: 8,
+  },
+  passwordInput: {
+    flex: 1,
+    color: colors.text,
+    fontSize: 16,
+    paddingVertical: 14,
+  },
+  toggle: {
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+  },
+  toggleText: {
+    color: colors.primary,
+    fontSize: 14,
+    fontWeight: '600',
+  },
+  errorText: {
+    color: colors.error,
+    fontSize: 12,
+    marginTop: 6,
+  },
+  biometricButton: {
+    marginTop: 24,
+  },
+  submitButton: {
+    marginTop: 16,
+  },
+  link: {
+    alignSelf: 'center',
+    marginTop: 20,
+    padding: 8,
+  },
+  linkText: {
+    color: colors.primary,
+    fontSize: 15,
+  },
+  footer: {
+    color: colors.textSecondary,
+    fontSize: 12,
+    textAlign: 'center',
+    marginTop: 32,
+  },
+  footerWide: {
+    fontSize: 14,
+  },
+});
