@@ -1,2 +1,83 @@
-// Browser tests: built web app + test back-office, driven in Debian's Chromium.
-console.log('No browser tests yet.');
+// Browser tests: builds the web app when needed, starts the test back-office
+// and a static server on 127.0.0.1, drives Debian's Chromium through the flows
+// in specs/, and ends with the line "N passed, N failed".
+//
+//   node tools/e2e/run.mjs [text...]   only the flows whose name holds one of the texts
+//   --headed                            show the browser   --no-build   use dist/web as it is
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { BackofficeClient } from './lib/backoffice.mjs';
+import { ensureWebBuild, WEB_DIR } from './lib/build.mjs';
+import { ensureChromium, launchChromium } from './lib/chromium.mjs';
+import { registeredTests, runTests } from './lib/runner.mjs';
+import { startBackofficeProcess, startStaticServer } from './lib/servers.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const argv = process.argv.slice(2);
+const filters = argv.filter((a) => !a.startsWith('--'));
+const cleanups = [];
+
+async function cleanup() {
+  while (cleanups.length)
+    await cleanups
+      .pop()()
+      .catch(() => undefined);
+}
+
+process.on('SIGINT', () => {
+  void cleanup().then(() => process.exit(130));
+});
+process.on('SIGTERM', () => {
+  void cleanup().then(() => process.exit(143));
+});
+
+async function main() {
+  const started = Date.now();
+  if (!argv.includes('--no-build')) await ensureWebBuild();
+  if (!fs.existsSync(path.join(WEB_DIR, 'index.html')))
+    throw new Error('dist/web/index.html não existe.');
+  const executable = ensureChromium();
+
+  const specsDir = path.join(here, 'specs');
+  const specFiles = fs
+    .readdirSync(specsDir)
+    .filter((f) => /\.(mjs|js)$/.test(f))
+    .sort();
+  for (const file of specFiles) await import(pathToFileURL(path.join(specsDir, file)).href);
+  const tests = registeredTests().filter(
+    (t) => !filters.length || filters.some((f) => t.name.includes(f)),
+  );
+
+  const backoffice = await startBackofficeProcess();
+  cleanups.push(() => backoffice.close());
+  const web = await startStaticServer(WEB_DIR);
+  cleanups.push(() => web.close());
+  const browser = await launchChromium(executable, { headless: !argv.includes('--headed') });
+  cleanups.push(() => browser.close());
+
+  console.log(`App ${web.url}, back-office ${backoffice.url}, ${tests.length} fluxo(s)`);
+  const results = await runTests(tests, {
+    browser,
+    bo: new BackofficeClient(backoffice.url),
+    appUrl: web.url,
+    serverUrl: backoffice.url,
+  });
+  await cleanup();
+  const passed = results.filter((r) => r.ok).length;
+  const failed = results.length - passed;
+  console.log(`Tempo total: ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log(`${passed} passed, ${failed} failed`);
+  return failed === 0 ? 0 : 1;
+}
+
+main().then(
+  (code) => process.exit(code),
+  async (error) => {
+    console.error(`Falha ao preparar os testes de navegador: ${error?.stack ?? error}`);
+    await cleanup();
+    console.log('0 passed, 1 failed');
+    process.exit(1);
+  },
+);

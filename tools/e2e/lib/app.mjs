@@ -1,0 +1,135 @@
+// Helpers that drive the web build like a person: type, press, read the screen and alerts.
+import assert from 'node:assert/strict';
+
+/** Seeded accounts of the test back-office (all with the same password). */
+export const PASSWORD = 'trivon123';
+export const MFA_CODE = '123456';
+export const ACCOUNTS = {
+  plain: { email: 'ana.souza@trivon.test', password: PASSWORD, name: 'Ana Souza' },
+  mfa: {
+    email: 'carlos.lima@trivon.test',
+    password: PASSWORD,
+    name: 'Carlos Lima',
+    code: MFA_CODE,
+    recoveryCodes: ['K7QF2M9XPA', 'R3TZ8WBN4C', 'H6YD1LVE5S', 'M2PJ7GQK8U'],
+  },
+  enrol: {
+    email: 'beatriz.rocha@trivon.test',
+    password: PASSWORD,
+    name: 'Beatriz Rocha',
+    code: MFA_CODE,
+  },
+  gatehouse: { email: 'joao.pereira@trivon.test', password: PASSWORD, name: 'João Pereira' },
+  admin: { email: 'admin@trivon.test', password: PASSWORD, name: 'Administrador Trivon' },
+  inactive: { email: 'paulo.mendes@trivon.test', password: PASSWORD, name: 'Paulo Mendes' },
+};
+
+/** Opens the app at `path` (default the start page) and waits for it to draw. */
+export async function openApp(page, appUrl, path = '/') {
+  await page.goto(`${appUrl}${path}`);
+  await page.waitForSelector('#root *', { state: 'attached' });
+}
+
+/** Waits until `text` is visible (exact text of one element unless `exact: false`). */
+export async function expectText(page, text, { exact = true, timeout } = {}) {
+  await page.getByText(text, { exact }).first().waitFor({ state: 'visible', timeout });
+}
+
+export async function expectNoText(page, text, { exact = true, timeout = 5000 } = {}) {
+  await page.getByText(text, { exact }).first().waitFor({ state: 'hidden', timeout });
+}
+
+export function button(page, name) {
+  return page.getByRole('button', { name, exact: true });
+}
+
+export function field(page, label) {
+  return page.getByLabel(label, { exact: true });
+}
+
+/**
+ * The alert on screen (the web build's in-page dialog): `{ title, message, buttons }`.
+ * Waits for one to appear.
+ */
+export async function readAlert(page, { timeout = 10000 } = {}) {
+  const dialog = page.getByRole('alertdialog').first();
+  await dialog.waitFor({ state: 'visible', timeout });
+  return dialog.evaluate((root) => {
+    const heading = root.querySelector('[role="heading"]');
+    const buttons = [...root.querySelectorAll('[role="button"]')].map((b) => b.textContent.trim());
+    const texts = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (heading?.contains(el) || el.closest('[role="button"]')) continue;
+      if (node.textContent.trim()) texts.push(node.textContent);
+    }
+    return {
+      title: heading?.textContent ?? root.getAttribute('aria-label') ?? '',
+      message: texts.length ? texts.join('') : undefined,
+      buttons,
+    };
+  });
+}
+
+/** Presses a button of the alert on screen and waits for that alert to close. */
+export async function pressAlertButton(page, text = 'OK') {
+  const dialog = page.getByRole('alertdialog').first();
+  await dialog.waitFor({ state: 'visible' });
+  const title = await dialog.getAttribute('aria-label');
+  await dialog.getByRole('button', { name: text, exact: true }).click();
+  if (title) {
+    await page
+      .getByRole('alertdialog', { name: title, exact: true })
+      .first()
+      .waitFor({ state: 'detached', timeout: 5000 })
+      .catch(() => undefined);
+  }
+}
+
+/** Asserts the alert's title (and message when given), then closes it with `press` unless null. */
+export async function expectAlert(page, title, message, { press = 'OK' } = {}) {
+  const alert = await readAlert(page);
+  assert.equal(alert.title, title, `alerta: ${JSON.stringify(alert)}`);
+  if (message !== undefined)
+    assert.equal(alert.message, message, `alerta: ${JSON.stringify(alert)}`);
+  if (press) await pressAlertButton(page, press);
+  return alert;
+}
+
+/**
+ * Fills the first-run configuration with the server address and saves it
+ * (connection test skipped, the screen's default), closing the success alert.
+ */
+export async function configureServer(page, serverUrl, { clientName = 'Trivon Testes' } = {}) {
+  await expectText(page, 'Configuração Inicial');
+  await field(page, 'Nome do Cliente').fill(clientName);
+  await field(page, 'URL da API').fill(serverUrl);
+  await button(page, 'Salvar e Continuar').click();
+  await expectAlert(page, 'Sucesso!', 'Configuração salva com sucesso. Faça login para continuar.');
+  await expectText(page, 'Bem-vindo');
+}
+
+/** Types e-mail and password on the login screen and presses "Entrar". */
+export async function login(page, account) {
+  await expectText(page, 'Bem-vindo');
+  await field(page, 'Email').fill(account.email);
+  await field(page, 'Senha').fill(account.password);
+  await button(page, 'Entrar').click();
+}
+
+/** The main stack is on screen: the tab bar's first tab. */
+export async function expectMainStack(page, { timeout = 15000 } = {}) {
+  await page
+    .getByRole('tab', { name: /Início/ })
+    .first()
+    .waitFor({ state: 'visible', timeout });
+}
+
+/** First start → configuration → login as `account` → main stack. */
+export async function configureAndLogin(page, { appUrl, serverUrl, account = ACCOUNTS.plain }) {
+  await openApp(page, appUrl);
+  await configureServer(page, serverUrl);
+  await login(page, account);
+  await expectMainStack(page);
+}

@@ -1,0 +1,129 @@
+// Builds of the app that the browser tests, the demo and the benchmark use.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
+export const WEB_DIR = path.join(ROOT, 'dist/web');
+export const ANDROID_DIR = path.join(ROOT, 'dist/android');
+
+// Everything that ends up in a bundle.
+const SOURCES = [
+  'src',
+  'assets',
+  'public',
+  'index.ts',
+  'app.config.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'package.json',
+  'package-lock.json',
+];
+
+function newestMtime(entry) {
+  let stat;
+  try {
+    stat = fs.statSync(entry);
+  } catch {
+    return 0;
+  }
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const name of fs.readdirSync(entry)) {
+    newest = Math.max(newest, newestMtime(path.join(entry, name)));
+  }
+  return newest;
+}
+
+function mtime(file) {
+  try {
+    return fs.statSync(file).mtimeMs;
+  } catch {
+    return 0;
+  }
+}
+
+/** Whether the build in `dir` (judged by `marker`) is missing or older than any source. */
+export function isStale(marker) {
+  const built = mtime(marker);
+  if (!built) return true;
+  return SOURCES.some((s) => newestMtime(path.join(ROOT, s)) > built);
+}
+
+export function run(command, args, options = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd: ROOT,
+      stdio: options.stdio ?? 'inherit',
+      env: process.env,
+    });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (code === 0) resolve();
+      else reject(new Error(`${command} ${args.join(' ')} ended with ${signal ?? `code ${code}`}`));
+    });
+  });
+}
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/** One build at a time in this tree, also across processes (a lock directory). */
+async function withBuildLock(name, fn) {
+  const lock = path.join(ROOT, 'dist', `.${name}.lock`);
+  fs.mkdirSync(path.dirname(lock), { recursive: true });
+  const started = Date.now();
+  for (;;) {
+    try {
+      fs.mkdirSync(lock);
+      break;
+    } catch {
+      // A lock older than ten minutes was left by a process that died.
+      if (Date.now() - mtime(lock) > 10 * 60 * 1000)
+        fs.rmSync(lock, { recursive: true, force: true });
+      else if (Date.now() - started > 10 * 60 * 1000)
+        throw new Error(`build lock ${lock} held too long`);
+      else await sleep(500);
+    }
+  }
+  try {
+    return await fn();
+  } finally {
+    fs.rmSync(lock, { recursive: true, force: true });
+  }
+}
+
+async function ensureBuild(name, platform, dir, marker, force, log) {
+  return withBuildLock(name, async () => {
+    if (!force && !isStale(marker)) return false;
+    log(`Gerando o build ${platform} (expo export) em ${path.relative(ROOT, dir)}...`);
+    const started = Date.now();
+    await run(
+      'npx',
+      ['expo', 'export', '--platform', platform, '--output-dir', path.relative(ROOT, dir)],
+      {
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
+    log(`Build ${platform} pronto em ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+    return true;
+  });
+}
+
+/** Builds the web app unless dist/web is newer than every source. Returns whether it built. */
+export function ensureWebBuild({ force = false, log = console.log } = {}) {
+  return ensureBuild('web-build', 'web', WEB_DIR, path.join(WEB_DIR, 'index.html'), force, log);
+}
+
+/** Builds the Android Hermes bundle unless dist/android is up to date. */
+export function ensureAndroidBundle({ force = false, log = console.log } = {}) {
+  return ensureBuild(
+    'android-build',
+    'android',
+    ANDROID_DIR,
+    path.join(ANDROID_DIR, 'metadata.json'),
+    force,
+    log,
+  );
+}
