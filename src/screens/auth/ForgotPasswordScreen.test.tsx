@@ -1,0 +1,116 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { AuthService } from '../../core/AuthService';
+import { showAlert } from '../../ui/alert';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
+
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>,
+  };
+});
+jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
+
+const alertMock = jest.mocked(showAlert);
+const navigation = { goBack: jest.fn() };
+
+type AlertButtons = NonNullable<Parameters<typeof showAlert>[2]>;
+
+function field() {
+  return screen.getByPlaceholderText('E-mail');
+}
+
+function sendButton() {
+  return screen.getByRole('button', { name: 'Enviar E-mail' });
+}
+
+beforeEach(() => {
+  alertMock.mockReset();
+  navigation.goBack.mockReset();
+  jest.spyOn(AuthService, 'forgotPassword').mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('ForgotPasswordScreen', () => {
+  it('shows its texts and goes back with the arrow', () => {
+    render(<ForgotPasswordScreen navigation={navigation} />);
+    for (const text of [
+      'Recuperar Senha',
+      'Esqueceu sua senha?',
+      'Digite seu e-mail e enviaremos instruções para redefinir sua senha.',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['', '   '])('refuses the blank e-mail "%s" without a request', async (email) => {
+    render(<ForgotPasswordScreen navigation={navigation} />);
+    fireEvent.changeText(field(), email);
+    fireEvent.press(sendButton());
+    await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Erro', 'Digite seu e-mail'));
+    expect(AuthService.forgotPassword).not.toHaveBeenCalled();
+  });
+
+  it('sends the e-mail trimmed but with its case, then stays sent until "OK" goes back', async () => {
+    render(<ForgotPasswordScreen navigation={navigation} />);
+    fireEvent.changeText(field(), '  Ana.Souza@Empresa.com  ');
+    fireEvent.press(sendButton());
+    await waitFor(() =>
+      expect(alertMock).toHaveBeenCalledWith(
+        'E-mail Enviado',
+        'Verifique sua caixa de entrada para instruções de recuperação de senha.',
+        [expect.objectContaining({ text: 'OK' })],
+      ),
+    );
+    expect(AuthService.forgotPassword).toHaveBeenCalledWith('Ana.Souza@Empresa.com');
+    expect(sendButton()).toBeDisabled();
+    expect(field().props.editable).toBe(false);
+    fireEvent.press(sendButton());
+    expect(AuthService.forgotPassword).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+
+    const buttons = alertMock.mock.calls[0]?.[2] as AlertButtons;
+    act(() => buttons[0]?.onPress?.());
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('locks the field and the button while the request runs', async () => {
+    let finish!: () => void;
+    jest
+      .mocked(AuthService.forgotPassword)
+      .mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    render(<ForgotPasswordScreen navigation={navigation} />);
+    fireEvent.changeText(field(), 'ana@empresa.com');
+    fireEvent.press(sendButton());
+    expect(sendButton()).toBeDisabled();
+    expect(field().props.editable).toBe(false);
+    fireEvent.press(sendButton());
+    await act(async () => finish());
+    expect(AuthService.forgotPassword).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [new Error('Usuário não encontrado'), 'Usuário não encontrado'],
+    [new Error(''), 'Falha ao enviar e-mail de recuperação'],
+    ['texto solto', 'Falha ao enviar e-mail de recuperação'],
+  ])(
+    'shows a failed request (%p) as "%s" and lets the user try again',
+    async (failure, message) => {
+      jest.mocked(AuthService.forgotPassword).mockRejectedValue(failure);
+      render(<ForgotPasswordScreen navigation={navigation} />);
+      fireEvent.changeText(field(), 'ana@empresa.com');
+      fireEvent.press(sendButton());
+      await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Erro', message));
+      expect(sendButton()).toBeEnabled();
+      expect(field().props.editable).toBe(true);
+      expect(field().props.value).toBe('ana@empresa.com');
+    },
+  );
+});

@@ -1,0 +1,192 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AuthService } from '../../core/AuthService';
+import { showAlert } from '../../ui/alert';
+import { colors } from '../../ui/theme';
+import { AuthButton } from './components/AuthButton';
+
+export interface ForgotPasswordScreenProps {
+  navigation: { goBack: () => void };
+}
+
+function requestErrorMessage(error: unknown): string {
+  if (error instanceof Error && error.message !== '') return error.message;
+  return 'Falha ao enviar e-mail de recuperação';
+}
+
+export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) {
+  const [email, setEmail] = useState('');
+  const [sending, setSending] = useState(false);
+  const [sent, setSent] = useState(false);
+  const mountedRef = useRef(true);
+  const sendingRef = useRef(false);
+
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+    };
+  }, []);
+
+  // The alert may outlive the screen (the user went back meanwhile).
+  const backToLogin = () => {
+    if (mountedRef.current) navigation.goBack();
+  };
+
+  const handleSend = async () => {
+    if (sendingRef.current || sent) return;
+    const trimmed = email.trim();
+    if (trimmed === '') {
+      showAlert('Erro', 'Digite seu e-mail');
+      return;
+    }
+    sendingRef.current = true;
+    setSending(true);
+    try {
+      await AuthService.forgotPassword(trimmed);
+      if (mountedRef.current) setSent(true);
+      showAlert(
+        'E-mail Enviado',
+        'Verifique sua caixa de entrada para instruções de recuperação de senha.',
+        [{ text: 'OK', onPress: backToLogin }],
+      );
+    } catch (error) {
+      showAlert('Erro', requestErrorMessage(error));
+    } finally {
+      sendingRef.current = false;
+      if (mountedRef.current) setSending(false);
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.flex}>
+      <KeyboardAvoidingView style={styles.flex} behavior="padding">
+        <View style={styles.header}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Voltar"
+            onPress={() => navigation.goBack()}
+            hitSlop={12}
+            style={styles.back}
+          >
+            <Ionicons name="arrow-back" size={24} color={colors.text} />
+          </Pressable>
+          <Text style={styles.headerTitle} accessibilityRole="header">
+            Recuperar Senha
+          </Text>
+        </View>
+        <ScrollView
+          style={styles.flex}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={styles.iconCircle}>
+            <Ionicons name="mail-outline" size={48} color={colors.primary} />
+          </View>
+          <Text style={styles.title}>Esqueceu sua senha?</Text>
+          <Text style={styles.text}>
+            Digite seu e-mail e enviaremos instruções para redefinir sua senha.
+          </Text>
+          <TextInput
+            style={styles.input}
+            value={email}
+            onChangeText={setEmail}
+            placeholder="E-mail"
+            placeholderTextColor={colors.textSecondary}
+            accessibilityLabel="E-mail"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            editable={!sending && !sent}
+          />
+          <AuthButton
+            label="Enviar E-mail"
+            onPress={() => void handleSend()}
+            disabled={sent}
+            loading={sending}
+            style={styles.button}
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+export default ForgotPasswordScreen;
+
+const styles = StyleSheet.create({
+  flex: {
+    flex: 1,
+    backgroundColor: colors.background,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 12,
+    backgroundColor: colors.background,
+  },
+  back: {
+    padding: 4,
+    marginRight: 12,
+  },
+  headerTitle: {
+    color: colors.text,
+    fontSize: 18,
+    fontWeight: 'bold',
+  },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 32,
+  },
+  iconCircle: {
+    alignSelf: 'center',
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary + '20',
+    marginBottom: 24,
+  },
+  title: {
+    color: colors.text,
+    fontSize: 24,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+  text: {
+    color: colors.textSecondary,
+    fontSize: 15,
+    textAlign: 'center',
+    marginTop: 8,
+    marginBottom: 28,
+  },
+  input: {
+    backgroundColor: colors.card,
+    borderColor: colors.border,
+    borderWidth: 1,
+    borderRadius: 12,
+    color: colors.text,
+    fontSize: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  button: {
+    marginTop: 20,
+  },
+});
