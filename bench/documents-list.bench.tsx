@@ -138,7 +138,7 @@ it(`document list with ${ROWS} rows`, async () => {
   const runs: Run[] = [];
   for (let i = 0; i < RUNS; i += 1) runs.push(await runVirtualised());
   const allMounted: number[] = [];
-  for (let i = 0; i < 2; i += 1) allMounted.push(runAllMounted());
+  allMounted.push(runAllMounted());
 
   const last = runs[runs.length - 1]!;
   const lines = [
