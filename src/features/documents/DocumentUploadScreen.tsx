@@ -1,0 +1,613 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  KeyboardAvoidingView,
+  Modal,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import {
+  pickDocument as openDocumentPicker,
+  pickImage,
+  requestCameraPermission,
+  requestMediaLibraryPermission,
+  takePhoto,
+} from '../../core/pickers';
+import DatePicker from '../../ui/DatePicker';
+import { showAlert } from '../../ui/alert';
+import { colors } from '../../ui/theme';
+import { getErrorMessage } from '../../utils/errorMessages';
+import { DocumentsService } from './DocumentsService';
+import { useUploadCategories } from './hooks/useUploadCategories';
+import type { DocumentCategory, EntityType, FilePart } from './types';
+import {
+  displayToIsoDate,
+  entityKindLabel,
+  filterCategories,
+  formatUploadSize,
+  nameFromUri,
+  parseDisplayDate,
+  preselectCategory,
+  toDisplayDate,
+} from './uploadForm';
+
+export interface DocumentUploadParams {
+  entityType: EntityType;
+  entityId: number;
+  entityName: string;
+  personCompanyLinkId?: number;
+  categoryId?: number;
+  categoryName?: string;
+}
+
+export const UPLOAD_PICKER_TYPES = ['application/pdf', 'image/jpeg', 'image/png', 'image/jpg'];
+
+function optionalNumber(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(n) && n !== 0 ? n : undefined;
+}
+
+export default function DocumentUploadScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute<RouteProp<{ DocumentUpload: DocumentUploadParams }, 'DocumentUpload'>>();
+  const params = route.params;
+  const entityType = (
+    typeof params?.entityType === 'string' ? params.entityType : ''
+  ) as EntityType;
+  const entityId = Number(params?.entityId);
+  const entityName = typeof params?.entityName === 'string' ? params.entityName : '';
+  const personCompanyLinkId = optionalNumber(params?.personCompanyLinkId);
+  const categoryId = optionalNumber(params?.categoryId);
+  const categoryName = typeof params?.categoryName === 'string' ? params.categoryName : undefined;
+
+  const { categories, loading, loadError, loadCategories } = useUploadCategories(entityType);
+  const [selected, setSelected] = useState<DocumentCategory | undefined>(undefined);
+  const [file, setFile] = useState<FilePart | undefined>(undefined);
+  const [validityDate, setValidityDate] = useState('');
+  const [showPicker, setShowPicker] = useState(false);
+  const [uploading, setUploading] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [search, setSearch] = useState('');
+
+  const mounted = useRef(true);
+  const inFlight = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const chosen = preselectCategory(categories, categoryId, categoryName);
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (chosen) setSelected(chosen);
+  }, [categories, categoryId, categoryName]);
+
+  const filtered = useMemo(() => filterCategories(categories, search), [categories, search]);
+
+  const closeSheet = () => {
+    setSheetOpen(false);
+    setSearch('');
+  };
+
+  const chooseCategory = (category: DocumentCategory) => {
+    setSelected(category);
+    closeSheet();
+  };
+
+  const pickFromCamera = async () => {
+    try {
+      const status = await requestCameraPermission();
+      if (status !== 'granted') {
+        showAlert('Permissão Negada', 'Precisamos de permissão para acessar a câmera.');
+        return;
+      }
+      const picture = await takePhoto();
+      if (!picture) return;
+      const part: FilePart = {
+        uri: picture.uri,
+        name: nameFromUri(picture.uri, 'photo.jpg'),
+        type: picture.mimeType || 'image/jpeg',
+        size: picture.fileSize,
+      };
+      if (picture.file) part.file = picture.file;
+      setFile(part);
+    } catch {
+      showAlert('Erro', 'Não foi possível acessar a câmera.');
+    }
+  };
+
+  const pickFromGallery = async () => {
+    try {
+      const status = await requestMediaLibraryPermission();
+      if (status !== 'granted') {
+        showAlert('Permissão Negada', 'Precisamos de permissão para acessar a galeria.');
+        return;
+      }
+      const picture = await pickImage();
+      if (!picture) return;
+      const part: FilePart = {
+        uri: picture.uri,
+        name: nameFromUri(picture.uri, 'image.jpg'),
+        type: picture.mimeType || 'image/jpeg',
+        size: picture.fileSize,
+      };
+      if (picture.file) part.file = picture.file;
+      setFile(part);
+    } catch {
+      showAlert('Erro', 'Não foi possível acessar a galeria.');
+    }
+  };
+
+  const pickDocument = async () => {
+    try {
+      const picked = await openDocumentPicker(UPLOAD_PICKER_TYPES);
+      if (!picked) return;
+      const part: FilePart = {
+        uri: picked.uri,
+        name: picked.name,
+        type: picked.mimeType || 'application/octet-stream',
+        size: picked.size,
+      };
+      if (picked.file) part.file = picked.file;
+      setFile(part);
+    } catch {
+      showAlert('Erro', 'Não foi possível selecionar o arquivo.');
+    }
+  };
+
+  const showFilePicker = () => {
+    showAlert('Selecionar Documento', 'Como deseja adicionar o documento?', [
+      { text: 'Câmera', onPress: () => void pickFromCamera() },
+      { text: 'Galeria', onPress: () => void pickFromGallery() },
+      { text: 'Arquivos', onPress: () => void pickDocument() },
+      { text: 'Cancelar', style: 'cancel' },
+    ]);
+  };
+
+  const handleDateAnswer = (date: Date | undefined) => {
+    setShowPicker(false);
+    if (date) setValidityDate(toDisplayDate(date));
+  };
+
+  const handleUpload = async () => {
+    if (inFlight.current) return;
+    if (!selected) {
+      showAlert('Atenção', 'Selecione uma categoria de documento.');
+      return;
+    }
+    if (!file) {
+      showAlert('Atenção', 'Selecione um arquivo para enviar.');
+      return;
+    }
+    const verdict = DocumentsService.validateFile(file);
+    if (!verdict.valid) {
+      showAlert('Arquivo Inválido', verdict.error);
+      return;
+    }
+    inFlight.current = true;
+    setUploading(true);
+    try {
+      // A date set under a category with expiry is sent only while such a category is chosen.
+      const expiration =
+        selected.has_expiration === true && validityDate
+          ? displayToIsoDate(validityDate)
+          : undefined;
+      await DocumentsService.upload({
+        entity_type: entityType,
+        entity_id: entityId,
+        category_id: selected.id ?? 0,
+        document: file,
+        ...(expiration ? { expiration_date: expiration } : {}),
+        ...(personCompanyLinkId !== undefined
+          ? { person_company_link_id: personCompanyLinkId }
+          : {}),
+      });
+      if (mounted.current) {
+        showAlert('Sucesso', 'Documento enviado com sucesso! Ele será analisado em breve.', [
+          { text: 'OK', onPress: () => navigation.goBack() },
+        ]);
+      }
+    } catch (error) {
+      if (mounted.current) showAlert('Erro', getErrorMessage(error));
+    } finally {
+      inFlight.current = false;
+      if (mounted.current) setUploading(false);
+    }
+  };
+
+  if (loading) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={colors.primary} />
+        <Text style={styles.muted}>Carregando categorias...</Text>
+      </View>
+    );
+  }
+
+  if (loadError !== undefined) {
+    return (
+      <View style={styles.center}>
+        <Ionicons name="alert-circle-outline" size={56} color={colors.error} />
+        <Text style={styles.errorText}>{loadError}</Text>
+        <TouchableOpacity
+          accessibilityRole="button"
+          style={styles.retry}
+          onPress={() => void loadCategories()}
+        >
+          <Text style={styles.retryText}>Tentar Novamente</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+
+  const sendDisabled = !selected || !file || uploading;
+  const isPdf = file?.type.includes('pdf') ?? false;
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.infoCard}>
+          <Ionicons name="information-circle" size={24} color={colors.primary} />
+          <View style={styles.flex}>
+            <Text style={styles.infoKind}>{entityKindLabel(entityType)}</Text>
+            <Text style={styles.infoName}>{entityName}</Text>
+          </View>
+        </View>
+
+        <Text style={styles.sectionTitle}>Categoria do Documento *</Text>
+        <TouchableOpacity
+          testID="upload-category"
+          accessibilityRole="button"
+          style={styles.selector}
+          onPress={() => setSheetOpen(true)}
+        >
+          <Ionicons
+            name={selected ? 'document-text-outline' : 'search'}
+            size={20}
+            color={selected ? colors.primary : colors.textSecondary}
+          />
+          <Text
+            style={[styles.flex, selected ? styles.selectorText : styles.placeholder]}
+            numberOfLines={2}
+          >
+            {selected ? selected.name : 'Toque para buscar e selecionar...'}
+          </Text>
+          <Ionicons name="chevron-down" size={20} color={colors.textSecondary} />
+        </TouchableOpacity>
+        {categories.length > 0 ? (
+          <Text style={styles.hint}>{`${categories.length} categorias disponíveis`}</Text>
+        ) : null}
+
+        <Text style={styles.sectionTitle}>Arquivo *</Text>
+        <TouchableOpacity
+          testID="upload-file"
+          accessibilityRole="button"
+          style={styles.fileBox}
+          onPress={showFilePicker}
+        >
+          {file ? (
+            <View style={styles.fileRow}>
+              <Ionicons name={isPdf ? 'document-text' : 'image'} size={32} color={colors.primary} />
+              <View style={styles.flex}>
+                <Text style={styles.fileName} numberOfLines={1}>
+                  {file.name}
+                </Text>
+                {file.size && file.size > 0 ? (
+                  <Text style={styles.muted}>{formatUploadSize(file.size)}</Text>
+                ) : null}
+              </View>
+              <TouchableOpacity
+                testID="upload-file-remove"
+                accessibilityRole="button"
+                accessibilityLabel="Remover arquivo"
+                onPress={() => setFile(undefined)}
+              >
+                <Ionicons name="close-circle" size={24} color={colors.error} />
+              </TouchableOpacity>
+            </View>
+          ) : (
+            <>
+              <Ionicons name="cloud-upload-outline" size={40} color={colors.primary} />
+              <Text style={styles.fileAction}>Toque para selecionar um arquivo</Text>
+              <Text style={styles.hint}>PDF, JPG ou PNG (máx. 20MB)</Text>
+            </>
+          )}
+        </TouchableOpacity>
+
+        {selected?.has_expiration === true ? (
+          <>
+            <Text style={styles.sectionTitle}>Data de Validade</Text>
+            <TouchableOpacity
+              testID="upload-date"
+              accessibilityRole="button"
+              style={styles.selector}
+              onPress={() => setShowPicker(true)}
+            >
+              <Ionicons name="calendar-outline" size={20} color={colors.primary} />
+              <Text style={[styles.flex, validityDate ? styles.selectorText : styles.placeholder]}>
+                {validityDate || 'Opcional - Toque para definir'}
+              </Text>
+              {validityDate ? (
+                <TouchableOpacity
+                  testID="upload-date-clear"
+                  accessibilityRole="button"
+                  accessibilityLabel="Limpar data"
+                  hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
+                  onPress={() => setValidityDate('')}
+                >
+                  <Ionicons name="close-circle" size={20} color={colors.textSecondary} />
+                </TouchableOpacity>
+              ) : null}
+            </TouchableOpacity>
+            {showPicker ? (
+              <DatePicker
+                testID="upload-date-picker"
+                value={parseDisplayDate(validityDate) ?? new Date()}
+                minimumDate={new Date()}
+                onAnswer={handleDateAnswer}
+              />
+            ) : null}
+          </>
+        ) : null}
+
+        <TouchableOpacity
+          testID="upload-send"
+          accessibilityRole="button"
+          accessibilityLabel="Enviar Documento"
+          style={[styles.send, sendDisabled && styles.half]}
+          disabled={sendDisabled}
+          accessibilityState={{ disabled: sendDisabled, busy: uploading }}
+          onPress={() => void handleUpload()}
+        >
+          {uploading ? (
+            <>
+              <ActivityIndicator size="small" color={colors.white} />
+              <Text style={styles.sendText}>Enviando...</Text>
+            </>
+          ) : (
+            <>
+              <Ionicons name="cloud-upload" size={20} color={colors.white} />
+              <Text style={styles.sendText}>Enviar Documento</Text>
+            </>
+          )}
+        </TouchableOpacity>
+
+        <View style={styles.note}>
+          <Ionicons name="information-circle-outline" size={20} color={colors.warning} />
+          <Text style={styles.noteText}>
+            O documento será enviado para análise. Você receberá uma notificação quando ele for
+            aprovado ou rejeitado.
+          </Text>
+        </View>
+      </ScrollView>
+
+      <Modal
+        visible={sheetOpen}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setSheetOpen(false)}
+      >
+        <KeyboardAvoidingView behavior="height" style={styles.backdrop}>
+          <View style={styles.sheet}>
+            <View style={styles.sheetHeader}>
+              <Text style={styles.sheetTitle}>Selecionar Categoria</Text>
+              <TouchableOpacity
+                testID="category-sheet-close"
+                accessibilityRole="button"
+                accessibilityLabel="Fechar"
+                onPress={closeSheet}
+              >
+                <Ionicons name="close" size={24} color={colors.textSecondary} />
+              </TouchableOpacity>
+            </View>
+            <View style={styles.searchBox}>
+              <Ionicons name="search" size={18} color={colors.textSecondary} />
+              <TextInput
+                testID="category-search"
+                style={styles.searchInput}
+                value={search}
+                onChangeText={setSearch}
+                placeholder="Buscar categoria..."
+                placeholderTextColor={colors.textSecondary}
+                autoFocus
+                autoCapitalize="none"
+                autoCorrect={false}
+              />
+              {search ? (
+                <TouchableOpacity
+                  testID="category-search-clear"
+                  accessibilityRole="button"
+                  accessibilityLabel="Limpar busca"
+                  onPress={() => setSearch('')}
+                >
+                  <Ionicons name="close-circle" size={18} color={colors.textSecondary} />
+                </TouchableOpacity>
+              ) : null}
+            </View>
+            <Text style={styles.count}>
+              {`${filtered.length} de ${categories.length} categorias`}
+            </Text>
+            <FlatList
+              data={filtered}
+              keyboardShouldPersistTaps="handled"
+              keyExtractor={(item, index) => (item.id !== undefined ? `c${item.id}` : `i${index}`)}
+              ListEmptyComponent={
+                <View style={styles.empty}>
+                  <Ionicons name="search" size={32} color={colors.textSecondary} />
+                  <Text style={styles.muted}>Nenhuma categoria encontrada</Text>
+                </View>
+              }
+              renderItem={({ item }) => {
+                const isSelected = selected?.id === item.id;
+                return (
+                  <TouchableOpacity
+                    accessibilityRole="button"
+                    style={[styles.categoryRow, isSelected && styles.categoryRowSelected]}
+                    onPress={() => chooseCategory(item)}
+                  >
+                    <Ionicons
+                      name={isSelected ? 'checkmark-circle' : 'ellipse-outline'}
+                      size={22}
+                      color={isSelected ? colors.primary : colors.textSecondary}
+                    />
+                    <Text
+                      style={[styles.flex, styles.categoryName, isSelected && styles.link]}
+                      numberOfLines={2}
+                    >
+                      {item.name}
+                    </Text>
+                    {item.required === true ? (
+                      <View style={styles.requiredBadge}>
+                        <Text style={styles.requiredText}>Obrig.</Text>
+                      </View>
+                    ) : null}
+                  </TouchableOpacity>
+                );
+              }}
+            />
+          </View>
+        </KeyboardAvoidingView>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16, paddingBottom: 40 },
+  flex: { flex: 1 },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    padding: 24,
+    backgroundColor: colors.background,
+  },
+  muted: { color: colors.textSecondary, fontSize: 14 },
+  errorText: { color: colors.text, fontSize: 15, textAlign: 'center' },
+  retry: {
+    backgroundColor: colors.primary,
+    borderRadius: 8,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  retryText: { color: colors.white, fontSize: 15, fontWeight: '600' },
+  infoCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: colors.card,
+    borderRadius: 12,
+    padding: 16,
+  },
+  infoKind: { color: colors.textSecondary, fontSize: 12 },
+  infoName: { color: colors.text, fontSize: 16, fontWeight: '600', marginTop: 2 },
+  sectionTitle: {
+    color: colors.text,
+    fontSize: 15,
+    fontWeight: '700',
+    marginTop: 20,
+    marginBottom: 8,
+  },
+  selector: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: colors.card,
+    borderColor: colors.border,
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 14,
+  },
+  selectorText: { color: colors.text, fontSize: 15 },
+  placeholder: { color: colors.textSecondary, fontSize: 15 },
+  hint: { color: colors.textSecondary, fontSize: 12, marginTop: 6 },
+  fileBox: {
+    alignItems: 'center',
+    borderColor: colors.primary,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderRadius: 12,
+    padding: 20,
+    backgroundColor: colors.card,
+  },
+  fileRow: { flexDirection: 'row', alignItems: 'center', gap: 12, alignSelf: 'stretch' },
+  fileName: { color: colors.text, fontSize: 15, fontWeight: '600' },
+  fileAction: { color: colors.text, fontSize: 15, fontWeight: '600', marginTop: 8 },
+  send: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: colors.primary,
+    borderRadius: 10,
+    paddingVertical: 16,
+    marginTop: 28,
+  },
+  half: { opacity: 0.5 },
+  sendText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  note: {
+    flexDirection: 'row',
+    gap: 8,
+    marginTop: 16,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: `${colors.warning}15`,
+  },
+  noteText: { flex: 1, color: colors.textSecondary, fontSize: 13 },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: `${colors.black}99` },
+  sheet: {
+    maxHeight: '85%',
+    backgroundColor: colors.card,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 16,
+  },
+  sheetHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  sheetTitle: { color: colors.text, fontSize: 18, fontWeight: 'bold' },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: colors.background,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    marginTop: 12,
+  },
+  searchInput: { flex: 1, color: colors.text, fontSize: 15, paddingVertical: 10 },
+  count: { color: colors.textSecondary, fontSize: 12, marginVertical: 8 },
+  empty: { alignItems: 'center', gap: 8, paddingVertical: 24 },
+  categoryRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.transparent,
+    marginBottom: 4,
+  },
+  categoryRowSelected: { borderColor: colors.primary, backgroundColor: `${colors.primary}15` },
+  categoryName: { color: colors.text, fontSize: 15 },
+  link: { color: colors.primary },
+  requiredBadge: {
+    backgroundColor: `${colors.error}20`,
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  requiredText: { color: colors.error, fontSize: 11, fontWeight: '700' },
+});

@@ -1,0 +1,90 @@
+// Pure helpers of the document upload form.
+
+import type { DocumentCategory } from './types';
+
+/** The sheet's list: every category for a blank search, else those whose name holds it. */
+export function filterCategories(
+  categories: DocumentCategory[],
+  search: string,
+): DocumentCategory[] {
+  const needle = search.trim().toLowerCase();
+  if (!needle) return categories;
+  return categories.filter((c) => (c.name ?? '').toLowerCase().includes(needle));
+}
+
+/** "1023 B", "1.5 KB", "1.0 MB". */
+export function formatUploadSize(size: number): string {
+  if (size < 1024) return `${size} B`;
+  if (size < 1048576) return `${(size / 1024).toFixed(1)} KB`;
+  return `${(size / 1048576).toFixed(1)} MB`;
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** DD/MM/YYYY of the local calendar day. */
+export function toDisplayDate(date: Date): string {
+  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`;
+}
+
+const DISPLAY_DATE = /^(\d{2})\/(\d{2})\/(\d{4})$/;
+
+/** DD/MM/YYYY to YYYY-MM-DD; undefined when the text is not such a date. */
+export function displayToIsoDate(text: string): string | undefined {
+  const match = DISPLAY_DATE.exec(text);
+  if (!match) return undefined;
+  return `${match[3]}-${match[2]}-${match[1]}`;
+}
+
+/** Local midnight of a DD/MM/YYYY text, or undefined. */
+export function parseDisplayDate(text: string): Date | undefined {
+  const match = DISPLAY_DATE.exec(text);
+  if (!match) return undefined;
+  const date = new Date(Number(match[3]), Number(match[2]) - 1, Number(match[1]));
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/** Name of a picture: the last segment of its address, or the fallback. */
+export function nameFromUri(uri: string, fallback: string): string {
+  const last = uri.slice(uri.lastIndexOf('/') + 1);
+  return last || fallback;
+}
+
+export const ENTITY_KIND_LABELS: Record<string, string> = {
+  company: 'Empresa',
+  person: 'Pessoa',
+  vehicle: 'Veículo',
+  autonomous: 'Autônomo',
+  contract: 'Contrato',
+};
+
+export function entityKindLabel(entityType: string): string {
+  return Object.prototype.hasOwnProperty.call(ENTITY_KIND_LABELS, entityType)
+    ? ENTITY_KIND_LABELS[entityType]!
+    : entityType;
+}
+
+/**
+ * The category chosen in advance from the route: the loaded one with that
+ * id, else one made from the route's name, else none (keep the selection).
+ */
+export function preselectCategory(
+  categories: DocumentCategory[],
+  categoryId: number | undefined,
+  categoryName: string | undefined,
+): DocumentCategory | undefined {
+  if (categoryId === undefined || categories.length === 0) return undefined;
+  const found = categories.find((c) => c.id === categoryId);
+  if (found) return found;
+  if (categoryName) {
+    return {
+      id: categoryId,
+      name: categoryName,
+      description: '',
+      required: true,
+      has_expiration: false,
+    };
+  }
+  return undefined;
+}
