@@ -1,0 +1,118 @@
+// Route names and the params each route receives. Screens reach each other
+// only through these names, passing plain params.
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { Company } from '../core/CompaniesService';
+import type { Person } from '../core/PeopleService';
+import type { Vehicle } from '../core/VehiclesService';
+import type { EntityType } from '../features/documents/types';
+
+export type ConfigurationStackParamList = {
+  Configuration: undefined;
+};
+
+export type MfaStackParamList = {
+  MfaGate: undefined;
+};
+
+export type AuthStackParamList = {
+  Login: undefined;
+  ForgotPassword: undefined;
+};
+
+export type DocumentUploadParams = {
+  entityType: EntityType;
+  entityId: number;
+  entityName: string;
+  personCompanyLinkId?: number;
+  categoryId?: number;
+  categoryName?: string;
+};
+
+export type DocumentsStackParamList = {
+  DocumentsList:
+    | {
+        categoryId?: number | string;
+        categoryName?: string;
+        ownerType?: EntityType;
+        ownerId?: number;
+        fromNotifications?: boolean;
+      }
+    | undefined;
+  DocumentDetail: { documentId: number | string; fromNotifications?: boolean };
+  DocumentViewer: { documentUrl: string; documentTitle: string; mimeType: string };
+};
+
+export type SchedulesStackParamList = {
+  SchedulesList: undefined;
+  ScheduleDetail: { scheduleId: number; fromNotifications?: boolean };
+  ScheduleCreate: undefined;
+  ScheduleEdit: { scheduleId: number };
+};
+
+export type PortariaCriterion =
+  { plate: string } | { cpf: string } | { name: string } | { schedule_number: string };
+
+export type PortariaStackParamList = {
+  PortariaHome: undefined;
+  PortariaGate: undefined;
+  PortariaMatch: {
+    locationId: number;
+    criterion: PortariaCriterion;
+    matchedBy: 'plate' | 'cpf' | 'name' | 'schedule_number' | 'ocr_plate';
+    ocr?: boolean;
+    plateRead?: string;
+  };
+  PortariaInside: undefined;
+  PortariaAgenda: undefined;
+  PortariaVisitor:
+    | {
+        preenchido?: {
+          nome: string;
+          documento: string;
+          tipo: 'passport' | 'foreign_id' | null;
+        };
+      }
+    | undefined;
+  PortariaOcr: { locationId: number };
+  PortariaDocScan: { locationId?: number; alvo?: 'busca' | 'visitante' } | undefined;
+};
+
+export type MoreStackParamList = {
+  MoreMenu: undefined;
+  PortalList: undefined;
+  PortalNotice: { id: number; title?: string };
+  CompaniesList: undefined;
+  CompanyDetail: { companyId: number };
+  PeopleList: { filterType?: 'employee' | 'autonomous' } | undefined;
+  PersonDetail: { personId: number; personCompanyLinkId?: number; companyId?: number };
+  VehiclesList: undefined;
+  VehicleDetail: { vehicleId: number };
+  AutonomoForm: { pessoa?: Person } | undefined;
+  FuncionarioForm: { pessoa?: Person } | undefined;
+  EmpresaForm: { empresa?: Company } | undefined;
+  VeiculoForm: { veiculo?: Vehicle } | undefined;
+  ContractsList: undefined;
+  ContractDetail: { contractId: number };
+  ContractMeasurements: { contractId: number; contractTitle?: string };
+  DocumentUpload: DocumentUploadParams;
+};
+
+export type NotificationsStackParamList = {
+  NotificationsList: undefined;
+};
+
+export type MainTabParamList = {
+  Dashboard: undefined;
+  Documents: NavigatorScreenParams<DocumentsStackParamList> | undefined;
+  Schedules: NavigatorScreenParams<SchedulesStackParamList> | undefined;
+  Portaria: NavigatorScreenParams<PortariaStackParamList> | undefined;
+  More: NavigatorScreenParams<MoreStackParamList> | undefined;
+  Profile: undefined;
+};
+
+export type MainStackParamList = {
+  MainTabs: NavigatorScreenParams<MainTabParamList> | undefined;
+  Notifications: undefined;
+  DocumentUpload: DocumentUploadParams;
+};

@@ -1,0 +1,31 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+
+import { colors } from '../ui/theme';
+import DocumentDetailScreen from '../features/documents/DocumentDetailScreen';
+import { DocumentsListScreen } from '../features/documents/DocumentsListScreen';
+import type { DocumentsStackParamList } from './routes';
+import { stackHeader } from './stackHeader';
+
+/** Options of a themed stack: no header unless a route asks for one, cards on the background colour. */
+export const themedStackOptions: NativeStackNavigationOptions = {
+  headerShown: false,
+  contentStyle: { backgroundColor: colors.background },
+};
+
+const DocumentsStack = createNativeStackNavigator<DocumentsStackParamList>();
+
+export function DocumentsNavigator() {
+  return (
+    <DocumentsStack.Navigator screenOptions={themedStackOptions}>
+      <DocumentsStack.Screen name="DocumentsList" component={DocumentsListScreen} />
+      <DocumentsStack.Screen
+        name="DocumentDetail"
+        component={DocumentDetailScreen}
+        options={stackHeader('Detalhes do Documento')}
+      />
+    </DocumentsStack.Navigator>
+  );
+}
