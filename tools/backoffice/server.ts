@@ -185,6 +185,10 @@ export async function startBackoffice(
       case 'DELETE /overrides':
         overrides.length = 0;
         return { status: 200, body: { success: true } };
+      case 'DELETE /sessions':
+        // Every token stops working, as when the server ends all sessions.
+        store.sessions.clear();
+        return { status: 200, body: { success: true } };
       case 'GET /accounts':
         return {
           status: 200,

@@ -54,6 +54,11 @@ export class BackofficeClient {
     return this.control('DELETE', '/requests');
   }
 
+  /** Ends every session on the server: the next request with a token gets 401. */
+  expireSessions() {
+    return this.control('DELETE', '/sessions');
+  }
+
   accounts() {
     return this.control('GET', '/accounts');
   }

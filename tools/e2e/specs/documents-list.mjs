@@ -1,0 +1,160 @@
+// Document list flows: paging to the end, the "A Vencer" filter and clearing
+// it, and the Documents tab press that brings a fresh list.
+import assert from 'node:assert/strict';
+
+import { button, configureAndLogin, expectText } from '../lib/app.mjs';
+import { test } from '../lib/runner.mjs';
+
+const LIST = '/mobile/documents';
+const PENDING = '/mobile/documents/pending';
+
+async function openDocuments(page) {
+  await page
+    .getByRole('tab', { name: /Documentos/ })
+    .first()
+    .click();
+  await page.getByTestId('documents-tab-pending').waitFor({ state: 'visible' });
+}
+
+/** The query of every list request since `since` (a request sequence number). */
+async function listQueries(bo, path, since = 0) {
+  const requests = await bo.requests({ method: 'GET', path });
+  return requests.filter((r) => r.seq > since).map((r) => r.query);
+}
+
+/** Waits until at least `count` list requests arrived after `since`; returns their queries. */
+async function waitForQueries(bo, path, since, count = 1, timeout = 10000) {
+  const started = Date.now();
+  for (;;) {
+    const queries = await listQueries(bo, path, since);
+    if (queries.length >= count) return queries;
+    if (Date.now() - started > timeout) assert.fail(`nenhuma requisição GET ${path}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+async function lastSeq(bo) {
+  const all = await bo.requests();
+  return all.length ? all[all.length - 1].seq : 0;
+}
+
+/** Scrolls the list down until `done()` holds, or fails after `tries` scrolls. */
+async function scrollUntil(page, done, tries = 40) {
+  const list = page.getByTestId('documents-list');
+  await list.hover();
+  for (let i = 0; i < tries; i += 1) {
+    if (await done()) return;
+    await page.mouse.wheel(0, 2500);
+    await page.waitForTimeout(150);
+  }
+  assert.fail('a lista não chegou ao fim');
+}
+
+/** Test ids of the cards drawn, in order. */
+function cardIds(page) {
+  return page
+    .locator('[data-testid^="document-card-"]')
+    .evaluateAll((els) =>
+      els
+        .map((e) => e.getAttribute('data-testid'))
+        .filter((id) => /^document-card-\d+$/.test(id ?? '')),
+    );
+}
+
+test('documentos: "Todos" pagina até o fim, filtra "A Vencer" e limpa os filtros', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  await configureAndLogin(page, { appUrl, serverUrl });
+  await openDocuments(page);
+
+  assert.deepEqual(await waitForQueries(bo, PENDING, 0), [{ page: '1', per_page: '15' }]);
+  await page.locator('[data-testid^="document-card-"]').first().waitFor({ state: 'visible' });
+
+  await page.getByTestId('documents-tab-all').click();
+  assert.deepEqual((await waitForQueries(bo, LIST, 0))[0], {
+    page: '1',
+    per_page: '15',
+    type: 'all',
+  });
+
+  // 42 documents, three pages of 15: scroll until the third page is shown.
+  await scrollUntil(page, async () => (await listQueries(bo, LIST)).some((q) => q.page === '3'));
+  await page.waitForTimeout(800);
+  await scrollUntil(page, async () => (await cardIds(page)).includes('document-card-1'));
+  const pages = (await listQueries(bo, LIST)).map((q) => q.page);
+  assert.deepEqual(pages, ['1', '2', '3'], `páginas pedidas: ${pages}`);
+  // Past the last page nothing more is asked.
+  await page.mouse.wheel(0, 5000);
+  await page.waitForTimeout(600);
+  assert.equal((await listQueries(bo, LIST)).length, 3);
+  const ids = await cardIds(page);
+  assert.equal(new Set(ids).size, ids.length, 'um documento aparece duas vezes');
+
+  // Filter by "A Vencer".
+  let since = await lastSeq(bo);
+  await page.getByTestId('documents-filter-button').click();
+  await expectText(page, 'Filtrar Documentos');
+  await button(page, 'A Vencer').click();
+  await button(page, 'Aplicar').click();
+  await page.getByText('Filtrar Documentos').waitFor({ state: 'hidden' });
+  let queries = await waitForQueries(bo, LIST, since);
+  assert.deepEqual(queries, [{ page: '1', per_page: '15', status: 'expiring', type: 'all' }]);
+  await page.getByTestId('documents-filter-dot').waitFor({ state: 'visible' });
+  // Every document shown is approved and about to expire.
+  await page.locator('[data-testid^="document-card-"]').first().waitFor({ state: 'visible' });
+  const expiring = await page.getByTestId('document-badge').allInnerTexts();
+  assert.ok(expiring.length > 0, 'nenhum documento a vencer');
+  assert.ok(
+    expiring.every((t) => t.includes('Aprovado')),
+    `status fora do filtro: ${expiring}`,
+  );
+
+  // "Limpar Filtros" goes back to the plain "Todos" query.
+  since = await lastSeq(bo);
+  await page.getByTestId('documents-filter-button').click();
+  await button(page, 'Limpar Filtros').click();
+  queries = await waitForQueries(bo, LIST, since);
+  await page.waitForTimeout(300);
+  assert.deepEqual(await listQueries(bo, LIST, since), [
+    { page: '1', per_page: '15', type: 'all' },
+  ]);
+  void queries;
+  await page.getByTestId('documents-filter-dot').waitFor({ state: 'detached' });
+});
+
+test('documentos: tocar a aba dentro do detalhe volta a uma lista nova', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  await configureAndLogin(page, { appUrl, serverUrl });
+  await openDocuments(page);
+  await page.getByTestId('documents-tab-all').click();
+  await page.getByTestId('documents-type-mandatory').click();
+  await page.locator('[data-testid^="document-card-"]').first().waitFor({ state: 'visible' });
+
+  // Opening a document and pressing the tab again.
+  await page.locator('[data-testid^="document-card-"]').first().click();
+  await expectText(page, 'Detalhes do Documento');
+  const since = await lastSeq(bo);
+  await page
+    .getByRole('tab', { name: /Documentos/ })
+    .first()
+    .click();
+
+  // A fresh list: "Pendentes", page 1 of the queue, no chips.
+  await page.getByTestId('documents-tab-pending').waitFor({ state: 'visible' });
+  await waitForQueries(bo, PENDING, since);
+  await page.waitForTimeout(300);
+  assert.deepEqual(await listQueries(bo, PENDING, since), [{ page: '1', per_page: '15' }]);
+  assert.equal(
+    await page.getByTestId('documents-tab-pending').getAttribute('aria-selected'),
+    'true',
+  );
+  assert.equal(await page.getByTestId('documents-type-mandatory').count(), 0);
+  await page.locator('[data-testid^="document-card-"]').first().waitFor({ state: 'visible' });
+});
