@@ -82,9 +82,22 @@ jest.mock('../features/documents/DocumentsListScreen', () => {
     DocumentsListScreen: () => {
       const navigation = useNavigation();
       return (
-        <Text onPress={() => navigation.navigate('DocumentDetail', { documentId: 7 })}>
-          Lista de documentos
-        </Text>
+        <>
+          <Text onPress={() => navigation.navigate('DocumentDetail', { documentId: 7 })}>
+            Lista de documentos
+          </Text>
+          <Text
+            onPress={() =>
+              navigation.navigate('DocumentUpload', {
+                entityType: 'company',
+                entityId: 3,
+                entityName: 'ACME',
+              })
+            }
+          >
+            Enviar documento
+          </Text>
+        </>
       );
     },
   };
@@ -92,11 +105,39 @@ jest.mock('../features/documents/DocumentsListScreen', () => {
 jest.mock('../features/documents/DocumentDetailScreen', () => {
   const { Text } = jest.requireActual('react-native');
   const { useRoute } = jest.requireActual('@react-navigation/native');
+  const { useNavigation: useNav } = jest.requireActual('@react-navigation/native');
   function DocumentDetailScreen() {
     const route = useRoute();
-    return <Text>{`Documento ${String(route.params?.documentId)}`}</Text>;
+    const navigation = useNav();
+    return (
+      <Text
+        onPress={() =>
+          navigation.navigate('DocumentViewer', {
+            documentUrl: 'https://x/doc.pdf',
+            documentTitle: 'ASO',
+            mimeType: 'application/pdf',
+          })
+        }
+      >{`Documento ${String(route.params?.documentId)}`}</Text>
+    );
   }
   return { __esModule: true, default: DocumentDetailScreen };
+});
+jest.mock('../features/documents/DocumentViewerScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  function DocumentViewerScreen() {
+    return <Text>Visualizador</Text>;
+  }
+  return { __esModule: true, default: DocumentViewerScreen };
+});
+jest.mock('../features/documents/DocumentUploadScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  const { useRoute } = jest.requireActual('@react-navigation/native');
+  function DocumentUploadScreen() {
+    const route = useRoute();
+    return <Text>{`Envio para ${String(route.params?.entityName)}`}</Text>;
+  }
+  return { __esModule: true, default: DocumentUploadScreen };
 });
 
 const mockedUseAuth = jest.mocked(useAuth);
@@ -234,6 +275,7 @@ describe('AppNavigator', () => {
     renderShell(session());
     fireEvent.press(screen.getByText('Lista de documentos'));
     expect(screen.getByText('Documento 7')).toBeTruthy();
+    expect(screen.getByText('Detalhes do Documento')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('tab-Documents'));
     expect(screen.getByText('Lista de documentos')).toBeTruthy();
@@ -249,6 +291,25 @@ describe('AppNavigator', () => {
     expect(back.props.accessibilityLabel).toBe('Voltar');
     fireEvent.press(back);
     expect(screen.getByText('Lista de documentos')).toBeTruthy();
+  });
+});
+
+describe('main stack routes', () => {
+  it('opens the document upload as the main-stack modal with its header and back arrow', () => {
+    renderShell(session());
+    fireEvent.press(screen.getByText('Enviar documento'));
+    expect(screen.getByText('Envio para ACME')).toBeTruthy();
+    expect(screen.getByText('Novo Documento')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(screen.getByText('Lista de documentos')).toBeTruthy();
+  });
+
+  it('opens the viewer from the detail', () => {
+    renderShell(session());
+    fireEvent.press(screen.getByText('Lista de documentos'));
+    fireEvent.press(screen.getByText('Documento 7'));
+    expect(screen.getByText('Visualizador')).toBeTruthy();
   });
 });
 

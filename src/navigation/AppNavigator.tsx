@@ -4,6 +4,7 @@ import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/na
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAuth } from '../core/AuthProvider';
+import DocumentUploadScreen from '../features/documents/DocumentUploadScreen';
 import { ConfigurationScreen } from '../screens/auth/ConfigurationScreen';
 import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
@@ -19,6 +20,7 @@ import type {
   MfaStackParamList,
 } from './routes';
 import { SplashScreen } from './SplashScreen';
+import { stackHeader } from './stackHeader';
 import { themedStackOptions } from './stacks';
 import { visibleTabs } from './tabs';
 
@@ -119,6 +121,11 @@ export function MainNavigator() {
   return (
     <MainStack.Navigator screenOptions={{ headerShown: false }}>
       <MainStack.Screen name="MainTabs" component={MainTabNavigator} />
+      <MainStack.Screen
+        name="DocumentUpload"
+        component={DocumentUploadScreen}
+        options={stackHeader('Novo Documento', { presentation: 'modal' })}
+      />
     </MainStack.Navigator>
   );
 }

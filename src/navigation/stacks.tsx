@@ -6,6 +6,7 @@ import {
 import { colors } from '../ui/theme';
 import DocumentDetailScreen from '../features/documents/DocumentDetailScreen';
 import { DocumentsListScreen } from '../features/documents/DocumentsListScreen';
+import DocumentViewerScreen from '../features/documents/DocumentViewerScreen';
 import type { DocumentsStackParamList } from './routes';
 import { stackHeader } from './stackHeader';
 
@@ -25,6 +26,11 @@ export function DocumentsNavigator() {
         name="DocumentDetail"
         component={DocumentDetailScreen}
         options={stackHeader('Detalhes do Documento')}
+      />
+      <DocumentsStack.Screen
+        name="DocumentViewer"
+        component={DocumentViewerScreen}
+        options={{ headerShown: false, presentation: 'modal', gestureEnabled: false }}
       />
     </DocumentsStack.Navigator>
   );
