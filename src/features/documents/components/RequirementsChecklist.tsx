@@ -1,0 +1,372 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CONNECTION_ERROR_MESSAGE } from '../../../core/ApiService';
+import { isRecord } from '../../../core/apiTypes';
+import type { IconName } from '../../../ui/ErrorState';
+import { colors } from '../../../ui/theme';
+import { getRequirementStatusColor, getRequirementStatusLabel } from '../../../utils/statusLabels';
+import {
+  RequirementsService,
+  type RequirementItem,
+  type RequirementsResult,
+} from '../RequirementsService';
+
+export interface RequirementsChecklistProps {
+  entityType: string;
+  entityId: number;
+  /** The entity's display name; the card itself shows nothing of it. */
+  entityName?: string;
+  onUploadPress?: (categoryId: number, categoryName: string) => void;
+  onCategoryPress?: (item: RequirementItem) => void;
+}
+
+const RETRY_DELAY_MS = 1000;
+/** Attempts numbered 0, 1, 2: a connection failure is tried three times in all. */
+const LAST_RETRY_ATTEMPT = 2;
+const UPLOADABLE = new Set(['missing', 'rejected', 'expired']);
+
+function statusOf(error: unknown): number | undefined {
+  if (!isRecord(error) && !(error instanceof Error)) return undefined;
+  const response = (error as { response?: unknown }).response;
+  return isRecord(response) && typeof response.status === 'number' ? response.status : undefined;
+}
+
+/** A request that got no answer (refused, broken off or timed out). */
+function isConnectionFailure(error: unknown): boolean {
+  if (!(error instanceof Error) || statusOf(error) !== undefined) return false;
+  return error.message === CONNECTION_ERROR_MESSAGE || error.message === 'Network request failed';
+}
+
+function complianceColor(percentage: number): string {
+  if (percentage >= 80) return colors.success;
+  if (percentage >= 50) return colors.warning;
+  return colors.error;
+}
+
+function statusIcon(status: string, waived: boolean): IconName {
+  switch (status) {
+    case 'approved':
+      return waived ? 'shield-checkmark' : 'checkmark-circle';
+    case 'pending':
+      return 'time';
+    case 'rejected':
+      return 'close-circle';
+    case 'expired':
+      return 'alert-circle';
+    default:
+      return 'remove-circle-outline';
+  }
+}
+
+function hasDocument(item: RequirementItem): boolean {
+  return typeof item.document_id === 'number' && item.document_id > 0;
+}
+
+interface RowProps {
+  item: RequirementItem;
+  index: number;
+  onUploadPress?: RequirementsChecklistProps['onUploadPress'];
+  onCategoryPress?: RequirementsChecklistProps['onCategoryPress'];
+}
+
+function renderRequirementItem({ item, index, onUploadPress, onCategoryPress }: RowProps) {
+  const waived = item.has_exception === true;
+  const color = getRequirementStatusColor(item.status, waived);
+  const label = getRequirementStatusLabel(item.status, waived);
+  const days = item.days_to_expire;
+  const showsExpiry = !waived && typeof days === 'number' && days >= 1 && days <= 30;
+  const categoryId = item.category_id;
+  const canUpload =
+    UPLOADABLE.has(item.status) && onUploadPress !== undefined && typeof categoryId === 'number';
+  const namePressable = onCategoryPress !== undefined && hasDocument(item);
+
+  return (
+    <View key={`${categoryId ?? 'x'}-${index}`} style={styles.row} testID={`requirement-${index}`}>
+      <View style={[styles.statusSpot, { backgroundColor: `${color}20` }]}>
+        <Ionicons name={statusIcon(item.status, waived)} size={18} color={color} />
+      </View>
+      <View style={styles.rowText}>
+        {namePressable ? (
+          <Pressable accessibilityRole="link" onPress={() => onCategoryPress(item)}>
+            <Text style={[styles.categoryName, styles.categoryLink]}>{item.category_name}</Text>
+          </Pressable>
+        ) : (
+          <Text style={styles.categoryName}>{item.category_name}</Text>
+        )}
+        <Text style={styles.statusLine}>
+          <Text style={{ color }}>{label}</Text>
+          {showsExpiry ? <Text style={styles.expiryNote}>{` (vence em ${days} dias)`}</Text> : null}
+        </Text>
+      </View>
+      {canUpload ? (
+        <Pressable
+          accessibilityRole="button"
+          style={styles.uploadButton}
+          onPress={() => onUploadPress(categoryId, item.category_name)}
+        >
+          <Ionicons name="cloud-upload-outline" size={16} color={colors.white} />
+          <Text style={styles.uploadText}>Enviar</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function Counter({ icon, color, count }: { icon: IconName; color: string; count: number }) {
+  if (count <= 0) return null;
+  return (
+    <View style={styles.counter}>
+      <Ionicons name={icon} size={16} color={color} />
+      <Text style={[styles.counterText, { color }]}>{count}</Text>
+    </View>
+  );
+}
+
+/**
+ * How far an entity meets its document requirements. Loads on every focus of
+ * its screen, tries a connection failure three times, and hides itself when
+ * the entity has no requirements.
+ */
+export default function RequirementsChecklist({
+  entityType,
+  entityId,
+  onUploadPress,
+  onCategoryPress,
+}: RequirementsChecklistProps) {
+  const [result, setResult] = useState<RequirementsResult | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState('');
+  const [open, setOpen] = useState(false);
+
+  const mounted = useRef(true);
+  const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  /** The entity on screen: answers for an entity shown earlier are dropped. */
+  const entityKey = `${entityType}/${entityId}`;
+  const currentEntity = useRef(entityKey);
+
+  const cancelRetry = useCallback(() => {
+    if (retryTimer.current !== null) {
+      clearTimeout(retryTimer.current);
+      retryTimer.current = null;
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      cancelRetry();
+    };
+  }, [cancelRetry]);
+
+  useEffect(() => {
+    if (currentEntity.current !== entityKey) {
+      currentEntity.current = entityKey;
+      cancelRetry();
+    }
+  }, [entityKey, cancelRetry]);
+
+  /** A fresh load from the first attempt; a connection failure schedules the next one. */
+  const load = useCallback(() => {
+    const key = `${entityType}/${entityId}`;
+    const stillWanted = () => mounted.current && currentEntity.current === key;
+
+    const attemptLoad = async (attempt: number): Promise<void> => {
+      setLoading(true);
+      setError('');
+      try {
+        const answer = await RequirementsService.getRequirements(entityType, entityId, true);
+        if (stillWanted()) setResult(answer);
+      } catch (failure) {
+        if (stillWanted()) {
+          if (statusOf(failure) === 404) {
+            setResult(null);
+          } else if (isConnectionFailure(failure) && attempt < LAST_RETRY_ATTEMPT) {
+            cancelRetry();
+            retryTimer.current = setTimeout(() => {
+              retryTimer.current = null;
+              if (stillWanted()) void attemptLoad(attempt + 1);
+            }, RETRY_DELAY_MS);
+          } else {
+            setError(
+              isConnectionFailure(failure) ? 'Erro de conexão' : 'Erro ao carregar requisitos',
+            );
+          }
+        }
+      } finally {
+        if (mounted.current) setLoading(false);
+      }
+    };
+
+    void attemptLoad(0);
+  }, [entityType, entityId, cancelRetry]);
+
+  useFocusEffect(
+    useCallback(() => {
+      currentEntity.current = `${entityType}/${entityId}`;
+      load();
+    }, [entityType, entityId, load]),
+  );
+
+  if (loading) {
+    return (
+      <View style={[styles.card, styles.stateBox]}>
+        <ActivityIndicator size="small" color={colors.primary} />
+        <Text style={styles.stateText}>Carregando conformidade...</Text>
+      </View>
+    );
+  }
+
+  if (error) {
+    return (
+      <View style={[styles.card, styles.errorBox]}>
+        <Ionicons name="alert-circle-outline" size={24} color={colors.error} />
+        <Text style={styles.errorText}>{error}</Text>
+        <Pressable accessibilityRole="button" style={styles.retryButton} onPress={load}>
+          <Ionicons name="refresh" size={16} color={colors.white} />
+          <Text style={styles.retryText}>Tentar Novamente</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  if (!result || result.requirements.length === 0) return null;
+
+  const { summary } = result;
+  const percentage = Math.round(summary.compliance_percentage);
+  const tone = complianceColor(percentage);
+
+  return (
+    <View style={styles.card} testID="requirements-checklist">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        style={styles.header}
+        onPress={() => setOpen((value) => !value)}
+      >
+        <View style={[styles.percentCircle, { borderColor: tone }]}>
+          <Text style={[styles.percentText, { color: tone }]}>{`${percentage}%`}</Text>
+        </View>
+        <View style={styles.headerText}>
+          <Text style={styles.title}>Conformidade Documental</Text>
+          <Text style={styles.subtitle}>
+            {`${summary.approved} de ${summary.total} documentos OK`}
+          </Text>
+        </View>
+        <Ionicons
+          name={open ? 'chevron-up' : 'chevron-down'}
+          size={20}
+          color={colors.textSecondary}
+        />
+      </Pressable>
+
+      <View style={styles.counters} testID="requirements-counters">
+        <Counter icon="checkmark-circle" color={colors.success} count={summary.approved} />
+        <Counter icon="shield-checkmark" color={colors.info} count={summary.exception ?? 0} />
+        <Counter icon="time" color={colors.warning} count={summary.pending} />
+        <Counter
+          icon="remove-circle-outline"
+          color={colors.textSecondary}
+          count={summary.missing}
+        />
+        <Counter
+          icon="alert-circle"
+          color={colors.error}
+          count={summary.expired + summary.rejected}
+        />
+      </View>
+
+      {open ? (
+        <View style={styles.list}>
+          {result.requirements.map((item, index) =>
+            renderRequirementItem({ item, index, onUploadPress, onCategoryPress }),
+          )}
+          <Pressable accessibilityRole="button" style={styles.refreshButton} onPress={load}>
+            <Ionicons name="refresh" size={16} color={colors.primary} />
+            <Text style={styles.refreshText}>Atualizar</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: 12,
+    padding: 16,
+    marginBottom: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  stateBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  stateText: { color: colors.textSecondary, marginLeft: 8, fontSize: 14 },
+  errorBox: { alignItems: 'center' },
+  errorText: { color: colors.text, fontSize: 14, marginVertical: 8, textAlign: 'center' },
+  retryButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.primary,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  retryText: { color: colors.white, fontWeight: '600', marginLeft: 6 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  percentCircle: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    borderWidth: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  percentText: { fontSize: 14, fontWeight: 'bold' },
+  headerText: { flex: 1, marginLeft: 12 },
+  title: { color: colors.text, fontSize: 16, fontWeight: '600' },
+  subtitle: { color: colors.textSecondary, fontSize: 13, marginTop: 2 },
+  counters: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12 },
+  counter: { flexDirection: 'row', alignItems: 'center', marginRight: 16, marginBottom: 4 },
+  counterText: { fontSize: 14, fontWeight: '600', marginLeft: 4 },
+  list: { marginTop: 8, borderTopWidth: 1, borderTopColor: colors.border },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  statusSpot: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowText: { flex: 1, marginLeft: 10 },
+  categoryName: { color: colors.text, fontSize: 14, fontWeight: '500' },
+  categoryLink: { color: colors.primary },
+  statusLine: { fontSize: 12, marginTop: 2 },
+  expiryNote: { color: colors.warning, fontStyle: 'italic' },
+  uploadButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.primary,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    marginLeft: 8,
+  },
+  uploadText: { color: colors.white, fontSize: 12, fontWeight: '600', marginLeft: 4 },
+  refreshButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 12,
+  },
+  refreshText: { color: colors.primary, fontWeight: '600', marginLeft: 6 },
+});
