@@ -1,12 +1,23 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
 import App from '../src/app/App';
 import { startTestServer } from './httpServer';
 
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
 describe('test environment', () => {
-  it('renders the app and reaches a real server on 127.0.0.1', async () => {
+  it('starts the app with nothing stored on the configuration screen, logging nothing', async () => {
+    const errors = jest.spyOn(console, 'error');
     render(<App />);
-    expect(screen.getByText('Trivon Mobile')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Configuração Inicial')).toBeTruthy());
+    expect(errors.mock.calls.filter(([first]) => String(first).startsWith('[App]'))).toEqual([]);
+    errors.mockRestore();
+  });
+
+  it('reaches a real server on 127.0.0.1', async () => {
     const server = await startTestServer();
     server.on('GET', '/ping', { body: { ok: true } });
     const res = await fetch(`${server.url}/ping?x=1`, { headers: { 'X-Test': 'a' } });

@@ -1,9 +1,83 @@
-import { Text, View } from 'react-native';
+import * as NativeSplash from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, LogBox, StyleSheet, Text, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AuthProvider } from '../core/AuthProvider';
+import { NotificationProvider } from '../core/NotificationProvider';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { AlertHost } from '../ui/AlertHost';
+import { colors } from '../ui/theme';
+import { prepareApp, STATUS_STARTING } from './startup';
+
+// The native splash stays up until the prepared root view has laid out.
+NativeSplash.preventAutoHideAsync().catch(() => undefined);
+
+LogBox.ignoreLogs([
+  'Non-serializable values were found in the navigation state',
+  'Setting a timer',
+]);
+
+function hideNativeSplash() {
+  NativeSplash.hideAsync().catch(() => undefined);
+}
+
+/** The root of the app: prepares the core once, then mounts the providers and the shell. */
 export default function App() {
+  const [ready, setReady] = useState(false);
+  const [status, setStatus] = useState(STATUS_STARTING);
+
+  useEffect(() => {
+    let mounted = true;
+    void prepareApp((text) => {
+      if (mounted) setStatus(text);
+    }).finally(() => {
+      if (mounted) setReady(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  if (!ready) {
+    return (
+      <View style={styles.loading} testID="app-preparing">
+        <ActivityIndicator size="large" color={colors.primary} />
+        <Text style={styles.status}>{status}</Text>
+      </View>
+    );
+  }
+
   return (
-    <View>
-      <Text>Trivon Mobile</Text>
+    <View style={styles.root} onLayout={hideNativeSplash} testID="app-root">
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <AuthProvider>
+          <NotificationProvider>
+            <AppNavigator />
+            <AlertHost />
+            <StatusBar style="light" />
+          </NotificationProvider>
+        </AuthProvider>
+      </SafeAreaProvider>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
+  status: {
+    marginTop: 16,
+    color: colors.textSecondary,
+    fontSize: 14,
+  },
+  root: {
+    flex: 1,
+    backgroundColor: colors.background,
+  },
+});

@@ -1,0 +1,108 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import * as NativeSplash from 'expo-splash-screen';
+import type { ReactNode } from 'react';
+
+import App from './App';
+import { prepareApp } from './startup';
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => true),
+}));
+jest.mock('expo-status-bar', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return {
+    StatusBar: ({ style }: { style: string }) => <MockText>{`status-bar:${style}`}</MockText>,
+  };
+});
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('./startup', () => ({ STATUS_STARTING: 'Iniciando...', prepareApp: jest.fn() }));
+// Each provider draws a frame named after it, so the test can read the nesting.
+jest.mock('../core/AuthProvider', () => {
+  const { View: MockView } = jest.requireActual('react-native');
+  return {
+    AuthProvider: ({ children }: { children: ReactNode }) => (
+      <MockView testID="auth-provider">{children}</MockView>
+    ),
+  };
+});
+jest.mock('../core/NotificationProvider', () => {
+  const { View: MockView } = jest.requireActual('react-native');
+  return {
+    NotificationProvider: ({ children }: { children: ReactNode }) => (
+      <MockView testID="notification-provider">{children}</MockView>
+    ),
+  };
+});
+jest.mock('../navigation/AppNavigator', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { AppNavigator: () => <MockText>shell</MockText> };
+});
+jest.mock('../ui/AlertHost', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { AlertHost: () => <MockText>alerts</MockText> };
+});
+
+const prepare = jest.mocked(prepareApp);
+const splash = jest.mocked(NativeSplash);
+
+// Captured before any test clears the mocks: the module asked for it when it loaded.
+const heldAtLoad = splash.preventAutoHideAsync.mock.calls.length;
+
+describe('App', () => {
+  beforeEach(() => {
+    splash.hideAsync.mockClear();
+  });
+
+  it('holds the native splash from the moment its module loads', () => {
+    expect(heldAtLoad).toBe(1);
+  });
+
+  it('shows the status texts while preparing, then the providers with the shell', async () => {
+    let finish: () => void = () => undefined;
+    let announce: (text: string) => void = () => undefined;
+    prepare.mockImplementation(
+      (setStatus) =>
+        new Promise<void>((resolve) => {
+          announce = setStatus;
+          finish = resolve;
+        }),
+    );
+    render(<App />);
+    expect(screen.getByText('Iniciando...')).toBeTruthy();
+
+    act(() => announce('Conectando ao servidor...'));
+    expect(screen.getByText('Conectando ao servidor...')).toBeTruthy();
+    expect(screen.queryByText('shell')).toBeNull();
+
+    await act(async () => finish());
+    const auth = screen.getByTestId('auth-provider');
+    const counter = within(auth).getByTestId('notification-provider');
+    expect(within(counter).getByText('shell')).toBeTruthy();
+    expect(within(counter).getByText('alerts')).toBeTruthy();
+    expect(within(counter).getByText('status-bar:light')).toBeTruthy();
+  });
+
+  it('hides the native splash only once the root view has laid out', async () => {
+    prepare.mockResolvedValue(undefined);
+    render(<App />);
+    await act(async () => undefined);
+    expect(splash.hideAsync).not.toHaveBeenCalled();
+
+    fireEvent(screen.getByTestId('app-root'), 'layout', { nativeEvent: { layout: {} } });
+    expect(splash.hideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the screens even when hiding the splash fails', async () => {
+    prepare.mockResolvedValue(undefined);
+    splash.hideAsync.mockRejectedValueOnce(new Error('no splash'));
+    render(<App />);
+    await act(async () => undefined);
+    fireEvent(screen.getByTestId('app-root'), 'layout', { nativeEvent: { layout: {} } });
+    await act(async () => undefined);
+    expect(screen.getByText('shell')).toBeTruthy();
+  });
+});
