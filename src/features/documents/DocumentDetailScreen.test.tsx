@@ -1,0 +1,433 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { startTestServer, type TestServer } from '../../../test/httpServer';
+import { ApiService } from '../../core/ApiService';
+import { AuthEvents } from '../../core/AuthEvents';
+import { ConfigurationService } from '../../core/ConfigurationService';
+import { isSharingAvailable, shareFile } from '../../core/files';
+import { StorageService } from '../../core/StorageService';
+import { showAlert } from '../../ui/alert';
+import { errorFeedback, successFeedback } from '../../ui/haptics';
+import {
+  trackDocumentApproval,
+  trackDocumentRejection,
+  trackDocumentView,
+} from '../../utils/analytics';
+import DocumentDetailScreen from './DocumentDetailScreen';
+
+jest.mock('@expo/vector-icons', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { Ionicons: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
+});
+jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../ui/haptics', () => ({
+  successFeedback: jest.fn(async () => undefined),
+  errorFeedback: jest.fn(async () => undefined),
+}));
+jest.mock('../../utils/analytics', () => ({
+  trackDocumentView: jest.fn(async () => undefined),
+  trackDocumentApproval: jest.fn(async () => undefined),
+  trackDocumentRejection: jest.fn(async () => undefined),
+}));
+jest.mock('../../core/AuthProvider', () => ({
+  useAuth: () => ({ hasPermission: (p: string) => mockPermissions.includes(p) }),
+}));
+// The browser side of the file module downloads with fetch, so the download
+// reaches the test server; sharing is switched per test.
+jest.mock('../../core/files', () => ({
+  ...jest.requireActual('../../core/files.web'),
+  isSharingAvailable: jest.fn(async () => false),
+  shareFile: jest.fn(async () => undefined),
+}));
+jest.mock('../../core/pickers', () => ({
+  pickDocument: jest.fn(async () => ({
+    uri: 'file:///cache/laudo.pdf',
+    name: 'laudo.pdf',
+    size: 2048,
+    mimeType: 'application/pdf',
+  })),
+}));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useRoute: () => ({ key: 'DocumentDetail-1', name: 'DocumentDetail', params: mockParams }),
+}));
+
+let mockPermissions: string[] = ['documents.download'];
+let mockParams: Record<string, unknown> = {};
+const mockTabs = { navigate: jest.fn() };
+const mockNavigation = {
+  setOptions: jest.fn(),
+  goBack: jest.fn(),
+  navigate: jest.fn(),
+  reset: jest.fn(),
+  getParent: jest.fn(() => mockTabs),
+};
+
+const alert = showAlert as jest.MockedFunction<typeof showAlert>;
+let server: TestServer;
+
+const pending = {
+  id: 7,
+  status: 'pending',
+  can_approve: true,
+  category_name: 'ASO',
+  category: { id: 3 },
+  filename: 'aso.pdf',
+  mime_type: 'application/pdf',
+  file_url: 'http://files.invalid/aso.pdf',
+  owner_name: 'Ana Souza',
+  documentable_type: 'person',
+  documentable_id: 41,
+  created_at: '2025-03-01T10:00:00Z',
+};
+
+function answer(data: unknown) {
+  return { body: { success: true, data } };
+}
+
+function comments(count: number, from: number, total: number, hasMore: boolean) {
+  return {
+    body: {
+      success: true,
+      data: Array.from({ length: count }, (_, i) => ({
+        id: from + i,
+        author_name: `Autor ${from + i}`,
+        comment: `Comentário ${from + i}`,
+      })),
+      pagination: { current_page: 1, last_page: 2, per_page: 15, total, has_more: hasMore },
+    },
+  };
+}
+
+function requestsTo(path: string) {
+  return server.requests.filter((r) => r.path.split('?')[0] === `/api/v1${path}`);
+}
+
+function alertButtons(call = alert.mock.calls.length - 1) {
+  return alert.mock.calls[call]?.[2] ?? [];
+}
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  server.reset();
+  AuthEvents.clear();
+  await AsyncStorage.clear();
+  await ConfigurationService.saveConfiguration(server.url, 'Cliente');
+  await StorageService.setToken('tok-1');
+  ApiService.invalidateTokenCache();
+  await ApiService.reset();
+  mockPermissions = ['documents.download'];
+  mockParams = { documentId: 7 };
+  server.on('GET', '/api/v1/mobile/documents/7', answer(pending));
+  server.on('GET', '/api/v1/mobile/documents/7/comments', comments(0, 1, 0, false));
+});
+
+async function open(params: Record<string, unknown> = { documentId: 7 }) {
+  mockParams = params;
+  render(<DocumentDetailScreen />);
+  await screen.findByText('Ana Souza');
+  await waitFor(() => expect(screen.queryByTestId('comments-loading')).toBeNull());
+}
+
+describe('what the detail shows', () => {
+  it('shows status, owner and dates, logs the view and sets its own header', async () => {
+    await open({ documentId: '7' });
+    expect(screen.getByText('Pendente')).toBeTruthy();
+    expect(screen.getByText('ASO')).toBeTruthy();
+    expect(screen.getByText('Toque para visualizar')).toBeTruthy();
+    expect(screen.getByText('Funcionário')).toBeTruthy();
+    expect(screen.getByText('Nenhum comentário ainda')).toBeTruthy();
+    expect(trackDocumentView).toHaveBeenCalledWith(7);
+    expect(mockNavigation.setOptions).toHaveBeenCalledWith(
+      expect.objectContaining({ headerShown: true, title: 'Detalhes do Documento' }),
+    );
+  });
+
+  it.each([
+    ['pending without can_approve', { can_approve: undefined }, false],
+    ['approved with can_approve', { status: 'approved' }, false],
+    ['pending with can_approve', {}, true],
+  ])('action bar for %s: %s', async (_name, patch, shown) => {
+    server.on('GET', '/api/v1/mobile/documents/7', answer({ ...pending, ...patch }));
+    await open();
+    expect(screen.queryByTestId('document-approve') !== null).toBe(shown);
+    expect(screen.queryByTestId('document-reject') !== null).toBe(shown);
+  });
+
+  it.each([
+    ['can_download absent, permission held', {}, ['documents.download'], true],
+    ['can_download false', { can_download: false }, ['documents.download'], false],
+    ['permission missing', {}, [], false],
+    ['no file_url', { file_url: undefined }, ['documents.download'], false],
+  ])('"Baixar Documento" with %s: %s', async (_n, patch, perms, shown) => {
+    mockPermissions = perms;
+    server.on('GET', '/api/v1/mobile/documents/7', answer({ ...pending, ...patch }));
+    await open();
+    expect(screen.queryByText('Baixar Documento') !== null).toBe(shown);
+  });
+
+  it('without a file the preview is disabled and says so', async () => {
+    server.on('GET', '/api/v1/mobile/documents/7', answer({ ...pending, file_url: '' }));
+    await open();
+    expect(screen.getByText('Visualização não disponível')).toBeTruthy();
+    expect(screen.getByTestId('document-preview').props.accessibilityState.disabled).toBe(true);
+  });
+
+  it('counts remaining comments, appends page 2 and keeps the total', async () => {
+    server.on('GET', '/api/v1/mobile/documents/7/comments', (req) =>
+      req.path.includes('page=2') ? comments(8, 16, 99, false) : comments(15, 1, 23, true),
+    );
+    await open();
+    expect(screen.getByText('Comentários (23)')).toBeTruthy();
+    fireEvent.press(screen.getByText('Carregar mais (8 restantes)'));
+    await screen.findByText('Comentário 23');
+    expect(screen.queryByText(/Carregar mais/)).toBeNull();
+    expect(screen.getByText('Comentários (23)')).toBeTruthy();
+    const pages = requestsTo('/mobile/documents/7/comments').map((r) => r.path.split('?')[1]);
+    expect(pages).toEqual(['page=1&per_page=15', 'page=2&per_page=15']);
+  });
+
+  it('an empty answer shows "Documento não encontrado" without retry', async () => {
+    server.on('GET', '/api/v1/mobile/documents/7', answer(null));
+    mockParams = { documentId: 7 };
+    render(<DocumentDetailScreen />);
+    expect(await screen.findByText('Documento não encontrado')).toBeTruthy();
+    expect(screen.queryByText('Tentar Novamente')).toBeNull();
+  });
+
+  it('an HTML error page ends in "Erro ao carregar" and the retry loads again', async () => {
+    server.on('GET', '/api/v1/mobile/documents/7', {
+      status: 502,
+      body: '<html>Bad gateway</html>',
+      headers: { 'content-type': 'text/html' },
+    });
+    mockParams = { documentId: 7 };
+    render(<DocumentDetailScreen />);
+    expect(await screen.findByText('Erro ao carregar')).toBeTruthy();
+    server.on('GET', '/api/v1/mobile/documents/7', answer(pending));
+    fireEvent.press(screen.getByText('Tentar Novamente'));
+    expect(await screen.findByText('Ana Souza')).toBeTruthy();
+  });
+});
+
+describe('decisions', () => {
+  it('approves without a chosen date: no expiration_date key, success haptic, event and alert', async () => {
+    server.on(
+      'POST',
+      '/api/v1/mobile/documents/7/quick-approve',
+      answer({ ...pending, status: 'approved' }),
+    );
+    await open();
+    fireEvent.press(screen.getByTestId('document-approve'));
+    fireEvent.press(screen.getByTestId('approve-confirm'));
+    fireEvent.press(screen.getByTestId('approve-confirm'));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Sucesso',
+        'Documento aprovado com sucesso!',
+        expect.any(Array),
+      ),
+    );
+    const sent = requestsTo('/mobile/documents/7/quick-approve');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.json).toEqual({ observation: '' });
+    expect(successFeedback).toHaveBeenCalled();
+    expect(trackDocumentApproval).toHaveBeenCalledWith(7, 3);
+    expect(screen.getByText('Aprovado')).toBeTruthy();
+    expect(screen.queryByTestId('document-approve')).toBeNull();
+    act(() => alertButtons()[0]?.onPress?.());
+    expect(mockNavigation.goBack).toHaveBeenCalled();
+  });
+
+  it('a failed approval shows the server message and keeps the dialog with its text', async () => {
+    server.on('POST', '/api/v1/mobile/documents/7/quick-approve', {
+      status: 422,
+      body: { success: false, message: 'Documento já analisado' },
+    });
+    await open();
+    fireEvent.press(screen.getByTestId('document-approve'));
+    fireEvent.changeText(screen.getByTestId('approve-observation'), 'Conferido');
+    fireEvent.press(screen.getByTestId('approve-confirm'));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Erro ao aprovar documento', 'Documento já analisado'),
+    );
+    expect(screen.getByTestId('approve-observation').props.value).toBe('Conferido');
+    expect(screen.getByText('Pendente')).toBeTruthy();
+    expect(successFeedback).not.toHaveBeenCalled();
+  });
+
+  it('rejects with the trimmed reason, plays the error haptic and logs the event', async () => {
+    server.on(
+      'POST',
+      '/api/v1/mobile/documents/7/quick-reject',
+      answer({ ...pending, status: 'rejected' }),
+    );
+    await open();
+    fireEvent.press(screen.getByTestId('document-reject'));
+    fireEvent.changeText(screen.getByTestId('reject-reason'), '   Foto cortada e ilegível  ');
+    fireEvent.press(screen.getByTestId('reject-confirm'));
+    fireEvent.press(screen.getByTestId('reject-confirm'));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Documento Rejeitado',
+        'O documento foi rejeitado e o proprietário será notificado.',
+        expect.any(Array),
+      ),
+    );
+    const sent = requestsTo('/mobile/documents/7/quick-reject');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.json).toEqual({ observation: 'Foto cortada e ilegível' });
+    expect(errorFeedback).toHaveBeenCalled();
+    expect(successFeedback).not.toHaveBeenCalled();
+    expect(trackDocumentRejection).toHaveBeenCalledWith(7, 3);
+  });
+
+  it('a comment without attachment goes as JSON and reloads page 1 with the new total', async () => {
+    server.on('POST', '/api/v1/mobile/documents/7/comments', answer({ id: 1 }));
+    await open();
+    server.on('GET', '/api/v1/mobile/documents/7/comments', comments(1, 1, 1, false));
+    fireEvent.press(screen.getByTestId('comment-add'));
+    fireEvent.changeText(screen.getByTestId('comment-input'), '  Falta assinatura  ');
+    fireEvent.press(screen.getByTestId('comment-send'));
+    fireEvent.press(screen.getByTestId('comment-send'));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Sucesso', 'Comentário adicionado com sucesso!'),
+    );
+    const sent = requestsTo('/mobile/documents/7/comments').filter((r) => r.method === 'POST');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.json).toEqual({ comment: 'Falta assinatura' });
+    expect(await screen.findByText('Comentários (1)')).toBeTruthy();
+  });
+
+  it('a comment with an attachment goes multipart, comment first', async () => {
+    server.on('POST', '/api/v1/mobile/documents/7/comments', answer({ id: 2 }));
+    await open();
+    fireEvent.press(screen.getByTestId('comment-add'));
+    fireEvent.press(screen.getByTestId('comment-attach'));
+    await screen.findByText('laudo.pdf');
+    fireEvent.changeText(screen.getByTestId('comment-input'), 'Segue laudo');
+    fireEvent.press(screen.getByTestId('comment-send'));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Sucesso', 'Comentário e anexo adicionados com sucesso!'),
+    );
+    const [sent] = requestsTo('/mobile/documents/7/comments').filter((r) => r.method === 'POST');
+    expect(sent?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    const comment = sent!.body.indexOf('name="comment"');
+    const attachment = sent!.body.indexOf('name="attachment"');
+    expect(comment).toBeGreaterThan(-1);
+    expect(attachment).toBeGreaterThan(comment);
+    expect(sent!.body).toContain('Segue laudo');
+  });
+
+  it('a failed comment alerts with the error text and keeps the dialog', async () => {
+    server.on('POST', '/api/v1/mobile/documents/7/comments', {
+      status: 500,
+      body: { success: false, message: 'Falha interna' },
+    });
+    await open();
+    fireEvent.press(screen.getByTestId('comment-add'));
+    fireEvent.changeText(screen.getByTestId('comment-input'), 'Oi');
+    fireEvent.press(screen.getByTestId('comment-send'));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Erro ao adicionar comentário', 'Falha interna'),
+    );
+    expect(screen.getByTestId('comment-input').props.value).toBe('Oi');
+  });
+});
+
+describe('download', () => {
+  it('downloads with only the bearer token, under a safe name, and shares it', async () => {
+    (isSharingAvailable as jest.Mock).mockResolvedValueOnce(true);
+    server.on('GET', '/api/v1/mobile/documents/7/download', {
+      body: '%PDF-1.4',
+      headers: { 'content-type': 'application/pdf' },
+    });
+    await open();
+    fireEvent.press(screen.getByText('Baixar Documento'));
+    await waitFor(() => expect(shareFile).toHaveBeenCalledWith('aso.pdf', 'application/pdf'));
+    const [req] = requestsTo('/mobile/documents/7/download');
+    expect(req?.headers.authorization).toBe('Bearer tok-1');
+    expect(req?.headers['user-agent']).not.toBe('Trivon-Mobile/1.0');
+    expect(req?.headers['content-type']).toBeUndefined();
+    expect(successFeedback).toHaveBeenCalled();
+  });
+
+  it('a 401 answer is a failed download only: no sign-out, token kept', async () => {
+    const unauthorized = jest.fn();
+    AuthEvents.onUnauthorized(unauthorized);
+    server.on('GET', '/api/v1/mobile/documents/7/download', {
+      status: 401,
+      body: { success: false, message: 'Unauthenticated' },
+    });
+    await open();
+    fireEvent.press(screen.getByText('Baixar Documento'));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Erro ao baixar', 'Falha ao baixar documento'),
+    );
+    expect(errorFeedback).toHaveBeenCalled();
+    expect(unauthorized).not.toHaveBeenCalled();
+    expect(await StorageService.getToken()).toBe('tok-1');
+    expect(screen.getByText('Baixar Documento')).toBeTruthy();
+  });
+
+  it('without a share sheet tells where the file was saved', async () => {
+    server.on('GET', '/api/v1/mobile/documents/7', answer({ ...pending, filename: undefined }));
+    server.on('GET', '/api/v1/mobile/documents/7/download', { body: 'x' });
+    await open();
+    fireEvent.press(screen.getByText('Baixar Documento'));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Download Concluído', 'Arquivo salvo em:\ndocument_7.pdf'),
+    );
+  });
+});
+
+describe('navigation', () => {
+  it('the header arrow with fromNotifications resets the stack and opens the notifications', async () => {
+    await open({ documentId: 7, fromNotifications: true });
+    const options = mockNavigation.setOptions.mock.calls.at(-1)![0];
+    render(options.headerLeft());
+    fireEvent.press(screen.getAllByTestId('document-detail-back').at(-1)!);
+    expect(mockNavigation.reset).toHaveBeenCalledWith({
+      index: 0,
+      routes: [{ name: 'DocumentsList' }],
+    });
+    expect(mockTabs.navigate).toHaveBeenCalledWith('Notifications');
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('the owner row opens the registry detail in the More tab; the preview opens the viewer', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('document-owner'));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('More', {
+      screen: 'PersonDetail',
+      params: { personId: 41 },
+    });
+    fireEvent.press(screen.getByTestId('document-preview'));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('DocumentViewer', {
+      documentUrl: 'http://files.invalid/aso.pdf',
+      documentTitle: 'aso.pdf',
+      mimeType: 'application/pdf',
+    });
+  });
+
+  it('a company link without id or name reads "Empresa não informada" and opens nothing', async () => {
+    server.on(
+      'GET',
+      '/api/v1/mobile/documents/7',
+      answer({ ...pending, owner_details: { company_links: [{ link_type: 'employee' }] } }),
+    );
+    await open();
+    const card = screen.getByTestId('company-link-0');
+    expect(within(card).getByText('Empresa não informada')).toBeTruthy();
+    fireEvent.press(card);
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  });
+});
