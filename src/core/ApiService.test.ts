@@ -255,6 +255,22 @@ describe('401 and 423', () => {
     expect(unauthorized).toHaveBeenCalledTimes(2);
   });
 
+  it('a listener that throws keeps neither later listeners nor the caller from hearing of the 401', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const later = jest.fn();
+    AuthEvents.onUnauthorized(() => {
+      throw new Error('listener failed');
+    });
+    AuthEvents.onUnauthorized(later);
+    server.on('GET', '/api/v1/x', { status: 401, body: { message: 'Unauthenticated.' } });
+    const error = await caught(api.get('/x'));
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error.response?.status).toBe(401);
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith('[AuthEvents] Error in listener:', expect.any(Error));
+    log.mockRestore();
+  });
+
   it('the next request after a 401 carries no token', async () => {
     await StorageService.setToken('tok');
     server.on('GET', '/api/v1/x', { status: 401 });
