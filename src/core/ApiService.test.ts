@@ -202,7 +202,8 @@ describe('errors', () => {
   });
 
   it('a server that never answers is given up after the time limit', async () => {
-    server.on('GET', '/api/v1/slow', { delay: 2000, body: { success: true } });
+    // Takes the request and never answers.
+    server.on('GET', '/api/v1/slow', () => new Promise(() => undefined));
     const quick = new ApiServiceClass({ requestTimeoutMs: 100 });
     const started = Date.now();
     const error = await caught(quick.get('/slow'));
