@@ -15,6 +15,7 @@ import {
 import type { ListRenderItem } from 'react-native';
 
 import { useNotifications } from '../../core/NotificationProvider';
+import { canNavigateTo } from '../../navigation/routeAvailability';
 import { colors } from '../../ui/theme';
 import { BADGE_CONFIG, DOCUMENT_TYPES } from './badges';
 import type { DocumentType } from './badges';
@@ -114,8 +115,11 @@ export function DocumentsListScreen() {
     const tabs = navigation.getParent();
     if (!tabs) return;
     const openNotifications = () => navigation.navigate('Notifications');
+    // No bell while the app has no notifications list to open.
     tabs.setOptions({
-      headerRight: () => <NotificationBell count={unreadCount} onPress={openNotifications} />,
+      headerRight: canNavigateTo(navigation, 'Notifications')
+        ? () => <NotificationBell count={unreadCount} onPress={openNotifications} />
+        : undefined,
     });
   }, [navigation, unreadCount]);
 

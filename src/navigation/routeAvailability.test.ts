@@ -1,0 +1,22 @@
+import { canNavigateTo } from './routeAvailability';
+
+function navigator(routeNames: string[], parent?: ReturnType<typeof navigator>) {
+  return {
+    getState: () => ({ routeNames }) as never,
+    getParent: () => parent as never,
+  };
+}
+
+describe('canNavigateTo', () => {
+  const main = navigator(['MainTabs', 'DocumentUpload']);
+  const tabs = navigator(['Documents'], main);
+  const documents = navigator(['DocumentsList', 'DocumentDetail'], tabs);
+
+  it.each([
+    ['a route of its own stack', 'DocumentDetail', true],
+    ['a route of an enclosing navigator', 'DocumentUpload', true],
+    ['a route no navigator has', 'Notifications', false],
+  ])('answers for %s', (_label, route, expected) => {
+    expect(canNavigateTo(documents, route)).toBe(expected);
+  });
+});
