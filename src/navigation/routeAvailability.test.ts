@@ -1,6 +1,11 @@
 import { canNavigateTo } from './routeAvailability';
 
-function navigator(routeNames: string[], parent?: ReturnType<typeof navigator>) {
+interface FakeNavigation {
+  getState: () => never;
+  getParent: () => never;
+}
+
+function navigator(routeNames: string[], parent?: FakeNavigation): FakeNavigation {
   return {
     getState: () => ({ routeNames }) as never,
     getParent: () => parent as never,
