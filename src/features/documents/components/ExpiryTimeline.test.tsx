@@ -2,7 +2,7 @@
  * @jest-environment-options {"timezone": "America/Sao_Paulo"}
  */
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { startTestServer, type TestServer } from '../../../../test/httpServer';
 import { ApiService } from '../../../core/ApiService';
@@ -62,8 +62,8 @@ describe('ExpiryTimeline', () => {
     return screen.getAllByTestId(/^expiry-\d$/).map((row) => within(row));
   }
 
-  function colorOf(node: { props: { style: unknown } }) {
-    return StyleSheet.flatten(node.props.style as never).color;
+  function colorOf(node: { props: { style?: StyleProp<TextStyle> } }) {
+    return StyleSheet.flatten(node.props.style)?.color;
   }
 
   async function settled() {
