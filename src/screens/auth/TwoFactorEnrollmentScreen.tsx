@@ -1,0 +1,300 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Linking,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { SessionUser } from '../../core/authTypes';
+import type { TwoFactorSetup } from '../../core/MfaService';
+import { MfaError, MfaService } from '../../core/MfaService';
+import { colors } from '../../ui/theme';
+import { AuthButton } from './components/AuthButton';
+import { oneTimeCodeInputProps } from './components/oneTimeCode';
+import { QRCodeView } from './components/QRCodeView';
+import { useWideLayout, WIDE_LAYOUT_MAX_CONTENT_WIDTH } from './hooks/useWideLayout';
+import { cleanOtpCode, mfaFieldOrMessage } from './mfaErrorText';
+
+const CODE_LENGTH = 6;
+
+export interface TwoFactorEnrollmentScreenProps {
+  /** Bearer token of the setup calls. */
+  token: string;
+  /** Called once, after a successful confirmation; user and token may be absent. */
+  onEnrolled: (recoveryCodes: string[], user?: SessionUser | null, token?: string | null) => void;
+}
+
+interface LoadedSetup {
+  token: string;
+  setup: TwoFactorSetup | null;
+  error: string | null;
+}
+
+const SETUP_FAILED_TEXT = 'Não foi possível iniciar o cadastro.';
+
+const NO_AUTHENTICATOR_TEXT =
+  'Nenhum aplicativo autenticador encontrado. Use a chave abaixo para cadastrar manualmente.';
+
+function confirmFailureText(error: unknown): string {
+  if (!(error instanceof MfaError)) return 'Não foi possível concluir o cadastro.';
+  switch (error.code) {
+    case 'INVALID_CODE':
+      return 'Código inválido. Confira o código atual no aplicativo autenticador.';
+    case 'MFA_ALREADY_ACTIVE':
+      return 'Já existe um segundo fator ativo nesta conta. Desative-o pelo sistema web antes de cadastrar outro.';
+    default:
+      return mfaFieldOrMessage(error);
+  }
+}
+
+export function TwoFactorEnrollmentScreen({ token, onEnrolled }: TwoFactorEnrollmentScreenProps) {
+  const wide = useWideLayout();
+  // The outcome of the setup call for one token; loading until it matches the current token.
+  const [loaded, setLoaded] = useState<LoadedSetup | null>(null);
+  const [code, setCode] = useState('');
+  // Errors of the link and the confirmation; a failed setup's text lives in `loaded`.
+  const [actionError, setActionError] = useState<string | null>(null);
+  const [submitting, setSubmitting] = useState(false);
+  const mountedRef = useRef(true);
+  const submittingRef = useRef(false);
+
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    // A newer token's setup replaces an older one still on its way.
+    let current = true;
+    MfaService.setup(token).then(
+      (data) => {
+        if (!current) return;
+        // Without a secret there is nothing to enrol or to confirm.
+        if (data.secret === '') {
+          setLoaded({ token, setup: null, error: SETUP_FAILED_TEXT });
+        } else {
+          setLoaded({ token, setup: data, error: null });
+        }
+      },
+      (failure: unknown) => {
+        if (!current) return;
+        const text = failure instanceof MfaError ? failure.message : SETUP_FAILED_TEXT;
+        setLoaded({ token, setup: null, error: text });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [token]);
+
+  const loading = loaded === null || loaded.token !== token;
+  const setup = loading ? null : loaded.setup;
+  const error = actionError ?? (loading ? null : loaded.error);
+
+  const openAuthenticator = async () => {
+    if (!setup) return;
+    try {
+      await Linking.openURL(setup.otpauth_uri);
+    } catch {
+      if (mountedRef.current) setActionError(NO_AUTHENTICATOR_TEXT);
+    }
+  };
+
+  const confirm = async () => {
+    if (!setup || submittingRef.current || code.length !== CODE_LENGTH) return;
+    submittingRef.current = true;
+    setActionError(null);
+    setSubmitting(true);
+    try {
+      const result = await MfaService.setupConfirm(token, setup.secret, code);
+      if (mountedRef.current) onEnrolled(result.recovery_codes ?? [], result.user, result.token);
+    } catch (failure) {
+      if (mountedRef.current) setActionError(confirmFailureText(failure));
+    } finally {
+      submittingRef.current = false;
+      if (mountedRef.current) setSubmitting(false);
+    }
+  };
+
+  if (loading) {
+    return (
+      <SafeAreaView style={[styles.flex, styles.loading]}>
+        <ActivityIndicator size="large" color={colors.primary} />
+        <Text style={styles.loadingText}>Preparando o cadastro…</Text>
+      </SafeAreaView>
+    );
+  }
+
+  const canConfirm = setup !== null && code.length === CODE_LENGTH && !submitting;
+
+  return (
+    <SafeAreaView style={styles.flex}>
+      <ScrollView
+        style={styles.flex}
+        contentContainerStyle={[styles.content, wide && styles.contentWide]}
+      >
+        <View testID="mfa-enrollment-column" style={[styles.column, wide && styles.columnWide]}>
+          <Text style={[styles.title, wide && styles.titleWide]} accessibilityRole="header">
+            Configure a verificação em duas etapas
+          </Text>
+          <Text style={styles.text}>
+            Sua conta exige um segundo fator. Cadastre o Trivon em um aplicativo autenticador.
+          </Text>
+
+          {setup !== null && (
+            <>
+              <AuthButton
+                testID="mfa-open-authenticator"
+                label="Abrir no app autenticador"
+                variant="secondary"
+                icon={<Ionicons name="open-outline" size={20} color={colors.primary} />}
+                onPress={() => void openAuthenticator()}
+              />
+              <Text style={styles.step}>
+                Ou escaneie este código com o autenticador de outro aparelho:
+              </Text>
+              <View style={styles.qrFrame}>
+                <QRCodeView value={setup.otpauth_uri} size={wide ? 260 : 200} />
+              </View>
+              <Text style={styles.step}>Ou digite esta chave manualmente:</Text>
+              <Text testID="mfa-secret" selectable style={styles.secret}>
+                {setup.secret}
+              </Text>
+              <Text style={styles.step}>Digite o código gerado para confirmar:</Text>
+              <TextInput
+                testID="mfa-confirm-input"
+                style={styles.codeInput}
+                value={code}
+                // No native length limit: a pasted "123 456" must reach the cleaner whole.
+                onChangeText={(text) => setCode(cleanOtpCode(text, CODE_LENGTH))}
+                placeholder="000000"
+                placeholderTextColor={colors.textSecondary}
+                accessibilityLabel="Código de confirmação"
+                keyboardType="number-pad"
+                {...oneTimeCodeInputProps}
+              />
+            </>
+          )}
+
+          {error !== null && (
+            <Text testID="mfa-error" style={styles.error}>
+              {error}
+            </Text>
+          )}
+
+          <AuthButton
+            testID="mfa-confirm-submit"
+            label="Confirmar"
+            onPress={() => void confirm()}
+            disabled={!canConfirm}
+            loading={submitting}
+            style={styles.button}
+          />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+export default TwoFactorEnrollmentScreen;
+
+const styles = StyleSheet.create({
+  flex: {
+    flex: 1,
+    backgroundColor: colors.background,
+  },
+  loading: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loadingText: {
+    color: colors.textSecondary,
+    fontSize: 15,
+    marginTop: 16,
+  },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 32,
+  },
+  contentWide: {
+    paddingHorizontal: 48,
+  },
+  column: {
+    width: '100%',
+  },
+  columnWide: {
+    maxWidth: WIDE_LAYOUT_MAX_CONTENT_WIDTH,
+  },
+  title: {
+    color: colors.text,
+    fontSize: 22,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+  titleWide: {
+    fontSize: 28,
+  },
+  text: {
+    color: colors.textSecondary,
+    fontSize: 15,
+    textAlign: 'center',
+    marginTop: 8,
+    marginBottom: 24,
+  },
+  step: {
+    color: colors.text,
+    fontSize: 14,
+    textAlign: 'center',
+    marginTop: 24,
+    marginBottom: 12,
+  },
+  qrFrame: {
+    alignSelf: 'center',
+    backgroundColor: colors.white,
+    padding: 12,
+    borderRadius: 12,
+  },
+  secret: {
+    color: colors.text,
+    fontSize: 16,
+    fontFamily: 'monospace',
+    textAlign: 'center',
+    letterSpacing: 1,
+    backgroundColor: colors.card,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  codeInput: {
+    backgroundColor: colors.card,
+    borderColor: colors.border,
+    borderWidth: 1,
+    borderRadius: 12,
+    color: colors.text,
+    fontSize: 28,
+    letterSpacing: 12,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  error: {
+    color: colors.error,
+    fontSize: 14,
+    textAlign: 'center',
+    marginTop: 12,
+  },
+  button: {
+    marginTop: 24,
+  },
+});
