@@ -150,7 +150,7 @@ export function DocumentsListScreen() {
                 style={[styles.switchPart, selected && styles.switchPartSelected]}
                 onPress={() => list.handleTabChange(value)}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 testID={`documents-tab-${value}`}
               >
                 <Text style={[styles.switchText, selected && styles.switchTextSelected]}>
@@ -166,7 +166,7 @@ export function DocumentsListScreen() {
             onPress={() => setSheetOpen(true)}
             accessibilityRole="button"
             accessibilityLabel="Filtrar"
-            accessibilityState={{ selected: filterActive }}
+            aria-selected={filterActive}
             testID="documents-filter-button"
           >
             <Ionicons name="filter" size={20} color={colors.primary} />
@@ -189,7 +189,7 @@ export function DocumentsListScreen() {
                 ]}
                 onPress={() => list.handleDocumentTypeChange(chip.value)}
                 accessibilityRole="button"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 testID={`documents-type-${chip.value}`}
               >
                 {chip.icon ? (

@@ -68,28 +68,33 @@ test('documentos: "Todos" pagina até o fim, filtra "A Vencer" e limpa os filtro
   bo,
 }) => {
   await configureAndLogin(page, { appUrl, serverUrl });
+  const start = await lastSeq(bo);
   await openDocuments(page);
-
-  assert.deepEqual(await waitForQueries(bo, PENDING, 0), [{ page: '1', per_page: '15' }]);
+  // The tab opens a fresh list: one request for page 1 of the queue.
+  await waitForQueries(bo, PENDING, start);
+  await page.waitForTimeout(300);
+  assert.deepEqual(await listQueries(bo, PENDING, start), [{ page: '1', per_page: '15' }]);
   await page.locator('[data-testid^="document-card-"]').first().waitFor({ state: 'visible' });
 
   await page.getByTestId('documents-tab-all').click();
-  assert.deepEqual((await waitForQueries(bo, LIST, 0))[0], {
+  assert.deepEqual((await waitForQueries(bo, LIST, start))[0], {
     page: '1',
     per_page: '15',
     type: 'all',
   });
 
   // 42 documents, three pages of 15: scroll until the third page is shown.
-  await scrollUntil(page, async () => (await listQueries(bo, LIST)).some((q) => q.page === '3'));
+  await scrollUntil(page, async () =>
+    (await listQueries(bo, LIST, start)).some((q) => q.page === '3'),
+  );
   await page.waitForTimeout(800);
   await scrollUntil(page, async () => (await cardIds(page)).includes('document-card-1'));
-  const pages = (await listQueries(bo, LIST)).map((q) => q.page);
+  const pages = (await listQueries(bo, LIST, start)).map((q) => q.page);
   assert.deepEqual(pages, ['1', '2', '3'], `páginas pedidas: ${pages}`);
   // Past the last page nothing more is asked.
   await page.mouse.wheel(0, 5000);
   await page.waitForTimeout(600);
-  assert.equal((await listQueries(bo, LIST)).length, 3);
+  assert.equal((await listQueries(bo, LIST, start)).length, 3);
   const ids = await cardIds(page);
   assert.equal(new Set(ids).size, ids.length, 'um documento aparece duas vezes');
 

@@ -74,7 +74,7 @@ function Chip({
       style={[styles.chip, selected && { backgroundColor: color, borderColor: color }]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={testID}
     >
       <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{label}</Text>
@@ -256,7 +256,7 @@ export function DocumentFiltersModal({
                       style={[styles.direction, selected && styles.directionSelected]}
                       onPress={() => setDraft((prev) => ({ ...prev, sort_direction: o.value }))}
                       accessibilityRole="button"
-                      accessibilityState={{ selected }}
+                      aria-selected={selected}
                       testID={`filter-direction-${o.value}`}
                     >
                       <Ionicons
