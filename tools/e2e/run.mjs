@@ -9,7 +9,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { BackofficeClient } from './lib/backoffice.mjs';
-import { ensureWebBuild, WEB_DIR } from './lib/build.mjs';
+import { snapshotWebBuild } from './lib/build.mjs';
 import { ensureChromium, launchChromium } from './lib/chromium.mjs';
 import { registeredTests, runTests } from './lib/runner.mjs';
 import { startBackofficeProcess, startStaticServer } from './lib/servers.mjs';
@@ -35,10 +35,10 @@ process.on('SIGTERM', () => {
 
 async function main() {
   const started = Date.now();
-  if (!argv.includes('--no-build')) await ensureWebBuild();
-  if (!fs.existsSync(path.join(WEB_DIR, 'index.html')))
-    throw new Error('dist/web/index.html não existe.');
   const executable = ensureChromium();
+  // The flows are served from a private copy of the build (see snapshotWebBuild).
+  const build = await snapshotWebBuild({ skip: argv.includes('--no-build') });
+  cleanups.push(() => build.remove());
 
   const specsDir = path.join(here, 'specs');
   const specFiles = fs
@@ -52,7 +52,7 @@ async function main() {
 
   const backoffice = await startBackofficeProcess();
   cleanups.push(() => backoffice.close());
-  const web = await startStaticServer(WEB_DIR);
+  const web = await startStaticServer(build.dir);
   cleanups.push(() => web.close());
   const browser = await launchChromium(executable, { headless: !argv.includes('--headed') });
   cleanups.push(() => browser.close());

@@ -118,10 +118,11 @@ export async function login(page, account) {
   await button(page, 'Entrar').click();
 }
 
-/** The main stack is on screen: the tab bar's first tab. */
+/** The main stack is on screen: its tab bar (tab buttons carry `tab-<name>` ids). */
 export async function expectMainStack(page, { timeout = 15000 } = {}) {
   await page
-    .getByRole('tab', { name: /Início/ })
+    .locator('[data-testid^="tab-"]')
+    .or(page.getByRole('tab'))
     .first()
     .waitFor({ state: 'visible', timeout });
 }

@@ -1,6 +1,7 @@
 // Builds of the app that the browser tests, the demo and the benchmark use.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -108,6 +109,22 @@ async function ensureBuild(name, platform, dir, marker, force, log) {
     );
     log(`Build ${platform} pronto em ${((Date.now() - started) / 1000).toFixed(1)} s.`);
     return true;
+  });
+}
+
+/**
+ * Builds the web app when needed and copies it to a private directory, so that
+ * a rebuild by another process cannot change the files while they are served.
+ * Returns `{ dir, remove() }`.
+ */
+export async function snapshotWebBuild({ force = false, skip = false, log = console.log } = {}) {
+  if (!skip) await ensureWebBuild({ force, log });
+  return withBuildLock('web-build', async () => {
+    if (!fs.existsSync(path.join(WEB_DIR, 'index.html')))
+      throw new Error('dist/web/index.html não existe.');
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'trivon-web-'));
+    fs.cpSync(WEB_DIR, dir, { recursive: true });
+    return { dir, remove: async () => fs.rmSync(dir, { recursive: true, force: true }) };
   });
 }
 

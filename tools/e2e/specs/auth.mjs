@@ -8,6 +8,7 @@ import {
   configureServer,
   expectAlert,
   expectMainStack,
+  expectNoText,
   expectText,
   field,
   login,
@@ -128,8 +129,13 @@ test('login: mensagens de validação e nada enviado', async ({ page, appUrl, se
   await expectText(page, 'Email inválido');
   await expectText(page, 'Senha deve ter no mínimo 6 caracteres');
 
-  await field(page, 'Email').fill(' ana.souza@trivon.test');
+  // (A leading blank cannot be tried here: the browser strips it from an e-mail input.)
+  await field(page, 'Email').fill('ana souza@trivon.test');
   await expectText(page, 'Email inválido');
+  await field(page, 'Email').fill('ana.souza@trivon.test');
+  await field(page, 'Senha').fill('123456');
+  await expectNoText(page, 'Email inválido');
+  await expectNoText(page, 'Senha deve ter no mínimo 6 caracteres');
   assert.equal((await bo.requests({ path: '/auth/login' })).length, 0);
 });
 
