@@ -38,6 +38,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/app',
     'expo-secure-store',
     'expo-notifications',
+    './plugins/withPdfjsAssets',
   ],
   extra: {
     defaultServerUrl: DEFAULT_SERVER_URL,
