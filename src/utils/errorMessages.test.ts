@@ -1,3 +1,4 @@
+import { ApiError } from '../core/apiTypes';
 import {
   getErrorMessage,
   getErrorMessageByStatusCode,
@@ -97,6 +98,35 @@ describe('getErrorMessage', () => {
     ],
     ['a response without a status', Object.assign(new Error('Falhou'), { response: {} }), 'Falhou'],
   ])('%s', (_case, error, expected) => {
+    expect(getErrorMessage(error)).toBe(expected);
+  });
+});
+
+describe("the HTTP client's own errors", () => {
+  it.each([
+    [
+      new ApiError('HTTP 500', { status: 500, data: '<!DOCTYPE html><h1>500</h1>' }),
+      'Erro no servidor. Tente novamente mais tarde.',
+    ],
+    [
+      new ApiError('Sem permissão', {
+        status: 403,
+        data: { success: false, message: 'Sem permissão' },
+      }),
+      'Sem permissão',
+    ],
+    [
+      new ApiError('HTTP 422', {
+        status: 422,
+        data: { errors: { cpf: [], name: ['Nome obrigatório'] } },
+      }),
+      'Dados inválidos. Verifique os campos e tente novamente.',
+    ],
+    [
+      new ApiError('Erro de conexão. Verifique sua internet.'),
+      'Erro de conexão. Verifique sua internet.',
+    ],
+  ])('%#', (error, expected) => {
     expect(getErrorMessage(error)).toBe(expected);
   });
 });
