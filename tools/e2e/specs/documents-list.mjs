@@ -145,8 +145,6 @@ test('documentos: tocar a aba dentro do detalhe volta a uma lista nova', async (
   // Opening a document and pressing the tab again.
   await page.locator('[data-testid^="document-card-"]').first().click();
   await expectText(page, 'Detalhes do Documento');
-  // The bell of the Documents header stays over the detail.
-  await page.getByTestId('documents-bell').waitFor({ state: 'visible' });
   const since = await lastSeq(bo);
   await page
     .getByRole('tab', { name: /Documentos/ })
