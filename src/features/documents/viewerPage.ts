@@ -75,7 +75,7 @@ export function contentSecurityPolicy(assetSource: string, nonce: string): strin
     `connect-src ${assetSource}`,
     "worker-src 'none'",
     'img-src data: blob:',
-    'font-src data: blob:',
+    `font-src data: blob: ${assetSource}`,
     "style-src 'unsafe-inline'",
     "object-src 'none'",
     "base-uri 'none'",

@@ -1,0 +1,174 @@
+// Document detail flows: approve and reject pending documents, comment, and
+// open the protected viewer on a PDF whose first page pdf.js draws.
+import assert from 'node:assert/strict';
+
+import { configureAndLogin, expectAlert, expectText, readAlert } from '../lib/app.mjs';
+import { test } from '../lib/runner.mjs';
+
+// Seeded pending documents the reviewer may decide, each with a PDF file.
+const TO_APPROVE = 8;
+const TO_REJECT = 14;
+const TO_COMMENT = 18;
+const TO_VIEW = 8;
+
+async function openDocument(page, id) {
+  await page
+    .getByRole('tab', { name: /Documentos/ })
+    .first()
+    .click();
+  await page.getByTestId('documents-tab-pending').waitFor({ state: 'visible' });
+  const card = page.getByTestId(`document-card-${id}`);
+  for (let i = 0; i < 30 && !(await card.isVisible()); i += 1) {
+    await page.getByTestId('documents-list').hover();
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(150);
+  }
+  await card.click();
+  await expectText(page, 'Detalhes do Documento');
+  await page.getByTestId('document-preview').waitFor({ state: 'visible' });
+}
+
+test('detalhe: aprovar um documento pendente', async ({ page, appUrl, serverUrl, bo }) => {
+  await configureAndLogin(page, { appUrl, serverUrl });
+  await openDocument(page, TO_APPROVE);
+  assert.equal(await page.getByTestId('document-status').innerText(), 'Pendente');
+  await page.getByTestId('document-approve').click();
+  await expectText(page, 'Aprovar Documento');
+  await page.getByTestId('approve-confirm').dblclick();
+  await expectAlert(page, 'Sucesso', 'Documento aprovado com sucesso!');
+  const sent = await bo.waitForRequest({
+    method: 'POST',
+    path: `/mobile/documents/${TO_APPROVE}/quick-approve`,
+  });
+  assert.deepEqual(sent.json, { observation: '' });
+  await page.waitForTimeout(300);
+  const all = await bo.requests({
+    method: 'POST',
+    path: `/mobile/documents/${TO_APPROVE}/quick-approve`,
+  });
+  assert.equal(all.length, 1, 'a aprovação foi enviada mais de uma vez');
+  // "OK" goes back to the list.
+  await page.getByTestId('documents-tab-pending').waitFor({ state: 'visible' });
+});
+
+test('detalhe: rejeitar um documento com motivo', async ({ page, appUrl, serverUrl, bo }) => {
+  await configureAndLogin(page, { appUrl, serverUrl });
+  await openDocument(page, TO_REJECT);
+  await page.getByTestId('document-reject').click();
+  await expectText(page, 'Rejeitar Documento');
+  const reason = page.getByTestId('reject-reason');
+  await reason.fill('curta');
+  assert.equal(await page.getByTestId('reject-confirm').getAttribute('aria-disabled'), 'true');
+  await reason.fill('   Foto cortada, envie a página inteira.   ');
+  await page.getByTestId('reject-confirm').click();
+  await expectAlert(
+    page,
+    'Documento Rejeitado',
+    'O documento foi rejeitado e o proprietário será notificado.',
+  );
+  const sent = await bo.waitForRequest({
+    method: 'POST',
+    path: `/mobile/documents/${TO_REJECT}/quick-reject`,
+  });
+  assert.deepEqual(sent.json, { observation: 'Foto cortada, envie a página inteira.' });
+});
+
+test('detalhe: comentar um documento', async ({ page, appUrl, serverUrl, bo }) => {
+  await configureAndLogin(page, { appUrl, serverUrl });
+  await openDocument(page, TO_COMMENT);
+  await page.getByTestId('comment-add').click();
+  await expectText(page, 'Adicionar Comentário');
+  await page.getByTestId('comment-input').fill('  Falta a assinatura na última página.  ');
+  await page.getByTestId('comment-send').click();
+  await expectAlert(page, 'Sucesso', 'Comentário adicionado com sucesso!');
+  const sent = await bo.waitForRequest({
+    method: 'POST',
+    path: `/mobile/documents/${TO_COMMENT}/comments`,
+  });
+  assert.deepEqual(sent.json, { comment: 'Falta a assinatura na última página.' });
+  await expectText(page, 'Falta a assinatura na última página.');
+});
+
+test('detalhe: comentar com um anexo escolhido no navegador', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  await configureAndLogin(page, { appUrl, serverUrl });
+  await openDocument(page, TO_COMMENT);
+  await page.getByTestId('comment-add').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('comment-attach').click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'laudo.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
+  });
+  await expectText(page, 'laudo.pdf');
+  await page.getByTestId('comment-input').fill('Segue o laudo.');
+  await page.getByTestId('comment-send').click();
+  await expectAlert(page, 'Sucesso', 'Comentário e anexo adicionados com sucesso!');
+  const sent = await bo.waitForRequest({
+    method: 'POST',
+    path: `/mobile/documents/${TO_COMMENT}/comments`,
+  });
+  const names = sent.parts.map((p) => p.name);
+  assert.deepEqual(names, ['comment', 'attachment']);
+  assert.equal(sent.parts[1].filename, 'laudo.pdf');
+  assert.equal(sent.parts[1].contentType, 'application/pdf');
+});
+
+test('detalhe: o visualizador desenha a primeira página do PDF', async ({
+  page,
+  appUrl,
+  serverUrl,
+}) => {
+  const external = [];
+  const blocked = [];
+  page.on('console', (msg) => {
+    if (msg.text().includes('Content Security Policy')) blocked.push(msg.text());
+  });
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (
+      !['127.0.0.1', 'localhost'].includes(url.hostname) &&
+      !/^(data|blob|about):/.test(req.url())
+    ) {
+      external.push(req.url());
+    }
+  });
+  await configureAndLogin(page, { appUrl, serverUrl });
+  await openDocument(page, TO_VIEW);
+  await page.getByTestId('document-preview').click();
+  const frameEl = page.getByTestId('viewer-frame');
+  await frameEl.waitFor({ state: 'attached', timeout: 15000 });
+  await page.getByText('Não é permitido download ou impressão').last().waitFor();
+  const frame = page.frameLocator('[data-testid="viewer-frame"]');
+  const canvas = frame.locator('canvas[data-page="1"]');
+  await canvas.waitFor({ state: 'attached', timeout: 20000 });
+  // The first page carries ink: some pixel of its canvas is not white.
+  const inked = await canvas.evaluate((c) => {
+    const { data } = c.getContext('2d').getImageData(0, 0, c.width, c.height);
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i] < 200 || data[i + 1] < 200 || data[i + 2] < 200) return true;
+    }
+    return false;
+  });
+  assert.ok(inked, 'a primeira página está em branco');
+  const status = await frame.locator('#status').textContent();
+  assert.ok(/Renderizando|Carregado/.test(status ?? ''), `status: ${status}`);
+  assert.deepEqual(external, [], `pedidos para fora: ${external}`);
+  await frame
+    .getByText('Carregado')
+    .waitFor({ state: 'attached', timeout: 10000 })
+    .catch(() => {});
+  assert.deepEqual(blocked, [], `bloqueios da política: ${blocked}`);
+  // The browser cannot stop screen capture: no "Protegido" badge there.
+  assert.equal(await page.getByTestId('viewer-protected').count(), 0);
+  await page.getByTestId('viewer-close').click();
+  await page.getByTestId('document-preview').waitFor({ state: 'visible' });
+  void readAlert;
+});
