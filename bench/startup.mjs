@@ -18,8 +18,8 @@ import {
 import {
   ANDROID_DIR,
   ensureAndroidBundle,
-  ensureWebBuild,
   ROOT,
+  snapshotWebBuild,
   WEB_DIR,
 } from '../tools/e2e/lib/build.mjs';
 import { ensureChromium, launchChromium } from '../tools/e2e/lib/chromium.mjs';
@@ -48,13 +48,14 @@ function stats(values) {
 }
 
 async function browserFigures() {
-  await ensureWebBuild();
   const executable = ensureChromium();
+  const build = await snapshotWebBuild();
   const backoffice = await startBackofficeProcess();
-  const web = await startStaticServer(WEB_DIR);
+  const web = await startStaticServer(build.dir);
   const cold = [];
   const signIn = [];
   const restart = [];
+  let restartFace = '';
   try {
     for (let i = 0; i < RUNS; i++) {
       // A new browser each run: nothing cached, nothing stored.
@@ -75,10 +76,15 @@ async function browserFigures() {
         await expectMainStack(page, { timeout: 30000 });
         signIn.push(performance.now() - t0);
 
+        // A restart: the web build keeps the token in memory only, so it may open on the login.
         t0 = performance.now();
         await page.reload();
-        await expectMainStack(page, { timeout: 30000 });
+        const face = await Promise.race([
+          expectMainStack(page, { timeout: 30000 }).then(() => 'primeira aba'),
+          expectText(page, 'Bem-vindo', { timeout: 30000 }).then(() => 'login'),
+        ]);
         restart.push(performance.now() - t0);
+        restartFace = face;
       } finally {
         await browser.close();
       }
@@ -86,10 +92,11 @@ async function browserFigures() {
   } finally {
     await web.close();
     await backoffice.close();
+    await build.remove();
   }
   console.log(`Abertura a frio até "Configuração Inicial": ${stats(cold)}`);
   console.log(`Toque em "Entrar" até a primeira aba:       ${stats(signIn)}`);
-  console.log(`Recarga com sessão guardada até a aba:      ${stats(restart)}`);
+  console.log(`Recarga da página (abre em: ${restartFace}):  ${stats(restart)}`);
 }
 
 async function sizeFigures() {

@@ -33,6 +33,8 @@ async function main() {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  // Started by a script with an IPC channel: end together with that script.
+  if (process.send) process.on('disconnect', stop);
 }
 
 main().catch((e: unknown) => {

@@ -98,7 +98,11 @@ export function startBackofficeProcess({ port = 0, quiet = true, onOutput } = {}
     String(port),
   ];
   if (quiet) args.push('--quiet');
-  const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
+  // The IPC channel ends the back-office when this process goes, however it goes.
+  const child = spawn(process.execPath, args, {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
+  });
   return new Promise((resolve, reject) => {
     let output = '';
     let ready = false;
