@@ -1,6 +1,7 @@
 // Document detail flows: approve and reject pending documents, comment, and
 // open the protected viewer on a PDF whose first page pdf.js draws.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 
 import { configureAndLogin, expectAlert, expectText, readAlert } from '../lib/app.mjs';
 import { test } from '../lib/runner.mjs';
