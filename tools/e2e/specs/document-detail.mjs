@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 
-import { configureAndLogin, expectAlert, expectText, readAlert } from '../lib/app.mjs';
+import { configureAndLogin, expectAlert, expectText } from '../lib/app.mjs';
 import { test } from '../lib/runner.mjs';
 
 // Seeded pending documents the reviewer may decide, each with a PDF file.
@@ -11,6 +11,8 @@ const TO_APPROVE = 8;
 const TO_REJECT = 14;
 const TO_COMMENT = 18;
 const TO_VIEW = 8;
+// A pending document whose file is a PNG picture.
+const WITH_IMAGE = 2;
 
 async function openDocument(page, id) {
   await page
@@ -171,5 +173,44 @@ test('detalhe: o visualizador desenha a primeira página do PDF', async ({
   assert.equal(await page.getByTestId('viewer-protected').count(), 0);
   await page.getByTestId('viewer-close').click();
   await page.getByTestId('document-preview').waitFor({ state: 'visible' });
-  void readAlert;
+});
+
+test('detalhe: aprovar com data de expiração escolhida no navegador', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  await configureAndLogin(page, { appUrl, serverUrl });
+  await openDocument(page, WITH_IMAGE);
+  await page.getByTestId('document-approve').click();
+  await page.getByTestId('approve-observation').fill('Conferido com o original.');
+  await page.getByTestId('approve-date-button').click();
+  await page.getByTestId('approve-date-picker').fill('2099-03-05');
+  await expectText(page, '05/03/2099');
+  await page.getByTestId('approve-confirm').click();
+  await expectAlert(page, 'Sucesso', 'Documento aprovado com sucesso!');
+  const sent = await bo.waitForRequest({
+    method: 'POST',
+    path: `/mobile/documents/${WITH_IMAGE}/quick-approve`,
+  });
+  assert.deepEqual(sent.json, {
+    observation: 'Conferido com o original.',
+    expiration_date: '2099-03-05',
+  });
+});
+
+test('detalhe: o visualizador mostra uma imagem diretamente', async ({
+  page,
+  appUrl,
+  serverUrl,
+}) => {
+  await configureAndLogin(page, { appUrl, serverUrl });
+  await openDocument(page, WITH_IMAGE);
+  await page.getByTestId('document-preview').click();
+  const image = page.getByTestId('viewer-image');
+  await image.waitFor({ state: 'visible', timeout: 15000 });
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="viewer-image"]')?.naturalWidth > 0,
+  );
 });
