@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -6,7 +6,7 @@ import { useAuth, type AuthContextValue } from '../core/AuthProvider';
 import type { SessionUser } from '../core/authTypes';
 import { AppNavigator } from './AppNavigator';
 import { selectFace, type FaceSession } from './faces';
-import { navigationRef } from './NavigationService';
+import { NavigationService, navigationRef } from './NavigationService';
 import { tabsForPermissions, visibleTabs } from './tabs';
 
 jest.mock('../core/AuthProvider', () => ({ useAuth: jest.fn() }));
@@ -310,6 +310,17 @@ describe('main stack routes', () => {
     fireEvent.press(screen.getByText('Lista de documentos'));
     fireEvent.press(screen.getByText('Documento 7'));
     expect(screen.getByText('Visualizador')).toBeTruthy();
+  });
+});
+
+describe('navigation reference', () => {
+  it('reaches the main stack of the face on screen, also after a change of face', () => {
+    const shell = renderShell(session({ isAuthenticated: false, user: null, token: null }));
+    expect(navigationRef.isReady()).toBe(true);
+
+    shell.update(session());
+    act(() => NavigationService.navigate('DocumentDetail', '{"documentId":5}'));
+    expect(screen.getByText('Documento 5')).toBeTruthy();
   });
 });
 

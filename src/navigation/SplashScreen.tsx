@@ -9,7 +9,7 @@ export function SplashScreen() {
     <View style={styles.container} testID="splash-screen">
       <View style={styles.center}>
         <Text style={styles.logo}>Trivon</Text>
-        <Text style={styles.subtitle}>Trivon Mobile · Gestão de Contratadas</Text>
+        <Text style={styles.subtitle}>Gestão de Terceiros e Conformidade</Text>
         <ActivityIndicator size="large" color={colors.white} style={styles.spinner} />
       </View>
       <View style={styles.footer}>
