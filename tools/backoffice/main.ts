@@ -1,11 +1,11 @@
-// Test back-office: `node --import tsx tools/backoffice/main.ts --port 8080`.
+// Test back-office: `node --import tsx tools/backoffice/main.ts --port 8787` (0: any free port).
 import { DEMO_PASSWORD, MFA_CODE, seedAccounts } from './seed/accounts';
 import { startBackoffice } from './server';
 
 function portArg(argv: string[]): number {
   const i = argv.indexOf('--port');
   const value = i >= 0 ? argv[i + 1] : argv.find((a) => a.startsWith('--port='))?.slice(7);
-  if (value === undefined) return 8080;
+  if (value === undefined) return 8787;
   const port = Number(value);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     console.error(`Porta inválida: ${value}`);
