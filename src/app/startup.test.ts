@@ -3,7 +3,7 @@ import { FCMService } from '../core/FCMService';
 import { LocalNotificationsService } from '../core/LocalNotificationsService';
 import { StorageService } from '../core/StorageService';
 import { OfflineCacheService } from '../features/home/OfflineCacheService';
-import { initializeCore, prepareApp, STATUS_CONNECTING } from './startup';
+import { initializeCore, prepareApp, STATUS_CONNECTING, STATUS_STARTING } from './startup';
 
 jest.mock('../core/ApiService', () => ({
   ApiService: {
@@ -140,6 +140,7 @@ describe('preparation', () => {
     const statuses: string[] = [];
     await prepareApp((text) => statuses.push(text));
     expect(statuses).toEqual([STATUS_CONNECTING]);
+    expect(STATUS_STARTING).toBe('Iniciando...');
     expect(STATUS_CONNECTING).toBe('Conectando ao servidor...');
   });
 
