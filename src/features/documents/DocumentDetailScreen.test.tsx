@@ -195,6 +195,27 @@ describe('what the detail shows', () => {
     expect(pages).toEqual(['page=1&per_page=15', 'page=2&per_page=15']);
   });
 
+  it('a further page that answers after page 1 was reloaded is dropped, so nothing is listed twice', async () => {
+    server.on('GET', '/api/v1/mobile/documents/7/comments', (req) =>
+      req.path.includes('page=2')
+        ? { ...comments(8, 16, 23, false), delay: 300 }
+        : comments(15, 1, 23, true),
+    );
+    server.on('POST', '/api/v1/mobile/documents/7/comments', answer({ id: 99 }));
+    await open();
+    fireEvent.press(screen.getByText('Carregar mais (8 restantes)'));
+    fireEvent.press(screen.getByTestId('comment-add'));
+    fireEvent.changeText(screen.getByTestId('comment-input'), 'Novo');
+    fireEvent.press(screen.getByTestId('comment-send'));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Sucesso', 'Comentário adicionado com sucesso!'),
+    );
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(screen.queryByText('Comentário 16')).toBeNull();
+    expect(screen.getAllByText('Comentário 1')).toHaveLength(1);
+    expect(screen.getByText('Carregar mais (8 restantes)')).toBeTruthy();
+  });
+
   it('an empty answer shows "Documento não encontrado" without retry', async () => {
     server.on('GET', '/api/v1/mobile/documents/7', answer(null));
     mockParams = { documentId: 7 };
