@@ -191,6 +191,21 @@ describe('DocumentUploadScreen', () => {
     expect(upload).toHaveBeenCalledTimes(1);
   });
 
+  it('leaving the screen while the upload runs shows no alert when it ends', async () => {
+    let finish!: (v: unknown) => void;
+    upload.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+    mockParams = { entityType: 'company', entityId: 5, entityName: 'Acme Ltda' };
+    const view = render(<DocumentUploadScreen />);
+    await screen.findByText('Acme Ltda');
+    chooseCategory('Contrato Social');
+    await chooseFile();
+    fireEvent.press(screen.getByTestId('upload-send'));
+    const before = alert.mock.calls.length;
+    view.unmount();
+    await act(async () => finish({ document: { id: 1 } }));
+    expect(alert.mock.calls.length).toBe(before);
+  });
+
   it('chooses the route category in advance, or one made from its name', async () => {
     await openForm({ categoryId: 3 });
     expect(screen.getByText('Certidão Negativa')).toBeTruthy();
