@@ -41,6 +41,25 @@ describe('NotificationsService', () => {
     });
   });
 
+  it("keeps the server's page record, filling only its gaps", async () => {
+    server.on('GET', '/api/v1/mobile/notifications', {
+      body: {
+        success: true,
+        data: [],
+        pagination: { current_page: 2, last_page: 4, has_more: true },
+      },
+    });
+    expect((await NotificationsService.getAll(false, 2)).pagination).toEqual({
+      current_page: 2,
+      last_page: 4,
+      per_page: 20,
+      total: 0,
+      from: 0,
+      to: 0,
+      has_more: true,
+    });
+  });
+
   it('reads the stats, zero when the answer has none', async () => {
     server.on('GET', '/api/v1/mobile/notifications/stats', {
       body: { success: true, data: { total: 9, unread: 4, read: 5 } },

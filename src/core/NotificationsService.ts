@@ -1,5 +1,5 @@
 import { ApiService } from './ApiService';
-import { isRecord, type PagedResult, type Pagination } from './apiTypes';
+import { isRecord, toPagination, type PagedResult, type Pagination } from './apiTypes';
 
 export interface Notification {
   id: number;
@@ -42,9 +42,8 @@ export class NotificationsServiceClass {
       data: Array.isArray(body.data)
         ? (body.data.filter(isRecord) as unknown as Notification[])
         : [],
-      pagination: isRecord(body.pagination)
-        ? (body.pagination as unknown as Pagination)
-        : { ...EMPTY_PAGINATION },
+      // A page record with gaps keeps the server's fields and takes the rest from the defaults.
+      pagination: { ...EMPTY_PAGINATION, ...toPagination(body.pagination) },
     };
   }
 
