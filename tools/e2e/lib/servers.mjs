@@ -52,6 +52,10 @@ export function startStaticServer(dir, { port = 0 } = {}) {
     if (fs.existsSync(file) && fs.statSync(file).isDirectory())
       file = path.join(file, 'index.html');
     if (!fs.existsSync(file)) {
+      if (pathname === '/favicon.ico') {
+        res.writeHead(204).end();
+        return;
+      }
       if (path.extname(pathname)) {
         res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
         return;

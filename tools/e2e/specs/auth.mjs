@@ -376,3 +376,54 @@ test('esqueci minha senha: validação, envio e volta ao login', async ({
   const sent = (await bo.requests({ method: 'POST', path: '/auth/forgot-password' })).at(-1);
   assert.deepEqual(sent.json, { email: 'Ana.Souza@trivon.test' });
 });
+
+test('uma resposta 423 abre a verificação e o código devolve à pilha principal', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  await startChallenge(page, { appUrl, serverUrl });
+  await page.getByTestId('mfa-code-input').fill(ACCOUNTS.mfa.code);
+  await page.getByTestId('mfa-submit').click();
+  await expectMainStack(page);
+
+  await bo.override({
+    method: 'GET',
+    path: '/mobile/documents/pending',
+    status: 423,
+    body: {
+      success: false,
+      message: 'Segundo fator necessário.',
+      error: 'MFA_REQUIRED',
+      data: { next_step: 'challenge' },
+    },
+    times: 1,
+  });
+  await page.getByTestId('tab-Documents').click();
+  await expectText(page, 'Verificação em duas etapas');
+  // The list reports its failed load in an alert, which shows over the gate.
+  await expectAlert(page, 'Erro ao carregar documentos', 'Segundo fator necessário.');
+  await page.getByTestId('mfa-code-input').fill(ACCOUNTS.mfa.code);
+  await page.getByTestId('mfa-submit').click();
+  await expectMainStack(page);
+  const second = (await bo.requests({ method: 'POST', path: '/auth/two-factor/challenge' })).at(-1);
+  // After a 423 the session token is the bearer of the challenge.
+  assert.match(second.headers.authorization, /^Bearer tok_/);
+});
+
+test(
+  'login em tela larga: coluna centrada de até 600 pontos',
+  async ({ page, appUrl, serverUrl }) => {
+    await openApp(page, appUrl);
+    await configureServer(page, serverUrl);
+    const box = await page.getByTestId('login-column').boundingBox();
+    assert.ok(box.width <= 600, `largura ${box.width}`);
+    const viewport = page.viewportSize();
+    assert.ok(
+      Math.abs(box.x + box.width / 2 - viewport.width / 2) <= 2,
+      `centro ${box.x + box.width / 2}`,
+    );
+  },
+  { viewport: { width: 1024, height: 768 } },
+);
