@@ -214,3 +214,45 @@ test('detalhe: o visualizador mostra uma imagem diretamente', async ({
     () => document.querySelector('[data-testid="viewer-image"]')?.naturalWidth > 0,
   );
 });
+
+test('detalhe: baixar o documento no navegador', async ({ page, appUrl, serverUrl, bo }) => {
+  await configureAndLogin(page, { appUrl, serverUrl });
+  await openDocument(page, TO_VIEW);
+  const download = page.waitForEvent('download');
+  await page.getByTestId('document-download').click();
+  const file = await download;
+  assert.equal(file.suggestedFilename(), 'aso_atestado_de_saude_ocupacional_8.pdf');
+  await expectAlert(
+    page,
+    'Download Concluído',
+    'Arquivo salvo em:\naso_atestado_de_saude_ocupacional_8.pdf',
+  );
+  const [sent] = await bo.requests({
+    method: 'GET',
+    path: `/mobile/documents/${TO_VIEW}/download`,
+  });
+  assert.match(sent.headers.authorization ?? '', /^Bearer /);
+});
+
+test('detalhe: um 401 no download não encerra a sessão', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  await configureAndLogin(page, { appUrl, serverUrl });
+  await openDocument(page, TO_VIEW);
+  await bo.override({
+    method: 'GET',
+    path: `/mobile/documents/${TO_VIEW}/download`,
+    status: 401,
+    body: { success: false, message: 'Unauthenticated.' },
+  });
+  await page.getByTestId('document-download').click();
+  await expectAlert(page, 'Erro ao baixar', 'Falha ao baixar documento');
+  // Still signed in: the detail stays and the next request goes through.
+  await page.getByTestId('comment-add').click();
+  await page.getByTestId('comment-input').fill('Ainda conectado.');
+  await page.getByTestId('comment-send').click();
+  await expectAlert(page, 'Sucesso', 'Comentário adicionado com sucesso!');
+});
