@@ -1,10 +1,21 @@
-import { buildViewerPage, contentSecurityPolicy, documentKind, encodeBase64 } from './viewerPage';
+import {
+  buildViewerPage,
+  contentSecurityPolicy,
+  documentKind,
+  encodeBase64,
+  encodeBase64Script,
+} from './viewerPage';
 
 describe('encodeBase64', () => {
-  it.each([0, 1, 2, 3, 4, 5, 255, 4096 * 3 + 1])('matches Node for %d bytes', (length) => {
-    const bytes = Uint8Array.from({ length }, (_, i) => (i * 37 + 11) % 256);
-    expect(encodeBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
-  });
+  it.each([0, 1, 2, 3, 4, 5, 255, 4096 * 3 + 1, 8192 * 3 + 2])(
+    "matches Node for %d bytes, with and without the engine's btoa",
+    (length) => {
+      const bytes = Uint8Array.from({ length }, (_, i) => (i * 37 + 11) % 256);
+      const expected = Buffer.from(bytes).toString('base64');
+      expect(encodeBase64(bytes)).toBe(expected);
+      expect(encodeBase64Script(bytes)).toBe(expected);
+    },
+  );
 });
 
 describe('documentKind', () => {

@@ -20,8 +20,8 @@ export function kindExtension(kind: DocumentKind): string {
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
-/** Standard Base64 with padding. */
-export function encodeBase64(bytes: Uint8Array): string {
+/** Standard Base64 with padding, in plain script. */
+export function encodeBase64Script(bytes: Uint8Array): string {
   const parts: string[] = [];
   const CHUNK = 3 * 4096;
   for (let start = 0; start < bytes.length; start += CHUNK) {
@@ -37,6 +37,25 @@ export function encodeBase64(bytes: Uint8Array): string {
       out += i + 2 < end ? B64[n & 63]! : '=';
     }
     parts.push(out);
+  }
+  return parts.join('');
+}
+
+/**
+ * Standard Base64 with padding. Uses the engine's own `btoa` when there is
+ * one (much faster on large documents), in chunks whose length is a multiple
+ * of 3 so that the pieces join without inner padding.
+ */
+export function encodeBase64(bytes: Uint8Array): string {
+  const native = (globalThis as { btoa?: (binary: string) => string }).btoa;
+  if (typeof native !== 'function') return encodeBase64Script(bytes);
+  const parts: string[] = [];
+  const CHUNK = 3 * 8192;
+  for (let start = 0; start < bytes.length; start += CHUNK) {
+    const slice = bytes.subarray(start, Math.min(start + CHUNK, bytes.length));
+    let binary = '';
+    for (let i = 0; i < slice.length; i += 1) binary += String.fromCharCode(slice[i]!);
+    parts.push(native(binary));
   }
   return parts.join('');
 }
