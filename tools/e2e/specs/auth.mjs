@@ -47,6 +47,14 @@ test('primeira abertura: configuração, salvar sem teste e login', async ({
   // With the skip-test switch on (its default) the address is saved untested.
   await configureServer(page, `${serverUrl}/`);
   assert.equal((await bo.requests({ path: HEALTH })).length, 0);
+
+  // The configuration is kept: the next start opens on the login, and talks to the saved server.
+  await page.reload();
+  await expectText(page, 'Bem-vindo');
+  await login(page, ACCOUNTS.plain);
+  await expectMainStack(page);
+  // The address was typed with a trailing "/": the request path shows it was dropped.
+  await bo.waitForRequest({ method: 'POST', path: '/auth/login' });
 });
 
 test('testar conexão com servidor saudável e com servidor em falha', async ({
