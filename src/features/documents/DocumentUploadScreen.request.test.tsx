@@ -1,0 +1,120 @@
+// The upload screen against a real server: what goes over the wire.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+
+import { startTestServer, type TestServer } from '../../../test/httpServer';
+import { ApiService } from '../../core/ApiService';
+import { ConfigurationService } from '../../core/ConfigurationService';
+import { pickDocument } from '../../core/pickers';
+import { StorageService } from '../../core/StorageService';
+import { showAlert } from '../../ui/alert';
+import DocumentUploadScreen from './DocumentUploadScreen';
+
+jest.mock('@expo/vector-icons', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { Ionicons: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
+});
+jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../core/pickers', () => ({ pickDocument: jest.fn() }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ goBack: jest.fn() }),
+  useRoute: () => ({ key: 'DocumentUpload-1', name: 'DocumentUpload', params: mockParams }),
+}));
+
+let mockParams: Record<string, unknown> = {};
+let server: TestServer;
+const alert = showAlert as jest.MockedFunction<typeof showAlert>;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  server.reset();
+  await AsyncStorage.clear();
+  await ConfigurationService.saveConfiguration(server.url, 'Cliente');
+  await StorageService.setToken('tok-u');
+  ApiService.invalidateTokenCache();
+  await ApiService.reset();
+  server.on('GET', '/api/v1/mobile/documents/categories/person', {
+    body: {
+      success: true,
+      data: { categories: [{ id: 4, name: 'ASO', required: true, has_expiration: true }] },
+    },
+  });
+  (pickDocument as jest.Mock).mockResolvedValue({
+    uri: 'blob:aso',
+    name: 'aso.pdf',
+    size: 8,
+    mimeType: 'application/pdf',
+    file: new Blob(['%PDF-1.4']),
+  });
+});
+
+async function fillAndSend() {
+  mockParams = {
+    entityType: 'person',
+    entityId: 31,
+    entityName: 'Ana',
+    personCompanyLinkId: 6,
+    categoryId: 4,
+  };
+  render(<DocumentUploadScreen />);
+  await screen.findByText('ASO');
+  fireEvent.press(screen.getByTestId('upload-file'));
+  const buttons = alert.mock.calls.at(-1)![2]!;
+  act(() => buttons.find((b) => b.text === 'Arquivos')!.onPress!());
+  await screen.findByText('aso.pdf');
+  fireEvent.press(screen.getByTestId('upload-date'));
+  const options = (DateTimePickerAndroid.open as jest.Mock).mock.calls.at(-1)[0];
+  act(() => options.onChange({ type: 'set' }, new Date(2031, 0, 9)));
+  fireEvent.press(screen.getByTestId('upload-send'));
+}
+
+it('sends the multipart fields in order, with the date as YYYY-MM-DD', async () => {
+  server.on('POST', '/api/v1/mobile/documents/upload', {
+    body: { success: true, data: { document: { id: 120 } } },
+  });
+  await fillAndSend();
+  await waitFor(() =>
+    expect(alert).toHaveBeenCalledWith(
+      'Sucesso',
+      'Documento enviado com sucesso! Ele será analisado em breve.',
+      expect.any(Array),
+    ),
+  );
+  const [sent] = server.requests.filter((r) => r.method === 'POST');
+  expect(sent?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  const names = [...sent!.body.matchAll(/; name="([^"]+)"/g)].map((m) => m[1]);
+  expect(names).toEqual([
+    'entity_type',
+    'entity_id',
+    'category_id',
+    'document',
+    'expiration_date',
+    'person_company_link_id',
+  ]);
+  expect(sent!.body).toMatch(/name="expiration_date"\r\n\r\n2031-01-09\r\n/);
+  expect(sent!.body).toMatch(
+    /name="document"; filename="aso.pdf"\r\nContent-Type: application\/pdf/,
+  );
+});
+
+it.each([
+  [{ success: true, data: { document: { id: '15' } } }],
+  [{ success: true, data: {} }],
+  ['<html>ok</html>'],
+])('a successful answer without a positive numeric document id is a failure: %j', async (body) => {
+  server.on('POST', '/api/v1/mobile/documents/upload', { body });
+  await fillAndSend();
+  await waitFor(() =>
+    expect(alert).toHaveBeenCalledWith(
+      'Erro',
+      'Resposta inválida do servidor — o documento pode não ter sido salvo. Tente novamente.',
+    ),
+  );
+});
