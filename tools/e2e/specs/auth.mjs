@@ -128,6 +128,8 @@ test('salvar com teste: falha pergunta, Cancelar fica, Salvar Mesmo Assim segue'
 test('login: mensagens de validação e nada enviado', async ({ page, appUrl, serverUrl, bo }) => {
   await openApp(page, appUrl);
   await configureServer(page, serverUrl);
+  // The web build has no biometric sign-in.
+  assert.equal(await page.getByText(/^Entrar com /).count(), 0);
   await button(page, 'Entrar').click();
   await expectText(page, 'Email é obrigatório');
   await expectText(page, 'Senha é obrigatória');
@@ -185,6 +187,9 @@ test('login: textos das falhas de entrada', async ({ page, appUrl, serverUrl, bo
       { status: 503, body: { success: false, message: 'Servidor em manutenção' } },
       'Servidor em manutenção',
     ],
+    // The connection breaks off without an answer (every time: the browser retries a
+    // request whose reused connection closes).
+    [ACCOUNTS.plain, { hangUp: true, times: 100 }, 'Erro ao fazer login. Tente novamente.'],
   ];
   for (const [account, reply, message] of cases) {
     await bo.clearOverrides();
@@ -372,6 +377,16 @@ test('esqueci minha senha: validação, envio e volta ao login', async ({
   await field(page, 'E-mail').fill('ninguem@trivon.test');
   await button(page, 'Enviar E-mail').click();
   await expectAlert(page, 'Erro', 'E-mail não encontrado.');
+
+  await bo.override({
+    method: 'POST',
+    path: '/auth/forgot-password',
+    status: 429,
+    body: { success: false, message: 'Too Many Attempts.' },
+    times: 1,
+  });
+  await button(page, 'Enviar E-mail').click();
+  await expectAlert(page, 'Erro', 'Muitas tentativas. Aguarde alguns minutos e tente novamente.');
 
   await field(page, 'E-mail').fill('  Ana.Souza@trivon.test ');
   await button(page, 'Enviar E-mail').click();
