@@ -405,6 +405,7 @@ describe('logout and configuration reset', () => {
 
   it('signs out locally even when the server cannot be reached', async () => {
     await signedIn();
+    await AsyncStorage.setItem('@trivon:cache:dashboard', '{"data":{},"timestamp":1}');
     server.on('POST', '/api/v1/auth/logout', { hangUp: true });
     await expect(whileLoading(() => auth.logout())).resolves.toBeUndefined();
 
@@ -413,6 +414,7 @@ describe('logout and configuration reset', () => {
     await expect(StorageService.getToken()).resolves.toBeNull();
     expect(await AsyncStorage.getItem('@trivon:user')).toBeNull();
     expect(await AsyncStorage.getItem('@trivon:fcm_token')).toBeNull();
+    expect(await AsyncStorage.getItem('@trivon:cache:dashboard')).toBeNull();
     expect(await ConfigurationService.isConfigured()).toBe(true);
   });
 

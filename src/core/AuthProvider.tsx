@@ -22,6 +22,15 @@ import { ConfigurationService } from './ConfigurationService';
 import { getAppVersion, getPlatform } from './deviceInfo';
 import { FCMService } from './FCMService';
 import { StorageService } from './StorageService';
+import { OfflineCacheService } from '../features/home/OfflineCacheService';
+
+/**
+ * Everything a session leaves on the device: the stored token, user, push
+ * token, preferences and dashboard copies. No counters outlive the session.
+ */
+async function clearSessionData(): Promise<void> {
+  await Promise.all([StorageService.clearAll(), OfflineCacheService.clear()]);
+}
 
 /** A second factor that must be completed before the app can be used. */
 export interface PendingMfa {
@@ -166,7 +175,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           // token to send.
           if (twoFactorEvents.current !== twoFactorBefore) return;
           setSession(null, null);
-          await StorageService.clearAll();
+          await clearSessionData();
         }
       } catch (error) {
         console.error('[AuthContext] Error loading stored data:', error);
@@ -186,7 +195,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     const offUnauthorized = AuthEvents.onUnauthorized(() => {
       setSession(null, null);
-      StorageService.clearAll().catch((error: unknown) => {
+      clearSessionData().catch((error: unknown) => {
         console.error('[AuthContext] Error clearing auth data on auto-logout:', error);
       });
     });
@@ -246,11 +255,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         console.warn('[AuthContext] Error deleting FCM token:', error);
       }
       setSession(null, null);
-      await StorageService.clearAll();
+      await clearSessionData();
     } catch (error) {
       console.error('[AuthContext] Logout error:', error);
       setSession(null, null);
-      await StorageService.clearAll().catch(() => undefined);
+      await clearSessionData().catch(() => undefined);
     } finally {
       // A second factor asked for on the way out would hold the signed-out
       // user in the two-factor gate, which has no way back.
@@ -279,7 +288,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       await FCMService.deleteToken().catch(() => undefined);
       setSession(null, null);
       dropTwoFactorState();
-      await StorageService.clearAll().catch(() => undefined);
+      await clearSessionData().catch(() => undefined);
       // Credentials saved for one server are never offered to another.
       await BiometricService.clearCredentials().catch(() => undefined);
       try {
