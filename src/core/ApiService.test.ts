@@ -272,6 +272,22 @@ describe('401 and 423', () => {
     log.mockRestore();
   });
 
+  it('a late 401 to a request of an earlier session leaves the newer session alone', async () => {
+    const unauthorized = jest.fn();
+    AuthEvents.onUnauthorized(unauthorized);
+    await StorageService.setToken('old');
+    server.on('GET', '/api/v1/slow', { status: 401, delay: 100 });
+    const late = caught(api.get('/slow'));
+    await new Promise((r) => setTimeout(r, 30));
+    await StorageService.setToken('new');
+    api.updateTokenCache('new');
+
+    const error = await late;
+    expect(error.response?.status).toBe(401);
+    expect(unauthorized).not.toHaveBeenCalled();
+    expect(await StorageService.getToken()).toBe('new');
+  });
+
   it('the next request after a 401 carries no token', async () => {
     await StorageService.setToken('tok');
     server.on('GET', '/api/v1/x', { status: 401 });

@@ -126,8 +126,13 @@ export class ApiServiceClass {
   }
 
   /** What the client does for the whole app on a 401 or a 423, before the caller sees the error. */
-  async handleAuthStatus(status: number, body: unknown): Promise<void> {
+  async handleAuthStatus(status: number, body: unknown, sentToken?: string | null): Promise<void> {
     if (status === 401) {
+      // A late answer to a request of an earlier session must not end the
+      // session that replaced it: the token it was refused for is gone already.
+      if (sentToken && this.tokenCacheValid && this.cachedToken && this.cachedToken !== sentToken) {
+        return;
+      }
       this.invalidateTokenCache();
       try {
         await StorageService.removeToken();
@@ -252,7 +257,7 @@ export class ApiServiceClass {
     }
 
     if (ok) return { data, status: response.status, headers: response.headers };
-    await this.handleAuthStatus(response.status, data);
+    await this.handleAuthStatus(response.status, data, token);
     throw new ApiError(errorMessage(response.status, data), { status: response.status, data });
   }
 
