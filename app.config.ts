@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build-time settings of one installation. Each can be overridden from the
@@ -16,7 +18,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'br.com.trivon.mobile',
     versionCode: 224,
-    googleServicesFile: GOOGLE_SERVICES_FILE,
+    // Each installation brings its own Firebase project file; without it the
+    // script bundles still build, only the native build needs it.
+    ...(existsSync(GOOGLE_SERVICES_FILE) ? { googleServicesFile: GOOGLE_SERVICES_FILE } : {}),
     permissions: [
       'android.permission.INTERNET',
       'android.permission.CAMERA',

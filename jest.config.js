@@ -1,5 +1,8 @@
 module.exports = {
   preset: 'jest-expo/android',
+  // The first render of a suite pays for loading React Native and the
+  // navigation libraries; on a loaded CI machine that alone can pass 5 s.
+  testTimeout: 20000,
   testEnvironment: '<rootDir>/test/jest-env.js',
   setupFiles: ['<rootDir>/test/setup-globals.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
