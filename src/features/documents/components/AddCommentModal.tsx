@@ -1,7 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Modal,
   Pressable,
@@ -16,6 +15,7 @@ import { pickDocument } from '../../../core/pickers';
 import type { PickedDocument } from '../../../core/pickers';
 import { showAlert } from '../../../ui/alert';
 import { colors } from '../../../ui/theme';
+import { DialogButtons, dialogStyles, useSubmitOnce } from './DecisionDialog';
 
 export const ATTACHMENT_MAX_BYTES = 10 * 1024 * 1024;
 
@@ -47,8 +47,7 @@ export default function AddCommentModal({
 }: AddCommentModalProps) {
   const [comment, setComment] = useState('');
   const [attachment, setAttachment] = useState<PickedDocument | undefined>(undefined);
-  const [submitting, setSubmitting] = useState(false);
-  const busy = useRef(false);
+  const { submitting, run } = useSubmitOnce('AddCommentModal');
 
   const trimmed = comment.trim();
   const sendDisabled = trimmed.length === 0 || submitting;
@@ -76,21 +75,14 @@ export default function AddCommentModal({
     }
   };
 
-  const handleSubmit = async () => {
-    if (!trimmed || busy.current) return;
-    busy.current = true;
-    setSubmitting(true);
-    try {
+  const handleSubmit = () => {
+    if (!trimmed) return;
+    void run(async () => {
       await onSubmit(trimmed, attachment);
       setComment('');
       setAttachment(undefined);
       onClose();
-    } catch (error) {
-      console.error('[AddCommentModal] Error:', error);
-    } finally {
-      busy.current = false;
-      setSubmitting(false);
-    }
+    });
   };
 
   return (
@@ -124,10 +116,10 @@ export default function AddCommentModal({
             <Text style={styles.documentName}>{documentName}</Text>
           </View>
 
-          <Text style={styles.label}>Comentário</Text>
+          <Text style={dialogStyles.label}>Comentário</Text>
           <TextInput
             testID="comment-input"
-            style={styles.input}
+            style={[dialogStyles.input, styles.input]}
             multiline
             numberOfLines={6}
             textAlignVertical="top"
@@ -137,7 +129,7 @@ export default function AddCommentModal({
             placeholder="Digite seu comentário aqui..."
             placeholderTextColor={colors.textSecondary}
           />
-          <Text style={styles.counter}>{`${comment.length} caracteres`}</Text>
+          <Text style={dialogStyles.counter}>{`${comment.length} caracteres`}</Text>
 
           {attachment ? (
             <View style={styles.attachment} testID="comment-attachment">
@@ -172,37 +164,21 @@ export default function AddCommentModal({
               <Text style={styles.attachText}>Anexar arquivo (opcional)</Text>
             </TouchableOpacity>
           )}
-          <Text style={styles.hint}>Formatos: PDF, Imagens, Word • Máximo: 10MB</Text>
+          <Text style={dialogStyles.hint}>Formatos: PDF, Imagens, Word • Máximo: 10MB</Text>
 
-          <View style={styles.buttons}>
-            <TouchableOpacity
-              accessibilityRole="button"
-              style={[styles.button, styles.cancel]}
-              disabled={submitting}
-              accessibilityState={{ disabled: submitting }}
-              onPress={handleClose}
-            >
-              <Text style={styles.cancelText}>Cancelar</Text>
-            </TouchableOpacity>
-            <TouchableOpacity
-              testID="comment-send"
-              accessibilityRole="button"
-              accessibilityLabel="Enviar"
-              style={[styles.button, styles.send, sendDisabled && styles.half]}
-              disabled={sendDisabled}
-              accessibilityState={{ disabled: sendDisabled, busy: submitting }}
-              onPress={() => void handleSubmit()}
-            >
-              {submitting ? (
-                <ActivityIndicator size="small" color={colors.white} />
-              ) : (
-                <>
-                  <Ionicons name="send" size={18} color={colors.white} />
-                  <Text style={styles.sendText}>Enviar</Text>
-                </>
-              )}
-            </TouchableOpacity>
-          </View>
+          <DialogButtons
+            style={styles.buttons}
+            submitting={submitting}
+            confirmDisabled={sendDisabled}
+            dimmed={sendDisabled}
+            confirmTestID="comment-send"
+            confirmLabel="Enviar"
+            confirmIcon="send"
+            confirmIconSize={18}
+            confirmColor={colors.primary}
+            onCancel={handleClose}
+            onConfirm={handleSubmit}
+          />
         </View>
       </KeyboardAvoidingView>
     </Modal>
@@ -235,18 +211,7 @@ const styles = StyleSheet.create({
   },
   documentLabel: { color: colors.textSecondary, fontSize: 12 },
   documentName: { color: colors.text, fontSize: 15, fontWeight: '600', marginTop: 2 },
-  label: { color: colors.text, fontSize: 14, fontWeight: '600', marginBottom: 8 },
-  input: {
-    minHeight: 130,
-    backgroundColor: colors.background,
-    borderColor: colors.border,
-    borderWidth: 1,
-    borderRadius: 8,
-    color: colors.text,
-    padding: 12,
-    fontSize: 15,
-  },
-  counter: { color: colors.textSecondary, fontSize: 12, textAlign: 'right', marginTop: 4 },
+  input: { minHeight: 130 },
   attachButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -272,21 +237,5 @@ const styles = StyleSheet.create({
   attachmentInfo: { flex: 1 },
   attachmentName: { color: colors.text, fontSize: 14 },
   attachmentSize: { color: colors.textSecondary, fontSize: 12, marginTop: 2 },
-  hint: { color: colors.textSecondary, fontSize: 12, marginTop: 6 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
-  button: {
-    flex: 1,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    gap: 6,
-    paddingVertical: 14,
-    borderRadius: 8,
-    minHeight: 48,
-  },
-  cancel: { borderWidth: 1, borderColor: colors.border },
-  cancelText: { color: colors.text, fontSize: 16, fontWeight: '600' },
-  send: { backgroundColor: colors.primary },
-  half: { opacity: 0.5 },
-  sendText: { color: colors.white, fontSize: 16, fontWeight: '600' },
+  buttons: { marginTop: 20 },
 });

@@ -1,0 +1,184 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { IconName } from '../../../ui/ErrorState';
+import { colors } from '../../../ui/theme';
+import SpinnerButton from './SpinnerButton';
+
+/**
+ * A dialog's send that ignores a second press while the first one runs. A
+ * failure of the task is logged under the dialog's tag.
+ */
+export function useSubmitOnce(tag: string) {
+  const [submitting, setSubmitting] = useState(false);
+  const busy = useRef(false);
+
+  const run = useCallback(
+    async (task: () => Promise<void>) => {
+      if (busy.current) return;
+      busy.current = true;
+      setSubmitting(true);
+      try {
+        await task();
+      } catch (error) {
+        console.error(`[${tag}] Error:`, error);
+      } finally {
+        busy.current = false;
+        setSubmitting(false);
+      }
+    },
+    [tag],
+  );
+
+  return { submitting, run };
+}
+
+export interface DialogButtonsProps {
+  submitting: boolean;
+  /** Defaults to `submitting`. */
+  confirmDisabled?: boolean;
+  /** Draws the confirm button half-transparent. */
+  dimmed?: boolean;
+  confirmTestID: string;
+  confirmLabel: string;
+  confirmIcon: IconName;
+  confirmIconSize?: number;
+  confirmColor: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** "Cancelar" and the dialog's confirm button, side by side. */
+export function DialogButtons({
+  submitting,
+  confirmDisabled = submitting,
+  dimmed = false,
+  confirmTestID,
+  confirmLabel,
+  confirmIcon,
+  confirmIconSize,
+  confirmColor,
+  onCancel,
+  onConfirm,
+  style,
+}: DialogButtonsProps) {
+  return (
+    <View style={[styles.buttons, style]}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        style={[styles.button, styles.cancel]}
+        disabled={submitting}
+        accessibilityState={{ disabled: submitting }}
+        onPress={onCancel}
+      >
+        <Text style={styles.cancelText}>Cancelar</Text>
+      </TouchableOpacity>
+      <SpinnerButton
+        testID={confirmTestID}
+        accessibilityLabel={confirmLabel}
+        label={confirmLabel}
+        icon={confirmIcon}
+        iconSize={confirmIconSize}
+        busy={submitting}
+        disabled={confirmDisabled}
+        style={[styles.button, { backgroundColor: confirmColor }, dimmed && styles.dimmed]}
+        textStyle={styles.confirmText}
+        onPress={onConfirm}
+      />
+    </View>
+  );
+}
+
+export interface DecisionDialogProps {
+  visible: boolean;
+  onClose: () => void;
+  icon: IconName;
+  iconColor: string;
+  title: string;
+  subtitle?: string;
+  children: ReactNode;
+}
+
+/** A centred card over a dimmed screen, headed by a large icon, the title and the document's name. */
+export function DecisionDialog({
+  visible,
+  onClose,
+  icon,
+  iconColor,
+  title,
+  subtitle,
+  children,
+}: DecisionDialogProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.card}>
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+            <View style={styles.header}>
+              <Ionicons name={icon} size={56} color={iconColor} />
+              <Text style={styles.title}>{title}</Text>
+              {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+            </View>
+            {children}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** Field styles the decision and comment dialogs share. */
+export const dialogStyles = StyleSheet.create({
+  label: { color: colors.text, fontSize: 14, fontWeight: '600', marginBottom: 8 },
+  input: {
+    backgroundColor: colors.background,
+    borderColor: colors.border,
+    borderWidth: 1,
+    borderRadius: 8,
+    color: colors.text,
+    padding: 12,
+    fontSize: 15,
+  },
+  counter: { color: colors.textSecondary, fontSize: 12, textAlign: 'right', marginTop: 4 },
+  hint: { color: colors.textSecondary, fontSize: 12, marginTop: 6 },
+});
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: `${colors.black}b3`,
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 20,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 500,
+    maxHeight: '90%',
+    backgroundColor: colors.card,
+    borderRadius: 16,
+  },
+  content: { padding: 20 },
+  header: { alignItems: 'center', marginBottom: 20 },
+  title: { color: colors.text, fontSize: 20, fontWeight: 'bold', marginTop: 12 },
+  subtitle: { color: colors.textSecondary, fontSize: 14, marginTop: 4, textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 24 },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 14,
+    borderRadius: 8,
+    minHeight: 48,
+  },
+  cancel: { borderWidth: 1, borderColor: colors.border },
+  cancelText: { color: colors.text, fontSize: 16, fontWeight: '600' },
+  dimmed: { opacity: 0.5 },
+  confirmText: { color: colors.white, fontSize: 16, fontWeight: '600' },
+});
