@@ -28,6 +28,7 @@ import { DocumentsService } from './DocumentsService';
 import AddCommentModal from './components/AddCommentModal';
 import ApproveDocumentModal from './components/ApproveDocumentModal';
 import RejectDocumentModal from './components/RejectDocumentModal';
+import SpinnerButton from './components/SpinnerButton';
 import { DOWNLOAD_FAILED_MESSAGE, downloadDocumentFile } from './hooks/documentFiles';
 import { useDocumentDetail } from './hooks/useDocumentDetail';
 import type { Document, DocumentCompanyLink, DocumentComment } from './types';
@@ -413,26 +414,17 @@ export default function DocumentDetailScreen() {
         </TouchableOpacity>
 
         {canDownload ? (
-          <TouchableOpacity
+          <SpinnerButton
             testID="document-download"
-            accessibilityRole="button"
-            style={[styles.downloadButton, downloading && styles.dimmed]}
+            label="Baixar Documento"
+            icon="download-outline"
+            busy={downloading}
+            busyLabel="Baixando..."
             disabled={downloading}
-            accessibilityState={{ disabled: downloading, busy: downloading }}
+            style={[styles.downloadButton, downloading && styles.dimmed]}
+            textStyle={styles.downloadText}
             onPress={() => void handleDownload()}
-          >
-            {downloading ? (
-              <>
-                <ActivityIndicator size="small" color={colors.white} />
-                <Text style={styles.downloadText}>Baixando...</Text>
-              </>
-            ) : (
-              <>
-                <Ionicons name="download-outline" size={20} color={colors.white} />
-                <Text style={styles.downloadText}>Baixar Documento</Text>
-              </>
-            )}
-          </TouchableOpacity>
+          />
         ) : null}
 
         <View style={styles.section}>

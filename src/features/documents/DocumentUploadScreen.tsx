@@ -27,6 +27,7 @@ import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/theme';
 import { getErrorMessage } from '../../utils/errorMessages';
 import { DocumentsService } from './DocumentsService';
+import SpinnerButton from './components/SpinnerButton';
 import { useUploadCategories } from './hooks/useUploadCategories';
 import type { DocumentCategory, EntityType, FilePart } from './types';
 import {
@@ -362,27 +363,18 @@ export default function DocumentUploadScreen() {
           </>
         ) : null}
 
-        <TouchableOpacity
+        <SpinnerButton
           testID="upload-send"
-          accessibilityRole="button"
           accessibilityLabel="Enviar Documento"
-          style={[styles.send, sendDisabled && styles.half]}
+          label="Enviar Documento"
+          icon="cloud-upload"
+          busy={uploading}
+          busyLabel="Enviando..."
           disabled={sendDisabled}
-          accessibilityState={{ disabled: sendDisabled, busy: uploading }}
+          style={[styles.send, sendDisabled && styles.half]}
+          textStyle={styles.sendText}
           onPress={() => void handleUpload()}
-        >
-          {uploading ? (
-            <>
-              <ActivityIndicator size="small" color={colors.white} />
-              <Text style={styles.sendText}>Enviando...</Text>
-            </>
-          ) : (
-            <>
-              <Ionicons name="cloud-upload" size={20} color={colors.white} />
-              <Text style={styles.sendText}>Enviar Documento</Text>
-            </>
-          )}
-        </TouchableOpacity>
+        />
 
         <View style={styles.note}>
           <Ionicons name="information-circle-outline" size={20} color={colors.warning} />
