@@ -1,14 +1,5 @@
 import { useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { ApiService } from '../../core/ApiService';
 import { useAuth } from '../../core/AuthProvider';
@@ -16,6 +7,8 @@ import { ConfigurationService } from '../../core/ConfigurationService';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/theme';
 import { AuthButton } from './components/AuthButton';
+import { AuthScreenFrame } from './components/AuthScreenFrame';
+import { authStyles } from './components/authStyles';
 import { getServerSettings } from './serverSettings';
 
 export interface ConfigurationScreenProps {
@@ -137,109 +130,89 @@ export function ConfigurationScreen({ onConfigurationComplete }: ConfigurationSc
   const busy = saving || testing;
 
   return (
-    <SafeAreaView style={styles.flex}>
-      <KeyboardAvoidingView style={styles.flex} behavior="padding">
-        <ScrollView
-          style={styles.flex}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-        >
-          <Text style={styles.title} accessibilityRole="header">
-            Configuração Inicial
+    <AuthScreenFrame avoidKeyboard>
+      <Text style={styles.title} accessibilityRole="header">
+        Configuração Inicial
+      </Text>
+      <Text style={styles.subtitle}>Configure a URL da API do Trivon para seu cliente</Text>
+
+      <Text style={styles.label}>Nome do Cliente</Text>
+      <TextInput
+        style={authStyles.input}
+        value={clientName}
+        onChangeText={setClientName}
+        placeholder="Ex: Empresa ACME"
+        placeholderTextColor={colors.textSecondary}
+        accessibilityLabel="Nome do Cliente"
+        autoCapitalize="words"
+        editable={!saving}
+      />
+      <Text style={styles.hint}>Identificação para facilitar o reconhecimento</Text>
+
+      <Text style={styles.label}>URL da API *</Text>
+      <TextInput
+        style={authStyles.input}
+        value={apiUrl}
+        onChangeText={setApiUrl}
+        placeholder={settings.serverUrlPlaceholder}
+        placeholderTextColor={colors.textSecondary}
+        accessibilityLabel="URL da API"
+        keyboardType="url"
+        autoCapitalize="none"
+        autoCorrect={false}
+        editable={!saving}
+      />
+      <Text style={styles.hint}>URL completa da instalação do Trivon (sem /api/v1 no final)</Text>
+
+      <View style={styles.examples}>
+        <Text style={styles.examplesTitle}>Exemplos de URLs válidas:</Text>
+        {settings.serverUrlExamples.map((example) => (
+          <Text key={example} style={styles.exampleLine}>
+            {`• ${example}`}
           </Text>
-          <Text style={styles.subtitle}>Configure a URL da API do Trivon para seu cliente</Text>
+        ))}
+      </View>
 
-          <Text style={styles.label}>Nome do Cliente</Text>
-          <TextInput
-            style={styles.input}
-            value={clientName}
-            onChangeText={setClientName}
-            placeholder="Ex: Empresa ACME"
-            placeholderTextColor={colors.textSecondary}
-            accessibilityLabel="Nome do Cliente"
-            autoCapitalize="words"
-            editable={!saving}
-          />
-          <Text style={styles.hint}>Identificação para facilitar o reconhecimento</Text>
+      <View style={styles.switchRow}>
+        <View style={styles.switchText}>
+          <Text style={styles.switchLabel}>Pular teste de conexão</Text>
+          <Text style={styles.hint}>Ative se estiver com problemas de rede</Text>
+        </View>
+        <Switch
+          value={skipTest}
+          onValueChange={setSkipTest}
+          accessibilityLabel="Pular teste de conexão"
+          trackColor={{ false: colors.border, true: colors.primary }}
+          thumbColor={colors.white}
+        />
+      </View>
 
-          <Text style={styles.label}>URL da API *</Text>
-          <TextInput
-            style={styles.input}
-            value={apiUrl}
-            onChangeText={setApiUrl}
-            placeholder={settings.serverUrlPlaceholder}
-            placeholderTextColor={colors.textSecondary}
-            accessibilityLabel="URL da API"
-            keyboardType="url"
-            autoCapitalize="none"
-            autoCorrect={false}
-            editable={!saving}
-          />
-          <Text style={styles.hint}>
-            URL completa da instalação do Trivon (sem /api/v1 no final)
-          </Text>
+      <AuthButton
+        label="Testar Conexão"
+        variant="secondary"
+        onPress={() => void handleTestConnection()}
+        disabled={busy}
+        loading={testing}
+        style={styles.button}
+      />
+      <AuthButton
+        label="Salvar e Continuar"
+        onPress={() => void handleSave()}
+        disabled={busy}
+        loading={saving}
+        style={styles.button}
+      />
 
-          <View style={styles.examples}>
-            <Text style={styles.examplesTitle}>Exemplos de URLs válidas:</Text>
-            {settings.serverUrlExamples.map((example) => (
-              <Text key={example} style={styles.exampleLine}>
-                {`• ${example}`}
-              </Text>
-            ))}
-          </View>
-
-          <View style={styles.switchRow}>
-            <View style={styles.switchText}>
-              <Text style={styles.switchLabel}>Pular teste de conexão</Text>
-              <Text style={styles.hint}>Ative se estiver com problemas de rede</Text>
-            </View>
-            <Switch
-              value={skipTest}
-              onValueChange={setSkipTest}
-              accessibilityLabel="Pular teste de conexão"
-              trackColor={{ false: colors.border, true: colors.primary }}
-              thumbColor={colors.white}
-            />
-          </View>
-
-          <AuthButton
-            label="Testar Conexão"
-            variant="secondary"
-            onPress={() => void handleTestConnection()}
-            disabled={busy}
-            loading={testing}
-            style={styles.button}
-          />
-          <AuthButton
-            label="Salvar e Continuar"
-            onPress={() => void handleSave()}
-            disabled={busy}
-            loading={saving}
-            style={styles.button}
-          />
-
-          <Text style={styles.footer}>
-            Esta configuração pode ser alterada posteriormente nas configurações do app.
-          </Text>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+      <Text style={styles.footer}>
+        Esta configuração pode ser alterada posteriormente nas configurações do app.
+      </Text>
+    </AuthScreenFrame>
   );
 }
 
 export default ConfigurationScreen;
 
 const styles = StyleSheet.create({
-  flex: {
-    flex: 1,
-    backgroundColor: colors.background,
-  },
-  content: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 40,
-  },
   title: {
     color: colors.text,
     fontSize: 28,
@@ -258,16 +231,6 @@ const styles = StyleSheet.create({
     fontSize: 14,
     fontWeight: '600',
     marginBottom: 8,
-  },
-  input: {
-    backgroundColor: colors.card,
-    borderColor: colors.border,
-    borderWidth: 1,
-    borderRadius: 12,
-    color: colors.text,
-    fontSize: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
   },
   hint: {
     color: colors.textSecondary,

@@ -1,20 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AuthService } from '../../core/AuthService';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/theme';
 import { AuthButton } from './components/AuthButton';
+import { AuthScreenFrame } from './components/AuthScreenFrame';
+import { authStyles } from './components/authStyles';
 
 export interface ForgotPasswordScreenProps {
   navigation: { goBack: () => void };
@@ -70,8 +63,10 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
   };
 
   return (
-    <SafeAreaView style={styles.flex}>
-      <KeyboardAvoidingView style={styles.flex} behavior="padding">
+    <AuthScreenFrame
+      avoidKeyboard
+      contentStyle={styles.content}
+      header={
         <View style={styles.header}>
           <Pressable
             accessibilityRole="button"
@@ -86,50 +81,41 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
             Recuperar Senha
           </Text>
         </View>
-        <ScrollView
-          style={styles.flex}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-        >
-          <View style={styles.iconCircle}>
-            <Ionicons name="mail-outline" size={48} color={colors.primary} />
-          </View>
-          <Text style={styles.title}>Esqueceu sua senha?</Text>
-          <Text style={styles.text}>
-            Digite seu e-mail e enviaremos instruções para redefinir sua senha.
-          </Text>
-          <TextInput
-            style={styles.input}
-            value={email}
-            onChangeText={setEmail}
-            placeholder="E-mail"
-            placeholderTextColor={colors.textSecondary}
-            accessibilityLabel="E-mail"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            editable={!sending && !sent}
-          />
-          <AuthButton
-            label="Enviar E-mail"
-            onPress={() => void handleSend()}
-            disabled={sent}
-            loading={sending}
-            style={styles.button}
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+      }
+    >
+      <View style={styles.iconCircle}>
+        <Ionicons name="mail-outline" size={48} color={colors.primary} />
+      </View>
+      <Text style={styles.title}>Esqueceu sua senha?</Text>
+      <Text style={styles.text}>
+        Digite seu e-mail e enviaremos instruções para redefinir sua senha.
+      </Text>
+      <TextInput
+        style={authStyles.input}
+        value={email}
+        onChangeText={setEmail}
+        placeholder="E-mail"
+        placeholderTextColor={colors.textSecondary}
+        accessibilityLabel="E-mail"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        editable={!sending && !sent}
+      />
+      <AuthButton
+        label="Enviar E-mail"
+        onPress={() => void handleSend()}
+        disabled={sent}
+        loading={sending}
+        style={styles.button}
+      />
+    </AuthScreenFrame>
   );
 }
 
 export default ForgotPasswordScreen;
 
 const styles = StyleSheet.create({
-  flex: {
-    flex: 1,
-    backgroundColor: colors.background,
-  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -148,9 +134,6 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
   },
   content: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    paddingHorizontal: 24,
     paddingVertical: 32,
   },
   iconCircle: {
@@ -175,16 +158,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 8,
     marginBottom: 28,
-  },
-  input: {
-    backgroundColor: colors.card,
-    borderColor: colors.border,
-    borderWidth: 1,
-    borderRadius: 12,
-    color: colors.text,
-    fontSize: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
   },
   button: {
     marginTop: 20,

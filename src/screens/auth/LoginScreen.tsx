@@ -2,16 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAuth } from '../../core/AuthProvider';
 import { BiometricService } from '../../core/BiometricService';
@@ -19,7 +10,10 @@ import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/theme';
 import { getErrorMessage } from '../../utils/errorMessages';
 import { AuthButton } from './components/AuthButton';
-import { useWideLayout, WIDE_LAYOUT_MAX_CONTENT_WIDTH } from './hooks/useWideLayout';
+import { AuthLink } from './components/AuthLink';
+import { AuthScreenFrame } from './components/AuthScreenFrame';
+import { authStyles } from './components/authStyles';
+import { useWideLayout } from './hooks/useWideLayout';
 import type { LoginFormValues } from './loginValidation';
 import { validateLoginForm } from './loginValidation';
 
@@ -107,139 +101,101 @@ export function LoginScreen() {
     setValues((current) => ({ ...current, [field]: text }));
 
   return (
-    <SafeAreaView style={styles.flex}>
-      <KeyboardAvoidingView style={styles.flex} behavior="padding">
-        <ScrollView
-          style={styles.flex}
-          contentContainerStyle={[styles.content, wide && styles.contentWide]}
-          keyboardShouldPersistTaps="handled"
+    <AuthScreenFrame avoidKeyboard wide={wide} columnTestID="login-column">
+      <View style={styles.brand}>
+        <Text style={[styles.logo, wide && styles.logoWide]}>Trivon</Text>
+        <Text style={[styles.productName, wide && styles.productNameWide]}>
+          Gestão de Terceiros e Conformidade
+        </Text>
+      </View>
+
+      <Text style={[styles.title, wide && styles.titleWide]} accessibilityRole="header">
+        Bem-vindo
+      </Text>
+      <Text style={[styles.subtitle, wide && styles.subtitleWide]}>Faça login para continuar</Text>
+
+      <Text style={styles.label}>Email</Text>
+      <TextInput
+        style={[authStyles.input, errors.email !== undefined && styles.inputError]}
+        value={values.email}
+        onChangeText={setField('email')}
+        placeholder="seu.email@empresa.com.br"
+        placeholderTextColor={colors.textSecondary}
+        accessibilityLabel="Email"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        editable={!busy}
+      />
+      {errors.email !== undefined && <Text style={styles.errorText}>{errors.email}</Text>}
+
+      <Text style={[styles.label, styles.labelSpaced]}>Senha</Text>
+      <View
+        style={[
+          authStyles.input,
+          styles.passwordBox,
+          errors.password !== undefined && styles.inputError,
+        ]}
+      >
+        <TextInput
+          style={styles.passwordInput}
+          value={values.password}
+          onChangeText={setField('password')}
+          placeholder="••••••••"
+          placeholderTextColor={colors.textSecondary}
+          accessibilityLabel="Senha"
+          secureTextEntry={!passwordShown}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="password"
+          editable={!busy}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          onPress={() => setPasswordShown((shown) => !shown)}
+          hitSlop={8}
+          style={styles.toggle}
         >
-          <View testID="login-column" style={[styles.column, wide && styles.columnWide]}>
-            <View style={styles.brand}>
-              <Text style={[styles.logo, wide && styles.logoWide]}>Trivon</Text>
-              <Text style={[styles.productName, wide && styles.productNameWide]}>
-                Gestão de Terceiros e Conformidade
-              </Text>
-            </View>
+          <Text style={styles.toggleText}>{passwordShown ? 'Ocultar' : 'Mostrar'}</Text>
+        </Pressable>
+      </View>
+      {errors.password !== undefined && <Text style={styles.errorText}>{errors.password}</Text>}
 
-            <Text style={[styles.title, wide && styles.titleWide]} accessibilityRole="header">
-              Bem-vindo
-            </Text>
-            <Text style={[styles.subtitle, wide && styles.subtitleWide]}>
-              Faça login para continuar
-            </Text>
+      {biometricAvailable && (
+        <AuthButton
+          label={`Entrar com ${biometricName}`}
+          variant="secondary"
+          icon={<Ionicons name="finger-print" size={22} color={colors.primary} />}
+          onPress={() => void handleBiometricLogin()}
+          disabled={busy}
+          style={styles.biometricButton}
+        />
+      )}
 
-            <Text style={styles.label}>Email</Text>
-            <TextInput
-              style={[styles.input, errors.email !== undefined && styles.inputError]}
-              value={values.email}
-              onChangeText={setField('email')}
-              placeholder="seu.email@empresa.com.br"
-              placeholderTextColor={colors.textSecondary}
-              accessibilityLabel="Email"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
-              editable={!busy}
-            />
-            {errors.email !== undefined && <Text style={styles.errorText}>{errors.email}</Text>}
+      <AuthButton
+        label="Entrar"
+        onPress={() => void handleLogin()}
+        loading={busy}
+        style={styles.submitButton}
+      />
 
-            <Text style={[styles.label, styles.labelSpaced]}>Senha</Text>
-            <View
-              style={[
-                styles.input,
-                styles.passwordBox,
-                errors.password !== undefined && styles.inputError,
-              ]}
-            >
-              <TextInput
-                style={styles.passwordInput}
-                value={values.password}
-                onChangeText={setField('password')}
-                placeholder="••••••••"
-                placeholderTextColor={colors.textSecondary}
-                accessibilityLabel="Senha"
-                secureTextEntry={!passwordShown}
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="password"
-                editable={!busy}
-              />
-              <Pressable
-                accessibilityRole="button"
-                accessibilityState={{ disabled: busy }}
-                disabled={busy}
-                onPress={() => setPasswordShown((shown) => !shown)}
-                hitSlop={8}
-                style={styles.toggle}
-              >
-                <Text style={styles.toggleText}>{passwordShown ? 'Ocultar' : 'Mostrar'}</Text>
-              </Pressable>
-            </View>
-            {errors.password !== undefined && (
-              <Text style={styles.errorText}>{errors.password}</Text>
-            )}
+      <AuthLink
+        label="Esqueceu sua senha?"
+        disabled={busy}
+        onPress={() => navigation.navigate('ForgotPassword')}
+      />
 
-            {biometricAvailable && (
-              <AuthButton
-                label={`Entrar com ${biometricName}`}
-                variant="secondary"
-                icon={<Ionicons name="finger-print" size={22} color={colors.primary} />}
-                onPress={() => void handleBiometricLogin()}
-                disabled={busy}
-                style={styles.biometricButton}
-              />
-            )}
-
-            <AuthButton
-              label="Entrar"
-              onPress={() => void handleLogin()}
-              loading={busy}
-              style={styles.submitButton}
-            />
-
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: busy }}
-              disabled={busy}
-              onPress={() => navigation.navigate('ForgotPassword')}
-              style={styles.link}
-            >
-              <Text style={styles.linkText}>Esqueceu sua senha?</Text>
-            </Pressable>
-
-            <Text style={[styles.footer, wide && styles.footerWide]}>Desenvolvido por Halvorn</Text>
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+      <Text style={[styles.footer, wide && styles.footerWide]}>Desenvolvido por Halvorn</Text>
+    </AuthScreenFrame>
   );
 }
 
 export default LoginScreen;
 
 const styles = StyleSheet.create({
-  flex: {
-    flex: 1,
-    backgroundColor: colors.background,
-  },
-  content: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 40,
-  },
-  contentWide: {
-    alignItems: 'center',
-    paddingHorizontal: 48,
-  },
-  column: {
-    width: '100%',
-  },
-  columnWide: {
-    maxWidth: WIDE_LAYOUT_MAX_CONTENT_WIDTH,
-  },
   brand: {
     alignItems: 'center',
     marginBottom: 32,
@@ -288,16 +244,6 @@ const styles = StyleSheet.create({
   labelSpaced: {
     marginTop: 16,
   },
-  input: {
-    backgroundColor: colors.card,
-    borderColor: colors.border,
-    borderWidth: 1,
-    borderRadius: 12,
-    color: colors.text,
-    fontSize: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-  },
   inputError: {
     borderColor: colors.error,
   },
@@ -332,15 +278,6 @@ const styles = StyleSheet.create({
   },
   submitButton: {
     marginTop: 16,
-  },
-  link: {
-    alignSelf: 'center',
-    marginTop: 20,
-    padding: 8,
-  },
-  linkText: {
-    color: colors.primary,
-    fontSize: 15,
   },
   footer: {
     color: colors.textSecondary,

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, Share, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../ui/theme';
 import { AuthButton } from './components/AuthButton';
-import { useWideLayout, WIDE_LAYOUT_MAX_CONTENT_WIDTH } from './hooks/useWideLayout';
+import { AuthScreenFrame } from './components/AuthScreenFrame';
+import { authStyles } from './components/authStyles';
+import { useWideLayout } from './hooks/useWideLayout';
 
 export interface RecoveryCodesScreenProps {
   /** The codes in the order the server sent them. */
@@ -38,89 +39,66 @@ export function RecoveryCodesScreen({ codes, onConfirmed }: RecoveryCodesScreenP
   };
 
   return (
-    <SafeAreaView style={styles.flex}>
-      <ScrollView
-        style={styles.flex}
-        contentContainerStyle={[styles.content, wide && styles.contentWide]}
+    <AuthScreenFrame wide={wide} columnTestID="recovery-column" contentStyle={styles.content}>
+      <Ionicons name="key" size={wide ? 64 : 48} color={colors.warning} style={styles.icon} />
+      <Text style={[styles.title, wide && styles.titleWide]} accessibilityRole="header">
+        Guarde seus códigos de recuperação
+      </Text>
+      <Text style={authStyles.intro}>
+        Estes códigos aparecem uma única vez. Cada um funciona apenas uma vez e é a única forma de
+        entrar se você perder o acesso ao aplicativo autenticador.
+      </Text>
+
+      <View testID="recovery-codes-list" style={styles.codesBox}>
+        {codes.map((code, index) => (
+          <Text key={`${index}-${code}`} selectable style={styles.code}>
+            {code}
+          </Text>
+        ))}
+      </View>
+
+      <AuthButton
+        testID="recovery-share"
+        label="Compartilhar"
+        variant="secondary"
+        icon={<Ionicons name="share-outline" size={20} color={colors.primary} />}
+        onPress={share}
+        style={styles.share}
+      />
+
+      <Pressable
+        testID="recovery-ack"
+        accessibilityRole="checkbox"
+        accessibilityLabel="Guardei meus códigos em local seguro"
+        accessibilityState={{ checked: acknowledged }}
+        onPress={() => setAcknowledged((value) => !value)}
+        style={styles.ackRow}
       >
-        <View testID="recovery-column" style={[styles.column, wide && styles.columnWide]}>
-          <Ionicons name="key" size={wide ? 64 : 48} color={colors.warning} style={styles.icon} />
-          <Text style={[styles.title, wide && styles.titleWide]} accessibilityRole="header">
-            Guarde seus códigos de recuperação
-          </Text>
-          <Text style={styles.text}>
-            Estes códigos aparecem uma única vez. Cada um funciona apenas uma vez e é a única forma
-            de entrar se você perder o acesso ao aplicativo autenticador.
-          </Text>
+        <Ionicons
+          name={acknowledged ? 'checkbox' : 'square-outline'}
+          size={24}
+          color={acknowledged ? colors.primary : colors.textSecondary}
+        />
+        <Text style={styles.ackText}>Guardei meus códigos em local seguro</Text>
+      </Pressable>
 
-          <View testID="recovery-codes-list" style={styles.codesBox}>
-            {codes.map((code, index) => (
-              <Text key={`${index}-${code}`} selectable style={styles.code}>
-                {code}
-              </Text>
-            ))}
-          </View>
-
-          <AuthButton
-            testID="recovery-share"
-            label="Compartilhar"
-            variant="secondary"
-            icon={<Ionicons name="share-outline" size={20} color={colors.primary} />}
-            onPress={share}
-            style={styles.share}
-          />
-
-          <Pressable
-            testID="recovery-ack"
-            accessibilityRole="checkbox"
-            accessibilityLabel="Guardei meus códigos em local seguro"
-            accessibilityState={{ checked: acknowledged }}
-            onPress={() => setAcknowledged((value) => !value)}
-            style={styles.ackRow}
-          >
-            <Ionicons
-              name={acknowledged ? 'checkbox' : 'square-outline'}
-              size={24}
-              color={acknowledged ? colors.primary : colors.textSecondary}
-            />
-            <Text style={styles.ackText}>Guardei meus códigos em local seguro</Text>
-          </Pressable>
-
-          <AuthButton
-            testID="recovery-continue"
-            label="Continuar"
-            onPress={handleContinue}
-            disabled={!acknowledged}
-            style={styles.continue}
-          />
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+      <AuthButton
+        testID="recovery-continue"
+        label="Continuar"
+        onPress={handleContinue}
+        disabled={!acknowledged}
+        style={styles.continue}
+      />
+    </AuthScreenFrame>
   );
 }
 
 export default RecoveryCodesScreen;
 
 const styles = StyleSheet.create({
-  flex: {
-    flex: 1,
-    backgroundColor: colors.background,
-  },
   content: {
-    flexGrow: 1,
-    justifyContent: 'center',
     alignItems: 'center',
-    paddingHorizontal: 24,
     paddingVertical: 32,
-  },
-  contentWide: {
-    paddingHorizontal: 48,
-  },
-  column: {
-    width: '100%',
-  },
-  columnWide: {
-    maxWidth: WIDE_LAYOUT_MAX_CONTENT_WIDTH,
   },
   icon: {
     alignSelf: 'center',
@@ -134,13 +112,6 @@ const styles = StyleSheet.create({
   },
   titleWide: {
     fontSize: 28,
-  },
-  text: {
-    color: colors.textSecondary,
-    fontSize: 15,
-    textAlign: 'center',
-    marginTop: 8,
-    marginBottom: 24,
   },
   codesBox: {
     backgroundColor: colors.card,

@@ -1,17 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, TextInput } from 'react-native';
 
 import type { SessionUser } from '../../core/authTypes';
 import { MfaError, MfaService } from '../../core/MfaService';
 import { colors } from '../../ui/theme';
 import { AuthButton } from './components/AuthButton';
-import { oneTimeCodeInputProps } from './components/oneTimeCode';
-import { useWideLayout, WIDE_LAYOUT_MAX_CONTENT_WIDTH } from './hooks/useWideLayout';
-import { cleanOtpCode, cleanRecoveryCode, mfaFieldOrMessage } from './mfaErrorText';
+import { AuthErrorText } from './components/AuthErrorText';
+import { AuthLink } from './components/AuthLink';
+import { AuthScreenFrame } from './components/AuthScreenFrame';
+import { authStyles } from './components/authStyles';
+import { ONE_TIME_CODE_LENGTH, OneTimeCodeInput } from './components/OneTimeCodeInput';
+import { useWideLayout } from './hooks/useWideLayout';
+import { cleanRecoveryCode, mfaFieldOrMessage } from './mfaErrorText';
 
-export const CODE_LENGTH = 6;
+export const CODE_LENGTH = ONE_TIME_CODE_LENGTH;
 
 /** Seconds to wait after too many attempts when the server gives no figure. */
 const DEFAULT_RETRY_AFTER = 300;
@@ -147,112 +150,72 @@ export function TwoFactorChallengeScreen({
     (recoveryCodesAvailable > 0 ? ` Restam ${recoveryCodesAvailable}.` : '');
 
   return (
-    <SafeAreaView style={styles.flex}>
-      <ScrollView
-        style={styles.flex}
-        contentContainerStyle={[styles.content, wide && styles.contentWide]}
-      >
-        <View testID="mfa-challenge-column" style={[styles.column, wide && styles.columnWide]}>
-          <Ionicons
-            name="shield-checkmark"
-            size={wide ? 72 : 56}
-            color={colors.primary}
-            style={styles.icon}
-          />
-          <Text style={[styles.title, wide && styles.titleWide]} accessibilityRole="header">
-            Verificação em duas etapas
-          </Text>
-          <Text style={styles.text}>
-            {recoveryMode
-              ? recoveryText
-              : 'Digite o código de 6 dígitos do seu aplicativo autenticador.'}
-          </Text>
+    <AuthScreenFrame wide={wide} columnTestID="mfa-challenge-column" contentStyle={styles.content}>
+      <Ionicons
+        name="shield-checkmark"
+        size={wide ? 72 : 56}
+        color={colors.primary}
+        style={styles.icon}
+      />
+      <Text style={[styles.title, wide && styles.titleWide]} accessibilityRole="header">
+        Verificação em duas etapas
+      </Text>
+      <Text style={authStyles.intro}>
+        {recoveryMode
+          ? recoveryText
+          : 'Digite o código de 6 dígitos do seu aplicativo autenticador.'}
+      </Text>
 
-          {recoveryMode ? (
-            <TextInput
-              key="recovery"
-              testID="mfa-recovery-input"
-              style={[styles.input, styles.recoveryInput]}
-              value={recoveryCode}
-              onChangeText={(text) => setRecoveryCode(cleanRecoveryCode(text))}
-              placeholder="XXXXXXXXXX"
-              placeholderTextColor={colors.textSecondary}
-              accessibilityLabel="Código de recuperação"
-              autoCapitalize="characters"
-              autoCorrect={false}
-              autoFocus
-            />
-          ) : (
-            <TextInput
-              key="code"
-              testID="mfa-code-input"
-              style={[styles.input, styles.codeInput]}
-              value={code}
-              // No native length limit: a pasted "123 456" must reach the cleaner whole.
-              onChangeText={(text) => setCode(cleanOtpCode(text, CODE_LENGTH))}
-              placeholder="000000"
-              placeholderTextColor={colors.textSecondary}
-              accessibilityLabel="Código de verificação"
-              keyboardType="number-pad"
-              {...oneTimeCodeInputProps}
-              autoFocus
-            />
-          )}
+      {recoveryMode ? (
+        <TextInput
+          key="recovery"
+          testID="mfa-recovery-input"
+          style={[authStyles.input, styles.recoveryInput]}
+          value={recoveryCode}
+          onChangeText={(text) => setRecoveryCode(cleanRecoveryCode(text))}
+          placeholder="XXXXXXXXXX"
+          placeholderTextColor={colors.textSecondary}
+          accessibilityLabel="Código de recuperação"
+          autoCapitalize="characters"
+          autoCorrect={false}
+          autoFocus
+        />
+      ) : (
+        <OneTimeCodeInput
+          key="code"
+          testID="mfa-code-input"
+          accessibilityLabel="Código de verificação"
+          value={code}
+          onChangeCode={setCode}
+          autoFocus
+        />
+      )}
 
-          {error !== null && (
-            <Text testID="mfa-error" style={styles.error}>
-              {error}
-            </Text>
-          )}
+      <AuthErrorText testID="mfa-error" message={error} />
 
-          <AuthButton
-            testID="mfa-submit"
-            label={buttonLabel}
-            onPress={() => void handleVerify()}
-            disabled={!canSubmit}
-            loading={submitting}
-            style={styles.button}
-          />
+      <AuthButton
+        testID="mfa-submit"
+        label={buttonLabel}
+        onPress={() => void handleVerify()}
+        disabled={!canSubmit}
+        loading={submitting}
+        style={styles.button}
+      />
 
-          <Pressable
-            testID="mfa-toggle-recovery"
-            accessibilityRole="button"
-            onPress={toggleMode}
-            style={styles.link}
-          >
-            <Text style={styles.linkText}>
-              {recoveryMode ? 'Usar o aplicativo autenticador' : 'Não consigo acessar o aplicativo'}
-            </Text>
-          </Pressable>
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+      <AuthLink
+        testID="mfa-toggle-recovery"
+        label={recoveryMode ? 'Usar o aplicativo autenticador' : 'Não consigo acessar o aplicativo'}
+        onPress={toggleMode}
+      />
+    </AuthScreenFrame>
   );
 }
 
 export default TwoFactorChallengeScreen;
 
 const styles = StyleSheet.create({
-  flex: {
-    flex: 1,
-    backgroundColor: colors.background,
-  },
   content: {
-    flexGrow: 1,
-    justifyContent: 'center',
     alignItems: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 40,
-  },
-  contentWide: {
-    paddingHorizontal: 48,
-  },
-  column: {
-    width: '100%',
-    alignItems: 'stretch',
-  },
-  columnWide: {
-    maxWidth: WIDE_LAYOUT_MAX_CONTENT_WIDTH,
   },
   icon: {
     alignSelf: 'center',
@@ -267,48 +230,12 @@ const styles = StyleSheet.create({
   titleWide: {
     fontSize: 30,
   },
-  text: {
-    color: colors.textSecondary,
-    fontSize: 15,
-    textAlign: 'center',
-    marginTop: 8,
-    marginBottom: 24,
-  },
-  input: {
-    backgroundColor: colors.card,
-    borderColor: colors.border,
-    borderWidth: 1,
-    borderRadius: 12,
-    color: colors.text,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-  },
-  codeInput: {
-    fontSize: 28,
-    letterSpacing: 12,
-    textAlign: 'center',
-  },
   recoveryInput: {
     fontSize: 20,
     letterSpacing: 2,
     textAlign: 'center',
   },
-  error: {
-    color: colors.error,
-    fontSize: 14,
-    textAlign: 'center',
-    marginTop: 12,
-  },
   button: {
     marginTop: 24,
-  },
-  link: {
-    alignSelf: 'center',
-    marginTop: 20,
-    padding: 8,
-  },
-  linkText: {
-    color: colors.primary,
-    fontSize: 15,
   },
 });

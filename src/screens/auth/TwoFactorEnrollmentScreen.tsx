@@ -1,14 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Linking,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Linking, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { SessionUser } from '../../core/authTypes';
@@ -16,12 +8,13 @@ import type { TwoFactorSetup } from '../../core/MfaService';
 import { MfaError, MfaService } from '../../core/MfaService';
 import { colors } from '../../ui/theme';
 import { AuthButton } from './components/AuthButton';
-import { oneTimeCodeInputProps } from './components/oneTimeCode';
+import { AuthErrorText } from './components/AuthErrorText';
+import { AuthScreenFrame } from './components/AuthScreenFrame';
+import { authStyles } from './components/authStyles';
+import { ONE_TIME_CODE_LENGTH, OneTimeCodeInput } from './components/OneTimeCodeInput';
 import { QRCodeView } from './components/QRCodeView';
-import { useWideLayout, WIDE_LAYOUT_MAX_CONTENT_WIDTH } from './hooks/useWideLayout';
-import { cleanOtpCode, mfaFieldOrMessage } from './mfaErrorText';
-
-const CODE_LENGTH = 6;
+import { useWideLayout } from './hooks/useWideLayout';
+import { mfaFieldOrMessage } from './mfaErrorText';
 
 export interface TwoFactorEnrollmentScreenProps {
   /** Bearer token of the setup calls. */
@@ -109,7 +102,7 @@ export function TwoFactorEnrollmentScreen({ token, onEnrolled }: TwoFactorEnroll
   };
 
   const confirm = async () => {
-    if (!setup || submittingRef.current || code.length !== CODE_LENGTH) return;
+    if (!setup || submittingRef.current || code.length !== ONE_TIME_CODE_LENGTH) return;
     submittingRef.current = true;
     setActionError(null);
     setSubmitting(true);
@@ -126,91 +119,70 @@ export function TwoFactorEnrollmentScreen({ token, onEnrolled }: TwoFactorEnroll
 
   if (loading) {
     return (
-      <SafeAreaView style={[styles.flex, styles.loading]}>
+      <SafeAreaView style={[authStyles.screen, styles.loading]}>
         <ActivityIndicator size="large" color={colors.primary} />
         <Text style={styles.loadingText}>Preparando o cadastro…</Text>
       </SafeAreaView>
     );
   }
 
-  const canConfirm = setup !== null && code.length === CODE_LENGTH && !submitting;
+  const canConfirm = setup !== null && code.length === ONE_TIME_CODE_LENGTH && !submitting;
 
   return (
-    <SafeAreaView style={styles.flex}>
-      <ScrollView
-        style={styles.flex}
-        contentContainerStyle={[styles.content, wide && styles.contentWide]}
-      >
-        <View testID="mfa-enrollment-column" style={[styles.column, wide && styles.columnWide]}>
-          <Text style={[styles.title, wide && styles.titleWide]} accessibilityRole="header">
-            Configure a verificação em duas etapas
-          </Text>
-          <Text style={styles.text}>
-            Sua conta exige um segundo fator. Cadastre o Trivon em um aplicativo autenticador.
-          </Text>
+    <AuthScreenFrame wide={wide} columnTestID="mfa-enrollment-column" contentStyle={styles.content}>
+      <Text style={[styles.title, wide && styles.titleWide]} accessibilityRole="header">
+        Configure a verificação em duas etapas
+      </Text>
+      <Text style={authStyles.intro}>
+        Sua conta exige um segundo fator. Cadastre o Trivon em um aplicativo autenticador.
+      </Text>
 
-          {setup !== null && (
-            <>
-              <AuthButton
-                testID="mfa-open-authenticator"
-                label="Abrir no app autenticador"
-                variant="secondary"
-                icon={<Ionicons name="open-outline" size={20} color={colors.primary} />}
-                onPress={() => void openAuthenticator()}
-              />
-              <Text style={styles.step}>
-                Ou escaneie este código com o autenticador de outro aparelho:
-              </Text>
-              <View style={styles.qrFrame}>
-                <QRCodeView value={setup.otpauth_uri} size={wide ? 260 : 200} />
-              </View>
-              <Text style={styles.step}>Ou digite esta chave manualmente:</Text>
-              <Text testID="mfa-secret" selectable style={styles.secret}>
-                {setup.secret}
-              </Text>
-              <Text style={styles.step}>Digite o código gerado para confirmar:</Text>
-              <TextInput
-                testID="mfa-confirm-input"
-                style={styles.codeInput}
-                value={code}
-                // No native length limit: a pasted "123 456" must reach the cleaner whole.
-                onChangeText={(text) => setCode(cleanOtpCode(text, CODE_LENGTH))}
-                placeholder="000000"
-                placeholderTextColor={colors.textSecondary}
-                accessibilityLabel="Código de confirmação"
-                keyboardType="number-pad"
-                {...oneTimeCodeInputProps}
-              />
-            </>
-          )}
-
-          {error !== null && (
-            <Text testID="mfa-error" style={styles.error}>
-              {error}
-            </Text>
-          )}
-
+      {setup !== null && (
+        <>
           <AuthButton
-            testID="mfa-confirm-submit"
-            label="Confirmar"
-            onPress={() => void confirm()}
-            disabled={!canConfirm}
-            loading={submitting}
-            style={styles.button}
+            testID="mfa-open-authenticator"
+            label="Abrir no app autenticador"
+            variant="secondary"
+            icon={<Ionicons name="open-outline" size={20} color={colors.primary} />}
+            onPress={() => void openAuthenticator()}
           />
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+          <Text style={styles.step}>
+            Ou escaneie este código com o autenticador de outro aparelho:
+          </Text>
+          <View style={styles.qrFrame}>
+            <QRCodeView value={setup.otpauth_uri} size={wide ? 260 : 200} />
+          </View>
+          <Text style={styles.step}>Ou digite esta chave manualmente:</Text>
+          <Text testID="mfa-secret" selectable style={styles.secret}>
+            {setup.secret}
+          </Text>
+          <Text style={styles.step}>Digite o código gerado para confirmar:</Text>
+          <OneTimeCodeInput
+            testID="mfa-confirm-input"
+            accessibilityLabel="Código de confirmação"
+            value={code}
+            onChangeCode={setCode}
+          />
+        </>
+      )}
+
+      <AuthErrorText testID="mfa-error" message={error} />
+
+      <AuthButton
+        testID="mfa-confirm-submit"
+        label="Confirmar"
+        onPress={() => void confirm()}
+        disabled={!canConfirm}
+        loading={submitting}
+        style={styles.button}
+      />
+    </AuthScreenFrame>
   );
 }
 
 export default TwoFactorEnrollmentScreen;
 
 const styles = StyleSheet.create({
-  flex: {
-    flex: 1,
-    backgroundColor: colors.background,
-  },
   loading: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -221,20 +193,8 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   content: {
-    flexGrow: 1,
-    justifyContent: 'center',
     alignItems: 'center',
-    paddingHorizontal: 24,
     paddingVertical: 32,
-  },
-  contentWide: {
-    paddingHorizontal: 48,
-  },
-  column: {
-    width: '100%',
-  },
-  columnWide: {
-    maxWidth: WIDE_LAYOUT_MAX_CONTENT_WIDTH,
   },
   title: {
     color: colors.text,
@@ -244,13 +204,6 @@ const styles = StyleSheet.create({
   },
   titleWide: {
     fontSize: 28,
-  },
-  text: {
-    color: colors.textSecondary,
-    fontSize: 15,
-    textAlign: 'center',
-    marginTop: 8,
-    marginBottom: 24,
   },
   step: {
     color: colors.text,
@@ -275,24 +228,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
-  },
-  codeInput: {
-    backgroundColor: colors.card,
-    borderColor: colors.border,
-    borderWidth: 1,
-    borderRadius: 12,
-    color: colors.text,
-    fontSize: 28,
-    letterSpacing: 12,
-    textAlign: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-  },
-  error: {
-    color: colors.error,
-    fontSize: 14,
-    textAlign: 'center',
-    marginTop: 12,
   },
   button: {
     marginTop: 24,
