@@ -1,6 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { startTestServer, type TestServer } from '../../test/httpServer';
+import { rejectionOf, setUpConfiguredServer } from '../../test/configuredServer';
 import { ApiError } from './apiTypes';
 import {
   ApiServiceClass,
@@ -12,31 +10,14 @@ import { AuthEvents } from './AuthEvents';
 import { ConfigurationService } from './ConfigurationService';
 import { StorageService } from './StorageService';
 
-let server: TestServer;
+const server = setUpConfiguredServer();
 let api: ApiServiceClass;
 
 const user = { id: 1, name: 'Ana', email: 'ana@example.com', permissions: [], roles: [] };
 
-async function caught(work: Promise<unknown>): Promise<ApiError> {
-  try {
-    await work;
-  } catch (error) {
-    return error as ApiError;
-  }
-  throw new Error('expected the call to fail');
-}
+const caught = (work: Promise<unknown>) => rejectionOf<ApiError>(work);
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.reset();
-  AuthEvents.clear();
-  await AsyncStorage.clear();
-  await StorageService.removeToken();
-  await ConfigurationService.saveConfiguration(server.url, 'Cliente');
+beforeEach(() => {
   api = new ApiServiceClass();
 });
 

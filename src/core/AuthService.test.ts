@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { startTestServer, type TestServer } from '../../test/httpServer';
+import { rejectionOf, setUpConfiguredServer } from '../../test/configuredServer';
 import { ApiService } from './ApiService';
 import { AuthEvents } from './AuthEvents';
 import { AuthService, LoginError } from './AuthService';
@@ -8,7 +8,7 @@ import { ConfigurationService } from './ConfigurationService';
 import { getAppInfo, getAppVersion, getPlatform } from './deviceInfo';
 import { StorageService } from './StorageService';
 
-let server: TestServer;
+const server = setUpConfiguredServer({ resetApiService: true });
 
 const user = {
   id: 3,
@@ -18,29 +18,7 @@ const user = {
   roles: ['reviewer'],
 };
 
-async function caught(work: Promise<unknown>): Promise<Error & Partial<LoginError>> {
-  try {
-    await work;
-  } catch (error) {
-    return error as Error;
-  }
-  throw new Error('expected the call to fail');
-}
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.reset();
-  AuthEvents.clear();
-  await AsyncStorage.clear();
-  await StorageService.removeToken();
-  ApiService.invalidateTokenCache();
-  await ConfigurationService.saveConfiguration(server.url, 'Cliente');
-  await ApiService.reset();
-});
+const caught = (work: Promise<unknown>) => rejectionOf<Error & Partial<LoginError>>(work);
 
 describe('device information', () => {
   it('reports the Android platform and the manifest version', () => {

@@ -1,40 +1,19 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { startTestServer, type TestServer } from '../../test/httpServer';
+import { rejectionOf, setUpConfiguredServer } from '../../test/configuredServer';
 import { ApiService } from './ApiService';
 import { AuthEvents } from './AuthEvents';
 import { ConfigurationService } from './ConfigurationService';
 import { MfaError, MfaService } from './MfaService';
 import { StorageService } from './StorageService';
 
-let server: TestServer;
+const server = setUpConfiguredServer({ resetApiService: true });
 
 const user = { id: 5, name: 'Rui', email: 'rui@example.com', permissions: [], roles: [] };
 
 async function mfaFailure(work: Promise<unknown>): Promise<MfaError> {
-  try {
-    await work;
-  } catch (error) {
-    expect(error).toBeInstanceOf(MfaError);
-    return error as MfaError;
-  }
-  throw new Error('expected the call to fail');
+  const error = await rejectionOf(work);
+  expect(error).toBeInstanceOf(MfaError);
+  return error as MfaError;
 }
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.reset();
-  AuthEvents.clear();
-  await AsyncStorage.clear();
-  await StorageService.removeToken();
-  ApiService.invalidateTokenCache();
-  await ConfigurationService.saveConfiguration(server.url, 'Cliente');
-  await ApiService.reset();
-});
 
 describe('requests', () => {
   it.each([
