@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useRoute } from '@react-navigation/native';
-import type { RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -95,6 +95,51 @@ export function ViewerOverlays({ rendering }: { rendering: boolean }) {
         <Text style={styles.watermarkText}>Não é permitido download ou impressão</Text>
       </View>
     </>
+  );
+}
+
+interface ViewerLayoutProps {
+  documentTitle: string;
+  viewer: {
+    error: string;
+    loading: boolean;
+    isProtected: boolean;
+    loadDocument: () => Promise<void>;
+  };
+  /** What the viewer shows; undefined while the file still downloads. */
+  content: ReactNode | undefined;
+}
+
+/** The viewer's error, download and shown states, each closed by going back. */
+export function ViewerLayout({ documentTitle, viewer, content }: ViewerLayoutProps) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const close = () => navigation.goBack();
+
+  if (viewer.error) {
+    return (
+      <ViewerFrame title="Erro" isProtected={false} onClose={close}>
+        <ViewerError message={viewer.error} onRetry={() => void viewer.loadDocument()} />
+      </ViewerFrame>
+    );
+  }
+
+  if (content === undefined) {
+    return (
+      <ViewerFrame title="Carregando..." isProtected={false} onClose={close}>
+        <ViewerDownloading />
+      </ViewerFrame>
+    );
+  }
+
+  return (
+    <ViewerFrame
+      title={documentTitle || 'Documento'}
+      isProtected={viewer.isProtected}
+      onClose={close}
+    >
+      {content}
+      <ViewerOverlays rendering={viewer.loading} />
+    </ViewerFrame>
   );
 }
 
