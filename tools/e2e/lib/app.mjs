@@ -127,10 +127,15 @@ export async function expectMainStack(page, { timeout = 15000 } = {}) {
     .waitFor({ state: 'visible', timeout });
 }
 
-/** First start → configuration → login as `account` → main stack. */
-export async function configureAndLogin(page, { appUrl, serverUrl, account = ACCOUNTS.plain }) {
+/** First start → configuration → the login screen. */
+export async function openLogin(page, { appUrl, serverUrl }) {
   await openApp(page, appUrl);
   await configureServer(page, serverUrl);
+}
+
+/** First start → configuration → login as `account` → main stack. */
+export async function configureAndLogin(page, { appUrl, serverUrl, account = ACCOUNTS.plain }) {
+  await openLogin(page, { appUrl, serverUrl });
   await login(page, account);
   await expectMainStack(page);
 }

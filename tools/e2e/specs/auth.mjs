@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import {
   ACCOUNTS,
   button,
+  configureAndLogin,
   configureServer,
   expectAlert,
   expectMainStack,
@@ -13,6 +14,7 @@ import {
   field,
   login,
   openApp,
+  openLogin,
   pressAlertButton,
   readAlert,
 } from '../lib/app.mjs';
@@ -20,7 +22,9 @@ import { test } from '../lib/runner.mjs';
 
 const HEALTH = '/mobile/health';
 
-async function typeServerUrl(page, url) {
+/** Opens the app on its first run and types `url` as the server address. */
+async function openAndTypeServerUrl(page, appUrl, url) {
+  await openApp(page, appUrl);
   await expectText(page, 'Configuração Inicial');
   await field(page, 'URL da API').fill(url);
 }
@@ -63,8 +67,7 @@ test('testar conexão com servidor saudável e com servidor em falha', async ({
   serverUrl,
   bo,
 }) => {
-  await openApp(page, appUrl);
-  await typeServerUrl(page, serverUrl);
+  await openAndTypeServerUrl(page, appUrl, serverUrl);
   await button(page, 'Testar Conexão').click();
   await expectAlert(
     page,
@@ -105,8 +108,7 @@ test('salvar com teste: falha pergunta, Cancelar fica, Salvar Mesmo Assim segue'
   serverUrl,
   bo,
 }) => {
-  await openApp(page, appUrl);
-  await typeServerUrl(page, serverUrl);
+  await openAndTypeServerUrl(page, appUrl, serverUrl);
   await page.getByLabel('Pular teste de conexão').click();
   await bo.override({ method: 'GET', path: HEALTH, status: 500, body: { success: false } });
 
@@ -126,8 +128,7 @@ test('salvar com teste: falha pergunta, Cancelar fica, Salvar Mesmo Assim segue'
 });
 
 test('login: mensagens de validação e nada enviado', async ({ page, appUrl, serverUrl, bo }) => {
-  await openApp(page, appUrl);
-  await configureServer(page, serverUrl);
+  await openLogin(page, { appUrl, serverUrl });
   // The web build has no biometric sign-in.
   assert.equal(await page.getByText(/^Entrar com /).count(), 0);
   await button(page, 'Entrar').click();
@@ -150,8 +151,7 @@ test('login: mensagens de validação e nada enviado', async ({ page, appUrl, se
 });
 
 test('login: textos das falhas de entrada', async ({ page, appUrl, serverUrl, bo }) => {
-  await openApp(page, appUrl);
-  await configureServer(page, serverUrl);
+  await openLogin(page, { appUrl, serverUrl });
   const cases = [
     [{ ...ACCOUNTS.plain, password: 'senhaerrada' }, null, 'Email ou senha inválidos'],
     [ACCOUNTS.inactive, null, 'Usuário inativo. Entre em contato com o administrador.'],
@@ -205,10 +205,11 @@ test('entrar com e-mail e senha abre a pilha principal', async ({
   serverUrl,
   bo,
 }) => {
-  await openApp(page, appUrl);
-  await configureServer(page, serverUrl);
-  await login(page, { ...ACCOUNTS.plain, email: 'Ana.Souza@Trivon.TEST' });
-  await expectMainStack(page);
+  await configureAndLogin(page, {
+    appUrl,
+    serverUrl,
+    account: { ...ACCOUNTS.plain, email: 'Ana.Souza@Trivon.TEST' },
+  });
   const signIn = await bo.waitForRequest({ method: 'POST', path: '/auth/login' });
   assert.deepEqual(
     { email: signIn.json.email, password: signIn.json.password, platform: signIn.json.platform },
@@ -220,10 +221,7 @@ test('entrar com e-mail e senha abre a pilha principal', async ({
 });
 
 test('uma resposta 401 encerra a sessão', async ({ page, appUrl, serverUrl, bo }) => {
-  await openApp(page, appUrl);
-  await configureServer(page, serverUrl);
-  await login(page, ACCOUNTS.plain);
-  await expectMainStack(page);
+  await configureAndLogin(page, { appUrl, serverUrl });
   await bo.expireSessions();
   await bo.clearRequests();
   await page.getByTestId('tab-Documents').click();
@@ -233,11 +231,17 @@ test('uma resposta 401 encerra a sessão', async ({ page, appUrl, serverUrl, bo 
 });
 
 async function startChallenge(page, { appUrl, serverUrl }) {
-  await openApp(page, appUrl);
-  await configureServer(page, serverUrl);
+  await openLogin(page, { appUrl, serverUrl });
   await login(page, ACCOUNTS.mfa);
   await expectText(page, 'Verificação em duas etapas');
   await expectText(page, 'Digite o código de 6 dígitos do seu aplicativo autenticador.');
+}
+
+/** Types the authenticator code on the challenge, verifies it and waits for the main stack. */
+async function passChallenge(page, code = ACCOUNTS.mfa.code) {
+  await page.getByTestId('mfa-code-input').fill(code);
+  await page.getByTestId('mfa-submit').click();
+  await expectMainStack(page);
 }
 
 test('segundo fator: código certo abre a pilha principal', async ({
@@ -251,9 +255,7 @@ test('segundo fator: código certo abre a pilha principal', async ({
   await page.getByTestId('mfa-code-input').fill('12 34-5');
   assert.equal(await page.getByTestId('mfa-code-input').inputValue(), '12345');
   assert.equal(await submit.getAttribute('aria-disabled'), 'true');
-  await page.getByTestId('mfa-code-input').fill(ACCOUNTS.mfa.code);
-  await submit.click();
-  await expectMainStack(page);
+  await passChallenge(page);
   const challenge = await bo.waitForRequest({ method: 'POST', path: '/auth/two-factor/challenge' });
   assert.deepEqual(challenge.json, { code: ACCOUNTS.mfa.code });
   assert.match(challenge.headers.authorization, /^Bearer chl_/);
@@ -293,9 +295,7 @@ test('segundo fator: código errado mostra o texto e a espera após muitas tenta
   assert.equal(await submit.getAttribute('aria-disabled'), 'true');
   await expectText(page, 'Aguarde 1s', { timeout: 5000 });
   await expectText(page, 'Verificar', { timeout: 5000 });
-  await input.fill(ACCOUNTS.mfa.code);
-  await submit.click();
-  await expectMainStack(page);
+  await passChallenge(page);
 });
 
 test('segundo fator: código de recuperação', async ({ page, appUrl, serverUrl, bo }) => {
@@ -318,8 +318,7 @@ test('cadastro do segundo fator: códigos de recuperação e pilha principal', a
   serverUrl,
   bo,
 }) => {
-  await openApp(page, appUrl);
-  await configureServer(page, serverUrl);
+  await openLogin(page, { appUrl, serverUrl });
   await login(page, ACCOUNTS.enrol);
   await expectText(page, 'Configure a verificação em duas etapas');
   const secret = (await page.getByTestId('mfa-secret').innerText()).trim();
@@ -356,8 +355,7 @@ test('esqueci minha senha: validação, envio e volta ao login', async ({
   serverUrl,
   bo,
 }) => {
-  await openApp(page, appUrl);
-  await configureServer(page, serverUrl);
+  await openLogin(page, { appUrl, serverUrl });
   await page.getByText('Esqueceu sua senha?', { exact: true }).click();
   await expectText(page, 'Recuperar Senha');
   await button(page, 'Enviar E-mail').click();
@@ -407,9 +405,7 @@ test('uma resposta 423 abre a verificação e o código devolve à pilha princip
   bo,
 }) => {
   await startChallenge(page, { appUrl, serverUrl });
-  await page.getByTestId('mfa-code-input').fill(ACCOUNTS.mfa.code);
-  await page.getByTestId('mfa-submit').click();
-  await expectMainStack(page);
+  await passChallenge(page);
 
   await bo.override({
     method: 'GET',
@@ -427,9 +423,7 @@ test('uma resposta 423 abre a verificação e o código devolve à pilha princip
   await expectText(page, 'Verificação em duas etapas');
   // The list reports its failed load in an alert, which shows over the gate.
   await expectAlert(page, 'Erro ao carregar documentos', 'Segundo fator necessário.');
-  await page.getByTestId('mfa-code-input').fill(ACCOUNTS.mfa.code);
-  await page.getByTestId('mfa-submit').click();
-  await expectMainStack(page);
+  await passChallenge(page);
   const second = (await bo.requests({ method: 'POST', path: '/auth/two-factor/challenge' })).at(-1);
   // After a 423 the session token is the bearer of the challenge.
   assert.match(second.headers.authorization, /^Bearer tok_/);
@@ -438,8 +432,7 @@ test('uma resposta 423 abre a verificação e o código devolve à pilha princip
 test(
   'login em tela larga: coluna centrada de até 600 pontos',
   async ({ page, appUrl, serverUrl }) => {
-    await openApp(page, appUrl);
-    await configureServer(page, serverUrl);
+    await openLogin(page, { appUrl, serverUrl });
     const box = await page.getByTestId('login-column').boundingBox();
     assert.ok(box.width <= 600, `largura ${box.width}`);
     const viewport = page.viewportSize();

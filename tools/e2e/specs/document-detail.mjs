@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 
 import { configureAndLogin, expectAlert, expectText } from '../lib/app.mjs';
+import { openDocument } from '../lib/documents.mjs';
 import { test } from '../lib/runner.mjs';
 
 // Seeded pending documents the reviewer may decide, each with a PDF file.
@@ -14,35 +15,37 @@ const TO_VIEW = 8;
 // A pending document whose file is a PNG picture.
 const WITH_IMAGE = 2;
 
-async function openDocument(page, id) {
-  await page
-    .getByRole('tab', { name: /Documentos/ })
-    .first()
-    .click();
-  await page.getByTestId('documents-tab-pending').waitFor({ state: 'visible' });
-  const card = page.getByTestId(`document-card-${id}`);
-  for (let i = 0; i < 30 && !(await card.isVisible()); i += 1) {
-    await page.getByTestId('documents-list').hover();
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(150);
-  }
-  await card.click();
-  await expectText(page, 'Detalhes do Documento');
-  await page.getByTestId('document-preview').waitFor({ state: 'visible' });
+/** Signs in as the reviewer and opens the detail of document `id`. */
+async function openAsReviewer(page, { appUrl, serverUrl }, id) {
+  await configureAndLogin(page, { appUrl, serverUrl });
+  await openDocument(page, id);
+}
+
+/** Opens the comment form of the detail on screen. */
+async function openCommentForm(page) {
+  await page.getByTestId('comment-add').click();
+  await expectText(page, 'Adicionar Comentário');
+}
+
+/** Types the comment and presses send. */
+async function sendComment(page, text) {
+  await page.getByTestId('comment-input').fill(text);
+  await page.getByTestId('comment-send').click();
+}
+
+/** Waits for the POST the detail sent to `/mobile/documents/<id>/<action>`. */
+function sentFor(bo, id, action) {
+  return bo.waitForRequest({ method: 'POST', path: `/mobile/documents/${id}/${action}` });
 }
 
 test('detalhe: aprovar um documento pendente', async ({ page, appUrl, serverUrl, bo }) => {
-  await configureAndLogin(page, { appUrl, serverUrl });
-  await openDocument(page, TO_APPROVE);
+  await openAsReviewer(page, { appUrl, serverUrl }, TO_APPROVE);
   assert.equal(await page.getByTestId('document-status').innerText(), 'Pendente');
   await page.getByTestId('document-approve').click();
   await expectText(page, 'Aprovar Documento');
   await page.getByTestId('approve-confirm').dblclick();
   await expectAlert(page, 'Sucesso', 'Documento aprovado com sucesso!');
-  const sent = await bo.waitForRequest({
-    method: 'POST',
-    path: `/mobile/documents/${TO_APPROVE}/quick-approve`,
-  });
+  const sent = await sentFor(bo, TO_APPROVE, 'quick-approve');
   assert.deepEqual(sent.json, { observation: '' });
   await page.waitForTimeout(300);
   const all = await bo.requests({
@@ -55,8 +58,7 @@ test('detalhe: aprovar um documento pendente', async ({ page, appUrl, serverUrl,
 });
 
 test('detalhe: rejeitar um documento com motivo', async ({ page, appUrl, serverUrl, bo }) => {
-  await configureAndLogin(page, { appUrl, serverUrl });
-  await openDocument(page, TO_REJECT);
+  await openAsReviewer(page, { appUrl, serverUrl }, TO_REJECT);
   await page.getByTestId('document-reject').click();
   await expectText(page, 'Rejeitar Documento');
   const reason = page.getByTestId('reject-reason');
@@ -69,25 +71,16 @@ test('detalhe: rejeitar um documento com motivo', async ({ page, appUrl, serverU
     'Documento Rejeitado',
     'O documento foi rejeitado e o proprietário será notificado.',
   );
-  const sent = await bo.waitForRequest({
-    method: 'POST',
-    path: `/mobile/documents/${TO_REJECT}/quick-reject`,
-  });
+  const sent = await sentFor(bo, TO_REJECT, 'quick-reject');
   assert.deepEqual(sent.json, { observation: 'Foto cortada, envie a página inteira.' });
 });
 
 test('detalhe: comentar um documento', async ({ page, appUrl, serverUrl, bo }) => {
-  await configureAndLogin(page, { appUrl, serverUrl });
-  await openDocument(page, TO_COMMENT);
-  await page.getByTestId('comment-add').click();
-  await expectText(page, 'Adicionar Comentário');
-  await page.getByTestId('comment-input').fill('  Falta a assinatura na última página.  ');
-  await page.getByTestId('comment-send').click();
+  await openAsReviewer(page, { appUrl, serverUrl }, TO_COMMENT);
+  await openCommentForm(page);
+  await sendComment(page, '  Falta a assinatura na última página.  ');
   await expectAlert(page, 'Sucesso', 'Comentário adicionado com sucesso!');
-  const sent = await bo.waitForRequest({
-    method: 'POST',
-    path: `/mobile/documents/${TO_COMMENT}/comments`,
-  });
+  const sent = await sentFor(bo, TO_COMMENT, 'comments');
   assert.deepEqual(sent.json, { comment: 'Falta a assinatura na última página.' });
   await expectText(page, 'Falta a assinatura na última página.');
 });
@@ -98,9 +91,8 @@ test('detalhe: comentar com um anexo escolhido no navegador', async ({
   serverUrl,
   bo,
 }) => {
-  await configureAndLogin(page, { appUrl, serverUrl });
-  await openDocument(page, TO_COMMENT);
-  await page.getByTestId('comment-add').click();
+  await openAsReviewer(page, { appUrl, serverUrl }, TO_COMMENT);
+  await openCommentForm(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('comment-attach').click();
   await (
@@ -111,13 +103,9 @@ test('detalhe: comentar com um anexo escolhido no navegador', async ({
     buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
   });
   await expectText(page, 'laudo.pdf');
-  await page.getByTestId('comment-input').fill('Segue o laudo.');
-  await page.getByTestId('comment-send').click();
+  await sendComment(page, 'Segue o laudo.');
   await expectAlert(page, 'Sucesso', 'Comentário e anexo adicionados com sucesso!');
-  const sent = await bo.waitForRequest({
-    method: 'POST',
-    path: `/mobile/documents/${TO_COMMENT}/comments`,
-  });
+  const sent = await sentFor(bo, TO_COMMENT, 'comments');
   const names = sent.parts.map((p) => p.name);
   assert.deepEqual(names, ['comment', 'attachment']);
   assert.equal(sent.parts[1].filename, 'laudo.pdf');
@@ -143,8 +131,7 @@ test('detalhe: o visualizador desenha a primeira página do PDF', async ({
       external.push(req.url());
     }
   });
-  await configureAndLogin(page, { appUrl, serverUrl });
-  await openDocument(page, TO_VIEW);
+  await openAsReviewer(page, { appUrl, serverUrl }, TO_VIEW);
   await page.getByTestId('document-preview').click();
   const frameEl = page.getByTestId('viewer-frame');
   await frameEl.waitFor({ state: 'attached', timeout: 15000 });
@@ -181,8 +168,7 @@ test('detalhe: aprovar com data de expiração escolhida no navegador', async ({
   serverUrl,
   bo,
 }) => {
-  await configureAndLogin(page, { appUrl, serverUrl });
-  await openDocument(page, WITH_IMAGE);
+  await openAsReviewer(page, { appUrl, serverUrl }, WITH_IMAGE);
   await page.getByTestId('document-approve').click();
   await page.getByTestId('approve-observation').fill('Conferido com o original.');
   await page.getByTestId('approve-date-button').click();
@@ -190,10 +176,7 @@ test('detalhe: aprovar com data de expiração escolhida no navegador', async ({
   await expectText(page, '05/03/2099');
   await page.getByTestId('approve-confirm').click();
   await expectAlert(page, 'Sucesso', 'Documento aprovado com sucesso!');
-  const sent = await bo.waitForRequest({
-    method: 'POST',
-    path: `/mobile/documents/${WITH_IMAGE}/quick-approve`,
-  });
+  const sent = await sentFor(bo, WITH_IMAGE, 'quick-approve');
   assert.deepEqual(sent.json, {
     observation: 'Conferido com o original.',
     expiration_date: '2099-03-05',
@@ -205,8 +188,7 @@ test('detalhe: o visualizador mostra uma imagem diretamente', async ({
   appUrl,
   serverUrl,
 }) => {
-  await configureAndLogin(page, { appUrl, serverUrl });
-  await openDocument(page, WITH_IMAGE);
+  await openAsReviewer(page, { appUrl, serverUrl }, WITH_IMAGE);
   await page.getByTestId('document-preview').click();
   const image = page.getByTestId('viewer-image');
   await image.waitFor({ state: 'visible', timeout: 15000 });
@@ -216,8 +198,7 @@ test('detalhe: o visualizador mostra uma imagem diretamente', async ({
 });
 
 test('detalhe: baixar o documento no navegador', async ({ page, appUrl, serverUrl, bo }) => {
-  await configureAndLogin(page, { appUrl, serverUrl });
-  await openDocument(page, TO_VIEW);
+  await openAsReviewer(page, { appUrl, serverUrl }, TO_VIEW);
   const download = page.waitForEvent('download');
   await page.getByTestId('document-download').click();
   const file = await download;
@@ -240,8 +221,7 @@ test('detalhe: um 401 no download não encerra a sessão', async ({
   serverUrl,
   bo,
 }) => {
-  await configureAndLogin(page, { appUrl, serverUrl });
-  await openDocument(page, TO_VIEW);
+  await openAsReviewer(page, { appUrl, serverUrl }, TO_VIEW);
   await bo.override({
     method: 'GET',
     path: `/mobile/documents/${TO_VIEW}/download`,
@@ -251,8 +231,7 @@ test('detalhe: um 401 no download não encerra a sessão', async ({
   await page.getByTestId('document-download').click();
   await expectAlert(page, 'Erro ao baixar', 'Falha ao baixar documento');
   // Still signed in: the detail stays and the next request goes through.
-  await page.getByTestId('comment-add').click();
-  await page.getByTestId('comment-input').fill('Ainda conectado.');
-  await page.getByTestId('comment-send').click();
+  await openCommentForm(page);
+  await sendComment(page, 'Ainda conectado.');
   await expectAlert(page, 'Sucesso', 'Comentário adicionado com sucesso!');
 });

@@ -3,18 +3,11 @@
 import assert from 'node:assert/strict';
 
 import { button, configureAndLogin, expectText } from '../lib/app.mjs';
+import { firstDocumentCard, openDocumentsTab } from '../lib/documents.mjs';
 import { test } from '../lib/runner.mjs';
 
 const LIST = '/mobile/documents';
 const PENDING = '/mobile/documents/pending';
-
-async function openDocuments(page) {
-  await page
-    .getByRole('tab', { name: /Documentos/ })
-    .first()
-    .click();
-  await page.getByTestId('documents-tab-pending').waitFor({ state: 'visible' });
-}
 
 /** The query of every list request since `since` (a request sequence number). */
 async function listQueries(bo, path, since = 0) {
@@ -69,12 +62,12 @@ test('documentos: "Todos" pagina até o fim, filtra "A Vencer" e limpa os filtro
 }) => {
   await configureAndLogin(page, { appUrl, serverUrl });
   const start = await lastSeq(bo);
-  await openDocuments(page);
+  await openDocumentsTab(page);
   // The tab opens a fresh list: one request for page 1 of the queue.
   await waitForQueries(bo, PENDING, start);
   await page.waitForTimeout(300);
   assert.deepEqual(await listQueries(bo, PENDING, start), [{ page: '1', per_page: '15' }]);
-  await page.locator('[data-testid^="document-card-"]').first().waitFor({ state: 'visible' });
+  await firstDocumentCard(page).waitFor({ state: 'visible' });
 
   await page.getByTestId('documents-tab-all').click();
   assert.deepEqual((await waitForQueries(bo, LIST, start))[0], {
@@ -109,7 +102,7 @@ test('documentos: "Todos" pagina até o fim, filtra "A Vencer" e limpa os filtro
   assert.deepEqual(queries, [{ page: '1', per_page: '15', status: 'expiring', type: 'all' }]);
   await page.getByTestId('documents-filter-dot').waitFor({ state: 'visible' });
   // Every document shown is approved and about to expire.
-  await page.locator('[data-testid^="document-card-"]').first().waitFor({ state: 'visible' });
+  await firstDocumentCard(page).waitFor({ state: 'visible' });
   const expiring = await page.getByTestId('document-badge').allInnerTexts();
   assert.ok(expiring.length > 0, 'nenhum documento a vencer');
   assert.ok(
@@ -137,22 +130,18 @@ test('documentos: tocar a aba dentro do detalhe volta a uma lista nova', async (
   bo,
 }) => {
   await configureAndLogin(page, { appUrl, serverUrl });
-  await openDocuments(page);
+  await openDocumentsTab(page);
   await page.getByTestId('documents-tab-all').click();
   await page.getByTestId('documents-type-mandatory').click();
-  await page.locator('[data-testid^="document-card-"]').first().waitFor({ state: 'visible' });
+  await firstDocumentCard(page).waitFor({ state: 'visible' });
 
   // Opening a document and pressing the tab again.
-  await page.locator('[data-testid^="document-card-"]').first().click();
+  await firstDocumentCard(page).click();
   await expectText(page, 'Detalhes do Documento');
   const since = await lastSeq(bo);
-  await page
-    .getByRole('tab', { name: /Documentos/ })
-    .first()
-    .click();
+  await openDocumentsTab(page);
 
   // A fresh list: "Pendentes", page 1 of the queue, no chips.
-  await page.getByTestId('documents-tab-pending').waitFor({ state: 'visible' });
   await waitForQueries(bo, PENDING, since);
   await page.waitForTimeout(300);
   assert.deepEqual(await listQueries(bo, PENDING, since), [{ page: '1', per_page: '15' }]);
@@ -161,5 +150,5 @@ test('documentos: tocar a aba dentro do detalhe volta a uma lista nova', async (
     'true',
   );
   assert.equal(await page.getByTestId('documents-type-mandatory').count(), 0);
-  await page.locator('[data-testid^="document-card-"]').first().waitFor({ state: 'visible' });
+  await firstDocumentCard(page).waitFor({ state: 'visible' });
 });
