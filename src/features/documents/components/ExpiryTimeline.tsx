@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isRecord } from '../../../core/apiTypes';
 import type { IconName } from '../../../ui/ErrorState';
 import { colors } from '../../../ui/theme';
 import { formatDate } from '../../../utils/formatters';
@@ -11,6 +10,7 @@ import {
   type RequirementItem,
   type RequirementsResult,
 } from '../RequirementsService';
+import { CollapsibleHeader, cardStyles, failureStatus } from './RequirementsCard';
 
 export interface ExpiryTimelineProps {
   entityType: string;
@@ -79,12 +79,6 @@ function itemsToShow(result: RequirementsResult | null, threshold: number): Show
     .sort((a, b) => a.days_to_expire - b.days_to_expire);
 }
 
-function statusOf(error: unknown): number | undefined {
-  if (typeof error !== 'object' || error === null) return undefined;
-  const response = (error as { response?: unknown }).response;
-  return isRecord(response) && typeof response.status === 'number' ? response.status : undefined;
-}
-
 /**
  * The entity's required documents that have expired or expire soon, as a
  * timeline by urgency. Loads once per entity and hides itself when there is
@@ -112,7 +106,7 @@ export default function ExpiryTimeline({
       (error: unknown) => {
         if (!active) return;
         // A 404 means nothing is required; any other failure just hides the card.
-        setOutcome({ key, result: null, failed: statusOf(error) !== 404 });
+        setOutcome({ key, result: null, failed: failureStatus(error) !== 404 });
       },
     );
     return () => {
@@ -136,24 +130,14 @@ export default function ExpiryTimeline({
   if (current.failed || items.length === 0) return null;
 
   return (
-    <View style={styles.card} testID="expiry-timeline">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
-        style={styles.header}
-        onPress={() => setOpen((value) => !value)}
-      >
+    <View style={cardStyles.card} testID="expiry-timeline">
+      <CollapsibleHeader open={open} onToggle={() => setOpen((value) => !value)}>
         <Ionicons name="time-outline" size={20} color={colors.warning} />
         <Text style={styles.title}>Próximos Vencimentos</Text>
         <View style={styles.countBadge}>
           <Text style={styles.countText}>{items.length}</Text>
         </View>
-        <Ionicons
-          name={open ? 'chevron-up' : 'chevron-down'}
-          size={20}
-          color={colors.textSecondary}
-        />
-      </Pressable>
+      </CollapsibleHeader>
 
       {open ? (
         <View style={styles.timeline}>
@@ -206,15 +190,6 @@ export default function ExpiryTimeline({
 
 const styles = StyleSheet.create({
   spinner: { paddingVertical: 12, alignItems: 'center' },
-  card: {
-    backgroundColor: colors.card,
-    borderRadius: 12,
-    padding: 16,
-    marginBottom: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  header: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, color: colors.text, fontSize: 16, fontWeight: '600', marginLeft: 8 },
   countBadge: {
     backgroundColor: colors.warning,

@@ -4,7 +4,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CONNECTION_ERROR_MESSAGE } from '../../../core/ApiService';
-import { isRecord } from '../../../core/apiTypes';
 import type { IconName } from '../../../ui/ErrorState';
 import { colors } from '../../../ui/theme';
 import { getRequirementStatusColor, getRequirementStatusLabel } from '../../../utils/statusLabels';
@@ -13,6 +12,7 @@ import {
   type RequirementItem,
   type RequirementsResult,
 } from '../RequirementsService';
+import { CollapsibleHeader, cardStyles, failureStatus } from './RequirementsCard';
 
 export interface RequirementsChecklistProps {
   entityType: string;
@@ -28,15 +28,9 @@ const RETRY_DELAY_MS = 1000;
 const LAST_RETRY_ATTEMPT = 2;
 const UPLOADABLE = new Set(['missing', 'rejected', 'expired']);
 
-function statusOf(error: unknown): number | undefined {
-  if (!isRecord(error) && !(error instanceof Error)) return undefined;
-  const response = (error as { response?: unknown }).response;
-  return isRecord(response) && typeof response.status === 'number' ? response.status : undefined;
-}
-
 /** A request that got no answer (refused, broken off or timed out). */
 function isConnectionFailure(error: unknown): boolean {
-  if (!(error instanceof Error) || statusOf(error) !== undefined) return false;
+  if (!(error instanceof Error) || failureStatus(error) !== undefined) return false;
   return error.message === CONNECTION_ERROR_MESSAGE || error.message === 'Network request failed';
 }
 
@@ -182,7 +176,7 @@ export default function RequirementsChecklist({
         if (stillWanted()) setResult(answer);
       } catch (failure) {
         if (stillWanted()) {
-          if (statusOf(failure) === 404) {
+          if (failureStatus(failure) === 404) {
             setResult(null);
           } else if (isConnectionFailure(failure) && attempt < LAST_RETRY_ATTEMPT) {
             cancelRetry();
@@ -213,7 +207,7 @@ export default function RequirementsChecklist({
 
   if (loading) {
     return (
-      <View style={[styles.card, styles.stateBox]}>
+      <View style={[cardStyles.card, styles.stateBox]}>
         <ActivityIndicator size="small" color={colors.primary} />
         <Text style={styles.stateText}>Carregando conformidade...</Text>
       </View>
@@ -222,7 +216,7 @@ export default function RequirementsChecklist({
 
   if (error) {
     return (
-      <View style={[styles.card, styles.errorBox]}>
+      <View style={[cardStyles.card, styles.errorBox]}>
         <Ionicons name="alert-circle-outline" size={24} color={colors.error} />
         <Text style={styles.errorText}>{error}</Text>
         <Pressable accessibilityRole="button" style={styles.retryButton} onPress={load}>
@@ -240,13 +234,8 @@ export default function RequirementsChecklist({
   const tone = complianceColor(percentage);
 
   return (
-    <View style={styles.card} testID="requirements-checklist">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
-        style={styles.header}
-        onPress={() => setOpen((value) => !value)}
-      >
+    <View style={cardStyles.card} testID="requirements-checklist">
+      <CollapsibleHeader open={open} onToggle={() => setOpen((value) => !value)}>
         <View style={[styles.percentCircle, { borderColor: tone }]}>
           <Text style={[styles.percentText, { color: tone }]}>{`${percentage}%`}</Text>
         </View>
@@ -256,12 +245,7 @@ export default function RequirementsChecklist({
             {`${summary.approved} de ${summary.total} documentos OK`}
           </Text>
         </View>
-        <Ionicons
-          name={open ? 'chevron-up' : 'chevron-down'}
-          size={20}
-          color={colors.textSecondary}
-        />
-      </Pressable>
+      </CollapsibleHeader>
 
       <View style={styles.counters} testID="requirements-counters">
         <Counter icon="checkmark-circle" color={colors.success} count={summary.approved} />
@@ -295,14 +279,6 @@ export default function RequirementsChecklist({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.card,
-    borderRadius: 12,
-    padding: 16,
-    marginBottom: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
   stateBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   stateText: { color: colors.textSecondary, marginLeft: 8, fontSize: 14 },
   errorBox: { alignItems: 'center' },
@@ -316,7 +292,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   retryText: { color: colors.white, fontWeight: '600', marginLeft: 6 },
-  header: { flexDirection: 'row', alignItems: 'center' },
   percentCircle: {
     width: 52,
     height: 52,

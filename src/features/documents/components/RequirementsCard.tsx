@@ -1,0 +1,50 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { isRecord } from '../../../core/apiTypes';
+import { colors } from '../../../ui/theme';
+
+/** The HTTP status of a failed requirements request, when the server answered. */
+export function failureStatus(error: unknown): number | undefined {
+  if (typeof error !== 'object' || error === null) return undefined;
+  const response = (error as { response?: unknown }).response;
+  return isRecord(response) && typeof response.status === 'number' ? response.status : undefined;
+}
+
+interface CollapsibleHeaderProps {
+  open: boolean;
+  onToggle: () => void;
+  children: ReactNode;
+}
+
+/** A requirements card's header row: pressing it opens or closes the card's list. */
+export function CollapsibleHeader({ open, onToggle, children }: CollapsibleHeaderProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ expanded: open }}
+      style={cardStyles.header}
+      onPress={onToggle}
+    >
+      {children}
+      <Ionicons
+        name={open ? 'chevron-up' : 'chevron-down'}
+        size={20}
+        color={colors.textSecondary}
+      />
+    </Pressable>
+  );
+}
+
+export const cardStyles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: 12,
+    padding: 16,
+    marginBottom: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  header: { flexDirection: 'row', alignItems: 'center' },
+});
