@@ -100,6 +100,19 @@ describe('DashboardService.getDashboard', () => {
     );
   });
 
+  it.each([
+    ['forced', true, 1],
+    ['not forced', false, 2],
+  ])('offline and %s, reads the offline entry no more than needed', async (_l, force, reads) => {
+    online(false);
+    const getItem = jest.spyOn(AsyncStorage, 'getItem');
+    getItem.mockClear();
+    await expect(DashboardService.getDashboard(force)).rejects.toThrow(
+      'Sem conexão e sem dados em cache',
+    );
+    expect(getItem.mock.calls.filter(([key]) => key === CACHE_KEYS.dashboard)).toHaveLength(reads);
+  });
+
   it('hides a server failure behind a fresh offline entry', async () => {
     await OfflineCacheService.cacheDashboard(first);
     now += 2 * MINUTE;

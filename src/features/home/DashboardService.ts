@@ -32,6 +32,14 @@ export interface DashboardData {
 export const NO_CONNECTION_MESSAGE = 'Sem conexão e sem dados em cache';
 export const NO_DATA_MESSAGE = 'Dashboard data not found in API response';
 
+/** The envelope's `data`; an answer without it is "not found". */
+async function fetchDashboard(): Promise<Record<string, unknown>> {
+  const body = (await ApiService.get('/mobile/dashboard')).data;
+  const data = isRecord(body) ? body.data : undefined;
+  if (!isRecord(data)) throw new Error(NO_DATA_MESSAGE);
+  return data;
+}
+
 export class DashboardServiceClass {
   /**
    * The dashboard to show. Without `force` a copy younger than five minutes
@@ -47,17 +55,10 @@ export class DashboardServiceClass {
         if (isRecord(core)) return core as DashboardData;
       }
 
-      if (!(await OfflineCacheService.isOnline())) {
-        const offline = await OfflineCacheService.getDashboard();
-        if (offline) return offline;
-        throw new Error(NO_CONNECTION_MESSAGE);
-      }
+      // Offline, the fallback below serves a fresh offline entry.
+      if (!(await OfflineCacheService.isOnline())) throw new Error(NO_CONNECTION_MESSAGE);
 
-      const response = await ApiService.get('/mobile/dashboard');
-      const data = isRecord(response.data) ? response.data.data : undefined;
-      if (!isRecord(data)) throw new Error(NO_DATA_MESSAGE);
-
-      const dashboard = data as DashboardData;
+      const dashboard = (await fetchDashboard()) as DashboardData;
       await Promise.all([
         StorageService.setDashboardCache(dashboard),
         OfflineCacheService.cacheDashboard(dashboard),
