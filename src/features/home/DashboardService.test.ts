@@ -135,10 +135,14 @@ describe('DashboardService.getDashboard', () => {
   });
 
   it.each([
-    ['no data', { success: true }],
-    ['an HTML page', '<html>502</html>'],
-  ])('fails on an answer with %s', async (_label, body) => {
-    server.on('GET', '/api/v1/mobile/dashboard', { body });
+    ['no data', { body: { success: true } }],
+    ['an HTML page', { body: '<html>502</html>' }],
+    [
+      'an HTML page announced as JSON',
+      { body: '<html>502</html>', headers: { 'Content-Type': 'application/json' } },
+    ],
+  ])('fails on an answer with %s', async (_label, reply) => {
+    server.on('GET', '/api/v1/mobile/dashboard', reply);
     await expect(DashboardService.getDashboard()).rejects.toThrow(
       'Dashboard data not found in API response',
     );

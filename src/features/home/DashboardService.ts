@@ -32,9 +32,16 @@ export interface DashboardData {
 export const NO_CONNECTION_MESSAGE = 'Sem conexão e sem dados em cache';
 export const NO_DATA_MESSAGE = 'Dashboard data not found in API response';
 
-/** The envelope's `data`; an answer without it is "not found". */
+/** The envelope's `data`; an answer without it, or one that is not JSON, is "not found". */
 async function fetchDashboard(): Promise<Record<string, unknown>> {
-  const body = (await ApiService.get('/mobile/dashboard')).data;
+  let body: unknown;
+  try {
+    body = (await ApiService.get('/mobile/dashboard')).data;
+  } catch (error) {
+    // A success announced as JSON that does not parse.
+    if (error instanceof SyntaxError) throw new Error(NO_DATA_MESSAGE);
+    throw error;
+  }
   const data = isRecord(body) ? body.data : undefined;
   if (!isRecord(data)) throw new Error(NO_DATA_MESSAGE);
   return data;
