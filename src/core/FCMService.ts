@@ -184,9 +184,8 @@ export class FCMServiceClass {
 
   /**
    * Messages that arrive while the app is in the background go to the
-   * registered handlers only. Safe to call more than once; the entry file
-   * calls it before the app registers, so that a message that wakes a closed
-   * app finds a handler.
+   * registered handlers only. Set up with the other listeners; safe to call
+   * more than once.
    */
   setupBackgroundHandler(): void {
     try {
