@@ -133,4 +133,12 @@ describe('testConnection', () => {
     server.on('GET', '/api/v1/mobile/health', { hangUp: true });
     expect(await config.testConnection(server.url)).toBe(false);
   });
+
+  it('gives false when the server takes the request and does not answer in time', async () => {
+    server.on('GET', '/api/v1/mobile/health', { body: { status: 'healthy' }, delay: 1000 });
+    const impatient = new ConfigurationServiceClass(100);
+    const started = Date.now();
+    expect(await impatient.testConnection(server.url)).toBe(false);
+    expect(Date.now() - started).toBeLessThan(900);
+  });
 });

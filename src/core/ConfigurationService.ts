@@ -54,9 +54,18 @@ function isHealthy(body: unknown): boolean {
   return body.success === true;
 }
 
+/**
+ * How long the connection test waits for the health answer. The platform's
+ * HTTP stack sets no limit of its own: a server that takes the request and
+ * never answers would keep the configuration screen's buttons disabled.
+ */
+export const CONNECTION_TEST_TIMEOUT_MS = 30000;
+
 export class ConfigurationServiceClass {
   private cache: ServerConfiguration | null = null;
   private cacheValid = false;
+
+  constructor(private readonly connectionTestTimeoutMs = CONNECTION_TEST_TIMEOUT_MS) {}
 
   async isConfigured(): Promise<boolean> {
     if (this.cacheValid && this.cache) return true;
@@ -140,6 +149,8 @@ export class ConfigurationServiceClass {
 
   /** Whether a back-office server answers its health check at `url`. */
   async testConnection(url: string): Promise<boolean> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), this.connectionTestTimeoutMs);
     try {
       const base = this.validateAndFormatUrl(url);
       const response = await fetch(`${base}/api/v1/mobile/health`, {
@@ -149,11 +160,14 @@ export class ConfigurationServiceClass {
           Accept: 'application/json',
           Connection: 'keep-alive',
         },
+        signal: controller.signal,
       });
       const body: unknown = JSON.parse(await response.text());
       return isHealthy(body);
     } catch {
       return false;
+    } finally {
+      clearTimeout(timer);
     }
   }
 }
