@@ -232,6 +232,16 @@ describe('DocumentUploadScreen', () => {
     expect(screen.getByText('Nenhuma categoria encontrada')).toBeTruthy();
   });
 
+  it('marks only the chosen category in the sheet, also when the server sends no ids', async () => {
+    getCategories.mockResolvedValueOnce([{ name: 'Sem Id A' }, { name: 'Sem Id B' }]);
+    await openForm();
+    fireEvent.press(screen.getByTestId('upload-category'));
+    expect(screen.queryAllByTestId('icon-checkmark-circle')).toHaveLength(0);
+    fireEvent.press(screen.getByText('Sem Id B'));
+    fireEvent.press(screen.getByTestId('upload-category'));
+    expect(screen.queryAllByTestId('icon-checkmark-circle')).toHaveLength(1);
+  });
+
   it('names a camera picture after its address and defaults its type', async () => {
     (takePhoto as jest.Mock).mockResolvedValueOnce({ uri: 'file:///c/IMG_1.jpg' });
     await openForm();

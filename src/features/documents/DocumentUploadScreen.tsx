@@ -442,7 +442,8 @@ export default function DocumentUploadScreen() {
                 </View>
               }
               renderItem={({ item }) => {
-                const isSelected = selected?.id === item.id;
+                const isSelected =
+                  selected === item || (selected?.id !== undefined && selected.id === item.id);
                 return (
                   <TouchableOpacity
                     accessibilityRole="button"
