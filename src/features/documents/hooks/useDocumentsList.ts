@@ -30,8 +30,6 @@ export interface DocumentsListState {
   loading: boolean;
   refreshing: boolean;
   loadingMore: boolean;
-  page: number;
-  hasMore: boolean;
   filters: ListFilters;
   documentType: DocumentType;
   handleTabChange: (tab: DocumentsTab) => void;
@@ -73,16 +71,16 @@ export function useDocumentsList(routeParams: unknown): DocumentsListState {
     refreshing: false,
     loadingMore: false,
   });
-  const [page, setPageState] = useState(1);
-  const [hasMore, setHasMoreState] = useState(true);
   const [filters, setFilters] = useState<ListFilters>(() => ({ ...route.filters }));
   const [documentType, setDocumentType] = useState<DocumentType>(DOCUMENT_TYPES.ALL);
 
-  // Mirrors read by callbacks that must stay stable across renders.
+  // Mirrors read by callbacks that must stay stable across renders. The page
+  // and has-more flags only steer further loads, so they live in refs alone
+  // and a load does not render the screen once more for them.
   const queryRef = useRef<ListQuery>({ tab, filters, chip: documentType });
   const busyRef = useRef<Busy>(busy);
-  const pageRef = useRef(page);
-  const hasMoreRef = useRef(hasMore);
+  const pageRef = useRef(1);
+  const hasMoreRef = useRef(true);
   const mountedRef = useRef(true);
   const latestLoadRef = useRef(0);
   const firstFocusRef = useRef(true);
@@ -95,8 +93,6 @@ export function useDocumentsList(routeParams: unknown): DocumentsListState {
   const setPaging = useCallback((nextPage: number, nextHasMore: boolean) => {
     pageRef.current = nextPage;
     hasMoreRef.current = nextHasMore;
-    setPageState(nextPage);
-    setHasMoreState(nextHasMore);
   }, []);
 
   const setQuery = useCallback((query: ListQuery) => {
@@ -232,8 +228,6 @@ export function useDocumentsList(routeParams: unknown): DocumentsListState {
     loading: busy.loading,
     refreshing: busy.refreshing,
     loadingMore: busy.loadingMore,
-    page,
-    hasMore,
     filters,
     documentType,
     handleTabChange,
