@@ -120,7 +120,16 @@ function toResult(data: unknown): TwoFactorResult {
   return result;
 }
 
+/**
+ * How long a two-factor request waits for its answer. The platform's HTTP
+ * stack sets no limit of its own, and the two-factor gate has no way back:
+ * a server that never answers would hold its screen forever.
+ */
+export const MFA_REQUEST_TIMEOUT_MS = 30000;
+
 export class MfaServiceClass {
+  constructor(private readonly timeoutMs = MFA_REQUEST_TIMEOUT_MS) {}
+
   async getStatus(token: string): Promise<TwoFactorStatus> {
     return toStatus(await this.request('/auth/two-factor/status', 'GET', token));
   }
@@ -163,7 +172,8 @@ export class MfaServiceClass {
   /**
    * The common request path: the stored server address, the caller's token,
    * the answer's `data` on success and an `MfaError` otherwise. A failed
-   * connection or a body that is not JSON fails with the underlying error.
+   * connection, a time-out or a body that is not JSON fails with the
+   * underlying error.
    */
   async request(
     path: string,
@@ -184,8 +194,21 @@ export class MfaServiceClass {
     };
     if (body !== undefined && method === 'POST') init.body = JSON.stringify(body);
 
-    const response = await fetch(`${configuration.apiUrl}/api/v1${path}`, init);
-    const answer: unknown = JSON.parse(await response.text());
+    // A request that runs out of time fails like a broken connection.
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), this.timeoutMs);
+    let response: Response;
+    let text: string;
+    try {
+      response = await fetch(`${configuration.apiUrl}/api/v1${path}`, {
+        ...init,
+        signal: controller.signal,
+      });
+      text = await response.text();
+    } finally {
+      clearTimeout(timer);
+    }
+    const answer: unknown = JSON.parse(text);
     const ok = response.status >= 200 && response.status < 300;
     if (ok && !(isRecord(answer) && answer.success === false)) {
       return isRecord(answer) ? answer.data : undefined;
