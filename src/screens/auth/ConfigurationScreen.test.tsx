@@ -93,7 +93,6 @@ describe('ConfigurationScreen', () => {
       'Configuração Inicial',
       'Configure a URL da API do Trivon para seu cliente',
       'Nome do Cliente',
-      'Identificação para facilitar o reconhecimento',
       'URL da API *',
       'URL completa da instalação do Trivon (sem /api/v1 no final)',
       'Exemplos de URLs válidas:',

@@ -147,9 +147,8 @@ export function ConfigurationScreen({ onConfigurationComplete }: ConfigurationSc
         autoCapitalize="words"
         editable={!saving}
       />
-      <Text style={styles.hint}>Identificação para facilitar o reconhecimento</Text>
 
-      <Text style={styles.label}>URL da API *</Text>
+      <Text style={[styles.label, styles.labelSpaced]}>URL da API *</Text>
       <TextInput
         style={authStyles.input}
         value={apiUrl}
@@ -231,6 +230,9 @@ const styles = StyleSheet.create({
     fontSize: 14,
     fontWeight: '600',
     marginBottom: 8,
+  },
+  labelSpaced: {
+    marginTop: 20,
   },
   hint: {
     color: colors.textSecondary,
