@@ -225,6 +225,23 @@ describe('TwoFactorChallengeScreen after too many attempts', () => {
     expect(submit()).toBeEnabled();
   });
 
+  it.each([
+    [2.5, 3, 'Aguarde 3s'],
+    [-4, 0, 'Verificar'],
+  ])(
+    'names and counts the same whole wait for a server wait of %p',
+    async (retryAfter, seconds, label) => {
+      jest.mocked(MfaService.challenge).mockRejectedValue(tooMany(retryAfter));
+      renderChallenge();
+      fireEvent.changeText(codeInput(), '123456');
+      fireEvent.press(submit());
+      expect(await screen.findByTestId('mfa-error')).toHaveTextContent(
+        `Muitas tentativas. Tente novamente em ${seconds} segundos.`,
+      );
+      expect(screen.getByText(label)).toBeTruthy();
+    },
+  );
+
   it('keeps the wait through a mode switch, which clears the error text', async () => {
     jest.mocked(MfaService.challenge).mockRejectedValue(tooMany(5));
     renderChallenge();

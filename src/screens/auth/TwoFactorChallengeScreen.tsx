@@ -45,10 +45,12 @@ function describeFailure(error: unknown): FailureOutcome {
     case 'INVALID_RECOVERY_CODE':
       return { text: 'Código de recuperação inválido ou já utilizado.' };
     case 'TOO_MANY_ATTEMPTS': {
-      const seconds =
+      const given =
         typeof error.retryAfter === 'number' && Number.isFinite(error.retryAfter)
           ? error.retryAfter
           : DEFAULT_RETRY_AFTER;
+      // Whole seconds, never below 0, so that the text names the wait the button counts down.
+      const seconds = Math.max(0, Math.ceil(given));
       return { text: `Muitas tentativas. Tente novamente em ${seconds} segundos.`, wait: seconds };
     }
     default:
@@ -96,9 +98,8 @@ export function TwoFactorChallengeScreen({
 
   const startWait = (seconds: number) => {
     stopTimer();
-    const whole = Math.max(0, Math.ceil(seconds));
-    updateWait(whole);
-    if (whole === 0) return;
+    updateWait(seconds);
+    if (seconds === 0) return;
     timerRef.current = setInterval(() => {
       if (!mountedRef.current) return;
       if (waitRef.current <= 1) {
