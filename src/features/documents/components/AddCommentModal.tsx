@@ -47,12 +47,13 @@ export default function AddCommentModal({
 }: AddCommentModalProps) {
   const [comment, setComment] = useState('');
   const [attachment, setAttachment] = useState<PickedDocument | undefined>(undefined);
-  const { submitting, run } = useSubmitOnce('AddCommentModal');
+  const { submitting, run, endOpening } = useSubmitOnce('AddCommentModal');
 
   const trimmed = comment.trim();
   const sendDisabled = trimmed.length === 0 || submitting;
 
   const handleClose = () => {
+    endOpening();
     setComment('');
     setAttachment(undefined);
     onClose();
@@ -77,11 +78,9 @@ export default function AddCommentModal({
 
   const handleSubmit = () => {
     if (!trimmed) return;
-    void run(async () => {
+    void run(async (stillOpen) => {
       await onSubmit(trimmed, attachment);
-      setComment('');
-      setAttachment(undefined);
-      onClose();
+      if (stillOpen()) handleClose();
     });
   };
 

@@ -52,9 +52,10 @@ export default function ApproveDocumentModal({
   const [observation, setObservation] = useState('');
   const [expiryDate, setExpiryDate] = useState<Date | undefined>(undefined);
   const [showPicker, setShowPicker] = useState(false);
-  const { submitting, run } = useSubmitOnce('ApproveDocumentModal');
+  const { submitting, run, endOpening } = useSubmitOnce('ApproveDocumentModal');
 
   const handleClose = () => {
+    endOpening();
     setObservation('');
     setExpiryDate(undefined);
     setShowPicker(false);
@@ -72,7 +73,7 @@ export default function ApproveDocumentModal({
   };
 
   const handleApprove = () =>
-    run(async () => {
+    run(async (stillOpen) => {
       if (observation.length > OBSERVATION_MAX) {
         showAlert('Erro', 'Observação deve ter no máximo 1000 caracteres');
         return;
@@ -82,7 +83,7 @@ export default function ApproveDocumentModal({
         return;
       }
       await onApprove(observation, expiryDate ? formatDateToISO(expiryDate) : undefined);
-      handleClose();
+      if (stillOpen()) handleClose();
     });
 
   return (

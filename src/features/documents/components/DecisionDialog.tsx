@@ -10,19 +10,28 @@ import SpinnerButton from './SpinnerButton';
 
 /**
  * A dialog's send that ignores a second press while the first one runs. A
- * failure of the task is logged under the dialog's tag.
+ * failure of the task is logged under the dialog's tag. Each closing of the
+ * dialog (`endOpening`) ends one opening: a confirmation that settles after
+ * the dialog was closed sees `stillOpen()` false, so it neither clears nor
+ * closes what the user entered in a later opening.
  */
 export function useSubmitOnce(tag: string) {
   const [submitting, setSubmitting] = useState(false);
   const busy = useRef(false);
+  const opening = useRef(0);
+
+  const endOpening = useCallback(() => {
+    opening.current += 1;
+  }, []);
 
   const run = useCallback(
-    async (task: () => Promise<void>) => {
+    async (task: (stillOpen: () => boolean) => Promise<void>) => {
       if (busy.current) return;
       busy.current = true;
       setSubmitting(true);
+      const mine = opening.current;
       try {
-        await task();
+        await task(() => opening.current === mine);
       } catch (error) {
         console.error(`[${tag}] Error:`, error);
       } finally {
@@ -33,7 +42,7 @@ export function useSubmitOnce(tag: string) {
     [tag],
   );
 
-  return { submitting, run };
+  return { submitting, run, endOpening };
 }
 
 export interface DialogButtonsProps {

@@ -23,13 +23,14 @@ export default function RejectDocumentModal({
   documentName,
 }: RejectDocumentModalProps) {
   const [reason, setReason] = useState('');
-  const { submitting, run } = useSubmitOnce('RejectDocumentModal');
+  const { submitting, run, endOpening } = useSubmitOnce('RejectDocumentModal');
 
   const trimmed = reason.trim();
   const isValid = trimmed.length >= REASON_MIN;
   const showError = reason.length > 0 && !isValid;
 
   const handleClose = () => {
+    endOpening();
     setReason('');
     onClose();
   };
@@ -43,9 +44,9 @@ export default function RejectDocumentModal({
       showAlert('Erro', 'O motivo deve ter no máximo 1000 caracteres');
       return;
     }
-    void run(async () => {
+    void run(async (stillOpen) => {
       await onReject(trimmed);
-      handleClose();
+      if (stillOpen()) handleClose();
     });
   };
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
 import { pickDocument } from '../../../core/pickers';
@@ -168,6 +169,23 @@ describe('RejectDocumentModal', () => {
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByTestId('reject-reason').props.value).toBe('Documento vencido');
   });
+
+  it('a rejection confirmed and then closed by the back action does not close a later opening', async () => {
+    const first = deferred();
+    const onReject = jest.fn(() => first.promise);
+    const onClose = jest.fn();
+    const view = render(<RejectDocumentModal visible onClose={onClose} onReject={onReject} />);
+    fireEvent.changeText(screen.getByTestId('reject-reason'), 'Documento ilegível');
+    fireEvent.press(screen.getByTestId('reject-confirm'));
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(onClose).toHaveBeenCalledTimes(1);
+    view.rerender(<RejectDocumentModal visible={false} onClose={onClose} onReject={onReject} />);
+    view.rerender(<RejectDocumentModal visible onClose={onClose} onReject={onReject} />);
+    await act(async () => first.resolve());
+    expect(onClose).toHaveBeenCalledTimes(1);
+    fireEvent.changeText(screen.getByTestId('reject-reason'), 'Foto cortada na lateral');
+    expect(screen.getByTestId('reject-reason').props.value).toBe('Foto cortada na lateral');
+  });
 });
 
 describe('AddCommentModal', () => {
@@ -250,6 +268,23 @@ describe('AddCommentModal', () => {
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByText('y.pdf')).toBeTruthy();
     expect(screen.getByTestId('comment-input').props.value).toBe('Olá');
+  });
+
+  it('a send that ends after the dialog was closed does not close a later opening', async () => {
+    const first = deferred();
+    const onSubmit = jest.fn(() => first.promise);
+    const onClose = jest.fn();
+    const view = render(<AddCommentModal visible onClose={onClose} onSubmit={onSubmit} />);
+    fireEvent.changeText(screen.getByTestId('comment-input'), 'Primeiro');
+    fireEvent.press(screen.getByTestId('comment-send'));
+    fireEvent.press(screen.getByTestId('comment-close'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    view.rerender(<AddCommentModal visible={false} onClose={onClose} onSubmit={onSubmit} />);
+    view.rerender(<AddCommentModal visible onClose={onClose} onSubmit={onSubmit} />);
+    await act(async () => first.resolve());
+    expect(onClose).toHaveBeenCalledTimes(1);
+    fireEvent.changeText(screen.getByTestId('comment-input'), 'Segundo');
+    expect(screen.getByTestId('comment-input').props.value).toBe('Segundo');
   });
 
   it('reports a failing picker', async () => {
