@@ -133,6 +133,25 @@ describe('DocumentFiltersModal', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('lists only groups with a usable value and label, a numeric value chosen as its text', async () => {
+    getApprovalGroups.mockResolvedValue([
+      { value: 3, label: 'Jurídico' },
+      { value: 'obj', label: { nome: 'x' } },
+      { label: 'Sem valor' },
+      null,
+    ] as unknown as Awaited<ReturnType<typeof TypesService.getApprovalGroups>>);
+    const { onApply } = setup();
+    fireEvent.press(await screen.findByText('Jurídico'));
+    expect(selected('filter-group-3')).toBe(true);
+    expect(screen.queryByText('Sem valor')).toBeNull();
+    expect(screen.queryByTestId('filter-group-obj')).toBeNull();
+    fireEvent.press(screen.getByText('Jurídico'));
+    expect(selected('filter-group-3')).toBe(false);
+    fireEvent.press(screen.getByText('Jurídico'));
+    fireEvent.press(screen.getByText('Aplicar'));
+    expect(onApply).toHaveBeenCalledWith({ approver_group: '3' });
+  });
+
   it('logs a failed group load, shows "Nenhum grupo disponível", and loads again on the next opening', async () => {
     getApprovalGroups.mockRejectedValueOnce(new Error('HTTP 500'));
     const { rerender } = setup();

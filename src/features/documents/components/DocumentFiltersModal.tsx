@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { isRecord } from '../../../core/apiTypes';
 import { TypesService } from '../../../core/TypesService';
 import type { ApprovalGroup } from '../../../core/TypesService';
 import { colors } from '../../../ui/theme';
@@ -55,6 +56,29 @@ const DIRECTION_OPTIONS: (Option & { icon: 'arrow-up' | 'arrow-down' })[] = [
 ];
 
 type ToggleField = 'status' | 'owner_type' | 'approver_group';
+
+/**
+ * The groups the sheet can offer: those with a text or numeric `value` (kept
+ * as text, the form in which the filter holds and sends it) and a text label,
+ * so that an odd entry of the server's list is left out instead of breaking
+ * the sheet.
+ */
+export function usableGroups(list: unknown): ApprovalGroup[] {
+  if (!Array.isArray(list)) return [];
+  const groups: ApprovalGroup[] = [];
+  for (const entry of list as unknown[]) {
+    if (!isRecord(entry)) continue;
+    const { value, label } = entry;
+    const text =
+      typeof value === 'string'
+        ? value
+        : typeof value === 'number' && Number.isFinite(value)
+          ? String(value)
+          : '';
+    if (text !== '' && typeof label === 'string') groups.push({ value: text, label });
+  }
+  return groups;
+}
 
 function Chip({
   label,
@@ -120,7 +144,7 @@ export function DocumentFiltersModal({
     const loadId = groupsLoadRef.current;
     TypesService.getApprovalGroups()
       .then((list) => {
-        if (mountedRef.current) setGroups(list);
+        if (mountedRef.current) setGroups(usableGroups(list));
       })
       .catch((error: unknown) => {
         console.error('[DocumentFiltersModal] Error loading approval groups:', error);
