@@ -11,13 +11,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Trivon Mobile',
   slug: 'trivon-mobile',
+  scheme: 'trivon',
   version: '1.0.224',
-  orientation: 'default',
+  description: 'Trivon - Aplicativo mobile para gestão de documentos, agendamentos e notificações',
+  orientation: 'portrait',
   userInterfaceStyle: 'dark',
-  backgroundColor: '#0F172A',
+  icon: './assets/images/icon.png',
   android: {
     package: 'br.com.trivon.mobile',
-    versionCode: 224,
+    versionCode: 106,
+    adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#2563eb' },
     // Each installation brings its own Firebase project file; without it the
     // script bundles still build, only the native build needs it.
     ...(existsSync(GOOGLE_SERVICES_FILE) ? { googleServicesFile: GOOGLE_SERVICES_FILE } : {}),
@@ -35,10 +38,35 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.POST_NOTIFICATIONS',
     ],
   },
+  ios: {
+    bundleIdentifier: 'br.com.trivon.mobile',
+    buildNumber: '64',
+    infoPlist: {
+      NSCameraUsageDescription: 'Necessário para capturar documentos e fotos',
+      NSPhotoLibraryUsageDescription: 'Necessário para anexar documentos da galeria',
+      NSPhotoLibraryAddUsageDescription: 'Necessário para salvar documentos baixados',
+      NSLocationWhenInUseUsageDescription: 'Necessário para registrar localização em agendamentos',
+      UIBackgroundModes: ['remote-notification'],
+    },
+  },
   web: { bundler: 'metro', output: 'single' },
+  // The app updates its script bundle through its own update service.
+  updates: { enabled: false, checkAutomatically: 'NEVER' },
   plugins: [
-    ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
-    ['expo-splash-screen', { backgroundColor: '#0F172A' }],
+    [
+      'expo-build-properties',
+      {
+        android: { targetSdkVersion: 34, compileSdkVersion: 35, usesCleartextTraffic: true },
+      },
+    ],
+    [
+      'expo-splash-screen',
+      { image: './assets/images/icon.png', resizeMode: 'contain', backgroundColor: '#2563eb' },
+    ],
+    [
+      'expo-image-picker',
+      { cameraPermission: 'O aplicativo usa a câmera para ler a placa do veículo na portaria.' },
+    ],
     '@react-native-firebase/app',
     'expo-secure-store',
     'expo-notifications',
