@@ -104,6 +104,12 @@ describe('document pages', () => {
       1,
       'page=1&per_page=15&type=optional',
     ],
+    [
+      'approval group "0", as the filter sheet holds it, is not sent',
+      { approver_group: '0' },
+      1,
+      'page=1&per_page=15',
+    ],
     ['a search of spaces is sent as typed', { search: '  ' }, 1, 'page=1&per_page=15&search=++'],
   ])('filters: %s', async (_name, filters, pageNumber, query) => {
     server.on('GET', '/api/v1/mobile/documents', page([], { current_page: 1, last_page: 1 }));

@@ -247,8 +247,9 @@ export function buildFilterParams(filters: DocumentFilters): QueryParams {
   if (isSet(filters.sort_by)) params.sort_by = filters.sort_by;
   if (isSet(filters.sort_direction)) params.sort_direction = filters.sort_direction;
   if (isSet(filters.type)) params.type = filters.type;
+  // The filter sheet holds a group's value as text, so 0 may come as "0".
   const group = filters.approver_group;
-  if (isSet(group) && group !== 0) params.approver_group = group;
+  if (isSet(group) && group !== 0 && group !== '0') params.approver_group = group;
   return params;
 }
 
