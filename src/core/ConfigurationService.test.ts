@@ -57,6 +57,9 @@ describe('stored configuration', () => {
     await expect(config.saveConfiguration('trivon.example.com', 'x')).rejects.toThrow(
       'Não foi possível salvar a configuração',
     );
+    // The address write failed: the app must not count as configured.
+    expect(await AsyncStorage.getItem('@trivon:is_configured')).toBeNull();
+    expect(await new ConfigurationServiceClass().isConfigured()).toBe(false);
   });
 
   it('with the flag but no URL the app counts as configured yet has no configuration', async () => {

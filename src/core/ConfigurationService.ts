@@ -103,8 +103,10 @@ export class ConfigurationServiceClass {
       await Promise.all([
         StorageService.saveData(CONFIG_KEYS.apiUrl, apiUrl),
         StorageService.saveData(CONFIG_KEYS.clientName, clientName),
-        StorageService.saveData(CONFIG_KEYS.isConfigured, 'true'),
       ]);
+      // The flag goes last: a failed address write must not leave the app
+      // "configured" with no server, a state no screen leads out of.
+      await StorageService.saveData(CONFIG_KEYS.isConfigured, 'true');
       this.cache = { apiUrl, clientName, isConfigured: true };
       this.cacheValid = true;
     } catch {
