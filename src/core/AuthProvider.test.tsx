@@ -11,6 +11,7 @@ import { type AuthContextValue, AuthProvider, hasPermission, useAuth } from './A
 import { BiometricService } from './BiometricService';
 import { ConfigurationService } from './ConfigurationService';
 import { StorageService } from './StorageService';
+import { TypesService } from './TypesService';
 
 // The device's credential store, in memory.
 jest.mock('expo-secure-store', () => {
@@ -406,6 +407,7 @@ describe('logout and configuration reset', () => {
   it('signs out locally even when the server cannot be reached', async () => {
     await signedIn();
     await AsyncStorage.setItem('@trivon:cache:dashboard', '{"data":{},"timestamp":1}');
+    const clearLists = jest.spyOn(TypesService, 'clearCache');
     server.on('POST', '/api/v1/auth/logout', { hangUp: true });
     await expect(whileLoading(() => auth.logout())).resolves.toBeUndefined();
 
@@ -415,6 +417,7 @@ describe('logout and configuration reset', () => {
     expect(await AsyncStorage.getItem('@trivon:user')).toBeNull();
     expect(await AsyncStorage.getItem('@trivon:fcm_token')).toBeNull();
     expect(await AsyncStorage.getItem('@trivon:cache:dashboard')).toBeNull();
+    expect(clearLists).toHaveBeenCalled();
     expect(await ConfigurationService.isConfigured()).toBe(true);
   });
 

@@ -22,13 +22,16 @@ import { ConfigurationService } from './ConfigurationService';
 import { getAppVersion, getPlatform } from './deviceInfo';
 import { FCMService } from './FCMService';
 import { StorageService } from './StorageService';
+import { TypesService } from './TypesService';
 import { OfflineCacheService } from '../features/home/OfflineCacheService';
 
 /**
- * Everything a session leaves on the device: the stored token, user, push
- * token, preferences and dashboard copies. No counters outlive the session.
+ * Everything a session leaves behind: the stored token, user, push token,
+ * preferences and dashboard copies, and the reference lists fetched under its
+ * account (the next session may be another user's, or another server's).
  */
 async function clearSessionData(): Promise<void> {
+  TypesService.clearCache();
   await Promise.all([StorageService.clearAll(), OfflineCacheService.clear()]);
 }
 
