@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, Linking } from 'react-native';
+import { Dimensions, Linking, StyleSheet } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { SessionUser } from '../../core/authTypes';
 import type { TwoFactorSetup } from '../../core/MfaService';
 import { MfaError, MfaService } from '../../core/MfaService';
+import { colors } from '../../ui/theme';
 import { TwoFactorEnrollmentScreen } from './TwoFactorEnrollmentScreen';
 
 jest.mock('@expo/vector-icons/Ionicons', () => {
@@ -39,6 +41,20 @@ async function renderEnrollment(token = 'desafio-1') {
 function setWindowWidth(width: number) {
   const size = { width, height: 900, scale: 1, fontScale: 1 };
   act(() => Dimensions.set({ window: size, screen: size }));
+}
+
+/** How many drawn views have a white background (the QR code's frame and square). */
+function whiteViews(node: unknown): number {
+  if (Array.isArray(node)) return node.reduce((sum: number, n) => sum + whiteViews(n), 0);
+  if (typeof node !== 'object' || node === null) return 0;
+  const { type, props, children } = node as {
+    type?: string;
+    props?: { style?: unknown };
+    children?: unknown;
+  };
+  const style = StyleSheet.flatten(props?.style as StyleProp<ViewStyle>);
+  const own = type === 'View' && style?.backgroundColor === colors.white ? 1 : 0;
+  return own + whiteViews(children ?? []);
 }
 
 beforeEach(() => {
@@ -166,6 +182,16 @@ describe('TwoFactorEnrollmentScreen', () => {
     );
     expect(screen.queryByTestId('mfa-secret')).toBeNull();
     expect(confirmButton()).toBeDisabled();
+  });
+
+  it('keeps the manual entry but draws no empty QR frame for a setup answer without a link', async () => {
+    jest
+      .mocked(MfaService.setup)
+      .mockResolvedValue({ otpauth_uri: '', secret: 'JBSWY3DPEHPK3PXP' });
+    await renderEnrollment();
+    expect(whiteViews(screen.toJSON())).toBe(0);
+    expect(screen.getByTestId('mfa-secret')).toHaveTextContent('JBSWY3DPEHPK3PXP');
+    expect(screen.getByTestId('mfa-confirm-input')).toBeTruthy();
   });
 
   it('opens the link in an authenticator and says how to go on when none is installed', async () => {

@@ -149,9 +149,12 @@ export function TwoFactorEnrollmentScreen({ token, onEnrolled }: TwoFactorEnroll
           <Text style={styles.step}>
             Ou escaneie este código com o autenticador de outro aparelho:
           </Text>
-          <View style={styles.qrFrame}>
-            <QRCodeView value={setup.otpauth_uri} size={wide ? 260 : 200} />
-          </View>
+          {setup.otpauth_uri !== '' && (
+            // An answer without a link has no code to draw: no empty frame either.
+            <View style={styles.qrFrame}>
+              <QRCodeView value={setup.otpauth_uri} size={wide ? 260 : 200} />
+            </View>
+          )}
           <Text style={styles.step}>Ou digite esta chave manualmente:</Text>
           <Text testID="mfa-secret" selectable style={styles.secret}>
             {setup.secret}
