@@ -90,6 +90,13 @@ describe('fetchDocumentBytes', () => {
     expect(await StorageService.getToken()).toBe('tok-9');
   });
 
+  it('gives up on a server that does not answer in time', async () => {
+    server.on('GET', '/slow.pdf', { status: 200, body: 'x', delay: 400 });
+    await expect(fetchDocumentBytes(`${server.url}/slow.pdf`, 100)).rejects.toThrow(
+      'Tempo esgotado ao baixar o documento. Tente novamente.',
+    );
+  });
+
   it('without a token fails before any request', async () => {
     await StorageService.removeToken();
     ApiService.invalidateTokenCache();

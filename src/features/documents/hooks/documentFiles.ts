@@ -9,6 +9,9 @@ import { DocumentsService } from '../DocumentsService';
 export const DOWNLOAD_FAILED_MESSAGE = 'Falha ao baixar documento';
 export const TOKEN_MISSING_MESSAGE = 'Token de autenticação não encontrado';
 export const INVALID_FILE_URL_MESSAGE = 'Endereço do documento inválido';
+export const VIEWER_TIMEOUT_MESSAGE = 'Tempo esgotado ao baixar o documento. Tente novamente.';
+/** The viewer's file fetch gives up after this long, so its spinner cannot stay forever. */
+export const VIEWER_FETCH_TIMEOUT_MS = 120000;
 
 // Characters that Android's file systems refuse in a name, control characters included.
 const UNSAFE_NAME_CHARS = /[\u0000-\u001f\u007f/\\:*?"<>|]/g;
@@ -99,7 +102,10 @@ async function serverOrigin(): Promise<string | null> {
  * in) but only travels to the configured server's own origin, never to
  * another host. Only "Authorization" and "Accept: *\/*" are sent.
  */
-export async function fetchDocumentBytes(documentUrl: string): Promise<Uint8Array<ArrayBuffer>> {
+export async function fetchDocumentBytes(
+  documentUrl: string,
+  timeoutMs = VIEWER_FETCH_TIMEOUT_MS,
+): Promise<Uint8Array<ArrayBuffer>> {
   const token = await ApiService.getToken();
   if (!token) throw new Error(TOKEN_MISSING_MESSAGE);
   const origin = httpOrigin(documentUrl);
@@ -107,7 +113,20 @@ export async function fetchDocumentBytes(documentUrl: string): Promise<Uint8Arra
   const headers: Record<string, string> = {};
   if (origin === (await serverOrigin())) headers.Authorization = `Bearer ${token}`;
   headers.Accept = '*/*';
-  const response = await fetch(documentUrl, { method: 'GET', headers });
-  if (!response.ok) throw new Error(`Erro ao baixar documento: HTTP ${response.status}`);
-  return new Uint8Array(await response.arrayBuffer());
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const response = await fetch(documentUrl, {
+      method: 'GET',
+      headers,
+      signal: controller.signal,
+    });
+    if (!response.ok) throw new Error(`Erro ao baixar documento: HTTP ${response.status}`);
+    return new Uint8Array(await response.arrayBuffer());
+  } catch (error) {
+    if (controller.signal.aborted) throw new Error(VIEWER_TIMEOUT_MESSAGE);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
 }
