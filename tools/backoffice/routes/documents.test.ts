@@ -74,9 +74,8 @@ describe('document decisions', () => {
       'GET',
       `/mobile/requirements/company/${doc.owner_id}?refresh=true`,
     );
-    const groups = (
-      req.body.data as { requirements: { categories: Record<string, unknown>[] }[] }
-    ).requirements;
+    const groups = (req.body.data as { requirements: { categories: Record<string, unknown>[] }[] })
+      .requirements;
     const item = groups.flatMap((g) => g.categories).find((c) => c.id === doc.category_id);
     expect(item).toMatchObject({
       status: 'approved',
@@ -117,6 +116,17 @@ describe('document files', () => {
     ).toBe('%PDF-');
 
     expect((await fetch(`${bo.url}/api/v1/mobile/documents/${doc.id}/download`)).status).toBe(401);
+
+    // A name outside Latin-1 or with a quote still answers, with the name kept in filename*.
+    const named = { ...doc.file!, filename: 'laudo "final" 文件.pdf' };
+    doc.file = named;
+    const unicode = await fetch(`${bo.url}/api/v1/mobile/documents/${doc.id}/download`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(unicode.status).toBe(200);
+    expect(unicode.headers.get('content-disposition')).toBe(
+      `attachment; filename="laudo _final_ __.pdf"; filename*=UTF-8''${encodeURIComponent(named.filename)}`,
+    );
     const { body } = await api(token, 'GET', `/mobile/documents/${doc.id}`);
     const fileUrl = String((body.data as { file_url: string }).file_url);
     expect((await fetch(fileUrl)).headers.get('content-type')).toBe('application/pdf');
@@ -139,9 +149,7 @@ describe('requirements', () => {
     expect((await api(token, 'GET', '/mobile/requirements/company/999')).res.status).toBe(404);
     const autonomous = bo.store.people.find((p) => p.person_type === 'autonomous')!;
     const { body } = await api(token, 'GET', `/mobile/requirements/person/${autonomous.id}`);
-    const names = (
-      body.data as { requirements: { categories: { name: string }[] }[] }
-    ).requirements
+    const names = (body.data as { requirements: { categories: { name: string }[] }[] }).requirements
       .flatMap((g) => g.categories)
       .map((c) => c.name);
     expect(names).toContain('Comprovante de Inscrição no INSS');

@@ -126,13 +126,30 @@ function commentView(c: BackofficeStore['comments'][number]): Record<string, unk
   return view;
 }
 
+/**
+ * The Content-Disposition of a stored file. A plain ASCII name goes in
+ * `filename` as it is; any other name gets an ASCII stand-in there and
+ * travels whole in `filename*`, since a header cannot carry it raw.
+ */
+export function contentDisposition(disposition: 'inline' | 'attachment', name: string): string {
+  if (/^[\x20-\x7e]*$/.test(name) && !/["\\]/.test(name)) {
+    return `${disposition}; filename="${name}"`;
+  }
+  const fallback = name.replace(/[^\x20-\x7e]|["\\]/g, '_');
+  const encoded = encodeURIComponent(name).replace(
+    /['()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+  return `${disposition}; filename="${fallback}"; filename*=UTF-8''${encoded}`;
+}
+
 function fileReply(file: StoredFile, disposition: 'inline' | 'attachment'): BackofficeReply {
   return {
     status: 200,
     body: file.data,
     headers: {
       'Content-Type': file.mimeType,
-      'Content-Disposition': `${disposition}; filename="${file.filename}"`,
+      'Content-Disposition': contentDisposition(disposition, file.filename),
     },
   };
 }
