@@ -1,5 +1,5 @@
 import { ApiService } from './ApiService';
-import { isRecord, type PagedResult } from './apiTypes';
+import { emptyPagination, isRecord, type PagedResult } from './apiTypes';
 import type { PersonCompanyLink } from './PeopleService';
 import type { ReferenceItem } from './TypesService';
 import type { Vehicle } from './VehiclesService';
@@ -82,15 +82,7 @@ export function toPagedResult<T>(body: unknown, page: number, perPage: number): 
   if (!Array.isArray(data)) {
     return {
       data: [],
-      pagination: {
-        current_page: 1,
-        last_page: 1,
-        per_page: perPage,
-        total: 0,
-        from: 0,
-        to: 0,
-        has_more: false,
-      },
+      pagination: emptyPagination(perPage),
     };
   }
   const server: Record<string, unknown> =

@@ -1,5 +1,11 @@
 import { ApiService } from './ApiService';
-import { isRecord, toPagination, type PagedResult, type Pagination } from './apiTypes';
+import {
+  emptyPagination,
+  isRecord,
+  toPagination,
+  type PagedResult,
+  type Pagination,
+} from './apiTypes';
 
 export interface Notification {
   id: number;
@@ -18,15 +24,7 @@ export interface NotificationStats {
   read: number;
 }
 
-const EMPTY_PAGINATION: Pagination = {
-  current_page: 1,
-  last_page: 1,
-  per_page: 20,
-  total: 0,
-  from: 0,
-  to: 0,
-  has_more: false,
-};
+const EMPTY_PAGINATION: Pagination = emptyPagination(20);
 
 function count(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;

@@ -114,6 +114,19 @@ function toNumber(value: unknown): number | undefined {
   return undefined;
 }
 
+/** The page record of an answer that carried no page: one empty page. */
+export function emptyPagination(perPage: number): Pagination {
+  return {
+    current_page: 1,
+    last_page: 1,
+    per_page: perPage,
+    total: 0,
+    from: 0,
+    to: 0,
+    has_more: false,
+  };
+}
+
 /** Reads a `Pagination` block; undefined when the value is not an object. */
 export function toPagination(value: unknown): Partial<Pagination> | undefined {
   if (!isRecord(value)) return undefined;

@@ -1,5 +1,5 @@
 import { ApiService } from '../../core/ApiService';
-import { isRecord } from '../../core/apiTypes';
+import { emptyPagination, isRecord } from '../../core/apiTypes';
 import type { PagedResult, Pagination } from '../../core/apiTypes';
 import type {
   ApprovalBody,
@@ -196,15 +196,7 @@ function toDocumentPage(body: unknown, perPage: number): PagedResult<Document> {
   if (!Array.isArray(list) || !isRecord(raw)) {
     return {
       data: [],
-      pagination: {
-        current_page: 1,
-        last_page: 1,
-        per_page: perPage,
-        total: 0,
-        from: 0,
-        to: 0,
-        has_more: false,
-      },
+      pagination: emptyPagination(perPage),
     };
   }
   // Numbers are copied as sent; one the server left out reads as 0 (the
