@@ -1,4 +1,5 @@
-// Copies the PDF renderer's files (assets/pdfjs) into the Android package's
+// Copies the PDF renderer's files (assets/pdfjs, laid out from pdfjs-dist after
+// every install by tools/pdfjs-assets.mjs) into the Android package's
 // assets at prebuild, where the document viewer's generated page loads them
 // from file:///android_asset/pdfjs/ without touching the network.
 const fs = require('node:fs');
