@@ -16,6 +16,7 @@ import {
 import { useAuth } from '../../core/AuthProvider';
 import { isSharingAvailable, shareFile } from '../../core/files';
 import type { PickedDocument } from '../../core/pickers';
+import type { DocumentsStackParamList } from '../../navigation/routes';
 import ErrorState from '../../ui/ErrorState';
 import { SkeletonDocumentDetail } from '../../ui/Skeleton';
 import { showAlert } from '../../ui/alert';
@@ -32,11 +33,6 @@ import SpinnerButton from './components/SpinnerButton';
 import { DOWNLOAD_FAILED_MESSAGE, downloadDocumentFile } from './hooks/documentFiles';
 import { useDocumentDetail } from './hooks/useDocumentDetail';
 import type { Document, DocumentCompanyLink, DocumentComment } from './types';
-
-export interface DocumentDetailParams {
-  documentId: number | string;
-  fromNotifications?: boolean;
-}
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -152,7 +148,7 @@ function CommentCard({ comment }: { comment: DocumentComment }) {
 
 export default function DocumentDetailScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<{ DocumentDetail: DocumentDetailParams }, 'DocumentDetail'>>();
+  const route = useRoute<RouteProp<DocumentsStackParamList, 'DocumentDetail'>>();
   const rawId = route.params?.documentId;
   const documentId = toDocumentId(rawId);
   const fromNotifications = route.params?.fromNotifications === true;

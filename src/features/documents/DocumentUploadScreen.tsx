@@ -22,6 +22,7 @@ import {
   requestMediaLibraryPermission,
   takePhoto,
 } from '../../core/pickers';
+import type { MainStackParamList } from '../../navigation/routes';
 import DatePicker from '../../ui/DatePicker';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/theme';
@@ -41,15 +42,6 @@ import {
   toDisplayDate,
 } from './uploadForm';
 
-export interface DocumentUploadParams {
-  entityType: EntityType;
-  entityId: number;
-  entityName: string;
-  personCompanyLinkId?: number;
-  categoryId?: number;
-  categoryName?: string;
-}
-
 export const UPLOAD_PICKER_TYPES = ['application/pdf', 'image/jpeg', 'image/png', 'image/jpg'];
 
 function optionalNumber(value: unknown): number | undefined {
@@ -59,7 +51,7 @@ function optionalNumber(value: unknown): number | undefined {
 
 export default function DocumentUploadScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<{ DocumentUpload: DocumentUploadParams }, 'DocumentUpload'>>();
+  const route = useRoute<RouteProp<MainStackParamList, 'DocumentUpload'>>();
   const params = route.params;
   const entityType = (
     typeof params?.entityType === 'string' ? params.entityType : ''
