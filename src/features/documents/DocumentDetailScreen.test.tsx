@@ -56,12 +56,20 @@ jest.mock('@react-navigation/native', () => ({
 
 let mockPermissions: string[] = ['documents.download'];
 let mockParams: Record<string, unknown> = {};
-const mockTabs = { navigate: jest.fn() };
+// The navigators above the detail: its stack, then the one holding the tabs
+// (and, once the app has it, the notifications list).
+let mockOuterRoutes = ['Documents', 'Notifications'];
+const mockTabs = {
+  navigate: jest.fn(),
+  getState: () => ({ routeNames: mockOuterRoutes }),
+  getParent: () => undefined,
+};
 const mockNavigation = {
   setOptions: jest.fn(),
   goBack: jest.fn(),
   navigate: jest.fn(),
   reset: jest.fn(),
+  getState: () => ({ routeNames: ['DocumentsList', 'DocumentDetail', 'DocumentViewer'] }),
   getParent: jest.fn(() => mockTabs),
 };
 
@@ -422,6 +430,24 @@ describe('navigation', () => {
     });
     expect(mockTabs.navigate).toHaveBeenCalledWith('Notifications');
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('without a notifications list the arrow from a notification lands on the fresh list', async () => {
+    mockOuterRoutes = ['Documents'];
+    try {
+      await open({ documentId: 7, fromNotifications: true });
+      const options = mockNavigation.setOptions.mock.calls.at(-1)![0];
+      render(options.headerLeft());
+      fireEvent.press(screen.getAllByTestId('document-detail-back').at(-1)!);
+      expect(mockNavigation.reset).toHaveBeenCalledWith({
+        index: 0,
+        routes: [{ name: 'DocumentsList' }],
+      });
+      expect(mockTabs.navigate).not.toHaveBeenCalled();
+      expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    } finally {
+      mockOuterRoutes = ['Documents', 'Notifications'];
+    }
   });
 
   it('the owner row opens the registry detail in the More tab; the preview opens the viewer', async () => {

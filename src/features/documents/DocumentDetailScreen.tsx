@@ -16,6 +16,7 @@ import {
 import { useAuth } from '../../core/AuthProvider';
 import { isSharingAvailable, shareFile } from '../../core/files';
 import type { PickedDocument } from '../../core/pickers';
+import { canNavigateTo } from '../../navigation/routeAvailability';
 import type { DocumentsStackParamList } from '../../navigation/routes';
 import ErrorState from '../../ui/ErrorState';
 import { SkeletonDocumentDetail } from '../../ui/Skeleton';
@@ -166,6 +167,8 @@ export default function DocumentDetailScreen() {
   const handleBack = useCallback(() => {
     if (fromNotifications) {
       navigation.reset({ index: 0, routes: [{ name: 'DocumentsList' }] });
+      // Until the notifications list is part of the app, the list is the way back.
+      if (!canNavigateTo(navigation, 'Notifications')) return;
       const tabs = navigation.getParent();
       if (tabs) tabs.navigate('Notifications');
       else navigation.navigate('Notifications');
