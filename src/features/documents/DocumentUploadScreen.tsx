@@ -22,6 +22,7 @@ import {
   requestMediaLibraryPermission,
   takePhoto,
 } from '../../core/pickers';
+import type { PickedImage } from '../../core/pickers';
 import type { MainStackParamList } from '../../navigation/routes';
 import DatePicker from '../../ui/DatePicker';
 import { showAlert } from '../../ui/alert';
@@ -47,6 +48,18 @@ export const UPLOAD_PICKER_TYPES = ['application/pdf', 'image/jpeg', 'image/png'
 function optionalNumber(value: unknown): number | undefined {
   const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
   return Number.isFinite(n) && n !== 0 ? n : undefined;
+}
+
+/** A picked photo as the file part of an upload. */
+function imagePart(picture: PickedImage, fallbackName: string): FilePart {
+  const part: FilePart = {
+    uri: picture.uri,
+    name: nameFromUri(picture.uri, fallbackName),
+    type: picture.mimeType || 'image/jpeg',
+    size: picture.fileSize,
+  };
+  if (picture.file) part.file = picture.file;
+  return part;
 }
 
 export default function DocumentUploadScreen() {
@@ -108,14 +121,7 @@ export default function DocumentUploadScreen() {
       }
       const picture = await takePhoto();
       if (!picture) return;
-      const part: FilePart = {
-        uri: picture.uri,
-        name: nameFromUri(picture.uri, 'photo.jpg'),
-        type: picture.mimeType || 'image/jpeg',
-        size: picture.fileSize,
-      };
-      if (picture.file) part.file = picture.file;
-      setFile(part);
+      setFile(imagePart(picture, 'photo.jpg'));
     } catch {
       showAlert('Erro', 'Não foi possível acessar a câmera.');
     }
@@ -130,14 +136,7 @@ export default function DocumentUploadScreen() {
       }
       const picture = await pickImage();
       if (!picture) return;
-      const part: FilePart = {
-        uri: picture.uri,
-        name: nameFromUri(picture.uri, 'image.jpg'),
-        type: picture.mimeType || 'image/jpeg',
-        size: picture.fileSize,
-      };
-      if (picture.file) part.file = picture.file;
-      setFile(part);
+      setFile(imagePart(picture, 'image.jpg'));
     } catch {
       showAlert('Erro', 'Não foi possível acessar a galeria.');
     }
