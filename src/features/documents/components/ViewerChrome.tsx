@@ -5,17 +5,15 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { DocumentsStackParamList } from '../../../navigation/routes';
 import { colors } from '../../../ui/theme';
 
-export interface DocumentViewerParams {
-  documentUrl: string;
-  documentTitle?: string;
-  mimeType?: string;
-}
+export type DocumentViewerParams = DocumentsStackParamList['DocumentViewer'];
 
 export function useViewerParams() {
-  const route = useRoute<RouteProp<{ DocumentViewer: DocumentViewerParams }, 'DocumentViewer'>>();
-  const params = route.params ?? { documentUrl: '' };
+  const route = useRoute<RouteProp<DocumentsStackParamList, 'DocumentViewer'>>();
+  // Read as untrusted: any field may be missing or of another kind.
+  const params: Partial<DocumentViewerParams> = route.params ?? {};
   return {
     documentUrl: typeof params.documentUrl === 'string' ? params.documentUrl : '',
     documentTitle: typeof params.documentTitle === 'string' ? params.documentTitle : '',
