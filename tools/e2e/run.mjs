@@ -68,6 +68,8 @@ async function main() {
   const passed = results.filter((r) => r.ok).length;
   const failed = results.length - passed;
   console.log(`Tempo total: ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  const unstable = results.filter((r) => r.unstable).length;
+  if (unstable) console.log(`${unstable} fluxo(s) instável(is): passaram só na segunda tentativa`);
   console.log(`${passed} passed, ${failed} failed`);
   return failed === 0 ? 0 : 1;
 }

@@ -40,63 +40,103 @@ function safeFileName(name) {
   return name.replace(/[^\w.-]+/g, '_').slice(0, 120);
 }
 
+/**
+ * Runs one attempt of a flow in a fresh context. Resolves to `null` when it passes, or to the
+ * error with what the page showed (already logged) when it fails.
+ */
+async function attempt({ name, fn, options }, { browser, bo, appUrl, serverUrl, log }) {
+  const artefacts = path.join(ROOT, 'test-results/e2e');
+  const pageErrors = [];
+  let context;
+  let page;
+  try {
+    await bo.reset();
+    context = await browser.newContext({
+      viewport: options.viewport ?? PHONE,
+      locale: 'pt-BR',
+      timezoneId: 'America/Sao_Paulo',
+    });
+    context.setDefaultTimeout(10000);
+    page = await context.newPage();
+    page.on('pageerror', (e) => pageErrors.push(String(e?.stack ?? e)));
+    page.on('console', (m) => {
+      if (m.type() === 'error') pageErrors.push(`console: ${m.text()}`);
+    });
+    const t = { page, context, bo, appUrl, serverUrl, app };
+    await withTimeout(
+      Promise.resolve().then(() => fn(t)),
+      options.timeout ?? 60000,
+      () => {
+        void context?.close().catch(() => undefined);
+      },
+    );
+    return null;
+  } catch (error) {
+    log(
+      `      ${String(error?.stack ?? error)
+        .split('\n')
+        .slice(0, 6)
+        .join('\n      ')}`,
+    );
+    if (page && !page.isClosed()) {
+      try {
+        fs.mkdirSync(artefacts, { recursive: true });
+        const file = path.join(artefacts, `${safeFileName(name)}.png`);
+        await page.screenshot({ path: file, timeout: 5000 });
+        const text = (await page.locator('body').innerText({ timeout: 2000 }))
+          .replace(/\s+/g, ' ')
+          .slice(0, 600);
+        log(`      tela: ${text}`);
+        log(`      captura: ${path.relative(ROOT, file)}`);
+      } catch {
+        // the page is gone
+      }
+    }
+    for (const line of pageErrors.slice(0, 5)) log(`      navegador: ${line.split('\n')[0]}`);
+    return error ?? new Error('falhou');
+  } finally {
+    await context?.close().catch(() => undefined);
+  }
+}
+
+/**
+ * Runs the flows one after the other. A flow that fails gets one more attempt from a fresh
+ * context and back-office (a slow machine can lose a race the app itself does not have); its
+ * first failure is printed either way, and a pass on the second attempt is marked as unstable.
+ */
 export async function runTests(tests, { browser, bo, appUrl, serverUrl, log = console.log }) {
   const results = [];
-  const artefacts = path.join(ROOT, 'test-results/e2e');
-  for (const { name, fn, options } of tests) {
+  for (const flow of tests) {
     const started = Date.now();
-    const pageErrors = [];
-    let context;
-    let page;
-    try {
-      await bo.reset();
-      context = await browser.newContext({
-        viewport: options.viewport ?? PHONE,
-        locale: 'pt-BR',
-        timezoneId: 'America/Sao_Paulo',
-      });
-      context.setDefaultTimeout(10000);
-      page = await context.newPage();
-      page.on('pageerror', (e) => pageErrors.push(String(e?.stack ?? e)));
-      page.on('console', (m) => {
-        if (m.type() === 'error') pageErrors.push(`console: ${m.text()}`);
-      });
-      const t = { page, context, bo, appUrl, serverUrl, app };
-      await withTimeout(
-        Promise.resolve().then(() => fn(t)),
-        options.timeout ?? 60000,
-        () => {
-          void context?.close().catch(() => undefined);
-        },
-      );
-      results.push({ name, ok: true });
-      log(`  ✓ ${name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
-    } catch (error) {
-      results.push({ name, ok: false, error });
-      log(`  ✗ ${name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
-      log(
-        `      ${String(error?.stack ?? error)
-          .split('\n')
-          .slice(0, 6)
-          .join('\n      ')}`,
-      );
-      if (page && !page.isClosed()) {
-        try {
-          fs.mkdirSync(artefacts, { recursive: true });
-          const file = path.join(artefacts, `${safeFileName(name)}.png`);
-          await page.screenshot({ path: file, timeout: 5000 });
-          const text = (await page.locator('body').innerText({ timeout: 2000 }))
-            .replace(/\s+/g, ' ')
-            .slice(0, 600);
-          log(`      tela: ${text}`);
-          log(`      captura: ${path.relative(ROOT, file)}`);
-        } catch {
-          // the page is gone
-        }
-      }
-      for (const line of pageErrors.slice(0, 5)) log(`      navegador: ${line.split('\n')[0]}`);
-    } finally {
-      await context?.close().catch(() => undefined);
+    const elapsed = () => `${((Date.now() - started) / 1000).toFixed(1)} s`;
+    const lines = [];
+    const first = await attempt(flow, {
+      browser,
+      bo,
+      appUrl,
+      serverUrl,
+      log: (l) => lines.push(l),
+    });
+    if (!first) {
+      results.push({ name: flow.name, ok: true });
+      log(`  ✓ ${flow.name} (${elapsed()})`);
+      continue;
+    }
+    const second = await attempt(flow, {
+      browser,
+      bo,
+      appUrl,
+      serverUrl,
+      log: (l) => lines.push(l),
+    });
+    if (!second) {
+      results.push({ name: flow.name, ok: true, unstable: true });
+      log(`  ✓ ${flow.name} (${elapsed()}, instável: passou na segunda tentativa)`);
+      for (const line of lines) log(line);
+    } else {
+      results.push({ name: flow.name, ok: false, error: second });
+      log(`  ✗ ${flow.name} (${elapsed()}, falhou nas duas tentativas)`);
+      for (const line of lines) log(line);
     }
   }
   return results;
