@@ -61,6 +61,8 @@ test('documentos: "Todos" pagina até o fim, filtra "A Vencer" e limpa os filtro
   bo,
 }) => {
   await configureAndLogin(page, { appUrl, serverUrl });
+  // The main stack opens on the list: its own first load ends before the count starts.
+  await firstDocumentCard(page).waitFor({ state: 'visible' });
   const start = await lastSeq(bo);
   await openDocumentsTab(page);
   // The tab opens a fresh list: one request for page 1 of the queue.
@@ -101,9 +103,14 @@ test('documentos: "Todos" pagina até o fim, filtra "A Vencer" e limpa os filtro
   let queries = await waitForQueries(bo, LIST, since);
   assert.deepEqual(queries, [{ page: '1', per_page: '15', status: 'expiring', type: 'all' }]);
   await page.getByTestId('documents-filter-dot').waitFor({ state: 'visible' });
-  // Every document shown is approved and about to expire.
-  await firstDocumentCard(page).waitFor({ state: 'visible' });
-  const expiring = await page.getByTestId('document-badge').allInnerTexts();
+  // Every document shown is approved and about to expire (once the filtered answer replaced
+  // the cards of "Todos").
+  let expiring = [];
+  for (const started = Date.now(); Date.now() - started < 10000;) {
+    expiring = await page.getByTestId('document-badge').allInnerTexts();
+    if (expiring.length > 0 && expiring.every((t) => t.includes('Aprovado'))) break;
+    await page.waitForTimeout(150);
+  }
   assert.ok(expiring.length > 0, 'nenhum documento a vencer');
   assert.ok(
     expiring.every((t) => t.includes('Aprovado')),
