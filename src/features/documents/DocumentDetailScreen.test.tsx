@@ -58,7 +58,7 @@ let mockPermissions: string[] = ['documents.download'];
 let mockParams: Record<string, unknown> = {};
 // The navigators above the detail: its stack, then the one holding the tabs
 // (and, once the app has it, the notifications list).
-let mockOuterRoutes = ['Documents', 'Notifications'];
+let mockOuterRoutes = ['Documents', 'More', 'Notifications'];
 const mockTabs = {
   navigate: jest.fn(),
   getState: () => ({ routeNames: mockOuterRoutes }),
@@ -446,7 +446,7 @@ describe('navigation', () => {
       expect(mockTabs.navigate).not.toHaveBeenCalled();
       expect(mockNavigation.navigate).not.toHaveBeenCalled();
     } finally {
-      mockOuterRoutes = ['Documents', 'Notifications'];
+      mockOuterRoutes = ['Documents', 'More', 'Notifications'];
     }
   });
 
@@ -463,6 +463,27 @@ describe('navigation', () => {
       documentTitle: 'aso.pdf',
       mimeType: 'application/pdf',
     });
+  });
+
+  it('without the registry tab the owner and its company links are plain text', async () => {
+    server.on(
+      'GET',
+      '/api/v1/mobile/documents/7',
+      answer({
+        ...pending,
+        owner_details: { company_links: [{ company_id: 3, company_name: 'Alfa Ltda' }] },
+      }),
+    );
+    mockOuterRoutes = ['Documents', 'Notifications'];
+    try {
+      await open();
+      fireEvent.press(screen.getByTestId('document-owner'));
+      fireEvent.press(screen.getByTestId('company-link-0'));
+      expect(mockNavigation.navigate).not.toHaveBeenCalled();
+      expect(screen.getByTestId('document-owner').props.accessibilityRole).toBeUndefined();
+    } finally {
+      mockOuterRoutes = ['Documents', 'More', 'Notifications'];
+    }
   });
 
   it('a company link without id or name reads "Empresa não informada" and opens nothing', async () => {

@@ -335,7 +335,10 @@ export default function DocumentDetailScreen() {
   const showActions = document.status === 'pending' && document.can_approve === true;
   const owner = document.owner_details;
   const links = Array.isArray(owner?.company_links) ? owner.company_links : [];
-  const ownerIsLink = isSet(document.documentable_id);
+  // The owner and its companies open the registry's details in the "Consultas" tab, so they
+  // read as links only where the app has that tab.
+  const registryOpens = canNavigateTo(navigation, 'More');
+  const ownerIsLink = registryOpens && isSet(document.documentable_id);
   const remaining = detail.commentTotal - detail.comments.length;
 
   const detailRows: { label: string; value: string }[] = [];
@@ -466,7 +469,7 @@ export default function DocumentDetailScreen() {
           <View style={styles.section}>
             <Text style={styles.sectionTitle}>Vínculos com Empresas</Text>
             {links.map((link: DocumentCompanyLink, index: number) => {
-              const opens = isSet(link.company_id);
+              const opens = registryOpens && isSet(link.company_id);
               return (
                 <TouchableOpacity
                   key={`${link.company_id ?? 'link'}-${index}`}
