@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CustomTabBar, TAB_BAR_HEIGHT } from './CustomTabBar';
@@ -11,13 +11,15 @@ const metrics = {
 };
 
 describe('CustomTabBar', () => {
-  it('leaves for the pressed tab through MainTabs, above the bottom inset', () => {
+  it('leaves for the pressed tab through MainTabs, above the bottom inset', async () => {
     const navigation = { navigate: jest.fn() };
     render(
       <SafeAreaProvider initialMetrics={metrics}>
         <CustomTabBar navigation={navigation} />
       </SafeAreaProvider>,
     );
+    // Let the icon font settle inside act.
+    await act(async () => {});
     expect(screen.getByTestId('custom-tab-bar')).toHaveStyle({
       height: TAB_BAR_HEIGHT + 20,
       paddingBottom: 20,

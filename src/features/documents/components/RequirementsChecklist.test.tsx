@@ -378,4 +378,21 @@ describe('retries and reloads', () => {
     expect(screen.getByText('100%')).toBeTruthy();
     expect(screen.queryByText('13%')).toBeNull();
   });
+
+  it('keeps loading the new entity when the old one answers first', async () => {
+    server.on('GET', PATH, { body: oneOfEightAnswer(), delay: 30 });
+    server.on('GET', '/api/v1/mobile/requirements/company/8', {
+      body: requirementsAnswer([
+        { id: 1, name: 'G', categories: [category(1, 'Alvará', 'approved')] },
+      ]),
+      delay: 400,
+    });
+    const view = renderChecklist();
+    view.rerender(
+      tree(<RequirementsChecklist entityType="company" entityId={8} entityName="Outra" />),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(screen.getByText('Carregando conformidade...')).toBeTruthy();
+    expect(await screen.findByText('100%')).toBeTruthy();
+  });
 });

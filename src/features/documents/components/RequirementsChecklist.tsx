@@ -191,7 +191,8 @@ export default function RequirementsChecklist({
           }
         }
       } finally {
-        if (mounted.current) setLoading(false);
+        // A late answer for an entity no longer shown leaves the current load's spinner alone.
+        if (stillWanted()) setLoading(false);
       }
     };
 
