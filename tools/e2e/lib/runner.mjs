@@ -44,7 +44,7 @@ function safeFileName(name) {
  * Runs one attempt of a flow in a fresh context. Resolves to `null` when it passes, or to the
  * error with what the page showed (already logged) when it fails.
  */
-async function attempt({ name, fn, options }, { browser, bo, appUrl, serverUrl, log }) {
+async function attempt({ name, fn, options }, number, { browser, bo, appUrl, serverUrl, log }) {
   const artefacts = path.join(ROOT, 'test-results/e2e');
   const pageErrors = [];
   let context;
@@ -81,7 +81,7 @@ async function attempt({ name, fn, options }, { browser, bo, appUrl, serverUrl, 
     if (page && !page.isClosed()) {
       try {
         fs.mkdirSync(artefacts, { recursive: true });
-        const file = path.join(artefacts, `${safeFileName(name)}.png`);
+        const file = path.join(artefacts, `${safeFileName(name)}-${number}.png`);
         await page.screenshot({ path: file, timeout: 5000 });
         const text = (await page.locator('body').innerText({ timeout: 2000 }))
           .replace(/\s+/g, ' ')
@@ -110,25 +110,15 @@ export async function runTests(tests, { browser, bo, appUrl, serverUrl, log = co
     const started = Date.now();
     const elapsed = () => `${((Date.now() - started) / 1000).toFixed(1)} s`;
     const lines = [];
-    const first = await attempt(flow, {
-      browser,
-      bo,
-      appUrl,
-      serverUrl,
-      log: (l) => lines.push(l),
-    });
+    const run = (number) =>
+      attempt(flow, number, { browser, bo, appUrl, serverUrl, log: (l) => lines.push(l) });
+    const first = await run(1);
     if (!first) {
       results.push({ name: flow.name, ok: true });
       log(`  ✓ ${flow.name} (${elapsed()})`);
       continue;
     }
-    const second = await attempt(flow, {
-      browser,
-      bo,
-      appUrl,
-      serverUrl,
-      log: (l) => lines.push(l),
-    });
+    const second = await run(2);
     if (!second) {
       results.push({ name: flow.name, ok: true, unstable: true });
       log(`  ✓ ${flow.name} (${elapsed()}, instável: passou na segunda tentativa)`);
