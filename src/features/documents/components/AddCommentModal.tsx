@@ -15,7 +15,8 @@ import { pickDocument } from '../../../core/pickers';
 import type { PickedDocument } from '../../../core/pickers';
 import { showAlert } from '../../../ui/alert';
 import { colors } from '../../../ui/theme';
-import { DialogButtons, dialogStyles, useSubmitOnce } from './DecisionDialog';
+import { useSubmitOnce } from '../../../ui/hooks/useSubmitOnce';
+import { DialogButtons, dialogStyles } from './DecisionDialog';
 
 export const ATTACHMENT_MAX_BYTES = 10 * 1024 * 1024;
 

@@ -5,7 +5,8 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-nativ
 import DatePicker from '../../../ui/DatePicker';
 import { showAlert } from '../../../ui/alert';
 import { colors } from '../../../ui/theme';
-import { DecisionDialog, DialogButtons, dialogStyles, useSubmitOnce } from './DecisionDialog';
+import { useSubmitOnce } from '../../../ui/hooks/useSubmitOnce';
+import { DecisionDialog, DialogButtons, dialogStyles } from './DecisionDialog';
 
 export const OBSERVATION_MAX = 1000;
 

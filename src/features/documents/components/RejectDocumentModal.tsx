@@ -4,7 +4,8 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showAlert } from '../../../ui/alert';
 import { colors } from '../../../ui/theme';
-import { DecisionDialog, DialogButtons, dialogStyles, useSubmitOnce } from './DecisionDialog';
+import { useSubmitOnce } from '../../../ui/hooks/useSubmitOnce';
+import { DecisionDialog, DialogButtons, dialogStyles } from './DecisionDialog';
 
 export const REASON_MIN = 10;
 export const REASON_MAX = 1000;

@@ -1,0 +1,112 @@
+import type { DependencyList } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+export interface LoadOptions<T> {
+  /** When false nothing is asked for (for example an id that names nothing); default true. */
+  enabled?: boolean;
+  /** Keep the data of the last success when a later load fails; default true. */
+  keepDataOnError?: boolean;
+  /** Called once for a failure of the newest load (to log or alert). */
+  onError?: (error: unknown) => void;
+  /** Called with the answer of the newest load, before it is shown. */
+  onSuccess?: (data: T) => void;
+}
+
+export interface LoadState<T> {
+  data: T | undefined;
+  /** The first load, or a reload, is under way. */
+  loading: boolean;
+  /** A pull-to-refresh is under way (the data stays shown). */
+  refreshing: boolean;
+  /** The failure of the newest load; cleared when a load starts. */
+  error: unknown;
+  /** Loads again with the loading indicator. */
+  reload: () => Promise<void>;
+  /** Loads again with the refresh indicator. */
+  refresh: () => Promise<void>;
+  /** Replaces the shown data (an action's answer); drops any answer still on its way. */
+  setData: (data: T | undefined) => void;
+}
+
+/**
+ * Loads a value when mounted and whenever `deps` change. Only the newest
+ * load's answer is shown: one that arrives after a newer load started, or
+ * after unmount, is dropped.
+ */
+export function useLoad<T>(
+  fn: () => Promise<T>,
+  deps: DependencyList,
+  options: LoadOptions<T> = {},
+): LoadState<T> {
+  const enabled = options.enabled ?? true;
+  const [data, setDataState] = useState<T | undefined>(undefined);
+  const [loading, setLoading] = useState(enabled);
+  const [refreshing, setRefreshing] = useState(false);
+  const [error, setError] = useState<unknown>(undefined);
+
+  const generation = useRef(0);
+  const mounted = useRef(true);
+  const fnRef = useRef(fn);
+  const optionsRef = useRef(options);
+  // The newest callbacks, for loads started later.
+  useLayoutEffect(() => {
+    fnRef.current = fn;
+    optionsRef.current = options;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      generation.current += 1;
+    };
+  }, []);
+
+  const run = useCallback(async (mode: 'load' | 'refresh') => {
+    const mine = ++generation.current;
+    const current = () => mounted.current && mine === generation.current;
+    if (optionsRef.current.enabled === false) {
+      setDataState(undefined);
+      setLoading(false);
+      setRefreshing(false);
+      return;
+    }
+    if (mode === 'refresh') setRefreshing(true);
+    else setLoading(true);
+    setError(undefined);
+    try {
+      const answer = await fnRef.current();
+      if (!current()) return;
+      optionsRef.current.onSuccess?.(answer);
+      setDataState(answer);
+    } catch (failure) {
+      if (!current()) return;
+      if (optionsRef.current.keepDataOnError === false) setDataState(undefined);
+      setError(failure ?? new Error('Falha ao carregar'));
+      optionsRef.current.onError?.(failure);
+    } finally {
+      if (current()) {
+        setLoading(false);
+        setRefreshing(false);
+      }
+    }
+  }, []);
+
+  const reload = useCallback(() => run('load'), [run]);
+  const refresh = useCallback(() => run('refresh'), [run]);
+  const setData = useCallback((next: T | undefined) => {
+    generation.current += 1;
+    setDataState(next);
+    setLoading(false);
+    setRefreshing(false);
+  }, []);
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void run('load');
+    // The caller's deps decide when to load again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [run, enabled, ...deps]);
+
+  return { data, loading, refreshing, error, reload, refresh, setData };
+}

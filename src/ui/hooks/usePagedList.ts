@@ -1,0 +1,176 @@
+import type { DependencyList } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import type { PagedResult } from '../../core/apiTypes';
+import { hasNextPage } from '../../core/narrow';
+
+export interface PagedListOptions<T> {
+  /** When false nothing is asked for; default true. */
+  enabled?: boolean;
+  /** The identity of a row: a row already listed is not listed again. */
+  keyOf?: (row: T) => string | number;
+  /** Whether another page follows an answer; default `has_more` or the page numbers. */
+  hasMore?: (result: PagedResult<T>) => boolean;
+  /** Called once for a failure of the newest load. */
+  onError?: (error: unknown) => void;
+}
+
+export interface PagedListState<T> {
+  rows: T[];
+  /** Page 1 is loading with the full-screen indicator. */
+  loading: boolean;
+  refreshing: boolean;
+  loadingMore: boolean;
+  hasMore: boolean;
+  /** The failure of the newest load; cleared when a load starts. */
+  error: unknown;
+  /** The next page, only while one exists and no load is under way. */
+  loadMore: () => void;
+  /** Page 1 again with the refresh indicator; the rows stay until it answers. */
+  refresh: () => Promise<void>;
+  /** Page 1 again from an empty list with the loading indicator. */
+  reload: () => Promise<void>;
+  /** Replaces the rows shown (an action's answer), keeping the paging state. */
+  setRows: (update: (rows: T[]) => T[]) => void;
+}
+
+function appendUnique<T>(
+  rows: readonly T[],
+  incoming: readonly T[],
+  keyOf?: (row: T) => string | number,
+): T[] {
+  if (!keyOf) return [...rows, ...incoming];
+  const seen = new Set(rows.map(keyOf));
+  const result = [...rows];
+  for (const row of incoming) {
+    const key = keyOf(row);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    result.push(row);
+  }
+  return result;
+}
+
+/**
+ * A list read page by page. Page 1 loads when mounted and whenever `deps`
+ * change; `loadMore` asks for the next page only while the server says one
+ * exists. An answer of an older load (a page asked before a refresh, or
+ * before the deps changed) is dropped, and so is anything after unmount.
+ * A failed page 1 leaves no next page to ask for until a load succeeds.
+ */
+export function usePagedList<T>(
+  fetchPage: (page: number) => Promise<PagedResult<T>>,
+  deps: DependencyList,
+  options: PagedListOptions<T> = {},
+): PagedListState<T> {
+  const enabled = options.enabled ?? true;
+  const [rows, setRowsState] = useState<T[]>([]);
+  const [loading, setLoading] = useState(enabled);
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [hasMore, setHasMore] = useState(false);
+  const [error, setError] = useState<unknown>(undefined);
+
+  const generation = useRef(0);
+  const mounted = useRef(true);
+  const page = useRef(0);
+  const hasMoreRef = useRef(false);
+  const busy = useRef(false);
+  const fetchRef = useRef(fetchPage);
+  const optionsRef = useRef(options);
+  // The newest callbacks, for loads started later.
+  useLayoutEffect(() => {
+    fetchRef.current = fetchPage;
+    optionsRef.current = options;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      generation.current += 1;
+    };
+  }, []);
+
+  const setMore = (value: boolean) => {
+    hasMoreRef.current = value;
+    setHasMore(value);
+  };
+
+  const load = useCallback(async (mode: 'load' | 'refresh' | 'more') => {
+    const mine = ++generation.current;
+    const current = () => mounted.current && mine === generation.current;
+    if (optionsRef.current.enabled === false) {
+      busy.current = false;
+      setRowsState([]);
+      setMore(false);
+      setLoading(false);
+      setRefreshing(false);
+      setLoadingMore(false);
+      return;
+    }
+    const pageNumber = mode === 'more' ? page.current + 1 : 1;
+    busy.current = true;
+    if (mode === 'load') {
+      setRowsState([]);
+      setLoading(true);
+    } else if (mode === 'refresh') setRefreshing(true);
+    else setLoadingMore(true);
+    setError(undefined);
+    try {
+      const result = await fetchRef.current(pageNumber);
+      if (!current()) return;
+      const { keyOf } = optionsRef.current;
+      setRowsState((prev) => appendUnique(mode === 'more' ? prev : [], result.data, keyOf));
+      page.current =
+        result.pagination.current_page > 0 ? result.pagination.current_page : pageNumber;
+      const more = optionsRef.current.hasMore;
+      setMore(more ? more(result) : hasNextPage(result.pagination));
+    } catch (failure) {
+      if (!current()) return;
+      // A failed first page leaves nothing to page on from.
+      if (mode !== 'more') {
+        setRowsState([]);
+        page.current = 0;
+        setMore(false);
+      }
+      setError(failure ?? new Error('Falha ao carregar'));
+      optionsRef.current.onError?.(failure);
+    } finally {
+      if (current()) {
+        busy.current = false;
+        setLoading(false);
+        setRefreshing(false);
+        setLoadingMore(false);
+      }
+    }
+  }, []);
+
+  const loadMore = useCallback(() => {
+    if (busy.current || !hasMoreRef.current) return;
+    void load('more');
+  }, [load]);
+  const refresh = useCallback(() => load('refresh'), [load]);
+  const reload = useCallback(() => load('load'), [load]);
+  const setRows = useCallback((update: (rows: T[]) => T[]) => setRowsState(update), []);
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load('load');
+    // The caller's deps decide when to start again from page 1.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [load, enabled, ...deps]);
+
+  return {
+    rows,
+    loading,
+    refreshing,
+    loadingMore,
+    hasMore,
+    error,
+    loadMore,
+    refresh,
+    reload,
+    setRows,
+  };
+}
