@@ -99,6 +99,10 @@ async function browserFigures() {
   console.log(`Recarga da página (abre em: ${restartFace}):  ${stats(restart)}`);
 }
 
+// The Hermes bundle of the same app code (commit d890097) on Expo SDK 56 /
+// React Native 0.85.3, measured here before the move to SDK 57, for comparison.
+const SDK56_HERMES_BYTES = 4039579;
+
 async function sizeFigures() {
   await ensureAndroidBundle();
   const hermes = filesUnder(ANDROID_DIR, (n) => /\.(hbc|js)$/.test(n));
@@ -106,6 +110,7 @@ async function sizeFigures() {
     const size = fs.statSync(file).size;
     console.log(`Bundle Android (Hermes) ${path.relative(ROOT, file)}: ${kb(size)}`);
   }
+  console.log(`Bundle Android (Hermes) no SDK 56, antes da mudança: ${kb(SDK56_HERMES_BYTES)}`);
   if (!hermes.length) console.log('Bundle Android: nenhum arquivo encontrado em dist/android');
   const webJs = filesUnder(path.join(WEB_DIR, '_expo'), (n) => n.endsWith('.js'));
   const total = webJs.reduce((sum, f) => sum + fs.statSync(f).size, 0);
