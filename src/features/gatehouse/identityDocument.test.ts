@@ -1,5 +1,5 @@
 import { isValidCpf } from '@brazilian-utils/brazilian-utils';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import {
   classifyVisitorDocument,
