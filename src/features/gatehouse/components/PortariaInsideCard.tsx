@@ -1,0 +1,89 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAuth } from '../../../core/AuthProvider';
+import { colors } from '../../../ui/theme';
+import { AccessControlService } from '../AccessControlService';
+import { toInsideSnapshot } from '../inside';
+
+export const DASHBOARD_PERMISSION = 'access-control.dashboard';
+export const VIEW_PERMISSION = 'access-control.view';
+
+interface InsideFigure {
+  count: number;
+  locationName: string;
+}
+
+/**
+ * The dashboard's gatehouse card: on an installation with a single gate that
+ * follows presence, how many are inside it. It opens the Portaria tab, so it
+ * needs both the dashboard figure right and the right to see that tab.
+ */
+export function PortariaInsideCard() {
+  const { hasPermission } = useAuth();
+  const allowed = hasPermission(DASHBOARD_PERMISSION) && hasPermission(VIEW_PERMISSION);
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [figure, setFigure] = useState<InsideFigure | undefined>(undefined);
+
+  useEffect(() => {
+    if (!allowed) return undefined;
+    let current = true;
+    void (async () => {
+      try {
+        const gates = await AccessControlService.getGates();
+        const gate = gates.length === 1 ? gates[0] : undefined;
+        if (!gate || gate.presence_control !== true || !current) return;
+        const snapshot = toInsideSnapshot(await AccessControlService.getInside(gate.id));
+        if (current) setFigure({ count: snapshot.count, locationName: snapshot.location.name });
+      } catch {
+        // The card is a shortcut: without an answer the dashboard simply has no card.
+      }
+    })();
+    return () => {
+      current = false;
+      setFigure(undefined);
+    };
+  }, [allowed]);
+
+  if (!allowed || !figure) return null;
+  return (
+    <Pressable
+      testID="portaria-inside-card"
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      onPress={() =>
+        // Not the stack's first screen: back from the list leads to the gatehouse home.
+        navigation.navigate('Portaria', { screen: 'PortariaInside', initial: false })
+      }
+    >
+      <Ionicons name="shield-checkmark" size={28} color={colors.primary} />
+      <View style={styles.texts}>
+        <Text style={styles.count}>{`${figure.count} dentro do portão`}</Text>
+        <Text style={styles.location}>{figure.locationName}</Text>
+      </View>
+      <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: colors.card,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: 16,
+    marginHorizontal: 16,
+    marginTop: 12,
+  },
+  pressed: { opacity: 0.85 },
+  texts: { flex: 1 },
+  count: { color: colors.text, fontSize: 16, fontWeight: '700' },
+  location: { color: colors.textSecondary, fontSize: 13, marginTop: 2 },
+});
