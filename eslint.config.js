@@ -11,6 +11,8 @@ const owned = [
   { name: '@react-native-firebase/messaging', owner: 'src/core/FCMService' },
   { name: '@react-native-firebase/analytics', owner: 'src/utils/analytics' },
   { name: '@react-native-async-storage/async-storage', owner: 'src/core/StorageService' },
+  { name: 'expo-camera', owner: 'src/features/gatehouse/ocr' },
+  { name: '@react-native-ml-kit/text-recognition', owner: 'src/features/gatehouse/ocr' },
 ];
 
 module.exports = defineConfig([
