@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AccessControlError, AccessControlService } from '../AccessControlService';
 import type { DriverAnswer } from '../components/DriverModal';
 import { confirmMovement } from '../confirmMovement';
+import { epiReturnLine } from '../epiLines';
 import type { ExitDriverAnswer, InsideRow } from '../inside';
 import { buildExitRequest } from '../inside';
 import type { DriverCandidate } from '../rules/drivers';
@@ -75,12 +76,7 @@ export function useInsideExit(
       const confirmed = await confirmMovement({
         label: row.label,
         direction: 'saida',
-        epi:
-          epiReturned === true
-            ? 'EPI devolvido'
-            : epiReturned === false
-              ? 'EPI NÃO devolvido'
-              : null,
+        epi: epiReturned === undefined ? null : epiReturnLine(epiReturned),
       });
       if (!confirmed || !mounted.current) {
         forget();

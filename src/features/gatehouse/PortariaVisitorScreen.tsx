@@ -1,0 +1,363 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { PortariaStackParamList } from '../../navigation/routes';
+import { Button } from '../../ui/Button';
+import { colors } from '../../ui/theme';
+import { formatCNPJ, formatCPF } from '../../utils/formatters';
+import { AccessControlError, AccessControlService } from './AccessControlService';
+import type { EpiEntryAnswer } from './components/EpiEntryModal';
+import { EpiEntryModal } from './components/EpiEntryModal';
+import { confirmMovement } from './confirmMovement';
+import { epiEntryLine } from './epiLines';
+import { classifyVisitorDocument } from './identityDocument';
+import { isOcrAvailable } from './ocr';
+import { usePortaria } from './PortariaProvider';
+import { PURCHASE_ORDER_MAX } from './rules/purchaseOrder';
+import {
+  buildVisitorEntry,
+  documentAcceptable,
+  documentRequired,
+  EMPTY_VISITOR_FORM,
+  visitorLabel,
+  visitorName,
+  visitorReady,
+  type VisitorForm,
+} from './visitorEntry';
+
+const ENTRY_FAILED = 'Não foi possível registrar a entrada.';
+
+/** The free entry of a visitor who has neither a schedule nor a registration. */
+export default function PortariaVisitorScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute<RouteProp<PortariaStackParamList, 'PortariaVisitor'>>();
+  const { selectedGate, fixedCompanies } = usePortaria();
+  const { width } = useWindowDimensions();
+
+  const [companyId, setCompanyId] = useState<number | null>(() =>
+    fixedCompanies.length === 1 ? (fixedCompanies[0]?.id ?? null) : null,
+  );
+  const [form, setForm] = useState<VisitorForm>(EMPTY_VISITOR_FORM);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [success, setSuccess] = useState<string | null>(null);
+  const [askingEpi, setAskingEpi] = useState(false);
+  const [readingAvailable] = useState(() => isOcrAvailable());
+  const mounted = useRef(true);
+  const busyRef = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // A single free-access company is chosen, also when the list arrives late.
+  const onlyCompanyId = fixedCompanies.length === 1 ? (fixedCompanies[0]?.id ?? null) : null;
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (onlyCompanyId !== null) setCompanyId((current) => current ?? onlyCompanyId);
+  }, [onlyCompanyId]);
+
+  // Values read by the document scan are applied once, then taken off the route.
+  const prefill = route.params?.preenchido;
+  useEffect(() => {
+    if (!prefill) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setForm((current) => ({
+      ...current,
+      name: prefill.nome ? prefill.nome : current.name,
+      document: prefill.documento ? prefill.documento : current.document,
+      scannedKind: prefill.tipo ?? null,
+    }));
+    navigation.setParams({ preenchido: undefined });
+  }, [prefill, navigation]);
+
+  const company = useMemo(
+    () => fixedCompanies.find((c) => c.id === companyId) ?? null,
+    [fixedCompanies, companyId],
+  );
+  const required = documentRequired(company);
+  const document = classifyVisitorDocument(form.document);
+  const ready = visitorReady(form, company, busy);
+  const set = (patch: Partial<VisitorForm>) => setForm((current) => ({ ...current, ...patch }));
+
+  const register = async (epi: EpiEntryAnswer | null) => {
+    if (!selectedGate || !company || busyRef.current) return;
+    const body = buildVisitorEntry(form, selectedGate, company, epi);
+    const confirmed = await confirmMovement({
+      label: visitorLabel(form, document),
+      direction: 'entrada',
+      epi: epi ? epiEntryLine(epi) : null,
+      purchaseOrder: body.purchase_order ?? null,
+    });
+    if (!confirmed || !mounted.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    setError(null);
+    setSuccess(null);
+    try {
+      await AccessControlService.registerFreeMovement(body);
+      if (!mounted.current) return;
+      setSuccess(`Entrada de ${visitorName(form)} registrada.`);
+      setForm(EMPTY_VISITOR_FORM);
+    } catch (failure) {
+      if (!mounted.current) return;
+      setError(failure instanceof AccessControlError ? failure.message : ENTRY_FAILED);
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const onRegister = () => {
+    if (!ready) return;
+    if (selectedGate?.requires_epi) setAskingEpi(true);
+    else void register(null);
+  };
+
+  if (fixedCompanies.length === 0) {
+    return (
+      <View style={styles.centered}>
+        <Ionicons name="business-outline" size={48} color={colors.textSecondary} />
+        <Text style={styles.title}>Sem acesso livre neste portão</Text>
+        <Text style={styles.muted}>
+          Este portão não tem empresa liberada para entrar sem agendamento. Aqui só entra quem tem
+          agendamento confirmado.
+        </Text>
+      </View>
+    );
+  }
+
+  const wide = width >= 768;
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, wide && styles.wide]}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Text style={styles.muted}>
+        Para quem chega sem agendamento e não está cadastrado. A empresa precisa estar liberada
+        neste portão.
+      </Text>
+      {success ? (
+        <View style={[styles.box, { borderColor: colors.success }]}>
+          <Ionicons name="checkmark-circle" size={18} color={colors.success} />
+          <Text style={[styles.boxText, { color: colors.success }]}>{success}</Text>
+        </View>
+      ) : null}
+      {error ? (
+        <View style={[styles.box, { borderColor: colors.error }]}>
+          <Ionicons name="alert-circle" size={18} color={colors.error} />
+          <Text style={[styles.boxText, { color: colors.error }]}>{error}</Text>
+        </View>
+      ) : null}
+      {readingAvailable ? (
+        <Button
+          label="Ler documento com a câmera"
+          icon="camera-outline"
+          variant="secondary"
+          onPress={() => navigation.navigate('PortariaDocScan', { alvo: 'visitante' })}
+        />
+      ) : null}
+
+      <Text style={styles.label}>Empresa</Text>
+      {fixedCompanies.map((c) => {
+        const chosen = c.id === companyId;
+        return (
+          <Pressable
+            key={c.id}
+            testID={`visitor-company-${c.id}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: chosen }}
+            onPress={() => setCompanyId(c.id)}
+            style={[styles.company, chosen && styles.companyChosen]}
+          >
+            <View style={styles.flex}>
+              <Text style={styles.companyName}>{c.name ? c.name : `Empresa #${c.id}`}</Text>
+              {c.cnpj ? <Text style={styles.muted}>{formatCNPJ(c.cnpj)}</Text> : null}
+            </View>
+            {chosen ? <Ionicons name="checkmark" size={20} color={colors.primary} /> : null}
+          </Pressable>
+        );
+      })}
+      {company?.allow_pending_documents === false ? (
+        <View style={[styles.box, { borderColor: colors.warning }]}>
+          <Text style={[styles.boxText, { color: colors.warning }]}>
+            Esta empresa exige documentação regular. Quem tiver pendência será recusado no registro.
+          </Text>
+        </View>
+      ) : null}
+
+      <Text style={styles.label}>Nome completo</Text>
+      <TextInput
+        testID="visitor-name"
+        style={styles.input}
+        value={form.name}
+        onChangeText={(name) => set({ name })}
+        placeholder="Nome de quem está entrando"
+        placeholderTextColor={colors.textSecondary}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        maxLength={255}
+      />
+
+      <Text style={styles.label}>{required ? 'Documento' : 'Documento (opcional)'}</Text>
+      <TextInput
+        testID="visitor-document"
+        style={styles.input}
+        value={form.document}
+        onChangeText={(value) => set({ document: value, scannedKind: null })}
+        placeholder="CPF, passaporte ou documento estrangeiro"
+        placeholderTextColor={colors.textSecondary}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        maxLength={30}
+      />
+      {!required ? (
+        <Text style={styles.warning}>
+          Esta empresa dispensa o documento. Preencher continua ajudando: sem ele, a saída só pode
+          ser registrada pela tela “Quem está dentro”.
+        </Text>
+      ) : null}
+      {form.document.trim() !== '' && !documentAcceptable(form.document, required) ? (
+        <Text style={styles.warning}>
+          Informe o CPF (11 dígitos) ou o número do documento estrangeiro.
+        </Text>
+      ) : null}
+      {document?.tipo === 'cpf' ? (
+        <Text style={styles.muted}>{`CPF ${formatCPF(document.valor)}`}</Text>
+      ) : null}
+      {document?.tipo === 'estrangeiro' ? (
+        <Text style={styles.muted}>
+          Documento estrangeiro. É por ele que a saída vai encontrar esta entrada.
+        </Text>
+      ) : null}
+
+      <Text style={styles.label}>Placa do veículo (se estiver de carro)</Text>
+      <TextInput
+        testID="visitor-plate"
+        style={styles.input}
+        value={form.plate}
+        onChangeText={(plate) => set({ plate })}
+        placeholder="ABC1D23"
+        placeholderTextColor={colors.textSecondary}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        maxLength={20}
+      />
+
+      <Text style={styles.label}>Observação (opcional)</Text>
+      <TextInput
+        testID="visitor-notes"
+        style={[styles.input, styles.multiline]}
+        value={form.notes}
+        onChangeText={(notes) => set({ notes })}
+        placeholder="Motivo da visita, quem autorizou"
+        placeholderTextColor={colors.textSecondary}
+        multiline
+        numberOfLines={3}
+        maxLength={1000}
+      />
+
+      {selectedGate?.requires_purchase_order ? (
+        <>
+          <Text style={styles.label}>OC (opcional)</Text>
+          <TextInput
+            testID="visitor-purchase-order"
+            style={styles.input}
+            value={form.purchaseOrder}
+            onChangeText={(purchaseOrder) => set({ purchaseOrder })}
+            placeholder="Número da ordem de compra"
+            placeholderTextColor={colors.textSecondary}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            maxLength={PURCHASE_ORDER_MAX}
+          />
+        </>
+      ) : null}
+
+      <Button
+        label="Registrar entrada"
+        icon="enter-outline"
+        testID="visitor-register"
+        disabled={!ready}
+        busy={busy}
+        onPress={onRegister}
+      />
+      <Text style={styles.muted}>
+        A saída é registrada em “Quem está dentro”, pelo documento informado aqui.
+      </Text>
+
+      <EpiEntryModal
+        visible={askingEpi}
+        onCancel={() => setAskingEpi(false)}
+        onAnswer={(answer) => {
+          setAskingEpi(false);
+          void register(answer);
+        }}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16, gap: 10 },
+  wide: { width: '100%', maxWidth: 600, alignSelf: 'center' },
+  centered: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    padding: 24,
+    backgroundColor: colors.background,
+  },
+  flex: { flex: 1 },
+  title: { color: colors.text, fontSize: 17, fontWeight: '700', textAlign: 'center' },
+  muted: { color: colors.textSecondary, fontSize: 13 },
+  warning: { color: colors.warning, fontSize: 13 },
+  label: { color: colors.text, fontSize: 14, fontWeight: '600', marginTop: 6 },
+  input: {
+    backgroundColor: colors.card,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.border,
+    color: colors.text,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+  },
+  multiline: { minHeight: 80, textAlignVertical: 'top' },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 10,
+  },
+  boxText: { flex: 1, fontSize: 13 },
+  company: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.card,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: 12,
+  },
+  companyChosen: { borderColor: colors.primary },
+  companyName: { color: colors.text, fontSize: 15, fontWeight: '600' },
+});
