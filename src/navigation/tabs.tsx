@@ -1,6 +1,8 @@
 import type { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps, ComponentType } from 'react';
 
+import { PORTARIA_VIEW_PERMISSION, shouldShowPortariaTab } from '../features/gatehouse/portariaTab';
+import { PortariaNavigator } from './portariaStack';
 import type { MainTabParamList } from './routes';
 import { DocumentsNavigator } from './stacks';
 
@@ -22,7 +24,7 @@ export interface TabDefinition {
   resetTo?: string;
 }
 
-export const PORTARIA_VIEW_PERMISSION = 'access-control.view';
+export { PORTARIA_VIEW_PERMISSION };
 
 /** The bottom tabs, in order. */
 export const TABS: readonly TabDefinition[] = [
@@ -54,8 +56,8 @@ export const TABS: readonly TabDefinition[] = [
     title: 'Portaria',
     icon: 'shield-checkmark',
     iconOutline: 'shield-checkmark-outline',
-    component: null,
-    isShown: (permissions) => permissions.includes(PORTARIA_VIEW_PERMISSION),
+    component: PortariaNavigator,
+    isShown: shouldShowPortariaTab,
   },
   {
     name: 'More',

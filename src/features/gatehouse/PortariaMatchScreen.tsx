@@ -1,0 +1,377 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { useAuth } from '../../core/AuthProvider';
+import type { PortariaStackParamList } from '../../navigation/routes';
+import { Button } from '../../ui/Button';
+import { colors } from '../../ui/theme';
+import { formatCPF } from '../../utils/formatters';
+import { DriverModal } from './components/DriverModal';
+import { EpiEntryModal } from './components/EpiEntryModal';
+import { EpiReturnModal } from './components/EpiReturnModal';
+import { AmbiguityBox, ChoiceBox } from './components/MatchChoice';
+import { PortariaTargetRow } from './components/PortariaTargetRow';
+import { ReasonBox, ScheduleMatchCard } from './components/ScheduleMatchCard';
+import { type PendingAction, usePortariaMatch } from './hooks/usePortariaMatch';
+import { usePortaria } from './PortariaProvider';
+import { PURCHASE_ORDER_MAX } from './rules/purchaseOrder';
+import { filterBySearch, normalizeSearch } from './rules/search';
+import type { FixedAccessEntry, GateMatch, GateMatchPerson, GateMatchVehicle } from './types';
+
+type Props = NativeStackScreenProps<PortariaStackParamList, 'PortariaMatch'>;
+
+export const REGISTER_PERMISSION = 'access-control.register';
+/** From this many people and vehicles together the chosen schedule gets a search. */
+const SEARCH_FROM_ROWS = 8;
+
+const personRow = (p: GateMatchPerson) => ({
+  item: p,
+  label: p.name,
+  detail: p.cpf ?? null,
+  extras: [formatCPF(p.cpf ?? '')],
+  additional: p.additional,
+});
+const vehicleRow = (v: GateMatchVehicle) => ({
+  item: v,
+  label: v.plate,
+  detail: v.model ?? null,
+  additional: v.additional,
+});
+
+function fixedDetail(entry: FixedAccessEntry): string | null {
+  const parts: string[] = [];
+  if (entry.company.name) parts.push(entry.company.name);
+  if (entry.target.cpf) parts.push(formatCPF(entry.target.cpf));
+  return parts.length > 0 ? parts.join(' · ') : null;
+}
+
+export function PortariaMatchScreen({ route, navigation }: Props) {
+  const { selectedGate } = usePortaria();
+  const { hasPermission } = useAuth();
+  const canRegister = hasPermission(REGISTER_PERMISSION);
+  const m = usePortariaMatch(route.params, selectedGate);
+  const { chosen } = m;
+
+  if (m.loading && m.matches.length === 0 && m.fixedAccess.length === 0) {
+    return (
+      <View style={styles.centered} testID="portaria-match-loading">
+        <ActivityIndicator size="large" color={colors.primary} />
+      </View>
+    );
+  }
+
+  if (m.matches.length === 0 && m.fixedAccess.length === 0) {
+    return (
+      <View style={styles.centered}>
+        <Ionicons
+          name={m.error ? 'alert-circle-outline' : 'search-outline'}
+          size={56}
+          color={m.error ? colors.error : colors.textSecondary}
+        />
+        <Text style={styles.emptyTitle}>
+          {m.error ? 'Não foi possível consultar' : 'Nenhuma autorização encontrada'}
+        </Text>
+        <Text style={styles.emptyText}>
+          {m.error ?? 'Confira o que foi digitado e tente de novo.'}
+        </Text>
+        <Button
+          label="Nova consulta"
+          onPress={() => navigation.goBack()}
+          style={styles.emptyButton}
+        />
+      </View>
+    );
+  }
+
+  const startSchedule = (
+    match: GateMatch,
+    target: { id: number; additional: boolean; epi_pending_return: boolean },
+    label: string,
+    isPerson: boolean,
+    direction: PendingAction['direction'],
+  ) => {
+    const key = isPerson
+      ? target.additional
+        ? 'additional_person_id'
+        : 'person_id'
+      : target.additional
+        ? 'additional_vehicle_id'
+        : 'vehicle_id';
+    m.start({
+      direction,
+      source: { kind: 'schedule', scheduleId: match.schedule_id, key, id: target.id },
+      epiPendingReturn: target.epi_pending_return,
+      label,
+      isPerson,
+    });
+  };
+
+  const total = chosen ? chosen.people.length + chosen.vehicles.length : 0;
+  const searching = normalizeSearch(m.search) !== '';
+  const people = chosen ? filterBySearch(chosen.people.map(personRow), m.search) : [];
+  const vehicles = chosen ? filterBySearch(chosen.vehicles.map(vehicleRow), m.search) : [];
+  const shownCount = people.length + vehicles.length;
+
+  const pending = m.pending;
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.column}>
+          {m.ambiguous && !chosen ? (
+            <AmbiguityBox matches={m.matches} onChoose={m.chooseSchedule} />
+          ) : null}
+          {!m.ambiguous && m.matches.length > 1 ? (
+            <ChoiceBox
+              matches={m.matches}
+              chosenId={chosen?.schedule_id ?? null}
+              onChoose={m.chooseSchedule}
+            />
+          ) : null}
+          {m.error ? (
+            <View style={styles.errorBox} testID="portaria-match-error">
+              <Text style={styles.errorText}>{m.error}</Text>
+            </View>
+          ) : null}
+          {selectedGate?.requires_purchase_order && canRegister ? (
+            <View style={styles.orderBox}>
+              <Text style={styles.orderLabel}>OC da entrega (opcional)</Text>
+              <TextInput
+                style={styles.input}
+                value={m.purchaseOrder}
+                onChangeText={m.setPurchaseOrder}
+                placeholder="Número da ordem de compra"
+                placeholderTextColor={colors.textSecondary}
+                autoCapitalize="characters"
+                autoCorrect={false}
+                maxLength={PURCHASE_ORDER_MAX}
+              />
+              <Text style={styles.hint}>
+                Vai junto com as ENTRADAS registradas nesta tela. Sem ela a entrada é registrada do
+                mesmo jeito.
+              </Text>
+            </View>
+          ) : null}
+
+          {chosen ? (
+            <>
+              <ScheduleMatchCard match={chosen} />
+              {total >= SEARCH_FROM_ROWS ? (
+                <View style={styles.searchArea}>
+                  <View style={styles.searchBox}>
+                    <Ionicons name="search" size={18} color={colors.textSecondary} />
+                    <TextInput
+                      style={styles.searchInput}
+                      value={m.search}
+                      onChangeText={m.setSearch}
+                      placeholder="Buscar por nome, CPF, placa ou modelo"
+                      placeholderTextColor={colors.textSecondary}
+                      autoCapitalize="none"
+                      autoCorrect={false}
+                      returnKeyType="search"
+                    />
+                    {searching ? (
+                      <Pressable
+                        accessibilityRole="button"
+                        accessibilityLabel="Limpar"
+                        onPress={() => m.setSearch('')}
+                      >
+                        <Ionicons name="close-circle" size={18} color={colors.textSecondary} />
+                      </Pressable>
+                    ) : null}
+                  </View>
+                  {searching ? (
+                    <Text style={styles.hint}>
+                      Mostrando {shownCount} de {total}
+                    </Text>
+                  ) : null}
+                </View>
+              ) : null}
+              {searching && shownCount === 0 ? (
+                <View style={styles.noRows}>
+                  <Text style={styles.emptyText}>
+                    Ninguém desta autorização casa com “{m.search.trim()}”.
+                  </Text>
+                  <Button
+                    label="Limpar busca"
+                    variant="secondary"
+                    onPress={() => m.setSearch('')}
+                  />
+                </View>
+              ) : null}
+              {people.length > 0 ? <Text style={styles.section}>Pessoas</Text> : null}
+              {people.map(({ item: p }) => (
+                <PortariaTargetRow
+                  key={`p-${p.additional ? 'a' : 'r'}-${p.id}`}
+                  label={p.name}
+                  detail={p.cpf ? formatCPF(p.cpf) : null}
+                  additional={p.additional}
+                  inside={p.inside}
+                  complianceWarning={p.compliance_warning}
+                  epiPendingReturn={p.epi_pending_return}
+                  authorized={chosen.authorized}
+                  canRegister={canRegister}
+                  disabled={m.busy}
+                  onPress={(direction) => startSchedule(chosen, p, p.name, true, direction)}
+                />
+              ))}
+              {vehicles.length > 0 ? <Text style={styles.section}>Veículos</Text> : null}
+              {vehicles.map(({ item: v }) => (
+                <PortariaTargetRow
+                  key={`v-${v.additional ? 'a' : 'r'}-${v.id}`}
+                  label={v.plate}
+                  detail={v.model ?? null}
+                  additional={v.additional}
+                  inside={v.inside}
+                  complianceWarning={v.compliance_warning}
+                  epiPendingReturn={v.epi_pending_return}
+                  authorized={chosen.authorized}
+                  canRegister={canRegister}
+                  disabled={m.busy}
+                  onPress={(direction) => startSchedule(chosen, v, v.plate, false, direction)}
+                />
+              ))}
+            </>
+          ) : null}
+
+          {m.fixedAccess.length > 0 ? (
+            <>
+              <Text style={styles.section}>Empresa com acesso liberado</Text>
+              <Text style={styles.hint}>
+                Sem agendamento: a empresa está autorizada a entrar neste portão.
+              </Text>
+              {m.fixedAccess.map((entry) => {
+                const isPerson = entry.target.kind === 'person';
+                const label = entry.target.label ?? (isPerson ? 'Pessoa' : 'Veículo');
+                return (
+                  <View key={`f-${entry.company.id}-${entry.target.field}-${entry.target.id}`}>
+                    {!entry.authorized && entry.reason ? <ReasonBox reason={entry.reason} /> : null}
+                    <PortariaTargetRow
+                      label={label}
+                      detail={fixedDetail(entry)}
+                      additional={false}
+                      tag="acesso livre"
+                      inside={entry.target.inside}
+                      complianceWarning={entry.target.warning}
+                      epiPendingReturn={entry.target.epi_pending_return}
+                      authorized={entry.authorized}
+                      canRegister={canRegister}
+                      disabled={m.busy}
+                      onPress={(direction) =>
+                        m.start({
+                          direction,
+                          source: {
+                            kind: 'free',
+                            companyId: entry.company.id,
+                            key: entry.target.field,
+                            id: entry.target.id,
+                          },
+                          epiPendingReturn: entry.target.epi_pending_return,
+                          label,
+                          isPerson,
+                        })
+                      }
+                    />
+                  </View>
+                );
+              })}
+            </>
+          ) : null}
+        </View>
+      </ScrollView>
+
+      <EpiEntryModal
+        visible={m.dialog?.kind === 'epi-entry'}
+        onCancel={m.cancel}
+        onAnswer={m.answerPersonEpi}
+      />
+      <EpiReturnModal
+        visible={m.dialog?.kind === 'epi-return'}
+        onCancel={m.cancel}
+        onAnswer={m.answerPersonReturn}
+      />
+      <DriverModal
+        visible={m.dialog?.kind === 'driver'}
+        plate={pending?.label}
+        candidates={m.driverCandidates}
+        onCancel={m.cancel}
+        onAnswer={m.answerDriver}
+      />
+      <EpiEntryModal
+        visible={m.dialog?.kind === 'driver-epi' && m.dialog.question === 'entrada'}
+        sobre={m.dialog?.kind === 'driver-epi' ? m.dialog.about : null}
+        onCancel={m.cancel}
+        onAnswer={m.answerDriverEpi}
+      />
+      <EpiReturnModal
+        visible={m.dialog?.kind === 'driver-epi' && m.dialog.question === 'devolucao'}
+        sobre={m.dialog?.kind === 'driver-epi' ? m.dialog.about : null}
+        onCancel={m.cancel}
+        onAnswer={m.answerDriverReturn}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16, paddingBottom: 40 },
+  column: { width: '100%', maxWidth: 700, alignSelf: 'center' },
+  centered: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 10,
+    backgroundColor: colors.background,
+  },
+  emptyTitle: { color: colors.text, fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  emptyText: { color: colors.textSecondary, fontSize: 14, textAlign: 'center' },
+  emptyButton: { marginTop: 10, alignSelf: 'stretch', maxWidth: 320, width: '100%' },
+  errorBox: {
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.error,
+    backgroundColor: `${colors.error}1a`,
+    padding: 12,
+    marginBottom: 14,
+  },
+  errorText: { color: colors.error, fontSize: 14 },
+  orderBox: { gap: 6, marginBottom: 14 },
+  orderLabel: { color: colors.text, fontSize: 14, fontWeight: '600' },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    color: colors.text,
+    fontSize: 15,
+    backgroundColor: colors.card,
+  },
+  hint: { color: colors.textSecondary, fontSize: 13, marginBottom: 8 },
+  searchArea: { marginBottom: 8 },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    backgroundColor: colors.card,
+    marginBottom: 6,
+  },
+  searchInput: { flex: 1, color: colors.text, paddingVertical: 10, fontSize: 15 },
+  noRows: { alignItems: 'center', gap: 10, paddingVertical: 12 },
+  section: { color: colors.text, fontSize: 16, fontWeight: '700', marginTop: 8, marginBottom: 8 },
+});

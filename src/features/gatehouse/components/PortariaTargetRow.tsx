@@ -1,0 +1,133 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../../ui/theme';
+import type { Direction } from '../types';
+
+/** The button a row gets: an exit when inside, an entry when authorised, else none. */
+export function resolveAction({
+  authorized,
+  inside,
+  canRegister,
+}: {
+  authorized: boolean;
+  inside: boolean;
+  canRegister: boolean;
+}): Direction | null {
+  if (!canRegister) return null;
+  if (inside) return 'saida';
+  return authorized ? 'entrada' : null;
+}
+
+export interface PortariaTargetRowProps {
+  label: string;
+  detail?: string | null;
+  additional: boolean;
+  tag?: string;
+  inside: boolean;
+  complianceWarning?: string;
+  epiPendingReturn: boolean;
+  authorized: boolean;
+  canRegister: boolean;
+  onPress: (direction: Direction) => void;
+  disabled?: boolean;
+}
+
+function Badge({ text, color }: { text: string; color: string }) {
+  return <Text style={[styles.badge, { color, borderColor: color }]}>{text}</Text>;
+}
+
+/** A person or vehicle of a lookup, with its entry or exit button. */
+export function PortariaTargetRow({
+  label,
+  detail,
+  additional,
+  tag,
+  inside,
+  complianceWarning,
+  epiPendingReturn,
+  authorized,
+  canRegister,
+  onPress,
+  disabled = false,
+}: PortariaTargetRowProps) {
+  const action = resolveAction({ authorized, inside, canRegister });
+  const buttonLabel = action === 'entrada' ? 'Registrar entrada' : 'Registrar saída';
+  return (
+    <View style={styles.card}>
+      <View style={styles.labelLine}>
+        <Text style={styles.label} numberOfLines={1}>
+          {label}
+        </Text>
+        {additional ? <Badge text="avulso" color={colors.info} /> : null}
+        {inside ? <Badge text="dentro" color={colors.success} /> : null}
+        {tag ? <Badge text={tag} color={colors.primary} /> : null}
+      </View>
+      {detail ? <Text style={styles.detail}>{detail}</Text> : null}
+      {complianceWarning ? (
+        <View style={styles.note}>
+          <Ionicons name="alert-circle" size={16} color={colors.warning} />
+          <Text style={[styles.noteText, { color: colors.warning }]}>{complianceWarning}</Text>
+        </View>
+      ) : null}
+      {epiPendingReturn ? (
+        <View style={styles.note}>
+          <Ionicons name="shield" size={16} color={colors.info} />
+          <Text style={[styles.noteText, { color: colors.info }]}>EPI da portaria a devolver</Text>
+        </View>
+      ) : null}
+      {action ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${buttonLabel} ${label}`}
+          accessibilityState={{ disabled }}
+          disabled={disabled}
+          onPress={() => {
+            if (!disabled) onPress(action);
+          }}
+          style={[
+            styles.button,
+            { backgroundColor: action === 'entrada' ? colors.primary : colors.secondary },
+            disabled && styles.disabled,
+          ]}
+        >
+          <Text style={styles.buttonText}>{buttonLabel}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: 14,
+    gap: 6,
+    marginBottom: 10,
+  },
+  labelLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  label: { color: colors.text, fontSize: 16, fontWeight: '700', flexShrink: 1 },
+  badge: {
+    fontSize: 11,
+    fontWeight: '700',
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+  },
+  detail: { color: colors.textSecondary, fontSize: 14 },
+  note: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  noteText: { fontSize: 13, flexShrink: 1 },
+  button: {
+    marginTop: 6,
+    minHeight: 44,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: colors.white, fontSize: 15, fontWeight: '700' },
+  disabled: { opacity: 0.5 },
+});

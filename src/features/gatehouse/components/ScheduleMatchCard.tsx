@@ -1,0 +1,63 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../../ui/theme';
+import type { GateMatch } from '../types';
+
+/** The chosen schedule: title, number, company, type, texts and contact; the reason when refused. */
+export function ScheduleMatchCard({ match }: { match: GateMatch }) {
+  let line = `#${match.schedule_id}`;
+  if (match.company) line += ` · ${match.company.name}`;
+  if (match.type) line += ` · ${match.type}`;
+  return (
+    <>
+      <View style={styles.card}>
+        <Text style={styles.title}>{match.title}</Text>
+        <Text style={styles.line}>{line}</Text>
+        {match.description ? <Text style={styles.text}>{match.description}</Text> : null}
+        {match.notes ? <Text style={[styles.text, styles.notes]}>{match.notes}</Text> : null}
+        {match.contact ? (
+          <Text style={styles.text}>
+            Contato: {match.contact.name} · {match.contact.phone}
+          </Text>
+        ) : null}
+      </View>
+      {!match.authorized && match.reason ? <ReasonBox reason={match.reason} /> : null}
+    </>
+  );
+}
+
+export function ReasonBox({ reason }: { reason: string }) {
+  return (
+    <View style={styles.reason}>
+      <Ionicons name="close-circle" size={18} color={colors.error} />
+      <Text style={styles.reasonText}>{reason}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: 14,
+    gap: 4,
+    marginBottom: 10,
+  },
+  title: { color: colors.text, fontSize: 17, fontWeight: '700' },
+  line: { color: colors.textSecondary, fontSize: 14 },
+  text: { color: colors.text, fontSize: 14 },
+  notes: { fontStyle: 'italic' },
+  reason: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: `${colors.error}1a`,
+    marginBottom: 10,
+  },
+  reasonText: { color: colors.text, fontSize: 14, flexShrink: 1 },
+});
