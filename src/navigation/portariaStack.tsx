@@ -1,9 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { PortariaAgendaScreen } from '../features/gatehouse/PortariaAgendaScreen';
+import { PortariaDocScanScreen } from '../features/gatehouse/PortariaDocScanScreen';
 import { PortariaGateScreen } from '../features/gatehouse/PortariaGateScreen';
 import { PortariaHomeScreen } from '../features/gatehouse/PortariaHomeScreen';
+import { PortariaInsideScreen } from '../features/gatehouse/PortariaInsideScreen';
 import { PortariaMatchScreen } from '../features/gatehouse/PortariaMatchScreen';
+import { PortariaOcrScreen } from '../features/gatehouse/PortariaOcrScreen';
+import { isOcrAvailable } from '../features/gatehouse/ocr';
 import { PortariaProvider } from '../features/gatehouse/PortariaProvider';
+import { PortariaVisitorScreen } from '../features/gatehouse/PortariaVisitorScreen';
 import type { PortariaStackParamList } from './routes';
 import { stackHeader } from './stackHeader';
 import { themedStackOptions } from './stacks';
@@ -12,6 +18,8 @@ const PortariaStack = createNativeStackNavigator<PortariaStackParamList>();
 
 /** The gatehouse stack, inside the gatehouse provider that lives exactly as long as it. */
 export function PortariaNavigator() {
+  // The camera screens exist only in builds that can read with the camera.
+  const reading = isOcrAvailable();
   return (
     <PortariaProvider>
       <PortariaStack.Navigator screenOptions={themedStackOptions}>
@@ -26,6 +34,35 @@ export function PortariaNavigator() {
           component={PortariaMatchScreen}
           options={stackHeader('Autorização')}
         />
+        <PortariaStack.Screen
+          name="PortariaInside"
+          component={PortariaInsideScreen}
+          options={stackHeader('Quem está dentro')}
+        />
+        <PortariaStack.Screen
+          name="PortariaAgenda"
+          component={PortariaAgendaScreen}
+          options={stackHeader('Previsto do dia')}
+        />
+        <PortariaStack.Screen
+          name="PortariaVisitor"
+          component={PortariaVisitorScreen}
+          options={stackHeader('Visitante sem cadastro')}
+        />
+        {reading ? (
+          <>
+            <PortariaStack.Screen
+              name="PortariaDocScan"
+              component={PortariaDocScanScreen}
+              options={stackHeader('Ler documento')}
+            />
+            <PortariaStack.Screen
+              name="PortariaOcr"
+              component={PortariaOcrScreen}
+              options={stackHeader('Ler placa')}
+            />
+          </>
+        ) : null}
       </PortariaStack.Navigator>
     </PortariaProvider>
   );

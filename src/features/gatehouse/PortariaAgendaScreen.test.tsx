@@ -4,7 +4,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setUpConfiguredServer } from '../../../test/configuredServer';
-import PortariaAgendaScreen from './PortariaAgendaScreen';
+import { PortariaAgendaScreen } from './PortariaAgendaScreen';
 
 jest.mock('./PortariaProvider', () => ({
   usePortaria: () => ({ selectedGate: mockGate }),

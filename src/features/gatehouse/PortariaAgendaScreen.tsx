@@ -31,7 +31,7 @@ function failureText(error: unknown): string {
 }
 
 /** The day's agenda of the chosen gate, one day at a time. */
-export default function PortariaAgendaScreen() {
+export function PortariaAgendaScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { selectedGate } = usePortaria();
   const gateId = selectedGate?.id ?? null;

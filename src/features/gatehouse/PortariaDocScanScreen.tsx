@@ -176,7 +176,7 @@ function DocumentReader({ camera }: { camera: CameraModule }) {
 }
 
 /** Reads an identity document with the camera, to look its holder up or fill a visitor entry. */
-export default function PortariaDocScanScreen() {
+export function PortariaDocScanScreen() {
   const [camera] = useState(() => (isOcrAvailable() ? getCameraModule() : null));
   if (!camera) {
     return (

@@ -3,7 +3,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { setUpConfiguredServer } from '../../../test/configuredServer';
 import type { RecordedRequest } from '../../../test/httpServer';
-import PortariaInsideScreen from './PortariaInsideScreen';
+import { PortariaInsideScreen } from './PortariaInsideScreen';
 
 jest.mock('../../core/AuthProvider', () => ({
   useAuth: () => ({ hasPermission: (p: string) => mockPermissions.includes(p) }),

@@ -31,7 +31,7 @@ const LOAD_FAILED = 'Não foi possível carregar quem está dentro.';
 const NO_ROWS: InsideRow[] = [];
 
 /** Who is inside the chosen gate, with the exit of each row. */
-export default function PortariaInsideScreen() {
+export function PortariaInsideScreen() {
   const { hasPermission } = useAuth();
   const { selectedGate } = usePortaria();
   const gateId = selectedGate?.id ?? null;

@@ -92,7 +92,7 @@ function PlateReader({ camera }: { camera: CameraModule }) {
 }
 
 /** Reads a vehicle plate with the camera and looks it up. */
-export default function PortariaOcrScreen() {
+export function PortariaOcrScreen() {
   const [camera] = useState(() => (isOcrAvailable() ? getCameraModule() : null));
   if (!camera) {
     return (

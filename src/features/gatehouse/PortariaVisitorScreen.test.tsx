@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Alert, type AlertButton } from 'react-native';
 
 import { setUpConfiguredServer } from '../../../test/configuredServer';
-import PortariaVisitorScreen from './PortariaVisitorScreen';
+import { PortariaVisitorScreen } from './PortariaVisitorScreen';
 
 jest.mock('./PortariaProvider', () => ({
   usePortaria: () => ({ selectedGate: mockGate, fixedCompanies: mockCompanies }),

@@ -39,7 +39,7 @@ import {
 const ENTRY_FAILED = 'Não foi possível registrar a entrada.';
 
 /** The free entry of a visitor who has neither a schedule nor a registration. */
-export default function PortariaVisitorScreen() {
+export function PortariaVisitorScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute<RouteProp<PortariaStackParamList, 'PortariaVisitor'>>();
   const { selectedGate, fixedCompanies } = usePortaria();

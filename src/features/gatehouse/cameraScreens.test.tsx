@@ -3,8 +3,8 @@ import { forwardRef, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
 import { deleteFile } from '../../core/files';
-import PortariaDocScanScreen from './PortariaDocScanScreen';
-import PortariaOcrScreen from './PortariaOcrScreen';
+import { PortariaDocScanScreen } from './PortariaDocScanScreen';
+import { PortariaOcrScreen } from './PortariaOcrScreen';
 import { getCameraModule, isOcrAvailable, recognizeDocumentLines, recognizePlate } from './ocr';
 
 jest.mock('./ocr', () => ({
