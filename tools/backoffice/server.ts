@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { BackofficeReply, BackofficeRequest } from './http';
 import { fail, HttpFailure, matchPattern, Router } from './http';
 import { multipartBoundary, parseMultipart } from './multipart';
+import { registerAccessControl } from './routes/accessControl';
 import { registerAuth } from './routes/auth';
 import { registerDashboard } from './routes/dashboard';
 import { registerDocuments } from './routes/documents';
@@ -94,6 +95,7 @@ export function buildRouter(store: BackofficeStore): Router {
   registerRequirements(router, store);
   registerDashboard(router, store);
   registerPortal(router, store);
+  registerAccessControl(router, store);
   return router;
 }
 

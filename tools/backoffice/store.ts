@@ -4,6 +4,14 @@ import type { Account } from './seed/accounts';
 import { seedAccounts } from './seed/accounts';
 import type { Category, StoredComment, StoredDocument } from './seed/documents';
 import { isoDateTime, seedCategories, seedComments, seedDocuments } from './seed/documents';
+import type {
+  AccessSchedule,
+  FixedCompanyRecord,
+  GateRecord,
+  MovementRecord,
+  PresenceRecord,
+} from './seed/accessControl';
+import { seedAccessSchedules, seedFixedCompanies, seedGates } from './seed/accessControl';
 import type { CompanyRecord, ContractRecord, PersonRecord, VehicleRecord } from './seed/registry';
 import { seedCompanies, seedContracts, seedPeople, seedVehicles } from './seed/registry';
 
@@ -59,6 +67,12 @@ export class BackofficeStore {
   comments: StoredComment[] = [];
   notifications: NotificationRecord[] = [];
   notices: NoticeRecord[] = [];
+  gates: GateRecord[] = [];
+  accessSchedules: AccessSchedule[] = [];
+  fixedCompanies: FixedCompanyRecord[] = [];
+  /** Who is inside, by "<gate id>|<target>". */
+  presence = new Map<string, PresenceRecord>();
+  movements: MovementRecord[] = [];
   /** Secret that signs the documents' file addresses. */
   readonly fileKey = randomBytes(16).toString('hex');
   private nextId = 1000;
@@ -81,6 +95,11 @@ export class BackofficeStore {
     this.comments = seedComments(this.documents, now);
     this.notifications = seedNotifications(this.accounts, now);
     this.notices = seedNotices(now);
+    this.gates = seedGates();
+    this.accessSchedules = seedAccessSchedules(this.companies, this.people, this.vehicles);
+    this.fixedCompanies = seedFixedCompanies(this.companies);
+    this.presence = new Map();
+    this.movements = [];
     this.nextId = 1000;
   }
 

@@ -174,6 +174,7 @@ describe('holder name', () => {
       ['2 e 1 NOME E SOBRENOME Ana Paula Reis'],
       'ANA PAULA REIS',
     ],
+    ["a name that holds the label's letters", ['Nome: Ana Nomelini Souza'], 'ANA NOMELINI SOUZA'],
     [
       'a plain name line',
       ['REPUBLICA FEDERATIVA DO BRASIL', 'joão pedro alves'],

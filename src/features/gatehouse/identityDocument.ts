@@ -370,7 +370,7 @@ const NAME_LABEL_LINES = [
   /\bNOME\b/i,
   /SURNAME\s*\/?\s*GIVEN\s*NAMES/i,
 ];
-const NAME_LABEL = /NOME E SOBRENOME|NOME SOCIAL|NOME/gi;
+const NAME_LABEL = /\bNOME E SOBRENOME\b|\bNOME SOCIAL\b|\bNOME\b/gi;
 
 /** What follows the last name label of a line, without the blanks and colon after it. */
 function afterNameLabel(line: string): string {

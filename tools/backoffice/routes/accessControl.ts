@@ -1,0 +1,346 @@
+import type { BackofficeRequest, Router } from '../http';
+import { bodyRecord, fail, HttpFailure, ok, text, validationFailure } from '../http';
+import type { Account } from '../seed/accounts';
+import type {
+  AccessPerson,
+  AccessSchedule,
+  AccessVehicle,
+  GateRecord,
+  PresenceRecord,
+} from '../seed/accessControl';
+import type { BackofficeStore } from '../store';
+import { hasPermission, requireUser } from './session';
+
+const BASE = '/mobile/access-control';
+
+const compact = (value: string) => value.toUpperCase().replace(/[^A-Z0-9]/g, '');
+const digits = (value: string) => value.replace(/[^0-9]/g, '');
+const plain = (value: string) =>
+  value
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .trim();
+
+type Direction = 'entrada' | 'saida';
+
+export function registerAccessControl(router: Router, store: BackofficeStore): void {
+  const viewer = (req: BackofficeRequest): Account => {
+    const user = requireUser(req, store);
+    if (!hasPermission(user, 'access-control.view')) {
+      throw new HttpFailure(fail(403, 'Sem acesso à portaria.'));
+    }
+    return user;
+  };
+
+  const gateOf = (req: BackofficeRequest, value: unknown): GateRecord => {
+    const id = Number(text(value));
+    const gate = store.gates.find((g) => g.id === id);
+    if (!gate) throw new HttpFailure(fail(404, 'Portão não encontrado.'));
+    return gate;
+  };
+
+  const insideKey = (gate: GateRecord, target: string) => `${gate.id}|${target}`;
+  const presence = (gate: GateRecord, target: string): PresenceRecord | undefined =>
+    gate.presence_control ? store.presence.get(insideKey(gate, target)) : undefined;
+
+  const personTarget = (p: AccessPerson) =>
+    `${p.additional ? 'additional_person' : 'person'}:${p.id}`;
+  const vehicleTarget = (v: AccessVehicle) =>
+    `${v.additional ? 'additional_vehicle' : 'vehicle'}:${v.id}`;
+
+  const matchOf = (s: AccessSchedule, gate: GateRecord) => ({
+    schedule_id: s.id,
+    title: s.title,
+    company: s.company,
+    type: s.type,
+    description: s.description,
+    notes: s.notes,
+    contact: s.contact,
+    authorized: s.authorized,
+    ...(s.reason ? { reason: s.reason } : {}),
+    people: s.people.map((p) => {
+      const inside = presence(gate, personTarget(p));
+      return {
+        id: p.id,
+        name: p.name,
+        cpf: p.cpf,
+        additional: p.additional,
+        inside: inside !== undefined,
+        compliance_warning: p.compliance_warning ?? null,
+        epi_pending_return: inside?.epi_pending_return ?? false,
+      };
+    }),
+    vehicles: s.vehicles.map((v) => ({
+      id: v.id,
+      plate: v.plate,
+      model: v.model,
+      additional: v.additional,
+      inside: presence(gate, vehicleTarget(v)) !== undefined,
+      compliance_warning: null,
+      epi_pending_return: false,
+    })),
+  });
+
+  const companyPeople = (companyId: number) =>
+    store.people.filter((p) =>
+      (Array.isArray(p.company_links) ? p.company_links : []).some(
+        (l: { company_id?: number }) => l.company_id === companyId,
+      ),
+    );
+  const companyVehicles = (companyId: number) =>
+    store.vehicles.filter(
+      (v) => v.vehicleable_type === 'company' && v.vehicleable_id === companyId,
+    );
+
+  router.get(`${BASE}/gates`, (req) => {
+    viewer(req);
+    return ok(store.gates);
+  });
+
+  router.get(`${BASE}/fixed-companies`, (req) => {
+    viewer(req);
+    const gate = gateOf(req, req.query.get('location_id'));
+    return ok(
+      store.fixedCompanies
+        .filter((c) => c.location_ids.includes(gate.id))
+        .map(({ location_ids: _l, ...company }) => company),
+    );
+  });
+
+  router.get(`${BASE}/lookup`, (req) => {
+    viewer(req);
+    const gate = gateOf(req, req.query.get('location_id'));
+    const plate = compact(req.query.get('plate') ?? '');
+    const cpf = digits(req.query.get('cpf') ?? '');
+    const name = plain(req.query.get('name') ?? '');
+    const number = Number(req.query.get('schedule_number') ?? '');
+    if (!plate && !cpf && !name && !(number > 0)) {
+      return validationFailure({ criterio: ['Informe placa, CPF, nome ou número.'] });
+    }
+    if (name && name.length < 3) {
+      return validationFailure({ name: ['Digite pelo menos 3 letras do nome.'] });
+    }
+    const personFits = (p: { name: string; cpf?: unknown }) =>
+      (cpf !== '' && p.cpf === cpf) || (name !== '' && plain(p.name).includes(name));
+    const vehicleFits = (v: { plate: string }) => plate !== '' && compact(v.plate) === plate;
+
+    const schedules = store.accessSchedules.filter(
+      (s) =>
+        s.location_ids.includes(gate.id) &&
+        (number > 0 ? s.id === number : s.people.some(personFits) || s.vehicles.some(vehicleFits)),
+    );
+    const fixed_access = store.fixedCompanies
+      .filter((c) => c.location_ids.includes(gate.id) && !(number > 0))
+      .flatMap((company) => [
+        ...companyPeople(company.id)
+          .filter((p) => personFits({ name: p.name, cpf: p.cpf }))
+          .map((p) => {
+            const inside = presence(gate, `person:${p.id}`);
+            return {
+              target: {
+                kind: 'person',
+                label: p.name,
+                field: 'person_id',
+                id: p.id,
+                cpf: p.cpf,
+                inside: inside !== undefined,
+                warning: null,
+                epi_pending_return: inside?.epi_pending_return ?? false,
+              },
+              company: { id: company.id, name: company.name },
+              authorized: true,
+            };
+          }),
+        ...companyVehicles(company.id)
+          .filter(vehicleFits)
+          .map((v) => ({
+            target: {
+              kind: 'vehicle',
+              label: v.plate,
+              field: 'vehicle_id',
+              id: v.id,
+              inside: presence(gate, `vehicle:${v.id}`) !== undefined,
+              epi_pending_return: false,
+            },
+            company: { id: company.id, name: company.name },
+            authorized: true,
+          })),
+      ]);
+    return ok({
+      matches: schedules.map((s) => matchOf(s, gate)),
+      ambiguous: schedules.length > 1 && (name !== '' || cpf !== ''),
+      fixed_access,
+    });
+  });
+
+  router.get(`${BASE}/drivers`, (req) => {
+    viewer(req);
+    const gate = gateOf(req, req.query.get('location_id'));
+    const scheduleId = Number(req.query.get('schedule_id') ?? '');
+    const companyId = Number(req.query.get('company_id') ?? '');
+    const schedule = store.accessSchedules.find((s) => s.id === scheduleId);
+    const list: Record<string, unknown>[] = [];
+    const seen = new Set<string>();
+    for (const p of schedule?.people ?? []) {
+      seen.add(personTarget(p));
+      list.push({
+        person_id: p.additional ? null : p.id,
+        additional_person_id: p.additional ? p.id : null,
+        name: p.name,
+        cpf: p.cpf,
+        no_agendamento: true,
+        dentro: presence(gate, personTarget(p)) !== undefined,
+      });
+    }
+    for (const p of companyId > 0 ? companyPeople(companyId) : []) {
+      if (seen.has(`person:${p.id}`)) continue;
+      list.push({
+        person_id: p.id,
+        additional_person_id: null,
+        name: p.name,
+        cpf: p.cpf,
+        no_agendamento: false,
+        dentro: presence(gate, `person:${p.id}`) !== undefined,
+      });
+    }
+    return ok(list);
+  });
+
+  /** Checks and applies one movement of a target at a gate; the answer on failure. */
+  const move = (
+    gate: GateRecord,
+    direction: Direction,
+    target: string,
+    label: string,
+    body: Record<string, unknown>,
+  ) => {
+    const isVehicle = target.includes('vehicle:');
+    const driverKeys = ['driver_person_id', 'driver_additional_person_id', 'driver_name'].filter(
+      (k) => body[k] !== undefined && body[k] !== null && body[k] !== '',
+    );
+    if (isVehicle && gate.requires_driver && driverKeys.length !== 1) {
+      return validationFailure({ driver: ['Informe quem está dirigindo.'] });
+    }
+    if (!gate.presence_control) return null;
+    const key = insideKey(gate, target);
+    const inside = store.presence.has(key);
+    if (direction === 'entrada' && inside) return fail(409, `${label} já está dentro do portão.`);
+    if (direction === 'saida' && !inside) return fail(409, `${label} não está dentro do portão.`);
+    const driverTarget =
+      body.driver_person_id !== undefined
+        ? `person:${text(body.driver_person_id)}`
+        : body.driver_additional_person_id !== undefined
+          ? `additional_person:${text(body.driver_additional_person_id)}`
+          : null;
+    if (direction === 'entrada') {
+      store.presence.set(key, {
+        location_id: gate.id,
+        target,
+        label,
+        epi_pending_return: body.epi_provided === true,
+        entered_at: new Date().toISOString(),
+      });
+      if (isVehicle && driverTarget && !store.presence.has(insideKey(gate, driverTarget))) {
+        store.presence.set(insideKey(gate, driverTarget), {
+          location_id: gate.id,
+          target: driverTarget,
+          label: text(body.driver_name) || driverTarget,
+          epi_pending_return: body.driver_epi_provided === true,
+          entered_at: new Date().toISOString(),
+        });
+      }
+    } else {
+      store.presence.delete(key);
+      if (isVehicle && driverTarget) store.presence.delete(insideKey(gate, driverTarget));
+    }
+    return null;
+  };
+
+  const registrar = (req: BackofficeRequest) => {
+    const user = viewer(req);
+    if (!hasPermission(user, 'access-control.register')) {
+      throw new HttpFailure(fail(403, 'Sem permissão para registrar movimentos.'));
+    }
+    const body = bodyRecord(req);
+    const direction = body.direction;
+    if (direction !== 'entrada' && direction !== 'saida') {
+      throw new HttpFailure(validationFailure({ direction: ['Informe entrada ou saída.'] }));
+    }
+    return { body, direction: direction as Direction, gate: gateOf(req, body.location_id) };
+  };
+
+  const record = (
+    kind: 'schedule' | 'free',
+    gate: GateRecord,
+    direction: Direction,
+    body: Record<string, unknown>,
+  ) => {
+    const id = store.newId();
+    store.movements.push({
+      id,
+      kind,
+      location_id: gate.id,
+      direction,
+      body,
+      at: new Date().toISOString(),
+    });
+    return ok(
+      { id, direction },
+      direction === 'entrada' ? 'Entrada registrada.' : 'Saída registrada.',
+      201,
+    );
+  };
+
+  router.post(`${BASE}/movements/free`, (req) => {
+    const { body, direction, gate } = registrar(req);
+    const company = store.fixedCompanies.find(
+      (c) => c.id === Number(text(body.company_id)) && c.location_ids.includes(gate.id),
+    );
+    if (!company) return fail(404, 'Empresa sem acesso liberado neste portão.');
+    const personId = Number(text(body.person_id));
+    const vehicleId = Number(text(body.vehicle_id));
+    const person = companyPeople(company.id).find((p) => p.id === personId);
+    const car = companyVehicles(company.id).find((v) => v.id === vehicleId);
+    if (!person && !car)
+      return validationFailure({ person_id: ['Pessoa ou veículo não encontrado.'] });
+    const failure = person
+      ? move(gate, direction, `person:${person.id}`, person.name, body)
+      : move(gate, direction, `vehicle:${car!.id}`, car!.plate, body);
+    return failure ?? record('free', gate, direction, body);
+  });
+
+  router.post(`${BASE}/movements`, (req) => {
+    const { body, direction, gate } = registrar(req);
+    const schedule = store.accessSchedules.find(
+      (s) => s.id === Number(text(body.schedule_id)) && s.location_ids.includes(gate.id),
+    );
+    if (!schedule) return fail(404, 'Agendamento não encontrado neste portão.');
+    const keys = [
+      'person_id',
+      'additional_person_id',
+      'vehicle_id',
+      'additional_vehicle_id',
+    ].filter((k) => body[k] !== undefined);
+    if (keys.length !== 1)
+      return validationFailure({ alvo: ['Informe uma pessoa ou um veículo.'] });
+    const key = keys[0]!;
+    const id = Number(text(body[key]));
+    const additional = key.startsWith('additional_');
+    const isPerson = key.includes('person');
+    const person = isPerson
+      ? schedule.people.find((p) => p.id === id && p.additional === additional)
+      : undefined;
+    const car = !isPerson
+      ? schedule.vehicles.find((v) => v.id === id && v.additional === additional)
+      : undefined;
+    if (!person && !car) return validationFailure({ [key]: ['Não faz parte do agendamento.'] });
+    if (direction === 'entrada' && !schedule.authorized) {
+      return fail(403, schedule.reason ?? 'Agendamento não autorizado neste portão.');
+    }
+    const failure = person
+      ? move(gate, direction, personTarget(person), person.name, body)
+      : move(gate, direction, vehicleTarget(car!), car!.plate, body);
+    return failure ?? record('schedule', gate, direction, body);
+  });
+}

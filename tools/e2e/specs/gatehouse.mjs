@@ -1,0 +1,145 @@
+// Gatehouse flows as the gate operator: choose a gate, look a plate up, and
+// register the vehicle's entry and exit through the driver, equipment and
+// confirmation dialogs.
+import assert from 'node:assert/strict';
+
+import {
+  ACCOUNTS,
+  button,
+  configureAndLogin,
+  expectText,
+  readAlert,
+  pressAlertButton,
+} from '../lib/app.mjs';
+import { test } from '../lib/runner.mjs';
+
+const PLATE = 'FLN4G67';
+const DRIVER = 'Luciana Martins Costa';
+
+async function openGatehouse(page, { appUrl, serverUrl }) {
+  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.gatehouse });
+  await page.getByTestId('tab-Portaria').click();
+  await expectText(page, 'Selecione o portão');
+}
+
+async function chooseMainGate(page) {
+  await page.getByText('Trocar', { exact: true }).click();
+  await expectText(page, 'Escolher portão');
+  await page.getByRole('radio', { name: 'Portaria Principal' }).click();
+  await expectText(page, 'Controla permanência · exige EPI · pede OC · pede condutor');
+}
+
+/** Picks the driver once the server's list has replaced the schedule's people. */
+async function pickDriver(page, group) {
+  await expectText(page, 'Quem está dirigindo?');
+  await expectText(page, `Veículo ${PLATE}`);
+  await expectText(page, group);
+  await page.getByRole('radio', { name: DRIVER }).click();
+  await button(page, 'Confirmar').click();
+}
+
+async function confirm(page, title, expectedLines) {
+  const alert = await readAlert(page);
+  assert.equal(alert.title, title, JSON.stringify(alert));
+  for (const line of expectedLines) assert.ok(alert.message?.includes(line), JSON.stringify(alert));
+  await pressAlertButton(page, 'Confirmar');
+}
+
+test('portaria: entrada e saída de um veículo consultado pela placa', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  await openGatehouse(page, { appUrl, serverUrl });
+  await chooseMainGate(page);
+
+  await page.getByTestId('portaria-lookup-input').fill('fln-4g67');
+  await button(page, 'Consultar').click();
+  await expectText(page, 'Coleta de resíduos');
+  const lookup = await bo.waitForRequest({ method: 'GET', path: '/mobile/access-control/lookup' });
+  assert.deepEqual(lookup.query, { location_id: '1', plate: PLATE });
+
+  await page.getByPlaceholder('Número da ordem de compra').fill(' oc-55 ');
+  await button(page, `Registrar entrada ${PLATE}`).click();
+  await pickDriver(page, 'PREVISTOS NO AGENDAMENTO');
+  await expectText(page, `Conferência de EPI — ${DRIVER}`);
+  await button(page, 'Está com EPI próprio').click();
+  await confirm(page, 'Registrar entrada?', [
+    `Confirma a entrada de ${PLATE}?`,
+    'EPI do condutor conferido',
+    'OC: OC-55',
+    'O registro não pode ser desfeito pelo aplicativo.',
+  ]);
+
+  const entry = await bo.waitForRequest({
+    method: 'POST',
+    path: '/mobile/access-control/movements',
+  });
+  assert.deepEqual(Object.keys(entry.json), [
+    'schedule_id',
+    'location_id',
+    'direction',
+    'matched_by',
+    'vehicle_id',
+    'purchase_order',
+    'driver_person_id',
+    'driver_epi_ok',
+    'driver_epi_provided',
+    'app_version',
+  ]);
+  assert.equal(entry.json.purchase_order, 'OC-55');
+  assert.equal(entry.json.driver_person_id, 6);
+
+  // The fresh lookup shows the vehicle inside, with its exit.
+  await button(page, `Registrar saída ${PLATE}`).waitFor({ state: 'visible' });
+  await expectText(page, 'dentro');
+  await bo.clearRequests();
+
+  await button(page, `Registrar saída ${PLATE}`).click();
+  await pickDriver(page, 'JÁ ESTÁ NO PÁTIO');
+  await confirm(page, 'Registrar saída?', [`Confirma a saída de ${PLATE}?`]);
+  const exit = await bo.waitForRequest({
+    method: 'POST',
+    path: '/mobile/access-control/movements',
+  });
+  assert.equal(exit.json.direction, 'saida');
+  assert.equal(exit.json.purchase_order, undefined);
+  assert.equal(exit.json.driver_person_id, 6);
+  await button(page, `Registrar entrada ${PLATE}`).waitFor({ state: 'visible' });
+});
+
+test('portaria: movimento recusado com 409 mantém a mensagem', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  await bo.override({
+    method: 'POST',
+    path: '/mobile/access-control/movements',
+    status: 409,
+    body: { success: false, message: 'Pessoa já registrada em outro portão.' },
+  });
+  await openGatehouse(page, { appUrl, serverUrl });
+  await page.getByText('Trocar', { exact: true }).click();
+  await page.getByRole('radio', { name: 'Portão de Cargas' }).click();
+  await expectText(page, 'Portão de passagem');
+  await page.getByText('Nº', { exact: true }).click();
+  await page.getByTestId('portaria-lookup-input').fill('101');
+  await button(page, 'Consultar').click();
+  await expectText(page, 'Manutenção da subestação');
+  await button(page, 'Registrar entrada Roberto Nascimento Silva').click();
+  await confirm(page, 'Registrar entrada?', ['Confirma a entrada de Roberto Nascimento Silva?']);
+  await expectText(page, 'Pessoa já registrada em outro portão.');
+  // The lookup runs again, and the message stays over its result.
+  for (let tries = 0; tries < 50; tries += 1) {
+    const lookups = await bo.requests({ method: 'GET', path: '/mobile/access-control/lookup' });
+    if (lookups.filter((r) => r.status !== undefined).length >= 2) break;
+    await page.waitForTimeout(100);
+  }
+  const lookups = await bo.requests({ method: 'GET', path: '/mobile/access-control/lookup' });
+  assert.equal(lookups.length, 2, 'a consulta não foi refeita depois do 409');
+  await button(page, 'Registrar entrada Roberto Nascimento Silva').waitFor({ state: 'visible' });
+  await expectText(page, 'Pessoa já registrada em outro portão.');
+});
