@@ -5,6 +5,7 @@ import type { BackofficeReply, BackofficeRequest } from './http';
 import { fail, HttpFailure, matchPattern, Router } from './http';
 import { multipartBoundary, parseMultipart } from './multipart';
 import { registerAccessControl } from './routes/accessControl';
+import { registerGatePresence } from './routes/gatePresence';
 import { registerAuth } from './routes/auth';
 import { registerDashboard } from './routes/dashboard';
 import { registerDocuments } from './routes/documents';
@@ -96,6 +97,7 @@ export function buildRouter(store: BackofficeStore): Router {
   registerDashboard(router, store);
   registerPortal(router, store);
   registerAccessControl(router, store);
+  registerGatePresence(router, store);
   return router;
 }
 

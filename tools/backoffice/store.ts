@@ -14,6 +14,7 @@ import type {
 import { seedAccessSchedules, seedFixedCompanies, seedGates } from './seed/accessControl';
 import type { CompanyRecord, ContractRecord, PersonRecord, VehicleRecord } from './seed/registry';
 import { seedCompanies, seedContracts, seedPeople, seedVehicles } from './seed/registry';
+import { seedPresence } from './seed/gatePresence';
 
 export interface Session {
   token: string;
@@ -98,8 +99,10 @@ export class BackofficeStore {
     this.gates = seedGates();
     this.accessSchedules = seedAccessSchedules(this.companies, this.people, this.vehicles);
     this.fixedCompanies = seedFixedCompanies(this.companies);
-    this.presence = new Map();
-    this.movements = [];
+    ({ presence: this.presence, movements: this.movements } = seedPresence(
+      this.accessSchedules,
+      now,
+    ));
     this.nextId = 1000;
   }
 

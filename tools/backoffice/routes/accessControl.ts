@@ -9,6 +9,7 @@ import type {
   PresenceRecord,
 } from '../seed/accessControl';
 import type { BackofficeStore } from '../store';
+import { visitorMovement } from './gatePresence';
 import { hasPermission, requireUser } from './session';
 
 const BASE = '/mobile/access-control';
@@ -294,6 +295,9 @@ export function registerAccessControl(router: Router, store: BackofficeStore): v
 
   router.post(`${BASE}/movements/free`, (req) => {
     const { body, direction, gate } = registrar(req);
+    if (text(body.visitor_name) !== '') {
+      return visitorMovement(store, gate, body, () => record('free', gate, direction, body));
+    }
     const company = store.fixedCompanies.find(
       (c) => c.id === Number(text(body.company_id)) && c.location_ids.includes(gate.id),
     );
