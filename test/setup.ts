@@ -99,3 +99,8 @@ jest.mock('expo-intent-launcher', () => ({
   startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
   ActivityAction: { VIEW: 'android.intent.action.VIEW' },
 }));
+
+// The over-the-air subsystem's device files live in a real temporary folder,
+// and its digests are computed in script.
+jest.mock('../src/updates/deviceFiles', () => require('./updates/nodeDeviceFiles'));
+jest.mock('../src/updates/sha256', () => require('./updates/nodeSha256'));

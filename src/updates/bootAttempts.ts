@@ -5,6 +5,14 @@
 export const BOOT_PENDING_FILE = 'boot_pending';
 /** Names the version the loader set aside after it failed to open. */
 export const BOOT_FAILED_FILE = 'boot_failed';
+/**
+ * Written by the loader at every start: the applied version it started, or
+ * empty for the built-in bundle. Only a bundle the loader started can
+ * confirm its own opening.
+ */
+export const BOOT_STARTED_FILE = 'boot_started';
+/** The loader's own note of which version `ota/extracted/` holds. */
+export const BOOT_APPLIED_FILE = 'boot_applied';
 /** Starts an applied version gets without a confirmed opening before it is set aside. */
 export const MAX_BOOT_ATTEMPTS = 2;
 
