@@ -10,7 +10,11 @@ import type { DownloadHandle, DownloadOptions } from '../../src/updates/deviceFi
 
 export const filesAvailable = true;
 
-let root = fs.mkdtempSync(path.join(os.tmpdir(), 'trivon-device-'));
+// Kept on the global so that a module registry made afresh in a test still
+// sees the same device.
+const shared = globalThis as { __trivonDeviceRoot?: string };
+shared.__trivonDeviceRoot ??= fs.mkdtempSync(path.join(os.tmpdir(), 'trivon-device-'));
+const current = (): string => shared.__trivonDeviceRoot as string;
 
 function ensure(dir: string): string {
   fs.mkdirSync(dir, { recursive: true });
@@ -28,26 +32,26 @@ function toPath(uri: string): string {
 
 /** The folder that stands for the device; the documents and cache folders lie below it. */
 export function deviceRoot(): string {
-  return root;
+  return current();
 }
 
 /** A fresh, empty device (documents and cache) for the next test. */
 export function resetDevice(): void {
-  fs.rmSync(root, { recursive: true, force: true });
-  root = fs.mkdtempSync(path.join(os.tmpdir(), 'trivon-device-'));
+  fs.rmSync(current(), { recursive: true, force: true });
+  shared.__trivonDeviceRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'trivon-device-'));
 }
 
 /** Absolute path on this machine of a path relative to the documents folder. */
 export function documentsPath(...parts: string[]): string {
-  return path.join(ensure(path.join(root, 'documents')), ...parts);
+  return path.join(ensure(path.join(current(), 'documents')), ...parts);
 }
 
 export function documentsUri(): string {
-  return toUri(ensure(path.join(root, 'documents')));
+  return toUri(ensure(path.join(current(), 'documents')));
 }
 
 export function cacheUri(): string {
-  return toUri(ensure(path.join(root, 'cache')));
+  return toUri(ensure(path.join(current(), 'cache')));
 }
 
 export function pathExists(uri: string): boolean {
