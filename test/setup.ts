@@ -104,3 +104,7 @@ jest.mock('expo-intent-launcher', () => ({
 // and its digests are computed in script.
 jest.mock('../src/updates/deviceFiles', () => require('./updates/nodeDeviceFiles'));
 jest.mock('../src/updates/sha256', () => require('./updates/nodeSha256'));
+afterAll(() => {
+  const { deviceRoot } = require('./updates/nodeDeviceFiles') as { deviceRoot(): string };
+  require('node:fs').rmSync(deviceRoot(), { recursive: true, force: true });
+});
