@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../ui/alert';
+import { Button } from '../ui/Button';
 import { colors } from '../ui/theme';
 import { AppUpdateService, type InstallerRelease } from './AppUpdateService';
 import { formatFileSize } from './formatSizes';
@@ -136,21 +137,13 @@ export function AppUpdateChecker({
           {!downloading && !installing ? (
             <View style={styles.buttons}>
               {!release.mandatory ? (
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={later}
-                  style={[styles.button, styles.buttonSecondary]}
-                >
-                  <Text style={styles.buttonText}>Depois</Text>
-                </Pressable>
+                <Button label="Depois" variant="secondary" onPress={later} style={styles.button} />
               ) : null}
-              <Pressable
-                accessibilityRole="button"
+              <Button
+                label="Baixar e Instalar"
                 onPress={() => void downloadAndInstall()}
-                style={[styles.button, styles.buttonPrimary]}
-              >
-                <Text style={styles.buttonText}>Baixar e Instalar</Text>
-              </Pressable>
+                style={styles.button}
+              />
             </View>
           ) : null}
         </View>
@@ -194,8 +187,5 @@ const styles = StyleSheet.create({
   fill: { height: 8, backgroundColor: colors.primary },
   installing: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 20, alignSelf: 'stretch' },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 10 },
-  buttonPrimary: { backgroundColor: colors.primary },
-  buttonSecondary: { borderWidth: 1, borderColor: colors.border },
-  buttonText: { color: colors.white, fontSize: 15, fontWeight: '600' },
+  button: { flex: 1 },
 });

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { Button } from '../ui/Button';
 import { colors } from '../ui/theme';
 import { formatBytes } from './formatSizes';
 import {
@@ -117,29 +118,6 @@ function DebugLog({ entries }: { entries: DebugLogEntry[] }) {
   );
 }
 
-function DialogButton({
-  label,
-  icon,
-  primary,
-  onPress,
-}: {
-  label: string;
-  icon?: IconName;
-  primary?: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.button, primary ? styles.buttonPrimary : styles.buttonSecondary]}
-    >
-      {icon ? <Ionicons name={icon} size={16} color={colors.white} /> : null}
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 /**
  * Drives one script-bundle update from the check to the restart. In silent
  * mode (`autoDownload`) it works unseen and opens only once the update has
@@ -231,25 +209,50 @@ export function UpdateModal({
           ) : null}
           {phase === 'update_available' ? (
             <View style={styles.buttons}>
-              <DialogButton label="Depois" onPress={flow.close} />
-              <DialogButton
+              <Button
+                label="Depois"
+                variant="secondary"
+                onPress={flow.close}
+                style={styles.button}
+              />
+              <Button
                 label="Atualizar Agora"
                 icon="download"
-                primary
                 onPress={flow.startDownload}
+                style={styles.button}
               />
             </View>
           ) : null}
           {phase === 'success' ? (
             <View style={styles.buttons}>
-              <DialogButton label="Depois" onPress={flow.close} />
-              <DialogButton label="Reiniciar App" icon="refresh" primary onPress={flow.restart} />
+              <Button
+                label="Depois"
+                variant="secondary"
+                onPress={flow.close}
+                style={styles.button}
+              />
+              <Button
+                label="Reiniciar App"
+                icon="refresh"
+                onPress={flow.restart}
+                style={styles.button}
+              />
             </View>
           ) : null}
           {phase === 'error' ? (
             <View style={styles.buttons}>
-              <DialogButton label="Cancelar" onPress={flow.close} />
-              <DialogButton label="Tentar Novamente" icon="refresh" primary onPress={flow.retry} />
+              <Button
+                label="Cancelar"
+                variant="secondary"
+                onPress={flow.close}
+                style={styles.button}
+              />
+              <Button
+                label="Tentar Novamente"
+                icon="refresh"
+                onPress={flow.retry}
+                style={styles.button}
+              />
             </View>
           ) : null}
         </View>
@@ -304,20 +307,5 @@ const styles = StyleSheet.create({
   note: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 16 },
   noteText: { color: colors.textSecondary, fontSize: 13 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
-  button: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 12,
-    borderRadius: 10,
-  },
-  buttonPrimary: { backgroundColor: colors.primary },
-  buttonSecondary: {
-    backgroundColor: colors.transparent,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  buttonText: { color: colors.white, fontSize: 15, fontWeight: '600' },
+  button: { flex: 1 },
 });
