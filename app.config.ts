@@ -5,7 +5,19 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // Build-time settings of one installation. Each can be overridden from the
 // environment of the build machine without touching the code.
 const DEFAULT_SERVER_URL = process.env.TRIVON_DEFAULT_SERVER_URL ?? 'https://app.trivon.com.br';
+const UPDATE_SERVER_URL = updateServerOrigin(
+  process.env.TRIVON_UPDATE_SERVER_URL ?? 'https://updates.trivon.com.br',
+);
 const GOOGLE_SERVICES_FILE = process.env.TRIVON_GOOGLE_SERVICES_FILE ?? './google-services.json';
+
+/** The maker's update server is reached over https only; "/ota/api" lies below it. */
+function updateServerOrigin(value: string): string {
+  const origin = value.trim().replace(/\/+$/, '');
+  if (!/^https:\/\/[^/?#@\s]+$/i.test(origin)) {
+    throw new Error(`TRIVON_UPDATE_SERVER_URL must be an https origin, got "${value}"`);
+  }
+  return origin;
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -71,9 +83,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-notifications',
     './plugins/withPdfjsAssets',
+    './plugins/withOtaBundleLoader',
   ],
   extra: {
     defaultServerUrl: DEFAULT_SERVER_URL,
+    updateServerUrl: UPDATE_SERVER_URL,
     // Example addresses of a client's installation shown on the configuration screen.
     serverUrlPlaceholder: 'https://trivon.suaempresa.com.br',
     serverUrlExamples: [

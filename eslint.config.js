@@ -13,7 +13,15 @@ const owned = [
   { name: '@react-native-async-storage/async-storage', owner: 'src/core/StorageService' },
   { name: 'expo-camera', owner: 'src/features/gatehouse/ocr' },
   { name: '@react-native-ml-kit/text-recognition', owner: 'src/features/gatehouse/ocr' },
+  { name: 'expo-file-system', owner: ['src/core/files', 'src/updates/deviceFiles'] },
+  { name: 'expo-crypto', owner: 'src/updates/sha256' },
+  { name: 'fflate', owner: 'src/updates/zipArchive' },
+  { name: 'expo-application', owner: 'src/updates/AppUpdateService' },
+  { name: 'expo-intent-launcher', owner: 'src/updates/AppUpdateService' },
+  { name: 'expo-font', owner: 'src/updates/otaFonts' },
+  { name: 'expo', importNames: ['reloadAppAsync'], owner: 'src/updates/appRestart' },
 ];
+const ownersOf = (owner) => (Array.isArray(owner) ? owner : [owner]);
 
 module.exports = defineConfig([
   expoConfig,
@@ -28,16 +36,19 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: owned.map(({ name, owner }) => ({
+          paths: owned.map(({ name, importNames, owner }) => ({
             name,
-            message: `Use ${owner} instead.`,
+            ...(importNames ? { importNames } : {}),
+            message: `Use ${ownersOf(owner).join(' or ')} instead.`,
           })),
         },
       ],
     },
   },
-  ...owned.map(({ owner }) => ({
-    files: [`${owner}.ts`, `${owner}.web.ts`, `${owner}.native.ts`],
-    rules: { 'no-restricted-imports': 'off' },
-  })),
+  ...owned.flatMap(({ owner }) =>
+    ownersOf(owner).map((file) => ({
+      files: [`${file}.ts`, `${file}.web.ts`, `${file}.native.ts`],
+      rules: { 'no-restricted-imports': 'off' },
+    })),
+  ),
 ]);

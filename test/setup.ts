@@ -106,3 +106,12 @@ jest.mock('@react-native-ml-kit/text-recognition', () => ({
   default: { recognize: jest.fn(async () => ({ text: '', blocks: [] })) },
   TextRecognitionScript: { LATIN: 'Latin' },
 }));
+
+// The over-the-air subsystem's device files live in a real temporary folder,
+// and its digests are computed in script.
+jest.mock('../src/updates/deviceFiles', () => require('./updates/nodeDeviceFiles'));
+jest.mock('../src/updates/sha256', () => require('./updates/nodeSha256'));
+afterAll(() => {
+  const { deviceRoot } = require('./updates/nodeDeviceFiles') as { deviceRoot(): string };
+  require('node:fs').rmSync(deviceRoot(), { recursive: true, force: true });
+});

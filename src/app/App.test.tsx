@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import * as NativeSplash from 'expo-splash-screen';
 import type { ReactNode } from 'react';
 
+import { CustomOTAService } from '../updates/CustomOTAService';
 import App from './App';
 import { prepareApp } from './startup';
 
@@ -46,7 +47,26 @@ jest.mock('../ui/AlertHost', () => {
   return { AlertHost: () => <MockText>alerts</MockText> };
 });
 
+jest.mock('../updates/CustomOTAService', () => ({
+  CustomOTAService: { confirmarAbertura: jest.fn(async () => undefined) },
+}));
+jest.mock('../updates/UpdateModal', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return {
+    UpdateModal: (props: object) => <MockText>{`update-modal:${JSON.stringify(props)}`}</MockText>,
+  };
+});
+jest.mock('../updates/AppUpdateChecker', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return {
+    AppUpdateChecker: (props: object) => (
+      <MockText>{`installer-checker:${JSON.stringify(props)}`}</MockText>
+    ),
+  };
+});
+
 const prepare = jest.mocked(prepareApp);
+const confirm = jest.mocked(CustomOTAService.confirmarAbertura);
 const splash = jest.mocked(NativeSplash);
 
 // Captured before any test clears the mocks: the module asked for it when it loaded.
@@ -84,6 +104,14 @@ describe('App', () => {
     expect(within(counter).getByText('shell')).toBeTruthy();
     expect(within(counter).getByText('alerts')).toBeTruthy();
     expect(within(counter).getByText('status-bar:light')).toBeTruthy();
+    const siblings = within(counter)
+      .getAllByText(/^(update-modal|installer-checker|shell)/)
+      .map((node) => node.props.children as string);
+    expect(siblings).toEqual([
+      'update-modal:{"delayMs":3000,"autoCheck":true,"showDebug":true}',
+      'installer-checker:{"checkOnMount":true,"checkInterval":60}',
+      'shell',
+    ]);
   });
 
   it('hides the native splash only once the root view has laid out', async () => {
@@ -92,8 +120,12 @@ describe('App', () => {
     await act(async () => undefined);
     expect(splash.hideAsync).not.toHaveBeenCalled();
 
+    expect(confirm).not.toHaveBeenCalled();
+
     fireEvent(screen.getByTestId('app-root'), 'layout', { nativeEvent: { layout: {} } });
     expect(splash.hideAsync).toHaveBeenCalledTimes(1);
+    // The first layout is where a newly applied bundle has shown that it opens.
+    expect(confirm).toHaveBeenCalledTimes(1);
   });
 
   it('shows the screens even when hiding the splash fails', async () => {

@@ -9,6 +9,9 @@ import { NotificationProvider } from '../core/NotificationProvider';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { AlertHost } from '../ui/AlertHost';
 import { colors } from '../ui/theme';
+import { AppUpdateChecker } from '../updates/AppUpdateChecker';
+import { CustomOTAService } from '../updates/CustomOTAService';
+import { UpdateModal } from '../updates/UpdateModal';
 import { prepareApp, STATUS_STARTING } from './startup';
 
 // The native splash stays up until the prepared root view has laid out.
@@ -19,8 +22,13 @@ LogBox.ignoreLogs([
   'Setting a timer',
 ]);
 
-function hideNativeSplash() {
+/**
+ * The root view has laid out: the splash goes, and a newly applied bundle
+ * has shown that it opens (the service acts on the first call only).
+ */
+function onRootLayout() {
   NativeSplash.hideAsync().catch(() => undefined);
+  void CustomOTAService.confirmarAbertura();
 }
 
 /** The root of the app: prepares the core once, then mounts the providers and the shell. */
@@ -50,10 +58,12 @@ export default function App() {
   }
 
   return (
-    <View style={styles.root} onLayout={hideNativeSplash} testID="app-root">
+    <View style={styles.root} onLayout={onRootLayout} testID="app-root">
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <AuthProvider>
           <NotificationProvider>
+            <UpdateModal delayMs={3000} autoCheck showDebug />
+            <AppUpdateChecker checkOnMount checkInterval={60} />
             <AppNavigator />
             <AlertHost />
             <StatusBar style="light" />

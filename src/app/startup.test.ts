@@ -3,7 +3,16 @@ import { FCMService } from '../core/FCMService';
 import { LocalNotificationsService } from '../core/LocalNotificationsService';
 import { StorageService } from '../core/StorageService';
 import { OfflineCacheService } from '../features/home/OfflineCacheService';
-import { initializeCore, prepareApp, STATUS_CONNECTING, STATUS_STARTING } from './startup';
+import { CustomOTAService } from '../updates/CustomOTAService';
+import { initializeOTAFonts } from '../updates/otaFonts';
+import {
+  initializeCore,
+  prepareApp,
+  STATUS_CONNECTING,
+  STATUS_FONTS,
+  STATUS_STARTING,
+  STATUS_UPDATES,
+} from './startup';
 
 jest.mock('../core/ApiService', () => ({
   ApiService: {
@@ -23,7 +32,14 @@ jest.mock('../features/home/OfflineCacheService', () => ({
   OfflineCacheService: { initialize: jest.fn() },
 }));
 
+jest.mock('../updates/CustomOTAService', () => ({
+  CustomOTAService: { initialize: jest.fn() },
+}));
+jest.mock('../updates/otaFonts', () => ({ initializeOTAFonts: jest.fn() }));
+
 const api = jest.mocked(ApiService);
+const ota = jest.mocked(CustomOTAService);
+const fonts = jest.mocked(initializeOTAFonts);
 const fcm = jest.mocked(FCMService);
 const local = jest.mocked(LocalNotificationsService);
 const storage = jest.mocked(StorageService);
@@ -136,10 +152,22 @@ describe('core initialisation', () => {
 });
 
 describe('preparation', () => {
-  it('announces the connection step and never rejects', async () => {
+  it('waits for the update service, then the fonts, then the core, each announced', async () => {
     const statuses: string[] = [];
+    ota.initialize.mockImplementation(async () => {
+      calls.push(`ota after "${statuses.at(-1)}"`);
+    });
+    fonts.mockImplementation(async () => {
+      calls.push(`fonts after "${statuses.at(-1)}"`);
+      return false;
+    });
     await prepareApp((text) => statuses.push(text));
-    expect(statuses).toEqual([STATUS_CONNECTING]);
+    expect(statuses).toEqual([STATUS_UPDATES, STATUS_FONTS, STATUS_CONNECTING]);
+    expect(calls.slice(0, 3)).toEqual([
+      'ota after "Verificando atualizações..."',
+      'fonts after "Carregando fontes..."',
+      'preWarm',
+    ]);
     expect(STATUS_STARTING).toBe('Iniciando...');
     expect(STATUS_CONNECTING).toBe('Conectando ao servidor...');
   });

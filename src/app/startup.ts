@@ -6,8 +6,12 @@ import { FCMService } from '../core/FCMService';
 import { LocalNotificationsService } from '../core/LocalNotificationsService';
 import { StorageService } from '../core/StorageService';
 import { OfflineCacheService } from '../features/home/OfflineCacheService';
+import { CustomOTAService } from '../updates/CustomOTAService';
+import { initializeOTAFonts } from '../updates/otaFonts';
 
 export const STATUS_STARTING = 'Iniciando...';
+export const STATUS_UPDATES = 'Verificando atualizações...';
+export const STATUS_FONTS = 'Carregando fontes...';
 export const STATUS_CONNECTING = 'Conectando ao servidor...';
 
 /** Part of the HTTP client's failure while no server is configured, which is not worth a log line. */
@@ -58,6 +62,10 @@ export async function initializeCore(): Promise<void> {
 /** The preparation steps in order, each announced through `setStatus`. Never rejects. */
 export async function prepareApp(setStatus: (text: string) => void): Promise<void> {
   try {
+    setStatus(STATUS_UPDATES);
+    await CustomOTAService.initialize();
+    setStatus(STATUS_FONTS);
+    await initializeOTAFonts();
     setStatus(STATUS_CONNECTING);
     await initializeCore();
   } catch (error) {

@@ -1,0 +1,191 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+
+import { showAlert } from '../ui/alert';
+import { Button } from '../ui/Button';
+import { colors } from '../ui/theme';
+import { AppUpdateService, type InstallerRelease } from './AppUpdateService';
+import { formatFileSize } from './formatSizes';
+
+export interface AppUpdateCheckerProps {
+  /** First check 5000 ms after mounting. */
+  checkOnMount?: boolean;
+  /** Minutes between checks; 0 or less for none. */
+  checkInterval?: number;
+}
+
+export const FIRST_CHECK_DELAY_MS = 5000;
+
+/** Offers a newer installer build and hands its package to the system installer. */
+export function AppUpdateChecker({
+  checkOnMount = true,
+  checkInterval = 60,
+}: AppUpdateCheckerProps) {
+  const [release, setRelease] = useState<InstallerRelease | null>(null);
+  const [shown, setShown] = useState(false);
+  const [downloading, setDownloading] = useState(false);
+  const [fraction, setFraction] = useState(0);
+  const [installing, setInstalling] = useState(false);
+  const mounted = useRef(false);
+
+  const check = useCallback(async () => {
+    try {
+      const found = await AppUpdateService.checkForUpdate();
+      if (found && mounted.current) {
+        setRelease(found);
+        setShown(true);
+      }
+    } catch (error) {
+      console.error('[AppUpdateChecker] Error checking for update:', error);
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    const first = checkOnMount
+      ? setTimeout(() => {
+          if (mounted.current) void check();
+        }, FIRST_CHECK_DELAY_MS)
+      : undefined;
+    return () => {
+      mounted.current = false;
+      clearTimeout(first);
+    };
+  }, [check, checkOnMount]);
+
+  useEffect(() => {
+    if (checkInterval <= 0 || shown) return undefined;
+    const timer = setInterval(() => void check(), checkInterval * 60000);
+    return () => clearInterval(timer);
+  }, [check, checkInterval, shown]);
+
+  const downloadAndInstall = useCallback(async () => {
+    if (!release) return;
+    setDownloading(true);
+    setFraction(0);
+    const file = await AppUpdateService.downloadUpdate(
+      release.url,
+      (value) => {
+        if (mounted.current) setFraction(value);
+      },
+      release.sha256,
+    );
+    if (!mounted.current) return;
+    if (!file) {
+      showAlert('Erro', 'Falha ao baixar a atualização. Tente novamente.');
+      setDownloading(false);
+      return;
+    }
+    setDownloading(false);
+    setInstalling(true);
+    try {
+      await AppUpdateService.installUpdate(file);
+      if (!mounted.current) return;
+      setInstalling(false);
+      setShown(false);
+    } catch {
+      if (!mounted.current) return;
+      setDownloading(false);
+      setInstalling(false);
+      showAlert('Erro', 'Falha ao instalar a atualização. Tente novamente.');
+    }
+  }, [release]);
+
+  const later = useCallback(() => {
+    if (release?.mandatory) return;
+    setShown(false);
+  }, [release]);
+
+  if (!release || !shown) return null;
+  const percent = (100 * fraction).toFixed(0);
+
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={later}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} testID="installer-update">
+          <Ionicons name="cloud-download" size={64} color={colors.primary} style={styles.icon} />
+          <Text style={styles.title}>
+            {release.mandatory ? 'Atualização Obrigatória' : 'Nova Versão Disponível'}
+          </Text>
+          <Text style={styles.version}>
+            {`Versão ${release.version} (Build ${release.buildNumber})`}
+          </Text>
+          {release.size ? (
+            <Text style={styles.detail}>{`Tamanho: ${formatFileSize(release.size)}`}</Text>
+          ) : null}
+          {release.changelog ? (
+            <View style={styles.changes}>
+              <Text style={styles.changesTitle}>Novidades:</Text>
+              <Text style={styles.detail}>{release.changelog}</Text>
+            </View>
+          ) : null}
+          {downloading ? (
+            <View style={styles.progress}>
+              <Text style={styles.detail}>{`Baixando... ${percent}%`}</Text>
+              <View style={styles.track}>
+                <View style={[styles.fill, { width: `${percent}%` as `${number}%` }]} />
+              </View>
+            </View>
+          ) : null}
+          {installing ? (
+            <View style={styles.installing}>
+              <ActivityIndicator color={colors.primary} />
+              <Text style={styles.detail}>Abrindo instalador...</Text>
+            </View>
+          ) : null}
+          {!downloading && !installing ? (
+            <View style={styles.buttons}>
+              {!release.mandatory ? (
+                <Button label="Depois" variant="secondary" onPress={later} style={styles.button} />
+              ) : null}
+              <Button
+                label="Baixar e Instalar"
+                onPress={() => void downloadAndInstall()}
+                style={styles.button}
+              />
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: `${colors.black}d9`,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: colors.card,
+    borderColor: colors.border,
+    borderWidth: 1,
+    borderRadius: 16,
+    padding: 24,
+    alignItems: 'center',
+  },
+  icon: { marginBottom: 12 },
+  title: { color: colors.text, fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  version: { color: colors.primary, fontSize: 15, marginTop: 6 },
+  detail: { color: colors.textSecondary, fontSize: 14, marginTop: 4 },
+  changes: { alignSelf: 'stretch', marginTop: 12 },
+  changesTitle: { color: colors.text, fontSize: 14, fontWeight: '600' },
+  progress: { alignSelf: 'stretch', marginTop: 16 },
+  track: {
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: colors.border,
+    overflow: 'hidden',
+    marginTop: 6,
+  },
+  fill: { height: 8, backgroundColor: colors.primary },
+  installing: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 20, alignSelf: 'stretch' },
+  button: { flex: 1 },
+});
