@@ -102,8 +102,10 @@ export function useDocumentsList(routeParams: unknown): DocumentsListState {
     setDocumentType(query.chip);
   }, []);
 
+  // `fresh`: the load starts from an emptied list (mount, a tab, chip or
+  // filter change), so a failure leaves nothing to page on from.
   const loadDocuments = useCallback(
-    async (query: ListQuery, pageNumber = 1, append = false) => {
+    async (query: ListQuery, pageNumber = 1, append = false, fresh = false) => {
       latestLoadRef.current += 1;
       const loadId = latestLoadRef.current;
       const isCurrent = () => mountedRef.current && loadId === latestLoadRef.current;
@@ -124,6 +126,7 @@ export function useDocumentsList(routeParams: unknown): DocumentsListState {
         );
       } catch (error) {
         if (!isCurrent()) return;
+        if (fresh) setPaging(1, false);
         console.error('[DocumentsListScreen] Error loading documents:', error);
         showAlert('Erro ao carregar documentos', getErrorMessage(error));
       } finally {
@@ -139,14 +142,14 @@ export function useDocumentsList(routeParams: unknown): DocumentsListState {
       setQuery(query);
       setRows([]);
       setPaging(1, true);
-      void loadDocuments(query, 1, false);
+      void loadDocuments(query, 1, false, true);
     },
     [loadDocuments, setPaging, setQuery],
   );
 
   useEffect(() => {
     mountedRef.current = true;
-    void loadDocuments(queryRef.current, 1, false);
+    void loadDocuments(queryRef.current, 1, false, true);
     return () => {
       mountedRef.current = false;
     };
