@@ -3,7 +3,7 @@ import * as NativeSplash from 'expo-splash-screen';
 import type { ReactNode } from 'react';
 
 import App from './App';
-import { prepareApp } from './startup';
+import { prepareApp, scheduleHousekeeping } from './startup';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
@@ -19,7 +19,11 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('./startup', () => ({ STATUS_STARTING: 'Iniciando...', prepareApp: jest.fn() }));
+jest.mock('./startup', () => ({
+  STATUS_STARTING: 'Iniciando...',
+  prepareApp: jest.fn(),
+  scheduleHousekeeping: jest.fn(),
+}));
 // Each provider draws a frame named after it, so the test can read the nesting.
 jest.mock('../core/AuthProvider', () => {
   const { View: MockView } = jest.requireActual('react-native');
@@ -55,6 +59,7 @@ const heldAtLoad = splash.preventAutoHideAsync.mock.calls.length;
 describe('App', () => {
   beforeEach(() => {
     splash.hideAsync.mockClear();
+    jest.mocked(scheduleHousekeeping).mockClear();
   });
 
   it('holds the native splash from the moment its module loads', () => {
@@ -92,8 +97,14 @@ describe('App', () => {
     await act(async () => undefined);
     expect(splash.hideAsync).not.toHaveBeenCalled();
 
+    expect(scheduleHousekeeping).not.toHaveBeenCalled();
+
     fireEvent(screen.getByTestId('app-root'), 'layout', { nativeEvent: { layout: {} } });
     expect(splash.hideAsync).toHaveBeenCalledTimes(1);
+    // The start-up housekeeping waits for the first screen, and starts once.
+    expect(scheduleHousekeeping).toHaveBeenCalledTimes(1);
+    fireEvent(screen.getByTestId('app-root'), 'layout', { nativeEvent: { layout: {} } });
+    expect(scheduleHousekeeping).toHaveBeenCalledTimes(1);
   });
 
   it('shows the screens even when hiding the splash fails', async () => {

@@ -1,6 +1,6 @@
 import * as NativeSplash from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, LogBox, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,7 +9,7 @@ import { NotificationProvider } from '../core/NotificationProvider';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { AlertHost } from '../ui/AlertHost';
 import { colors } from '../ui/theme';
-import { prepareApp, STATUS_STARTING } from './startup';
+import { prepareApp, scheduleHousekeeping, STATUS_STARTING } from './startup';
 
 // The native splash stays up until the prepared root view has laid out.
 NativeSplash.preventAutoHideAsync().catch(() => undefined);
@@ -27,6 +27,15 @@ function hideNativeSplash() {
 export default function App() {
   const [ready, setReady] = useState(false);
   const [status, setStatus] = useState(STATUS_STARTING);
+  const laidOut = useRef(false);
+
+  // The first layout of the prepared root: the splash goes, then the housekeeping may start.
+  const onRootLayout = useCallback(() => {
+    hideNativeSplash();
+    if (laidOut.current) return;
+    laidOut.current = true;
+    scheduleHousekeeping();
+  }, []);
 
   useEffect(() => {
     let mounted = true;
@@ -50,7 +59,7 @@ export default function App() {
   }
 
   return (
-    <View style={styles.root} onLayout={hideNativeSplash} testID="app-root">
+    <View style={styles.root} onLayout={onRootLayout} testID="app-root">
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <AuthProvider>
           <NotificationProvider>

@@ -3,7 +3,15 @@ import { FCMService } from '../core/FCMService';
 import { LocalNotificationsService } from '../core/LocalNotificationsService';
 import { StorageService } from '../core/StorageService';
 import { OfflineCacheService } from '../features/home/OfflineCacheService';
-import { initializeCore, prepareApp, STATUS_CONNECTING, STATUS_STARTING } from './startup';
+import { sweepViewerTempFiles } from '../features/documents/viewerTempFiles';
+import {
+  HOUSEKEEPING_DELAY_MS,
+  initializeCore,
+  prepareApp,
+  scheduleHousekeeping,
+  STATUS_CONNECTING,
+  STATUS_STARTING,
+} from './startup';
 
 jest.mock('../core/ApiService', () => ({
   ApiService: {
@@ -19,6 +27,7 @@ jest.mock('../core/LocalNotificationsService', () => ({
 jest.mock('../core/StorageService', () => ({
   StorageService: { getPushNotificationsEnabled: jest.fn() },
 }));
+jest.mock('../features/documents/viewerTempFiles', () => ({ sweepViewerTempFiles: jest.fn() }));
 jest.mock('../features/home/OfflineCacheService', () => ({
   OfflineCacheService: { initialize: jest.fn() },
 }));
@@ -150,5 +159,19 @@ describe('preparation', () => {
       throw failure;
     });
     expect(errorLog).toHaveBeenCalledWith('[App] Error during preparation:', failure);
+  });
+});
+
+describe('housekeeping', () => {
+  it('sweeps the viewer files a moment later, not while the first screen draws', () => {
+    jest.useFakeTimers();
+    try {
+      scheduleHousekeeping();
+      expect(sweepViewerTempFiles).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(HOUSEKEEPING_DELAY_MS);
+      expect(sweepViewerTempFiles).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

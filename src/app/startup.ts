@@ -5,6 +5,7 @@ import { ApiService } from '../core/ApiService';
 import { FCMService } from '../core/FCMService';
 import { LocalNotificationsService } from '../core/LocalNotificationsService';
 import { StorageService } from '../core/StorageService';
+import { sweepViewerTempFiles } from '../features/documents/viewerTempFiles';
 import { OfflineCacheService } from '../features/home/OfflineCacheService';
 
 export const STATUS_STARTING = 'Iniciando...';
@@ -63,4 +64,16 @@ export async function prepareApp(setStatus: (text: string) => void): Promise<voi
   } catch (error) {
     console.error('[App] Error during preparation:', error);
   }
+}
+
+/** How long after the first screen the start-up housekeeping waits. */
+export const HOUSEKEEPING_DELAY_MS = 2000;
+
+/**
+ * Clean-up that has no place before the first screen (it would only delay
+ * it): the viewer files that a killed app left in the cache. Runs once,
+ * a moment after the splash is gone.
+ */
+export function scheduleHousekeeping(): void {
+  setTimeout(sweepViewerTempFiles, HOUSEKEEPING_DELAY_MS);
 }

@@ -46,6 +46,14 @@ function confirmFailureText(error: unknown): string {
   }
 }
 
+/**
+ * Only a provisioning link is handed to the system opener: the server's text
+ * could otherwise name any address or app (a web page, an intent).
+ */
+function isAuthenticatorLink(uri: string): boolean {
+  return /^otpauth:\/\//i.test(uri);
+}
+
 export function TwoFactorEnrollmentScreen({ token, onEnrolled }: TwoFactorEnrollmentScreenProps) {
   const wide = useWideLayout();
   // The outcome of the setup call for one token; loading until it matches the current token.
@@ -93,7 +101,7 @@ export function TwoFactorEnrollmentScreen({ token, onEnrolled }: TwoFactorEnroll
   const error = actionError ?? (loading ? null : loaded.error);
 
   const openAuthenticator = async () => {
-    if (!setup) return;
+    if (!setup || !isAuthenticatorLink(setup.otpauth_uri)) return;
     try {
       await Linking.openURL(setup.otpauth_uri);
     } catch {
@@ -139,13 +147,15 @@ export function TwoFactorEnrollmentScreen({ token, onEnrolled }: TwoFactorEnroll
 
       {setup !== null && (
         <>
-          <AuthButton
-            testID="mfa-open-authenticator"
-            label="Abrir no app autenticador"
-            variant="secondary"
-            icon={<Ionicons name="open-outline" size={20} color={colors.primary} />}
-            onPress={() => void openAuthenticator()}
-          />
+          {isAuthenticatorLink(setup.otpauth_uri) && (
+            <AuthButton
+              testID="mfa-open-authenticator"
+              label="Abrir no app autenticador"
+              variant="secondary"
+              icon={<Ionicons name="open-outline" size={20} color={colors.primary} />}
+              onPress={() => void openAuthenticator()}
+            />
+          )}
           <Text style={styles.step}>
             Ou escaneie este código com o autenticador de outro aparelho:
           </Text>

@@ -70,6 +70,17 @@ export function ViewerError({ message, onRetry }: { message: string; onRetry: ()
   );
 }
 
+/** A file kind the viewer does not draw (anything but a PDF or a picture). */
+export function ViewerUnsupported() {
+  return (
+    <View style={styles.center} testID="viewer-unsupported">
+      <Ionicons name="document-outline" size={56} color={colors.textSecondary} />
+      <Text style={styles.errorTitle}>Pré-visualização indisponível</Text>
+      <Text style={styles.errorText}>Este tipo de arquivo não pode ser exibido aqui.</Text>
+    </View>
+  );
+}
+
 export function ViewerDownloading() {
   return (
     <View style={styles.center}>
