@@ -174,4 +174,48 @@ describe('usePagedList', () => {
     await settle(0, pageOf([1, 2], 1, 1));
     expect(result.current.hasMore).toBe(true);
   });
+
+  describe('keeping the rows shown', () => {
+    it('a failed refresh or kept-rows reload leaves the rows and their next page', async () => {
+      const { result } = renderList('q', { keepRowsOnError: true });
+      await settle(0, pageOf([1, 2], 1, 3));
+      act(() => void result.current.refresh());
+      await settle(1, new Error('down'));
+      expect(ids(result.current.rows)).toEqual([1, 2]);
+      expect(result.current.hasMore).toBe(true);
+
+      act(() => void result.current.reload({ keepRows: true }));
+      expect(result.current.loading).toBe(true);
+      expect(ids(result.current.rows)).toEqual([1, 2]);
+      await settle(2, new Error('down'));
+      expect(ids(result.current.rows)).toEqual([1, 2]);
+      act(() => result.current.loadMore());
+      expect(calls[3]?.page).toBe(2);
+    });
+
+    it('a failure after the list was emptied still leaves no next page', async () => {
+      const { result } = renderList('q', { keepRowsOnError: true });
+      await settle(0, pageOf([1], 1, 3));
+      act(() => void result.current.reload());
+      expect(result.current.rows).toEqual([]);
+      await settle(1, new Error('down'));
+      expect(result.current.hasMore).toBe(false);
+      act(() => result.current.loadMore());
+      expect(calls).toHaveLength(2);
+    });
+
+    it('onSuccess hears only the newest answer, with its page number', async () => {
+      const onSuccess = jest.fn();
+      const { result } = renderList('q', { onSuccess });
+      act(() => void result.current.refresh());
+      await settle(0, pageOf([1], 1, 2));
+      await settle(1, pageOf([2], 1, 2));
+      act(() => result.current.loadMore());
+      await settle(2, pageOf([3], 2, 2));
+      expect(onSuccess.mock.calls.map(([r, page]) => [ids(r.data), page])).toEqual([
+        [[2], 1],
+        [[3], 2],
+      ]);
+    });
+  });
 });
