@@ -35,7 +35,6 @@ import { DOWNLOAD_FAILED_MESSAGE, downloadDocumentFile } from './hooks/documentF
 import { useDocumentDetail } from './hooks/useDocumentDetail';
 import type { Document, DocumentCompanyLink, DocumentComment } from './types';
 
-
 const STATUS_LABELS: Record<string, string> = {
   pending: 'Pendente',
   approved: 'Aprovado',

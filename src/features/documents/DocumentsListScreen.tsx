@@ -23,6 +23,7 @@ import type { DocumentType } from './badges';
 import { DocumentCard } from './components/DocumentCard';
 import { DocumentFiltersModal } from './components/DocumentFiltersModal';
 import { hasActiveFilters } from './hooks/routeFilters';
+import { useApprovalGroups } from './hooks/useApprovalGroups';
 import { useDocumentsList } from './hooks/useDocumentsList';
 import type { DocumentsTab } from './hooks/useDocumentsList';
 import type { Document } from './types';
@@ -74,6 +75,7 @@ export function DocumentsListScreen() {
   const list = useDocumentsList(route.params);
   const { unreadCount } = useNotifications();
   const [sheetOpen, setSheetOpen] = useState(false);
+  const approvalGroups = useApprovalGroups(sheetOpen);
 
   const { handleFocus } = list;
   useFocusEffect(handleFocus);
@@ -227,6 +229,8 @@ export function DocumentsListScreen() {
         onClose={() => setSheetOpen(false)}
         onApply={list.handleApplyFilters}
         currentFilters={list.filters}
+        groups={approvalGroups.groups}
+        loadingGroups={approvalGroups.loading}
       />
     </View>
   );

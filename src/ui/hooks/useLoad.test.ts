@@ -50,6 +50,29 @@ describe('useLoad', () => {
     expect(onSuccess.mock.calls).toEqual([['B']]);
   });
 
+  it('shows the indicator from the render in which the deps change', async () => {
+    const { result, rerender } = renderLoad('a');
+    await settle(0, 'A');
+    expect(result.current.loading).toBe(false);
+    const seen: boolean[] = [];
+    const probe = renderHook(
+      ({ value }: { value: string }) => {
+        const state = useLoad(() => load(value), [value]);
+        seen.push(state.loading);
+        return state;
+      },
+      { initialProps: { value: 'x' } },
+    );
+    await settle(1, 'X');
+    seen.length = 0;
+    probe.rerender({ value: 'y' });
+    expect(seen[0]).toBe(true);
+    await settle(2, 'Y');
+    expect(probe.result.current).toMatchObject({ data: 'Y', loading: false });
+    rerender({ value: 'a', opts: {} });
+    expect(calls).toHaveLength(3);
+  });
+
   it('an older failure is silent and leaves the indicator to the newest load', async () => {
     const onError = jest.fn();
     const { result } = renderLoad('a', { onError });
