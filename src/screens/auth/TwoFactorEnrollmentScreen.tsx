@@ -4,8 +4,8 @@ import { ActivityIndicator, Linking, StyleSheet, Text, View } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { SessionUser } from '../../core/authTypes';
-import type { TwoFactorSetup } from '../../core/MfaService';
 import { MfaError, MfaService } from '../../core/MfaService';
+import { useLoad } from '../../ui/hooks/useLoad';
 import { colors } from '../../ui/theme';
 import { AuthButton } from './components/AuthButton';
 import { AuthErrorText } from './components/AuthErrorText';
@@ -21,12 +21,6 @@ export interface TwoFactorEnrollmentScreenProps {
   token: string;
   /** Called once, after a successful confirmation; user and token may be absent. */
   onEnrolled: (recoveryCodes: string[], user?: SessionUser | null, token?: string | null) => void;
-}
-
-interface LoadedSetup {
-  token: string;
-  setup: TwoFactorSetup | null;
-  error: string | null;
 }
 
 const SETUP_FAILED_TEXT = 'Não foi possível iniciar o cadastro.';
@@ -56,10 +50,18 @@ function isAuthenticatorLink(uri: string): boolean {
 
 export function TwoFactorEnrollmentScreen({ token, onEnrolled }: TwoFactorEnrollmentScreenProps) {
   const wide = useWideLayout();
-  // The outcome of the setup call for one token; loading until it matches the current token.
-  const [loaded, setLoaded] = useState<LoadedSetup | null>(null);
+  // The setup of the current token; a newer token's setup replaces an older one still on its way.
+  const setupLoad = useLoad(
+    async () => {
+      const data = await MfaService.setup(token);
+      // Without a secret there is nothing to enrol or to confirm.
+      return data.secret === '' ? null : data;
+    },
+    [token],
+    { keepDataOnError: false },
+  );
   const [code, setCode] = useState('');
-  // Errors of the link and the confirmation; a failed setup's text lives in `loaded`.
+  // Errors of the link and the confirmation; a failed setup's text comes from its load.
   const [actionError, setActionError] = useState<string | null>(null);
   const [submitting, setSubmitting] = useState(false);
   const mountedRef = useRef(true);
@@ -72,33 +74,15 @@ export function TwoFactorEnrollmentScreen({ token, onEnrolled }: TwoFactorEnroll
     };
   }, []);
 
-  useEffect(() => {
-    // A newer token's setup replaces an older one still on its way.
-    let current = true;
-    MfaService.setup(token).then(
-      (data) => {
-        if (!current) return;
-        // Without a secret there is nothing to enrol or to confirm.
-        if (data.secret === '') {
-          setLoaded({ token, setup: null, error: SETUP_FAILED_TEXT });
-        } else {
-          setLoaded({ token, setup: data, error: null });
-        }
-      },
-      (failure: unknown) => {
-        if (!current) return;
-        const text = failure instanceof MfaError ? failure.message : SETUP_FAILED_TEXT;
-        setLoaded({ token, setup: null, error: text });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [token]);
-
-  const loading = loaded === null || loaded.token !== token;
-  const setup = loading ? null : loaded.setup;
-  const error = actionError ?? (loading ? null : loaded.error);
+  const { loading } = setupLoad;
+  const setup = loading ? null : (setupLoad.data ?? null);
+  let setupError: string | null = null;
+  if (!loading && setupLoad.error !== undefined) {
+    setupError = setupLoad.error instanceof MfaError ? setupLoad.error.message : SETUP_FAILED_TEXT;
+  } else if (!loading && setupLoad.data === null) {
+    setupError = SETUP_FAILED_TEXT;
+  }
+  const error = actionError ?? setupError;
 
   const openAuthenticator = async () => {
     if (!setup || !isAuthenticatorLink(setup.otpauth_uri)) return;
