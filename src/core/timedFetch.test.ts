@@ -1,5 +1,13 @@
 import { startTestServer, type TestServer } from '../../test/httpServer';
-import { apiBase, isRequestTimeout, RequestTimeoutError, timedFetch } from './timedFetch';
+import {
+  apiBase,
+  isRequestTimeout,
+  RequestTimeoutError,
+  timedFetch,
+  timedText,
+} from './timedFetch';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 let server: TestServer;
 
@@ -63,6 +71,31 @@ describe('timedFetch', () => {
     await timedFetch(`${server.url}/ok`, {}, 60000);
     expect(clearTimeout).toHaveBeenCalled();
     jest.restoreAllMocks();
+  });
+});
+
+describe('timedText', () => {
+  it('reads the whole answer', async () => {
+    server.on('GET', '/t', { status: 404, body: 'nada' });
+    const { response, text } = await timedText(`${server.url}/t`, {}, 2000);
+    expect(response.status).toBe(404);
+    expect(text).toBe('nada');
+  });
+
+  it('gives up a server that sends its headers and then stalls', async () => {
+    const stalling = http.createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/plain' });
+      res.write('part');
+    });
+    await new Promise<void>((resolve) => stalling.listen(0, '127.0.0.1', resolve));
+    const { port } = stalling.address() as AddressInfo;
+    try {
+      const error = await timedText(`http://127.0.0.1:${port}/`, {}, 200).catch((e: unknown) => e);
+      expect(isRequestTimeout(error)).toBe(true);
+    } finally {
+      stalling.closeAllConnections();
+      await new Promise((resolve) => stalling.close(resolve));
+    }
   });
 });
 

@@ -31,7 +31,7 @@ import AddCommentModal from './components/AddCommentModal';
 import ApproveDocumentModal from './components/ApproveDocumentModal';
 import RejectDocumentModal from './components/RejectDocumentModal';
 import SpinnerButton from './components/SpinnerButton';
-import { DOWNLOAD_FAILED_MESSAGE, downloadDocumentFile } from './hooks/documentFiles';
+import { DOWNLOAD_FAILED_MESSAGE } from './documentFiles';
 import { useDocumentDetail } from './hooks/useDocumentDetail';
 import type { Document, DocumentCompanyLink, DocumentComment } from './types';
 
@@ -255,7 +255,7 @@ export default function DocumentDetailScreen() {
     downloadingRef.current = true;
     setDownloading(true);
     try {
-      const { uri } = await downloadDocumentFile(documentId, document.filename);
+      const { uri } = await DocumentsService.downloadFile(documentId, document.filename);
       await successFeedback();
       if (await isSharingAvailable()) {
         await shareFile(uri, isSet(document.mime_type) ? document.mime_type! : 'application/pdf');
