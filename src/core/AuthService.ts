@@ -16,8 +16,6 @@ import { getAppVersion, getPlatform } from './deviceInfo';
 import { StorageService } from './StorageService';
 import { apiBase, timedText } from './timedFetch';
 
-export type { AuthToken, ChallengeToken, DeviceInfo, LoginResult, SessionUser } from './authTypes';
-
 export const LOGIN_FAILED_MESSAGE = 'Erro ao fazer login. Tente novamente.';
 export const ME_FAILED_MESSAGE = 'Erro ao buscar dados do usuário';
 export const SESSION_EXPIRED_MESSAGE = 'Sessão expirada. Faça login novamente.';

@@ -31,24 +31,6 @@ import type {
   UploadResult,
 } from './types';
 
-export type {
-  ApprovalBody,
-  CommentAttachment,
-  CommentsPage,
-  Document,
-  DocumentCategory,
-  DocumentComment,
-  DocumentFilters,
-  DocumentOwnerDetails,
-  EntityType,
-  FilePart,
-  FileValidationOptions,
-  FileValidationResult,
-  RejectionBody,
-  UploadRequest,
-  UploadResult,
-} from './types';
-
 export const DEFAULT_PAGE_SIZE = 15;
 export const DEFAULT_MAX_FILE_SIZE_MB = 20;
 export const DEFAULT_ALLOWED_FILE_TYPES = [
