@@ -3,6 +3,8 @@ import { FCMService } from '../core/FCMService';
 import { LocalNotificationsService } from '../core/LocalNotificationsService';
 import { StorageService } from '../core/StorageService';
 import { OfflineCacheService } from '../features/home/OfflineCacheService';
+import { runSessionEndCleanups } from '../core/sessionEnd';
+import { presentPushMessages } from './pushPresentation';
 import { sweepViewerTempFiles } from '../features/documents/viewerTempFiles';
 import {
   HOUSEKEEPING_DELAY_MS,
@@ -27,9 +29,10 @@ jest.mock('../core/LocalNotificationsService', () => ({
 jest.mock('../core/StorageService', () => ({
   StorageService: { getPushNotificationsEnabled: jest.fn() },
 }));
+jest.mock('./pushPresentation', () => ({ presentPushMessages: jest.fn() }));
 jest.mock('../features/documents/viewerTempFiles', () => ({ sweepViewerTempFiles: jest.fn() }));
 jest.mock('../features/home/OfflineCacheService', () => ({
-  OfflineCacheService: { initialize: jest.fn() },
+  OfflineCacheService: { initialize: jest.fn(), clear: jest.fn(async () => undefined) },
 }));
 
 const api = jest.mocked(ApiService);
@@ -151,6 +154,15 @@ describe('preparation', () => {
     expect(statuses).toEqual([STATUS_CONNECTING]);
     expect(STATUS_STARTING).toBe('Iniciando...');
     expect(STATUS_CONNECTING).toBe('Conectando ao servidor...');
+  });
+
+  it('hands the session end the deletion of the dashboard copies', async () => {
+    await prepareApp(() => undefined);
+    await prepareApp(() => undefined);
+    await runSessionEndCleanups();
+    expect(offline.clear).toHaveBeenCalledTimes(1);
+    // Push messages open and show through the shell from the start.
+    expect(presentPushMessages).toHaveBeenCalled();
   });
 
   it('logs a failure of a step itself', async () => {

@@ -4,9 +4,11 @@
 import { ApiService } from '../core/ApiService';
 import { FCMService } from '../core/FCMService';
 import { LocalNotificationsService } from '../core/LocalNotificationsService';
+import { onSessionEnd } from '../core/sessionEnd';
 import { StorageService } from '../core/StorageService';
 import { sweepViewerTempFiles } from '../features/documents/viewerTempFiles';
 import { OfflineCacheService } from '../features/home/OfflineCacheService';
+import { presentPushMessages } from './pushPresentation';
 
 export const STATUS_STARTING = 'Iniciando...';
 export const STATUS_CONNECTING = 'Conectando ao servidor...';
@@ -56,8 +58,13 @@ export async function initializeCore(): Promise<void> {
   }
 }
 
+/** The dashboard copies belong to the session: its end deletes them. */
+const clearOfflineCache = () => OfflineCacheService.clear();
+
 /** The preparation steps in order, each announced through `setStatus`. Never rejects. */
 export async function prepareApp(setStatus: (text: string) => void): Promise<void> {
+  onSessionEnd(clearOfflineCache);
+  presentPushMessages();
   try {
     setStatus(STATUS_CONNECTING);
     await initializeCore();

@@ -22,7 +22,7 @@ import { SkeletonDocumentDetail } from '../../ui/Skeleton';
 import { showAlert } from '../../ui/alert';
 import { errorFeedback, successFeedback } from '../../ui/haptics';
 import { InfoRow, InfoSub, Section } from '../../ui/InfoRow';
-import { colors, getDocumentStatusColor } from '../../ui/theme';
+import { colors, getDocumentStatusColor, tint } from '../../ui/theme';
 import { trackDocumentApproval, trackDocumentRejection } from '../../utils/analytics';
 import { getErrorMessage } from '../../utils/errorMessages';
 import { formatDate, formatDateTime, formatFileSize } from '../../utils/formatters';
@@ -680,7 +680,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: `${colors.success}20`,
+    backgroundColor: tint(colors.success, 'soft'),
   },
   protectedText: { color: colors.success, fontSize: 12, fontWeight: '600' },
   downloadButton: {
@@ -711,7 +711,7 @@ const styles = StyleSheet.create({
   linkRole: { color: colors.textSecondary, fontSize: 13, marginTop: 2 },
   linkBadge: {
     alignSelf: 'flex-start',
-    backgroundColor: `${colors.primary}20`,
+    backgroundColor: tint(colors.primary, 'soft'),
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 2,
@@ -721,7 +721,7 @@ const styles = StyleSheet.create({
   rejectionBox: {
     flexDirection: 'row',
     gap: 8,
-    backgroundColor: `${colors.rejected}15`,
+    backgroundColor: tint(colors.rejected, 'faint'),
     borderRadius: 8,
     padding: 12,
   },

@@ -17,7 +17,7 @@ import type { ListRenderItem } from 'react-native';
 import { useNotifications } from '../../core/NotificationProvider';
 import { canNavigateTo } from '../../navigation/routeAvailability';
 import { NotificationsBell } from '../../ui/NotificationsBell';
-import { colors } from '../../ui/theme';
+import { colors, tint } from '../../ui/theme';
 import { BADGE_CONFIG, DOCUMENT_TYPES } from './badges';
 import type { DocumentType } from './badges';
 import { DocumentCard } from './components/DocumentCard';
@@ -281,7 +281,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: `${colors.primary}20`,
+    backgroundColor: tint(colors.primary, 'soft'),
   },
   filterDot: {
     position: 'absolute',

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { colors } from '../../../ui/theme';
+import { colors, tints } from '../../../ui/theme';
 import { ENTITY_TYPE_LABELS, ENTITY_TYPES } from '../types';
 import type { ListFilters } from '../types';
 import type { ApprovalGroup } from '../../../core/TypesService';
@@ -281,7 +281,7 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'flex-end',
     // Black at 70 % opacity.
-    backgroundColor: `${colors.black}b3`,
+    backgroundColor: tints.sheetBackdrop,
   },
   sheet: {
     maxHeight: '90%',

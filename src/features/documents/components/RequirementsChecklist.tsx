@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '../../../ui/ErrorState';
-import { colors } from '../../../ui/theme';
+import { colors, tint } from '../../../ui/theme';
 import { getRequirementStatusColor, getRequirementStatusLabel } from '../../../utils/statusLabels';
 import { useRequirements } from '../hooks/useRequirements';
 import type { RequirementsState } from '../hooks/useRequirements';
@@ -66,7 +66,7 @@ function renderRequirementItem({ item, index, onUploadPress, onCategoryPress }: 
 
   return (
     <View key={`${categoryId ?? 'x'}-${index}`} style={styles.row} testID={`requirement-${index}`}>
-      <View style={[styles.statusSpot, { backgroundColor: `${color}20` }]}>
+      <View style={[styles.statusSpot, { backgroundColor: tint(color, 'soft') }]}>
         <Ionicons name={statusIcon(item.status, waived)} size={18} color={color} />
       </View>
       <View style={styles.rowText}>

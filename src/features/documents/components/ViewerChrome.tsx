@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { DocumentsStackParamList } from '../../../navigation/routes';
-import { colors } from '../../../ui/theme';
+import { colors, tints } from '../../../ui/theme';
 
 export type DocumentViewerParams = DocumentsStackParamList['DocumentViewer'];
 
@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
   muted: { color: colors.textSecondary, fontSize: 14 },
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: `${colors.background}e6`,
+    backgroundColor: tints.loadingCover,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 12,
@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
     right: 24,
     bottom: 24,
     alignItems: 'center',
-    backgroundColor: `${colors.black}80`,
+    backgroundColor: tints.watermark,
     borderRadius: 10,
     paddingVertical: 8,
   },
