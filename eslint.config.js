@@ -10,7 +10,7 @@ const owned = [
   { name: 'expo-notifications', owner: 'src/core/LocalNotificationsService' },
   { name: '@react-native-firebase/messaging', owner: 'src/core/FCMService' },
   { name: '@react-native-firebase/analytics', owner: 'src/utils/analytics' },
-  { name: '@react-native-async-storage/async-storage', owner: 'src/core/StorageService' },
+  { name: '@react-native-async-storage/async-storage', owner: 'src/core/keyValueStore' },
   { name: 'expo-camera', owner: 'src/features/gatehouse/ocr' },
   { name: '@react-native-ml-kit/text-recognition', owner: 'src/features/gatehouse/ocr' },
   { name: 'expo-file-system', owner: ['src/core/files', 'src/updates/deviceFiles'] },
@@ -22,6 +22,61 @@ const owned = [
   { name: 'expo', importNames: ['reloadAppAsync'], owner: 'src/updates/appRestart' },
 ];
 const ownersOf = (owner) => (Array.isArray(owner) ? owner : [owner]);
+/** Each owner module with the libraries it owns. */
+const ownerModules = [...new Set(owned.flatMap(({ owner }) => ownersOf(owner)))].map((file) => ({
+  file,
+  libraries: owned.filter(({ owner }) => ownersOf(owner).includes(file)).map(({ name }) => name),
+}));
+
+// The layers: core and utils stand on no screen-side module, and a feature
+// reaches only the features numbered before it (`src/updates` comes last).
+const FEATURES = ['documents', 'schedules', 'gatehouse', 'registry', 'registration', 'home'];
+
+/** An import of one of `dirs` under src/, as a relative path from anywhere below it. */
+function reaching(dirs, { featureDirs = [] } = {}) {
+  const top = dirs.length ? `(^|/)(${dirs.join('|')})(/|$)` : null;
+  const feature = featureDirs.length
+    ? `(^|/)features/(${featureDirs.join('|')})(/|$)|^(\\.\\./)+(${featureDirs.join('|')})(/|$)`
+    : null;
+  return [top, feature].filter(Boolean).join('|');
+}
+
+const layers = [
+  {
+    files: ['src/core/**'],
+    regex: reaching(['features', 'screens', 'navigation', 'ui', 'updates', 'app']),
+    message: 'core/ imports no feature, screen, navigation, ui or app module.',
+  },
+  {
+    files: ['src/utils/**'],
+    regex: reaching(['features', 'screens', 'navigation', 'ui', 'updates', 'app']),
+    message: 'utils/ imports no feature, screen, navigation, ui or app module.',
+  },
+  ...FEATURES.map((feature, index) => ({
+    files: [`src/features/${feature}/**`],
+    regex: reaching(['updates', 'app'], { featureDirs: FEATURES.slice(index + 1) }),
+    message: `features/${feature} imports only features numbered before it.`,
+  })),
+];
+
+/** The rule for a file: the owned libraries (except its own) and its layer's imports. */
+function restrictedImports(ownLibraries, layer) {
+  return [
+    'error',
+    {
+      paths: owned
+        .filter(({ name }) => !ownLibraries.includes(name))
+        .map(({ name, importNames, owner }) => ({
+          name,
+          ...(importNames ? { importNames } : {}),
+          message: `Use ${ownersOf(owner).join(' or ')} instead.`,
+        })),
+      patterns: layer ? [{ regex: layer.regex, message: layer.message }] : [],
+    },
+  ];
+}
+
+const ownerFiles = (file) => [`${file}.ts`, `${file}.web.ts`, `${file}.native.ts`];
 
 module.exports = defineConfig([
   expoConfig,
@@ -31,24 +86,27 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: owned.map(({ name, importNames, owner }) => ({
-            name,
-            ...(importNames ? { importNames } : {}),
-            message: `Use ${ownersOf(owner).join(' or ')} instead.`,
-          })),
-        },
-      ],
-    },
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
-  ...owned.flatMap(({ owner }) =>
-    ownersOf(owner).map((file) => ({
-      files: [`${file}.ts`, `${file}.web.ts`, `${file}.native.ts`],
-      rules: { 'no-restricted-imports': 'off' },
-    })),
-  ),
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restrictedImports([], null) },
+  },
+  ...layers.map((layer) => ({
+    files: layer.files,
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restrictedImports([], layer) },
+  })),
+  ...ownerModules.map(({ file, libraries }) => ({
+    files: ownerFiles(file),
+    rules: {
+      'no-restricted-imports': restrictedImports(
+        libraries,
+        layers.find((layer) =>
+          layer.files.some((glob) => `${file}.ts`.startsWith(glob.replace('**', ''))),
+        ),
+      ),
+    },
+  })),
 ]);

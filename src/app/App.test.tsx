@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import { CustomOTAService } from '../updates/CustomOTAService';
 import App from './App';
-import { prepareApp } from './startup';
+import { prepareApp, scheduleHousekeeping } from './startup';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
@@ -20,7 +20,11 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('./startup', () => ({ STATUS_STARTING: 'Iniciando...', prepareApp: jest.fn() }));
+jest.mock('./startup', () => ({
+  STATUS_STARTING: 'Iniciando...',
+  prepareApp: jest.fn(),
+  scheduleHousekeeping: jest.fn(),
+}));
 // Each provider draws a frame named after it, so the test can read the nesting.
 jest.mock('../core/AuthProvider', () => {
   const { View: MockView } = jest.requireActual('react-native');
@@ -75,6 +79,7 @@ const heldAtLoad = splash.preventAutoHideAsync.mock.calls.length;
 describe('App', () => {
   beforeEach(() => {
     splash.hideAsync.mockClear();
+    jest.mocked(scheduleHousekeeping).mockClear();
   });
 
   it('holds the native splash from the moment its module loads', () => {
@@ -121,11 +126,16 @@ describe('App', () => {
     expect(splash.hideAsync).not.toHaveBeenCalled();
 
     expect(confirm).not.toHaveBeenCalled();
+    expect(scheduleHousekeeping).not.toHaveBeenCalled();
 
     fireEvent(screen.getByTestId('app-root'), 'layout', { nativeEvent: { layout: {} } });
     expect(splash.hideAsync).toHaveBeenCalledTimes(1);
     // The first layout is where a newly applied bundle has shown that it opens.
     expect(confirm).toHaveBeenCalledTimes(1);
+    // The start-up housekeeping waits for the first screen, and starts once.
+    expect(scheduleHousekeeping).toHaveBeenCalledTimes(1);
+    fireEvent(screen.getByTestId('app-root'), 'layout', { nativeEvent: { layout: {} } });
+    expect(scheduleHousekeeping).toHaveBeenCalledTimes(1);
   });
 
   it('shows the screens even when hiding the splash fails', async () => {

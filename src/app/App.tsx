@@ -1,6 +1,6 @@
 import * as NativeSplash from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, LogBox, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,7 +12,7 @@ import { colors } from '../ui/theme';
 import { AppUpdateChecker } from '../updates/AppUpdateChecker';
 import { CustomOTAService } from '../updates/CustomOTAService';
 import { UpdateModal } from '../updates/UpdateModal';
-import { prepareApp, STATUS_STARTING } from './startup';
+import { prepareApp, scheduleHousekeeping, STATUS_STARTING } from './startup';
 
 // The native splash stays up until the prepared root view has laid out.
 NativeSplash.preventAutoHideAsync().catch(() => undefined);
@@ -22,19 +22,25 @@ LogBox.ignoreLogs([
   'Setting a timer',
 ]);
 
-/**
- * The root view has laid out: the splash goes, and a newly applied bundle
- * has shown that it opens (the service acts on the first call only).
- */
-function onRootLayout() {
+function hideNativeSplash() {
   NativeSplash.hideAsync().catch(() => undefined);
-  void CustomOTAService.confirmarAbertura();
 }
 
 /** The root of the app: prepares the core once, then mounts the providers and the shell. */
 export default function App() {
   const [ready, setReady] = useState(false);
   const [status, setStatus] = useState(STATUS_STARTING);
+  const laidOut = useRef(false);
+
+  // The first layout of the prepared root: the splash goes, a newly applied
+  // bundle has shown that it opens, then the housekeeping may start.
+  const onRootLayout = useCallback(() => {
+    hideNativeSplash();
+    if (laidOut.current) return;
+    void CustomOTAService.confirmarAbertura();
+    laidOut.current = true;
+    scheduleHousekeeping();
+  }, []);
 
   useEffect(() => {
     let mounted = true;

@@ -3,11 +3,16 @@ import { FCMService } from '../core/FCMService';
 import { LocalNotificationsService } from '../core/LocalNotificationsService';
 import { StorageService } from '../core/StorageService';
 import { OfflineCacheService } from '../features/home/OfflineCacheService';
+import { runSessionEndCleanups } from '../core/sessionEnd';
+import { sweepViewerTempFiles } from '../features/documents/viewerTempFiles';
 import { CustomOTAService } from '../updates/CustomOTAService';
 import { initializeOTAFonts } from '../updates/otaFonts';
+import { presentPushMessages } from './pushPresentation';
 import {
+  HOUSEKEEPING_DELAY_MS,
   initializeCore,
   prepareApp,
+  scheduleHousekeeping,
   STATUS_CONNECTING,
   STATUS_FONTS,
   STATUS_STARTING,
@@ -28,8 +33,10 @@ jest.mock('../core/LocalNotificationsService', () => ({
 jest.mock('../core/StorageService', () => ({
   StorageService: { getPushNotificationsEnabled: jest.fn() },
 }));
+jest.mock('./pushPresentation', () => ({ presentPushMessages: jest.fn() }));
+jest.mock('../features/documents/viewerTempFiles', () => ({ sweepViewerTempFiles: jest.fn() }));
 jest.mock('../features/home/OfflineCacheService', () => ({
-  OfflineCacheService: { initialize: jest.fn() },
+  OfflineCacheService: { initialize: jest.fn(), clear: jest.fn(async () => undefined) },
 }));
 
 jest.mock('../updates/CustomOTAService', () => ({
@@ -172,11 +179,34 @@ describe('preparation', () => {
     expect(STATUS_CONNECTING).toBe('Conectando ao servidor...');
   });
 
+  it('hands the session end the deletion of the dashboard copies', async () => {
+    await prepareApp(() => undefined);
+    await prepareApp(() => undefined);
+    await runSessionEndCleanups();
+    expect(offline.clear).toHaveBeenCalledTimes(1);
+    // Push messages open and show through the shell from the start.
+    expect(presentPushMessages).toHaveBeenCalled();
+  });
+
   it('logs a failure of a step itself', async () => {
     const failure = new Error('status');
     await prepareApp(() => {
       throw failure;
     });
     expect(errorLog).toHaveBeenCalledWith('[App] Error during preparation:', failure);
+  });
+});
+
+describe('housekeeping', () => {
+  it('sweeps the viewer files a moment later, not while the first screen draws', () => {
+    jest.useFakeTimers();
+    try {
+      scheduleHousekeeping();
+      expect(sweepViewerTempFiles).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(HOUSEKEEPING_DELAY_MS);
+      expect(sweepViewerTempFiles).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

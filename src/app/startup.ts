@@ -4,10 +4,13 @@
 import { ApiService } from '../core/ApiService';
 import { FCMService } from '../core/FCMService';
 import { LocalNotificationsService } from '../core/LocalNotificationsService';
+import { onSessionEnd } from '../core/sessionEnd';
 import { StorageService } from '../core/StorageService';
+import { sweepViewerTempFiles } from '../features/documents/viewerTempFiles';
 import { OfflineCacheService } from '../features/home/OfflineCacheService';
 import { CustomOTAService } from '../updates/CustomOTAService';
 import { initializeOTAFonts } from '../updates/otaFonts';
+import { presentPushMessages } from './pushPresentation';
 
 export const STATUS_STARTING = 'Iniciando...';
 export const STATUS_UPDATES = 'Verificando atualizações...';
@@ -59,8 +62,13 @@ export async function initializeCore(): Promise<void> {
   }
 }
 
+/** The dashboard copies belong to the session: its end deletes them. */
+const clearOfflineCache = () => OfflineCacheService.clear();
+
 /** The preparation steps in order, each announced through `setStatus`. Never rejects. */
 export async function prepareApp(setStatus: (text: string) => void): Promise<void> {
+  onSessionEnd(clearOfflineCache);
+  presentPushMessages();
   try {
     setStatus(STATUS_UPDATES);
     await CustomOTAService.initialize();
@@ -71,4 +79,16 @@ export async function prepareApp(setStatus: (text: string) => void): Promise<voi
   } catch (error) {
     console.error('[App] Error during preparation:', error);
   }
+}
+
+/** How long after the first screen the start-up housekeeping waits. */
+export const HOUSEKEEPING_DELAY_MS = 2000;
+
+/**
+ * Clean-up that has no place before the first screen (it would only delay
+ * it): the viewer files that a killed app left in the cache. Runs once,
+ * a moment after the splash is gone.
+ */
+export function scheduleHousekeeping(): void {
+  setTimeout(sweepViewerTempFiles, HOUSEKEEPING_DELAY_MS);
 }

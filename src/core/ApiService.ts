@@ -6,6 +6,7 @@ import { ApiError, type ApiResponse, isRecord, type TwoFactorRequiredEvent } fro
 import { AuthEvents } from './AuthEvents';
 import { ConfigurationService } from './ConfigurationService';
 import { StorageService } from './StorageService';
+import { apiBase, timedText } from './timedFetch';
 
 export const NOT_CONFIGURED_MESSAGE = 'API não configurada. Configure a URL da API primeiro.';
 export const CONNECTION_ERROR_MESSAGE = 'Erro de conexão. Verifique sua internet.';
@@ -95,7 +96,7 @@ export class ApiServiceClass {
   async initialize(): Promise<void> {
     const configuration = await ConfigurationService.getConfiguration();
     if (!configuration?.apiUrl) throw new Error(NOT_CONFIGURED_MESSAGE);
-    this.baseUrl = `${configuration.apiUrl}/api/v1`;
+    this.baseUrl = apiBase(configuration.apiUrl);
     this.initialized = true;
   }
 
@@ -271,16 +272,10 @@ export class ApiServiceClass {
     init: RequestInit,
     timeoutMs: number,
   ): Promise<{ response: Response; text: string }> {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), timeoutMs);
     try {
-      const response = await fetch(url, { ...init, signal: controller.signal });
-      const text = await response.text();
-      return { response, text };
+      return await timedText(url, init, timeoutMs);
     } catch {
       throw new ApiError(CONNECTION_ERROR_MESSAGE);
-    } finally {
-      clearTimeout(timer);
     }
   }
 }

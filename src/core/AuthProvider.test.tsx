@@ -11,7 +11,12 @@ import { type AuthContextValue, AuthProvider, hasPermission, useAuth } from './A
 import { BiometricService } from './BiometricService';
 import { ConfigurationService } from './ConfigurationService';
 import { StorageService } from './StorageService';
+import { OfflineCacheService } from '../features/home/OfflineCacheService';
+import { onSessionEnd } from './sessionEnd';
 import { TypesService } from './TypesService';
+
+// As the app shell does at start: the end of a session deletes the dashboard copies.
+onSessionEnd(() => OfflineCacheService.clear());
 
 // The device's credential store, in memory.
 jest.mock('expo-secure-store', () => {

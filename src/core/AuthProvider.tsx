@@ -22,17 +22,18 @@ import { ConfigurationService } from './ConfigurationService';
 import { getAppVersion, getPlatform } from './deviceInfo';
 import { FCMService } from './FCMService';
 import { StorageService } from './StorageService';
+import { runSessionEndCleanups } from './sessionEnd';
 import { TypesService } from './TypesService';
-import { OfflineCacheService } from '../features/home/OfflineCacheService';
 
 /**
  * Everything a session leaves behind: the stored token, user, push token,
- * preferences and dashboard copies, and the reference lists fetched under its
- * account (the next session may be another user's, or another server's).
+ * preferences and dashboard copies (a session-end clean-up of the home
+ * screen's cache), and the reference lists fetched under its account (the
+ * next session may be another user's, or another server's).
  */
 async function clearSessionData(): Promise<void> {
   TypesService.clearCache();
-  await Promise.all([StorageService.clearAll(), OfflineCacheService.clear()]);
+  await Promise.all([StorageService.clearAll(), runSessionEndCleanups()]);
 }
 
 /** A second factor that must be completed before the app can be used. */

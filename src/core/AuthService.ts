@@ -14,8 +14,7 @@ import {
 import { ConfigurationService } from './ConfigurationService';
 import { getAppVersion, getPlatform } from './deviceInfo';
 import { StorageService } from './StorageService';
-
-export type { AuthToken, ChallengeToken, DeviceInfo, LoginResult, SessionUser } from './authTypes';
+import { apiBase, timedText } from './timedFetch';
 
 export const LOGIN_FAILED_MESSAGE = 'Erro ao fazer login. Tente novamente.';
 export const ME_FAILED_MESSAGE = 'Erro ao buscar dados do usuário';
@@ -121,10 +120,9 @@ async function postLogin(
   url: string,
   body: Record<string, string>,
 ): Promise<{ status: number; text: string }> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), LOGIN_TIMEOUT_MS);
-  try {
-    const response = await fetch(url, {
+  const { response, text } = await timedText(
+    url,
+    {
       method: 'POST',
       headers: {
         'Content-Type': 'application/json',
@@ -132,12 +130,10 @@ async function postLogin(
         Connection: 'keep-alive',
       },
       body: JSON.stringify(body),
-      signal: controller.signal,
-    });
-    return { status: response.status, text: await response.text() };
-  } finally {
-    clearTimeout(timer);
-  }
+    },
+    LOGIN_TIMEOUT_MS,
+  );
+  return { status: response.status, text };
 }
 
 function statusOf(error: unknown): number | undefined {
@@ -162,7 +158,7 @@ export class AuthServiceClass {
 
       let response: { status: number; text: string };
       try {
-        response = await postLogin(`${configuration.apiUrl}/api/v1/auth/login`, body);
+        response = await postLogin(`${apiBase(configuration.apiUrl)}/auth/login`, body);
       } catch {
         throw new LoginFailure();
       }

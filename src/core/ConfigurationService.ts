@@ -2,6 +2,7 @@
 // client name, kept in the key-value store.
 import { isRecord } from './apiTypes';
 import { StorageService } from './StorageService';
+import { apiBase, timedText } from './timedFetch';
 
 export const CONFIG_KEYS = {
   apiUrl: '@trivon:api_url',
@@ -151,25 +152,24 @@ export class ConfigurationServiceClass {
 
   /** Whether a back-office server answers its health check at `url`. */
   async testConnection(url: string): Promise<boolean> {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), this.connectionTestTimeoutMs);
     try {
       const base = this.validateAndFormatUrl(url);
-      const response = await fetch(`${base}/api/v1/mobile/health`, {
-        method: 'GET',
-        headers: {
-          'Content-Type': 'application/json',
-          Accept: 'application/json',
-          Connection: 'keep-alive',
+      const { text } = await timedText(
+        `${apiBase(base)}/mobile/health`,
+        {
+          method: 'GET',
+          headers: {
+            'Content-Type': 'application/json',
+            Accept: 'application/json',
+            Connection: 'keep-alive',
+          },
         },
-        signal: controller.signal,
-      });
-      const body: unknown = JSON.parse(await response.text());
+        this.connectionTestTimeoutMs,
+      );
+      const body: unknown = JSON.parse(text);
       return isHealthy(body);
     } catch {
       return false;
-    } finally {
-      clearTimeout(timer);
     }
   }
 }

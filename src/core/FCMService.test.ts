@@ -6,6 +6,7 @@ import { startTestServer, type TestServer } from '../../test/httpServer';
 import { NavigationService } from '../navigation/NavigationService';
 import { showAlert } from '../ui/alert';
 import { ConfigurationService } from './ConfigurationService';
+import { presentPushMessages } from '../app/pushPresentation';
 import { FCMServiceClass, toPushMessage } from './FCMService';
 import { StorageService } from './StorageService';
 
@@ -24,6 +25,13 @@ const unsubscribed: string[] = [];
 
 let server: TestServer;
 let warn: jest.SpyInstance;
+
+/** A service wired to the shell as at start-up: alerts and navigation. */
+function shellConnected(): FCMServiceClass {
+  const service = new FCMServiceClass();
+  presentPushMessages(service);
+  return service;
+}
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -179,7 +187,7 @@ describe('FCMService availability and permission', () => {
 describe('FCMService messages', () => {
   it('shows a foreground message as an alert whose "OK" opens its route', async () => {
     const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
-    const service = new FCMServiceClass();
+    const service = shellConnected();
     await service.initialize();
 
     listeners.message?.(navigateMessage);
@@ -197,14 +205,14 @@ describe('FCMService messages', () => {
     [{ notification: { title: '', body: 'x' } }, 'Nova Notificação', 'x'],
     [{ notification: { title: 'Só título' } }, 'Só título', ''],
   ])('alert of %j has title %p and text %p', async (message, title, body) => {
-    const service = new FCMServiceClass();
+    const service = shellConnected();
     await service.initialize();
     listeners.message?.(message);
     expect(alert).toHaveBeenCalledWith(title, body, expect.any(Array));
   });
 
   it('shows nothing for a data-only foreground message', async () => {
-    const service = new FCMServiceClass();
+    const service = shellConnected();
     await service.initialize();
     listeners.message?.({ data: navigateMessage.data });
     expect(alert).not.toHaveBeenCalled();
@@ -216,7 +224,7 @@ describe('FCMService messages', () => {
     ['no data at all', undefined],
   ])('an opened message with %s opens nothing', async (_label, data) => {
     const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
-    const service = new FCMServiceClass();
+    const service = shellConnected();
     await service.initialize();
     listeners.opened?.({ data });
     expect(navigate).not.toHaveBeenCalled();
@@ -224,7 +232,7 @@ describe('FCMService messages', () => {
 
   it('opens the route of a message tapped in the background', async () => {
     const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
-    const service = new FCMServiceClass();
+    const service = shellConnected();
     await service.initialize();
     listeners.opened?.({
       data: { action: 'navigate', screen: 'ScheduleDetail', params: '{"scheduleId":3}' },
@@ -234,14 +242,14 @@ describe('FCMService messages', () => {
 
   it('drops the launch message while no navigator exists, without throwing', async () => {
     fcm.getInitialNotification.mockResolvedValue(navigateMessage as never);
-    const service = new FCMServiceClass();
+    const service = shellConnected();
     await service.initialize();
     await settle();
     expect(warn).toHaveBeenCalledWith('[NavigationService] Navigation not ready');
   });
 
   it('survives messages of unexpected shape', async () => {
-    const service = new FCMServiceClass();
+    const service = shellConnected();
     await service.initialize();
     for (const junk of [
       null,
@@ -259,7 +267,7 @@ describe('FCMService messages', () => {
   });
 
   it('passes every message to the registered handlers, one failure not stopping the next', async () => {
-    const service = new FCMServiceClass();
+    const service = shellConnected();
     const seen: unknown[] = [];
     const failing = () => {
       throw new Error('handler');

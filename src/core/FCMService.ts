@@ -15,8 +15,6 @@ import {
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { NavigationService } from '../navigation/NavigationService';
-import { showAlert } from '../ui/alert';
 import { isRecord } from './apiTypes';
 import { AuthService } from './AuthService';
 import { StorageService } from './StorageService';
@@ -32,6 +30,17 @@ export interface PushMessage {
 }
 
 export type PushMessageHandler = (message: PushMessage) => void;
+
+/**
+ * How the app shell shows what push messages ask for; the service itself
+ * neither navigates nor draws.
+ */
+export interface PushPresenter {
+  /** Opens the route a message names, with its params as JSON text. */
+  open: (screen: string, params: string | undefined) => void;
+  /** Shows a message that arrived in the foreground; `open` opens its route. */
+  show: (title: string, body: string, open: () => void) => void;
+}
 
 function optionalText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
@@ -72,6 +81,7 @@ function needsRuntimeNotificationPermission(): boolean {
 
 export class FCMServiceClass {
   private messageHandlers: PushMessageHandler[] = [];
+  private presenter: PushPresenter | null = null;
   private isFirebaseConfigured: boolean | null = null;
   private unsubscribeFunctions: (() => void)[] = [];
 
@@ -222,7 +232,7 @@ export class FCMServiceClass {
     try {
       const data = message.data;
       if (!data || data.action !== 'navigate' || !data.screen) return;
-      NavigationService.navigate(data.screen, data.params);
+      this.presenter?.open(data.screen, data.params);
     } catch {
       // Opening is best effort: the message is dropped.
     }
@@ -232,12 +242,17 @@ export class FCMServiceClass {
     const notification = message.notification;
     if (!notification) return;
     try {
-      showAlert(notification.title || 'Nova Notificação', notification.body ?? '', [
-        { text: 'OK', onPress: () => this.handleNotificationOpen(message) },
-      ]);
+      this.presenter?.show(notification.title || 'Nova Notificação', notification.body ?? '', () =>
+        this.handleNotificationOpen(message),
+      );
     } catch {
       // Nothing else to show it with.
     }
+  }
+
+  /** The shell's way of opening and showing messages; without one they are dropped. */
+  setPresenter(presenter: PushPresenter | null): void {
+    this.presenter = presenter;
   }
 
   onMessage(handler: PushMessageHandler): void {

@@ -3,10 +3,11 @@ import type {
   FCMServiceClass as NativeFCMService,
   PushMessage,
   PushMessageHandler,
+  PushPresenter,
 } from './FCMService';
 import { StorageService } from './StorageService';
 
-export type { PushMessage, PushMessageHandler } from './FCMService';
+export type { PushMessage, PushMessageHandler, PushPresenter } from './FCMService';
 
 type FCMApi = Pick<NativeFCMService, keyof NativeFCMService>;
 
@@ -44,6 +45,8 @@ export class FCMServiceClass implements FCMApi {
   handleNotificationOpen(_message: PushMessage): void {}
 
   showLocalNotification(_message: PushMessage): void {}
+
+  setPresenter(_presenter: PushPresenter | null): void {}
 
   onMessage(_handler: PushMessageHandler): void {}
 

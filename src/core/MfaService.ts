@@ -7,6 +7,7 @@ import { ApiService } from './ApiService';
 import { type SessionUser, toSessionUser } from './authTypes';
 import { ConfigurationService } from './ConfigurationService';
 import { StorageService } from './StorageService';
+import { apiBase, timedText } from './timedFetch';
 
 /** Server error codes that the two-factor screens tell apart. */
 export const MFA_ERROR_CODES = {
@@ -195,19 +196,11 @@ export class MfaServiceClass {
     if (body !== undefined && method === 'POST') init.body = JSON.stringify(body);
 
     // A request that runs out of time fails like a broken connection.
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), this.timeoutMs);
-    let response: Response;
-    let text: string;
-    try {
-      response = await fetch(`${configuration.apiUrl}/api/v1${path}`, {
-        ...init,
-        signal: controller.signal,
-      });
-      text = await response.text();
-    } finally {
-      clearTimeout(timer);
-    }
+    const { response, text } = await timedText(
+      `${apiBase(configuration.apiUrl)}${path}`,
+      init,
+      this.timeoutMs,
+    );
     const answer: unknown = JSON.parse(text);
     const ok = response.status >= 200 && response.status < 300;
     if (ok && !(isRecord(answer) && answer.success === false)) {

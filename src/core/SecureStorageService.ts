@@ -3,7 +3,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { type SecureBackend, SecureStorageServiceClass } from './secureStorageCore';
-import { StorageService } from './StorageService';
+import { readStoredText, removeStored } from './keyValueStore';
 
 function options(service: string): SecureStore.SecureStoreOptions {
   return {
@@ -23,8 +23,8 @@ export const deviceSecureBackend: SecureBackend = {
 };
 
 export const SecureStorageService = new SecureStorageServiceClass(deviceSecureBackend, {
-  getItem: (key) => StorageService.getData(key),
-  removeItem: (key) => StorageService.removeData(key),
+  getItem: readStoredText,
+  removeItem: removeStored,
 });
 
 export { SecureStorageServiceClass };

@@ -1,6 +1,6 @@
 // What the app remembers between runs, in the device's key-value store. The
 // bearer token is not kept here: it goes to the secure store.
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValueStore as AsyncStorage, readStoredText, removeStored } from './keyValueStore';
 
 import { isRecord } from './apiTypes';
 import { type SessionUser, toSessionUser } from './authTypes';
@@ -164,17 +164,13 @@ export class StorageServiceClass {
     return AsyncStorage.setItem(key, text);
   }
 
-  async getData(key: string): Promise<string | null> {
-    try {
-      return await AsyncStorage.getItem(key);
-    } catch {
-      return null;
-    }
+  getData(key: string): Promise<string | null> {
+    return readStoredText(key);
   }
 
   /** A plain removal of any key; a failure reaches the caller. */
   removeData(key: string): Promise<void> {
-    return AsyncStorage.removeItem(key);
+    return removeStored(key);
   }
 }
 

@@ -1,6 +1,6 @@
 import { File } from 'expo-file-system';
 
-import { DownloadStatusError, deleteFile, downloadToDocuments } from './files';
+import { DownloadStatusError, deleteCacheFiles, deleteFile, downloadToDocuments } from './files';
 
 // A tiny in-memory file system behind expo-file-system's object API.
 const mockDisk = new Map<string, string>();
@@ -11,11 +11,19 @@ jest.mock('expo-file-system', () => {
     constructor(address: string) {
       this.uri = address;
     }
+    list() {
+      return [...mockDisk.keys()]
+        .filter((uri) => uri.startsWith(`${this.uri}/`))
+        .map((uri) => new MockFile(uri));
+    }
   }
   class MockFile {
     readonly uri: string;
     constructor(...parts: (string | { uri: string })[]) {
       this.uri = parts.map((p) => (typeof p === 'string' ? p : p.uri)).join('/');
+    }
+    get name() {
+      return this.uri.slice(this.uri.lastIndexOf('/') + 1);
     }
     get exists() {
       return mockDisk.has(this.uri);
@@ -93,5 +101,28 @@ describe('downloadToDocuments', () => {
 describe('deleteFile', () => {
   it('is no error for a file that is already gone', () => {
     expect(() => deleteFile('file:///cache/none')).not.toThrow();
+  });
+});
+
+describe('deleteCacheFiles', () => {
+  it('deletes the matching files of the cache directory, except those kept', () => {
+    for (const uri of [
+      'file:///cache/temp_doc_1.pdf',
+      'file:///cache/temp_doc_2.pdf',
+      'file:///cache/other.txt',
+      'file:///docs/temp_doc_3.pdf',
+    ]) {
+      mockDisk.set(uri, 'x');
+    }
+    const deleted = deleteCacheFiles(
+      (name) => name.startsWith('temp_doc_'),
+      new Set(['file:///cache/temp_doc_2.pdf']),
+    );
+    expect(deleted).toBe(1);
+    expect([...mockDisk.keys()].sort()).toEqual([
+      'file:///cache/other.txt',
+      'file:///cache/temp_doc_2.pdf',
+      'file:///docs/temp_doc_3.pdf',
+    ]);
   });
 });

@@ -93,3 +93,25 @@ export function deleteFile(uri: string): void {
   const file = new File(uri);
   if (file.exists) file.delete();
 }
+
+/**
+ * Deletes the files of the cache directory whose name `matches` accepts,
+ * except those in `keep`; a file that cannot be deleted is left alone.
+ * Returns how many were deleted.
+ */
+export function deleteCacheFiles(
+  matches: (name: string) => boolean,
+  keep: ReadonlySet<string> = new Set(),
+): number {
+  let deleted = 0;
+  for (const entry of Paths.cache.list()) {
+    if (!(entry instanceof File) || !matches(entry.name) || keep.has(entry.uri)) continue;
+    try {
+      entry.delete();
+      deleted += 1;
+    } catch {
+      // Gone meanwhile or not removable: the next start tries again.
+    }
+  }
+  return deleted;
+}

@@ -51,3 +51,11 @@ export function writeCacheText(_name: string, _text: string): string {
 export function deleteFile(_uri: string): void {
   // Nothing is written on the web build.
 }
+
+/** The browser keeps no files: nothing to delete. */
+export function deleteCacheFiles(
+  _matches: (name: string) => boolean,
+  _keep?: ReadonlySet<string>,
+): number {
+  return 0;
+}

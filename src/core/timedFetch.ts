@@ -23,6 +23,20 @@ export async function timedFetch(
   init: RequestInit = {},
   ms: number,
 ): Promise<Response> {
+  return timedRead(url, init, ms, async (response) => response);
+}
+
+/**
+ * `timedFetch` whose time limit also covers reading the answer with `read`
+ * (its text, its bytes): a server that sends the headers and then stalls is
+ * given up too.
+ */
+export async function timedRead<T>(
+  url: string,
+  init: RequestInit,
+  ms: number,
+  read: (response: Response) => Promise<T>,
+): Promise<T> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -36,7 +50,8 @@ export async function timedFetch(
     else outer.addEventListener('abort', onOuterAbort);
   }
   try {
-    return await fetch(url, { ...init, signal: controller.signal });
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    return await read(response);
   } catch (error) {
     if (timedOut) throw new RequestTimeoutError(ms);
     throw error;
@@ -44,6 +59,15 @@ export async function timedFetch(
     clearTimeout(timer);
     outer?.removeEventListener('abort', onOuterAbort);
   }
+}
+
+/** The answer's status and whole text, read within the time limit. */
+export function timedText(
+  url: string,
+  init: RequestInit,
+  ms: number,
+): Promise<{ response: Response; text: string }> {
+  return timedRead(url, init, ms, async (response) => ({ response, text: await response.text() }));
 }
 
 /** The API root of a server address: "https://host" → "https://host/api/v1". */

@@ -3,7 +3,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './theme';
+import { colors, tints } from './theme';
 import {
   dismissAlert,
   getAlerts,
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: `${colors.black}99`,
+    backgroundColor: tints.dialogBackdrop,
   },
   dialog: {
     width: '100%',

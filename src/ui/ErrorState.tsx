@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './theme';
+import { colors, tint } from './theme';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     width: 96,
     height: 96,
     borderRadius: 48,
-    backgroundColor: `${colors.error}15`,
+    backgroundColor: tint(colors.error, 'faint'),
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 24,

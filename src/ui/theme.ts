@@ -1,86 +1,42 @@
-/**
- * The app's one dark palette. Every colour except `transparent` is "#rrggbb"
- * so that screens can append two hex digits of alpha for translucent tints.
- */
-export const colors = {
-  primary: '#2563eb',
-  secondary: '#1e40af',
-  accent: '#3b82f6',
-  background: '#0f172a',
-  card: '#1e293b',
-  border: '#334155',
-  text: '#f8fafc',
-  textSecondary: '#94a3b8',
-  pending: '#fbbf24',
-  approved: '#10b981',
-  rejected: '#ef4444',
-  expired: '#6b7280',
-  partial: '#f59e0b',
-  confirmed: '#10b981',
-  cancelled: '#ef4444',
-  completed: '#6366f1',
-  critical: '#dc2626',
-  important: '#f59e0b',
-  informative: '#3b82f6',
-  success: '#10b981',
-  error: '#ef4444',
-  warning: '#f59e0b',
-  info: '#3b82f6',
-  white: '#ffffff',
-  black: '#000000',
-  transparent: 'transparent',
-  gray: {
-    50: '#f9fafb',
-    100: '#f3f4f6',
-    200: '#e5e7eb',
-    300: '#d1d5db',
-    400: '#9ca3af',
-    500: '#6b7280',
-    600: '#4b5563',
-    700: '#374151',
-    800: '#1f2937',
-    900: '#111827',
-  },
+// The app's look: the palette, its named tints, and the colours of the
+// statuses (whose tables live beside their labels in utils/statusLabels).
+import { colors } from '../utils/palette';
+
+export { colors };
+export type { ColorName } from '../utils/palette';
+export {
+  getDocumentStatusColor,
+  getNotificationPriorityColor,
+  getScheduleStatusColor,
+} from '../utils/statusLabels';
+
+/** Two hex digits of alpha, by how strongly a tint shows its colour. */
+const ALPHA = {
+  /** A background that only hints at its colour (notices, chips). */
+  faint: '15',
+  /** The tinted ground of an icon or a badge. */
+  soft: '20',
+  /** A badge over content (the viewer's watermark). */
+  veil: '80',
+  /** The backdrop behind a dialog. */
+  shade: '99',
+  /** The backdrop behind a sheet. */
+  dim: 'b3',
+  /** A layer that all but hides what is under it. */
+  cover: 'e6',
 } as const;
 
-export type ColorName = Exclude<keyof typeof colors, 'gray'>;
+export type TintStrength = keyof typeof ALPHA;
 
-/** Own-key lookup, so that values such as "constructor" never hit the prototype. */
-function pick(table: Readonly<Record<string, string>>, key: unknown): string | undefined {
-  if (typeof key !== 'string' || !Object.prototype.hasOwnProperty.call(table, key)) {
-    return undefined;
-  }
-  return table[key];
+/** A translucent form of a palette colour ("#rrggbb" → "#rrggbbaa"). */
+export function tint(color: string, strength: TintStrength): string {
+  return `${color}${ALPHA[strength]}`;
 }
 
-const DOCUMENT_STATUS_COLORS: Readonly<Record<string, string>> = {
-  pending: colors.pending,
-  approved: colors.approved,
-  rejected: colors.rejected,
-  expired: colors.expired,
-};
-
-const SCHEDULE_STATUS_COLORS: Readonly<Record<string, string>> = {
-  pending: colors.pending,
-  confirmed: colors.confirmed,
-  cancelled: colors.cancelled,
-  completed: colors.completed,
-};
-
-const NOTIFICATION_PRIORITY_COLORS: Readonly<Record<string, string>> = {
-  critical: colors.critical,
-  important: colors.important,
-  informative: colors.informative,
-};
-
-export function getDocumentStatusColor(status: string | null | undefined): string {
-  return pick(DOCUMENT_STATUS_COLORS, status) ?? colors.gray[500];
-}
-
-export function getScheduleStatusColor(status: string | null | undefined): string {
-  return pick(SCHEDULE_STATUS_COLORS, status) ?? colors.gray[500];
-}
-
-export function getNotificationPriorityColor(priority: string | null | undefined): string {
-  return pick(NOTIFICATION_PRIORITY_COLORS, priority) ?? colors.informative;
-}
+/** The tints the screens share. */
+export const tints = {
+  dialogBackdrop: tint(colors.black, 'shade'),
+  sheetBackdrop: tint(colors.black, 'dim'),
+  watermark: tint(colors.black, 'veil'),
+  loadingCover: tint(colors.background, 'cover'),
+} as const;

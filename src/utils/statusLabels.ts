@@ -1,8 +1,4 @@
-import {
-  colors,
-  getDocumentStatusColor as themeDocumentStatusColor,
-  getScheduleStatusColor as themeScheduleStatusColor,
-} from '../ui/theme';
+import { colors } from './palette';
 
 // Status values as the server sends them; screens compare against them literally.
 
@@ -62,9 +58,15 @@ export const getDocumentStatusLabel = labelFrom({
   expired: 'Expirado',
 });
 
-export function getDocumentStatusColor(status: string | null | undefined): string {
-  return themeDocumentStatusColor(status);
-}
+export const getDocumentStatusColor = colorFrom(
+  {
+    pending: colors.pending,
+    approved: colors.approved,
+    rejected: colors.rejected,
+    expired: colors.expired,
+  },
+  colors.gray[500],
+);
 
 export const getScheduleStatusLabel = labelFrom({
   pending: 'Pendente',
@@ -73,9 +75,20 @@ export const getScheduleStatusLabel = labelFrom({
   completed: 'Concluido',
 });
 
-export function getScheduleStatusColor(status: string | null | undefined): string {
-  return themeScheduleStatusColor(status);
-}
+export const getScheduleStatusColor = colorFrom(
+  {
+    pending: colors.pending,
+    confirmed: colors.confirmed,
+    cancelled: colors.cancelled,
+    completed: colors.completed,
+  },
+  colors.gray[500],
+);
+
+export const getNotificationPriorityColor = colorFrom(
+  { critical: colors.critical, important: colors.important, informative: colors.informative },
+  colors.informative,
+);
 
 export const getCompanyStatusLabel = labelFrom({
   pending: 'Pendente',

@@ -2,7 +2,6 @@ import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import type { ComponentProps, ReactNode } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -22,7 +21,8 @@ import ErrorState from '../../ui/ErrorState';
 import { SkeletonDocumentDetail } from '../../ui/Skeleton';
 import { showAlert } from '../../ui/alert';
 import { errorFeedback, successFeedback } from '../../ui/haptics';
-import { colors, getDocumentStatusColor } from '../../ui/theme';
+import { InfoRow, InfoSub, Section } from '../../ui/InfoRow';
+import { colors, getDocumentStatusColor, tint } from '../../ui/theme';
 import { trackDocumentApproval, trackDocumentRejection } from '../../utils/analytics';
 import { getErrorMessage } from '../../utils/errorMessages';
 import { formatDate, formatDateTime, formatFileSize } from '../../utils/formatters';
@@ -31,11 +31,9 @@ import AddCommentModal from './components/AddCommentModal';
 import ApproveDocumentModal from './components/ApproveDocumentModal';
 import RejectDocumentModal from './components/RejectDocumentModal';
 import SpinnerButton from './components/SpinnerButton';
-import { DOWNLOAD_FAILED_MESSAGE, downloadDocumentFile } from './hooks/documentFiles';
+import { DOWNLOAD_FAILED_MESSAGE } from './documentFiles';
 import { useDocumentDetail } from './hooks/useDocumentDetail';
 import type { Document, DocumentCompanyLink, DocumentComment } from './types';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const STATUS_LABELS: Record<string, string> = {
   pending: 'Pendente',
@@ -96,31 +94,6 @@ const OWNER_ROUTES: Record<string, { screen: string; param: string }> = {
   vehicle: { screen: 'VehicleDetail', param: 'vehicleId' },
   contract: { screen: 'ContractDetail', param: 'contractId' },
 };
-
-function InfoRow({
-  icon,
-  iconColor = colors.primary,
-  label,
-  value,
-  children,
-}: {
-  icon: IconName;
-  iconColor?: string;
-  label: string;
-  value?: string;
-  children?: ReactNode;
-}) {
-  return (
-    <View style={styles.infoRow}>
-      <Ionicons name={icon} size={20} color={iconColor} style={styles.infoIcon} />
-      <View style={styles.infoBody}>
-        <Text style={styles.infoLabel}>{label}</Text>
-        {value !== undefined ? <Text style={styles.infoValue}>{value}</Text> : null}
-        {children}
-      </View>
-    </View>
-  );
-}
 
 function CommentCard({ comment }: { comment: DocumentComment }) {
   return (
@@ -282,7 +255,7 @@ export default function DocumentDetailScreen() {
     downloadingRef.current = true;
     setDownloading(true);
     try {
-      const { uri } = await downloadDocumentFile(documentId, document.filename);
+      const { uri } = await DocumentsService.downloadFile(documentId, document.filename);
       await successFeedback();
       if (await isSharingAvailable()) {
         await shareFile(uri, isSet(document.mime_type) ? document.mime_type! : 'application/pdf');
@@ -429,32 +402,14 @@ export default function DocumentDetailScreen() {
           />
         ) : null}
 
-        <View style={styles.section}>
-          <Text style={styles.sectionTitle}>Proprietário</Text>
-          <TouchableOpacity
+        <Section title="Proprietário">
+          <InfoRow
             testID="document-owner"
-            accessibilityRole={ownerIsLink ? 'link' : undefined}
-            disabled={!ownerIsLink}
-            activeOpacity={ownerIsLink ? 0.6 : 1}
-            onPress={() => openOwner(document)}
-            style={styles.infoRow}
-          >
-            <Ionicons
-              name="person-outline"
-              size={20}
-              color={colors.primary}
-              style={styles.infoIcon}
-            />
-            <View style={styles.infoBody}>
-              <Text style={styles.infoLabel}>Nome</Text>
-              <Text style={[styles.infoValue, ownerIsLink && styles.link]}>
-                {document.owner_name}
-              </Text>
-            </View>
-            {ownerIsLink ? (
-              <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />
-            ) : null}
-          </TouchableOpacity>
+            icon="person-outline"
+            label="Nome"
+            value={document.owner_name}
+            onPress={ownerIsLink ? () => openOwner(document) : undefined}
+          />
           {detailRows.map((row) => (
             <InfoRow
               key={row.label}
@@ -463,7 +418,7 @@ export default function DocumentDetailScreen() {
               value={row.value}
             />
           ))}
-        </View>
+        </Section>
 
         {links.length > 0 ? (
           <View style={styles.section}>
@@ -499,8 +454,7 @@ export default function DocumentDetailScreen() {
           </View>
         ) : null}
 
-        <View style={styles.section}>
-          <Text style={styles.sectionTitle}>Informações do Documento</Text>
+        <Section title="Informações do Documento">
           <InfoRow
             icon="calendar-outline"
             label="Data de Envio"
@@ -524,10 +478,10 @@ export default function DocumentDetailScreen() {
               value={formatDateTime(document.approved_at)}
             >
               {isSet(document.approved_by_name) ? (
-                <Text style={styles.infoSub}>{`Por: ${document.approved_by_name}`}</Text>
+                <InfoSub>{`Por: ${document.approved_by_name}`}</InfoSub>
               ) : null}
               {isSet(document.approved_by_email) ? (
-                <Text style={styles.infoSub}>{`Email: ${document.approved_by_email}`}</Text>
+                <InfoSub>{`Email: ${document.approved_by_email}`}</InfoSub>
               ) : null}
             </InfoRow>
           ) : null}
@@ -539,10 +493,10 @@ export default function DocumentDetailScreen() {
               value={formatDateTime(document.rejected_at)}
             >
               {isSet(document.rejected_by_name) ? (
-                <Text style={styles.infoSub}>{`Por: ${document.rejected_by_name}`}</Text>
+                <InfoSub>{`Por: ${document.rejected_by_name}`}</InfoSub>
               ) : null}
               {isSet(document.rejected_by_email) ? (
-                <Text style={styles.infoSub}>{`Email: ${document.rejected_by_email}`}</Text>
+                <InfoSub>{`Email: ${document.rejected_by_email}`}</InfoSub>
               ) : null}
             </InfoRow>
           ) : null}
@@ -570,7 +524,7 @@ export default function DocumentDetailScreen() {
             label="Tipo de Vínculo"
             value={ownerKindLabel(document.documentable_type)}
           />
-        </View>
+        </Section>
 
         {document.status === 'rejected' && isSet(document.rejection_reason) ? (
           <View style={styles.section}>
@@ -726,7 +680,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: `${colors.success}20`,
+    backgroundColor: tint(colors.success, 'soft'),
   },
   protectedText: { color: colors.success, fontSize: 12, fontWeight: '600' },
   downloadButton: {
@@ -743,12 +697,7 @@ const styles = StyleSheet.create({
   downloadText: { color: colors.white, fontSize: 16, fontWeight: '600' },
   section: { backgroundColor: colors.card, borderRadius: 12, padding: 16, marginTop: 16 },
   sectionTitle: { color: colors.text, fontSize: 17, fontWeight: 'bold', marginBottom: 12 },
-  infoRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  infoIcon: { marginRight: 12 },
   infoBody: { flex: 1 },
-  infoLabel: { color: colors.textSecondary, fontSize: 12 },
-  infoValue: { color: colors.text, fontSize: 15, marginTop: 2 },
-  infoSub: { color: colors.textSecondary, fontSize: 13, marginTop: 2 },
   link: { color: colors.primary },
   linkCard: {
     flexDirection: 'row',
@@ -762,7 +711,7 @@ const styles = StyleSheet.create({
   linkRole: { color: colors.textSecondary, fontSize: 13, marginTop: 2 },
   linkBadge: {
     alignSelf: 'flex-start',
-    backgroundColor: `${colors.primary}20`,
+    backgroundColor: tint(colors.primary, 'soft'),
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 2,
@@ -772,7 +721,7 @@ const styles = StyleSheet.create({
   rejectionBox: {
     flexDirection: 'row',
     gap: 8,
-    backgroundColor: `${colors.rejected}15`,
+    backgroundColor: tint(colors.rejected, 'faint'),
     borderRadius: 8,
     padding: 12,
   },

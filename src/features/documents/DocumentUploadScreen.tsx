@@ -26,7 +26,7 @@ import type { PickedImage } from '../../core/pickers';
 import type { MainStackParamList } from '../../navigation/routes';
 import DatePicker from '../../ui/DatePicker';
 import { showAlert } from '../../ui/alert';
-import { colors } from '../../ui/theme';
+import { colors, tint, tints } from '../../ui/theme';
 import { getErrorMessage } from '../../utils/errorMessages';
 import { DocumentsService } from './DocumentsService';
 import SpinnerButton from './components/SpinnerButton';
@@ -549,10 +549,10 @@ const styles = StyleSheet.create({
     marginTop: 16,
     padding: 12,
     borderRadius: 8,
-    backgroundColor: `${colors.warning}15`,
+    backgroundColor: tint(colors.warning, 'faint'),
   },
   noteText: { flex: 1, color: colors.textSecondary, fontSize: 13 },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: `${colors.black}99` },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: tints.dialogBackdrop },
   sheet: {
     maxHeight: '85%',
     backgroundColor: colors.card,
@@ -584,11 +584,14 @@ const styles = StyleSheet.create({
     borderColor: colors.transparent,
     marginBottom: 4,
   },
-  categoryRowSelected: { borderColor: colors.primary, backgroundColor: `${colors.primary}15` },
+  categoryRowSelected: {
+    borderColor: colors.primary,
+    backgroundColor: tint(colors.primary, 'faint'),
+  },
   categoryName: { color: colors.text, fontSize: 15 },
   link: { color: colors.primary },
   requiredBadge: {
-    backgroundColor: `${colors.error}20`,
+    backgroundColor: tint(colors.error, 'soft'),
     borderRadius: 8,
     paddingHorizontal: 6,
     paddingVertical: 2,

@@ -114,12 +114,30 @@ describe('DocumentViewerScreen', () => {
     expect(mockFiles.size).toBe(0);
   });
 
-  it('a file without a media type is saved as .bin and handed over unchanged', async () => {
-    server.on('GET', '/f/x', { body: 'raw' });
-    mockParams = { documentUrl: `${server.url}/f/x` };
+  it.each<[string, string | undefined]>([
+    ['no media type', undefined],
+    ['an SVG picture', 'image/svg+xml'],
+    ['an HTML page', 'text/html'],
+  ])('a file of %s is not drawn: no web view, no temporary file', async (_, mimeType) => {
+    server.on('GET', '/f/x', { body: '<svg><script>alert(1)</script></svg>' });
+    mockParams = { documentUrl: `${server.url}/f/x`, mimeType };
+    render(<DocumentViewerScreen />);
+    expect(await screen.findByText('Pré-visualização indisponível')).toBeTruthy();
+    expect(screen.queryByTestId('viewer-webview')).toBeNull();
+    expect(mockFiles.size).toBe(0);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a PDF', 'application/pdf', true],
+    ['a picture', 'image/png', false],
+  ])('the web view of %s runs script and reads other files: %s', async (_, mimeType, pdf) => {
+    server.on('GET', '/f/y', { body: '%PDF-1.4 x' });
+    mockParams = { documentUrl: `${server.url}/f/y`, mimeType };
     render(<DocumentViewerScreen />);
     const web = await screen.findByTestId('viewer-webview');
-    expect(web.props.source.uri).toMatch(/temp_doc_\d+\.bin$/);
+    expect(web.props.javaScriptEnabled).toBe(pdf);
+    expect(web.props.domStorageEnabled).toBe(pdf);
+    expect(web.props.allowFileAccessFromFileURLs).toBe(pdf);
   });
 
   it('a 401 shows its status and the alert, and signs nobody out', async () => {

@@ -1,14 +1,14 @@
 // Browser side of the document viewer: no file system and no native web
 // view, so the file stays in memory; a PDF is drawn by the same generated
 // pdf.js page inside a sandboxed iframe (scripts only, opaque origin), an
-// image is shown in an <img>.
+// picture is shown in an <img>.
 
 import { createElement } from 'react';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { colors } from '../../ui/theme';
-import { ViewerLayout, useViewerParams } from './components/ViewerChrome';
+import { ViewerLayout, ViewerUnsupported, useViewerParams } from './components/ViewerChrome';
 import { pdfViewerPage, useViewerDocument } from './hooks/useViewerDocument';
 import type { PreparedDocument, ViewerFile } from './hooks/useViewerDocument';
 import type { DocumentKind } from './viewerPage';
@@ -21,10 +21,16 @@ interface Shown {
   objectUrl?: string;
 }
 
-/** A PDF becomes the pdf.js page (its iframe reports the end of drawing); anything else an object address. */
+/**
+ * A PDF becomes the pdf.js page (its iframe reports the end of drawing); a
+ * picture an object address of its raster type. Other kinds are not drawn:
+ * an object address of a type that may hold script (SVG, HTML) would run
+ * it in the app's origin once opened on its own.
+ */
 function toShown({ bytes, kind, mimeType, track }: ViewerFile): PreparedDocument<Shown> {
   if (kind === 'pdf') return { shown: { kind, html: pdfViewerPage(bytes) }, rendering: true };
-  const type = kind === 'image' && mimeType ? mimeType : 'application/octet-stream';
+  if (kind === 'other') return { shown: { kind }, rendering: false };
+  const type = mimeType ?? 'application/octet-stream';
   const objectUrl = URL.createObjectURL(new Blob([bytes], { type }));
   track(() => URL.revokeObjectURL(objectUrl));
   return { shown: { kind, objectUrl }, rendering: false };
@@ -62,13 +68,7 @@ export default function DocumentViewerScreen() {
       </ScrollView>
     );
   } else if (shown) {
-    content = createElement('iframe', {
-      title: documentTitle || 'Documento',
-      'data-testid': 'viewer-frame',
-      src: shown.objectUrl,
-      sandbox: '',
-      style: { flex: 1, width: '100%', height: '100%', border: 0 },
-    });
+    content = <ViewerUnsupported />;
   }
 
   return <ViewerLayout documentTitle={documentTitle} viewer={viewer} content={content} />;

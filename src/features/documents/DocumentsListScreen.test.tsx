@@ -359,6 +359,37 @@ describe('DocumentsListScreen', () => {
     );
   });
 
+  it.each<[string, () => Promise<void>]>([
+    ['the first load', async () => undefined],
+    [
+      'a chip change',
+      async () => {
+        await answer(0, pageOf([1], { current_page: 1, last_page: 3 }));
+        fireEvent.press(screen.getByTestId('documents-tab-all'));
+      },
+    ],
+  ])('after %s fails on an emptied list, end reached asks for no page 2', async (_, before) => {
+    renderScreen();
+    await before();
+    await answer(pendingCalls.length - 1, new Error('Erro no servidor'));
+    const calls = getPending.mock.calls.length + getAll.mock.calls.length;
+    await endReached();
+    expect(getPending.mock.calls.length + getAll.mock.calls.length).toBe(calls);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Nenhum documento encontrado')).toBeTruthy();
+  });
+
+  it('a failed refresh keeps the next page of the rows still shown', async () => {
+    renderScreen();
+    await answer(0, pageOf([1], { current_page: 1, last_page: 2 }));
+    await act(async () => {
+      list().props.refreshControl.props.onRefresh();
+    });
+    await answer(1, new Error('Erro no servidor'));
+    await endReached();
+    expect(getPending).toHaveBeenLastCalledWith(2);
+  });
+
   it('switching to "Pendentes" drops the filters and the chip', async () => {
     renderScreen();
     await answer(0, pageOf([]));

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { ComponentProps } from 'react';
 import {
   ActivityIndicator,
@@ -16,12 +16,14 @@ import type { ListRenderItem } from 'react-native';
 
 import { useNotifications } from '../../core/NotificationProvider';
 import { canNavigateTo } from '../../navigation/routeAvailability';
-import { colors } from '../../ui/theme';
+import { NotificationsBell } from '../../ui/NotificationsBell';
+import { colors, tint } from '../../ui/theme';
 import { BADGE_CONFIG, DOCUMENT_TYPES } from './badges';
 import type { DocumentType } from './badges';
 import { DocumentCard } from './components/DocumentCard';
 import { DocumentFiltersModal } from './components/DocumentFiltersModal';
 import { hasActiveFilters } from './hooks/routeFilters';
+import { useApprovalGroups } from './hooks/useApprovalGroups';
 import { useDocumentsList } from './hooks/useDocumentsList';
 import type { DocumentsTab } from './hooks/useDocumentsList';
 import type { Document } from './types';
@@ -52,39 +54,6 @@ const TYPE_CHIPS: { value: DocumentType; label: string; color: string; icon?: Ic
   },
 ];
 
-/** Badge text of a count: nothing at 0, "99+" above 99. */
-export function countBadgeText(count: number): string | null {
-  if (!(count > 0)) return null;
-  return count > 99 ? '99+' : String(count);
-}
-
-export const NotificationBell = memo(function NotificationBell({
-  count,
-  onPress,
-}: {
-  count: number;
-  onPress: () => void;
-}) {
-  const badge = countBadgeText(count);
-  return (
-    <Pressable
-      onPress={onPress}
-      style={styles.bell}
-      hitSlop={8}
-      accessibilityRole="button"
-      accessibilityLabel="Notificações"
-      testID="documents-bell"
-    >
-      <Ionicons name="notifications-outline" size={24} color={colors.text} />
-      {badge !== null ? (
-        <View style={styles.bellBadge} testID="documents-bell-badge">
-          <Text style={styles.bellBadgeText}>{badge}</Text>
-        </View>
-      ) : null}
-    </Pressable>
-  );
-});
-
 function renderEmpty(loading: boolean) {
   if (loading) return null;
   return (
@@ -106,6 +75,7 @@ export function DocumentsListScreen() {
   const list = useDocumentsList(route.params);
   const { unreadCount } = useNotifications();
   const [sheetOpen, setSheetOpen] = useState(false);
+  const approvalGroups = useApprovalGroups(sheetOpen);
 
   const { handleFocus } = list;
   useFocusEffect(handleFocus);
@@ -118,7 +88,13 @@ export function DocumentsListScreen() {
     // No bell while the app has no notifications list to open.
     tabs.setOptions({
       headerRight: canNavigateTo(navigation, 'Notifications')
-        ? () => <NotificationBell count={unreadCount} onPress={openNotifications} />
+        ? () => (
+            <NotificationsBell
+              count={unreadCount}
+              onPress={openNotifications}
+              testID="documents-bell"
+            />
+          )
         : undefined,
     });
   }, [navigation, unreadCount]);
@@ -253,6 +229,8 @@ export function DocumentsListScreen() {
         onClose={() => setSheetOpen(false)}
         onApply={list.handleApplyFilters}
         currentFilters={list.filters}
+        groups={approvalGroups.groups}
+        loadingGroups={approvalGroups.loading}
       />
     </View>
   );
@@ -303,7 +281,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: `${colors.primary}20`,
+    backgroundColor: tint(colors.primary, 'soft'),
   },
   filterDot: {
     position: 'absolute',
@@ -361,26 +339,5 @@ const styles = StyleSheet.create({
   emptyText: {
     color: colors.textSecondary,
     fontSize: 15,
-  },
-  bell: {
-    marginRight: 16,
-    padding: 4,
-  },
-  bellBadge: {
-    position: 'absolute',
-    top: -2,
-    right: -4,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.error,
-  },
-  bellBadgeText: {
-    color: colors.white,
-    fontSize: 10,
-    fontWeight: '700',
   },
 });

@@ -1,5 +1,16 @@
 import { ApiService } from '../../core/ApiService';
 import { emptyPagination, isRecord } from '../../core/apiTypes';
+import { DownloadStatusError, downloadToDocuments } from '../../core/files';
+import { isRequestTimeout, timedRead } from '../../core/timedFetch';
+import {
+  DOWNLOAD_FAILED_MESSAGE,
+  INVALID_FILE_URL_MESSAGE,
+  TOKEN_MISSING_MESSAGE,
+  VIEWER_FETCH_TIMEOUT_MS,
+  VIEWER_TIMEOUT_MESSAGE,
+  httpOrigin,
+  safeFileName,
+} from './documentFiles';
 import type { PagedResult, Pagination } from '../../core/apiTypes';
 import type {
   ApprovalBody,
@@ -9,24 +20,6 @@ import type {
   DocumentCategory,
   DocumentComment,
   DocumentCompanyLink,
-  DocumentFilters,
-  DocumentOwnerDetails,
-  EntityType,
-  FilePart,
-  FileValidationOptions,
-  FileValidationResult,
-  RejectionBody,
-  UploadRequest,
-  UploadResult,
-} from './types';
-
-export type {
-  ApprovalBody,
-  CommentAttachment,
-  CommentsPage,
-  Document,
-  DocumentCategory,
-  DocumentComment,
   DocumentFilters,
   DocumentOwnerDetails,
   EntityType,
@@ -268,6 +261,16 @@ function appendFile(
 
 // ---------------------------------------------------------------------------
 
+/** The configured server's origin, or null while none is configured. */
+async function serverOrigin(): Promise<string | null> {
+  try {
+    await ApiService.ensureInitialized();
+    return httpOrigin(ApiService.getBaseUrl());
+  } catch {
+    return null;
+  }
+}
+
 export class DocumentsServiceClass {
   async getPending(page = 1, perPage = DEFAULT_PAGE_SIZE): Promise<PagedResult<Document>> {
     const response = await ApiService.get('/mobile/documents/pending', {
@@ -348,6 +351,61 @@ export class DocumentsServiceClass {
 
   getViewUrl(id: number): string {
     return `${ApiService.getBaseUrl()}${documentPath(id, '/view')}`;
+  }
+
+  // The two file requests below do not go through the HTTP client, so
+  // neither raises its sign-out or two-factor handling.
+
+  /**
+   * Downloads a document's file into the documents directory with only the
+   * bearer token as header. Fails with "Falha ao baixar documento" for an
+   * answer outside 2xx.
+   */
+  async downloadFile(documentId: number, filename: string | undefined): Promise<{ uri: string }> {
+    const url = this.getDownloadUrl(documentId);
+    const token = await ApiService.getToken();
+    const headers: Record<string, string> = {};
+    if (token) headers.Authorization = `Bearer ${token}`;
+    try {
+      const result = await downloadToDocuments(url, headers, safeFileName(filename, documentId));
+      if (!result?.uri) throw new Error(DOWNLOAD_FAILED_MESSAGE);
+      return result;
+    } catch (error) {
+      if (error instanceof DownloadStatusError) throw new Error(DOWNLOAD_FAILED_MESSAGE);
+      throw error;
+    }
+  }
+
+  /**
+   * Fetches the viewer's file. The token is required (the user must be signed
+   * in) but only travels to the configured server's own origin, never to
+   * another host. Only "Authorization" and "Accept: *\/*" are sent.
+   */
+  async fetchFileBytes(
+    documentUrl: string,
+    timeoutMs = VIEWER_FETCH_TIMEOUT_MS,
+  ): Promise<Uint8Array<ArrayBuffer>> {
+    const token = await ApiService.getToken();
+    if (!token) throw new Error(TOKEN_MISSING_MESSAGE);
+    const origin = httpOrigin(documentUrl);
+    if (!origin) throw new Error(INVALID_FILE_URL_MESSAGE);
+    const headers: Record<string, string> = {};
+    if (origin === (await serverOrigin())) headers.Authorization = `Bearer ${token}`;
+    headers.Accept = '*/*';
+    try {
+      return await timedRead(
+        documentUrl,
+        { method: 'GET', headers },
+        timeoutMs,
+        async (response) => {
+          if (!response.ok) throw new Error(`Erro ao baixar documento: HTTP ${response.status}`);
+          return new Uint8Array(await response.arrayBuffer());
+        },
+      );
+    } catch (error) {
+      if (isRequestTimeout(error)) throw new Error(VIEWER_TIMEOUT_MESSAGE);
+      throw error;
+    }
   }
 
   async getCategoriesByEntityType(entityType: EntityType): Promise<DocumentCategory[]> {

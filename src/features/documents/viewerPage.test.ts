@@ -1,4 +1,9 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import {
+  VIEWER_SCRIPT,
   buildViewerPage,
   contentSecurityPolicy,
   documentKind,
@@ -22,6 +27,13 @@ describe('documentKind', () => {
   it.each([
     ['application/pdf', 'pdf'],
     ['image/png', 'image'],
+    ['image/jpeg', 'image'],
+    ['image/gif', 'image'],
+    ['image/webp', 'image'],
+    ['image/png; charset=binary', 'image'],
+    ['image/svg+xml', 'other'],
+    ['image/svg+xml; charset=utf-8', 'other'],
+    ['image/x-icon', 'other'],
     ['IMAGE/PNG', 'other'],
     [undefined, 'other'],
     ['text/html', 'other'],
@@ -58,6 +70,22 @@ describe('buildViewerPage', () => {
     const scripts = page.match(/<script[^>]*>/g) ?? [];
     expect(scripts.length).toBe(3);
     for (const tag of scripts) expect(tag).toContain('nonce="abc123"');
+  });
+
+  it("keeps the document out of the script, whose digest the web build's policy admits", () => {
+    expect(page).toContain(`<script nonce="abc123">${VIEWER_SCRIPT}</script>`);
+    expect(page).toContain(
+      '<div id="pdf-data" hidden data-base="file:///android_asset/pdfjs">JVBERi0=</div>',
+    );
+    const digest = createHash('sha256').update(VIEWER_SCRIPT, 'utf8').digest('base64');
+    const template = readFileSync(path.join(__dirname, '../../../public/index.html'), 'utf8');
+    const policy = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(template)?.[1];
+    expect(policy).toMatch(
+      new RegExp(`script-src 'self' 'sha256-${digest.replace(/[+/]/g, '\\$&')}';`),
+    );
+    expect(policy).not.toMatch(
+      /unsafe-inline'[^;]*;.*script-src|script-src[^;]*(unsafe|\*|blob:|data:)/,
+    );
   });
 
   it('refuses content that is not Base64, so nothing can break out of the script', () => {

@@ -6,9 +6,20 @@
 
 export type DocumentKind = 'pdf' | 'image' | 'other';
 
+// Pictures that carry no script. Any other image type (SVG above all, which
+// may hold script) is shown as an "other" file, never as a picture.
+const RASTER_IMAGE_TYPES: readonly string[] = [
+  'image/png',
+  'image/jpeg',
+  'image/jpg',
+  'image/gif',
+  'image/webp',
+];
+
 export function documentKind(mimeType: string | undefined): DocumentKind {
   if (mimeType?.includes('pdf')) return 'pdf';
-  if (mimeType?.includes('image')) return 'image';
+  const type = mimeType?.split(';')[0]?.trim();
+  if (type !== undefined && RASTER_IMAGE_TYPES.includes(type)) return 'image';
   return 'other';
 }
 
@@ -79,61 +90,20 @@ export interface ViewerPageOptions {
   nonce: string;
 }
 
-function jsString(value: string): string {
-  return JSON.stringify(value).replace(/</g, '\\u003c');
-}
-
 function attr(value: string): string {
   return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
-export function contentSecurityPolicy(assetSource: string, nonce: string): string {
-  return [
-    "default-src 'none'",
-    `script-src 'nonce-${nonce}' ${assetSource}`,
-    `connect-src ${assetSource}`,
-    "worker-src 'none'",
-    'img-src data: blob:',
-    `font-src data: blob: ${assetSource}`,
-    "style-src 'unsafe-inline'",
-    "object-src 'none'",
-    "base-uri 'none'",
-    "form-action 'none'",
-  ].join('; ');
-}
-
-export function buildViewerPage({
-  base64,
-  assetBase,
-  assetSource,
-  nonce,
-}: ViewerPageOptions): string {
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(base64)) throw new Error('Conteúdo do documento inválido');
-  const csp = contentSecurityPolicy(assetSource, nonce);
-  const n = attr(nonce);
-  return `<!DOCTYPE html>
-<html>
-<head>
-<meta charset="utf-8">
-<meta http-equiv="Content-Security-Policy" content="${attr(csp)}">
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=3, user-scalable=yes">
-<style>
-  html, body { margin: 0; padding: 0; background: #0f172a; }
-  #status { text-align: center; color: #f8fafc; font: 14px sans-serif; padding: 10px; }
-  #status.error { color: #ef4444; }
-  #pages { display: flex; flex-direction: column; align-items: center; padding: 10px; gap: 10px; }
-  canvas { background: #ffffff; display: block; }
-</style>
-</head>
-<body>
-<div id="status">Carregando visualizador...</div>
-<div id="pages"></div>
-<script nonce="${n}" src="${attr(assetBase)}/pdf.min.js"></script>
-<script nonce="${n}" src="${attr(assetBase)}/pdf.worker.min.js"></script>
-<script nonce="${n}">
-(function () {
-  var BASE = ${jsString(assetBase)};
-  var DATA = "${base64}";
+/**
+ * The page's one inline script. It is the same text for every document (the
+ * file and the renderer's address are read from the page), so the web
+ * build's own policy can admit it by its digest: the page is drawn in a
+ * frame that inherits that policy.
+ */
+export const VIEWER_SCRIPT = `(function () {
+  var source = document.getElementById('pdf-data');
+  var BASE = source.getAttribute('data-base');
+  var DATA = source.textContent;
   var statusEl = document.getElementById('status');
   var pagesEl = document.getElementById('pages');
   function setStatus(text, isError) {
@@ -194,7 +164,53 @@ export function buildViewerPage({
     fail(err);
   }
 })();
-</script>
+`;
+
+export function contentSecurityPolicy(assetSource: string, nonce: string): string {
+  return [
+    "default-src 'none'",
+    `script-src 'nonce-${nonce}' ${assetSource}`,
+    `connect-src ${assetSource}`,
+    "worker-src 'none'",
+    'img-src data: blob:',
+    `font-src data: blob: ${assetSource}`,
+    "style-src 'unsafe-inline'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+export function buildViewerPage({
+  base64,
+  assetBase,
+  assetSource,
+  nonce,
+}: ViewerPageOptions): string {
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(base64)) throw new Error('Conteúdo do documento inválido');
+  const csp = contentSecurityPolicy(assetSource, nonce);
+  const n = attr(nonce);
+  return `<!DOCTYPE html>
+<html>
+<head>
+<meta charset="utf-8">
+<meta http-equiv="Content-Security-Policy" content="${attr(csp)}">
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=3, user-scalable=yes">
+<style>
+  html, body { margin: 0; padding: 0; background: #0f172a; }
+  #status { text-align: center; color: #f8fafc; font: 14px sans-serif; padding: 10px; }
+  #status.error { color: #ef4444; }
+  #pages { display: flex; flex-direction: column; align-items: center; padding: 10px; gap: 10px; }
+  canvas { background: #ffffff; display: block; }
+</style>
+</head>
+<body>
+<div id="status">Carregando visualizador...</div>
+<div id="pages"></div>
+<script nonce="${n}" src="${attr(assetBase)}/pdf.min.js"></script>
+<script nonce="${n}" src="${attr(assetBase)}/pdf.worker.min.js"></script>
+<div id="pdf-data" hidden data-base="${attr(assetBase)}">${base64}</div>
+<script nonce="${n}">${VIEWER_SCRIPT}</script>
 </body>
 </html>
 `;

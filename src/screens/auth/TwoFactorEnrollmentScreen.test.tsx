@@ -194,6 +194,22 @@ describe('TwoFactorEnrollmentScreen', () => {
     expect(screen.getByTestId('mfa-confirm-input')).toBeTruthy();
   });
 
+  it.each([
+    'https://evil.test/phish',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'javascript:alert(1)',
+    ' otpauth://totp/x?secret=A',
+  ])('shows no link button for %s, but keeps the code and the key', async (uri) => {
+    jest
+      .mocked(MfaService.setup)
+      .mockResolvedValue({ otpauth_uri: uri, secret: 'JBSWY3DPEHPK3PXP' });
+    await renderEnrollment();
+    expect(screen.queryByTestId('mfa-open-authenticator')).toBeNull();
+    expect(screen.getByTestId('qrcode-view')).toBeTruthy();
+    expect(screen.getByTestId('mfa-secret')).toHaveTextContent('JBSWY3DPEHPK3PXP');
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
   it('opens the link in an authenticator and says how to go on when none is installed', async () => {
     await renderEnrollment();
     fireEvent.press(screen.getByTestId('mfa-open-authenticator'));

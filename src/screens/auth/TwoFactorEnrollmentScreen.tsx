@@ -4,8 +4,8 @@ import { ActivityIndicator, Linking, StyleSheet, Text, View } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { SessionUser } from '../../core/authTypes';
-import type { TwoFactorSetup } from '../../core/MfaService';
 import { MfaError, MfaService } from '../../core/MfaService';
+import { useLoad } from '../../ui/hooks/useLoad';
 import { colors } from '../../ui/theme';
 import { AuthButton } from './components/AuthButton';
 import { AuthErrorText } from './components/AuthErrorText';
@@ -21,12 +21,6 @@ export interface TwoFactorEnrollmentScreenProps {
   token: string;
   /** Called once, after a successful confirmation; user and token may be absent. */
   onEnrolled: (recoveryCodes: string[], user?: SessionUser | null, token?: string | null) => void;
-}
-
-interface LoadedSetup {
-  token: string;
-  setup: TwoFactorSetup | null;
-  error: string | null;
 }
 
 const SETUP_FAILED_TEXT = 'Não foi possível iniciar o cadastro.';
@@ -46,12 +40,28 @@ function confirmFailureText(error: unknown): string {
   }
 }
 
+/**
+ * Only a provisioning link is handed to the system opener: the server's text
+ * could otherwise name any address or app (a web page, an intent).
+ */
+function isAuthenticatorLink(uri: string): boolean {
+  return /^otpauth:\/\//i.test(uri);
+}
+
 export function TwoFactorEnrollmentScreen({ token, onEnrolled }: TwoFactorEnrollmentScreenProps) {
   const wide = useWideLayout();
-  // The outcome of the setup call for one token; loading until it matches the current token.
-  const [loaded, setLoaded] = useState<LoadedSetup | null>(null);
+  // The setup of the current token; a newer token's setup replaces an older one still on its way.
+  const setupLoad = useLoad(
+    async () => {
+      const data = await MfaService.setup(token);
+      // Without a secret there is nothing to enrol or to confirm.
+      return data.secret === '' ? null : data;
+    },
+    [token],
+    { keepDataOnError: false },
+  );
   const [code, setCode] = useState('');
-  // Errors of the link and the confirmation; a failed setup's text lives in `loaded`.
+  // Errors of the link and the confirmation; a failed setup's text comes from its load.
   const [actionError, setActionError] = useState<string | null>(null);
   const [submitting, setSubmitting] = useState(false);
   const mountedRef = useRef(true);
@@ -64,36 +74,18 @@ export function TwoFactorEnrollmentScreen({ token, onEnrolled }: TwoFactorEnroll
     };
   }, []);
 
-  useEffect(() => {
-    // A newer token's setup replaces an older one still on its way.
-    let current = true;
-    MfaService.setup(token).then(
-      (data) => {
-        if (!current) return;
-        // Without a secret there is nothing to enrol or to confirm.
-        if (data.secret === '') {
-          setLoaded({ token, setup: null, error: SETUP_FAILED_TEXT });
-        } else {
-          setLoaded({ token, setup: data, error: null });
-        }
-      },
-      (failure: unknown) => {
-        if (!current) return;
-        const text = failure instanceof MfaError ? failure.message : SETUP_FAILED_TEXT;
-        setLoaded({ token, setup: null, error: text });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [token]);
-
-  const loading = loaded === null || loaded.token !== token;
-  const setup = loading ? null : loaded.setup;
-  const error = actionError ?? (loading ? null : loaded.error);
+  const { loading } = setupLoad;
+  const setup = loading ? null : (setupLoad.data ?? null);
+  let setupError: string | null = null;
+  if (!loading && setupLoad.error !== undefined) {
+    setupError = setupLoad.error instanceof MfaError ? setupLoad.error.message : SETUP_FAILED_TEXT;
+  } else if (!loading && setupLoad.data === null) {
+    setupError = SETUP_FAILED_TEXT;
+  }
+  const error = actionError ?? setupError;
 
   const openAuthenticator = async () => {
-    if (!setup) return;
+    if (!setup || !isAuthenticatorLink(setup.otpauth_uri)) return;
     try {
       await Linking.openURL(setup.otpauth_uri);
     } catch {
@@ -139,13 +131,15 @@ export function TwoFactorEnrollmentScreen({ token, onEnrolled }: TwoFactorEnroll
 
       {setup !== null && (
         <>
-          <AuthButton
-            testID="mfa-open-authenticator"
-            label="Abrir no app autenticador"
-            variant="secondary"
-            icon={<Ionicons name="open-outline" size={20} color={colors.primary} />}
-            onPress={() => void openAuthenticator()}
-          />
+          {isAuthenticatorLink(setup.otpauth_uri) && (
+            <AuthButton
+              testID="mfa-open-authenticator"
+              label="Abrir no app autenticador"
+              variant="secondary"
+              icon={<Ionicons name="open-outline" size={20} color={colors.primary} />}
+              onPress={() => void openAuthenticator()}
+            />
+          )}
           <Text style={styles.step}>
             Ou escaneie este código com o autenticador de outro aparelho:
           </Text>

@@ -44,6 +44,17 @@ export function useLoad<T>(
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState<unknown>(undefined);
 
+  // A change of the deps (or of `enabled`) shows the loading indicator from
+  // that very render, not one frame later when the load starts.
+  const key = [enabled, ...deps];
+  const [seenKey, setSeenKey] = useState(key);
+  const keyChanged =
+    key.length !== seenKey.length || key.some((value, i) => !Object.is(value, seenKey[i]));
+  if (keyChanged) {
+    setSeenKey(key);
+    setLoading(enabled);
+  }
+
   const generation = useRef(0);
   const mounted = useRef(true);
   const fnRef = useRef(fn);
@@ -108,5 +119,13 @@ export function useLoad<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [run, enabled, ...deps]);
 
-  return { data, loading, refreshing, error, reload, refresh, setData };
+  return {
+    data,
+    loading: keyChanged ? enabled : loading,
+    refreshing,
+    error,
+    reload,
+    refresh,
+    setData,
+  };
 }

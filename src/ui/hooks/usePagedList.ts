@@ -13,6 +13,20 @@ export interface PagedListOptions<T> {
   hasMore?: (result: PagedResult<T>) => boolean;
   /** Called once for a failure of the newest load. */
   onError?: (error: unknown) => void;
+  /** Called with the newest load's answer and its page number, before it is shown. */
+  onSuccess?: (result: PagedResult<T>, page: number) => void;
+  /**
+   * A failed page 1 that did not start from an empty list (a refresh, or a
+   * reload keeping the rows) leaves the rows and the paging as they were;
+   * by default it empties the list. A failure after the list was emptied
+   * always leaves no next page.
+   */
+  keepRowsOnError?: boolean;
+}
+
+export interface ReloadOptions {
+  /** The rows stay on screen until the answer replaces them; default false. */
+  keepRows?: boolean;
 }
 
 export interface PagedListState<T> {
@@ -28,8 +42,8 @@ export interface PagedListState<T> {
   loadMore: () => void;
   /** Page 1 again with the refresh indicator; the rows stay until it answers. */
   refresh: () => Promise<void>;
-  /** Page 1 again from an empty list with the loading indicator. */
-  reload: () => Promise<void>;
+  /** Page 1 again with the loading indicator, from an empty list unless `keepRows`. */
+  reload: (options?: ReloadOptions) => Promise<void>;
   /** Replaces the rows shown (an action's answer), keeping the paging state. */
   setRows: (update: (rows: T[]) => T[]) => void;
 }
@@ -97,7 +111,7 @@ export function usePagedList<T>(
     setHasMore(value);
   };
 
-  const load = useCallback(async (mode: 'load' | 'refresh' | 'more') => {
+  const load = useCallback(async (mode: 'load' | 'refresh' | 'more', keepRows = false) => {
     const mine = ++generation.current;
     const current = () => mounted.current && mine === generation.current;
     if (optionsRef.current.enabled === false) {
@@ -111,8 +125,10 @@ export function usePagedList<T>(
     }
     const pageNumber = mode === 'more' ? page.current + 1 : 1;
     busy.current = true;
+    // Whether the rows on screen stay while page 1 loads.
+    const shown = mode === 'refresh' || keepRows;
     if (mode === 'load') {
-      setRowsState([]);
+      if (!keepRows) setRowsState([]);
       setLoading(true);
     } else if (mode === 'refresh') setRefreshing(true);
     else setLoadingMore(true);
@@ -120,6 +136,7 @@ export function usePagedList<T>(
     try {
       const result = await fetchRef.current(pageNumber);
       if (!current()) return;
+      optionsRef.current.onSuccess?.(result, pageNumber);
       const { keyOf } = optionsRef.current;
       setRowsState((prev) => appendUnique(mode === 'more' ? prev : [], result.data, keyOf));
       page.current =
@@ -128,8 +145,9 @@ export function usePagedList<T>(
       setMore(more ? more(result) : hasNextPage(result.pagination));
     } catch (failure) {
       if (!current()) return;
-      // A failed first page leaves nothing to page on from.
-      if (mode !== 'more') {
+      // A failed first page leaves nothing to page on from, unless the
+      // rows shown stay by the caller's choice.
+      if (mode !== 'more' && !(shown && optionsRef.current.keepRowsOnError)) {
         setRowsState([]);
         page.current = 0;
         setMore(false);
@@ -151,7 +169,10 @@ export function usePagedList<T>(
     void load('more');
   }, [load]);
   const refresh = useCallback(() => load('refresh'), [load]);
-  const reload = useCallback(() => load('load'), [load]);
+  const reload = useCallback(
+    (reloadOptions?: ReloadOptions) => load('load', reloadOptions?.keepRows === true),
+    [load],
+  );
   const setRows = useCallback((update: (rows: T[]) => T[]) => setRowsState(update), []);
 
   useEffect(() => {

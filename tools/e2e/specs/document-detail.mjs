@@ -235,3 +235,49 @@ test('detalhe: um 401 no download não encerra a sessão', async ({
   await sendComment(page, 'Ainda conectado.');
   await expectAlert(page, 'Sucesso', 'Comentário adicionado com sucesso!');
 });
+
+const SCRIPTED_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10">' +
+  "<script>localStorage.setItem('svg-ran', '1')</script><rect width='10' height='10'/></svg>";
+
+test('detalhe: um documento SVG não roda script na origem do app', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  // The server calls the picture of document 2 an SVG holding a script.
+  const token = await bo.signIn('ana.souza@trivon.test');
+  const res = await fetch(`${bo.api}/mobile/documents/${WITH_IMAGE}`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  });
+  const detail = await res.json();
+  detail.data.mime_type = 'image/svg+xml';
+  await bo.override(
+    { method: 'GET', path: `/mobile/documents/${WITH_IMAGE}`, body: detail },
+    {
+      method: 'GET',
+      path: `/mobile/documents/${WITH_IMAGE}/file`,
+      body: SCRIPTED_SVG,
+      headers: { 'Content-Type': 'image/svg+xml' },
+    },
+  );
+  await openAsReviewer(page, { appUrl, serverUrl }, WITH_IMAGE);
+  await page.getByTestId('document-preview').click();
+  await expectText(page, 'Pré-visualização indisponível');
+  assert.equal(await page.getByTestId('viewer-image').count(), 0);
+  assert.equal(await page.getByTestId('viewer-frame').count(), 0);
+
+  // Even an SVG blob opened in a tab of its own inherits the page's policy: its script is refused.
+  const opened = page.context().waitForEvent('page');
+  await page.evaluate((svg) => {
+    const url = URL.createObjectURL(new Blob([svg], { type: 'image/svg+xml' }));
+    window.open(url, '_blank');
+  }, SCRIPTED_SVG);
+  const tab = await opened;
+  await tab.waitForLoadState('load');
+  await page.waitForTimeout(300);
+  assert.equal(await tab.evaluate(() => document.documentElement.localName), 'svg');
+  assert.equal(await page.evaluate(() => localStorage.getItem('svg-ran')), null);
+  await tab.close();
+});

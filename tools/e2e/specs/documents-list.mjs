@@ -2,7 +2,7 @@
 // it, and the Documents tab press that brings a fresh list.
 import assert from 'node:assert/strict';
 
-import { button, configureAndLogin, expectText } from '../lib/app.mjs';
+import { button, configureAndLogin, expectAlert, expectText } from '../lib/app.mjs';
 import { firstDocumentCard, openDocumentsTab } from '../lib/documents.mjs';
 import { test } from '../lib/runner.mjs';
 
@@ -158,4 +158,39 @@ test('documentos: tocar a aba dentro do detalhe volta a uma lista nova', async (
   );
   assert.equal(await page.getByTestId('documents-type-mandatory').count(), 0);
   await firstDocumentCard(page).waitFor({ state: 'visible' });
+});
+
+test('documentos: uma recarga que falha alerta uma vez e não pede a página 2', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  await configureAndLogin(page, { appUrl, serverUrl });
+  await firstDocumentCard(page).waitFor({ state: 'visible' });
+  await bo.override({
+    method: 'GET',
+    path: PENDING,
+    status: 500,
+    body: { success: false, message: 'Falha no servidor' },
+  });
+  const since = await lastSeq(bo);
+  await page
+    .getByRole('tab', { name: /Documentos/ })
+    .first()
+    .click();
+
+  await expectAlert(page, 'Erro ao carregar documentos');
+  // The emptied list has no page to follow: nothing more is asked and no second alert stacks.
+  await page.waitForTimeout(1500);
+  assert.equal(await page.getByRole('alertdialog').count(), 0, 'um segundo alerta apareceu');
+  assert.deepEqual(await listQueries(bo, PENDING, since), [{ page: '1', per_page: '15' }]);
+  await expectText(page, 'Nenhum documento encontrado');
+
+  // Once the server answers again, returning to the tab loads page 1 again.
+  await bo.clearOverrides();
+  const again = await lastSeq(bo);
+  await openDocumentsTab(page);
+  await firstDocumentCard(page).waitFor({ state: 'visible' });
+  assert.deepEqual((await listQueries(bo, PENDING, again))[0], { page: '1', per_page: '15' });
 });

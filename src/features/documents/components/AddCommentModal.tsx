@@ -14,7 +14,7 @@ import {
 import { pickDocument } from '../../../core/pickers';
 import type { PickedDocument } from '../../../core/pickers';
 import { showAlert } from '../../../ui/alert';
-import { colors } from '../../../ui/theme';
+import { colors, tints } from '../../../ui/theme';
 import { useSubmitOnce } from '../../../ui/hooks/useSubmitOnce';
 import { DialogButtons, dialogStyles } from './DecisionDialog';
 
@@ -186,7 +186,7 @@ export default function AddCommentModal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: `${colors.black}99`, justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: tints.dialogBackdrop, justifyContent: 'flex-end' },
   dimmed: { flex: 1 },
   sheet: {
     backgroundColor: colors.card,

@@ -4,7 +4,7 @@ import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { IconName } from '../../../ui/ErrorState';
-import { colors } from '../../../ui/theme';
+import { colors, tints } from '../../../ui/theme';
 import SpinnerButton from './SpinnerButton';
 
 export interface DialogButtonsProps {
@@ -121,7 +121,7 @@ export const dialogStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: `${colors.black}b3`,
+    backgroundColor: tints.sheetBackdrop,
     justifyContent: 'center',
     alignItems: 'center',
     padding: 20,

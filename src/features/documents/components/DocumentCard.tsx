@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, getDocumentStatusColor } from '../../../ui/theme';
+import { colors, getDocumentStatusColor, tint } from '../../../ui/theme';
 import { formatDate } from '../../../utils/formatters';
 import type { Document } from '../types';
 import { DocumentBadge } from './DocumentBadge';
@@ -34,7 +34,7 @@ export const DocumentCard = memo(function DocumentCard({ document, onPress }: Do
       accessibilityRole="button"
       testID={`document-card-${String(document.id)}`}
     >
-      <View style={[styles.iconDisc, { backgroundColor: `${statusColor}20` }]}>
+      <View style={[styles.iconDisc, { backgroundColor: tint(statusColor, 'soft') }]}>
         <Ionicons
           name={glyph}
           size={24}

@@ -1,8 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { TypesService } from '../../../core/TypesService';
+import { useApprovalGroups } from '../hooks/useApprovalGroups';
 import type { ListFilters } from '../types';
 import { DocumentFiltersModal } from './DocumentFiltersModal';
+import type { DocumentFiltersModalProps } from './DocumentFiltersModal';
+
+/** The sheet as its screen mounts it, with the groups of `useApprovalGroups`. */
+function SheetOnScreen(props: Omit<DocumentFiltersModalProps, 'groups' | 'loadingGroups'>) {
+  const { groups, loading } = useApprovalGroups(props.visible);
+  return <DocumentFiltersModal {...props} groups={groups} loadingGroups={loading} />;
+}
 
 jest.mock('@expo/vector-icons', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -20,12 +28,7 @@ function setup(currentFilters: ListFilters = {}) {
   const onApply = jest.fn();
   const onClose = jest.fn();
   const view = (visible: boolean, filters = currentFilters) => (
-    <DocumentFiltersModal
-      visible={visible}
-      onClose={onClose}
-      onApply={onApply}
-      currentFilters={filters}
-    />
+    <SheetOnScreen visible={visible} onClose={onClose} onApply={onApply} currentFilters={filters} />
   );
   const utils = render(view(true));
   return {

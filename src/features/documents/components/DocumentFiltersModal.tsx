@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -11,18 +11,20 @@ import {
   View,
 } from 'react-native';
 
-import { isRecord } from '../../../core/apiTypes';
-import { TypesService } from '../../../core/TypesService';
-import type { ApprovalGroup } from '../../../core/TypesService';
-import { colors } from '../../../ui/theme';
+import { colors, tints } from '../../../ui/theme';
 import { ENTITY_TYPE_LABELS, ENTITY_TYPES } from '../types';
 import type { ListFilters } from '../types';
+import type { ApprovalGroup } from '../../../core/TypesService';
 
 export interface DocumentFiltersModalProps {
   visible: boolean;
   onClose: () => void;
   onApply: (filters: ListFilters) => void;
   currentFilters: ListFilters;
+  /** The approval groups to offer (`useApprovalGroups`). */
+  groups: readonly ApprovalGroup[];
+  /** The groups are being asked for. */
+  loadingGroups: boolean;
 }
 
 interface Option {
@@ -57,29 +59,6 @@ const DIRECTION_OPTIONS: (Option & { icon: 'arrow-up' | 'arrow-down' })[] = [
 
 type ToggleField = 'status' | 'owner_type' | 'approver_group';
 
-/**
- * The groups the sheet can offer: those with a text or numeric `value` (kept
- * as text, the form in which the filter holds and sends it) and a text label,
- * so that an odd entry of the server's list is left out instead of breaking
- * the sheet.
- */
-export function usableGroups(list: unknown): ApprovalGroup[] {
-  if (!Array.isArray(list)) return [];
-  const groups: ApprovalGroup[] = [];
-  for (const entry of list as unknown[]) {
-    if (!isRecord(entry)) continue;
-    const { value, label } = entry;
-    const text =
-      typeof value === 'string'
-        ? value
-        : typeof value === 'number' && Number.isFinite(value)
-          ? String(value)
-          : '';
-    if (text !== '' && typeof label === 'string') groups.push({ value: text, label });
-  }
-  return groups;
-}
-
 function Chip({
   label,
   selected,
@@ -107,7 +86,8 @@ function Chip({
 }
 
 /**
- * Bottom sheet that edits a draft of the list's filters. Nothing reaches the
+ * Bottom sheet that edits a draft of the list's filters; its screen
+ * hands it the approval groups (`useApprovalGroups`, asked at each opening). Nothing reaches the
  * list until "Aplicar" or "Limpar Filtros"; closing otherwise drops the draft.
  */
 export function DocumentFiltersModal({
@@ -115,12 +95,10 @@ export function DocumentFiltersModal({
   onClose,
   onApply,
   currentFilters,
+  groups,
+  loadingGroups,
 }: DocumentFiltersModalProps) {
   const [draft, setDraft] = useState<ListFilters>(() => ({ ...currentFilters }));
-  const [groups, setGroups] = useState<ApprovalGroup[]>([]);
-  const [loadingGroups, setLoadingGroups] = useState(false);
-  const mountedRef = useRef(true);
-  const groupsLoadRef = useRef(0);
 
   // The draft restarts from the list's filters each time the sheet opens, and
   // follows them while it is shown.
@@ -128,31 +106,7 @@ export function DocumentFiltersModal({
   if (seen.visible !== visible || seen.currentFilters !== currentFilters) {
     setSeen({ visible, currentFilters });
     if (visible) setDraft({ ...currentFilters });
-    if (visible && !seen.visible) setLoadingGroups(true);
   }
-
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (!visible) return;
-    groupsLoadRef.current += 1;
-    const loadId = groupsLoadRef.current;
-    TypesService.getApprovalGroups()
-      .then((list) => {
-        if (mountedRef.current) setGroups(usableGroups(list));
-      })
-      .catch((error: unknown) => {
-        console.error('[DocumentFiltersModal] Error loading approval groups:', error);
-      })
-      .finally(() => {
-        if (mountedRef.current && loadId === groupsLoadRef.current) setLoadingGroups(false);
-      });
-  }, [visible]);
 
   const toggle = (field: ToggleField, value: string) => {
     setDraft((prev) => {
@@ -327,7 +281,7 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'flex-end',
     // Black at 70 % opacity.
-    backgroundColor: `${colors.black}b3`,
+    backgroundColor: tints.sheetBackdrop,
   },
   sheet: {
     maxHeight: '90%',

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '../../../ui/ErrorState';
-import { colors } from '../../../ui/theme';
+import { colors, tint } from '../../../ui/theme';
 import { formatDate } from '../../../utils/formatters';
 import {
   RequirementsService,
@@ -161,7 +161,7 @@ export default function ExpiryTimeline({
                   <Text style={styles.categoryName} numberOfLines={1} ellipsizeMode="tail">
                     {item.category_name}
                   </Text>
-                  <View style={[styles.urgencyBadge, { backgroundColor: `${color}20` }]}>
+                  <View style={[styles.urgencyBadge, { backgroundColor: tint(color, 'soft') }]}>
                     <Text style={[styles.urgencyText, { color }]}>
                       {getDaysToExpireLabel(item.days_to_expire)}
                     </Text>

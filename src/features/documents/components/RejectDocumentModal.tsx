@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showAlert } from '../../../ui/alert';
-import { colors } from '../../../ui/theme';
+import { colors, tint } from '../../../ui/theme';
 import { useSubmitOnce } from '../../../ui/hooks/useSubmitOnce';
 import { DecisionDialog, DialogButtons, dialogStyles } from './DecisionDialog';
 
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: 8,
     alignItems: 'flex-start',
-    backgroundColor: `${colors.warning}15`,
+    backgroundColor: tint(colors.warning, 'faint'),
     borderRadius: 8,
     padding: 12,
     marginTop: 16,

@@ -1,18 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CONNECTION_ERROR_MESSAGE } from '../../../core/ApiService';
 import type { IconName } from '../../../ui/ErrorState';
-import { colors } from '../../../ui/theme';
+import { colors, tint } from '../../../ui/theme';
 import { getRequirementStatusColor, getRequirementStatusLabel } from '../../../utils/statusLabels';
-import {
-  RequirementsService,
-  type RequirementItem,
-  type RequirementsResult,
-} from '../RequirementsService';
-import { CollapsibleHeader, cardStyles, failureStatus } from './RequirementsCard';
+import { useRequirements } from '../hooks/useRequirements';
+import type { RequirementsState } from '../hooks/useRequirements';
+import type { RequirementItem } from '../RequirementsService';
+import { CollapsibleHeader, cardStyles } from './RequirementsCard';
 
 export interface RequirementsChecklistProps {
   entityType: string;
@@ -23,16 +19,7 @@ export interface RequirementsChecklistProps {
   onCategoryPress?: (item: RequirementItem) => void;
 }
 
-const RETRY_DELAY_MS = 1000;
-/** Attempts numbered 0, 1, 2: a connection failure is tried three times in all. */
-const LAST_RETRY_ATTEMPT = 2;
 const UPLOADABLE = new Set(['missing', 'rejected', 'expired']);
-
-/** A request that got no answer (refused, broken off or timed out). */
-function isConnectionFailure(error: unknown): boolean {
-  if (!(error instanceof Error) || failureStatus(error) !== undefined) return false;
-  return error.message === CONNECTION_ERROR_MESSAGE || error.message === 'Network request failed';
-}
 
 function complianceColor(percentage: number): string {
   if (percentage >= 80) return colors.success;
@@ -79,7 +66,7 @@ function renderRequirementItem({ item, index, onUploadPress, onCategoryPress }: 
 
   return (
     <View key={`${categoryId ?? 'x'}-${index}`} style={styles.row} testID={`requirement-${index}`}>
-      <View style={[styles.statusSpot, { backgroundColor: `${color}20` }]}>
+      <View style={[styles.statusSpot, { backgroundColor: tint(color, 'soft') }]}>
         <Ionicons name={statusIcon(item.status, waived)} size={18} color={color} />
       </View>
       <View style={styles.rowText}>
@@ -119,10 +106,15 @@ function Counter({ icon, color, count }: { icon: IconName; color: string; count:
   );
 }
 
+export interface RequirementsChecklistViewProps extends RequirementsState {
+  onUploadPress?: RequirementsChecklistProps['onUploadPress'];
+  onCategoryPress?: RequirementsChecklistProps['onCategoryPress'];
+}
+
 /**
- * How far an entity meets its document requirements. Loads on every focus of
- * its screen, tries a connection failure three times, and hides itself when
- * the entity has no requirements.
+ * How far an entity meets its document requirements, loaded by
+ * `useRequirements`: on every focus of its screen, a connection failure
+ * tried three times; hidden when the entity has no requirements.
  */
 export default function RequirementsChecklist({
   entityType,
@@ -130,81 +122,26 @@ export default function RequirementsChecklist({
   onUploadPress,
   onCategoryPress,
 }: RequirementsChecklistProps) {
-  const [result, setResult] = useState<RequirementsResult | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState('');
-  const [open, setOpen] = useState(false);
-
-  const mounted = useRef(true);
-  const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  /** The entity on screen: answers for an entity shown earlier are dropped. */
-  const entityKey = `${entityType}/${entityId}`;
-  const currentEntity = useRef(entityKey);
-
-  const cancelRetry = useCallback(() => {
-    if (retryTimer.current !== null) {
-      clearTimeout(retryTimer.current);
-      retryTimer.current = null;
-    }
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      cancelRetry();
-    };
-  }, [cancelRetry]);
-
-  useEffect(() => {
-    if (currentEntity.current !== entityKey) {
-      currentEntity.current = entityKey;
-      cancelRetry();
-    }
-  }, [entityKey, cancelRetry]);
-
-  /** A fresh load from the first attempt; a connection failure schedules the next one. */
-  const load = useCallback(() => {
-    const key = `${entityType}/${entityId}`;
-    const stillWanted = () => mounted.current && currentEntity.current === key;
-
-    const attemptLoad = async (attempt: number): Promise<void> => {
-      setLoading(true);
-      setError('');
-      try {
-        const answer = await RequirementsService.getRequirements(entityType, entityId, true);
-        if (stillWanted()) setResult(answer);
-      } catch (failure) {
-        if (stillWanted()) {
-          if (failureStatus(failure) === 404) {
-            setResult(null);
-          } else if (isConnectionFailure(failure) && attempt < LAST_RETRY_ATTEMPT) {
-            cancelRetry();
-            retryTimer.current = setTimeout(() => {
-              retryTimer.current = null;
-              if (stillWanted()) void attemptLoad(attempt + 1);
-            }, RETRY_DELAY_MS);
-          } else {
-            setError(
-              isConnectionFailure(failure) ? 'Erro de conexão' : 'Erro ao carregar requisitos',
-            );
-          }
-        }
-      } finally {
-        // A late answer for an entity no longer shown leaves the current load's spinner alone.
-        if (stillWanted()) setLoading(false);
-      }
-    };
-
-    void attemptLoad(0);
-  }, [entityType, entityId, cancelRetry]);
-
-  useFocusEffect(
-    useCallback(() => {
-      currentEntity.current = `${entityType}/${entityId}`;
-      load();
-    }, [entityType, entityId, load]),
+  const requirements = useRequirements(entityType, entityId);
+  return (
+    <RequirementsChecklistView
+      {...requirements}
+      onUploadPress={onUploadPress}
+      onCategoryPress={onCategoryPress}
+    />
   );
+}
+
+/** The card drawn from plain state, for a screen that loads the requirements itself. */
+export function RequirementsChecklistView({
+  result,
+  loading,
+  error,
+  reload: load,
+  onUploadPress,
+  onCategoryPress,
+}: RequirementsChecklistViewProps) {
+  const [open, setOpen] = useState(false);
 
   if (loading) {
     return (

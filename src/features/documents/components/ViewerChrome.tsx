@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { DocumentsStackParamList } from '../../../navigation/routes';
-import { colors } from '../../../ui/theme';
+import { colors, tints } from '../../../ui/theme';
 
 export type DocumentViewerParams = DocumentsStackParamList['DocumentViewer'];
 
@@ -66,6 +66,17 @@ export function ViewerError({ message, onRetry }: { message: string; onRetry: ()
       <TouchableOpacity accessibilityRole="button" style={styles.retry} onPress={onRetry}>
         <Text style={styles.retryText}>Tentar Novamente</Text>
       </TouchableOpacity>
+    </View>
+  );
+}
+
+/** A file kind the viewer does not draw (anything but a PDF or a picture). */
+export function ViewerUnsupported() {
+  return (
+    <View style={styles.center} testID="viewer-unsupported">
+      <Ionicons name="document-outline" size={56} color={colors.textSecondary} />
+      <Text style={styles.errorTitle}>Pré-visualização indisponível</Text>
+      <Text style={styles.errorText}>Este tipo de arquivo não pode ser exibido aqui.</Text>
     </View>
   );
 }
@@ -179,7 +190,7 @@ const styles = StyleSheet.create({
   muted: { color: colors.textSecondary, fontSize: 14 },
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: `${colors.background}e6`,
+    backgroundColor: tints.loadingCover,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 12,
@@ -190,7 +201,7 @@ const styles = StyleSheet.create({
     right: 24,
     bottom: 24,
     alignItems: 'center',
-    backgroundColor: `${colors.black}80`,
+    backgroundColor: tints.watermark,
     borderRadius: 10,
     paddingVertical: 8,
   },

@@ -1,5 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
+import type { PagedResult } from '../../../core/apiTypes';
+import { useLoad } from '../../../ui/hooks/useLoad';
+import { usePagedList } from '../../../ui/hooks/usePagedList';
 import { trackDocumentView } from '../../../utils/analytics';
 import { getErrorMessage } from '../../../utils/errorMessages';
 import { DocumentsService } from '../DocumentsService';
@@ -17,140 +20,80 @@ export interface DocumentDetailState {
   commentTotal: number;
 }
 
+/** A comments page as a list page; the page asked is the page loaded. */
+async function commentsPage(id: number, page: number): Promise<PagedResult<DocumentComment>> {
+  const answer = await DocumentsService.getComments(id, page);
+  const { lastPage, perPage, total, hasMore } = answer.pagination;
+  return {
+    data: answer.comments,
+    pagination: {
+      current_page: page,
+      last_page: lastPage,
+      per_page: perPage,
+      total,
+      from: 0,
+      to: 0,
+      has_more: hasMore,
+    },
+  };
+}
+
 /**
  * Loads one document and its comments. Answers that arrive after the screen
  * closed, or after a newer load of the same kind started, are dropped; a
  * further comment page that arrives after page 1 was reloaded is dropped too,
- * so no comment is listed twice.
+ * so no comment is listed twice. A failed reload keeps what is shown.
  */
 export function useDocumentDetail(documentId: number | undefined) {
-  const [document, setDocument] = useState<Document | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loadError, setLoadError] = useState<string | undefined>(undefined);
-  const [comments, setComments] = useState<DocumentComment[]>([]);
-  const [commentsLoading, setCommentsLoading] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [hasMoreComments, setHasMoreComments] = useState(false);
+  const enabled = documentId !== undefined;
+  const doc = useLoad(() => DocumentsService.getById(documentId!), [documentId], {
+    // An id that is not a number names no document: nothing to ask for.
+    enabled,
+    onSuccess: () => void trackDocumentView(documentId!),
+    onError: (error) => console.error('[DocumentDetailScreen] Error loading document:', error),
+  });
+
   const [commentTotal, setCommentTotal] = useState(0);
-
-  const mounted = useRef(true);
-  const documentGeneration = useRef(0);
-  const commentsGeneration = useRef(0);
-  const commentPage = useRef(1);
-  const loadingMoreRef = useRef(false);
-  const hasMoreRef = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const loadDocument = useCallback(
-    async (refresh = false) => {
-      const generation = ++documentGeneration.current;
-      const current = () => mounted.current && generation === documentGeneration.current;
-      if (documentId === undefined) {
-        // An id that is not a number names no document: nothing to ask for.
-        setDocument(undefined);
-        setLoading(false);
-        setRefreshing(false);
-        return;
-      }
-      if (refresh) setRefreshing(true);
-      else setLoading(true);
-      setLoadError(undefined);
-      try {
-        const answer = await DocumentsService.getById(documentId);
-        if (current()) {
-          setDocument(answer);
-          void trackDocumentView(documentId);
-        }
-      } catch (error) {
-        if (current()) {
-          console.error('[DocumentDetailScreen] Error loading document:', error);
-          setLoadError(getErrorMessage(error));
-        }
-      } finally {
-        if (current()) {
-          setRefreshing(false);
-          setLoading(false);
-        }
-      }
+  const comments = usePagedList((page) => commentsPage(documentId!, page), [documentId], {
+    enabled,
+    keepRowsOnError: true,
+    hasMore: (result) => result.pagination.has_more,
+    onSuccess: (result, page) => {
+      if (page === 1) setCommentTotal(result.pagination.total);
     },
-    [documentId],
+    onError: (error) => console.error('[DocumentDetailScreen] Error loading comments:', error),
+  });
+
+  const { reload: reloadDocument, refresh: refreshDocument } = doc;
+  const loadDocument = useCallback(
+    (refresh = false) => (refresh ? refreshDocument() : reloadDocument()),
+    [refreshDocument, reloadDocument],
   );
-
-  const loadComments = useCallback(async () => {
-    const generation = ++commentsGeneration.current;
-    const current = () => mounted.current && generation === commentsGeneration.current;
-    if (documentId === undefined) return;
-    setCommentsLoading(true);
-    commentPage.current = 1;
-    try {
-      const page = await DocumentsService.getComments(documentId, 1);
-      if (current()) {
-        setComments(page.comments);
-        hasMoreRef.current = page.pagination.hasMore;
-        setHasMoreComments(page.pagination.hasMore);
-        setCommentTotal(page.pagination.total);
-      }
-    } catch (error) {
-      console.error('[DocumentDetailScreen] Error loading comments:', error);
-    } finally {
-      if (current()) setCommentsLoading(false);
-    }
-  }, [documentId]);
-
-  const loadMoreComments = useCallback(async () => {
-    if (loadingMoreRef.current || !hasMoreRef.current || documentId === undefined) return;
-    const generation = commentsGeneration.current;
-    const current = () => mounted.current && generation === commentsGeneration.current;
-    loadingMoreRef.current = true;
-    setLoadingMore(true);
-    const next = commentPage.current + 1;
-    try {
-      const page = await DocumentsService.getComments(documentId, next);
-      if (current()) {
-        setComments((list) => [...list, ...page.comments]);
-        commentPage.current = next;
-        hasMoreRef.current = page.pagination.hasMore;
-        setHasMoreComments(page.pagination.hasMore);
-      }
-    } catch (error) {
-      console.error('[DocumentDetailScreen] Error loading more comments:', error);
-    } finally {
-      loadingMoreRef.current = false;
-      if (mounted.current) setLoadingMore(false);
-    }
-  }, [documentId]);
-
-  useEffect(() => {
-    // Both loads start on opening and whenever the id changes; their first
-    // state writes are the loading flags.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadDocument(false);
-    void loadComments();
-  }, [loadDocument, loadComments]);
-
+  const { refresh: loadComments, loadMore } = comments;
+  const loadMoreComments = useCallback(async () => loadMore(), [loadMore]);
   const refresh = useCallback(() => {
-    void loadDocument(true);
+    void refreshDocument();
     void loadComments();
-  }, [loadDocument, loadComments]);
+  }, [refreshDocument, loadComments]);
 
   const state: DocumentDetailState = {
-    document,
-    loading,
-    refreshing,
-    loadError,
-    comments,
-    commentsLoading,
-    loadingMore,
-    hasMoreComments,
+    document: doc.data,
+    loading: doc.loading,
+    refreshing: doc.refreshing,
+    loadError: doc.error === undefined ? undefined : getErrorMessage(doc.error),
+    comments: comments.rows,
+    commentsLoading: comments.loading || comments.refreshing,
+    loadingMore: comments.loadingMore,
+    hasMoreComments: comments.hasMore,
     commentTotal,
   };
 
-  return { ...state, setDocument, loadDocument, loadComments, loadMoreComments, refresh };
+  return {
+    ...state,
+    setDocument: doc.setData,
+    loadDocument,
+    loadComments,
+    loadMoreComments,
+    refresh,
+  };
 }

@@ -1,26 +1,44 @@
 import { deleteFile, writeCacheBytes, writeCacheText } from '../../../core/files';
 import { kindExtension } from '../viewerPage';
+import { holdViewerFile } from '../viewerTempFiles';
+import type { DocumentKind } from '../viewerPage';
 import { pdfViewerPage, useViewerDocument } from './useViewerDocument';
 import type { PreparedDocument, ViewerFile } from './useViewerDocument';
 
 export { LOAD_FAILED_MESSAGE, RENDER_FAILED_MESSAGE } from './useViewerDocument';
 
-function deleteOne(uri: string) {
-  try {
-    deleteFile(uri);
-  } catch (err) {
-    console.warn('[DocumentViewer] Error deleting temp file:', err);
-  }
+/** Holds a file written for the open viewer; the release deletes it. */
+function temporary(uri: string, track: ViewerFile['track']) {
+  const release = holdViewerFile(uri);
+  track(() => {
+    release();
+    try {
+      deleteFile(uri);
+    } catch (err) {
+      console.warn('[DocumentViewer] Error deleting temp file:', err);
+    }
+  });
 }
 
-/** A copy of the file in the cache directory; a PDF also gets the pdf.js page that draws it. */
-function toCacheFiles({ bytes, kind, track }: ViewerFile): PreparedDocument<string> {
+export interface ShownFile {
+  kind: DocumentKind;
+  /** The local address the web view loads; empty for a kind that is not drawn. */
+  uri: string;
+}
+
+/**
+ * A copy of a picture in the cache directory; a PDF also gets the pdf.js
+ * page that draws it. Other kinds are not drawn (a local page of unknown
+ * content must not run in a web view that reads files), so nothing is written.
+ */
+function toCacheFiles({ bytes, kind, track }: ViewerFile): PreparedDocument<ShownFile> {
+  if (kind === 'other') return { shown: { kind, uri: '' }, rendering: false };
   const copyUri = writeCacheBytes(`temp_doc_${Date.now()}.${kindExtension(kind)}`, bytes);
-  track(() => deleteOne(copyUri));
-  if (kind !== 'pdf') return { shown: copyUri, rendering: false };
+  temporary(copyUri, track);
+  if (kind !== 'pdf') return { shown: { kind, uri: copyUri }, rendering: false };
   const pageUri = writeCacheText(`viewer_${Date.now()}.html`, pdfViewerPage(bytes));
-  track(() => deleteOne(pageUri));
-  return { shown: pageUri, rendering: false };
+  temporary(pageUri, track);
+  return { shown: { kind, uri: pageUri }, rendering: false };
 }
 
 /**
@@ -30,6 +48,5 @@ function toCacheFiles({ bytes, kind, track }: ViewerFile): PreparedDocument<stri
  * writes afterwards.
  */
 export function useDocumentViewer(documentUrl: string, mimeType: string | undefined) {
-  const { shown, ...viewer } = useViewerDocument(documentUrl, mimeType, toCacheFiles);
-  return { ...viewer, shownUri: shown ?? '' };
+  return useViewerDocument(documentUrl, mimeType, toCacheFiles);
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '../../../ui/alert';
+import { usePagedList } from '../../../ui/hooks/usePagedList';
 import { getErrorMessage } from '../../../utils/errorMessages';
 import { DocumentsService } from '../DocumentsService';
 import { DOCUMENT_TYPES } from '../badges';
@@ -16,12 +17,6 @@ interface ListQuery {
   tab: DocumentsTab;
   filters: ListFilters;
   chip: DocumentType;
-}
-
-interface Busy {
-  loading: boolean;
-  refreshing: boolean;
-  loadingMore: boolean;
 }
 
 export interface DocumentsListState {
@@ -41,59 +36,43 @@ export interface DocumentsListState {
   handleFocus: () => void;
 }
 
-/** Rows of `incoming` whose id is not yet in `rows` (nor earlier in `incoming`). */
-export function appendNewRows(
-  rows: readonly Document[],
-  incoming: readonly Document[],
-): Document[] {
-  const seen = new Set(rows.map((r) => r.id));
-  const added: Document[] = [];
-  for (const row of incoming) {
-    if (seen.has(row.id)) continue;
-    seen.add(row.id);
-    added.push(row);
-  }
-  return added.length === 0 ? [...rows] : [...rows, ...added];
-}
-
 /**
  * State and loading of the document list. Every load takes a number; only the
  * answer of the newest load may touch the rows, the paging state, the
- * indicators or raise an alert, and nothing is touched after unmount.
+ * indicators or raise an alert, and nothing is touched after unmount. A
+ * failed reload keeps the rows shown; after a change that emptied them, a
+ * failure leaves no next page to ask for.
  */
 export function useDocumentsList(routeParams: unknown): DocumentsListState {
   const route = useMemo(() => buildRouteFilters(routeParams), [routeParams]);
 
   const [tab, setTab] = useState<DocumentsTab>(route.hasFilters ? 'all' : 'pending');
-  const [rows, setRows] = useState<Document[]>([]);
-  const [busy, setBusyState] = useState<Busy>({
-    loading: true,
-    refreshing: false,
-    loadingMore: false,
-  });
   const [filters, setFilters] = useState<ListFilters>(() => ({ ...route.filters }));
   const [documentType, setDocumentType] = useState<DocumentType>(DOCUMENT_TYPES.ALL);
 
-  // Mirrors read by callbacks that must stay stable across renders. The page
-  // and has-more flags only steer further loads, so they live in refs alone
-  // and a load does not render the screen once more for them.
+  // The query the next load asks for, read when it starts (the state above
+  // only draws the screen).
   const queryRef = useRef<ListQuery>({ tab, filters, chip: documentType });
-  const busyRef = useRef<Busy>(busy);
-  const pageRef = useRef(1);
-  const hasMoreRef = useRef(true);
-  const mountedRef = useRef(true);
-  const latestLoadRef = useRef(0);
   const firstFocusRef = useRef(true);
 
-  const setBusy = useCallback((patch: Partial<Busy>) => {
-    busyRef.current = { ...busyRef.current, ...patch };
-    setBusyState(busyRef.current);
-  }, []);
-
-  const setPaging = useCallback((nextPage: number, nextHasMore: boolean) => {
-    pageRef.current = nextPage;
-    hasMoreRef.current = nextHasMore;
-  }, []);
+  const list = usePagedList<Document>(
+    (page) => {
+      const query = queryRef.current;
+      return query.tab === 'pending'
+        ? DocumentsService.getPending(page)
+        : DocumentsService.getAll({ ...query.filters, type: query.chip }, page);
+    },
+    [],
+    {
+      keyOf: (row) => row.id,
+      keepRowsOnError: true,
+      onError: (error) => {
+        console.error('[DocumentsListScreen] Error loading documents:', error);
+        showAlert('Erro ao carregar documentos', getErrorMessage(error));
+      },
+    },
+  );
+  const { reload, refresh, loadMore } = list;
 
   const setQuery = useCallback((query: ListQuery) => {
     queryRef.current = query;
@@ -102,55 +81,14 @@ export function useDocumentsList(routeParams: unknown): DocumentsListState {
     setDocumentType(query.chip);
   }, []);
 
-  const loadDocuments = useCallback(
-    async (query: ListQuery, pageNumber = 1, append = false) => {
-      latestLoadRef.current += 1;
-      const loadId = latestLoadRef.current;
-      const isCurrent = () => mountedRef.current && loadId === latestLoadRef.current;
-
-      setBusy(append ? { loadingMore: true } : { loading: true });
-      try {
-        const result =
-          query.tab === 'pending'
-            ? await DocumentsService.getPending(pageNumber)
-            : await DocumentsService.getAll({ ...query.filters, type: query.chip }, pageNumber);
-        if (!isCurrent()) return;
-
-        setRows((prev) => appendNewRows(append ? prev : [], result.data));
-        const { current_page: currentPage, last_page: lastPage, has_more } = result.pagination;
-        setPaging(
-          currentPage > 0 ? currentPage : pageNumber,
-          has_more === true || currentPage < lastPage,
-        );
-      } catch (error) {
-        if (!isCurrent()) return;
-        console.error('[DocumentsListScreen] Error loading documents:', error);
-        showAlert('Erro ao carregar documentos', getErrorMessage(error));
-      } finally {
-        if (isCurrent()) setBusy({ loading: false, refreshing: false, loadingMore: false });
-      }
-    },
-    [setBusy, setPaging],
-  );
-
   /** Empties the list and loads page 1 of `query`. */
   const restart = useCallback(
     (query: ListQuery) => {
       setQuery(query);
-      setRows([]);
-      setPaging(1, true);
-      void loadDocuments(query, 1, false);
+      void reload();
     },
-    [loadDocuments, setPaging, setQuery],
+    [reload, setQuery],
   );
-
-  useEffect(() => {
-    mountedRef.current = true;
-    void loadDocuments(queryRef.current, 1, false);
-    return () => {
-      mountedRef.current = false;
-    };
-  }, [loadDocuments]);
 
   // While the route names an owner or a category, the list stays on "Todos"
   // with them: a change that leaves them is undone at once.
@@ -179,13 +117,12 @@ export function useDocumentsList(routeParams: unknown): DocumentsListState {
       firstFocusRef.current = false;
       return;
     }
-    void loadDocuments(queryRef.current, 1, false);
-  }, [loadDocuments]);
+    void reload({ keepRows: true });
+  }, [reload]);
 
   const handleRefresh = useCallback(() => {
-    setBusy({ refreshing: true });
-    void loadDocuments(queryRef.current, 1, false);
-  }, [loadDocuments, setBusy]);
+    void refresh();
+  }, [refresh]);
 
   const handleTabChange = useCallback(
     (next: DocumentsTab) => {
@@ -216,25 +153,19 @@ export function useDocumentsList(routeParams: unknown): DocumentsListState {
     [restart],
   );
 
-  const handleLoadMore = useCallback(() => {
-    const { loading, loadingMore, refreshing } = busyRef.current;
-    if (loading || loadingMore || refreshing || !hasMoreRef.current) return;
-    void loadDocuments(queryRef.current, pageRef.current + 1, true);
-  }, [loadDocuments]);
-
   return {
     tab,
-    rows,
-    loading: busy.loading,
-    refreshing: busy.refreshing,
-    loadingMore: busy.loadingMore,
+    rows: list.rows,
+    loading: list.loading,
+    refreshing: list.refreshing,
+    loadingMore: list.loadingMore,
     filters,
     documentType,
     handleTabChange,
     handleDocumentTypeChange,
     handleApplyFilters,
     handleRefresh,
-    handleLoadMore,
+    handleLoadMore: loadMore,
     handleFocus,
   };
 }

@@ -5,7 +5,7 @@ import { showAlert } from '../../../ui/alert';
 import { PDFJS_ASSET_BASE, PDFJS_ASSET_SOURCE } from '../pdfjsAssets';
 import { buildViewerPage, documentKind, encodeBase64, makeNonce } from '../viewerPage';
 import type { DocumentKind } from '../viewerPage';
-import { fetchDocumentBytes } from './documentFiles';
+import { DocumentsService } from '../DocumentsService';
 
 export const LOAD_FAILED_MESSAGE = 'Erro ao carregar documento';
 export const RENDER_FAILED_MESSAGE = 'Erro ao renderizar documento';
@@ -67,7 +67,7 @@ export function useViewerDocument<T>(
     setError('');
     try {
       const kind = documentKind(mimeType);
-      const bytes = await fetchDocumentBytes(documentUrl);
+      const bytes = await DocumentsService.fetchFileBytes(documentUrl);
       const next = prepare({ bytes, kind, mimeType, track });
       if (current()) {
         setShown(() => next.shown);

@@ -1,0 +1,13 @@
+// The shell's side of push messages: a message tapped opens its route, one
+// arriving in the foreground shows as an alert whose "OK" opens it.
+import { FCMService } from '../core/FCMService';
+import type { FCMServiceClass } from '../core/FCMService';
+import { NavigationService } from '../navigation/NavigationService';
+import { showAlert } from '../ui/alert';
+
+export function presentPushMessages(service: Pick<FCMServiceClass, 'setPresenter'> = FCMService) {
+  service.setPresenter({
+    open: (screen, params) => NavigationService.navigate(screen, params),
+    show: (title, body, open) => showAlert(title, body, [{ text: 'OK', onPress: open }]),
+  });
+}

@@ -1,0 +1,38 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Button } from './Button';
+
+jest.mock('@expo/vector-icons', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { Ionicons: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
+});
+
+describe('Button', () => {
+  it('presses with its label and icon', () => {
+    const onPress = jest.fn();
+    render(<Button label="Aprovar" icon="checkmark" onPress={onPress} testID="b" />);
+    fireEvent.press(screen.getByRole('button', { name: 'Aprovar' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('icon-checkmark')).toBeTruthy();
+  });
+
+  it.each<[string, { busy?: boolean; disabled?: boolean }]>([
+    ['busy', { busy: true }],
+    ['disabled', { disabled: true }],
+  ])('while %s it is announced as disabled and ignores presses', (_, state) => {
+    const onPress = jest.fn();
+    render(<Button label="Enviar" onPress={onPress} {...state} testID="b" />);
+    const button = screen.getByRole('button', { name: 'Enviar' });
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('while busy shows the spinner with the busy label, keeping its name', () => {
+    render(<Button label="Enviar" busyLabel="Enviando..." busy icon="send" onPress={jest.fn()} />);
+    expect(screen.getByText('Enviando...')).toBeTruthy();
+    expect(screen.queryByText('Enviar')).toBeNull();
+    expect(screen.queryByTestId('icon-send')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Enviar' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,135 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useLoad } from './useLoad';
+import type { LoadOptions } from './useLoad';
+
+interface Call {
+  arg: string;
+  resolve: (value: string) => void;
+  reject: (error: unknown) => void;
+}
+
+let calls: Call[];
+const load = (arg: string) =>
+  new Promise<string>((resolve, reject) => calls.push({ arg, resolve, reject }));
+
+async function settle(index: number, outcome: string | Error) {
+  const call = calls[index];
+  if (!call) throw new Error(`no call #${index}`);
+  await act(async () => {
+    if (outcome instanceof Error) call.reject(outcome);
+    else call.resolve(outcome);
+  });
+}
+
+function renderLoad(arg: string, options: LoadOptions<string> = {}) {
+  return renderHook(
+    ({ value, opts }: { value: string; opts: LoadOptions<string> }) =>
+      useLoad(() => load(value), [value], opts),
+    { initialProps: { value: arg, opts: options } },
+  );
+}
+
+beforeEach(() => {
+  calls = [];
+});
+
+describe('useLoad', () => {
+  it('loads on mount and again when the deps change, showing only the newest answer', async () => {
+    const onSuccess = jest.fn();
+    const { result, rerender } = renderLoad('a', { onSuccess });
+    expect(result.current.loading).toBe(true);
+    rerender({ value: 'b', opts: { onSuccess } });
+    expect(calls.map((c) => c.arg)).toEqual(['a', 'b']);
+
+    await settle(1, 'B');
+    expect(result.current).toMatchObject({ data: 'B', loading: false });
+    // The older answer arrives late: nothing changes.
+    await settle(0, 'A');
+    expect(result.current.data).toBe('B');
+    expect(onSuccess.mock.calls).toEqual([['B']]);
+  });
+
+  it('shows the indicator from the render in which the deps change', async () => {
+    const { result, rerender } = renderLoad('a');
+    await settle(0, 'A');
+    expect(result.current.loading).toBe(false);
+    const seen: boolean[] = [];
+    const probe = renderHook(
+      ({ value }: { value: string }) => {
+        const state = useLoad(() => load(value), [value]);
+        seen.push(state.loading);
+        return state;
+      },
+      { initialProps: { value: 'x' } },
+    );
+    await settle(1, 'X');
+    seen.length = 0;
+    probe.rerender({ value: 'y' });
+    expect(seen[0]).toBe(true);
+    await settle(2, 'Y');
+    expect(probe.result.current).toMatchObject({ data: 'Y', loading: false });
+    rerender({ value: 'a', opts: {} });
+    expect(calls).toHaveLength(3);
+  });
+
+  it('an older failure is silent and leaves the indicator to the newest load', async () => {
+    const onError = jest.fn();
+    const { result } = renderLoad('a', { onError });
+    act(() => void result.current.reload());
+    await settle(0, new Error('old'));
+    expect(onError).not.toHaveBeenCalled();
+    expect(result.current).toMatchObject({ loading: true, error: undefined });
+    await settle(1, 'ok');
+    expect(result.current).toMatchObject({ data: 'ok', loading: false });
+  });
+
+  it('drops an answer and a failure that arrive after unmount', async () => {
+    const onSuccess = jest.fn();
+    const onError = jest.fn();
+    const first = renderLoad('a', { onSuccess, onError });
+    first.unmount();
+    await settle(0, 'late');
+    const second = renderLoad('b', { onSuccess, onError });
+    second.unmount();
+    await settle(1, new Error('late'));
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it('a refresh keeps the data shown; its failure keeps it too unless told otherwise', async () => {
+    const onError = jest.fn();
+    const { result, rerender } = renderLoad('a', { onError });
+    await settle(0, 'A');
+    act(() => void result.current.refresh());
+    expect(result.current).toMatchObject({ data: 'A', refreshing: true, loading: false });
+    const failure = new Error('down');
+    await settle(1, failure);
+    expect(result.current).toMatchObject({ data: 'A', refreshing: false, error: failure });
+    expect(onError).toHaveBeenCalledTimes(1);
+
+    rerender({ value: 'a', opts: { onError, keepDataOnError: false } });
+    act(() => void result.current.reload());
+    expect(result.current.error).toBeUndefined();
+    await settle(2, new Error('down again'));
+    expect(result.current.data).toBeUndefined();
+  });
+
+  it('asks nothing while disabled, and loads once enabled', async () => {
+    const { result, rerender } = renderLoad('a', { enabled: false });
+    expect(calls).toHaveLength(0);
+    expect(result.current).toMatchObject({ loading: false, data: undefined });
+    rerender({ value: 'a', opts: { enabled: true } });
+    expect(calls).toHaveLength(1);
+    await settle(0, 'A');
+    expect(result.current.data).toBe('A');
+  });
+
+  it('setData replaces the data and drops the answer still on its way', async () => {
+    const { result } = renderLoad('a');
+    act(() => result.current.setData('from action'));
+    expect(result.current).toMatchObject({ data: 'from action', loading: false });
+    await settle(0, 'stale');
+    expect(result.current.data).toBe('from action');
+  });
+});

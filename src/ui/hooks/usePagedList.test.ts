@@ -1,0 +1,221 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { PagedResult } from '../../core/apiTypes';
+import { usePagedList } from './usePagedList';
+import type { PagedListOptions } from './usePagedList';
+
+interface Row {
+  id: number;
+}
+
+interface Call {
+  query: string;
+  page: number;
+  resolve: (value: PagedResult<Row>) => void;
+  reject: (error: unknown) => void;
+}
+
+let calls: Call[];
+
+function pageOf(ids: number[], current: number, last: number): PagedResult<Row> {
+  return {
+    data: ids.map((id) => ({ id })),
+    pagination: {
+      current_page: current,
+      last_page: last,
+      per_page: 15,
+      total: 0,
+      from: 0,
+      to: 0,
+      has_more: false,
+    },
+  };
+}
+
+async function settle(index: number, outcome: PagedResult<Row> | Error) {
+  const call = calls[index];
+  if (!call) throw new Error(`no call #${index}`);
+  await act(async () => {
+    if (outcome instanceof Error) call.reject(outcome);
+    else call.resolve(outcome);
+  });
+}
+
+function renderList(query = 'q', options: PagedListOptions<Row> = {}) {
+  return renderHook(
+    ({ q }: { q: string }) =>
+      usePagedList<Row>(
+        (page) =>
+          new Promise<PagedResult<Row>>((resolve, reject) =>
+            calls.push({ query: q, page, resolve, reject }),
+          ),
+        [q],
+        { keyOf: (row) => row.id, ...options },
+      ),
+    { initialProps: { q: query } },
+  );
+}
+
+const ids = (rows: Row[]) => rows.map((r) => r.id);
+const asked = () => calls.map((c) => `${c.query}:${c.page}`);
+
+beforeEach(() => {
+  calls = [];
+});
+
+describe('usePagedList', () => {
+  it('appends the next page without repeating rows, and stops at the last page', async () => {
+    const { result } = renderList();
+    expect(result.current.loading).toBe(true);
+    await settle(0, pageOf([1, 2], 1, 2));
+    expect(result.current).toMatchObject({ loading: false, hasMore: true });
+
+    act(() => result.current.loadMore());
+    expect(result.current.loadingMore).toBe(true);
+    await settle(1, pageOf([2, 3], 2, 2));
+    expect(ids(result.current.rows)).toEqual([1, 2, 3]);
+    expect(result.current).toMatchObject({ loadingMore: false, hasMore: false });
+
+    act(() => result.current.loadMore());
+    expect(asked()).toEqual(['q:1', 'q:2']);
+  });
+
+  it('asks for no next page while any load runs', async () => {
+    const { result } = renderList();
+    act(() => result.current.loadMore());
+    expect(calls).toHaveLength(1);
+    await settle(0, pageOf([1], 1, 3));
+
+    act(() => result.current.loadMore());
+    act(() => result.current.loadMore());
+    expect(asked()).toEqual(['q:1', 'q:2']);
+    await settle(1, pageOf([2], 2, 3));
+
+    act(() => void result.current.refresh());
+    act(() => result.current.loadMore());
+    expect(asked()).toEqual(['q:1', 'q:2', 'q:1']);
+  });
+
+  it('a refresh drops the page 2 still on its way', async () => {
+    const { result } = renderList();
+    await settle(0, pageOf([1, 2], 1, 3));
+    act(() => result.current.loadMore());
+    act(() => void result.current.refresh());
+    expect(result.current.refreshing).toBe(true);
+    expect(ids(result.current.rows)).toEqual([1, 2]);
+
+    await settle(1, pageOf([3, 4], 2, 3));
+    expect(ids(result.current.rows)).toEqual([1, 2]);
+    await settle(2, pageOf([9], 1, 3));
+    expect(ids(result.current.rows)).toEqual([9]);
+    expect(result.current).toMatchObject({ refreshing: false, loadingMore: false });
+
+    // Paging goes on from the refreshed page 1.
+    act(() => result.current.loadMore());
+    expect(calls[3]?.page).toBe(2);
+  });
+
+  it('a failed page 1 leaves no next page until a load succeeds', async () => {
+    const onError = jest.fn();
+    const { result } = renderList('q', { onError });
+    const failure = new Error('500');
+    await settle(0, failure);
+    expect(result.current).toMatchObject({ rows: [], hasMore: false, error: failure });
+    expect(onError).toHaveBeenCalledTimes(1);
+    act(() => result.current.loadMore());
+    expect(calls).toHaveLength(1);
+
+    act(() => void result.current.reload());
+    await settle(1, pageOf([1], 1, 2));
+    expect(result.current).toMatchObject({ hasMore: true, error: undefined });
+  });
+
+  it('a failed next page keeps the rows and lets the user try it again', async () => {
+    const { result } = renderList();
+    await settle(0, pageOf([1], 1, 2));
+    act(() => result.current.loadMore());
+    await settle(1, new Error('timeout'));
+    expect(ids(result.current.rows)).toEqual([1]);
+    act(() => result.current.loadMore());
+    expect(calls[2]?.page).toBe(2);
+  });
+
+  it('new deps start again from page 1 and drop every older answer', async () => {
+    const onError = jest.fn();
+    const { result, rerender } = renderList('a', { onError });
+    await settle(0, pageOf([1], 1, 2));
+    act(() => result.current.loadMore());
+    rerender({ q: 'b' });
+    expect(asked()).toEqual(['a:1', 'a:2', 'b:1']);
+    expect(result.current.rows).toEqual([]);
+    await settle(1, new Error('old'));
+    expect(onError).not.toHaveBeenCalled();
+    await settle(2, pageOf([7], 1, 1));
+    expect(ids(result.current.rows)).toEqual([7]);
+  });
+
+  it('drops what arrives after unmount', async () => {
+    const onError = jest.fn();
+    const { result, unmount } = renderList('q', { onError });
+    const before = result.current;
+    unmount();
+    await settle(0, new Error('late'));
+    expect(onError).not.toHaveBeenCalled();
+    expect(result.current).toBe(before);
+  });
+
+  it('asks nothing while disabled; a hasMore option decides the paging', async () => {
+    const disabled = renderList('q', { enabled: false });
+    expect(calls).toHaveLength(0);
+    expect(disabled.result.current.loading).toBe(false);
+    disabled.unmount();
+
+    const { result } = renderList('q', { hasMore: (r) => r.data.length === 2 });
+    await settle(0, pageOf([1, 2], 1, 1));
+    expect(result.current.hasMore).toBe(true);
+  });
+
+  describe('keeping the rows shown', () => {
+    it('a failed refresh or kept-rows reload leaves the rows and their next page', async () => {
+      const { result } = renderList('q', { keepRowsOnError: true });
+      await settle(0, pageOf([1, 2], 1, 3));
+      act(() => void result.current.refresh());
+      await settle(1, new Error('down'));
+      expect(ids(result.current.rows)).toEqual([1, 2]);
+      expect(result.current.hasMore).toBe(true);
+
+      act(() => void result.current.reload({ keepRows: true }));
+      expect(result.current.loading).toBe(true);
+      expect(ids(result.current.rows)).toEqual([1, 2]);
+      await settle(2, new Error('down'));
+      expect(ids(result.current.rows)).toEqual([1, 2]);
+      act(() => result.current.loadMore());
+      expect(calls[3]?.page).toBe(2);
+    });
+
+    it('a failure after the list was emptied still leaves no next page', async () => {
+      const { result } = renderList('q', { keepRowsOnError: true });
+      await settle(0, pageOf([1], 1, 3));
+      act(() => void result.current.reload());
+      expect(result.current.rows).toEqual([]);
+      await settle(1, new Error('down'));
+      expect(result.current.hasMore).toBe(false);
+      act(() => result.current.loadMore());
+      expect(calls).toHaveLength(2);
+    });
+
+    it('onSuccess hears only the newest answer, with its page number', async () => {
+      const onSuccess = jest.fn();
+      const { result } = renderList('q', { onSuccess });
+      act(() => void result.current.refresh());
+      await settle(0, pageOf([1], 1, 2));
+      await settle(1, pageOf([2], 1, 2));
+      act(() => result.current.loadMore());
+      await settle(2, pageOf([3], 2, 2));
+      expect(onSuccess.mock.calls.map(([r, page]) => [ids(r.data), page])).toEqual([
+        [[2], 1],
+        [[3], 2],
+      ]);
+    });
+  });
+});
