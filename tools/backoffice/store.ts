@@ -6,6 +6,8 @@ import type { Category, StoredComment, StoredDocument } from './seed/documents';
 import { isoDateTime, seedCategories, seedComments, seedDocuments } from './seed/documents';
 import type { CompanyRecord, ContractRecord, PersonRecord, VehicleRecord } from './seed/registry';
 import { seedCompanies, seedContracts, seedPeople, seedVehicles } from './seed/registry';
+import type { StoredSchedule } from './seed/schedules';
+import { seedSchedules } from './seed/schedules';
 
 export interface Session {
   token: string;
@@ -59,6 +61,9 @@ export class BackofficeStore {
   comments: StoredComment[] = [];
   notifications: NotificationRecord[] = [];
   notices: NoticeRecord[] = [];
+  schedules: StoredSchedule[] = [];
+  /** The two-stage (sector, then final) approval of schedules. */
+  scheduleWorkflowEnabled = true;
   /** Secret that signs the documents' file addresses. */
   readonly fileKey = randomBytes(16).toString('hex');
   private nextId = 1000;
@@ -81,6 +86,8 @@ export class BackofficeStore {
     this.comments = seedComments(this.documents, now);
     this.notifications = seedNotifications(this.accounts, now);
     this.notices = seedNotices(now);
+    this.schedules = seedSchedules(this.companies, this.people, this.vehicles, now);
+    this.scheduleWorkflowEnabled = true;
     this.nextId = 1000;
   }
 
