@@ -20,6 +20,12 @@ const owned = [
   { name: 'expo-intent-launcher', owner: 'src/updates/AppUpdateService' },
   { name: 'expo-font', owner: 'src/updates/otaFonts' },
   { name: 'expo', importNames: ['reloadAppAsync'], owner: 'src/updates/appRestart' },
+  {
+    name: 'react-native-calendars',
+    owner: 'src/features/schedules/components/MonthCalendar',
+    // The month view is imported by its own path.
+    subpaths: true,
+  },
 ];
 const ownersOf = (owner) => (Array.isArray(owner) ? owner : [owner]);
 /** Each owner module with the libraries it owns. */
@@ -71,12 +77,26 @@ function restrictedImports(ownLibraries, layer) {
           ...(importNames ? { importNames } : {}),
           message: `Use ${ownersOf(owner).join(' or ')} instead.`,
         })),
-      patterns: layer ? [{ regex: layer.regex, message: layer.message }] : [],
+      patterns: [
+        ...owned
+          .filter(({ name, subpaths }) => subpaths && !ownLibraries.includes(name))
+          .map(({ name, owner }) => ({
+            group: [`${name}/*`],
+            message: `Use ${ownersOf(owner).join(' or ')} instead.`,
+          })),
+        ...(layer ? [{ regex: layer.regex, message: layer.message }] : []),
+      ],
     },
   ];
 }
 
-const ownerFiles = (file) => [`${file}.ts`, `${file}.web.ts`, `${file}.native.ts`];
+const ownerFiles = (file) => [
+  `${file}.ts`,
+  `${file}.tsx`,
+  `${file}.web.ts`,
+  `${file}.web.tsx`,
+  `${file}.native.ts`,
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -104,7 +124,7 @@ module.exports = defineConfig([
       'no-restricted-imports': restrictedImports(
         libraries,
         layers.find((layer) =>
-          layer.files.some((glob) => `${file}.ts`.startsWith(glob.replace('**', ''))),
+          layer.files.some((glob) => file.startsWith(glob.replace('**', ''))),
         ),
       ),
     },

@@ -4,6 +4,7 @@ import type { ComponentProps, ComponentType } from 'react';
 import { PORTARIA_VIEW_PERMISSION, shouldShowPortariaTab } from '../features/gatehouse/portariaTab';
 import { PortariaNavigator } from './portariaStack';
 import type { MainTabParamList } from './routes';
+import { SchedulesNavigator } from './schedulesStack';
 import { DocumentsNavigator } from './stacks';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -48,7 +49,7 @@ export const TABS: readonly TabDefinition[] = [
     title: 'Agendamentos',
     icon: 'calendar',
     iconOutline: 'calendar-outline',
-    component: null,
+    component: SchedulesNavigator,
     resetTo: 'SchedulesList',
   },
   {

@@ -7,6 +7,8 @@ export interface DatePickerProps {
   value: Date;
   /** Earliest selectable date. */
   minimumDate?: Date;
+  /** Latest selectable date. */
+  maximumDate?: Date;
   /** Called once per answer: the chosen date, or undefined for a dismissal. */
   onAnswer: (date: Date | undefined) => void;
   testID?: string;
@@ -17,7 +19,13 @@ export interface DatePickerProps {
  * it opens the system dialog imperatively; each answer, a choice or a
  * dismissal, is reported once.
  */
-export default function DatePicker({ value, minimumDate, onAnswer, testID }: DatePickerProps) {
+export default function DatePicker({
+  value,
+  minimumDate,
+  maximumDate,
+  onAnswer,
+  testID,
+}: DatePickerProps) {
   const answer = useRef(onAnswer);
   useEffect(() => {
     answer.current = onAnswer;
@@ -30,6 +38,7 @@ export default function DatePicker({ value, minimumDate, onAnswer, testID }: Dat
     DateTimePickerAndroid.open({
       value,
       minimumDate,
+      maximumDate,
       mode: 'date',
       display: 'default',
       onChange: (event, date) => {
@@ -49,6 +58,7 @@ export default function DatePicker({ value, minimumDate, onAnswer, testID }: Dat
       testID={testID}
       value={value}
       minimumDate={minimumDate}
+      maximumDate={maximumDate}
       mode="date"
       display="default"
       locale="pt-BR"

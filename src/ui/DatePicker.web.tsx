@@ -26,7 +26,13 @@ const inputStyle = {
  * A chosen day is reported as local midnight; leaving the field without a
  * choice is a dismissal. Only the first answer counts.
  */
-export default function DatePicker({ value, minimumDate, onAnswer, testID }: DatePickerProps) {
+export default function DatePicker({
+  value,
+  minimumDate,
+  maximumDate,
+  onAnswer,
+  testID,
+}: DatePickerProps) {
   const answered = useRef(false);
 
   const report = (date: Date | undefined) => {
@@ -43,6 +49,7 @@ export default function DatePicker({ value, minimumDate, onAnswer, testID }: Dat
       aria-label="Selecionar data"
       defaultValue={isoDay(value)}
       min={minimumDate ? isoDay(minimumDate) : undefined}
+      max={maximumDate ? isoDay(maximumDate) : undefined}
       style={inputStyle}
       onChange={(event) => {
         const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(event.target.value);

@@ -14,6 +14,7 @@ import { registerNotifications } from './routes/notifications';
 import { registerPortal } from './routes/portal';
 import { registerRegistry } from './routes/registry';
 import { registerRequirements } from './routes/requirements';
+import { registerSchedules } from './routes/schedules';
 import { registerTwoFactor } from './routes/twoFactor';
 import { registerTypes } from './routes/types';
 import { MFA_CODE } from './seed/accounts';
@@ -98,6 +99,7 @@ export function buildRouter(store: BackofficeStore): Router {
   registerPortal(router, store);
   registerAccessControl(router, store);
   registerGatePresence(router, store);
+  registerSchedules(router, store);
   return router;
 }
 

@@ -15,6 +15,8 @@ import { seedAccessSchedules, seedFixedCompanies, seedGates } from './seed/acces
 import type { CompanyRecord, ContractRecord, PersonRecord, VehicleRecord } from './seed/registry';
 import { seedCompanies, seedContracts, seedPeople, seedVehicles } from './seed/registry';
 import { seedPresence } from './seed/gatePresence';
+import type { StoredSchedule } from './seed/schedules';
+import { seedSchedules } from './seed/schedules';
 
 export interface Session {
   token: string;
@@ -74,6 +76,9 @@ export class BackofficeStore {
   /** Who is inside, by "<gate id>|<target>". */
   presence = new Map<string, PresenceRecord>();
   movements: MovementRecord[] = [];
+  schedules: StoredSchedule[] = [];
+  /** The two-stage (sector, then final) approval of schedules. */
+  scheduleWorkflowEnabled = true;
   /** Secret that signs the documents' file addresses. */
   readonly fileKey = randomBytes(16).toString('hex');
   private nextId = 1000;
@@ -103,6 +108,8 @@ export class BackofficeStore {
       this.accessSchedules,
       now,
     ));
+    this.schedules = seedSchedules(this.companies, this.people, this.vehicles, now);
+    this.scheduleWorkflowEnabled = true;
     this.nextId = 1000;
   }
 
