@@ -101,7 +101,9 @@ describe('CompanyDetailScreen', () => {
     expect(supplier.getByText('Fornecedor')).toBeTruthy();
     expect(supplier.getByText('rejected')).toHaveStyle({ color: colors.warning });
     expect(supplier.queryByTestId('icon-chevron-forward')).toBeNull();
-    expect(within(screen.getByTestId('link-card-31')).getByTestId('icon-chevron-forward')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('link-card-31')).getByTestId('icon-chevron-forward'),
+    ).toBeTruthy();
 
     const vehicle = within(screen.getByTestId('vehicle-card-70'));
     expect(vehicle.getByText('Utilitário')).toBeTruthy();
