@@ -36,7 +36,7 @@ export function seedContracts(
     const company = companies[i % companies.length]!;
     const owner = person ?? company;
     const year = 2025 + (i % 2);
-    const number = `CT-${year}/${String(41 + i * 7).padStart(4, '0')}`;
+    const number = `CT-2025/${String(41 + i * 7).padStart(4, '0')}`;
     const value = 125000 + i * 48750.5;
     contracts.push({
       id: i + 1,
