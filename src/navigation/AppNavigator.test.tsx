@@ -393,6 +393,7 @@ describe('tabs', () => {
       'Documents',
       'Schedules',
       'Portaria',
+      'More',
     ]);
   });
 });

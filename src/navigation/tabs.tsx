@@ -4,6 +4,7 @@ import type { ComponentProps, ComponentType } from 'react';
 import { PORTARIA_VIEW_PERMISSION, shouldShowPortariaTab } from '../features/gatehouse/portariaTab';
 import { PortariaNavigator } from './portariaStack';
 import type { MainTabParamList } from './routes';
+import { MoreNavigator } from './moreStack';
 import { SchedulesNavigator } from './schedulesStack';
 import { DocumentsNavigator } from './stacks';
 
@@ -65,7 +66,7 @@ export const TABS: readonly TabDefinition[] = [
     title: 'Consultas',
     icon: 'grid',
     iconOutline: 'grid-outline',
-    component: null,
+    component: MoreNavigator,
     resetTo: 'MoreMenu',
   },
   {

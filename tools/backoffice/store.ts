@@ -13,8 +13,9 @@ import type {
 } from './seed/accessControl';
 import { seedAccessSchedules, seedFixedCompanies, seedGates } from './seed/accessControl';
 import type { CompanyRecord, ContractRecord, PersonRecord, VehicleRecord } from './seed/registry';
-import { seedCompanies, seedContracts, seedPeople, seedVehicles } from './seed/registry';
+import { seedContracts, seedMeasurements, type MeasurementRecord } from './seed/contracts';
 import { seedPresence } from './seed/gatePresence';
+import { seedCompanies, seedPeople, seedVehicles } from './seed/registry';
 import type { StoredSchedule } from './seed/schedules';
 import { seedSchedules } from './seed/schedules';
 
@@ -65,6 +66,9 @@ export class BackofficeStore {
   people: PersonRecord[] = [];
   vehicles: VehicleRecord[] = [];
   contracts: ContractRecord[] = [];
+  measurements: MeasurementRecord[] = [];
+  /** Off: the registration form options answer 404, as on a server without them. */
+  registrationForms = true;
   categories: Category[] = [];
   documents: StoredDocument[] = [];
   comments: StoredComment[] = [];
@@ -95,7 +99,9 @@ export class BackofficeStore {
     this.companies = seedCompanies();
     this.people = seedPeople(this.companies);
     this.vehicles = seedVehicles(this.companies, this.people);
-    this.contracts = seedContracts(this.companies);
+    this.contracts = seedContracts(this.companies, this.people);
+    this.measurements = seedMeasurements(this.contracts);
+    this.registrationForms = true;
     this.categories = seedCategories();
     this.documents = seedDocuments(this.categories, this, now);
     this.comments = seedComments(this.documents, now);

@@ -1,0 +1,208 @@
+// Client of the registration endpoints under "/mobile/cadastros": the form
+// options, create and edit of companies, employees, self-employed workers and
+// vehicles, with the flag that tells the lists whether this server takes
+// registrations from the app at all, and the CPF text helpers of the forms.
+import { ApiService } from '../../core/ApiService';
+import { ApiError, isRecord } from '../../core/apiTypes';
+import { bool, listOf, nonEmptyText, text } from '../../core/narrow';
+import { isCpfValid } from '../gatehouse/identityDocument';
+
+export const CADASTROS_INDISPONIVEIS_MESSAGE =
+  'Este servidor ainda não permite cadastrar pelo aplicativo. Use o sistema no navegador.';
+
+/** The path segment of each family under "/mobile/cadastros". */
+export type CadastroFamily = 'companies' | 'people' | 'autonomous' | 'vehicles';
+
+/** The options a form needs, as the server sends them; each form reads its own keys. */
+export type FormOptions = Record<string, unknown>;
+
+/** A create or edit body: field name to value, as a form builds it. */
+export type RegistrationBody = Record<string, unknown>;
+
+/** What a create or edit answers. */
+export interface RegistrationResult {
+  /** The saved record's name (companies, employees, self-employed workers). */
+  name?: string;
+  /** The saved plate (vehicles). */
+  plate?: string;
+  /** A company that the server reactivated instead of creating it anew. */
+  restored?: boolean;
+  /** Documents still to be sent for the record. */
+  pending_requirements?: { category: string }[];
+}
+
+// The flag belongs to the server that answered 404: a 404 of one server says
+// nothing of another, so the flag keeps the base address it was raised for.
+let unavailableAt: string | null = null;
+
+function currentBaseUrl(): string | null {
+  try {
+    return ApiService.getBaseUrl();
+  } catch {
+    return null;
+  }
+}
+
+/** Whether the last form-options answer of this server said that it takes no registrations. */
+export function cadastrosIndisponiveis(): boolean {
+  return unavailableAt !== null && unavailableAt === currentBaseUrl();
+}
+
+/** Forgets the flag; at the end of every session, the next one may be another server's. */
+export function resetCadastrosDisponibilidade(): void {
+  unavailableAt = null;
+}
+
+/** The decimal digits of the text, in their order. */
+export function soDigitos(value: string | null | undefined): string {
+  return (value ?? '').replace(/[^0-9]/g, '');
+}
+
+/** The first 11 digits as 000.000.000-00 when there are that many; otherwise the text as it is. */
+export function mascararCpf(value: string): string {
+  const digits = soDigitos(value).slice(0, 11);
+  if (digits.length !== 11) return value;
+  return `${digits.slice(0, 3)}.${digits.slice(3, 6)}.${digits.slice(6, 9)}-${digits.slice(9)}`;
+}
+
+export function cpfEhValido(value: string | null | undefined): boolean {
+  return isCpfValid(soDigitos(value));
+}
+
+/** A copy of the body without keys that hold nothing: null, absent, or only blanks. */
+export function limpar(body: RegistrationBody): RegistrationBody {
+  const clean: RegistrationBody = {};
+  for (const [key, value] of Object.entries(body)) {
+    if (value === null || value === undefined) continue;
+    if (typeof value === 'string' && value.trim() === '') continue;
+    clean[key] = value;
+  }
+  return clean;
+}
+
+function withMaskedCpf(body: RegistrationBody): RegistrationBody {
+  const copy: RegistrationBody = { ...body };
+  const cpf = copy.cpf;
+  if (typeof cpf === 'string' && cpf !== '') {
+    copy.cpf = mascararCpf(cpf);
+  } else if (cpf === '' || cpf === null || cpf === undefined) {
+    delete copy.cpf;
+  }
+  return copy;
+}
+
+/** The answer's `data` when it holds something, else the whole answer. */
+function unwrap(body: unknown): unknown {
+  if (isRecord(body) && body.data !== undefined && body.data !== null) return body.data;
+  return body;
+}
+
+function toRegistrationResult(value: unknown): RegistrationResult {
+  if (!isRecord(value)) return {};
+  const result: RegistrationResult = {};
+  const name = nonEmptyText(value.name);
+  if (name !== undefined) result.name = name;
+  const plate = nonEmptyText(value.plate);
+  if (plate !== undefined) result.plate = plate;
+  const restored = bool(value.restored);
+  if (restored !== undefined) result.restored = restored;
+  if (Array.isArray(value.pending_requirements)) {
+    result.pending_requirements = listOf(value.pending_requirements, (item) => {
+      if (!isRecord(item)) return undefined;
+      const category = text(item.category);
+      return category === undefined ? undefined : { category };
+    });
+  }
+  return result;
+}
+
+function statusOf(error: unknown): number | undefined {
+  if (!isRecord(error)) return undefined;
+  const response = error.response;
+  if (isRecord(response) && typeof response.status === 'number') return response.status;
+  return typeof error.status === 'number' ? error.status : undefined;
+}
+
+export class CadastrosServiceClass {
+  getCompanyFormOptions(): Promise<FormOptions> {
+    return this.pegar('companies');
+  }
+
+  criarEmpresa(body: RegistrationBody): Promise<RegistrationResult> {
+    return this.enviar('POST', 'companies', body);
+  }
+
+  editarEmpresa(id: number | string, body: RegistrationBody): Promise<RegistrationResult> {
+    return this.enviar('PUT', 'companies', body, id);
+  }
+
+  getPersonFormOptions(): Promise<FormOptions> {
+    return this.pegar('people');
+  }
+
+  criarFuncionario(body: RegistrationBody): Promise<RegistrationResult> {
+    return this.enviar('POST', 'people', body);
+  }
+
+  editarFuncionario(id: number | string, body: RegistrationBody): Promise<RegistrationResult> {
+    return this.enviar('PUT', 'people', body, id);
+  }
+
+  getAutonomousFormOptions(): Promise<FormOptions> {
+    return this.pegar('autonomous');
+  }
+
+  criarAutonomo(body: RegistrationBody): Promise<RegistrationResult> {
+    return this.enviar('POST', 'autonomous', body);
+  }
+
+  editarAutonomo(id: number | string, body: RegistrationBody): Promise<RegistrationResult> {
+    return this.enviar('PUT', 'autonomous', body, id);
+  }
+
+  getVehicleFormOptions(): Promise<FormOptions> {
+    return this.pegar('vehicles');
+  }
+
+  criarVeiculo(body: RegistrationBody): Promise<RegistrationResult> {
+    return this.enviar('POST', 'vehicles', body);
+  }
+
+  editarVeiculo(id: number | string, body: RegistrationBody): Promise<RegistrationResult> {
+    return this.enviar('PUT', 'vehicles', body, id);
+  }
+
+  private async pegar(family: CadastroFamily): Promise<FormOptions> {
+    let body: unknown;
+    try {
+      const response = await ApiService.get(`/mobile/cadastros/${family}/form-options`);
+      body = response.data;
+    } catch (error) {
+      if (statusOf(error) !== 404) throw error;
+      unavailableAt = currentBaseUrl();
+      throw new ApiError(CADASTROS_INDISPONIVEIS_MESSAGE, {
+        status: 404,
+        data: { message: CADASTROS_INDISPONIVEIS_MESSAGE },
+      });
+    }
+    unavailableAt = null;
+    const options = unwrap(body);
+    return isRecord(options) ? options : {};
+  }
+
+  private async enviar(
+    method: 'POST' | 'PUT',
+    family: CadastroFamily,
+    body: RegistrationBody,
+    id?: number | string,
+  ): Promise<RegistrationResult> {
+    const withCpf = family === 'people' || family === 'autonomous' ? withMaskedCpf(body) : body;
+    const clean = limpar(withCpf);
+    const path = `/mobile/cadastros/${family}${id === undefined ? '' : `/${String(id)}`}`;
+    const response =
+      method === 'POST' ? await ApiService.post(path, clean) : await ApiService.put(path, clean);
+    return toRegistrationResult(unwrap(response.data));
+  }
+}
+
+export const CadastrosService = new CadastrosServiceClass();
