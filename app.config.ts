@@ -5,6 +5,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // Build-time settings of one installation. Each can be overridden from the
 // environment of the build machine without touching the code.
 const DEFAULT_SERVER_URL = process.env.TRIVON_DEFAULT_SERVER_URL ?? 'https://app.trivon.com.br';
+// Public CEP and CNPJ registries (origins without a trailing slash).
+const VIACEP_URL = process.env.TRIVON_VIACEP_URL ?? 'https://viacep.com.br';
+const BRASILAPI_URL = process.env.TRIVON_BRASILAPI_URL ?? 'https://brasilapi.com.br';
+const RECEITAWS_URL = process.env.TRIVON_RECEITAWS_URL ?? 'https://receitaws.com.br';
 const GOOGLE_SERVICES_FILE = process.env.TRIVON_GOOGLE_SERVICES_FILE ?? './google-services.json';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -74,6 +78,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: {
     defaultServerUrl: DEFAULT_SERVER_URL,
+    viaCepUrl: VIACEP_URL,
+    brasilApiUrl: BRASILAPI_URL,
+    receitaWsUrl: RECEITAWS_URL,
     // Example addresses of a client's installation shown on the configuration screen.
     serverUrlPlaceholder: 'https://trivon.suaempresa.com.br',
     serverUrlExamples: [
