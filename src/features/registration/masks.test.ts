@@ -1,5 +1,5 @@
 import { isValidCnpj, isValidCpf } from '@brazilian-utils/brazilian-utils';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { cpfEhValido } from '../registry/CadastrosService';
 import {

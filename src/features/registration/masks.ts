@@ -69,7 +69,7 @@ export function erroDoAno(texto: Texto, hoje: Date = new Date()): string | undef
 // ------------------------------------------------ identifier, address, contact
 
 /** Inserts `sep` before the digit at each position of `at`, once that digit exists. */
-function moldar(d: string, seps: ReadonlyArray<readonly [number, string]>): string {
+function moldar(d: string, seps: readonly (readonly [number, string])[]): string {
   let out = '';
   for (let i = 0; i < d.length; i += 1) {
     for (const [pos, sep] of seps) if (pos === i) out += sep;
