@@ -260,6 +260,8 @@ export function Chave({ label, valor, aoMudar, dica, bloqueado = false, testID }
       <Switch
         testID={testID}
         accessibilityLabel={label}
+        accessibilityRole="switch"
+        accessibilityState={{ checked: valor, disabled: bloqueado }}
         value={valor}
         onValueChange={aoMudar}
         disabled={bloqueado}
