@@ -2,6 +2,7 @@ import type { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps, ComponentType } from 'react';
 
 import type { MainTabParamList } from './routes';
+import { MoreNavigator } from './moreStack';
 import { DocumentsNavigator } from './stacks';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -62,7 +63,7 @@ export const TABS: readonly TabDefinition[] = [
     title: 'Consultas',
     icon: 'grid',
     iconOutline: 'grid-outline',
-    component: null,
+    component: MoreNavigator,
     resetTo: 'MoreMenu',
   },
   {

@@ -1,0 +1,239 @@
+// The building blocks of the registry's detail screens.
+import { Ionicons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../../ui/theme';
+import type { IconName } from './Badge';
+
+export function LoadingView({ text }: { text?: string }) {
+  return (
+    <View style={styles.centered} testID="detail-loading">
+      <ActivityIndicator size="large" color={colors.primary} />
+      {text ? <Text style={styles.loadingText}>{text}</Text> : null}
+    </View>
+  );
+}
+
+export function DetailError({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <View style={styles.centered} testID="detail-error">
+      <Ionicons name="alert-circle" size={64} color={colors.error} />
+      <Text style={styles.errorText}>{message}</Text>
+      <Pressable style={styles.retry} onPress={onRetry} accessibilityRole="button">
+        <Text style={styles.retryText}>Tentar Novamente</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function Section({ title, children }: { title?: string; children?: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      {title ? <Text style={styles.sectionTitle}>{title}</Text> : null}
+      {children}
+    </View>
+  );
+}
+
+export interface InfoRowProps {
+  icon?: IconName;
+  label: string;
+  value: ReactNode;
+  valueColor?: string;
+  bold?: boolean;
+  onPress?: () => void;
+  chevron?: boolean;
+  testID?: string;
+}
+
+/** A label over its value; tappable when `onPress` is given. */
+export function InfoRow({
+  icon,
+  label,
+  value,
+  valueColor,
+  bold,
+  onPress,
+  chevron,
+  testID,
+}: InfoRowProps) {
+  const body = (
+    <>
+      {icon ? <Ionicons name={icon} size={20} color={colors.textSecondary} /> : null}
+      <View style={styles.infoText}>
+        <Text style={styles.infoLabel}>{label}</Text>
+        {typeof value === 'string' ? (
+          <Text
+            style={[
+              styles.infoValue,
+              valueColor ? { color: valueColor } : null,
+              bold && styles.bold,
+            ]}
+          >
+            {value}
+          </Text>
+        ) : (
+          value
+        )}
+      </View>
+      {chevron ? <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} /> : null}
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View style={styles.infoRow} testID={testID}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.infoRow, pressed && styles.pressed]}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+export interface StatItem {
+  label: string;
+  value: number;
+  color?: string;
+}
+
+/** A row of counters, each a large number over a small label. */
+export function StatRow({ items }: { items: readonly StatItem[] }) {
+  return (
+    <View style={styles.statRow}>
+      {items.map((item) => (
+        <View key={item.label} style={styles.statCard} testID={`stat-${item.label}`}>
+          <Text style={[styles.statValue, { color: item.color ?? colors.text }]}>
+            {String(item.value)}
+          </Text>
+          <Text style={styles.statLabel}>{item.label}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The circular "+" at the bottom right that starts a document upload. */
+export function FloatingAddButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      style={styles.fab}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Novo documento"
+      testID="detail-fab"
+    >
+      <Ionicons name="add" size={30} color={colors.white} />
+    </Pressable>
+  );
+}
+
+/** The icon in a circle, the title and the subtitle at the top of a detail. */
+export function DetailHeader({
+  icon,
+  initials,
+  title,
+  subtitle,
+}: {
+  icon?: IconName;
+  initials?: string;
+  title: string;
+  subtitle?: string;
+}) {
+  return (
+    <View style={styles.header}>
+      <View style={[styles.headerIcon, initials !== undefined && styles.avatar]}>
+        {initials !== undefined ? (
+          <Text style={styles.initials}>{initials}</Text>
+        ) : icon ? (
+          <Ionicons name={icon} size={36} color={colors.primary} />
+        ) : null}
+      </View>
+      <Text style={styles.headerTitle}>{title}</Text>
+      {subtitle ? <Text style={styles.headerSubtitle}>{subtitle}</Text> : null}
+    </View>
+  );
+}
+
+export const detailStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16, paddingBottom: 100 },
+});
+
+const styles = StyleSheet.create({
+  centered: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: colors.background,
+  },
+  loadingText: { color: colors.textSecondary, marginTop: 12, fontSize: 14 },
+  errorText: { color: colors.text, fontSize: 15, textAlign: 'center', marginVertical: 16 },
+  retry: {
+    backgroundColor: colors.primary,
+    borderRadius: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
+  retryText: { color: colors.white, fontSize: 15, fontWeight: '600' },
+  section: { backgroundColor: colors.card, borderRadius: 12, padding: 16, marginBottom: 16 },
+  sectionTitle: { color: colors.text, fontSize: 16, fontWeight: 'bold', marginBottom: 12 },
+  infoRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  pressed: { opacity: 0.7 },
+  infoText: { flex: 1 },
+  infoLabel: { color: colors.textSecondary, fontSize: 12 },
+  infoValue: { color: colors.text, fontSize: 15, marginTop: 2 },
+  bold: { fontWeight: 'bold' },
+  statRow: { flexDirection: 'row', gap: 10, marginBottom: 12 },
+  statCard: {
+    flex: 1,
+    backgroundColor: colors.card,
+    borderRadius: 12,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  statValue: { fontSize: 24, fontWeight: 'bold' },
+  statLabel: { color: colors.textSecondary, fontSize: 12, marginTop: 4, textAlign: 'center' },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    bottom: 24,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+  },
+  header: { alignItems: 'center', marginBottom: 20 },
+  headerIcon: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: `${colors.primary}20`,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 12,
+  },
+  avatar: { backgroundColor: colors.primary },
+  initials: { color: colors.white, fontSize: 28, fontWeight: 'bold' },
+  headerTitle: { color: colors.text, fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
+  headerSubtitle: { color: colors.textSecondary, fontSize: 14, marginTop: 4 },
+});

@@ -1,0 +1,46 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { Linking } from 'react-native';
+
+import type { EntityType } from '../../documents/types';
+import type { RequirementItem } from '../../documents/RequirementsService';
+import type { DocumentUploadParams } from '../../../navigation/routes';
+
+export type AnyNavigation = NavigationProp<ParamListBase>;
+
+/** The Documents tab, listing this owner's documents of the item's category. */
+export function openCategoryDocuments(
+  navigation: AnyNavigation,
+  item: RequirementItem,
+  ownerType: EntityType,
+  ownerId: number,
+): void {
+  navigation.navigate('Documents', {
+    screen: 'DocumentsList',
+    params: {
+      categoryId: item.category_id,
+      categoryName: item.category_name,
+      ownerType,
+      ownerId,
+    },
+  });
+}
+
+/** A checklist row's category name: only a row that names its category opens the list. */
+export function openCheckedCategory(
+  navigation: AnyNavigation,
+  item: RequirementItem,
+  ownerType: EntityType,
+  ownerId: number,
+): void {
+  if (typeof item.category_id !== 'number') return;
+  openCategoryDocuments(navigation, item, ownerType, ownerId);
+}
+
+export function openUpload(navigation: AnyNavigation, params: DocumentUploadParams): void {
+  navigation.navigate('DocumentUpload', params);
+}
+
+/** A "mailto:" or "tel:" address; a device that cannot open it shows nothing. */
+export function openAddress(url: string): void {
+  Linking.openURL(url).catch(() => undefined);
+}

@@ -1,0 +1,63 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useLayoutEffect } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { colors } from '../../../ui/theme';
+
+const HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
+
+/**
+ * The header controls of the company, vehicle and person details: a back
+ * arrow that is always there (opening the tab's menu when there is nothing to
+ * go back to, as after a push message) and the edit pencil when `onEdit` is
+ * given.
+ */
+export function useDetailHeader({
+  onEdit,
+  editTestID,
+}: {
+  onEdit?: () => void;
+  editTestID: string;
+}): void {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: () => (
+        <Pressable
+          testID="header-back"
+          accessibilityRole="button"
+          accessibilityLabel="Voltar"
+          hitSlop={HIT_SLOP}
+          style={styles.back}
+          onPress={() => {
+            if (navigation.canGoBack()) navigation.goBack();
+            else navigation.navigate('MoreMenu');
+          }}
+        >
+          <Ionicons name="arrow-back" size={24} color={colors.text} />
+        </Pressable>
+      ),
+      headerRight: onEdit
+        ? () => (
+            <Pressable
+              testID={editTestID}
+              accessibilityRole="button"
+              accessibilityLabel="Editar"
+              hitSlop={HIT_SLOP}
+              style={styles.edit}
+              onPress={onEdit}
+            >
+              <Ionicons name="pencil" size={22} color={colors.primary} />
+            </Pressable>
+          )
+        : undefined,
+    });
+  }, [navigation, onEdit, editTestID]);
+}
+
+const styles = StyleSheet.create({
+  back: { marginLeft: 16 },
+  edit: { marginRight: 16 },
+});

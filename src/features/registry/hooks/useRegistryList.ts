@@ -1,0 +1,115 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { PagedResult } from '../../../core/apiTypes';
+import { isRecord, positiveId, text } from '../../../core/narrow';
+import { TypesService, type OrganizationalUnit } from '../../../core/TypesService';
+import { usePagedList } from '../../../ui/hooks/usePagedList';
+import { getErrorMessage } from '../../../utils/errorMessages';
+
+export const PAGE_SIZE = 15;
+
+/** What every list sends besides the page: the search text as typed and the chosen unit. */
+export interface ListQuery {
+  search?: string;
+  organizational_unit_id?: number;
+}
+
+export interface RegistryListOptions<T> {
+  /** The screen's name, as its log lines carry it. */
+  tag: string;
+  fetchPage: (page: number, query: ListQuery) => Promise<PagedResult<T>>;
+  keyOf: (row: T) => number;
+  /** Further filters whose change loads page 1 again (the people list's link type). */
+  filterDeps?: readonly unknown[];
+}
+
+function toUnit(value: unknown): OrganizationalUnit | undefined {
+  if (!isRecord(value)) return undefined;
+  const id = positiveId(value.id);
+  const name = text(value.name);
+  return id === undefined || name === undefined ? undefined : { id, name };
+}
+
+/**
+ * The state of a registry list: the search field, the unit pills and the
+ * pages. A load sends the field's text as it stands at that moment, typed
+ * and not submitted included; only the newest load's answer is shown.
+ */
+export function useRegistryList<T>({
+  tag,
+  fetchPage,
+  keyOf,
+  filterDeps = [],
+}: RegistryListOptions<T>) {
+  const [searchText, setSearchTextState] = useState('');
+  const searchRef = useRef('');
+  const [units, setUnits] = useState<OrganizationalUnit[]>([]);
+  const [selectedUnit, setSelectedUnit] = useState<number | undefined>(undefined);
+
+  const setSearchText = useCallback((value: string) => {
+    searchRef.current = value;
+    setSearchTextState(value);
+  }, []);
+
+  useEffect(() => {
+    let open = true;
+    TypesService.getOrganizationalUnits().then(
+      (list) => {
+        if (!open) return;
+        setUnits(Array.isArray(list) ? list.map(toUnit).filter((u) => u !== undefined) : []);
+      },
+      (error: unknown) => {
+        console.warn(`[${tag}] org units:`, error);
+      },
+    );
+    return () => {
+      open = false;
+    };
+  }, [tag]);
+
+  const list = usePagedList<T>(
+    (page) => {
+      const query: ListQuery = {};
+      if (searchRef.current !== '') query.search = searchRef.current;
+      if (selectedUnit !== undefined) query.organizational_unit_id = selectedUnit;
+      return fetchPage(page, query);
+    },
+    [selectedUnit, ...filterDeps],
+    {
+      keyOf,
+      hasMore: (result) => result.pagination.has_more === true,
+      onError: (error) => console.error(`[${tag}] Error:`, error),
+    },
+  );
+
+  const toggleUnit = useCallback((id: number) => {
+    setSelectedUnit((current) => (current === id ? undefined : id));
+  }, []);
+
+  /** The keyboard's search key: the list starts again from page 1 with the field's text. */
+  const submitSearch = useCallback(() => {
+    void list.reload();
+  }, [list]);
+
+  /** Empties the field and lists page 1 without a search. */
+  const clearSearch = useCallback(() => {
+    setSearchText('');
+    void list.reload();
+  }, [list, setSearchText]);
+
+  const errorText = list.error === undefined ? undefined : getErrorMessage(list.error);
+
+  return {
+    ...list,
+    errorText,
+    searchText,
+    setSearchText,
+    submitSearch,
+    clearSearch,
+    units,
+    selectedUnit,
+    toggleUnit,
+  };
+}
+
+export type RegistryListState<T> = ReturnType<typeof useRegistryList<T>>;

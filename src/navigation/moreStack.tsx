@@ -1,0 +1,53 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+
+import { MoreScreen } from '../features/home/MoreScreen';
+import { CompaniesListScreen } from '../features/registry/CompaniesListScreen';
+import { CompanyDetailScreen } from '../features/registry/CompanyDetailScreen';
+import { ContractsListScreen } from '../features/registry/ContractsListScreen';
+import { PeopleListScreen } from '../features/registry/PeopleListScreen';
+import { VehiclesListScreen } from '../features/registry/VehiclesListScreen';
+import { resetCadastrosDisponibilidade } from '../features/registry/CadastrosService';
+import type { MoreStackParamList } from './routes';
+import { stackHeader } from './stackHeader';
+import { themedStackOptions } from './stacks';
+
+const MoreStack = createNativeStackNavigator<MoreStackParamList>();
+
+/** The "Consultas" tab: the lookups menu and the registry's lists and details. */
+export function MoreNavigator() {
+  // The tab lives as long as the session does: what the registration flag
+  // learnt of this server is forgotten with it.
+  useEffect(() => () => resetCadastrosDisponibilidade(), []);
+
+  return (
+    <MoreStack.Navigator screenOptions={themedStackOptions}>
+      <MoreStack.Screen name="MoreMenu" component={MoreScreen} />
+      <MoreStack.Screen
+        name="CompaniesList"
+        component={CompaniesListScreen}
+        options={stackHeader('Empresas')}
+      />
+      <MoreStack.Screen
+        name="CompanyDetail"
+        component={CompanyDetailScreen}
+        options={stackHeader('Detalhes da Empresa')}
+      />
+      <MoreStack.Screen
+        name="PeopleList"
+        component={PeopleListScreen}
+        options={stackHeader('Pessoas')}
+      />
+      <MoreStack.Screen
+        name="VehiclesList"
+        component={VehiclesListScreen}
+        options={stackHeader('Veículos')}
+      />
+      <MoreStack.Screen
+        name="ContractsList"
+        component={ContractsListScreen}
+        options={stackHeader('Contratos')}
+      />
+    </MoreStack.Navigator>
+  );
+}
