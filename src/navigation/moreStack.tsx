@@ -8,6 +8,10 @@ import { ContractsListScreen } from '../features/registry/ContractsListScreen';
 import { PeopleListScreen } from '../features/registry/PeopleListScreen';
 import { VehiclesListScreen } from '../features/registry/VehiclesListScreen';
 import { resetCadastrosDisponibilidade } from '../features/registry/CadastrosService';
+import { AutonomoFormScreen } from '../features/registration/AutonomoFormScreen';
+import { EmpresaFormScreen } from '../features/registration/EmpresaFormScreen';
+import { FuncionarioFormScreen } from '../features/registration/FuncionarioFormScreen';
+import { VeiculoFormScreen } from '../features/registration/VeiculoFormScreen';
 import type { MoreStackParamList } from './routes';
 import { stackHeader } from './stackHeader';
 import { themedStackOptions } from './stacks';
@@ -47,6 +51,35 @@ export function MoreNavigator() {
         name="ContractsList"
         component={ContractsListScreen}
         options={stackHeader('Contratos')}
+      />
+      {/* The registration forms: a record in the params means edit. */}
+      <MoreStack.Screen
+        name="EmpresaForm"
+        component={EmpresaFormScreen}
+        options={({ route }) =>
+          stackHeader(route.params?.empresa ? 'Editar Empresa' : 'Nova Empresa')
+        }
+      />
+      <MoreStack.Screen
+        name="FuncionarioForm"
+        component={FuncionarioFormScreen}
+        options={({ route }) =>
+          stackHeader(route.params?.pessoa ? 'Editar Funcionário' : 'Novo Funcionário')
+        }
+      />
+      <MoreStack.Screen
+        name="AutonomoForm"
+        component={AutonomoFormScreen}
+        options={({ route }) =>
+          stackHeader(route.params?.pessoa ? 'Editar Autônomo' : 'Novo Autônomo')
+        }
+      />
+      <MoreStack.Screen
+        name="VeiculoForm"
+        component={VeiculoFormScreen}
+        options={({ route }) =>
+          stackHeader(route.params?.veiculo ? 'Editar Veículo' : 'Novo Veículo')
+        }
       />
     </MoreStack.Navigator>
   );
