@@ -5,9 +5,11 @@ import type { BackofficeReply, BackofficeRequest } from './http';
 import { fail, HttpFailure, matchPattern, Router } from './http';
 import { multipartBoundary, parseMultipart } from './multipart';
 import { registerAuth } from './routes/auth';
+import { registerCadastros } from './routes/cadastros';
 import { registerDashboard } from './routes/dashboard';
 import { registerDocuments } from './routes/documents';
 import { registerHealth } from './routes/health';
+import { lookupReply } from './routes/lookups';
 import { registerNotifications } from './routes/notifications';
 import { registerPortal } from './routes/portal';
 import { registerRegistry } from './routes/registry';
@@ -94,6 +96,7 @@ export function buildRouter(store: BackofficeStore): Router {
   registerRequirements(router, store);
   registerDashboard(router, store);
   registerPortal(router, store);
+  registerCadastros(router, store);
   return router;
 }
 
@@ -301,7 +304,8 @@ export async function startBackoffice(
       }
     }
     if (!inApi) {
-      answer(fail(404, 'Rota não encontrada.'));
+      // The fake public CEP and CNPJ registries of the registration forms.
+      answer(lookupReply(method, path) ?? fail(404, 'Rota não encontrada.'));
       return;
     }
     if (badJson) {
