@@ -2,6 +2,7 @@
 // registries (faked by the back-office), server field errors under their
 // fields, and a vehicle's plate check on edit.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 
 import { ACCOUNTS, configureAndLogin, expectAlert, expectText, readAlert } from '../lib/app.mjs';
 import { test } from '../lib/runner.mjs';
