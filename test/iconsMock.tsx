@@ -9,3 +9,4 @@ function glyph({ name, color }: { name: string; color?: string }) {
 
 export const Ionicons = glyph;
 export const MaterialCommunityIcons = glyph;
+export default glyph;

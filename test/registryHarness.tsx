@@ -3,7 +3,11 @@
 // stack under the More tab and the Documents tab beside it. Every route the
 // screen may open is a probe that shows its name and params.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useRoute,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -96,14 +100,16 @@ export function renderRegistryScreen({
       },
     ],
   };
-  return render(
-    <NavigationContainer initialState={initialState}>
+  const ref = createNavigationContainerRef();
+  const rendered = render(
+    <NavigationContainer ref={ref} initialState={initialState}>
       <Root.Navigator screenOptions={{ headerShown: false }}>
         <Root.Screen name="MainTabs" component={MainTabs} />
         <Root.Screen name="DocumentUpload" component={Probe} />
       </Root.Navigator>
     </NavigationContainer>,
   );
+  return { ...rendered, navigation: ref };
 }
 
 /** The text of the probe now shown: "<route> <params JSON>". */

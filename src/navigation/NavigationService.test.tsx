@@ -16,6 +16,16 @@ const Root = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
 const Documents = createNativeStackNavigator();
 const Schedules = createNativeStackNavigator();
+const More = createNativeStackNavigator();
+
+function MoreStack() {
+  return (
+    <More.Navigator>
+      <More.Screen name="MoreMenu" component={Probe} />
+      <More.Screen name="CompanyDetail" component={Probe} />
+    </More.Navigator>
+  );
+}
 
 function DocumentsStack() {
   return (
@@ -41,6 +51,7 @@ function MainTabs() {
       <Tabs.Screen name="Dashboard" component={Probe} />
       <Tabs.Screen name="Documents" component={DocumentsStack} />
       <Tabs.Screen name="Schedules" component={SchedulesStack} />
+      <Tabs.Screen name="More" component={MoreStack} />
       <Tabs.Screen name="Profile" component={Probe} />
     </Tabs.Navigator>
   );
@@ -125,6 +136,17 @@ describe('NavigationService.navigate', () => {
       '[NavigationService] Failed to parse params JSON:',
       expect.any(Error),
     );
+  });
+
+  it('opens a registry detail above the lookups menu, with its params as sent', async () => {
+    render(<MainFace />);
+    await act(async () => NavigationService.navigate('CompanyDetail', '{"companyId":"12"}'));
+    expect(
+      screen.getByText('CompanyDetail {"companyId":"12","fromNotifications":true}'),
+    ).toBeTruthy();
+    const tabs = navigationRef.getRootState()?.routes[0]?.state;
+    const more = tabs?.routes.find((r) => r.name === 'More');
+    expect(more?.state?.routes.map((r) => r.name)).toEqual(['MoreMenu', 'CompanyDetail']);
   });
 
   it('opens the Dashboard and Profile tabs themselves', async () => {

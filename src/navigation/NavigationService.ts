@@ -66,11 +66,14 @@ export class NavigationServiceClass {
       return;
     }
     const params = pushParams(paramsText);
+    const tab = ROUTE_TO_TAB[routeName];
     try {
       navigationRef.dispatch(
         CommonActions.navigate('MainTabs', {
-          screen: ROUTE_TO_TAB[routeName],
-          params: { screen: routeName, params },
+          screen: tab,
+          // A registry screen opens above the lookups menu, so that going
+          // back from it lands in the tab rather than nowhere.
+          params: { screen: routeName, params, ...(tab === 'More' ? { initial: false } : {}) },
         }),
       );
     } catch (error) {

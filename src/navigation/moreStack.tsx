@@ -4,8 +4,12 @@ import { useEffect } from 'react';
 import { MoreScreen } from '../features/home/MoreScreen';
 import { CompaniesListScreen } from '../features/registry/CompaniesListScreen';
 import { CompanyDetailScreen } from '../features/registry/CompanyDetailScreen';
+import { ContractDetailScreen } from '../features/registry/ContractDetailScreen';
+import { ContractMeasurementsScreen } from '../features/registry/ContractMeasurementsScreen';
 import { ContractsListScreen } from '../features/registry/ContractsListScreen';
 import { PeopleListScreen } from '../features/registry/PeopleListScreen';
+import { PersonDetailScreen } from '../features/registry/PersonDetailScreen';
+import { VehicleDetailScreen } from '../features/registry/VehicleDetailScreen';
 import { VehiclesListScreen } from '../features/registry/VehiclesListScreen';
 import { resetCadastrosDisponibilidade } from '../features/registry/CadastrosService';
 import { AutonomoFormScreen } from '../features/registration/AutonomoFormScreen';
@@ -43,14 +47,34 @@ export function MoreNavigator() {
         options={stackHeader('Pessoas')}
       />
       <MoreStack.Screen
+        name="PersonDetail"
+        component={PersonDetailScreen}
+        options={stackHeader('Detalhes da Pessoa')}
+      />
+      <MoreStack.Screen
         name="VehiclesList"
         component={VehiclesListScreen}
         options={stackHeader('Veículos')}
       />
       <MoreStack.Screen
+        name="VehicleDetail"
+        component={VehicleDetailScreen}
+        options={stackHeader('Detalhes do Veículo')}
+      />
+      <MoreStack.Screen
         name="ContractsList"
         component={ContractsListScreen}
         options={stackHeader('Contratos')}
+      />
+      <MoreStack.Screen
+        name="ContractDetail"
+        component={ContractDetailScreen}
+        options={stackHeader('Detalhes do Contrato')}
+      />
+      <MoreStack.Screen
+        name="ContractMeasurements"
+        component={ContractMeasurementsScreen}
+        options={stackHeader('Medições do Contrato')}
       />
       {/* The registration forms: a record in the params means edit. */}
       <MoreStack.Screen

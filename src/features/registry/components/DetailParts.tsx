@@ -163,6 +163,26 @@ export function DetailHeader({
   );
 }
 
+/** A status in bold in its colour, beside its icon on a tint of that colour. */
+export function StatusValue({
+  label,
+  color,
+  icon,
+}: {
+  label: string;
+  color: string;
+  icon: IconName;
+}) {
+  return (
+    <View style={styles.status}>
+      <View style={[styles.statusIcon, { backgroundColor: `${color}20` }]}>
+        <Ionicons name={icon} size={14} color={color} />
+      </View>
+      <Text style={[styles.statusText, { color }]}>{label}</Text>
+    </View>
+  );
+}
+
 export const detailStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, paddingBottom: 100 },
@@ -223,6 +243,15 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   header: { alignItems: 'center', marginBottom: 20 },
+  status: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
+  statusIcon: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  statusText: { fontSize: 15, fontWeight: 'bold' },
   headerIcon: {
     width: 80,
     height: 80,

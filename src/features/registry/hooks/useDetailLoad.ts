@@ -35,15 +35,19 @@ export function useDetailLoad<T>(
 
   useEffect(() => {
     if (!reloadOnFocus) return undefined;
-    // Not focused yet: the next focus event is this screen's arrival.
-    let arrival = !navigation.isFocused();
-    return navigation.addListener('focus', () => {
-      if (arrival) {
-        arrival = false;
-        return;
-      }
-      void refresh();
+    // A focus is a return only after the screen lost it: the event of its own
+    // arrival (which may come before or after this effect) reloads nothing.
+    let left = false;
+    const offBlur = navigation.addListener('blur', () => {
+      left = true;
     });
+    const offFocus = navigation.addListener('focus', () => {
+      if (left) void refresh();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
   }, [navigation, id, reloadOnFocus, refresh]);
 
   return {

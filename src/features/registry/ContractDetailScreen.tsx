@@ -1,0 +1,292 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { positiveId } from '../../core/narrow';
+import type { MoreStackParamList } from '../../navigation/routes';
+import { colors } from '../../ui/theme';
+import { formatCurrency, formatDate } from '../../utils/formatters';
+import { getContractStatusColor, getContractStatusLabel } from '../../utils/statusLabels';
+import RequirementsChecklist from '../documents/components/RequirementsChecklist';
+import { ContractLineChart, ContractProgressRing } from './components/ContractCharts';
+import {
+  DetailError,
+  FloatingAddButton,
+  InfoRow,
+  LoadingView,
+  Section,
+  StatRow,
+  detailStyles,
+} from './components/DetailParts';
+import { ContractsService, type ContractPerformance } from './ContractsService';
+import { openCheckedCategory, openUpload, type AnyNavigation } from './hooks/detailLinks';
+import { useDetailLoad } from './hooks/useDetailLoad';
+import { clampPercent, oneDecimal } from './registryText';
+
+async function loadContract(id: number) {
+  const [contract, stats, performance] = await Promise.all([
+    ContractsService.getById(id),
+    ContractsService.getStats(id),
+    // The performance is extra: without it the contract still shows.
+    ContractsService.getPerformance(id).catch((): ContractPerformance | undefined => undefined),
+  ]);
+  return { contract, stats, performance };
+}
+
+/** "Prazo": days overdue in the error colour, or days left. */
+function deadline(performance: ContractPerformance | undefined) {
+  const timeline = performance?.timeline;
+  if (!timeline || timeline.days_remaining === null) return undefined;
+  if (timeline.is_overdue) {
+    return {
+      text: `Atrasado há ${Math.abs(timeline.days_remaining)} dias`,
+      color: colors.error,
+      iconColor: colors.error,
+    };
+  }
+  return {
+    text: `${timeline.days_remaining} dias restantes`,
+    color: colors.text,
+    iconColor: colors.primary,
+  };
+}
+
+const isCompanyParty = (type: string | undefined): boolean =>
+  type !== undefined && (type.includes('Company') || type === 'company');
+
+export function ContractDetailScreen() {
+  const navigation = useNavigation<AnyNavigation>();
+  const route = useRoute<RouteProp<MoreStackParamList, 'ContractDetail'>>();
+  const contractId = positiveId(route.params?.contractId);
+  const state = useDetailLoad(contractId, loadContract, { reloadOnFocus: false });
+
+  if (state.loading) return <LoadingView />;
+  const contract = state.data?.contract;
+  if (state.errorText !== undefined || !contract || contractId === undefined) {
+    return (
+      <DetailError
+        message={state.errorText ?? 'Contrato não encontrado'}
+        onRetry={() => void state.reload()}
+      />
+    );
+  }
+  const { stats, performance } = state.data ?? {};
+
+  const upload = (categoryId?: number, categoryName?: string) =>
+    openUpload(navigation, {
+      entityType: 'contract',
+      entityId: contractId,
+      entityName: contract.title,
+      ...(categoryId !== undefined ? { categoryId, categoryName } : {}),
+    });
+  const prazo = deadline(performance);
+
+  return (
+    <View style={detailStyles.screen}>
+      <ScrollView
+        contentContainerStyle={detailStyles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={state.refreshing}
+            onRefresh={() => void state.refresh()}
+            tintColor={colors.primary}
+            colors={[colors.primary]}
+          />
+        }
+      >
+        <View style={styles.header}>
+          <View style={styles.headerIcon}>
+            <Ionicons name="document-text" size={36} color={colors.primary} />
+          </View>
+          <Text style={styles.number}>{contract.contract_number}</Text>
+          <Text style={styles.title}>{contract.title}</Text>
+          <View
+            style={[
+              styles.statusBadge,
+              { backgroundColor: getContractStatusColor(contract.status) },
+            ]}
+          >
+            <Text style={styles.statusText}>{getContractStatusLabel(contract.status)}</Text>
+          </View>
+        </View>
+
+        <Section>
+          <Text style={styles.valueLabel}>Valor do Contrato</Text>
+          <Text style={styles.value}>{formatCurrency(contract.contract_value)}</Text>
+          {stats ? (
+            <>
+              <View style={styles.track}>
+                <View
+                  testID="execution-fill"
+                  style={[styles.fill, { width: `${clampPercent(stats.value.percentage)}%` }]}
+                />
+              </View>
+              <Text style={styles.executed}>
+                {`${formatCurrency(stats.value.executed)} executado (${oneDecimal(stats.value.percentage)}%)`}
+              </Text>
+            </>
+          ) : null}
+        </Section>
+
+        {stats ? (
+          <>
+            <StatRow
+              items={[
+                { label: 'Medições', value: stats.measurements.total },
+                { label: 'Aprovadas', value: stats.measurements.approved, color: colors.success },
+                { label: 'Pendentes', value: stats.measurements.pending, color: colors.warning },
+              ]}
+            />
+            {stats.measurements.total > 0 ? (
+              <Pressable
+                style={styles.measurementsButton}
+                accessibilityRole="button"
+                onPress={() =>
+                  navigation.navigate('ContractMeasurements', {
+                    contractId,
+                    contractTitle: contract.title,
+                  })
+                }
+              >
+                <Ionicons name="bar-chart" size={20} color={colors.primary} />
+                <Text style={styles.measurementsText}>Ver Todas as Medições</Text>
+                <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />
+              </Pressable>
+            ) : null}
+          </>
+        ) : null}
+
+        {performance ? (
+          <>
+            <Text style={styles.sectionHeading}>Performance do Contrato</Text>
+            <Section title="Execução Financeira">
+              <ContractProgressRing percentage={performance.execution.execution_percentage} />
+              <PerfLine
+                label="Total do Contrato:"
+                value={formatCurrency(performance.execution.total_value)}
+              />
+              <PerfLine
+                label="Valor Executado:"
+                value={formatCurrency(performance.execution.executed_value)}
+                color={colors.success}
+              />
+              <PerfLine
+                label="Percentual:"
+                value={`${oneDecimal(performance.execution.execution_percentage)}%`}
+                color={colors.primary}
+              />
+            </Section>
+            {performance.measurements_timeline.length > 0 ? (
+              <Section title="Evolução de Medições">
+                <ContractLineChart data={performance.measurements_timeline} />
+              </Section>
+            ) : null}
+          </>
+        ) : null}
+
+        <RequirementsChecklist
+          entityType="contract"
+          entityId={contractId}
+          entityName={contract.title}
+          onUploadPress={upload}
+          onCategoryPress={(item) => openCheckedCategory(navigation, item, 'contract', contractId)}
+        />
+
+        <Section title="Informações">
+          <InfoRow
+            icon="calendar-outline"
+            label="Período"
+            value={`${formatDate(contract.start_date)} a ${formatDate(contract.end_date)}`}
+          />
+          {contract.contract_type ? (
+            <InfoRow icon="pricetag-outline" label="Tipo" value={contract.contract_type.name} />
+          ) : null}
+          {contract.owner_name ? (
+            <InfoRow
+              icon={
+                isCompanyParty(contract.contractable_type) ? 'business-outline' : 'person-outline'
+              }
+              label="Contratante"
+              value={contract.owner_name}
+            />
+          ) : null}
+          {prazo ? (
+            <InfoRow
+              label="Prazo"
+              value={
+                <View style={styles.deadline}>
+                  <Ionicons name="time-outline" size={16} color={prazo.iconColor} />
+                  <Text style={[styles.deadlineText, { color: prazo.color }]}>{prazo.text}</Text>
+                </View>
+              }
+            />
+          ) : null}
+          {contract.description ? (
+            <InfoRow icon="document-outline" label="Descrição" value={contract.description} />
+          ) : null}
+        </Section>
+      </ScrollView>
+      <FloatingAddButton onPress={() => upload()} />
+    </View>
+  );
+}
+
+function PerfLine({ label, value, color }: { label: string; value: string; color?: string }) {
+  return (
+    <View style={styles.perfLine}>
+      <Text style={styles.perfLabel}>{label}</Text>
+      <Text style={[styles.perfValue, color ? { color } : null]}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { alignItems: 'center', marginBottom: 20 },
+  headerIcon: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: `${colors.primary}20`,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 12,
+  },
+  number: { color: colors.primary, fontSize: 13, fontWeight: 'bold' },
+  title: {
+    color: colors.text,
+    fontSize: 22,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginTop: 4,
+  },
+  statusBadge: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4, marginTop: 10 },
+  statusText: { color: colors.white, fontSize: 12, fontWeight: '600' },
+  valueLabel: { color: colors.textSecondary, fontSize: 13 },
+  value: { color: colors.success, fontSize: 26, fontWeight: 'bold', marginTop: 4 },
+  track: {
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: colors.border,
+    overflow: 'hidden',
+    marginTop: 12,
+  },
+  fill: { height: '100%', backgroundColor: colors.primary },
+  executed: { color: colors.textSecondary, fontSize: 13, marginTop: 6 },
+  measurementsButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: colors.card,
+    borderRadius: 12,
+    padding: 14,
+    marginBottom: 16,
+  },
+  measurementsText: { flex: 1, color: colors.primary, fontSize: 15, fontWeight: '600' },
+  sectionHeading: { color: colors.text, fontSize: 18, fontWeight: 'bold', marginBottom: 12 },
+  perfLine: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+  perfLabel: { color: colors.textSecondary, fontSize: 14 },
+  perfValue: { color: colors.text, fontSize: 14, fontWeight: '600' },
+  deadline: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
+  deadlineText: { fontSize: 15 },
+});

@@ -1,0 +1,67 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { positiveId } from '../../core/narrow';
+import type { MoreStackParamList } from '../../navigation/routes';
+import { colors } from '../../ui/theme';
+import { DetailError, LoadingView } from './components/DetailParts';
+import { MeasurementCard, PerformanceHeader } from './components/MeasurementParts';
+import { useMeasurements } from './hooks/useMeasurements';
+
+export function ContractMeasurementsScreen() {
+  const route = useRoute<RouteProp<MoreStackParamList, 'ContractMeasurements'>>();
+  const contractId = positiveId(route.params?.contractId);
+  const state = useMeasurements(contractId);
+
+  if (state.loading) return <LoadingView text="Carregando medições..." />;
+  if (state.errorText !== undefined) {
+    return <DetailError message={state.errorText} onRetry={() => void state.reload()} />;
+  }
+
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={state.rows}
+      keyExtractor={(item, index) => `${item.id}-${index}`}
+      renderItem={({ item }) => <MeasurementCard measurement={item} />}
+      testID="measurements-list"
+      ListHeaderComponent={
+        state.performance ? <PerformanceHeader performance={state.performance} /> : null
+      }
+      ListEmptyComponent={
+        <View style={styles.empty}>
+          <Ionicons name="bar-chart-outline" size={64} color={colors.textSecondary} />
+          <Text style={styles.emptyTitle}>Nenhuma medição encontrada</Text>
+          <Text style={styles.emptyText}>Este contrato ainda não possui medições registradas.</Text>
+        </View>
+      }
+      ListFooterComponent={
+        state.loadingMore ? (
+          <ActivityIndicator style={styles.footer} color={colors.primary} />
+        ) : null
+      }
+      onEndReached={() => void state.loadMore()}
+      onEndReachedThreshold={0.5}
+      refreshControl={
+        <RefreshControl
+          refreshing={state.refreshing}
+          onRefresh={() => void state.refresh()}
+          tintColor={colors.primary}
+          colors={[colors.primary]}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16 },
+  empty: { alignItems: 'center', paddingTop: 48, gap: 8 },
+  emptyTitle: { color: colors.text, fontSize: 17, fontWeight: '600' },
+  emptyText: { color: colors.textSecondary, fontSize: 14, textAlign: 'center' },
+  footer: { paddingVertical: 16 },
+});

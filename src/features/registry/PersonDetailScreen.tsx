@@ -1,0 +1,298 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import { RefreshControl, ScrollView, View } from 'react-native';
+
+import { useAuth } from '../../core/AuthProvider';
+import { positiveId } from '../../core/narrow';
+import { PeopleService, type Person, type PersonCompanyLink } from '../../core/PeopleService';
+import { canNavigateTo } from '../../navigation/routeAvailability';
+import type { MoreStackParamList } from '../../navigation/routes';
+import { showAlert } from '../../ui/alert';
+import { colors } from '../../ui/theme';
+import { trackUploadDiagnostic } from '../../utils/analytics';
+import { formatDate } from '../../utils/formatters';
+import ExpiryTimeline from '../documents/components/ExpiryTimeline';
+import RequirementsChecklist from '../documents/components/RequirementsChecklist';
+import { PersonLinkCard, VehicleCard } from './components/DetailCards';
+import {
+  DetailError,
+  DetailHeader,
+  FloatingAddButton,
+  InfoRow,
+  LoadingView,
+  Section,
+  StatRow,
+  StatusValue,
+  detailStyles,
+} from './components/DetailParts';
+import { LinkSelectorModal } from './components/LinkSelectorModal';
+import {
+  openAddress,
+  openCategoryDocuments,
+  openCheckedCategory,
+  openUpload,
+  type AnyNavigation,
+} from './hooks/detailLinks';
+import { useDetailHeader } from './hooks/useDetailHeader';
+import { useDetailLoad } from './hooks/useDetailLoad';
+import { useVisibleCompanies } from './hooks/useVisibleCompanies';
+import {
+  buildUploadParams,
+  editableKinds,
+  resolveLink,
+  resolveOwnerType,
+  uploadDiagnostic,
+  type UploadExtras,
+} from './personUpload';
+import { approvalBadge, cpfText, initialsOf } from './registryText';
+
+async function loadPerson(id: number) {
+  const [person, stats] = await Promise.all([
+    PeopleService.getById(id),
+    PeopleService.getStats(id),
+  ]);
+  return { person, stats };
+}
+
+interface Picker {
+  candidates: PersonCompanyLink[];
+  extras: UploadExtras;
+}
+
+function origin(person: Person): string {
+  if (!person.is_foreigner) return 'Nacional';
+  return person.nationality ? `Estrangeiro (${person.nationality})` : 'Estrangeiro';
+}
+
+export function PersonDetailScreen() {
+  const navigation = useNavigation<AnyNavigation>();
+  const route = useRoute<RouteProp<MoreStackParamList, 'PersonDetail'>>();
+  const personId = positiveId(route.params?.personId);
+  const { hasPermission } = useAuth();
+  const state = useDetailLoad(personId, loadPerson, { reloadOnFocus: true });
+  const visibleCompanies = useVisibleCompanies();
+  const [picker, setPicker] = useState<Picker | undefined>(undefined);
+  const person = state.data?.person;
+  const stats = state.data?.stats;
+
+  const kinds = person ? editableKinds(person) : { employee: false, autonomous: false };
+  const asEmployee =
+    kinds.employee && hasPermission('people.edit') && canNavigateTo(navigation, 'FuncionarioForm');
+  const asAutonomous =
+    kinds.autonomous &&
+    hasPermission('autonomous.edit') &&
+    canNavigateTo(navigation, 'AutonomoForm');
+  const onEdit = useMemo(() => {
+    if (!person || (!asEmployee && !asAutonomous)) return undefined;
+    const employeeForm = () => navigation.navigate('FuncionarioForm', { pessoa: person });
+    const autonomousForm = () => navigation.navigate('AutonomoForm', { pessoa: person });
+    if (asEmployee && asAutonomous) {
+      return () =>
+        showAlert('Editar cadastro', 'Esta pessoa tem os dois vínculos. Qual você quer editar?', [
+          { text: 'Cancelar', style: 'cancel' },
+          { text: 'Funcionário', onPress: employeeForm },
+          { text: 'Autônomo', onPress: autonomousForm },
+        ]);
+    }
+    return asEmployee ? employeeForm : autonomousForm;
+  }, [person, asEmployee, asAutonomous, navigation]);
+  useDetailHeader({ onEdit, editTestID: 'pessoa-editar' });
+
+  const sendUpload = useCallback(
+    (
+      loaded: Person,
+      linkId: number | undefined,
+      extras: UploadExtras,
+      source: 'PersonDetailScreen' | 'PersonDetailScreen.picker',
+    ) => {
+      if (personId === undefined) return;
+      const params = buildUploadParams(loaded, personId, linkId, extras);
+      // Never waited for: the upload opens whatever becomes of the event.
+      void trackUploadDiagnostic(uploadDiagnostic(loaded, params, source)).catch(() => undefined);
+      openUpload(navigation, params);
+    },
+    [navigation, personId],
+  );
+
+  const navigateToUpload = useCallback(
+    (extras: UploadExtras = {}) => {
+      if (!person) return;
+      const resolution = resolveLink(person, {
+        personCompanyLinkId: route.params?.personCompanyLinkId,
+        companyId: route.params?.companyId,
+        visibleCompanies,
+      });
+      if (resolution.kind === 'ambiguous') {
+        setPicker({ candidates: resolution.candidates, extras });
+        return;
+      }
+      sendUpload(
+        person,
+        resolution.kind === 'resolved' ? resolution.linkId : undefined,
+        extras,
+        'PersonDetailScreen',
+      );
+    },
+    [
+      person,
+      route.params?.personCompanyLinkId,
+      route.params?.companyId,
+      visibleCompanies,
+      sendUpload,
+    ],
+  );
+
+  const handleLinkPickerSelect = (linkId: number) => {
+    const extras = picker?.extras ?? {};
+    setPicker(undefined);
+    if (person) sendUpload(person, linkId, extras, 'PersonDetailScreen.picker');
+  };
+  const handleLinkPickerCancel = () => setPicker(undefined);
+
+  if (state.loading) return <LoadingView />;
+  if (state.errorText !== undefined || !person || personId === undefined) {
+    return (
+      <DetailError
+        message={state.errorText ?? 'Pessoa não encontrada'}
+        onRetry={() => void state.reload()}
+      />
+    );
+  }
+
+  const ownerType = resolveOwnerType(person);
+  const cpf = cpfText(person.cpf);
+  const approval = approvalBadge(person.status);
+  const active = person.active === true;
+  const links = person.company_links ?? [];
+  const vehicles = person.vehicles ?? [];
+
+  return (
+    <View style={detailStyles.screen}>
+      <ScrollView
+        contentContainerStyle={detailStyles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={state.refreshing}
+            onRefresh={() => void state.refresh()}
+            tintColor={colors.primary}
+            colors={[colors.primary]}
+          />
+        }
+      >
+        <DetailHeader initials={initialsOf(person.name)} title={person.name} subtitle={cpf} />
+
+        {stats ? (
+          <StatRow
+            items={[
+              { label: 'Documentos', value: stats.documents?.total ?? 0 },
+              { label: 'Aprovados', value: stats.documents?.approved ?? 0, color: colors.success },
+              { label: 'Pendentes', value: stats.documents?.pending ?? 0, color: colors.warning },
+            ]}
+          />
+        ) : null}
+
+        <RequirementsChecklist
+          entityType="person"
+          entityId={personId}
+          entityName={person.name}
+          onUploadPress={(categoryId, categoryName) =>
+            navigateToUpload({ categoryId, categoryName })
+          }
+          onCategoryPress={(item) => openCheckedCategory(navigation, item, ownerType, personId)}
+        />
+        <ExpiryTimeline
+          entityType="person"
+          entityId={personId}
+          daysThreshold={30}
+          onDocumentPress={(item) => openCategoryDocuments(navigation, item, ownerType, personId)}
+        />
+
+        <Section title="Informações">
+          <InfoRow icon="card-outline" label="CPF" value={cpf} />
+          {person.rg ? <InfoRow icon="id-card-outline" label="RG" value={person.rg} /> : null}
+          {person.email ? (
+            <InfoRow
+              icon="mail-outline"
+              label="E-mail"
+              value={person.email}
+              onPress={() => openAddress(`mailto:${person.email}`)}
+            />
+          ) : null}
+          {person.phone ? (
+            <InfoRow
+              icon="call-outline"
+              label="Telefone"
+              value={person.phone}
+              onPress={() => openAddress(`tel:${person.phone}`)}
+            />
+          ) : null}
+          {person.birth_date ? (
+            <InfoRow
+              icon="calendar-outline"
+              label="Data de Nascimento"
+              value={formatDate(person.birth_date)}
+            />
+          ) : null}
+          <InfoRow icon="globe-outline" label="Origem" value={origin(person)} />
+          {person.notes ? (
+            <InfoRow icon="document-text-outline" label="Observações" value={person.notes} />
+          ) : null}
+          <InfoRow
+            icon="shield-checkmark-outline"
+            label="Status de Aprovação"
+            value={
+              <StatusValue label={approval.label} color={approval.color} icon={approval.icon} />
+            }
+          />
+          <InfoRow
+            icon="pulse-outline"
+            label="Situação"
+            value={
+              <StatusValue
+                label={active ? 'Ativo' : 'Inativo'}
+                color={active ? colors.success : colors.error}
+                icon={active ? 'checkmark-done' : 'remove-circle'}
+              />
+            }
+          />
+        </Section>
+
+        {links.length > 0 ? (
+          <Section title={`Vínculos (${links.length})`}>
+            {links.map((link) => (
+              <PersonLinkCard
+                key={String(link.id)}
+                link={link}
+                onPress={() => {
+                  if (typeof link.company_id !== 'number') return;
+                  navigation.navigate('CompanyDetail', { companyId: link.company_id });
+                }}
+              />
+            ))}
+          </Section>
+        ) : null}
+
+        {vehicles.length > 0 ? (
+          <Section title={`Veículos (${vehicles.length})`}>
+            {vehicles.map((vehicle) => (
+              <VehicleCard
+                key={String(vehicle.id)}
+                vehicle={vehicle}
+                onPress={() => navigation.navigate('VehicleDetail', { vehicleId: vehicle.id })}
+              />
+            ))}
+          </Section>
+        ) : null}
+      </ScrollView>
+      <FloatingAddButton onPress={() => navigateToUpload()} />
+      <LinkSelectorModal
+        visible={picker !== undefined}
+        links={picker?.candidates ?? []}
+        personName={person.name}
+        onSelect={handleLinkPickerSelect}
+        onCancel={handleLinkPickerCancel}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,183 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { RefreshControl, ScrollView, View } from 'react-native';
+
+import { useAuth } from '../../core/AuthProvider';
+import { positiveId } from '../../core/narrow';
+import { VehiclesService } from '../../core/VehiclesService';
+import { canNavigateTo } from '../../navigation/routeAvailability';
+import type { MoreStackParamList } from '../../navigation/routes';
+import { colors } from '../../ui/theme';
+import ExpiryTimeline from '../documents/components/ExpiryTimeline';
+import RequirementsChecklist from '../documents/components/RequirementsChecklist';
+import {
+  DetailError,
+  DetailHeader,
+  FloatingAddButton,
+  InfoRow,
+  LoadingView,
+  Section,
+  StatRow,
+  StatusValue,
+  detailStyles,
+} from './components/DetailParts';
+import {
+  openCategoryDocuments,
+  openCheckedCategory,
+  openUpload,
+  type AnyNavigation,
+} from './hooks/detailLinks';
+import { useDetailHeader } from './hooks/useDetailHeader';
+import { useDetailLoad } from './hooks/useDetailLoad';
+import { approvalBadge, vehicleModelLine, vehicleTypeName } from './registryText';
+
+async function loadVehicle(id: number) {
+  const [vehicle, stats] = await Promise.all([
+    VehiclesService.getById(id),
+    VehiclesService.getStats(id),
+  ]);
+  return { vehicle, stats };
+}
+
+export function VehicleDetailScreen() {
+  const navigation = useNavigation<AnyNavigation>();
+  const route = useRoute<RouteProp<MoreStackParamList, 'VehicleDetail'>>();
+  const vehicleId = positiveId(route.params?.vehicleId);
+  const { hasPermission } = useAuth();
+  const state = useDetailLoad(vehicleId, loadVehicle, { reloadOnFocus: true });
+  const vehicle = state.data?.vehicle;
+  const stats = state.data?.stats;
+
+  const canEdit =
+    vehicle !== undefined &&
+    hasPermission('vehicles.edit') &&
+    canNavigateTo(navigation, 'VeiculoForm');
+  const onEdit = useMemo(
+    () => (canEdit ? () => navigation.navigate('VeiculoForm', { veiculo: vehicle }) : undefined),
+    [canEdit, navigation, vehicle],
+  );
+  useDetailHeader({ onEdit, editTestID: 'veiculo-editar' });
+
+  if (state.loading) return <LoadingView />;
+  if (state.errorText !== undefined || !vehicle || vehicleId === undefined) {
+    return (
+      <DetailError
+        message={state.errorText ?? 'Veículo não encontrado'}
+        onRetry={() => void state.reload()}
+      />
+    );
+  }
+
+  const upload = (categoryId?: number, categoryName?: string) =>
+    openUpload(navigation, {
+      entityType: 'vehicle',
+      entityId: vehicleId,
+      entityName: vehicle.plate,
+      ...(categoryId !== undefined ? { categoryId, categoryName } : {}),
+    });
+
+  const type = vehicleTypeName(vehicle.vehicle_type);
+  const ownerIsCompany = vehicle.vehicleable_type === 'company';
+  const ownerId = positiveId(vehicle.vehicleable_id);
+  const openOwner =
+    ownerId === undefined
+      ? undefined
+      : () => {
+          if (vehicle.vehicleable_type === 'company') {
+            navigation.navigate('CompanyDetail', { companyId: ownerId });
+          } else if (vehicle.vehicleable_type === 'person') {
+            navigation.navigate('PersonDetail', { personId: ownerId });
+          }
+        };
+  const approval = approvalBadge(vehicle.status);
+  const active = vehicle.active === true;
+
+  return (
+    <View style={detailStyles.screen}>
+      <ScrollView
+        contentContainerStyle={detailStyles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={state.refreshing}
+            onRefresh={() => void state.refresh()}
+            tintColor={colors.primary}
+            colors={[colors.primary]}
+          />
+        }
+      >
+        <DetailHeader icon="car" title={vehicle.plate} subtitle={vehicleModelLine(vehicle)} />
+
+        {stats ? (
+          <StatRow
+            items={[
+              { label: 'Documentos', value: stats.documents?.total ?? 0 },
+              { label: 'Aprovados', value: stats.documents?.approved ?? 0, color: colors.success },
+              { label: 'Pendentes', value: stats.documents?.pending ?? 0, color: colors.warning },
+            ]}
+          />
+        ) : null}
+
+        <RequirementsChecklist
+          entityType="vehicle"
+          entityId={vehicleId}
+          entityName={vehicle.plate}
+          onUploadPress={upload}
+          onCategoryPress={(item) => openCheckedCategory(navigation, item, 'vehicle', vehicleId)}
+        />
+        <ExpiryTimeline
+          entityType="vehicle"
+          entityId={vehicleId}
+          daysThreshold={30}
+          onDocumentPress={(item) => openCategoryDocuments(navigation, item, 'vehicle', vehicleId)}
+        />
+
+        <Section title="Informações">
+          <InfoRow
+            icon="color-palette-outline"
+            label="Cor"
+            value={vehicle.color || 'Não informada'}
+          />
+          {type ? <InfoRow icon="pricetag-outline" label="Tipo" value={type} /> : null}
+          {vehicle.owner_name ? (
+            <InfoRow
+              icon={ownerIsCompany ? 'business-outline' : 'person-outline'}
+              label="Proprietário"
+              value={vehicle.owner_name}
+              valueColor={openOwner ? colors.primary : undefined}
+              chevron={openOwner !== undefined}
+              onPress={openOwner}
+              testID="vehicle-owner"
+            />
+          ) : null}
+          {vehicle.organizational_unit_name ? (
+            <InfoRow
+              icon="git-branch-outline"
+              label="Unidade Organizacional"
+              value={vehicle.organizational_unit_name}
+            />
+          ) : null}
+          <InfoRow
+            icon="shield-checkmark-outline"
+            label="Status de Aprovação"
+            value={
+              <StatusValue label={approval.label} color={approval.color} icon={approval.icon} />
+            }
+          />
+          <InfoRow
+            icon="pulse-outline"
+            label="Situação"
+            value={
+              <StatusValue
+                label={active ? 'Ativo' : 'Inativo'}
+                color={active ? colors.success : colors.error}
+                icon={active ? 'checkmark-done' : 'ban'}
+              />
+            }
+          />
+        </Section>
+      </ScrollView>
+      <FloatingAddButton onPress={() => upload()} />
+    </View>
+  );
+}
