@@ -4,7 +4,14 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 
-import { ACCOUNTS, configureAndLogin, expectAlert, expectText, readAlert } from '../lib/app.mjs';
+import {
+  ACCOUNTS,
+  configureAndLogin,
+  expectAlert,
+  expectNoText,
+  expectText,
+  readAlert,
+} from '../lib/app.mjs';
 import { test } from '../lib/runner.mjs';
 
 // The fake registries' cases (tools/backoffice/seed/lookups.ts).
@@ -166,4 +173,42 @@ test('erros 422 do servidor aparecem nos campos do veículo', async ({
   assert.equal(await page.getByText('A marca é obrigatória.').count(), 0);
   const sent = await bo.waitForRequest({ method: 'POST', path: '/mobile/cadastros/vehicles' });
   assert.deepEqual(Object.keys(sent.json), ['entity_type', 'plate', 'active']);
+});
+
+test('editar a placa de um veículo passa pela conferência', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
+  await openMore(page, 'VehiclesList');
+  await page.getByTestId('vehicle-row-1').click();
+  await page.getByTestId('veiculo-editar').click();
+  await expectText(page, 'Editar Veículo');
+  assert.equal(await value(page, 'veiculo-placa'), 'BRA2E19');
+
+  await page.getByTestId('veiculo-placa').fill('abc12');
+  await page.getByTestId('veiculo-salvar').click();
+  await expectText(page, 'A placa tem 7 caracteres: ABC-1234 ou ABC-1D23.');
+  assert.equal(await page.getByRole('alertdialog').count(), 0);
+
+  await page.getByTestId('veiculo-placa').fill('abc1234');
+  await expectNoText(page, 'A placa tem 7 caracteres: ABC-1234 ou ABC-1D23.');
+  await page.getByTestId('veiculo-salvar').click();
+  const confirm = await readAlert(page);
+  assert.deepEqual(
+    [confirm.title, confirm.message],
+    ['Salvar alterações?', 'Confira a placa: ABC-1234'],
+  );
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Salvar', exact: true }).click();
+  await expectAlert(
+    page,
+    'Veículo atualizado',
+    'ABC-1234\n\nDocumentos a enviar:\n• CRLV\n• Apólice de seguro',
+  );
+  const sent = await bo.waitForRequest({ method: 'PUT', path: '/mobile/cadastros/vehicles/1' });
+  assert.equal(sent.json.plate, 'ABC-1234');
+  assert.equal(sent.json.entity_type, 'company');
+  assert.equal(sent.json.entity_id, 3);
 });
