@@ -1,8 +1,7 @@
 // Registration forms: a company created from the public CNPJ and CEP
-// registries (faked by the back-office), server field errors under their
-// fields, and a vehicle's plate check on edit.
+// registries (the web build asks the back-office's fakes of them), server
+// field errors under their fields, and a vehicle's plate check on edit.
 import assert from 'node:assert/strict';
-import { Buffer } from 'node:buffer';
 
 import {
   ACCOUNTS,
@@ -17,33 +16,6 @@ import { test } from '../lib/runner.mjs';
 // The fake registries' cases (tools/backoffice/seed/lookups.ts).
 const CNPJ_NOVA_ERA = '11.444.777/0001-61';
 const CEP_RIO = '20040-020';
-
-const REGISTRIES = [
-  ['https://viacep.com.br', '/lookups/viacep'],
-  ['https://brasilapi.com.br', '/lookups/brasilapi'],
-  ['https://receitaws.com.br', '/lookups/receitaws'],
-];
-
-/**
- * The web build asks the public registries at their own addresses; the
- * machine reaches none of them, so each request is answered by the
- * back-office's fake of that registry.
- */
-async function routeRegistries(page, serverUrl) {
-  for (const [origin, prefix] of REGISTRIES) {
-    await page.route(`${origin}/**`, async (route) => {
-      const url = new URL(route.request().url());
-      const res = await fetch(`${serverUrl}${prefix}${url.pathname}`, {
-        headers: { Accept: route.request().headers().accept ?? 'application/json' },
-      });
-      await route.fulfill({
-        status: res.status,
-        headers: Object.fromEntries(res.headers),
-        body: Buffer.from(await res.arrayBuffer()),
-      });
-    });
-  }
-}
 
 async function openMore(page, card) {
   await page.getByTestId('tab-More').click();
@@ -67,7 +39,6 @@ test('cadastrar uma empresa pelos dados do CNPJ e do CEP', async ({
   serverUrl,
   bo,
 }) => {
-  await routeRegistries(page, serverUrl);
   await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
   await openMore(page, 'CompaniesList');
   await page.getByTestId('registry-add').click();
