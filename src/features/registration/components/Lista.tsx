@@ -115,6 +115,7 @@ export function Lista({
           <FlatList
             data={mostrados}
             keyExtractor={(item) => `${typeof item.id}:${String(item.id)}`}
+            style={styles.lista}
             keyboardShouldPersistTaps="handled"
             ListEmptyComponent={<Text style={styles.nada}>Nada encontrado.</Text>}
             renderItem={({ item }) => {
@@ -204,6 +205,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     fontSize: 15,
   },
+  lista: { flexShrink: 1 },
   linha: {
     flexDirection: 'row',
     alignItems: 'center',
