@@ -183,3 +183,48 @@ test('editar a placa de um veículo passa pela conferência', async ({
   assert.equal(sent.json.entity_type, 'company');
   assert.equal(sent.json.entity_id, 3);
 });
+
+test('o servidor pede o vínculo de autônomo a editar', async ({ page, appUrl, serverUrl, bo }) => {
+  await bo.override({
+    method: 'PUT',
+    path: '/mobile/cadastros/autonomous/8',
+    status: 422,
+    times: 1,
+    body: {
+      success: false,
+      message: 'Escolha o vínculo.',
+      errors: {
+        links: [
+          { link_id: 801, active: false, status: 'approved', organizational_unit_id: 1 },
+          { link_id: 802, active: false, status: 'pending', organizational_unit_id: 2 },
+        ],
+      },
+    },
+  });
+  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
+  await openMore(page, 'PeopleList');
+  await page.getByTestId('person-row-8').click();
+  await page.getByTestId('pessoa-editar').click();
+  await expectText(page, 'Editar Autônomo');
+  await choose(page, 'autonomo-unidade', 1);
+  await choose(page, 'autonomo-servicos', 3);
+  await choose(page, 'autonomo-gestores', 5);
+  await page.getByTestId('autonomo-salvar').click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Salvar', exact: true }).click();
+  await expectText(
+    page,
+    'Esta pessoa tem mais de um vínculo de autônomo e nenhum ativo. Qual deles você quer editar?',
+  );
+  assert.equal(await page.getByTestId('autonomo-aviso').count(), 0);
+  await page.getByTestId('link-option-802').click();
+  await page.getByTestId('link-selector').waitFor({ state: 'detached' });
+
+  await page.getByTestId('autonomo-salvar').click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Salvar', exact: true }).click();
+  await expectAlert(page, 'Autônomo atualizado', undefined, { press: null });
+  const puts = await bo.requests({ method: 'PUT', path: '/mobile/cadastros/autonomous/8' });
+  assert.equal(puts.length, 2);
+  assert.equal(puts[0].json.link_id, undefined);
+  assert.equal(puts[1].json.link_id, 802);
+  assert.deepEqual(puts[1].json.managers, [5]);
+});
