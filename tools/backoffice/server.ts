@@ -6,6 +6,7 @@ import { fail, HttpFailure, matchPattern, Router } from './http';
 import { multipartBoundary, parseMultipart } from './multipart';
 import { registerAuth } from './routes/auth';
 import { registerCadastros } from './routes/cadastros';
+import { registerContracts } from './routes/contracts';
 import { registerDashboard } from './routes/dashboard';
 import { registerDocuments } from './routes/documents';
 import { registerHealth } from './routes/health';
@@ -92,6 +93,8 @@ export function buildRouter(store: BackofficeStore): Router {
   registerNotifications(router, store);
   registerTypes(router, store);
   registerRegistry(router, store);
+  registerContracts(router, store);
+  registerCadastros(router, store);
   registerDocuments(router, store);
   registerRequirements(router, store);
   registerDashboard(router, store);
@@ -188,6 +191,18 @@ export async function startBackoffice(
       case 'DELETE /overrides':
         overrides.length = 0;
         return { status: 200, body: { success: true } };
+      case 'POST /settings': {
+        // Scenario switches: { registration_forms: false } makes the form options answer 404.
+        const settings =
+          json !== null && typeof json === 'object' ? (json as Record<string, unknown>) : {};
+        if (typeof settings.registration_forms === 'boolean') {
+          store.registrationForms = settings.registration_forms;
+        }
+        return {
+          status: 200,
+          body: { success: true, data: { registration_forms: store.registrationForms } },
+        };
+      }
       case 'DELETE /sessions':
         // Every token stops working, as when the server ends all sessions.
         store.sessions.clear();

@@ -5,7 +5,8 @@ import { seedAccounts } from './seed/accounts';
 import type { Category, StoredComment, StoredDocument } from './seed/documents';
 import { isoDateTime, seedCategories, seedComments, seedDocuments } from './seed/documents';
 import type { CompanyRecord, ContractRecord, PersonRecord, VehicleRecord } from './seed/registry';
-import { seedCompanies, seedContracts, seedPeople, seedVehicles } from './seed/registry';
+import { seedContracts, seedMeasurements, type MeasurementRecord } from './seed/contracts';
+import { seedCompanies, seedPeople, seedVehicles } from './seed/registry';
 
 export interface Session {
   token: string;
@@ -54,6 +55,9 @@ export class BackofficeStore {
   people: PersonRecord[] = [];
   vehicles: VehicleRecord[] = [];
   contracts: ContractRecord[] = [];
+  measurements: MeasurementRecord[] = [];
+  /** Off: the registration form options answer 404, as on a server without them. */
+  registrationForms = true;
   categories: Category[] = [];
   documents: StoredDocument[] = [];
   comments: StoredComment[] = [];
@@ -75,7 +79,9 @@ export class BackofficeStore {
     this.companies = seedCompanies();
     this.people = seedPeople(this.companies);
     this.vehicles = seedVehicles(this.companies, this.people);
-    this.contracts = seedContracts(this.companies);
+    this.contracts = seedContracts(this.companies, this.people);
+    this.measurements = seedMeasurements(this.contracts);
+    this.registrationForms = true;
     this.categories = seedCategories();
     this.documents = seedDocuments(this.categories, this, now);
     this.comments = seedComments(this.documents, now);

@@ -94,6 +94,7 @@ export function CompanyDetailScreen() {
   return (
     <View style={detailStyles.screen}>
       <ScrollView
+        testID="detail-scroll"
         contentContainerStyle={detailStyles.content}
         refreshControl={
           <RefreshControl

@@ -85,6 +85,7 @@ export function ContractDetailScreen() {
   return (
     <View style={detailStyles.screen}>
       <ScrollView
+        testID="detail-scroll"
         contentContainerStyle={detailStyles.content}
         refreshControl={
           <RefreshControl

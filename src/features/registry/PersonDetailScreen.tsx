@@ -170,6 +170,7 @@ export function PersonDetailScreen() {
   return (
     <View style={detailStyles.screen}>
       <ScrollView
+        testID="detail-scroll"
         contentContainerStyle={detailStyles.content}
         refreshControl={
           <RefreshControl

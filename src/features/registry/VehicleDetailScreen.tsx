@@ -96,6 +96,7 @@ export function VehicleDetailScreen() {
   return (
     <View style={detailStyles.screen}>
       <ScrollView
+        testID="detail-scroll"
         contentContainerStyle={detailStyles.content}
         refreshControl={
           <RefreshControl

@@ -21,6 +21,8 @@ import { hasPermission, requireUser } from './session';
 // The registration endpoints of the forms: options per family, create and
 // edit with the server's own checks (422 per field), a company reactivated
 // when its CNPJ comes back, and the link choice of a self-employed worker.
+// With `store.registrationForms` off the options answer 404, as a server
+// without registration from the app does.
 
 type Errors = Record<string, unknown[]>;
 
@@ -328,6 +330,7 @@ export function registerCadastros(router: Router, store: BackofficeStore): void 
   const base = '/mobile/cadastros';
   router.get(`${base}/companies/form-options`, (req) => {
     requireUser(req, store);
+    if (!store.registrationForms) return fail(404, 'Not Found');
     return ok({
       organizational_units: ORGANIZATIONAL_UNITS,
       sectors: SECTORS,
@@ -339,6 +342,7 @@ export function registerCadastros(router: Router, store: BackofficeStore): void 
   });
   router.get(`${base}/people/form-options`, (req) => {
     const account = requireUser(req, store);
+    if (!store.registrationForms) return fail(404, 'Not Found');
     const admin = hasPermission(account, 'admin.super');
     return ok({
       companies: store.companies
@@ -357,6 +361,7 @@ export function registerCadastros(router: Router, store: BackofficeStore): void 
   });
   router.get(`${base}/autonomous/form-options`, (req) => {
     requireUser(req, store);
+    if (!store.registrationForms) return fail(404, 'Not Found');
     return ok({
       organizational_units: ORGANIZATIONAL_UNITS,
       services: SERVICES,
@@ -368,6 +373,7 @@ export function registerCadastros(router: Router, store: BackofficeStore): void 
   });
   router.get(`${base}/vehicles/form-options`, (req) => {
     requireUser(req, store);
+    if (!store.registrationForms) return fail(404, 'Not Found');
     return ok({
       owners: {
         companies: store.companies.map((c) => ({

@@ -147,18 +147,4 @@ export function registerRegistry(router: Router, store: BackofficeStore): void {
     if (!store.vehicles.some((v) => v.id === id)) return fail(404, 'Veículo não encontrado.');
     return ok({ documents: docStats(store, ['vehicle'], id) });
   });
-
-  router.get('/mobile/contracts', (req) => {
-    requireUser(req, store);
-    const search = req.query.get('search') ?? '';
-    return pagedReply(
-      store.contracts.filter((c) => matchesSearch(c, search, ['number', 'title', 'company_name'])),
-      req.query,
-    );
-  });
-  router.get('/mobile/contracts/:id', (req) => {
-    requireUser(req, store);
-    const contract = store.contracts.find((c) => c.id === Number(req.params.id));
-    return contract ? ok(contract) : fail(404, 'Contrato não encontrado.');
-  });
 }

@@ -200,7 +200,8 @@ export function seedDocuments(categories: Category[], owners: Owners, now = new 
   for (const p of owners.people)
     plan.push([p.person_type === 'autonomous' ? 'autonomous' : 'person', p.id]);
   for (const v of owners.vehicles) plan.push(['vehicle', v.id]);
-  for (const c of owners.contracts) plan.push(['contract', c.id]);
+  // The first three contracts only, so that the documents stay those the flows know.
+  for (const c of owners.contracts.slice(0, 3)) plan.push(['contract', c.id]);
 
   const documents: StoredDocument[] = [];
   const reviewers = [

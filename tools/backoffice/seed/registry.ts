@@ -140,7 +140,45 @@ const PEOPLE_DATA: [string, string, 'employee' | 'autonomous', number, number][]
   ['Simone Araújo Pinto', '147258369', 'employee', 5, 6],
 ];
 
+/**
+ * Further links, so that some people hold several at several companies and
+ * every link type and status shows: person id, company id, type, status, active.
+ */
+const EXTRA_LINKS: [number, number, string, string, boolean][] = [
+  [1, 2, 'autonomous', 'pending', true],
+  [2, 3, 'employee', 'approved', false],
+  [8, 1, 'autonomous', 'approved', true],
+  [8, 4, 'autonomous', 'pending', true],
+  [9, 3, 'autonomous', 'rejected', false],
+  [10, 6, 'supplier', 'rejected', true],
+];
+
 export function seedPeople(companies: CompanyRecord[]): PersonRecord[] {
+  const people = basePeople(companies);
+  EXTRA_LINKS.forEach(([personId, companyId, linkType, status, active], i) => {
+    const person = people.find((p) => p.id === personId);
+    const company = companies.find((c) => c.id === companyId);
+    if (!person || !company) return;
+    const unit = ORGANIZATIONAL_UNITS[companyId % ORGANIZATIONAL_UNITS.length]!;
+    (person.company_links as Record<string, unknown>[]).push({
+      id: 200 + i,
+      company_id: company.id,
+      company_name: company.name,
+      link_type: linkType,
+      job_role_id: null,
+      job_role_name: linkType === 'employee' ? 'Auxiliar de Manutenção' : null,
+      organizational_unit_id: unit.id,
+      organizational_unit_name: unit.name,
+      status,
+      active,
+      service_description: linkType === 'employee' ? null : 'Serviços de apoio',
+      managers: [{ id: 1, name: 'Ana Souza' }],
+    });
+  });
+  return people;
+}
+
+function basePeople(companies: CompanyRecord[]): PersonRecord[] {
   return PEOPLE_DATA.map(([name, base, kind, companyId, roleId], i) => {
     const id = i + 1;
     const digits = cpf(base);
@@ -255,25 +293,6 @@ export function seedVehicles(companies: CompanyRecord[], people: PersonRecord[])
       chassis: `9BW${String(1000000 + i * 7919).padStart(14, '0')}`,
       renavam: String(10000000000 + i * 98765431).slice(0, 11),
       notes: '',
-    };
-  });
-}
-
-export function seedContracts(companies: CompanyRecord[]): ContractRecord[] {
-  return [1, 2, 4].map((companyId, i) => {
-    const company = companies.find((c) => c.id === companyId)!;
-    const type = CONTRACT_TYPES[i % CONTRACT_TYPES.length]!;
-    return {
-      id: i + 1,
-      number: `CT-2025/${String(41 + i * 7).padStart(4, '0')}`,
-      title: `${type.name} - ${company.name}`,
-      company_id: company.id,
-      company_name: company.name,
-      contract_type: type.name,
-      status: i === 2 ? 'suspended' : 'active',
-      start_date: `2025-0${i + 1}-01`,
-      end_date: ['2026-06-30', '2026-12-31', '2027-03-31'][i],
-      value: 125000 + i * 48750.5,
     };
   });
 }

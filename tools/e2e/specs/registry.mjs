@@ -1,0 +1,190 @@
+// Registry flows of the "Consultas" tab: a company's checklist and an upload
+// from it, the people list's link-type pill, a contract and its measurements
+// paging, and the link selector of a person with two active links.
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+
+import {
+  ACCOUNTS,
+  configureAndLogin,
+  expectAlert,
+  expectText,
+  pressAlertButton,
+} from '../lib/app.mjs';
+import { test } from '../lib/runner.mjs';
+
+async function openConsultas(page, card) {
+  await page
+    .getByRole('tab', { name: /Consultas/ })
+    .first()
+    .click();
+  await expectText(page, 'Acesse informações detalhadas sobre entidades do sistema');
+  if (card) await page.getByTestId(`more-card-${card}`).click();
+}
+
+/** Waits for a GET of `path` whose query holds every entry of `query`. */
+async function waitForQuery(bo, path, query, timeout = 10000) {
+  const started = Date.now();
+  for (;;) {
+    const requests = await bo.requests({ method: 'GET', path });
+    const hit = requests.find((r) => Object.entries(query).every(([k, v]) => r.query[k] === v));
+    if (hit) return hit;
+    if (Date.now() - started > timeout)
+      assert.fail(`nenhuma requisição GET ${path} com ${JSON.stringify(query)}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+function category(id, name, status) {
+  return {
+    id,
+    name,
+    status,
+    document_id: status === 'missing' ? null : id * 100,
+    expiration_date: null,
+    has_exception: false,
+    is_expired: false,
+  };
+}
+
+test('consultas: empresa, checklist "13%" e envio de um PDF pelo "Enviar"', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  // One of eight categories approved; the CNPJ card (no validity date) is missing.
+  await bo.override({
+    method: 'GET',
+    path: '/mobile/requirements/company/1',
+    body: {
+      success: true,
+      data: {
+        overall_status: 'non_compliant',
+        requirements: [
+          {
+            id: 3,
+            name: 'Regularidade fiscal',
+            categories: [
+              category(1, 'Cartão CNPJ', 'missing'),
+              category(2, 'Contrato Social', 'pending'),
+              category(3, 'Certidão Negativa de Débitos Federais', 'pending'),
+              category(4, 'Certificado de Regularidade do FGTS', 'pending'),
+              category(6, 'Alvará de Funcionamento', 'approved'),
+            ],
+          },
+          {
+            id: 2,
+            name: 'Saúde e segurança do trabalho',
+            categories: [
+              category(5, 'Programa de Gerenciamento de Riscos (PGR)', 'pending'),
+              category(7, 'Plano de Emergência', 'pending'),
+              category(8, 'Laudo Ergonômico', 'pending'),
+            ],
+          },
+        ],
+      },
+    },
+  });
+  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
+  await openConsultas(page, 'CompaniesList');
+  await page.getByText('Construtora Horizonte Ltda', { exact: true }).click();
+  await expectText(page, 'Detalhes da Empresa');
+  await expectText(page, 'Conformidade Documental');
+  await expectText(page, '13%');
+  await expectText(page, '1 de 8 documentos OK');
+
+  await page.getByText('Conformidade Documental', { exact: true }).click();
+  await page.getByText('Enviar', { exact: true }).first().click();
+  await expectText(page, 'Novo Documento');
+  await page.getByTestId('upload-category').getByText('Cartão CNPJ').waitFor({ state: 'visible' });
+
+  await page.getByTestId('upload-file').click();
+  const chooser = page.waitForEvent('filechooser');
+  await pressAlertButton(page, 'Arquivos');
+  await (
+    await chooser
+  ).setFiles({
+    name: 'cartao-cnpj.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\n%%EOF\n'),
+  });
+  await expectText(page, 'cartao-cnpj.pdf');
+  await page.getByTestId('upload-send').click();
+  await expectAlert(page, 'Sucesso');
+
+  const sent = await bo.waitForRequest({ method: 'POST', path: '/mobile/documents/upload' });
+  const fields = Object.fromEntries(
+    sent.parts.filter((p) => p.value !== undefined).map((p) => [p.name, p.value]),
+  );
+  assert.equal(fields.entity_type, 'company');
+  assert.equal(fields.entity_id, '1');
+  assert.equal(fields.category_id, '1');
+  const file = sent.parts.find((p) => p.name === 'document');
+  assert.equal(file?.filename, 'cartao-cnpj.pdf');
+  assert.equal(file?.contentType, 'application/pdf');
+  await expectText(page, 'Detalhes da Empresa');
+});
+
+test('consultas: pessoas filtradas pelo "Autônomos"', async ({ page, appUrl, serverUrl, bo }) => {
+  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
+  await openConsultas(page, 'PeopleList');
+  await expectText(page, 'Marcos Vinícius Ferreira');
+  await page.getByText('Autônomos', { exact: true }).click();
+  const sent = await waitForQuery(bo, '/mobile/people', { link_type: 'autonomous' });
+  assert.deepEqual(sent.query, { page: '1', per_page: '15', link_type: 'autonomous' });
+  await expectText(page, 'Patrícia Duarte Moreira');
+  await page.getByText('Marcos Vinícius Ferreira', { exact: true }).waitFor({ state: 'hidden' });
+});
+
+test('consultas: contrato e suas medições página a página', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
+  await openConsultas(page, 'ContractsList');
+  await page.getByTestId('contract-row-1').click();
+  await expectText(page, 'Detalhes do Contrato');
+  await expectText(page, 'Performance do Contrato');
+  await page.getByText('Ver Todas as Medições', { exact: true }).click();
+  await expectText(page, 'Execução do Contrato');
+  await waitForQuery(bo, '/mobile/contracts/1/measurements', { page: '1', per_page: '15' });
+
+  const list = page.getByTestId('measurements-list');
+  await list.hover();
+  for (let i = 0; i < 40; i += 1) {
+    const asked = await bo.requests({ method: 'GET', path: '/mobile/contracts/1/measurements' });
+    if (asked.some((r) => r.query.page === '3')) break;
+    await page.mouse.wheel(0, 2500);
+    await page.waitForTimeout(150);
+  }
+  for (let i = 0; i < 5; i += 1) {
+    await page.mouse.wheel(0, 2500);
+    await page.waitForTimeout(150);
+  }
+  const pages = (
+    await bo.requests({ method: 'GET', path: '/mobile/contracts/1/measurements' })
+  ).map((r) => r.query.page);
+  assert.deepEqual(pages, ['1', '2', '3']);
+});
+
+test('consultas: pessoa com dois vínculos ativos pergunta para qual anexar', async ({
+  page,
+  appUrl,
+  serverUrl,
+}) => {
+  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
+  await openConsultas(page, 'PeopleList');
+  await page.getByText('Patrícia Duarte Moreira', { exact: true }).click();
+  await expectText(page, 'Detalhes da Pessoa');
+  await expectText(page, 'Vínculos (2)');
+  await page.getByTestId('detail-fab').click();
+  await expectText(page, 'Selecione o vínculo');
+  await page
+    .getByTestId('link-selector')
+    .getByText('Manutenção Industrial Atlântico EIRELI', { exact: true })
+    .click();
+  await expectText(page, 'Novo Documento');
+});
