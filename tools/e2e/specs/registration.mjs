@@ -206,9 +206,14 @@ test('o servidor pede o vínculo de autônomo a editar', async ({ page, appUrl, 
   await page.getByTestId('person-row-8').click();
   await page.getByTestId('pessoa-editar').click();
   await expectText(page, 'Editar Autônomo');
-  await choose(page, 'autonomo-unidade', 1);
+  // Two active self-employed links: the form first asks which one.
+  await expectText(
+    page,
+    'Patrícia Duarte Moreira tem mais de um vínculo de autônomo. Qual deles você quer editar?',
+  );
+  await page.getByTestId('link-option-203').click();
+  await page.getByTestId('link-selector').waitFor({ state: 'detached' });
   await choose(page, 'autonomo-servicos', 3);
-  await choose(page, 'autonomo-gestores', 5);
   await page.getByTestId('autonomo-salvar').click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Salvar', exact: true }).click();
   await expectText(
@@ -224,7 +229,8 @@ test('o servidor pede o vínculo de autônomo a editar', async ({ page, appUrl, 
   await expectAlert(page, 'Autônomo atualizado', undefined, { press: null });
   const puts = await bo.requests({ method: 'PUT', path: '/mobile/cadastros/autonomous/8' });
   assert.equal(puts.length, 2);
-  assert.equal(puts[0].json.link_id, undefined);
+  assert.equal(puts[0].json.link_id, 203);
   assert.equal(puts[1].json.link_id, 802);
-  assert.deepEqual(puts[1].json.managers, [5]);
+  assert.deepEqual(puts[1].json.managers, [1]);
+  assert.equal(puts[1].json.organizational_unit_id, 2);
 });
