@@ -45,7 +45,7 @@ import {
   uploadDiagnostic,
   type UploadExtras,
 } from './personUpload';
-import { approvalBadge, cpfText, initialsOf } from './registryText';
+import { approvalBadge, cpfText, initialsOf, isOn } from './registryText';
 
 async function loadPerson(id: number) {
   const [person, stats] = await Promise.all([
@@ -163,7 +163,7 @@ export function PersonDetailScreen() {
   const ownerType = resolveOwnerType(person);
   const cpf = cpfText(person.cpf);
   const approval = approvalBadge(person.status);
-  const active = person.active === true;
+  const active = isOn(person.active);
   const links = person.company_links ?? [];
   const vehicles = person.vehicles ?? [];
 

@@ -30,7 +30,7 @@ import {
 } from './hooks/detailLinks';
 import { useDetailHeader } from './hooks/useDetailHeader';
 import { useDetailLoad } from './hooks/useDetailLoad';
-import { approvalBadge, vehicleModelLine, vehicleTypeName } from './registryText';
+import { approvalBadge, vehicleModelLine, vehicleTypeName, isOn } from './registryText';
 
 async function loadVehicle(id: number) {
   const [vehicle, stats] = await Promise.all([
@@ -91,7 +91,7 @@ export function VehicleDetailScreen() {
           }
         };
   const approval = approvalBadge(vehicle.status);
-  const active = vehicle.active === true;
+  const active = isOn(vehicle.active);
 
   return (
     <View style={detailStyles.screen}>

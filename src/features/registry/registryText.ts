@@ -1,7 +1,13 @@
 // Texts and colours that the registry's lists and details share.
+import { bool } from '../../core/narrow';
 import type { Person } from '../../core/PeopleService';
 import { colors } from '../../ui/theme';
 import type { IconName } from './components/Badge';
+
+/** A situation flag as servers send it: true, 1 or "1". */
+export function isOn(value: unknown): boolean {
+  return bool(value) === true;
+}
 
 /** The first character of each of the first two words, words split at single spaces. */
 export function initialsOf(name: string | null | undefined): string {

@@ -50,9 +50,9 @@ export function seedContracts(
       contractable_id: owner.id,
       contract_type: { id: type.id, name: type.name },
       status: STATUSES[i % STATUSES.length],
-      start_date: `${year}-${pad((i % 12) + 1)}-01`,
+      start_date: i === 1 ? '2024-02-01' : `${year}-${pad((i % 12) + 1)}-01`,
       // The second contract ended already: it is overdue.
-      end_date: i === 1 ? '2025-06-30' : `${year + 1}-${pad((i % 12) + 1)}-28`,
+      end_date: i === 1 ? '2025-06-30' : `${year + 3}-${pad((i % 12) + 1)}-28`,
       value,
       contract_value: value,
       description: i % 3 === 0 ? `Contrato de ${type.name.toLowerCase()} na ${unit.name}.` : '',

@@ -11,6 +11,7 @@ import {
   expectText,
   pressAlertButton,
 } from '../lib/app.mjs';
+import { openDocument } from '../lib/documents.mjs';
 import { test } from '../lib/runner.mjs';
 
 async function openConsultas(page, card) {
@@ -187,4 +188,23 @@ test('consultas: pessoa com dois vínculos ativos pergunta para qual anexar', as
     .getByText('Manutenção Industrial Atlântico EIRELI', { exact: true })
     .click();
   await expectText(page, 'Novo Documento');
+});
+
+test('consultas: o proprietário de um documento abre o detalhe da pessoa', async ({
+  page,
+  appUrl,
+  serverUrl,
+}) => {
+  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
+  // Document 8 belongs to Juliana Alves Cardoso (person 2).
+  await openDocument(page, 8);
+  await page.getByTestId('document-owner').click();
+  await expectText(page, 'Detalhes da Pessoa');
+  await page
+    .getByTestId('detail-scroll')
+    .getByText('Juliana Alves Cardoso', { exact: true })
+    .waitFor({ state: 'visible' });
+  // Back returns to the document it was opened from.
+  await page.getByTestId('header-back').last().click();
+  await page.getByTestId('document-owner').waitFor({ state: 'visible' });
 });

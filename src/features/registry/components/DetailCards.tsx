@@ -6,7 +6,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PersonCompanyLink } from '../../../core/PeopleService';
 import type { Vehicle } from '../../../core/VehiclesService';
 import { colors } from '../../../ui/theme';
-import { approvalBadge, linkStatusBadge, vehicleModelLine, vehicleTypeName } from '../registryText';
+import {
+  approvalBadge,
+  linkStatusBadge,
+  vehicleModelLine,
+  vehicleTypeName,
+  isOn,
+} from '../registryText';
 import { ActiveBadge, Badge, type IconName } from './Badge';
 
 function linkTypeOf(linkType: string | undefined): { label: string; icon: IconName } {
@@ -87,7 +93,7 @@ export function CompanyLinkCard({
       icon="person"
       onPress={opens ? onPress : undefined}
       chevron={opens}
-      active={link.active === true}
+      active={isOn(link.active)}
       testID={`link-card-${link.id}`}
     >
       <Text style={styles.title} numberOfLines={1}>
@@ -113,7 +119,7 @@ export function PersonLinkCard({
       icon="business"
       onPress={opens ? onPress : undefined}
       chevron={opens}
-      active={link.active === true}
+      active={isOn(link.active)}
       testID={`link-card-${link.id}`}
     >
       <Text style={styles.title} numberOfLines={1}>
@@ -145,7 +151,7 @@ export function VehicleCard({ vehicle, onPress }: { vehicle: Vehicle; onPress: (
       icon="car"
       onPress={onPress}
       chevron
-      active={vehicle.active === true}
+      active={isOn(vehicle.active)}
       testID={`vehicle-card-${vehicle.id}`}
     >
       <Text style={[styles.title, styles.plate]}>{vehicle.plate}</Text>

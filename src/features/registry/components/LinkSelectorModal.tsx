@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import type { PersonCompanyLink } from '../../../core/PeopleService';
 import { colors } from '../../../ui/theme';
+import { isOn } from '../registryText';
 
 export interface LinkSelectorModalProps {
   visible: boolean;
@@ -27,7 +28,7 @@ export function linkDetail(link: PersonCompanyLink): string {
     link.link_type === 'employee' ? 'Funcionário' : 'Autônomo',
     link.job_role_name,
     link.organizational_unit_name,
-    link.active === true ? 'ativo' : 'inativo',
+    isOn(link.active) ? 'ativo' : 'inativo',
   ]
     .filter((part): part is string => typeof part === 'string' && part !== '')
     .join(' — ');

@@ -25,6 +25,7 @@ import {
   personLinkTypeLabel,
   vehicleApprovalIcon,
   vehicleModelLine,
+  isOn,
 } from '../registryText';
 import { ActiveBadge, Badge, type IconName } from './Badge';
 
@@ -96,7 +97,7 @@ export function CompanyRow({ company, onPress }: { company: Company; onPress: ()
 }
 
 export function PersonRow({ person, onPress }: { person: Person; onPress: () => void }) {
-  const active = person.active === true;
+  const active = isOn(person.active);
   const linkType = personLinkTypeLabel(person);
   const approval = person.link_status || person.status;
   return (
@@ -140,7 +141,7 @@ export function PersonRow({ person, onPress }: { person: Person; onPress: () => 
 }
 
 export function VehicleRow({ vehicle, onPress }: { vehicle: Vehicle; onPress: () => void }) {
-  const active = vehicle.active === true;
+  const active = isOn(vehicle.active);
   const approval = vehicle.status || 'pending';
   return (
     <RowFrame

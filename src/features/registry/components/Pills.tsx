@@ -50,8 +50,8 @@ export function Pills<V extends string | number>({
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 0 },
-  row: { paddingHorizontal: 16, paddingBottom: 8, gap: 8 },
+  scroll: { flexGrow: 0, flexShrink: 0 },
+  row: { paddingHorizontal: 16, paddingBottom: 8, gap: 8, alignItems: 'center' },
   pill: {
     paddingHorizontal: 14,
     paddingVertical: 6,
