@@ -178,3 +178,23 @@ it('warns a manager who leaves the list and one who takes over a worker without 
     'PEDRO LIMA\nCPF: 529.982.247-25\n\n\u26A0\uFE0F Você passará a ser gestor deste autônomo.',
   );
 });
+
+it('sends a stored CPF that a foreigner emptied as empty, so the server clears it', async () => {
+  server.on('PUT', PUT, { body: { data: { name: 'PEDRO LIMA' } } });
+  mockParams = {
+    pessoa: {
+      ...pessoa,
+      is_foreigner: true,
+      nationality: 'ARGENTINA',
+      company_links: [link(202, true)],
+    },
+  };
+  await open();
+  type('autonomo-cpf', '');
+  type('autonomo-banco', '');
+  await save('autonomo', 'Salvar alterações?', 'Salvar');
+  await waitFor(() => expect(lastAlert('Autônomo atualizado')).toBeDefined());
+  const sent = server.requests.find((r) => r.method === 'PUT')?.json as Record<string, unknown>;
+  expect(sent).toMatchObject({ cpf: '', bank_name: '', is_foreigner: true, link_id: 202 });
+  expect(sent).not.toHaveProperty('rg');
+});

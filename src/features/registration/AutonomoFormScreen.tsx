@@ -27,7 +27,7 @@ import {
 } from './components/FormularioDeCadastro';
 import { confirmacaoDaPessoa } from './funcionarioForm';
 import { condicoesDeGestores } from './gestores';
-import { camposEsvaziados, useFormularioDeCadastro } from './hooks/useFormularioDeCadastro';
+import { corpoDeEdicao, useFormularioDeCadastro } from './hooks/useFormularioDeCadastro';
 import {
   mascararChavePix,
   mascararData,
@@ -128,13 +128,9 @@ export function AutonomoFormScreen() {
       botaoConfirmacao: edicao ? 'Salvar' : 'Cadastrar',
       enviar: () => {
         const corpo = corpoDoAutonomo(v, linkId);
-        return pessoa
-          ? CadastrosService.editarAutonomo(
-              pessoa.id,
-              corpo,
-              camposEsvaziados(corpoDoAutonomo(carregados), corpo),
-            )
-          : CadastrosService.criarAutonomo(corpo);
+        if (!pessoa) return CadastrosService.criarAutonomo(corpo);
+        const edicao = corpoDeEdicao(corpoDoAutonomo(carregados), corpo);
+        return CadastrosService.editarAutonomo(pessoa.id, edicao.corpo, edicao.esvaziar);
       },
       tituloSucesso: edicao ? 'Autônomo atualizado' : 'Autônomo cadastrado',
       primeiraLinha: (r) => r.name ?? v.name.trim(),

@@ -27,7 +27,7 @@ import {
   type ValoresEmpresa,
 } from './empresaForm';
 import { condicoesDeGestores } from './gestores';
-import { camposEsvaziados, useFormularioDeCadastro } from './hooks/useFormularioDeCadastro';
+import { corpoDeEdicao, useFormularioDeCadastro } from './hooks/useFormularioDeCadastro';
 import {
   erroDoCep,
   erroDoIdentificador,
@@ -176,13 +176,9 @@ export function EmpresaFormScreen() {
       botaoConfirmacao: edicao ? 'Salvar' : 'Cadastrar',
       enviar: () => {
         const corpo = corpoDaEmpresa(v);
-        return empresa
-          ? CadastrosService.editarEmpresa(
-              empresa.id,
-              corpo,
-              camposEsvaziados(corpoDaEmpresa(carregados), corpo),
-            )
-          : CadastrosService.criarEmpresa(corpo);
+        if (!empresa) return CadastrosService.criarEmpresa(corpo);
+        const edicao = corpoDeEdicao(corpoDaEmpresa(carregados), corpo);
+        return CadastrosService.editarEmpresa(empresa.id, edicao.corpo, edicao.esvaziar);
       },
       tituloSucesso: edicao ? 'Empresa atualizada' : 'Empresa cadastrada',
       primeiraLinha: (r) => r.name ?? v.name.trim(),

@@ -22,7 +22,7 @@ import {
   valoresDoFuncionario,
   type ValoresFuncionario,
 } from './funcionarioForm';
-import { camposEsvaziados, useFormularioDeCadastro } from './hooks/useFormularioDeCadastro';
+import { corpoDeEdicao, useFormularioDeCadastro } from './hooks/useFormularioDeCadastro';
 import { mascararData, mascararTelefone } from './masks';
 import { chaveDe, itensDe } from './opcoes';
 import { perguntaDoVinculo, vinculosDoTipo } from './pessoaForm';
@@ -107,13 +107,9 @@ export function FuncionarioFormScreen() {
       botaoConfirmacao: edicao ? 'Salvar' : 'Cadastrar',
       enviar: () => {
         const corpo = corpoDoFuncionario(v);
-        return pessoa
-          ? CadastrosService.editarFuncionario(
-              pessoa.id,
-              corpo,
-              camposEsvaziados(corpoDoFuncionario(carregados), corpo),
-            )
-          : CadastrosService.criarFuncionario(corpo);
+        if (!pessoa) return CadastrosService.criarFuncionario(corpo);
+        const edicao = corpoDeEdicao(corpoDoFuncionario(carregados), corpo);
+        return CadastrosService.editarFuncionario(pessoa.id, edicao.corpo, edicao.esvaziar);
       },
       tituloSucesso: edicao ? 'Funcionário atualizado' : 'Funcionário cadastrado',
       primeiraLinha: (r) => r.name ?? v.name.trim(),

@@ -6,7 +6,7 @@ import type { MoreStackParamList } from '../../navigation/routes';
 import { CadastrosService } from '../registry/CadastrosService';
 import { Chave, EntradaTexto, Seletor } from './components/campos';
 import { Abas, AvisoDeBloqueio, FormularioDeCadastro } from './components/FormularioDeCadastro';
-import { camposEsvaziados, useFormularioDeCadastro } from './hooks/useFormularioDeCadastro';
+import { corpoDeEdicao, useFormularioDeCadastro } from './hooks/useFormularioDeCadastro';
 import { anoMaximoDeVeiculo, mascararPlaca } from './masks';
 import { chaveDe, itensDe } from './opcoes';
 import {
@@ -63,13 +63,9 @@ export function VeiculoFormScreen() {
       botaoConfirmacao: edicao ? 'Salvar' : 'Cadastrar',
       enviar: () => {
         const corpo = corpoDoVeiculo(v);
-        return veiculo
-          ? CadastrosService.editarVeiculo(
-              veiculo.id,
-              corpo,
-              camposEsvaziados(corpoDoVeiculo(carregados), corpo),
-            )
-          : CadastrosService.criarVeiculo(corpo);
+        if (!veiculo) return CadastrosService.criarVeiculo(corpo);
+        const edicao = corpoDeEdicao(corpoDoVeiculo(carregados), corpo);
+        return CadastrosService.editarVeiculo(veiculo.id, edicao.corpo, edicao.esvaziar);
       },
       tituloSucesso: edicao ? 'Veículo atualizado' : 'Veículo cadastrado',
       primeiraLinha: (r) => r.plate ?? v.plate.trim(),

@@ -88,12 +88,13 @@ export function limpar(body: RegistrationBody, esvaziar: readonly string[] = [])
   return clean;
 }
 
-function withMaskedCpf(body: RegistrationBody): RegistrationBody {
+function withMaskedCpf(body: RegistrationBody, esvaziar: readonly string[]): RegistrationBody {
   const copy: RegistrationBody = { ...body };
   const cpf = copy.cpf;
   if (typeof cpf === 'string' && cpf !== '') {
     copy.cpf = mascararCpf(cpf);
-  } else if (cpf === '' || cpf === null || cpf === undefined) {
+  } else if (cpf === null || cpf === undefined || (cpf === '' && !esvaziar.includes('cpf'))) {
+    // A blank CPF is not sent, unless an edit clears the stored one.
     delete copy.cpf;
   }
   return copy;
@@ -221,7 +222,8 @@ export class CadastrosServiceClass {
     id?: number | string,
     esvaziar: readonly string[] = [],
   ): Promise<RegistrationResult> {
-    const withCpf = family === 'people' || family === 'autonomous' ? withMaskedCpf(body) : body;
+    const withCpf =
+      family === 'people' || family === 'autonomous' ? withMaskedCpf(body, esvaziar) : body;
     const clean = limpar(withCpf, esvaziar);
     const path = `/mobile/cadastros/${family}${id === undefined ? '' : `/${String(id)}`}`;
     const response =

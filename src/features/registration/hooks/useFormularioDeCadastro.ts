@@ -152,14 +152,27 @@ export function useFormularioDeCadastro<V extends Record<string, unknown>>({
 }
 
 /**
- * The keys of an edit body that held something when the form was filled and
- * hold nothing now: they are sent empty, so that emptying a field clears it.
+ * An edit body with the fields the user emptied: those that held something
+ * when the form was filled and hold nothing now are sent empty (a text left
+ * out of the body, such as a cleared CPF, goes back as an empty text), so
+ * that emptying a field clears it on the server.
  */
-export function camposEsvaziados(
+export function corpoDeEdicao(
   antes: Record<string, unknown>,
   depois: Record<string, unknown>,
-): string[] {
+): { corpo: Record<string, unknown>; esvaziar: string[] } {
   const vazio = (v: unknown) =>
     v === null || v === undefined || (typeof v === 'string' && v.trim() === '');
-  return Object.keys(depois).filter((k) => !vazio(antes[k]) && vazio(depois[k]));
+  const corpo = { ...depois };
+  const esvaziar: string[] = [];
+  for (const [chave, valor] of Object.entries(antes)) {
+    if (vazio(valor)) continue;
+    if (chave in depois) {
+      if (vazio(depois[chave])) esvaziar.push(chave);
+    } else if (typeof valor === 'string') {
+      corpo[chave] = '';
+      esvaziar.push(chave);
+    }
+  }
+  return { corpo, esvaziar };
 }
