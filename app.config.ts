@@ -8,6 +8,10 @@ const DEFAULT_SERVER_URL = process.env.TRIVON_DEFAULT_SERVER_URL ?? 'https://app
 const UPDATE_SERVER_URL = updateServerOrigin(
   process.env.TRIVON_UPDATE_SERVER_URL ?? 'https://updates.trivon.com.br',
 );
+// Public CEP and CNPJ registries (origins without a trailing slash).
+const VIACEP_URL = process.env.TRIVON_VIACEP_URL ?? 'https://viacep.com.br';
+const BRASILAPI_URL = process.env.TRIVON_BRASILAPI_URL ?? 'https://brasilapi.com.br';
+const RECEITAWS_URL = process.env.TRIVON_RECEITAWS_URL ?? 'https://receitaws.com.br';
 const GOOGLE_SERVICES_FILE = process.env.TRIVON_GOOGLE_SERVICES_FILE ?? './google-services.json';
 
 /** The maker's update server is reached over https only; "/ota/api" lies below it. */
@@ -88,6 +92,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     defaultServerUrl: DEFAULT_SERVER_URL,
     updateServerUrl: UPDATE_SERVER_URL,
+    viaCepUrl: VIACEP_URL,
+    brasilApiUrl: BRASILAPI_URL,
+    receitaWsUrl: RECEITAWS_URL,
     // Example addresses of a client's installation shown on the configuration screen.
     serverUrlPlaceholder: 'https://trivon.suaempresa.com.br',
     serverUrlExamples: [

@@ -29,7 +29,10 @@ async function main() {
     (port) => startBackofficeProcess({ port }),
     option('--backoffice-port', 8787),
   );
-  const web = await onPort((port) => startStaticServer(WEB_DIR, { port }), option('--port', 8080));
+  const web = await onPort(
+    (port) => startStaticServer(WEB_DIR, { port, proxy: backoffice.url }),
+    option('--port', 8080),
+  );
 
   const res = await fetch(`${backoffice.url}/__test/accounts`);
   const accounts = (await res.json()).data;

@@ -12,6 +12,10 @@ import { PersonDetailScreen } from '../features/registry/PersonDetailScreen';
 import { VehicleDetailScreen } from '../features/registry/VehicleDetailScreen';
 import { VehiclesListScreen } from '../features/registry/VehiclesListScreen';
 import { resetCadastrosDisponibilidade } from '../features/registry/CadastrosService';
+import { AutonomoFormScreen } from '../features/registration/AutonomoFormScreen';
+import { EmpresaFormScreen } from '../features/registration/EmpresaFormScreen';
+import { FuncionarioFormScreen } from '../features/registration/FuncionarioFormScreen';
+import { VeiculoFormScreen } from '../features/registration/VeiculoFormScreen';
 import type { MoreStackParamList } from './routes';
 import { stackHeader } from './stackHeader';
 import { themedStackOptions } from './stacks';
@@ -71,6 +75,35 @@ export function MoreNavigator() {
         name="ContractMeasurements"
         component={ContractMeasurementsScreen}
         options={stackHeader('Medições do Contrato')}
+      />
+      {/* The registration forms: a record in the params means edit. */}
+      <MoreStack.Screen
+        name="EmpresaForm"
+        component={EmpresaFormScreen}
+        options={({ route }) =>
+          stackHeader(route.params?.empresa ? 'Editar Empresa' : 'Nova Empresa')
+        }
+      />
+      <MoreStack.Screen
+        name="FuncionarioForm"
+        component={FuncionarioFormScreen}
+        options={({ route }) =>
+          stackHeader(route.params?.pessoa ? 'Editar Funcionário' : 'Novo Funcionário')
+        }
+      />
+      <MoreStack.Screen
+        name="AutonomoForm"
+        component={AutonomoFormScreen}
+        options={({ route }) =>
+          stackHeader(route.params?.pessoa ? 'Editar Autônomo' : 'Novo Autônomo')
+        }
+      />
+      <MoreStack.Screen
+        name="VeiculoForm"
+        component={VeiculoFormScreen}
+        options={({ route }) =>
+          stackHeader(route.params?.veiculo ? 'Editar Veículo' : 'Novo Veículo')
+        }
       />
     </MoreStack.Navigator>
   );

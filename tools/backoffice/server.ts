@@ -12,6 +12,7 @@ import { registerContracts } from './routes/contracts';
 import { registerDashboard } from './routes/dashboard';
 import { registerDocuments } from './routes/documents';
 import { registerHealth } from './routes/health';
+import { lookupReply } from './routes/lookups';
 import { registerNotifications } from './routes/notifications';
 import { registerPortal } from './routes/portal';
 import { registerRegistry } from './routes/registry';
@@ -104,6 +105,7 @@ export function buildRouter(store: BackofficeStore): Router {
   registerAccessControl(router, store);
   registerGatePresence(router, store);
   registerSchedules(router, store);
+  registerCadastros(router, store);
   return router;
 }
 
@@ -323,7 +325,8 @@ export async function startBackoffice(
       }
     }
     if (!inApi) {
-      answer(fail(404, 'Rota não encontrada.'));
+      // The fake public CEP and CNPJ registries of the registration forms.
+      answer(lookupReply(method, path) ?? fail(404, 'Rota não encontrada.'));
       return;
     }
     if (badJson) {

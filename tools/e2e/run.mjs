@@ -52,7 +52,7 @@ async function main() {
 
   const backoffice = await startBackofficeProcess();
   cleanups.push(() => backoffice.close());
-  const web = await startStaticServer(build.dir);
+  const web = await startStaticServer(build.dir, { proxy: backoffice.url });
   cleanups.push(() => web.close());
   const browser = await launchChromium(executable, { headless: !argv.includes('--headed') });
   cleanups.push(() => browser.close());

@@ -69,10 +69,18 @@ export function cpfEhValido(value: string | null | undefined): boolean {
   return isCpfValid(soDigitos(value));
 }
 
-/** A copy of the body without keys that hold nothing: null, absent, or only blanks. */
-export function limpar(body: RegistrationBody): RegistrationBody {
+/**
+ * A copy of the body without keys that hold nothing: null, absent, or only
+ * blanks. Keys named in `esvaziar` stay even when empty: on an edit they are
+ * the fields the user emptied, and the server must be told to clear them.
+ */
+export function limpar(body: RegistrationBody, esvaziar: readonly string[] = []): RegistrationBody {
   const clean: RegistrationBody = {};
   for (const [key, value] of Object.entries(body)) {
+    if (esvaziar.includes(key) && value !== undefined) {
+      clean[key] = value;
+      continue;
+    }
     if (value === null || value === undefined) continue;
     if (typeof value === 'string' && value.trim() === '') continue;
     clean[key] = value;
@@ -80,12 +88,13 @@ export function limpar(body: RegistrationBody): RegistrationBody {
   return clean;
 }
 
-function withMaskedCpf(body: RegistrationBody): RegistrationBody {
+function withMaskedCpf(body: RegistrationBody, esvaziar: readonly string[]): RegistrationBody {
   const copy: RegistrationBody = { ...body };
   const cpf = copy.cpf;
   if (typeof cpf === 'string' && cpf !== '') {
     copy.cpf = mascararCpf(cpf);
-  } else if (cpf === '' || cpf === null || cpf === undefined) {
+  } else if (cpf === null || cpf === undefined || (cpf === '' && !esvaziar.includes('cpf'))) {
+    // A blank CPF is not sent, unless an edit clears the stored one.
     delete copy.cpf;
   }
   return copy;
@@ -132,8 +141,12 @@ export class CadastrosServiceClass {
     return this.enviar('POST', 'companies', body);
   }
 
-  editarEmpresa(id: number | string, body: RegistrationBody): Promise<RegistrationResult> {
-    return this.enviar('PUT', 'companies', body, id);
+  editarEmpresa(
+    id: number | string,
+    body: RegistrationBody,
+    esvaziar: readonly string[] = [],
+  ): Promise<RegistrationResult> {
+    return this.enviar('PUT', 'companies', body, id, esvaziar);
   }
 
   getPersonFormOptions(): Promise<FormOptions> {
@@ -144,8 +157,12 @@ export class CadastrosServiceClass {
     return this.enviar('POST', 'people', body);
   }
 
-  editarFuncionario(id: number | string, body: RegistrationBody): Promise<RegistrationResult> {
-    return this.enviar('PUT', 'people', body, id);
+  editarFuncionario(
+    id: number | string,
+    body: RegistrationBody,
+    esvaziar: readonly string[] = [],
+  ): Promise<RegistrationResult> {
+    return this.enviar('PUT', 'people', body, id, esvaziar);
   }
 
   getAutonomousFormOptions(): Promise<FormOptions> {
@@ -156,8 +173,12 @@ export class CadastrosServiceClass {
     return this.enviar('POST', 'autonomous', body);
   }
 
-  editarAutonomo(id: number | string, body: RegistrationBody): Promise<RegistrationResult> {
-    return this.enviar('PUT', 'autonomous', body, id);
+  editarAutonomo(
+    id: number | string,
+    body: RegistrationBody,
+    esvaziar: readonly string[] = [],
+  ): Promise<RegistrationResult> {
+    return this.enviar('PUT', 'autonomous', body, id, esvaziar);
   }
 
   getVehicleFormOptions(): Promise<FormOptions> {
@@ -168,8 +189,12 @@ export class CadastrosServiceClass {
     return this.enviar('POST', 'vehicles', body);
   }
 
-  editarVeiculo(id: number | string, body: RegistrationBody): Promise<RegistrationResult> {
-    return this.enviar('PUT', 'vehicles', body, id);
+  editarVeiculo(
+    id: number | string,
+    body: RegistrationBody,
+    esvaziar: readonly string[] = [],
+  ): Promise<RegistrationResult> {
+    return this.enviar('PUT', 'vehicles', body, id, esvaziar);
   }
 
   private async pegar(family: CadastroFamily): Promise<FormOptions> {
@@ -195,9 +220,11 @@ export class CadastrosServiceClass {
     family: CadastroFamily,
     body: RegistrationBody,
     id?: number | string,
+    esvaziar: readonly string[] = [],
   ): Promise<RegistrationResult> {
-    const withCpf = family === 'people' || family === 'autonomous' ? withMaskedCpf(body) : body;
-    const clean = limpar(withCpf);
+    const withCpf =
+      family === 'people' || family === 'autonomous' ? withMaskedCpf(body, esvaziar) : body;
+    const clean = limpar(withCpf, esvaziar);
     const path = `/mobile/cadastros/${family}${id === undefined ? '' : `/${String(id)}`}`;
     const response =
       method === 'POST' ? await ApiService.post(path, clean) : await ApiService.put(path, clean);

@@ -58,7 +58,7 @@ export function run(command, args, options = {}) {
     const child = spawn(command, args, {
       cwd: ROOT,
       stdio: options.stdio ?? 'inherit',
-      env: process.env,
+      env: options.env ?? process.env,
     });
     child.on('error', reject);
     child.on('exit', (code, signal) => {
@@ -67,6 +67,15 @@ export function run(command, args, options = {}) {
     });
   });
 }
+
+// The web build serves the browser tests and the demo: its public CEP and CNPJ
+// registries are the back-office's fakes, reached through the static server
+// (see startStaticServer's `proxy`). A setting in the environment still wins.
+const WEB_REGISTRIES = {
+  TRIVON_VIACEP_URL: '/lookups/viacep',
+  TRIVON_BRASILAPI_URL: '/lookups/brasilapi',
+  TRIVON_RECEITAWS_URL: '/lookups/receitaws',
+};
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
@@ -102,9 +111,19 @@ async function ensureBuild(name, platform, dir, marker, force, log) {
     const started = Date.now();
     await run(
       'npx',
-      ['expo', 'export', '--platform', platform, '--output-dir', path.relative(ROOT, dir)],
+      // Without --clear, Metro's cache keeps an app config read by an earlier build.
+      [
+        'expo',
+        'export',
+        '--platform',
+        platform,
+        '--output-dir',
+        path.relative(ROOT, dir),
+        '--clear',
+      ],
       {
         stdio: ['ignore', 'ignore', 'inherit'],
+        env: platform === 'web' ? { ...WEB_REGISTRIES, ...process.env } : process.env,
       },
     );
     log(`Build ${platform} pronto em ${((Date.now() - started) / 1000).toFixed(1)} s.`);

@@ -1,4 +1,5 @@
 // The two local servers of a test run: the test back-office and the web app.
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -30,13 +31,37 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/** Passes a request on to `target` (same path and query) and sends its answer back. */
+async function passOn(req, res, target) {
+  try {
+    const answer = await fetch(`${target}${req.url}`, {
+      method: req.method,
+      headers: { Accept: req.headers.accept ?? '*/*' },
+    });
+    const headers = {};
+    for (const name of ['content-type', 'cache-control']) {
+      const value = answer.headers.get(name);
+      if (value) headers[name] = value;
+    }
+    res.writeHead(answer.status, headers).end(Buffer.from(await answer.arrayBuffer()));
+  } catch {
+    res.writeHead(502, { 'Content-Type': 'text/plain' }).end('Bad gateway');
+  }
+}
+
 /**
  * Serves a static build on 127.0.0.1; unknown paths without a file extension
- * get index.html, so the app's own routes load.
+ * get index.html, so the app's own routes load. With `proxy` (the test
+ * back-office's address), paths under /lookups/ go to its fakes of the
+ * public CEP and CNPJ registries, which the web build asks there.
  */
-export function startStaticServer(dir, { port = 0 } = {}) {
+export function startStaticServer(dir, { port = 0, proxy } = {}) {
   const root = path.resolve(dir);
   const server = http.createServer((req, res) => {
+    if (proxy && (req.url ?? '').startsWith('/lookups/')) {
+      void passOn(req, res, proxy);
+      return;
+    }
     let pathname;
     try {
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);

@@ -1,0 +1,200 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { setUpConfiguredServer } from '../../../test/configuredServer';
+import { choose, errorOf, lastAlert, save, type } from '../../../test/formHarness';
+import type { Person } from '../../core/PeopleService';
+import { AutonomoFormScreen } from './AutonomoFormScreen';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@expo/vector-icons', () => require('../../../test/iconsMock'));
+jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../core/AuthProvider', () => ({
+  useAuth: () => ({ user: { id: 5 }, hasPermission: (p: string) => mockPermissions.includes(p) }),
+}));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useRoute: () => ({ key: 'AutonomoForm-1', name: 'AutonomoForm', params: mockParams }),
+}));
+
+let mockParams: { pessoa?: Person } | undefined;
+let mockPermissions: string[] = [];
+const mockNavigation = { goBack: jest.fn() };
+const server = setUpConfiguredServer({ resetApiService: true });
+
+const OPTIONS = '/api/v1/mobile/cadastros/autonomous/form-options';
+const PUT = '/api/v1/mobile/cadastros/autonomous/50';
+const options = {
+  organizational_units: [{ id: 1, name: 'Matriz' }],
+  services: [{ id: 3, name: 'Pintura' }],
+  managers: [
+    { id: 5, name: 'Ana', email: 'ana@x.com' },
+    { id: 6, name: 'Bruno', email: 'b@x.com' },
+  ],
+  managers_required: true,
+  pix_key_types: ['cpf', { value: 'email' }],
+};
+
+const link = (id: number, active: boolean, extra: Record<string, unknown> = {}) => ({
+  id,
+  link_type: 'autonomous',
+  active,
+  organizational_unit_id: 1,
+  managers: [{ id: 5, name: 'Ana' }],
+  ...extra,
+});
+
+const pessoa: Person = {
+  id: 50,
+  name: 'PEDRO LIMA',
+  cpf: '52998224725',
+  services: [{ id: 3, name: 'Pintura' }],
+  fiscal_data: {
+    bank_name: 'BANCO X',
+    bank_branch: '1',
+    bank_account: '2',
+    bank_account_type: 'CONTA SALÁRIO',
+    pix_key_type: 'E-mail',
+    pix_key: 'p@x.com',
+  },
+  company_links: [link(201, false), link(202, true, { service_description: 'Pintura predial' })],
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockParams = undefined;
+  mockPermissions = [];
+  server.on('GET', OPTIONS, { body: { data: options } });
+});
+
+async function open() {
+  render(<AutonomoFormScreen />);
+  await screen.findByTestId('autonomo-salvar');
+}
+
+it('edits the only active link: filled from it, catalogues matched, its link_id sent', async () => {
+  server.on('PUT', PUT, { body: { data: { name: 'PEDRO LIMA' } } });
+  mockParams = { pessoa };
+  await open();
+  expect(screen.getByTestId('autonomo-descricao').props.value).toBe('Pintura predial');
+  expect(within(screen.getByTestId('autonomo-tipo-conta')).getByText('Conta Salário')).toBeTruthy();
+  expect(within(screen.getByTestId('autonomo-tipo-pix')).getByText('E-mail')).toBeTruthy();
+  await save('autonomo', 'Salvar alterações?', 'Salvar');
+  await waitFor(() => expect(lastAlert('Autônomo atualizado')).toBeDefined());
+  const sent = server.requests.find((r) => r.method === 'PUT')?.json as Record<string, unknown>;
+  expect(sent).toMatchObject({
+    bank_account_type: 'salario',
+    pix_key_type: 'email',
+    managers: [5],
+    link_id: 202,
+  });
+  expect(Object.keys(sent).slice(-3)).toEqual(['active', 'managers', 'link_id']);
+});
+
+it('opens the server link choice on a 422 with links, and sends the chosen link next time', async () => {
+  server.on('PUT', PUT, {
+    status: 422,
+    body: {
+      message: 'Escolha o vínculo.',
+      errors: {
+        links: [
+          { link_id: 201, active: false, status: 'approved' },
+          { link_id: 209, active: false },
+        ],
+      },
+    },
+  });
+  mockParams = { pessoa: { ...pessoa, company_links: [link(202, true)] } };
+  await open();
+  await save('autonomo', 'Salvar alterações?', 'Salvar');
+  expect(
+    await screen.findByText(
+      'Esta pessoa tem mais de um vínculo de autônomo e nenhum ativo. Qual deles você quer editar?',
+    ),
+  ).toBeTruthy();
+  expect(screen.queryByTestId('autonomo-aviso')).toBeNull();
+  fireEvent.press(screen.getByTestId('link-option-209'));
+  server.on('PUT', PUT, { body: { data: { name: 'PEDRO LIMA' } } });
+  await save('autonomo', 'Salvar alterações?', 'Salvar');
+  await waitFor(() => expect(lastAlert('Autônomo atualizado')).toBeDefined());
+  const puts = server.requests.filter((r) => r.method === 'PUT');
+  expect((puts[1]?.json as Record<string, unknown>).link_id).toBe(209);
+});
+
+it('asks which link to edit when none is determined', async () => {
+  mockParams = { pessoa: { ...pessoa, company_links: [link(201, false), link(203, false)] } };
+  render(<AutonomoFormScreen />);
+  expect(
+    await screen.findByText(
+      'PEDRO LIMA tem mais de um vínculo de autônomo. Qual deles você quer editar?',
+    ),
+  ).toBeTruthy();
+  fireEvent.press(screen.getByText('Cancelar'));
+  expect(mockNavigation.goBack).toHaveBeenCalled();
+});
+
+it('checks the bank group, the PIX key and the managers', async () => {
+  await open();
+  type('autonomo-banco', 'itau');
+  choose('autonomo-tipo-pix', 'cpf');
+  fireEvent.press(screen.getByTestId('autonomo-salvar'));
+  expect(errorOf('autonomo-agencia')).toBe(
+    'A agência bancária é obrigatória quando o banco é informado.',
+  );
+  expect(errorOf('autonomo-conta')).toBe(
+    'A conta bancária é obrigatória quando o banco é informado.',
+  );
+  expect(errorOf('autonomo-tipo-conta')).toBe(
+    'O tipo de conta é obrigatório quando o banco é informado.',
+  );
+  expect(errorOf('autonomo-chave-pix')).toBe(
+    'A chave PIX é obrigatória quando o tipo de chave é informado.',
+  );
+  expect(errorOf('autonomo-gestores')).toBe('Pelo menos um gestor deve ser selecionado.');
+  // Without account types in the options, the default ones.
+  fireEvent.press(screen.getByTestId('autonomo-tipo-conta'));
+  expect(screen.getByTestId('seletor-item-poupanca')).toHaveTextContent('Poupança');
+});
+
+it('re-masks the PIX key when its kind changes', async () => {
+  await open();
+  choose('autonomo-tipo-pix', 'email');
+  type('autonomo-chave-pix', '52998224725');
+  expect(screen.getByTestId('autonomo-chave-pix').props.value).toBe('52998224725');
+  choose('autonomo-tipo-pix', 'cpf');
+  expect(screen.getByTestId('autonomo-chave-pix').props.value).toBe('529.982.247-25');
+});
+
+it('warns a manager who leaves the list and one who takes over a worker without manager', async () => {
+  mockParams = { pessoa: { ...pessoa, company_links: [link(202, true, { managers: [] })] } };
+  await open();
+  expect(screen.getByTestId('autonomo-sem-gestor')).toBeTruthy();
+  choose('autonomo-gestores', 6);
+  expect(screen.getByTestId('autonomo-gestores-aviso')).toBeTruthy();
+  choose('autonomo-gestores', 5);
+  expect(screen.queryByTestId('autonomo-gestores-aviso')).toBeNull();
+  fireEvent.press(screen.getByTestId('autonomo-salvar'));
+  expect(lastAlert('Salvar alterações?')?.message).toBe(
+    'PEDRO LIMA\nCPF: 529.982.247-25\n\n\u26A0\uFE0F Você passará a ser gestor deste autônomo.',
+  );
+});
+
+it('sends a stored CPF that a foreigner emptied as empty, so the server clears it', async () => {
+  server.on('PUT', PUT, { body: { data: { name: 'PEDRO LIMA' } } });
+  mockParams = {
+    pessoa: {
+      ...pessoa,
+      is_foreigner: true,
+      nationality: 'ARGENTINA',
+      company_links: [link(202, true)],
+    },
+  };
+  await open();
+  type('autonomo-cpf', '');
+  type('autonomo-banco', '');
+  await save('autonomo', 'Salvar alterações?', 'Salvar');
+  await waitFor(() => expect(lastAlert('Autônomo atualizado')).toBeDefined());
+  const sent = server.requests.find((r) => r.method === 'PUT')?.json as Record<string, unknown>;
+  expect(sent).toMatchObject({ cpf: '', bank_name: '', is_foreigner: true, link_id: 202 });
+  expect(sent).not.toHaveProperty('rg');
+});

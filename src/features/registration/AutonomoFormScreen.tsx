@@ -1,0 +1,462 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Text, View } from 'react-native';
+
+import { useAuth } from '../../core/AuthProvider';
+import type { PersonCompanyLink } from '../../core/PeopleService';
+import type { MoreStackParamList } from '../../navigation/routes';
+import { CadastrosService, mascararCpf } from '../registry/CadastrosService';
+import { LinkSelectorModal } from '../registry/components/LinkSelectorModal';
+import {
+  AUTONOMO_INICIAL,
+  CAMPOS_COM_LINHA_AUTONOMO,
+  corpoDoAutonomo,
+  paraOSeletor,
+  validarAutonomo,
+  valoresDoAutonomo,
+  vinculoAtual,
+  type ValoresAutonomo,
+} from './autonomoForm';
+import { Chave, EntradaTexto, Seletor, SeletorMultiplo } from './components/campos';
+import {
+  Abas,
+  Alerta,
+  estilosDoFormulario as ef,
+  FormularioDeCadastro,
+  Secao,
+} from './components/FormularioDeCadastro';
+import { confirmacaoDaPessoa } from './funcionarioForm';
+import { condicoesDeGestores } from './gestores';
+import { corpoDeEdicao, useFormularioDeCadastro } from './hooks/useFormularioDeCadastro';
+import {
+  mascararChavePix,
+  mascararData,
+  mascararPis,
+  mascararTelefone,
+  normalizarCatalogo,
+  ROTULOS_DE_CHAVE_PIX,
+  TIPOS_DE_CONTA_PADRAO,
+  type CatalogueEntry,
+} from './masks';
+import { chaveDe, itensDe, nomesDosGestores } from './opcoes';
+import { perguntaDoVinculo, vinculosDoTipo } from './pessoaForm';
+
+const AVISO = '\u26A0\uFE0F';
+const DICA_NACIONALIDADE = 'Em branco, o sistema grava "Brasileira".';
+
+function itensDoCatalogo(catalogo: readonly CatalogueEntry[]) {
+  return catalogo.map((e) => ({ id: e.value, name: e.label }));
+}
+
+export function AutonomoFormScreen() {
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<MoreStackParamList, 'AutonomoForm'>>();
+  const pessoa = route.params?.pessoa;
+  const edicao = pessoa !== undefined;
+  const { user, hasPermission } = useAuth();
+  const vinculos = useMemo(() => vinculosDoTipo(pessoa, 'autonomous'), [pessoa]);
+  const [escolhido, setEscolhido] = useState<number | null>(null);
+  // The link the server asked to choose, sent with the next save.
+  const [escolhidoPeloServidor, setEscolhidoPeloServidor] = useState<number | null>(null);
+  const [escolhasDoServidor, setEscolhasDoServidor] = useState<PersonCompanyLink[] | null>(null);
+  const atual = vinculoAtual(vinculos, escolhido);
+
+  const f = useFormularioDeCadastro<ValoresAutonomo>({
+    carregar: () => CadastrosService.getAutonomousFormOptions(),
+    inicial: AUTONOMO_INICIAL,
+    camposComLinha: CAMPOS_COM_LINHA_AUTONOMO,
+  });
+  const { valores: v, mudar, erros, setValores, tirarErros } = f;
+
+  const o = f.opcoes;
+  const tiposDePix = useMemo(
+    () => normalizarCatalogo(chaveDe(o, 'pix_key_types'), ROTULOS_DE_CHAVE_PIX),
+    [o],
+  );
+  const tiposDeConta = useMemo(() => {
+    const doServidor = normalizarCatalogo(chaveDe(o, 'bank_account_types'));
+    return doServidor.length > 0 ? doServidor : [...TIPOS_DE_CONTA_PADRAO];
+  }, [o]);
+  const unidades = useMemo(() => itensDe(chaveDe(o, 'organizational_units')), [o]);
+  const servicos = useMemo(() => itensDe(chaveDe(o, 'services')), [o]);
+  const gestores = useMemo(() => itensDe(chaveDe(o, 'managers'), 'email'), [o]);
+  const obrigatorios = chaveDe(o, 'managers_required') === true;
+
+  const carregados = useMemo(
+    () => (pessoa ? valoresDoAutonomo(pessoa, atual, tiposDeConta, tiposDePix) : AUTONOMO_INICIAL),
+    [pessoa, atual, tiposDeConta, tiposDePix],
+  );
+  useEffect(() => {
+    setValores(carregados);
+  }, [carregados, setValores]);
+
+  const c = condicoesDeGestores({
+    obrigatorios,
+    edicao: edicao && atual !== undefined,
+    gestoresDoRegistro: atual?.managers,
+    escolhidos: v.managers,
+    usuarioId: user?.id,
+    veTudo: hasPermission('admin.super') || hasPermission('view-all-autonomous'),
+  });
+
+  let bloqueio: ReactNode = null;
+  if (edicao && vinculos.length > 0 && atual === undefined) {
+    bloqueio = (
+      <LinkSelectorModal
+        visible
+        links={vinculos}
+        personName={pessoa.name ?? ''}
+        pergunta={perguntaDoVinculo(pessoa.name, 'autônomo')}
+        onSelect={(id) => setEscolhido(id)}
+        onCancel={() => navigation.goBack()}
+      />
+    );
+  }
+
+  const linkId = edicao ? (escolhidoPeloServidor ?? escolhido ?? atual?.id) : undefined;
+
+  const salvar = () => {
+    let confirmacao = confirmacaoDaPessoa(v.name, v.cpf);
+    if (c.foraDoAlcance) {
+      confirmacao += `\n\n${AVISO} Você não está na lista de gestores: ao salvar, este autônomo sai do seu alcance.`;
+    }
+    if (c.novoGestor) confirmacao += `\n\n${AVISO} Você passará a ser gestor deste autônomo.`;
+    f.salvar({
+      validar: () => validarAutonomo(v, obrigatorios),
+      tituloConfirmacao: edicao ? 'Salvar alterações?' : 'Cadastrar autônomo?',
+      mensagemConfirmacao: confirmacao,
+      botaoConfirmacao: edicao ? 'Salvar' : 'Cadastrar',
+      enviar: () => {
+        const corpo = corpoDoAutonomo(v, linkId);
+        if (!pessoa) return CadastrosService.criarAutonomo(corpo);
+        const edicao = corpoDeEdicao(corpoDoAutonomo(carregados), corpo);
+        return CadastrosService.editarAutonomo(pessoa.id, edicao.corpo, edicao.esvaziar);
+      },
+      tituloSucesso: edicao ? 'Autônomo atualizado' : 'Autônomo cadastrado',
+      primeiraLinha: (r) => r.name ?? v.name.trim(),
+      tratarFalha: (r) => {
+        if (r.status !== 422 || r.vinculos === null) return false;
+        setEscolhasDoServidor(paraOSeletor(r.vinculos));
+        return true;
+      },
+    });
+  };
+
+  const nomesAtuais = nomesDosGestores(atual?.managers);
+
+  return (
+    <>
+      <LinkSelectorModal
+        visible={escolhasDoServidor !== null}
+        links={escolhasDoServidor ?? []}
+        personName={v.name}
+        pergunta="Esta pessoa tem mais de um vínculo de autônomo e nenhum ativo. Qual deles você quer editar?"
+        onSelect={(id) => {
+          setEscolhasDoServidor(null);
+          setEscolhidoPeloServidor(id);
+          if (vinculos.some((l) => l.id === id)) setEscolhido(id);
+        }}
+        onCancel={() => setEscolhasDoServidor(null)}
+      />
+      <FormularioDeCadastro
+        carregando={f.carregando}
+        erroDeCarga={f.erroDeCarga}
+        aoTentarDeNovo={() => void f.recarregar()}
+        bloqueio={bloqueio}
+        aviso={f.aviso}
+        prefixo="autonomo"
+        rotuloSalvar={edicao ? 'Salvar' : 'Cadastrar autônomo'}
+        salvando={f.salvando}
+        aoSalvar={salvar}
+      >
+        <Abas
+          opcoes={[
+            { valor: false, rotulo: 'Brasileiro', testID: 'autonomo-origem-brasileiro' },
+            { valor: true, rotulo: 'Estrangeiro', testID: 'autonomo-origem-estrangeiro' },
+          ]}
+          valor={v.is_foreigner}
+          aoEscolher={(e) => {
+            mudar('is_foreigner', e);
+            tirarErros('cpf', 'nationality');
+          }}
+        />
+        <EntradaTexto
+          label="CPF"
+          obrigatorio={!v.is_foreigner}
+          valor={v.cpf}
+          aoMudar={(t) => mudar('cpf', mascararCpf(t))}
+          erro={erros.cpf}
+          dica={v.is_foreigner ? 'Opcional para estrangeiro.' : undefined}
+          placeholder="000.000.000-00"
+          keyboardType="number-pad"
+          maxLength={14}
+          testID="autonomo-cpf"
+        />
+        <EntradaTexto
+          label="Nome completo"
+          obrigatorio
+          valor={v.name}
+          aoMudar={(t) => mudar('name', t.toUpperCase())}
+          erro={erros.name}
+          autoCapitalize="characters"
+          maxLength={255}
+          testID="autonomo-nome"
+        />
+        <Seletor
+          label="Unidade organizacional"
+          obrigatorio
+          itens={unidades}
+          valor={v.organizational_unit_id}
+          aoEscolher={(id) => mudar('organizational_unit_id', id)}
+          erro={erros.organizational_unit_id}
+          testID="autonomo-unidade"
+        />
+        <SeletorMultiplo
+          label="Serviços"
+          obrigatorio
+          itens={servicos}
+          valores={v.services}
+          aoMudar={(ids) => mudar('services', ids)}
+          erro={erros.services}
+          dica={
+            edicao
+              ? 'Os serviços vêm como estão gravados. Mudar aqui SUBSTITUI a lista — e é o serviço que determina os documentos exigidos.'
+              : 'É o serviço que determina os documentos exigidos.'
+          }
+          testID="autonomo-servicos"
+        />
+        {obrigatorios ? null : (
+          <View style={ef.nota} testID="autonomo-gestores-nota">
+            <Text style={ef.notaTexto}>
+              {edicao
+                ? 'Os gestores atuais deste autônomo são mantidos — sua conta não altera essa lista.'
+                : 'Você ficará como gestor deste autônomo.'}
+            </Text>
+            {nomesAtuais !== '' ? (
+              <Text style={ef.notaLinha} testID="autonomo-gestores-atuais">
+                {nomesAtuais}
+              </Text>
+            ) : null}
+            {c.semGestor ? (
+              <Text style={ef.notaLinha} testID="autonomo-sem-gestor-leitura">
+                Este autônomo não tem gestor responsável.
+              </Text>
+            ) : null}
+          </View>
+        )}
+        {obrigatorios && c.semGestor ? (
+          <Alerta
+            testID="autonomo-sem-gestor"
+            linhas={[
+              `${AVISO} Este autônomo não tem gestor responsável.`,
+              'O sistema exige ao menos um para salvar. Quem você escolher passará a receber as notificações dele e a vê-lo na própria lista.',
+              'Se não souber quem é o responsável, saia sem salvar.',
+            ]}
+          />
+        ) : null}
+        {obrigatorios ? (
+          <SeletorMultiplo
+            label="Gestores"
+            obrigatorio
+            itens={gestores}
+            valores={v.managers}
+            aoMudar={(ids) => mudar('managers', ids)}
+            erro={erros.managers}
+            dica={
+              edicao
+                ? 'A lista vem como está gravada. O que você salvar SUBSTITUI: quem for desmarcado perde o acesso a este autônomo.'
+                : undefined
+            }
+            testID="autonomo-gestores"
+          />
+        ) : null}
+        {c.naoLidos ? (
+          <Alerta
+            testID="autonomo-gestores-sem-leitura"
+            linhas={[
+              `${AVISO} Esta consulta não trouxe os gestores atuais (servidor anterior à v2.16.42). O que você marcar aqui SUBSTITUI a lista inteira.`,
+            ]}
+          />
+        ) : null}
+        {c.foraDoAlcance ? (
+          <Alerta
+            testID="autonomo-gestores-aviso"
+            linhas={[
+              'Você não está na lista. Ao salvar, este autônomo sai do seu alcance — só outro gestor poderá devolvê-lo a você.',
+            ]}
+          />
+        ) : null}
+        <EntradaTexto
+          label="Nacionalidade"
+          obrigatorio={v.is_foreigner}
+          valor={v.nationality}
+          aoMudar={(t) => mudar('nationality', t.toUpperCase())}
+          erro={erros.nationality}
+          dica={v.is_foreigner ? undefined : DICA_NACIONALIDADE}
+          autoCapitalize="characters"
+          maxLength={100}
+          testID="autonomo-nacionalidade"
+        />
+        <EntradaTexto
+          label="RG"
+          valor={v.rg}
+          aoMudar={(t) => mudar('rg', t.toUpperCase())}
+          erro={erros.rg}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          maxLength={20}
+          testID="autonomo-rg"
+        />
+        <EntradaTexto
+          label="Data de nascimento"
+          valor={v.birth_date}
+          aoMudar={(t) => mudar('birth_date', mascararData(t))}
+          erro={erros.birth_date}
+          placeholder="DD/MM/AAAA"
+          keyboardType="number-pad"
+          maxLength={10}
+          testID="autonomo-nascimento"
+        />
+        <EntradaTexto
+          label="E-mail"
+          valor={v.email}
+          aoMudar={(t) => mudar('email', t.trim())}
+          erro={erros.email}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          maxLength={255}
+          testID="autonomo-email"
+        />
+        <EntradaTexto
+          label="Telefone"
+          valor={v.phone}
+          aoMudar={(t) => mudar('phone', mascararTelefone(t))}
+          erro={erros.phone}
+          placeholder="(00) 00000-0000"
+          keyboardType="phone-pad"
+          maxLength={16}
+          testID="autonomo-telefone"
+        />
+        <Secao titulo="Profissional" />
+        <EntradaTexto
+          label="PIS/PASEP"
+          valor={v.pis_pasep}
+          aoMudar={(t) => mudar('pis_pasep', mascararPis(t))}
+          erro={erros.pis_pasep}
+          placeholder="000.00000.00-0"
+          keyboardType="number-pad"
+          maxLength={14}
+          testID="autonomo-pis"
+        />
+        <EntradaTexto
+          label="Registro profissional"
+          valor={v.professional_registration}
+          aoMudar={(t) => mudar('professional_registration', t.toUpperCase())}
+          erro={erros.professional_registration}
+          dica="CREA, CRM, OAB — o conselho de classe, quando houver."
+          autoCapitalize="characters"
+          autoCorrect={false}
+          maxLength={50}
+          testID="autonomo-registro"
+        />
+        <EntradaTexto
+          label="Descrição do serviço"
+          valor={v.service_description}
+          aoMudar={(t) => mudar('service_description', t)}
+          erro={erros.service_description}
+          multiline
+          numberOfLines={3}
+          testID="autonomo-descricao"
+        />
+        <Secao titulo="Dados bancários" />
+        <EntradaTexto
+          label="Banco"
+          valor={v.bank_name}
+          aoMudar={(t) => mudar('bank_name', t.toUpperCase())}
+          erro={erros.bank_name}
+          dica="Preenchendo o banco, agência, conta e tipo passam a ser obrigatórios."
+          autoCapitalize="characters"
+          maxLength={255}
+          testID="autonomo-banco"
+        />
+        <EntradaTexto
+          label="Agência"
+          obrigatorio={v.bank_name.trim() !== ''}
+          valor={v.bank_branch}
+          aoMudar={(t) => mudar('bank_branch', t.toUpperCase())}
+          erro={erros.bank_branch}
+          autoCorrect={false}
+          maxLength={20}
+          testID="autonomo-agencia"
+        />
+        <EntradaTexto
+          label="Conta"
+          obrigatorio={v.bank_name.trim() !== ''}
+          valor={v.bank_account}
+          aoMudar={(t) => mudar('bank_account', t.toUpperCase())}
+          erro={erros.bank_account}
+          autoCorrect={false}
+          maxLength={20}
+          testID="autonomo-conta"
+        />
+        <Seletor
+          label="Tipo de conta"
+          obrigatorio={v.bank_name.trim() !== ''}
+          itens={itensDoCatalogo(tiposDeConta)}
+          valor={v.bank_account_type}
+          aoEscolher={(id) => mudar('bank_account_type', String(id))}
+          erro={erros.bank_account_type}
+          testID="autonomo-tipo-conta"
+        />
+        <Seletor
+          label="Tipo de chave PIX"
+          itens={itensDoCatalogo(tiposDePix)}
+          valor={v.pix_key_type}
+          aoEscolher={(id) => {
+            const tipo = String(id);
+            setValores((a) => ({
+              ...a,
+              pix_key_type: tipo,
+              pix_key: mascararChavePix(a.pix_key, tipo),
+            }));
+            tirarErros('pix_key_type');
+          }}
+          erro={erros.pix_key_type}
+          testID="autonomo-tipo-pix"
+        />
+        <EntradaTexto
+          label="Chave PIX"
+          obrigatorio={v.pix_key_type !== null}
+          valor={v.pix_key}
+          aoMudar={(t) => mudar('pix_key', mascararChavePix(t, v.pix_key_type))}
+          erro={erros.pix_key}
+          autoCapitalize="none"
+          autoCorrect={false}
+          maxLength={255}
+          testID="autonomo-chave-pix"
+        />
+        <Secao titulo="Outros" />
+        <EntradaTexto
+          label="Observações"
+          valor={v.notes}
+          aoMudar={(t) => mudar('notes', t)}
+          erro={erros.notes}
+          multiline
+          numberOfLines={3}
+          maxLength={1000}
+          testID="autonomo-observacoes"
+        />
+        <Chave
+          label="Ativo"
+          valor={v.active}
+          aoMudar={(a) => mudar('active', a)}
+          dica="Inativo não pode ser liberado na portaria."
+          testID="autonomo-ativo"
+        />
+      </FormularioDeCadastro>
+    </>
+  );
+}
+
+export default AutonomoFormScreen;

@@ -1,0 +1,178 @@
+// The flow the four registration forms share: options loaded on opening (and
+// on retry), values with per-field error clearing, client checks, the
+// confirmation, one send at a time, the success alert and the server's errors
+// put back on the fields or in the banner. Nothing happens after an awaited
+// request once the screen has closed.
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showAlert } from '../../../ui/alert';
+import { useLoad } from '../../../ui/hooks/useLoad';
+import type { FormOptions, RegistrationResult } from '../../registry/CadastrosService';
+import { avisoDaFalha, extrairErros, mensagemDeSucesso, type FormErrorResult } from '../erros';
+
+export interface Aviso {
+  message: string;
+  extras: string[];
+}
+
+export type Erros = Record<string, string>;
+
+export interface Salvamento {
+  /** The client checks: field key to message. */
+  validar: () => Erros;
+  tituloConfirmacao: string;
+  mensagemConfirmacao: string;
+  /** "Cadastrar" or "Salvar". */
+  botaoConfirmacao: string;
+  enviar: () => Promise<RegistrationResult>;
+  tituloSucesso: string;
+  primeiraLinha: (result: RegistrationResult) => string;
+  /** The company form's reactivation line. */
+  comRestauracao?: boolean;
+  /** A failure the form handles itself (the self-employed link choice); true ends the send. */
+  tratarFalha?: (result: FormErrorResult) => boolean;
+}
+
+export interface ConfigDoFormulario<V> {
+  carregar: () => Promise<FormOptions>;
+  inicial: V;
+  /** Screen fields whose control shows a message line. */
+  camposComLinha: readonly string[];
+}
+
+export function useFormularioDeCadastro<V extends Record<string, unknown>>({
+  carregar,
+  inicial,
+  camposComLinha,
+}: ConfigDoFormulario<V>) {
+  const navigation = useNavigation();
+  const aberto = useRef(true);
+  const enviando = useRef(false);
+  const [valores, setValores] = useState<V>(inicial);
+  const [erros, setErros] = useState<Erros>({});
+  const [aviso, setAviso] = useState<Aviso | null>(null);
+  const [salvando, setSalvando] = useState(false);
+
+  useEffect(() => {
+    aberto.current = true;
+    return () => {
+      aberto.current = false;
+    };
+  }, []);
+
+  const carga = useLoad(carregar, [], { keepDataOnError: false });
+  const opcoes = carga.data ?? null;
+  const erroDeCarga =
+    carga.error !== undefined && !carga.loading ? extrairErros(carga.error).message : null;
+  const recarregar = carga.reload;
+
+  /** Stores a field's new value and removes that field's message only. */
+  const mudar = useCallback(<K extends keyof V>(campo: K, valor: V[K]) => {
+    setValores((atual) => ({ ...atual, [campo]: valor }));
+    setErros((atual) => {
+      if (!(campo in atual)) return atual;
+      const { [campo as string]: _removido, ...resto } = atual;
+      return resto;
+    });
+  }, []);
+
+  const tirarErros = useCallback((...campos: string[]) => {
+    setErros((atual) => {
+      const copia = { ...atual };
+      for (const c of campos) delete copia[c];
+      return copia;
+    });
+  }, []);
+
+  const enviar = useCallback(
+    async (s: Salvamento) => {
+      if (enviando.current) return;
+      enviando.current = true;
+      setErros({});
+      setAviso(null);
+      setSalvando(true);
+      try {
+        const result = await s.enviar();
+        if (!aberto.current) return;
+        showAlert(
+          s.tituloSucesso,
+          mensagemDeSucesso(
+            s.primeiraLinha(result),
+            result.pending_requirements,
+            s.comRestauracao === true && result.restored === true,
+          ),
+          [{ text: 'OK', onPress: () => navigation.goBack() }],
+        );
+      } catch (error) {
+        if (!aberto.current) return;
+        const result = extrairErros(error);
+        if (s.tratarFalha?.(result)) return;
+        setErros(result.porCampo);
+        setAviso(avisoDaFalha(result, camposComLinha));
+      } finally {
+        enviando.current = false;
+        if (aberto.current) setSalvando(false);
+      }
+    },
+    [camposComLinha, navigation],
+  );
+
+  const salvar = useCallback(
+    (s: Salvamento) => {
+      const falhas = s.validar();
+      if (Object.keys(falhas).length > 0) {
+        setErros(falhas);
+        return;
+      }
+      showAlert(s.tituloConfirmacao, s.mensagemConfirmacao, [
+        { text: 'Cancelar', style: 'cancel' },
+        { text: s.botaoConfirmacao, onPress: () => void enviar(s) },
+      ]);
+    },
+    [enviar],
+  );
+
+  return {
+    opcoes,
+    carregando: carga.loading,
+    erroDeCarga,
+    recarregar,
+    valores,
+    setValores,
+    mudar,
+    erros,
+    setErros,
+    tirarErros,
+    aviso,
+    salvando,
+    salvar,
+    aberto,
+  };
+}
+
+/**
+ * An edit body with the fields the user emptied: those that held something
+ * when the form was filled and hold nothing now are sent empty (a text left
+ * out of the body, such as a cleared CPF, goes back as an empty text), so
+ * that emptying a field clears it on the server.
+ */
+export function corpoDeEdicao(
+  antes: Record<string, unknown>,
+  depois: Record<string, unknown>,
+): { corpo: Record<string, unknown>; esvaziar: string[] } {
+  const vazio = (v: unknown) =>
+    v === null || v === undefined || (typeof v === 'string' && v.trim() === '');
+  const corpo = { ...depois };
+  const esvaziar: string[] = [];
+  for (const [chave, valor] of Object.entries(antes)) {
+    if (vazio(valor)) continue;
+    if (chave in depois) {
+      if (vazio(depois[chave])) esvaziar.push(chave);
+    } else if (typeof valor === 'string') {
+      corpo[chave] = '';
+      esvaziar.push(chave);
+    }
+  }
+  return { corpo, esvaziar };
+}
