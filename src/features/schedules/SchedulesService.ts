@@ -1,0 +1,463 @@
+// The one client of the server's schedule endpoints. It keeps no state: every
+// call reaches the server through ApiService and answers narrowed records.
+import { ApiService } from '../../core/ApiService';
+import { ApiError, isRecord } from '../../core/apiTypes';
+import type { PagedResult, Pagination } from '../../core/apiTypes';
+import { finiteNumber, listOf, positiveId, text, toPaginationBlock } from '../../core/narrow';
+import type { OrganizationalUnit, ReferenceItem } from '../../core/TypesService';
+import { toCustomFieldDefinition, toEmailTemplate, toSchedule, toWorkflowApprover } from './types';
+import type {
+  AdminNotesResult,
+  ApproveBody,
+  CustomFieldDefinition,
+  EmailTemplatesInfo,
+  FieldFileMap,
+  FilePart,
+  ResourceType,
+  Schedule,
+  ScheduleFilters,
+  SchedulePayload,
+  ScheduleWorkflowInfo,
+} from './types';
+
+export const DEFAULT_PAGE_SIZE = 15;
+export const TODAY_PAGE_SIZE = 100;
+export const TODAY_MAX_PAGES = 20;
+export const TODAY_PAGE_LIMIT_WARNING =
+  '[SchedulesService] getToday: limite de 20 paginas atingido; a lista pode estar incompleta.';
+export const INVALID_SCHEDULE_ID_MESSAGE = 'Agendamento inválido.';
+
+type Query = Record<string, string | number | boolean>;
+
+// ---------------------------------------------------------------------------
+// Small readers of the envelope
+
+function envelopeData(body: unknown): unknown {
+  return isRecord(body) ? body.data : undefined;
+}
+
+function envelopeMessage(body: unknown): string | undefined {
+  const message = isRecord(body) ? text(body.message) : undefined;
+  return message === '' ? undefined : message;
+}
+
+function toReferenceItem(raw: unknown): ReferenceItem | undefined {
+  if (!isRecord(raw)) return undefined;
+  const id = finiteNumber(raw.id);
+  const name = text(raw.name);
+  if (id === undefined || name === undefined) return undefined;
+  return { id, name };
+}
+
+/** The list of a lookup answer: `data`, else the `data` of a paged `data`. */
+function lookupList(body: unknown): unknown[] | undefined {
+  const data = envelopeData(body);
+  if (Array.isArray(data)) return data;
+  const inner = envelopeData(data);
+  return Array.isArray(inner) ? inner : undefined;
+}
+
+/** Set: present, and not null, empty text, zero or false. */
+function isSet(value: unknown): value is string | number | true {
+  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
+}
+
+/** DD/MM/YYYY as YYYY-MM-DD; the parts are taken as they stand. Other forms give undefined. */
+export function toServerDate(value: string): string | undefined {
+  const parts = value.split('/');
+  if (parts.length !== 3) return undefined;
+  return `${parts[2]!}-${parts[1]!}-${parts[0]!}`;
+}
+
+/** The query of the paged list, in the server's order. */
+export function buildListQuery(filters: ScheduleFilters, page: number, perPage: number): Query {
+  const query: Query = { page, per_page: perPage };
+  const ordered = [
+    'status',
+    'location_id',
+    'schedule_type_id',
+    'search',
+    'period',
+    'sort_by',
+    'sort_direction',
+    'first_approver_id',
+  ] as const;
+  for (const key of ordered) {
+    const value = filters[key];
+    if (isSet(value)) query[key] = value;
+  }
+  for (const key of ['has_pending_sector_approval', 'pending_my_sector_approval'] as const) {
+    const value = filters[key];
+    if (typeof value === 'boolean') query[key] = value;
+  }
+  for (const key of ['date_from', 'date_to'] as const) {
+    const value = filters[key];
+    if (typeof value !== 'string' || !isSet(value)) continue;
+    const date = toServerDate(value);
+    if (date !== undefined) query[key] = date;
+  }
+  return query;
+}
+
+function defaultPage(perPage: number): PagedResult<Schedule> {
+  return {
+    data: [],
+    pagination: {
+      current_page: 1,
+      last_page: 1,
+      per_page: perPage,
+      total: 0,
+      from: 1,
+      to: 0,
+      has_more: false,
+    },
+  };
+}
+
+/** Another page of today's list follows: by `has_more` when it is a boolean, else the page numbers. */
+function todayHasMore(body: unknown): boolean {
+  const pagination = isRecord(body) ? body.pagination : undefined;
+  if (!isRecord(pagination)) return false;
+  if (typeof pagination.has_more === 'boolean') return pagination.has_more;
+  const current = finiteNumber(pagination.current_page);
+  const last = finiteNumber(pagination.last_page);
+  return current !== undefined && last !== undefined && current < last;
+}
+
+function schedulePath(id: number, suffix = ''): string {
+  // Only a positive whole number reaches a path: a route or push message
+  // cannot steer the request elsewhere.
+  if (positiveId(id) !== id) throw new Error(INVALID_SCHEDULE_ID_MESSAGE);
+  return `/mobile/schedules/${String(id)}${suffix}`;
+}
+
+/** The schedule of an action's answer, or an error with the action's message. */
+function changedSchedule(body: unknown, failure: string): Schedule {
+  const schedule = toSchedule(envelopeData(body));
+  if (!schedule) throw new Error(failure);
+  return schedule;
+}
+
+// ---------------------------------------------------------------------------
+// Multipart encoding of creation and update
+
+/** A value's text form: decimal digits, the text itself, or true / false. */
+function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value) ?? '';
+}
+
+function appendFile(form: FormData, field: string, file: FilePart, name: string, type: string) {
+  if (file.file) {
+    // The web build picks a browser File; it goes into the body with the
+    // content type chosen here.
+    form.append(field, new Blob([file.file], { type }), name);
+    return;
+  }
+  // React Native's FormData takes a local file as a record of uri, type and name.
+  form.append(field, { uri: file.uri, type, name } as unknown as Blob);
+}
+
+function nonEmpty(value: string | undefined): string | undefined {
+  return value === undefined || value === '' ? undefined : value;
+}
+
+/** Whether a body goes as multipart: any attachment or any field-file entry. */
+function hasFiles(attachments?: FilePart[], fieldFiles?: FieldFileMap): boolean {
+  return (attachments?.length ?? 0) > 0 || Object.keys(fieldFiles ?? {}).length > 0;
+}
+
+/**
+ * The multipart body of a schedule: text parts in the payload's key order,
+ * then the attachments, then the files of custom fields. On update a null
+ * value is sent as an empty text (it clears the field) and stored files are
+ * not sent again.
+ */
+export function buildScheduleForm(
+  payload: SchedulePayload,
+  attachments: FilePart[] = [],
+  fieldFiles: FieldFileMap = {},
+  mode: 'create' | 'update',
+): FormData {
+  const form = new FormData();
+  if (mode === 'update') form.append('_method', 'PUT');
+  const fileFields = new Set(Object.keys(fieldFiles));
+
+  for (const [key, value] of Object.entries(payload) as [string, unknown][]) {
+    if (value === undefined) continue;
+    if (value === null) {
+      if (mode === 'update') form.append(key, '');
+      continue;
+    }
+    if (key === 'additional_people' && Array.isArray(value)) {
+      value.forEach((entry: unknown, i) => {
+        if (!isRecord(entry)) return;
+        for (const [k, v] of Object.entries(entry)) {
+          if (v === undefined || v === null) continue;
+          const textValue = typeof v === 'boolean' ? (v ? '1' : '0') : textForm(v);
+          form.append(`additional_people[${String(i)}][${k}]`, textValue);
+        }
+      });
+    } else if (key === 'additional_vehicles' && Array.isArray(value)) {
+      value.forEach((entry: unknown, i) => {
+        if (!isRecord(entry)) return;
+        for (const [k, v] of Object.entries(entry)) {
+          if (v === undefined || v === null) continue;
+          form.append(`additional_vehicles[${String(i)}][${k}]`, textForm(v));
+        }
+      });
+    } else if (key === 'field_values' && isRecord(value)) {
+      for (const [fieldId, fieldValue] of Object.entries(value)) {
+        if (fileFields.has(fieldId)) continue;
+        if (fieldValue === undefined || fieldValue === null) continue;
+        if (Array.isArray(fieldValue)) {
+          fieldValue.forEach((element: unknown, j) => {
+            form.append(`field_values[${fieldId}][${String(j)}]`, textForm(element));
+          });
+        } else {
+          form.append(`field_values[${fieldId}]`, textForm(fieldValue));
+        }
+      }
+    } else if (Array.isArray(value)) {
+      value.forEach((element: unknown, i) => {
+        form.append(`${key}[${String(i)}]`, textForm(element));
+      });
+    } else if (typeof value === 'boolean') {
+      form.append(key, value ? '1' : '0');
+    } else {
+      form.append(key, textForm(value));
+    }
+  }
+
+  attachments.forEach((file, i) => {
+    appendFile(
+      form,
+      `attachments[${String(i)}]`,
+      file,
+      nonEmpty(file.name) ?? `attachment_${String(i)}`,
+      nonEmpty(file.type) ?? 'application/octet-stream',
+    );
+  });
+  for (const [fieldId, file] of Object.entries(fieldFiles)) {
+    if (mode === 'update' && file.isExisting) continue;
+    appendFile(
+      form,
+      `field_files[${fieldId}]`,
+      file,
+      nonEmpty(file.name) ?? `field_${fieldId}`,
+      nonEmpty(file.type) ?? 'application/octet-stream',
+    );
+  }
+  return form;
+}
+
+/** An error of a failed creation or update with the server's message, its answer kept. */
+function withServerMessage(error: unknown): unknown {
+  if (error instanceof ApiError && error.response) {
+    const message = envelopeMessage(error.response.data);
+    if (message !== undefined) return new ApiError(message, error.response);
+  }
+  return error;
+}
+
+function savedSchedule(body: unknown, fallback: string): Schedule {
+  const schedule = toSchedule(envelopeData(body));
+  if (!schedule) throw new Error(envelopeMessage(body) ?? fallback);
+  return schedule;
+}
+
+// ---------------------------------------------------------------------------
+
+export class SchedulesServiceClass {
+  /** Every schedule of today, gathered 100 rows a page, at most 20 pages. */
+  async getToday(filters: Pick<ScheduleFilters, 'status'> = {}): Promise<Schedule[]> {
+    const rows: Schedule[] = [];
+    for (let page = 1; page <= TODAY_MAX_PAGES; page += 1) {
+      const params: Query = { per_page: TODAY_PAGE_SIZE, page };
+      if (isSet(filters.status)) params.status = filters.status;
+      const response = await ApiService.get('/mobile/schedules/today', { params });
+      rows.push(...listOf(envelopeData(response.data), toSchedule));
+      if (!todayHasMore(response.data)) return rows;
+    }
+    console.warn(TODAY_PAGE_LIMIT_WARNING);
+    return rows;
+  }
+
+  async getAll(
+    filters: ScheduleFilters = {},
+    page = 1,
+    perPage = DEFAULT_PAGE_SIZE,
+  ): Promise<PagedResult<Schedule>> {
+    const response = await ApiService.get('/mobile/schedules', {
+      params: buildListQuery(filters, page, perPage),
+    });
+    const body = response.data;
+    const data = envelopeData(body);
+    const pagination = isRecord(body) ? body.pagination : undefined;
+    if (!Array.isArray(data) || !isRecord(pagination)) return defaultPage(perPage);
+    const block: Pagination = toPaginationBlock(pagination, page, perPage);
+    return { data: listOf(data, toSchedule), pagination: block };
+  }
+
+  /** The full record; undefined when the answer holds none. */
+  async getById(id: number): Promise<Schedule | undefined> {
+    const response = await ApiService.get(schedulePath(id));
+    return toSchedule(envelopeData(response.data));
+  }
+
+  async approve(id: number, body: ApproveBody = {}): Promise<Schedule> {
+    const response = await ApiService.post(schedulePath(id, '/approve'), body);
+    return changedSchedule(response.data, 'Erro ao aprovar agendamento');
+  }
+
+  async sectorApprove(id: number, notes?: string): Promise<Schedule> {
+    const response = await ApiService.post(schedulePath(id, '/sector-approve'), { notes });
+    return changedSchedule(response.data, 'Erro ao aprovar agendamento no setor');
+  }
+
+  async sectorReject(id: number, notes?: string): Promise<Schedule> {
+    const response = await ApiService.post(schedulePath(id, '/sector-reject'), { notes });
+    return changedSchedule(response.data, 'Erro ao rejeitar agendamento no setor');
+  }
+
+  /** Never fails: any failure gives "no template step". */
+  async getEmailTemplates(scheduleId: number): Promise<EmailTemplatesInfo> {
+    const fallback: EmailTemplatesInfo = {
+      schedule_id: scheduleId,
+      location_id: null,
+      location_name: null,
+      show_modal: false,
+      total: 0,
+      templates: [],
+    };
+    try {
+      const response = await ApiService.get(schedulePath(scheduleId, '/email-templates'));
+      const data = envelopeData(response.data);
+      if (!isRecord(data)) return fallback;
+      const showModal = data.show_modal === true;
+      // A template step without a list of templates cannot be offered.
+      if (showModal && !Array.isArray(data.templates)) return fallback;
+      const templates = listOf(data.templates, toEmailTemplate);
+      return {
+        schedule_id: finiteNumber(data.schedule_id) ?? scheduleId,
+        location_id: finiteNumber(data.location_id) ?? null,
+        location_name: text(data.location_name) ?? null,
+        show_modal: showModal,
+        total: finiteNumber(data.total) ?? templates.length,
+        templates,
+      };
+    } catch {
+      return fallback;
+    }
+  }
+
+  /** Never fails: any failure gives the one-stage workflow without approvers. */
+  async getWorkflowApprovers(): Promise<ScheduleWorkflowInfo> {
+    const fallback: ScheduleWorkflowInfo = { two_stage_enabled: false, approvers: [], total: 0 };
+    try {
+      const response = await ApiService.get('/mobile/schedule-workflow-approvers');
+      const data = envelopeData(response.data);
+      if (!isRecord(data)) return fallback;
+      return {
+        two_stage_enabled: data.two_stage_enabled === true || data.two_stage_enabled === 1,
+        approvers: listOf(data.approvers, toWorkflowApprover),
+        total: finiteNumber(data.total) ?? 0,
+      };
+    } catch {
+      return fallback;
+    }
+  }
+
+  async removeResource(
+    id: number,
+    resource_type: ResourceType,
+    resource_id: number,
+  ): Promise<Schedule> {
+    const response = await ApiService.delete(schedulePath(id, '/remove-resource'), {
+      resource_type,
+      resource_id,
+    });
+    return changedSchedule(response.data, 'Erro ao remover recurso');
+  }
+
+  async reject(id: number, reason: string): Promise<Schedule> {
+    const response = await ApiService.post(schedulePath(id, '/reject'), { reason });
+    return changedSchedule(response.data, 'Erro ao rejeitar agendamento');
+  }
+
+  /** Saves the notes; the answer is read only for the notes and the right to edit them. */
+  async updateAdminNotes(id: number, admin_notes: string): Promise<AdminNotesResult> {
+    const response = await ApiService.post(schedulePath(id, '/admin-notes'), { admin_notes });
+    const data = envelopeData(response.data);
+    if (!isRecord(data)) throw new Error('Erro ao salvar observações administrativas');
+    const result: AdminNotesResult = {};
+    const notes = text(data.admin_notes);
+    if (notes !== undefined) result.admin_notes = notes;
+    if (typeof data.can_edit_admin_notes === 'boolean') {
+      result.can_edit_admin_notes = data.can_edit_admin_notes;
+    }
+    return result;
+  }
+
+  async create(
+    payload: SchedulePayload,
+    attachments?: FilePart[],
+    fieldFiles?: FieldFileMap,
+  ): Promise<Schedule> {
+    const body: SchedulePayload = { ...payload, status: 'pending' };
+    try {
+      const response = hasFiles(attachments, fieldFiles)
+        ? await ApiService.post(
+            '/mobile/schedules',
+            buildScheduleForm(body, attachments, fieldFiles, 'create'),
+          )
+        : await ApiService.post('/mobile/schedules', body);
+      return savedSchedule(response.data, 'Erro ao criar agendamento');
+    } catch (error) {
+      throw withServerMessage(error);
+    }
+  }
+
+  async update(
+    id: number,
+    payload: SchedulePayload,
+    attachments?: FilePart[],
+    fieldFiles?: FieldFileMap,
+  ): Promise<Schedule> {
+    const path = schedulePath(id);
+    try {
+      const response = hasFiles(attachments, fieldFiles)
+        ? await ApiService.post(path, buildScheduleForm(payload, attachments, fieldFiles, 'update'))
+        : await ApiService.put(path, payload);
+      return savedSchedule(response.data, 'Erro ao atualizar agendamento');
+    } catch (error) {
+      throw withServerMessage(error);
+    }
+  }
+
+  async getOrganizationalUnits(): Promise<OrganizationalUnit[]> {
+    const response = await ApiService.get('/mobile/organizational-units');
+    return listOf(lookupList(response.data), toReferenceItem);
+  }
+
+  async getScheduleTypes(): Promise<ReferenceItem[]> {
+    const response = await ApiService.get('/mobile/types/schedule-types');
+    return listOf(lookupList(response.data), toReferenceItem);
+  }
+
+  async getScheduleLocations(): Promise<ReferenceItem[]> {
+    const response = await ApiService.get('/mobile/schedule-locations');
+    return listOf(lookupList(response.data), toReferenceItem);
+  }
+
+  async getCustomFields(locationId: number): Promise<CustomFieldDefinition[]> {
+    if (positiveId(locationId) !== locationId) return [];
+    const response = await ApiService.get(`/mobile/schedule-custom-fields/${String(locationId)}`);
+    const body = response.data;
+    const list = lookupList(body) ?? (Array.isArray(body) ? body : undefined);
+    return listOf(list, toCustomFieldDefinition);
+  }
+}
+
+export const SchedulesService = new SchedulesServiceClass();
