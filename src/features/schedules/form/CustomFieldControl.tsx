@@ -6,7 +6,7 @@ import DatePicker from '../../../ui/DatePicker';
 import { colors } from '../../../ui/theme';
 import { pickerStyles } from './CustomPicker';
 import { CustomTextInput } from './CustomTextInput';
-import { toggleChecked } from './customFieldRules';
+import { fieldConfig, toggleChecked } from './customFieldRules';
 import { FieldCaption, FieldNotes } from './FieldCaption';
 import {
   displayDate,
@@ -62,7 +62,7 @@ export function CustomFieldControl({
     ? context.values[key]
     : undefined;
   const error = context.errors[`field_${definition.id}`];
-  const config = definition.component_config;
+  const config = fieldConfig(definition);
   const set = (next: FieldValue) => context.setValue(key, next);
 
   const textBox = (extra: Partial<Parameters<typeof CustomTextInput>[0]>) => (
@@ -226,8 +226,8 @@ function DateField({ definition, value, error, context, onChange }: FieldProps) 
       {open ? (
         <DatePicker
           value={day ?? new Date()}
-          minimumDate={parseApiDay(definition.component_config.min_date)}
-          maximumDate={parseApiDay(definition.component_config.max_date)}
+          minimumDate={parseApiDay(fieldConfig(definition).min_date)}
+          maximumDate={parseApiDay(fieldConfig(definition).max_date)}
           onAnswer={(chosen) => {
             context.setOpenDateField(null);
             if (chosen) onChange(formatDateForApi(chosen));
@@ -352,7 +352,7 @@ function FileField({ definition, value, error, context }: Omit<FieldProps, 'onCh
   const file = Object.prototype.hasOwnProperty.call(context.files, key)
     ? context.files[key]
     : undefined;
-  const config = definition.component_config;
+  const config = fieldConfig(definition);
   const maxMb = config.max_file_size_mb;
   const choose = () => context.showFieldFileOptions(key, config.accepts_file_types, maxMb);
   const storedName = textOf(value);

@@ -1,5 +1,40 @@
 // Rules of the locations' custom fields shared by both schedule forms.
+import { finiteNumber, isRecord, nonEmptyText } from '../../../core/narrow';
 import type { CustomFieldDefinition, FieldFiles, FieldValue, FieldValues } from './formTypes';
+
+/** The per-type settings of a field, read from its free-form `component_config`. */
+export interface CustomFieldConfig {
+  keyboard_type?: string;
+  min_lines?: number;
+  min_date?: string;
+  max_date?: string;
+  accepts_file_types?: string | string[];
+  max_file_size_mb?: number;
+}
+
+export function fieldConfig(definition: CustomFieldDefinition): CustomFieldConfig {
+  const raw: Record<string, unknown> = isRecord(definition.component_config)
+    ? definition.component_config
+    : {};
+  const config: CustomFieldConfig = {};
+  const keyboard = nonEmptyText(raw.keyboard_type);
+  if (keyboard) config.keyboard_type = keyboard;
+  const lines = finiteNumber(raw.min_lines);
+  if (lines !== undefined && lines > 0) config.min_lines = Math.floor(lines);
+  const minDate = nonEmptyText(raw.min_date);
+  if (minDate) config.min_date = minDate;
+  const maxDate = nonEmptyText(raw.max_date);
+  if (maxDate) config.max_date = maxDate;
+  const accepts = raw.accepts_file_types;
+  if (typeof accepts === 'string' && accepts !== '') config.accepts_file_types = accepts;
+  else if (Array.isArray(accepts)) {
+    const list = accepts.filter((t): t is string => typeof t === 'string' && t !== '');
+    if (list.length > 0) config.accepts_file_types = list;
+  }
+  const maxMb = finiteNumber(raw.max_file_size_mb);
+  if (maxMb !== undefined && maxMb > 0) config.max_file_size_mb = maxMb;
+  return config;
+}
 
 export function sortedDefinitions(
   definitions: readonly CustomFieldDefinition[],

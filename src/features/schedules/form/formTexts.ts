@@ -20,8 +20,8 @@ export interface ScheduleFormTexts {
   imageFailed: (error: unknown) => string;
   /** Whether a failed photo or picture for a custom field shows an alert. */
   alertsFieldPickFailures: boolean;
-  /** Whether a failed search is written to the console. */
-  logsSearchErrors: boolean;
+  /** Whether a failed search or document choice is written to the console. */
+  verboseLogs: boolean;
 }
 
 function messageOf(error: unknown): string {
@@ -47,7 +47,7 @@ export const CREATE_TEXTS: ScheduleFormTexts = {
   photoFailed: (error) => `Não foi possível tirar a foto: ${messageOf(error)}`,
   imageFailed: (error) => `Não foi possível selecionar a imagem: ${messageOf(error)}`,
   alertsFieldPickFailures: true,
-  logsSearchErrors: true,
+  verboseLogs: true,
 };
 
 export const EDIT_TEXTS: ScheduleFormTexts = {
@@ -69,5 +69,5 @@ export const EDIT_TEXTS: ScheduleFormTexts = {
   photoFailed: () => 'Não foi possível tirar a foto',
   imageFailed: () => 'Não foi possível selecionar a imagem',
   alertsFieldPickFailures: false,
-  logsSearchErrors: false,
+  verboseLogs: false,
 };

@@ -1,7 +1,6 @@
-// What the schedule create and edit forms hold. The server's ids go out as
-// its lists gave them, so an id is a number or a text.
+// What the schedule create and edit forms hold.
 
-export type Id = number | string;
+export type Id = number;
 
 /** One file of the form: a new local file, or (edit form) one already stored on the server. */
 export interface FormFile {
@@ -18,33 +17,7 @@ export interface FormFile {
   file?: Blob;
 }
 
-export interface CustomFieldOption {
-  value: string | number;
-  label: string;
-}
-
-export interface CustomFieldConfig {
-  keyboard_type?: string;
-  min_lines?: number;
-  min_date?: string;
-  max_date?: string;
-  accepts_file_types?: string | string[];
-  max_file_size_mb?: number;
-}
-
-/** One custom field of a schedule location. */
-export interface CustomFieldDefinition {
-  id: number;
-  label: string;
-  type: string;
-  is_required: boolean;
-  placeholder?: string;
-  mask?: string;
-  help_text?: string;
-  display_order: number;
-  options: CustomFieldOption[];
-  component_config: CustomFieldConfig;
-}
+export type { CustomFieldDefinition, CustomFieldOption } from '../types';
 
 /** A custom field's value: text for most types, the ticked option values for a checkbox. */
 export type FieldValue = string | number | boolean | (string | number)[];

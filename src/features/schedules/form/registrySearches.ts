@@ -2,7 +2,7 @@
 // the core's companies, people and vehicles lists, read into the few fields
 // the forms show and send.
 import { CompaniesService } from '../../../core/CompaniesService';
-import { isRecord, nonEmptyText, text } from '../../../core/narrow';
+import { finiteNumber, isRecord, nonEmptyText, text } from '../../../core/narrow';
 import { PeopleService } from '../../../core/PeopleService';
 import { VehiclesService } from '../../../core/VehiclesService';
 import type { CompanyChoice, Id, PersonChoice, VehicleChoice } from './formTypes';
@@ -10,9 +10,7 @@ import type { CompanyChoice, Id, PersonChoice, VehicleChoice } from './formTypes
 const PAGE_SIZE = 20;
 
 function idOf(value: unknown): Id | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value !== '') return value;
-  return undefined;
+  return finiteNumber(value);
 }
 
 export function toCompanyChoice(value: unknown): CompanyChoice | undefined {
