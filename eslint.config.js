@@ -11,6 +11,12 @@ const owned = [
   { name: '@react-native-firebase/messaging', owner: 'src/core/FCMService' },
   { name: '@react-native-firebase/analytics', owner: 'src/utils/analytics' },
   { name: '@react-native-async-storage/async-storage', owner: 'src/core/StorageService' },
+  {
+    name: 'react-native-calendars',
+    owner: 'src/features/schedules/components/MonthCalendar',
+    // The month view is imported by its own path.
+    subpaths: true,
+  },
 ];
 
 module.exports = defineConfig([
@@ -30,12 +36,15 @@ module.exports = defineConfig([
             name,
             message: `Use ${owner} instead.`,
           })),
+          patterns: owned
+            .filter(({ subpaths }) => subpaths)
+            .map(({ name, owner }) => ({ group: [`${name}/*`], message: `Use ${owner} instead.` })),
         },
       ],
     },
   },
   ...owned.map(({ owner }) => ({
-    files: [`${owner}.ts`, `${owner}.web.ts`, `${owner}.native.ts`],
+    files: [`${owner}.ts`, `${owner}.tsx`, `${owner}.web.ts`, `${owner}.native.ts`],
     rules: { 'no-restricted-imports': 'off' },
   })),
 ]);

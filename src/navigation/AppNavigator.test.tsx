@@ -389,6 +389,9 @@ describe('tabs', () => {
   });
 
   it('draws only the tabs whose first screen is part of the app', () => {
-    expect(visibleTabs(['access-control.view']).map((t) => t.name)).toEqual(['Documents']);
+    expect(visibleTabs(['access-control.view']).map((t) => t.name)).toEqual([
+      'Documents',
+      'Schedules',
+    ]);
   });
 });

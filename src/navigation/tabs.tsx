@@ -2,6 +2,7 @@ import type { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps, ComponentType } from 'react';
 
 import type { MainTabParamList } from './routes';
+import { SchedulesNavigator } from './schedulesStack';
 import { DocumentsNavigator } from './stacks';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -46,7 +47,7 @@ export const TABS: readonly TabDefinition[] = [
     title: 'Agendamentos',
     icon: 'calendar',
     iconOutline: 'calendar-outline',
-    component: null,
+    component: SchedulesNavigator,
     resetTo: 'SchedulesList',
   },
   {

@@ -1,0 +1,444 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../../ui/theme';
+import { formatFileSize } from '../../../utils/formatters';
+import {
+  getPersonStatusColor,
+  getPersonStatusLabel,
+  getVehicleStatusColor,
+  getVehicleStatusLabel,
+} from '../../../utils/statusLabels';
+import { getPersonTypeLabel, getVehicleTypeLabel } from '../labels';
+import type {
+  ScheduleAttachment,
+  ScheduleFieldValue,
+  ScheduleParticipant,
+  ScheduleVehicle,
+} from '../types';
+import { isFlagOn, isTypedIn } from '../types';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+function isSet(value: string | undefined): value is string {
+  return value !== undefined && value !== '';
+}
+
+export function Section({
+  title,
+  children,
+  testID,
+}: {
+  title: string;
+  children: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.section} testID={testID}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+export function InfoRow({
+  icon,
+  label,
+  value,
+  onPress,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  value: string;
+  /** Makes the row a link: the value in the primary colour and a chevron. */
+  onPress?: () => void;
+  testID?: string;
+}) {
+  const body = (
+    <>
+      <Ionicons name={icon} size={20} color={colors.textSecondary} />
+      <View style={styles.infoText}>
+        <Text style={styles.infoLabel}>{label}</Text>
+        <Text style={[styles.infoValue, onPress && styles.link]}>{value}</Text>
+      </View>
+      {onPress ? <Ionicons name="chevron-forward" size={18} color={colors.primary} /> : null}
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View style={styles.infoRow} testID={testID}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable style={styles.infoRow} onPress={onPress} accessibilityRole="link" testID={testID}>
+      {body}
+    </Pressable>
+  );
+}
+
+function Badge({ color, icon, label }: { color: string; icon?: IconName; label: string }) {
+  return (
+    <View style={[styles.badge, { backgroundColor: color }]}>
+      {icon ? <Ionicons name={icon} size={11} color={colors.white} /> : null}
+      <Text style={styles.badgeText}>{label}</Text>
+    </View>
+  );
+}
+
+function statusIcon(status: string): IconName {
+  if (status === 'approved') return 'checkmark-circle';
+  if (status === 'rejected') return 'close-circle';
+  return 'time';
+}
+
+function ActiveBadge({ active }: { active: boolean }) {
+  return active ? (
+    <Badge color={colors.success} label="Ativo" />
+  ) : (
+    <Badge color={colors.error} label="Inativo" />
+  );
+}
+
+function RemoveButton({
+  onPress,
+  disabled,
+  testID,
+}: {
+  onPress: () => void;
+  disabled: boolean;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={[styles.remove, disabled && styles.disabled]}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      testID={testID}
+    >
+      <Ionicons name="trash-outline" size={14} color={colors.error} />
+      <Text style={styles.removeText}>Remover</Text>
+    </Pressable>
+  );
+}
+
+/** Whether a person or vehicle row opens its registry record. */
+export function rowOpens(entry: { type?: string; id?: number }): boolean {
+  return (
+    entry.type !== 'additional' &&
+    entry.type !== 'standalone' &&
+    typeof entry.id === 'number' &&
+    entry.id > 0
+  );
+}
+
+/** The first character of each of the first two words, upper-cased. */
+export function initialsOf(name: string): string {
+  return name
+    .split(' ')
+    .filter((word) => word !== '')
+    .slice(0, 2)
+    .map((word) => word.charAt(0))
+    .join('')
+    .toUpperCase();
+}
+
+export interface EntryRowProps<T> {
+  entry: T;
+  index: number;
+  /** Opens the registry record; absent when the row does not open. */
+  onOpen?: () => void;
+  /** Shown under the row when given. */
+  onRemove?: () => void;
+  removeDisabled: boolean;
+}
+
+export function PersonRow({
+  entry,
+  index,
+  onOpen,
+  onRemove,
+  removeDisabled,
+}: EntryRowProps<ScheduleParticipant>) {
+  const typedIn = isTypedIn(entry);
+  return (
+    <View style={styles.entry}>
+      <Pressable
+        style={styles.entryRow}
+        onPress={onOpen}
+        disabled={!onOpen}
+        accessibilityRole={onOpen ? 'link' : undefined}
+        testID={`participant-${String(index)}`}
+      >
+        <View style={styles.avatar}>
+          <Text style={styles.avatarText}>{initialsOf(entry.name)}</Text>
+        </View>
+        <View style={styles.entryText}>
+          <Text style={[styles.entryTitle, onOpen && styles.link]}>{entry.name}</Text>
+          {isSet(entry.cpf) ? <Text style={styles.entryLine}>CPF: {entry.cpf}</Text> : null}
+          {isSet(entry.job_role) ? <Text style={styles.entryLine}>{entry.job_role}</Text> : null}
+          {isSet(entry.company_name) ? (
+            <Text style={styles.entryLine}>{entry.company_name}</Text>
+          ) : null}
+        </View>
+        <View style={styles.badges}>
+          {!typedIn && isSet(entry.status) ? (
+            <Badge
+              color={getPersonStatusColor(entry.status)}
+              icon={statusIcon(entry.status)}
+              label={getPersonStatusLabel(entry.status)}
+            />
+          ) : null}
+          {!typedIn && entry.is_active !== undefined ? (
+            <ActiveBadge active={entry.is_active} />
+          ) : null}
+          {isFlagOn(entry.is_driver) ? (
+            <View style={styles.driver}>
+              <Ionicons name="car" size={12} color={colors.info} />
+              <Text style={styles.driverText}>Condutor</Text>
+            </View>
+          ) : null}
+          <View style={styles.typePill}>
+            <Text style={styles.typePillText}>{getPersonTypeLabel(entry.type)}</Text>
+          </View>
+        </View>
+        {onOpen ? <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} /> : null}
+      </Pressable>
+      {onRemove ? (
+        <RemoveButton
+          onPress={onRemove}
+          disabled={removeDisabled}
+          testID={`participant-${String(index)}-remove`}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export function VehicleRow({
+  entry,
+  index,
+  onOpen,
+  onRemove,
+  removeDisabled,
+}: EntryRowProps<ScheduleVehicle>) {
+  const noBadges = isTypedIn(entry) || entry.type === 'standalone';
+  const details = [
+    entry.color,
+    entry.year !== undefined ? String(entry.year) : undefined,
+    entry.vehicle_type,
+  ].filter(isSet);
+  const brandModel = [entry.brand, entry.model].filter(isSet).join(' ');
+  return (
+    <View style={styles.entry}>
+      <Pressable
+        style={styles.entryRow}
+        onPress={onOpen}
+        disabled={!onOpen}
+        accessibilityRole={onOpen ? 'link' : undefined}
+        testID={`vehicle-${String(index)}`}
+      >
+        <View style={styles.vehicleIcon}>
+          <Ionicons name="car" size={20} color={colors.primary} />
+        </View>
+        <View style={styles.entryText}>
+          <Text style={[styles.plate, onOpen && styles.link]}>{entry.plate ?? ''}</Text>
+          {brandModel !== '' ? <Text style={styles.entryLine}>{brandModel}</Text> : null}
+          {details.length > 0 ? <Text style={styles.entryLine}>{details.join(' • ')}</Text> : null}
+        </View>
+        <View style={styles.badges}>
+          {!noBadges && isSet(entry.status) ? (
+            <Badge
+              color={getVehicleStatusColor(entry.status)}
+              icon={statusIcon(entry.status)}
+              label={getVehicleStatusLabel(entry.status)}
+            />
+          ) : null}
+          {!noBadges && entry.active !== undefined ? <ActiveBadge active={entry.active} /> : null}
+          {isSet(entry.type) ? (
+            <View style={styles.typePill}>
+              <Text style={styles.typePillText}>{getVehicleTypeLabel(entry.type)}</Text>
+            </View>
+          ) : null}
+        </View>
+        {onOpen ? <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} /> : null}
+      </Pressable>
+      {onRemove ? (
+        <RemoveButton
+          onPress={onRemove}
+          disabled={removeDisabled}
+          testID={`vehicle-${String(index)}-remove`}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function valueText(value: ScheduleFieldValue['value']): string {
+  if (value === undefined) return '-';
+  if (Array.isArray(value)) return value.length > 0 ? value.map(String).join(', ') : '-';
+  const written = String(value);
+  return written === '' ? '-' : written;
+}
+
+function sizeText(size: number | string): string {
+  return typeof size === 'number' ? formatFileSize(size) : size;
+}
+
+export function FieldValueRow({
+  field,
+  index,
+  onOpenFile,
+}: {
+  field: ScheduleFieldValue;
+  index: number;
+  onOpenFile: (field: ScheduleFieldValue) => void;
+}) {
+  const kind = isSet(field.type) ? field.type : field.field_type;
+  const label = field.field_label ?? field.field_name ?? '';
+  const isFile =
+    kind === 'file' &&
+    (isSet(field.download_url) ||
+      isSet(field.original_name) ||
+      isSet(field.file_name) ||
+      (field.value !== undefined && valueText(field.value) !== '-'));
+  if (!isFile) {
+    return <InfoRow icon="list-outline" label={label} value={valueText(field.value)} />;
+  }
+  const openable = isSet(field.download_url);
+  const name = field.original_name ?? field.file_name ?? 'Arquivo anexado';
+  const tint = openable ? colors.primary : colors.textSecondary;
+  return (
+    <Pressable
+      style={styles.fileRow}
+      onPress={openable ? () => onOpenFile(field) : undefined}
+      disabled={!openable}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !openable }}
+      testID={`custom-field-file-${String(index)}`}
+    >
+      <Ionicons name="document-text-outline" size={22} color={tint} />
+      <View style={styles.entryText}>
+        <Text style={styles.infoLabel}>{label}</Text>
+        <Text style={[styles.fileName, { color: openable ? colors.text : colors.textSecondary }]}>
+          {name}
+        </Text>
+        {field.file_size !== undefined ? (
+          <Text style={styles.entryLine}>{sizeText(field.file_size)}</Text>
+        ) : null}
+      </View>
+      {openable ? <Ionicons name="download-outline" size={20} color={colors.primary} /> : null}
+    </Pressable>
+  );
+}
+
+export function AttachmentRow({
+  attachment,
+  onOpen,
+}: {
+  attachment: ScheduleAttachment;
+  onOpen: (attachment: ScheduleAttachment) => void;
+}) {
+  const isPdf = (attachment.mime_type ?? '').includes('pdf');
+  return (
+    <Pressable
+      style={styles.fileRow}
+      onPress={() => onOpen(attachment)}
+      accessibilityRole="button"
+      testID={`attachment-${String(attachment.id)}`}
+    >
+      <Ionicons
+        name={isPdf ? 'document-text-outline' : 'attach'}
+        size={22}
+        color={colors.primary}
+      />
+      <View style={styles.entryText}>
+        <Text style={styles.fileName}>{attachment.original_name ?? ''}</Text>
+        {isSet(attachment.description) ? (
+          <Text style={styles.entryLine}>{attachment.description}</Text>
+        ) : null}
+        {attachment.size !== undefined ? (
+          <Text style={styles.entryLine}>{formatFileSize(attachment.size)}</Text>
+        ) : null}
+      </View>
+      <Ionicons name="download-outline" size={20} color={colors.primary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { backgroundColor: colors.card, borderRadius: 12, padding: 16, marginBottom: 12 },
+  sectionTitle: { color: colors.text, fontSize: 16, fontWeight: 'bold', marginBottom: 12 },
+  infoRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  infoText: { flex: 1 },
+  infoLabel: { color: colors.textSecondary, fontSize: 12 },
+  infoValue: { color: colors.text, fontSize: 15, marginTop: 2 },
+  link: { color: colors.primary },
+  entry: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+    paddingVertical: 10,
+  },
+  entryRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: `${colors.primary}30`,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarText: { color: colors.primary, fontWeight: 'bold', fontSize: 14 },
+  vehicleIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: `${colors.primary}20`,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  entryText: { flex: 1, gap: 2 },
+  entryTitle: { color: colors.text, fontSize: 15, fontWeight: '600' },
+  plate: { color: colors.text, fontSize: 15, fontWeight: 'bold' },
+  entryLine: { color: colors.textSecondary, fontSize: 12 },
+  badges: { alignItems: 'flex-end', gap: 4 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 8,
+  },
+  badgeText: { color: colors.white, fontSize: 10, fontWeight: 'bold' },
+  driver: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  driverText: { color: colors.info, fontSize: 11, fontWeight: '600' },
+  typePill: {
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 8,
+    backgroundColor: colors.border,
+  },
+  typePillText: { color: colors.text, fontSize: 10, fontWeight: '600' },
+  remove: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-end',
+    gap: 4,
+    marginTop: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.error,
+  },
+  removeText: { color: colors.error, fontSize: 12, fontWeight: '600' },
+  disabled: { opacity: 0.5 },
+  fileRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  fileName: { color: colors.text, fontSize: 14, fontWeight: '500' },
+});

@@ -1,0 +1,204 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { showAlert } from '../../../ui/alert';
+import { colors } from '../../../ui/theme';
+import { getErrorMessage } from '../../../utils/errorMessages';
+import {
+  firstOfMonth,
+  isoToDisplay,
+  longDayText,
+  monthOf,
+  monthRange,
+  todayIso,
+} from '../calendarDates';
+import { SchedulesService } from '../SchedulesService';
+import type { Schedule } from '../types';
+import { calendarDay } from '../types';
+import type { DayMark } from './MonthCalendar';
+import { MonthCalendar } from './MonthCalendar';
+import { ScheduleCard } from './ScheduleCard';
+
+export const MONTH_PAGE_SIZE = 100;
+export const DAY_PAGE_SIZE = 50;
+
+export interface ScheduleCalendarViewProps {
+  onSchedulePress: (schedule: Schedule) => void;
+}
+
+interface Month {
+  year: number;
+  month: number;
+}
+
+/**
+ * The calendar tab: a month grid with a dot on every day that has schedules,
+ * the chosen day written out, and that day's schedules. Only the answer for
+ * the month shown and the day chosen is kept; an older one is dropped.
+ */
+export function ScheduleCalendarView({ onSchedulePress }: ScheduleCalendarViewProps) {
+  const [selectedDay, setSelectedDay] = useState(() => todayIso());
+  const [shownMonth, setShownMonth] = useState<Month>(() => monthOf(selectedDay));
+  const [markedDays, setMarkedDays] = useState<ReadonlySet<string>>(() => new Set());
+  const [dayRows, setDayRows] = useState<Schedule[]>([]);
+  const [monthLoading, setMonthLoading] = useState(false);
+  const [dayLoading, setDayLoading] = useState(false);
+
+  const open = useRef(true);
+  const monthRequest = useRef(0);
+  const dayRequest = useRef(0);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const loadMonthSchedules = useCallback(async ({ year, month }: Month) => {
+    if (!open.current) return;
+    const mine = ++monthRequest.current;
+    const current = () => open.current && mine === monthRequest.current;
+    setMonthLoading(true);
+    try {
+      const result = await SchedulesService.getAll(monthRange(year, month), 1, MONTH_PAGE_SIZE);
+      if (!current()) return;
+      const days = new Set<string>();
+      for (const schedule of result.data) {
+        const day = calendarDay(schedule);
+        if (day !== undefined) days.add(day);
+      }
+      setMarkedDays(days);
+    } catch (error) {
+      console.error('[ScheduleCalendarView] Error loading month schedules:', error);
+      if (current()) showAlert('Erro ao carregar calendário', getErrorMessage(error));
+    } finally {
+      if (current()) setMonthLoading(false);
+    }
+  }, []);
+
+  const loadDateSchedules = useCallback(async (day: string) => {
+    if (!open.current) return;
+    const mine = ++dayRequest.current;
+    const current = () => open.current && mine === dayRequest.current;
+    setDayLoading(true);
+    const display = isoToDisplay(day);
+    try {
+      const result = await SchedulesService.getAll(
+        { date_from: display, date_to: display, sort_by: 'start_date', sort_direction: 'asc' },
+        1,
+        DAY_PAGE_SIZE,
+      );
+      if (current()) setDayRows(result.data);
+    } catch (error) {
+      console.error('[ScheduleCalendarView] Error loading date schedules:', error);
+      if (current()) showAlert('Erro ao carregar agendamentos', getErrorMessage(error));
+    } finally {
+      if (current()) setDayLoading(false);
+    }
+  }, []);
+
+  // A load starts from an effect and sets its own spinner.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadMonthSchedules(shownMonth);
+  }, [loadMonthSchedules, shownMonth]);
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadDateSchedules(selectedDay);
+  }, [loadDateSchedules, selectedDay]);
+
+  const marks = useMemo(() => {
+    const result: Record<string, DayMark> = {};
+    for (const day of markedDays) result[day] = { marked: true };
+    result[selectedDay] = { ...result[selectedDay], selected: true };
+    return result;
+  }, [markedDays, selectedDay]);
+
+  const handleMonthChange = useCallback((year: number, month: number) => {
+    setShownMonth((prev) => (prev.year === year && prev.month === month ? prev : { year, month }));
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item }: { item: Schedule }) => <ScheduleCard schedule={item} onPress={onSchedulePress} />,
+    [onSchedulePress],
+  );
+
+  const header = (
+    <View>
+      {monthLoading ? (
+        <View style={styles.monthLoading} testID="calendar-month-loading">
+          <ActivityIndicator size="large" color={colors.primary} />
+          <Text style={styles.loadingText}>Carregando calendário...</Text>
+        </View>
+      ) : (
+        <MonthCalendar
+          initialDay={firstOfMonth(shownMonth.year, shownMonth.month)}
+          marks={marks}
+          onDayPress={setSelectedDay}
+          onMonthChange={handleMonthChange}
+        />
+      )}
+      <View style={styles.dayHeader}>
+        <Ionicons name="calendar" size={18} color={colors.primary} />
+        <Text style={styles.dayTitle} testID="calendar-day-title">
+          {longDayText(selectedDay)}
+        </Text>
+      </View>
+      {dayLoading ? (
+        <View style={styles.dayLoading} testID="calendar-day-loading">
+          <ActivityIndicator size="small" color={colors.primary} />
+          <Text style={styles.loadingText}>Carregando agendamentos...</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <FlatList
+      testID="calendar-day-list"
+      data={dayLoading ? [] : dayRows}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListEmptyComponent={
+        dayLoading ? null : (
+          <View style={styles.empty}>
+            <Ionicons name="calendar-outline" size={48} color={colors.textSecondary} />
+            <Text style={styles.emptyText}>Nenhum agendamento neste dia</Text>
+          </View>
+        )
+      }
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+function keyExtractor(item: Schedule): string {
+  return String(item.id);
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+  monthLoading: {
+    height: 350,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    backgroundColor: colors.card,
+  },
+  loadingText: { color: colors.textSecondary, fontSize: 14 },
+  dayHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  dayTitle: { color: colors.text, fontSize: 15, fontWeight: '600' },
+  dayLoading: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 16 },
+  empty: { alignItems: 'center', paddingVertical: 40, gap: 10 },
+  emptyText: { color: colors.textSecondary, fontSize: 14 },
+});

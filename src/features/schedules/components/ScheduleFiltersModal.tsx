@@ -1,0 +1,414 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import DatePicker from '../../../ui/DatePicker';
+import { colors } from '../../../ui/theme';
+import { STATUS_CHIPS } from '../labels';
+import { dateText, parseDate } from '../listFilters';
+import type { ScheduleListFilters } from '../listFilters';
+import type { WorkflowApprover } from '../types';
+
+export type ScheduleFiltersMode = 'all' | 'today';
+
+export interface ScheduleFiltersModalProps {
+  visible: boolean;
+  onClose: () => void;
+  onApply: (filters: ScheduleListFilters) => void;
+  currentFilters: ScheduleListFilters;
+  workflowEnabled?: boolean;
+  approvers?: WorkflowApprover[];
+  mode?: ScheduleFiltersMode;
+}
+
+const SECTOR_CHIPS: { label: string; value: string | undefined; testID: string }[] = [
+  { label: 'Todos', value: undefined, testID: 'sector-approval-all' },
+  { label: 'Pendente', value: 'pending', testID: 'sector-approval-pending' },
+  { label: 'Aprovado', value: 'approved', testID: 'sector-approval-approved' },
+  { label: 'Rejeitado', value: 'rejected', testID: 'sector-approval-rejected' },
+  { label: 'Sem aprovação', value: 'none', testID: 'sector-approval-none' },
+];
+
+const NO_APPROVERS: WorkflowApprover[] = [];
+
+function without<K extends keyof ScheduleListFilters>(
+  filters: ScheduleListFilters,
+  key: K,
+): ScheduleListFilters {
+  const next = { ...filters };
+  delete next[key];
+  return next;
+}
+
+type DateField = 'date_from' | 'date_to';
+
+/** The filter sheet of the schedule list: "all" for the Todos tab, "today" for Hoje. */
+export function ScheduleFiltersModal({
+  visible,
+  onClose,
+  onApply,
+  currentFilters,
+  workflowEnabled = false,
+  approvers = NO_APPROVERS,
+  mode = 'all',
+}: ScheduleFiltersModalProps) {
+  const [draft, setDraft] = useState<ScheduleListFilters>({});
+  const [idText, setIdText] = useState('');
+  const [fromDate, setFromDate] = useState<Date | undefined>(undefined);
+  const [toDate, setToDate] = useState<Date | undefined>(undefined);
+  const [picker, setPicker] = useState<DateField | null>(null);
+
+  // Every showing starts again from the filters in force.
+  useEffect(() => {
+    if (!visible) return;
+    /* eslint-disable react-hooks/set-state-in-effect */
+    setDraft({ ...currentFilters });
+    setIdText(typeof currentFilters.id === 'number' ? String(currentFilters.id) : '');
+    setFromDate(parseDate(currentFilters.date_from));
+    setToDate(parseDate(currentFilters.date_to));
+    setPicker(null);
+    /* eslint-enable react-hooks/set-state-in-effect */
+  }, [visible, currentFilters]);
+
+  const handleApply = () => {
+    const trimmed = idText.trim();
+    const id = trimmed === '' ? Number.NaN : parseInt(trimmed, 10);
+    const next = without(draft, 'id');
+    if (Number.isFinite(id) && id > 0) next.id = id;
+    onApply(next);
+    onClose();
+  };
+
+  const handleClear = () => {
+    setDraft({});
+    setIdText('');
+    setFromDate(undefined);
+    setToDate(undefined);
+    onApply({});
+    onClose();
+  };
+
+  const handlePicked = (field: DateField, date: Date | undefined) => {
+    setPicker(null);
+    if (!date) return;
+    if (field === 'date_from') setFromDate(date);
+    else setToDate(date);
+    setDraft((prev) => ({ ...prev, [field]: dateText(date) }));
+  };
+
+  const clearDate = (field: DateField) => {
+    if (field === 'date_from') setFromDate(undefined);
+    else setToDate(undefined);
+    setDraft((prev) => without(prev, field));
+  };
+
+  const renderDateField = (field: DateField, label: string, value: Date | undefined) => (
+    <View style={styles.dateColumn}>
+      <Text style={styles.dateLabel}>{label}</Text>
+      <Pressable
+        testID={`filter-${field}`}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={styles.dateField}
+        onPress={() => setPicker(field)}
+      >
+        <Ionicons name="calendar-outline" size={16} color={colors.textSecondary} />
+        <Text style={[styles.dateText, !value && styles.datePlaceholder]}>
+          {value ? dateText(value) : 'Selecionar'}
+        </Text>
+        {value ? (
+          <Pressable
+            testID={`filter-${field}-clear`}
+            accessibilityRole="button"
+            accessibilityLabel={`Limpar ${label}`}
+            hitSlop={8}
+            onPress={() => clearDate(field)}
+          >
+            <Ionicons name="close-circle" size={18} color={colors.textSecondary} />
+          </Pressable>
+        ) : null}
+      </Pressable>
+    </View>
+  );
+
+  const showApprovers = mode === 'all' && workflowEnabled && approvers.length > 0;
+  const showSector = mode === 'today' && workflowEnabled;
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.overlay}>
+        <View style={styles.sheet} testID="schedule-filters">
+          <View style={styles.header}>
+            <Text style={styles.title}>Filtrar Agendamentos</Text>
+            <TouchableOpacity
+              testID="schedule-filters-close"
+              accessibilityRole="button"
+              accessibilityLabel="Fechar"
+              onPress={onClose}
+              hitSlop={8}
+            >
+              <Ionicons name="close" size={24} color={colors.text} />
+            </TouchableOpacity>
+          </View>
+
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            {mode === 'all' ? (
+              <View style={styles.section}>
+                <Text style={styles.sectionTitle}>ID do Agendamento</Text>
+                <TextInput
+                  testID="filter-id"
+                  style={styles.input}
+                  value={idText}
+                  onChangeText={(value) => setIdText(value.replace(/\D/g, '').slice(0, 10))}
+                  placeholder="Ex: 1234"
+                  placeholderTextColor={colors.textSecondary}
+                  keyboardType="numeric"
+                  returnKeyType="search"
+                  maxLength={10}
+                />
+                <Text style={styles.hint}>
+                  Busca exata. Quando preenchido, ignora os demais filtros.
+                </Text>
+              </View>
+            ) : null}
+
+            {mode === 'all' ? (
+              <View style={styles.section}>
+                <Text style={styles.sectionTitle}>Buscar</Text>
+                <TextInput
+                  testID="filter-search"
+                  style={styles.input}
+                  value={draft.search ?? ''}
+                  onChangeText={(value) => setDraft((prev) => ({ ...prev, search: value }))}
+                  placeholder="Título, local, empresa..."
+                  placeholderTextColor={colors.textSecondary}
+                />
+              </View>
+            ) : null}
+
+            <View style={styles.section}>
+              <Text style={styles.sectionTitle}>Status</Text>
+              <View style={styles.chips}>
+                {STATUS_CHIPS.map((chip) => {
+                  const selected = draft.status === chip.value;
+                  return (
+                    <Pressable
+                      key={chip.value}
+                      testID={`filter-status-${chip.value}`}
+                      accessibilityRole="button"
+                      aria-selected={selected}
+                      style={[
+                        styles.chip,
+                        selected && { backgroundColor: chip.color, borderColor: chip.color },
+                      ]}
+                      onPress={() =>
+                        setDraft((prev) =>
+                          prev.status === chip.value
+                            ? without(prev, 'status')
+                            : { ...prev, status: chip.value },
+                        )
+                      }
+                    >
+                      <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
+                        {chip.label}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+            </View>
+
+            {mode === 'all' ? (
+              <View style={styles.section}>
+                <Text style={styles.sectionTitle}>Período</Text>
+                <View style={styles.dates}>
+                  {renderDateField('date_from', 'De:', fromDate)}
+                  {renderDateField('date_to', 'Até:', toDate)}
+                </View>
+                {picker === 'date_from' ? (
+                  <DatePicker
+                    testID="filter-date-picker"
+                    value={fromDate ?? new Date()}
+                    maximumDate={toDate}
+                    onAnswer={(date) => handlePicked('date_from', date)}
+                  />
+                ) : null}
+                {picker === 'date_to' ? (
+                  <DatePicker
+                    testID="filter-date-picker"
+                    value={toDate ?? new Date()}
+                    minimumDate={fromDate}
+                    onAnswer={(date) => handlePicked('date_to', date)}
+                  />
+                ) : null}
+              </View>
+            ) : null}
+
+            {showApprovers ? (
+              <View style={styles.section}>
+                <Text style={styles.sectionTitle}>Aprovador (1ª Instância)</Text>
+                <View style={styles.chips}>
+                  {approvers.map((approver) => {
+                    const selected = draft.first_approver_id === approver.id;
+                    return (
+                      <Pressable
+                        key={approver.id}
+                        testID={`filter-approver-${String(approver.id)}`}
+                        accessibilityRole="button"
+                        aria-selected={selected}
+                        style={[styles.chip, selected && styles.chipPrimary]}
+                        onPress={() =>
+                          setDraft((prev) =>
+                            prev.first_approver_id === approver.id
+                              ? without(prev, 'first_approver_id')
+                              : { ...prev, first_approver_id: approver.id },
+                          )
+                        }
+                      >
+                        <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
+                          {approver.name}
+                        </Text>
+                      </Pressable>
+                    );
+                  })}
+                </View>
+              </View>
+            ) : null}
+
+            {showSector ? (
+              <View style={styles.section}>
+                <Text style={styles.sectionTitle}>1ª Aprovação</Text>
+                <View style={styles.chips}>
+                  {SECTOR_CHIPS.map((chip) => {
+                    const selected = draft.sector_approval_status === chip.value;
+                    return (
+                      <Pressable
+                        key={chip.testID}
+                        testID={chip.testID}
+                        accessibilityRole="button"
+                        aria-selected={selected}
+                        style={[styles.chip, selected && styles.chipPrimary]}
+                        onPress={() =>
+                          setDraft((prev) =>
+                            chip.value === undefined
+                              ? without(prev, 'sector_approval_status')
+                              : { ...prev, sector_approval_status: chip.value },
+                          )
+                        }
+                      >
+                        <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
+                          {chip.label}
+                        </Text>
+                      </Pressable>
+                    );
+                  })}
+                </View>
+              </View>
+            ) : null}
+          </ScrollView>
+
+          <View style={styles.footer}>
+            <TouchableOpacity
+              testID="schedule-filters-clear"
+              accessibilityRole="button"
+              style={[styles.footerButton, styles.clearButton]}
+              onPress={handleClear}
+            >
+              <Text style={styles.clearText}>Limpar Filtros</Text>
+            </TouchableOpacity>
+            <TouchableOpacity
+              testID="schedule-filters-apply"
+              accessibilityRole="button"
+              style={[styles.footerButton, styles.applyButton]}
+              onPress={handleApply}
+            >
+              <Text style={styles.applyText}>Aplicar</Text>
+            </TouchableOpacity>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.7)' },
+  sheet: {
+    maxHeight: '90%',
+    backgroundColor: colors.card,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 20,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  title: { color: colors.text, fontSize: 18, fontWeight: 'bold' },
+  content: { padding: 20, gap: 20 },
+  section: { gap: 10 },
+  sectionTitle: { color: colors.text, fontSize: 15, fontWeight: '600' },
+  input: {
+    backgroundColor: colors.background,
+    borderColor: colors.border,
+    borderWidth: 1,
+    borderRadius: 8,
+    color: colors.text,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+  },
+  hint: { color: colors.textSecondary, fontSize: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.background,
+  },
+  chipPrimary: { backgroundColor: colors.primary, borderColor: colors.primary },
+  chipText: { color: colors.textSecondary, fontSize: 13, fontWeight: '600' },
+  chipTextSelected: { color: colors.white },
+  dates: { flexDirection: 'row', gap: 12 },
+  dateColumn: { flex: 1, gap: 6 },
+  dateLabel: { color: colors.textSecondary, fontSize: 13 },
+  dateField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: colors.background,
+    borderColor: colors.border,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  dateText: { flex: 1, color: colors.text, fontSize: 15 },
+  datePlaceholder: { color: colors.textSecondary },
+  footer: {
+    flexDirection: 'row',
+    gap: 12,
+    padding: 20,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+  },
+  footerButton: { flex: 1, paddingVertical: 14, borderRadius: 10, alignItems: 'center' },
+  clearButton: { borderWidth: 1, borderColor: colors.border },
+  clearText: { color: colors.text, fontSize: 15, fontWeight: '600' },
+  applyButton: { backgroundColor: colors.primary },
+  applyText: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
+});

@@ -1,0 +1,221 @@
+import { Ionicons } from '@expo/vector-icons';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { colors } from '../../../ui/theme';
+import type { EmailTemplate } from '../types';
+
+export interface ReasonDialogProps {
+  visible: boolean;
+  title: string;
+  message: string;
+  placeholder: string;
+  confirmLabel: string;
+  confirmColor: string;
+  reason: string;
+  onChangeReason: (reason: string) => void;
+  /** "Cancelar": closes and empties the reason. */
+  onCancel: () => void;
+  /** The system back action: closes and keeps the reason. */
+  onDismiss: () => void;
+  onConfirm: () => void;
+  testID: string;
+}
+
+/** The return and reject dialogs: a text, a four-line reason and two buttons. */
+export function ReasonDialog({
+  visible,
+  title,
+  message,
+  placeholder,
+  confirmLabel,
+  confirmColor,
+  reason,
+  onChangeReason,
+  onCancel,
+  onDismiss,
+  onConfirm,
+  testID,
+}: ReasonDialogProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} testID={testID}>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.message}>{message}</Text>
+          <TextInput
+            testID={`${testID}-reason`}
+            style={styles.input}
+            value={reason}
+            onChangeText={onChangeReason}
+            placeholder={placeholder}
+            placeholderTextColor={colors.textSecondary}
+            multiline
+            numberOfLines={4}
+            textAlignVertical="top"
+          />
+          <View style={styles.buttons}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              style={[styles.button, styles.cancel]}
+              onPress={onCancel}
+              testID={`${testID}-cancel`}
+            >
+              <Text style={styles.cancelText}>Cancelar</Text>
+            </TouchableOpacity>
+            <TouchableOpacity
+              accessibilityRole="button"
+              style={[styles.button, { backgroundColor: confirmColor }]}
+              onPress={onConfirm}
+              testID={`${testID}-confirm`}
+            >
+              <Text style={styles.confirmText}>{confirmLabel}</Text>
+            </TouchableOpacity>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** "Aprovar", or "Aprovar (+n e-mail)" with n templates chosen. */
+export function approveLabel(selected: number): string {
+  return selected > 0 ? `Aprovar (+${String(selected)} e-mail)` : 'Aprovar';
+}
+
+export interface TemplateDialogProps {
+  visible: boolean;
+  templates: EmailTemplate[];
+  selected: number[];
+  onToggle: (id: number) => void;
+  onDismiss: () => void;
+  onApproveWithout: () => void;
+  onApproveWith: () => void;
+}
+
+/** The choice of e-mails sent with the final approval; every template starts ticked. */
+export function TemplateDialog({
+  visible,
+  templates,
+  selected,
+  onToggle,
+  onDismiss,
+  onApproveWithout,
+  onApproveWith,
+}: TemplateDialogProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} testID="template-dialog">
+          <Text style={styles.title}>Enviar Notificação</Text>
+          <Text style={styles.message}>Selecione os e-mails a enviar na confirmação:</Text>
+          <ScrollView style={styles.templates}>
+            {templates.map((template) => {
+              const ticked = selected.includes(template.id);
+              return (
+                <Pressable
+                  key={template.id}
+                  style={[styles.template, ticked && styles.templateSelected]}
+                  onPress={() => onToggle(template.id)}
+                  accessibilityRole="checkbox"
+                  accessibilityState={{ checked: ticked }}
+                  aria-checked={ticked}
+                  testID={`template-${String(template.id)}`}
+                >
+                  <Ionicons
+                    name={ticked ? 'checkbox' : 'square-outline'}
+                    size={22}
+                    color={ticked ? colors.primary : colors.textSecondary}
+                  />
+                  <View style={styles.templateText}>
+                    <Text style={styles.templateName}>{template.name}</Text>
+                    {template.subject ? (
+                      <Text style={styles.templateSubject}>{template.subject}</Text>
+                    ) : null}
+                  </View>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+          <View style={styles.buttons}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              style={[styles.button, styles.cancel]}
+              onPress={onApproveWithout}
+              testID="template-without-email"
+            >
+              <Text style={styles.cancelText}>Sem E-mail</Text>
+            </TouchableOpacity>
+            <TouchableOpacity
+              accessibilityRole="button"
+              style={[styles.button, styles.wide, { backgroundColor: colors.success }]}
+              onPress={onApproveWith}
+              testID="template-approve"
+            >
+              <Text style={styles.confirmText}>{approveLabel(selected.length)}</Text>
+            </TouchableOpacity>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: 16,
+    padding: 20,
+    maxHeight: '85%',
+    width: '100%',
+    maxWidth: 520,
+    alignSelf: 'center',
+  },
+  title: { color: colors.text, fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
+  message: { color: colors.textSecondary, fontSize: 14, marginBottom: 14 },
+  input: {
+    minHeight: 96,
+    backgroundColor: colors.background,
+    borderColor: colors.border,
+    borderWidth: 1,
+    borderRadius: 8,
+    color: colors.text,
+    padding: 12,
+    fontSize: 15,
+  },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  button: { flex: 1, paddingVertical: 12, borderRadius: 10, alignItems: 'center' },
+  wide: { flex: 2 },
+  cancel: { borderWidth: 1, borderColor: colors.border },
+  cancelText: { color: colors.text, fontSize: 15, fontWeight: '600' },
+  confirmText: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
+  templates: { flexGrow: 0 },
+  template: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.border,
+    marginBottom: 8,
+  },
+  templateSelected: { borderColor: colors.primary },
+  templateText: { flex: 1 },
+  templateName: { color: colors.text, fontSize: 15, fontWeight: '600' },
+  templateSubject: { color: colors.textSecondary, fontSize: 12, marginTop: 2 },
+});
