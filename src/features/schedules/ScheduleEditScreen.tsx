@@ -41,6 +41,10 @@ export default function ScheduleEditScreen() {
   /** The keys the loaded schedule held, which an update sends empty once the user empties them. */
   const held = useRef<ReadonlySet<ClearableKey>>(new Set());
   const { submitting, run } = useSubmitOnce('ScheduleEdit');
+  const goBack = useRef(() => navigation.goBack());
+  useEffect(() => {
+    goBack.current = () => navigation.goBack();
+  }, [navigation]);
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -73,12 +77,12 @@ export default function ScheduleEditScreen() {
       } catch (error) {
         console.error('Error loading schedule:', error);
         showAlert('Erro', 'Não foi possível carregar o agendamento');
-        if (isOpen()) navigation.goBack();
+        if (isOpen()) goBack.current();
       } finally {
         if (isOpen()) setLoading(false);
       }
     })();
-  }, [scheduleId, isOpen, current, presetDefinitions, setForm, navigation]);
+  }, [scheduleId, isOpen, current, presetDefinitions, setForm]);
 
   const handleSubmit = () =>
     run(async () => {
