@@ -11,7 +11,7 @@ import {
   lookups,
   partsOf,
   pressAlertButton,
-} from './form/formScreens.fixtures';
+} from '../../../test/scheduleFormScreens';
 import ScheduleCreateScreen from './ScheduleCreateScreen';
 
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
@@ -131,7 +131,7 @@ it('creates a schedule with a walk-in person, custom fields and files in one mul
   fireEvent.press(screen.getByLabelText('EPI'));
 
   // A field file above the field's limit is refused, a smaller one taken.
-  for (const _attempt of [1, 2]) {
+  for (let attempt = 0; attempt < 2; attempt += 1) {
     fireEvent.press(screen.getByLabelText('Adicionar Arquivo - Laudo'));
     expect(alertMock.mock.calls.at(-1)?.[2]?.map((b) => b.text)).toEqual([
       'Tirar Foto',

@@ -10,7 +10,7 @@ import {
   lookups,
   partsOf,
   pressAlertButton,
-} from './form/formScreens.fixtures';
+} from '../../../test/scheduleFormScreens';
 import ScheduleEditScreen from './ScheduleEditScreen';
 
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));

@@ -3,11 +3,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { startTestServer, type TestServer } from '../../../../test/httpServer';
-import { ApiService } from '../../../core/ApiService';
-import { ConfigurationService } from '../../../core/ConfigurationService';
-import { StorageService } from '../../../core/StorageService';
-import { showAlert } from '../../../ui/alert';
+import type { TestServer } from './httpServer';
+import { ApiService } from '../src/core/ApiService';
+import { ConfigurationService } from '../src/core/ConfigurationService';
+import { StorageService } from '../src/core/StorageService';
+import { showAlert } from '../src/ui/alert';
 
 export const API = '/api/v1/mobile';
 
