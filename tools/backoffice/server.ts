@@ -12,6 +12,7 @@ import { registerNotifications } from './routes/notifications';
 import { registerPortal } from './routes/portal';
 import { registerRegistry } from './routes/registry';
 import { registerRequirements } from './routes/requirements';
+import { registerScheduleForms } from './routes/scheduleForms';
 import { registerTwoFactor } from './routes/twoFactor';
 import { registerTypes } from './routes/types';
 import { MFA_CODE } from './seed/accounts';
@@ -94,6 +95,7 @@ export function buildRouter(store: BackofficeStore): Router {
   registerRequirements(router, store);
   registerDashboard(router, store);
   registerPortal(router, store);
+  registerScheduleForms(router, store);
   return router;
 }
 

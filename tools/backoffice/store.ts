@@ -37,6 +37,13 @@ export interface NoticeRecord {
   acknowledgedBy: Map<number, string>;
 }
 
+/** A schedule as the app reads it, plus what the back-office keeps of its files. */
+export interface StoredSchedule {
+  id: number;
+  status: string;
+  [field: string]: unknown;
+}
+
 export interface MfaAttempts {
   failures: number;
   lockedUntil: number;
@@ -59,6 +66,9 @@ export class BackofficeStore {
   comments: StoredComment[] = [];
   notifications: NotificationRecord[] = [];
   notices: NoticeRecord[] = [];
+  schedules: StoredSchedule[] = [];
+  /** Whether schedules pass a sector approval before the final one. */
+  scheduleTwoStage = false;
   /** Secret that signs the documents' file addresses. */
   readonly fileKey = randomBytes(16).toString('hex');
   private nextId = 1000;
@@ -81,6 +91,8 @@ export class BackofficeStore {
     this.comments = seedComments(this.documents, now);
     this.notifications = seedNotifications(this.accounts, now);
     this.notices = seedNotices(now);
+    this.schedules = [];
+    this.scheduleTwoStage = false;
     this.nextId = 1000;
   }
 
