@@ -1,5 +1,6 @@
 // The one module that draws react-native-calendars: only the month view is
 // imported (the package index also pulls in agenda and timeline code).
+import { useMemo } from 'react';
 import Calendar from 'react-native-calendars/src/calendar';
 
 import { colors } from '../../../ui/theme';
@@ -73,6 +74,18 @@ const THEME = {
   textMonthFontWeight: 'bold' as const,
 };
 
+/** The calendar's marks, each told in Portuguese to the screen reader. */
+function toMarkedDates(marks: Record<string, DayMark>) {
+  const result: Record<string, DayMark & { accessibilityLabel: string }> = {};
+  for (const [day, mark] of Object.entries(marks)) {
+    const words = [mark.selected ? 'selecionado' : '', mark.marked ? 'com agendamentos' : '']
+      .filter((word) => word !== '')
+      .join(', ');
+    result[day] = { ...mark, accessibilityLabel: words };
+  }
+  return result;
+}
+
 /** One month with dots on marked days and the selected day highlighted. */
 export function MonthCalendar({
   initialDay,
@@ -81,11 +94,12 @@ export function MonthCalendar({
   onMonthChange,
   testID = 'schedule-calendar',
 }: MonthCalendarProps) {
+  const markedDates = useMemo(() => toMarkedDates(marks), [marks]);
   return (
     <Calendar
       testID={testID}
       current={initialDay}
-      markedDates={marks}
+      markedDates={markedDates}
       theme={THEME}
       enableSwipeMonths
       onDayPress={(date) => onDayPress(date.dateString)}

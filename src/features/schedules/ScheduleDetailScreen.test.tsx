@@ -1,0 +1,604 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Linking } from 'react-native';
+
+import { showAlert } from '../../ui/alert';
+import { trackScheduleView } from '../../utils/analytics';
+import { setUpConfiguredServer } from '../../../test/configuredServer';
+import ScheduleDetailScreen from './ScheduleDetailScreen';
+
+jest.mock('@expo/vector-icons', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { Ionicons: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
+});
+jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../utils/analytics', () => ({ trackScheduleView: jest.fn(async () => undefined) }));
+jest.mock('../../core/AuthProvider', () => ({
+  useAuth: () => ({ hasPermission: (p: string) => mockPermissions.includes(p) }),
+}));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useRoute: () => ({ key: 'ScheduleDetail-1', name: 'ScheduleDetail', params: mockParams }),
+}));
+
+const ALL = ['schedule.approve', 'schedule.reject', 'schedule.edit'];
+let mockPermissions: string[] = ALL;
+let mockParams: Record<string, unknown> = { scheduleId: 9 };
+// The stack's routes, then those of the navigator holding the tabs.
+let mockStackRoutes = ['SchedulesList', 'ScheduleDetail'];
+let mockOuterRoutes = ['Schedules', 'Notifications'];
+const mockTabs = {
+  navigate: jest.fn(),
+  getState: () => ({ routeNames: mockOuterRoutes }),
+  getParent: () => undefined,
+};
+const mockNavigation = {
+  setOptions: jest.fn(),
+  goBack: jest.fn(),
+  navigate: jest.fn(),
+  reset: jest.fn(),
+  getState: () => ({ routeNames: mockStackRoutes }),
+  getParent: jest.fn(() => mockTabs),
+};
+
+const server = setUpConfiguredServer({ resetApiService: true });
+const alert = showAlert as jest.MockedFunction<typeof showAlert>;
+const BASE = '/api/v1/mobile/schedules';
+
+const pending = {
+  id: 9,
+  status: 'pending',
+  title: 'Manutenção do gerador',
+  start_date: '2024-05-10',
+  end_date: '2024-05-11',
+  start_time: '08:00',
+  end_time: '17:00',
+  location_name: 'Usina Norte',
+  company_id: 4,
+  company_name: 'Elétrica Sul',
+  type_name: 'Serviço',
+  first_approver_name: 'Rita Gomes',
+  sector_approval: { status: 'rejected', notes: 'Falta a ART' },
+  can_sector_approve: true,
+  can_edit_admin_notes: true,
+  admin_notes: 'nota inicial',
+  participants: [
+    {
+      id: 21,
+      type: 'employee',
+      name: 'Ana Lima Souza',
+      cpf: '529.982.247-25',
+      status: 'approved',
+      is_active: true,
+      is_driver: 1,
+    },
+    { id: 22, type: 'additional', is_additional: true, name: 'José Avulso', status: 'approved' },
+    { id: 23, type: 'standalone', name: 'Carla Dias', status: 'pending' },
+  ],
+  vehicles: [
+    {
+      id: 31,
+      type: 'company',
+      plate: 'ABC1D23',
+      brand: 'Fiat',
+      model: 'Strada',
+      status: 'approved',
+      active: true,
+    },
+    { id: 32, type: 'standalone', status: 'approved', active: true },
+  ],
+  custom_fields: [
+    { field_type: 'text', field_label: 'Pedido', value: 'PO-77' },
+    { type: 'file', field_name: 'ART', original_name: 'art.pdf', file_size: 512 },
+    {
+      type: 'file',
+      field_label: 'Laudo',
+      original_name: 'laudo.pdf',
+      download_url: 'https://files.test/laudo.pdf',
+      file_size: '2 MB',
+    },
+    { type: 'file', field_label: 'Vazio' },
+  ],
+  attachments: [
+    {
+      id: 41,
+      original_name: 'plano.pdf',
+      mime_type: 'application/pdf',
+      size: 1536,
+      download_url: 'https://files.test/plano.pdf',
+    },
+    { id: 42, original_name: 'script.txt', download_url: 'javascript:alert(1)' },
+  ],
+};
+
+function answer(data: unknown) {
+  return { body: { success: true, data } };
+}
+
+function requestsTo(path: string) {
+  return server.requests.filter((r) => r.path.split('?')[0] === `${BASE}${path}`);
+}
+
+/** Presses a button of the last alert. */
+async function pressAlertButton(text: string) {
+  const buttons = alert.mock.calls[alert.mock.calls.length - 1]?.[2] ?? [];
+  const button = buttons.find((b) => b.text === text);
+  if (!button) throw new Error(`no alert button "${text}"`);
+  await act(async () => button.onPress?.());
+}
+
+function lastAlert() {
+  const call = alert.mock.calls[alert.mock.calls.length - 1];
+  return call ? [call[0], call[1]] : undefined;
+}
+
+async function renderLoaded(record: unknown = pending) {
+  server.on('GET', `${BASE}/9`, answer(record));
+  render(<ScheduleDetailScreen />);
+  await screen.findByText('Manutenção do gerador');
+}
+
+/** The header's right-hand button, as last set. */
+function headerRight(): ReactElement<{ onPress: () => void }> | null {
+  const calls = mockNavigation.setOptions.mock.calls;
+  const options = calls[calls.length - 1]?.[0] as {
+    headerRight?: () => ReactElement<{ onPress: () => void }>;
+  };
+  return options.headerRight ? options.headerRight() : null;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  mockPermissions = ALL;
+  mockParams = { scheduleId: 9 };
+  mockStackRoutes = ['SchedulesList', 'ScheduleDetail'];
+  mockOuterRoutes = ['Schedules', 'Notifications'];
+});
+
+describe('loading', () => {
+  it('shows every section of the record and logs the view', async () => {
+    await renderLoaded();
+
+    expect(screen.getByTestId('schedule-status')).toHaveTextContent('Pendente');
+    for (const text of [
+      '#9',
+      '10/05/2024',
+      '11/05/2024',
+      '08:00',
+      '17:00',
+      'Usina Norte',
+      'Elétrica Sul',
+      'Serviço',
+      'Rita Gomes',
+      'Devolvido pelo setor',
+      'Falta a ART',
+      'Participantes (3)',
+      'Veículos (2)',
+      'Informações Adicionais (4)',
+      'Anexos (2)',
+      'PO-77',
+      'CPF: 529.982.247-25',
+      'Condutor',
+      'Fiat Strada',
+      '1.5 KB',
+      '512 Bytes',
+      '2 MB',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(trackScheduleView).toHaveBeenCalledWith(9);
+  });
+
+  it.each([['abc'], [0], [-2], [1.5], [undefined]])(
+    'shows the not-found state without a request for the id %p',
+    async (scheduleId) => {
+      mockParams = { scheduleId };
+      render(<ScheduleDetailScreen />);
+
+      expect(await screen.findByText('Agendamento não encontrado')).toBeTruthy();
+      expect(server.requests).toHaveLength(0);
+    },
+  );
+
+  it('takes an id given as its decimal text', async () => {
+    mockParams = { scheduleId: '9' };
+    await renderLoaded();
+    expect(requestsTo('/9')).toHaveLength(1);
+  });
+
+  it('shows the not-found state for an answer without data', async () => {
+    server.on('GET', `${BASE}/9`, { body: { success: true } });
+    render(<ScheduleDetailScreen />);
+    expect(
+      await screen.findByText('O agendamento que você procura não existe ou foi removido.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Tentar Novamente')).toBeNull();
+  });
+
+  it('shows the error state with the server message and retries into the content', async () => {
+    server.on('GET', `${BASE}/9`, { status: 500, body: '<html>Bad gateway</html>' });
+    render(<ScheduleDetailScreen />);
+
+    expect(await screen.findByText('Erro ao carregar')).toBeTruthy();
+    expect(screen.getByText('Erro no servidor. Tente novamente mais tarde.')).toBeTruthy();
+
+    server.on('GET', `${BASE}/9`, answer(pending));
+    fireEvent.press(screen.getByText('Tentar Novamente'));
+    expect(await screen.findByText('Manutenção do gerador')).toBeTruthy();
+  });
+});
+
+describe('rows', () => {
+  it('leaves people, vehicles and the company plain while the registry tab is missing', async () => {
+    await renderLoaded();
+    fireEvent.press(screen.getByTestId('participant-0'));
+    fireEvent.press(screen.getByTestId('schedule-company'));
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('opens the registry records of the rows that open, once the registry tab exists', async () => {
+    mockOuterRoutes = ['Schedules', 'More', 'Notifications'];
+    await renderLoaded();
+
+    fireEvent.press(screen.getByTestId('participant-0'));
+    fireEvent.press(screen.getByTestId('participant-1')); // typed in
+    fireEvent.press(screen.getByTestId('participant-2')); // standalone
+    fireEvent.press(screen.getByTestId('vehicle-0'));
+    fireEvent.press(screen.getByTestId('vehicle-1')); // standalone
+    fireEvent.press(screen.getByTestId('schedule-company'));
+
+    expect(mockNavigation.navigate.mock.calls).toEqual([
+      ['More', { screen: 'PersonDetail', params: { personId: 21 } }],
+      ['More', { screen: 'VehicleDetail', params: { vehicleId: 31 } }],
+      ['More', { screen: 'CompanyDetail', params: { companyId: 4 } }],
+    ]);
+  });
+
+  it('shows badges by the row kind and "Avulso" for walk-ins', async () => {
+    await renderLoaded();
+    // Ana (approved, active), Carla (standalone: still badged), the company car; not José nor the standalone car.
+    expect(screen.getAllByText('Aprovado')).toHaveLength(2);
+    expect(screen.getAllByText('Pendente').length).toBeGreaterThanOrEqual(2);
+    expect(screen.getAllByText('Ativo')).toHaveLength(2);
+    expect(screen.getAllByText('Avulso')).toHaveLength(3);
+  });
+
+  it('opens only http and https files, else shows the download errors', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await renderLoaded();
+
+    await act(async () => fireEvent.press(screen.getByTestId('attachment-41')));
+    expect(open).toHaveBeenCalledWith('https://files.test/plano.pdf');
+
+    await act(async () => fireEvent.press(screen.getByTestId('attachment-42')));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(lastAlert()).toEqual(['Erro', 'Não foi possível fazer o download do anexo']);
+
+    // A file field without an address is a disabled row; with one it opens.
+    fireEvent.press(screen.getByTestId('custom-field-file-1'));
+    expect(open).toHaveBeenCalledTimes(1);
+    open.mockRejectedValueOnce(new Error('no handler'));
+    await act(async () => fireEvent.press(screen.getByTestId('custom-field-file-2')));
+    expect(lastAlert()).toEqual(['Erro', 'Não foi possível fazer o download do arquivo']);
+    expect(screen.getByText('Vazio')).toBeTruthy();
+  });
+});
+
+describe('header', () => {
+  it('shows the pencil only with the edit route, the permission and a pending schedule', async () => {
+    await renderLoaded();
+    expect(headerRight()).toBeNull();
+
+    mockStackRoutes = ['SchedulesList', 'ScheduleDetail', 'ScheduleEdit'];
+    jest.clearAllMocks();
+    server.on('GET', `${BASE}/9`, answer(pending));
+    screen.unmount();
+    await renderLoaded();
+    const pencil = headerRight();
+    expect(pencil).not.toBeNull();
+    pencil?.props.onPress();
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('ScheduleEdit', { scheduleId: 9 });
+
+    // An action that takes the schedule out of "pending" takes the pencil away.
+    server.on('POST', `${BASE}/9/reject`, answer({ ...pending, status: 'cancelled' }));
+    fireEvent.press(screen.getByTestId('schedule-reject'));
+    fireEvent.changeText(screen.getByTestId('reject-dialog-reason'), 'sem documentação válida');
+    await act(async () => fireEvent.press(screen.getByTestId('reject-dialog-confirm')));
+    await waitFor(() => expect(screen.getByText('Cancelado')).toBeTruthy());
+    expect(headerRight()).toBeNull();
+  });
+
+  it('goes back to the list and the notifications when opened from a notification', async () => {
+    mockParams = { scheduleId: 9, fromNotifications: true };
+    await renderLoaded();
+    const calls = mockNavigation.setOptions.mock.calls;
+    const options = calls[calls.length - 1]?.[0] as {
+      headerLeft: () => ReactElement<{ onPress: () => void }>;
+    };
+    options.headerLeft().props.onPress();
+
+    expect(mockNavigation.reset).toHaveBeenCalledWith({
+      index: 0,
+      routes: [{ name: 'SchedulesList' }],
+    });
+    expect(mockTabs.navigate).toHaveBeenCalledWith('Notifications');
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('approval workflow', () => {
+  it.each<[string, string[], Record<string, unknown>, string[]]>([
+    ['every right', ALL, {}, ['sector-actions', 'schedule-reject', 'schedule-approve']],
+    ['approve only', ['schedule.approve'], {}, ['sector-actions', 'schedule-approve']],
+    ['no permission', [], {}, ['sector-actions']],
+    [
+      'no sector right',
+      ALL,
+      { can_sector_approve: false },
+      ['schedule-reject', 'schedule-approve'],
+    ],
+    ['a confirmed schedule', ALL, { status: 'confirmed' }, []],
+  ])('offers the actions of %s', async (_name, permissions, extra, shown) => {
+    mockPermissions = permissions;
+    await renderLoaded({ ...pending, ...extra });
+    for (const id of ['sector-actions', 'schedule-reject', 'schedule-approve']) {
+      expect(screen.queryByTestId(id) !== null).toBe(shown.includes(id));
+    }
+    expect(screen.queryAllByText('Remover').length > 0).toBe(
+      permissions.includes('schedule.edit') && extra.status === undefined,
+    );
+  });
+
+  it('blocks the final approval while the sector step is pending, without a request', async () => {
+    await renderLoaded({ ...pending, is_blocked_for_final_approval: true });
+    expect(screen.getByText('Bloqueado')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('schedule-approve'));
+
+    expect(lastAlert()).toEqual([
+      'Aprovação Bloqueada',
+      'Este agendamento aguarda aprovação setorial antes de ser confirmado.',
+    ]);
+    expect(requestsTo('/9/email-templates')).toHaveLength(0);
+  });
+
+  it('approves through the template dialog with every template ticked at first', async () => {
+    server.on(
+      'GET',
+      `${BASE}/9/email-templates`,
+      answer({
+        show_modal: true,
+        templates: [
+          { id: 1, name: 'Portaria', subject: 'Visita' },
+          { id: 2, name: 'Segurança' },
+          { id: 3, name: 'Gestor' },
+        ],
+      }),
+    );
+    server.on('POST', `${BASE}/9/approve`, answer({ ...pending, status: 'confirmed' }));
+    await renderLoaded();
+
+    await act(async () => fireEvent.press(screen.getByTestId('schedule-approve')));
+    expect(await screen.findByText('Aprovar (+3 e-mail)')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('template-2'));
+    expect(screen.getByText('Aprovar (+2 e-mail)')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('template-approve')));
+
+    await waitFor(() => expect(requestsTo('/9/approve')).toHaveLength(1));
+    expect(requestsTo('/9/approve')[0]?.json).toEqual({ template_ids: [1, 3] });
+    await waitFor(() =>
+      expect(lastAlert()).toEqual(['Sucesso', 'Agendamento aprovado com sucesso!']),
+    );
+    expect(screen.getByText('Confirmado')).toBeTruthy();
+    expect(screen.queryByTestId('final-actions')).toBeNull();
+  });
+
+  it('sends an empty template list when all are unticked, and confirm_without_email from "Sem E-mail"', async () => {
+    server.on(
+      'GET',
+      `${BASE}/9/email-templates`,
+      answer({ show_modal: true, templates: [{ id: 5, name: 'Único' }] }),
+    );
+    server.on('POST', `${BASE}/9/approve`, answer(pending));
+    await renderLoaded();
+
+    await act(async () => fireEvent.press(screen.getByTestId('schedule-approve')));
+    fireEvent.press(await screen.findByTestId('template-5'));
+    expect(screen.getByTestId('template-approve')).toHaveTextContent('Aprovar');
+    await act(async () => fireEvent.press(screen.getByTestId('template-approve')));
+    await waitFor(() => expect(lastAlert()?.[0]).toBe('Sucesso'));
+
+    await act(async () => fireEvent.press(screen.getByTestId('schedule-approve')));
+    const without = await screen.findByTestId('template-without-email');
+    await act(async () => fireEvent.press(without));
+    await waitFor(() => expect(requestsTo('/9/approve')).toHaveLength(2));
+
+    expect(requestsTo('/9/approve').map((r) => r.json)).toEqual([
+      { template_ids: [] },
+      { confirm_without_email: 1 },
+    ]);
+    await waitFor(() =>
+      expect(lastAlert()).toEqual(['Sucesso', 'Agendamento aprovado sem envio de e-mail.']),
+    );
+  });
+
+  it('falls back to the plain confirmation when the templates cannot be had', async () => {
+    server.on('GET', `${BASE}/9/email-templates`, { status: 500, body: {} });
+    server.on('POST', `${BASE}/9/approve`, { status: 409, body: { message: 'Já aprovado' } });
+    await renderLoaded();
+
+    await act(async () => fireEvent.press(screen.getByTestId('schedule-approve')));
+    await waitFor(() =>
+      expect(lastAlert()).toEqual(['Aprovar Agendamento', 'Deseja aprovar este agendamento?']),
+    );
+    await pressAlertButton('Aprovar');
+
+    await waitFor(() => expect(lastAlert()).toEqual(['Erro', 'Já aprovado']));
+    expect(requestsTo('/9/approve')[0]?.json).toEqual({});
+    expect(screen.getByTestId('schedule-status')).toHaveTextContent('Pendente');
+  });
+
+  it.each([
+    [
+      'reject',
+      'schedule-reject',
+      'reject-dialog',
+      '/9/reject',
+      'reason',
+      'Informe o motivo da rejeição com pelo menos 10 caracteres',
+    ],
+    [
+      'return',
+      'schedule-return',
+      'return-dialog',
+      '/9/sector-reject',
+      'notes',
+      'Informe o motivo com pelo menos 10 caracteres',
+    ],
+  ])(
+    '%s: refuses a short reason, sends it untrimmed, and keeps it after a failure',
+    async (_n, button, dialog, path, key, warning) => {
+      server.on('POST', `${BASE}${path}`, { status: 500, body: { message: 'Falhou' } });
+      await renderLoaded();
+
+      fireEvent.press(screen.getByTestId(button));
+      fireEvent.changeText(screen.getByTestId(`${dialog}-reason`), '    abc      ');
+      fireEvent.press(screen.getByTestId(`${dialog}-confirm`));
+      expect(lastAlert()).toEqual(['Atenção', warning]);
+      expect(screen.getByTestId(dialog)).toBeVisible();
+      expect(requestsTo(path)).toHaveLength(0);
+
+      fireEvent.changeText(screen.getByTestId(`${dialog}-reason`), '  abcdefghij  ');
+      await act(async () => fireEvent.press(screen.getByTestId(`${dialog}-confirm`)));
+      await waitFor(() => expect(lastAlert()).toEqual(['Erro', 'Falhou']));
+      expect(requestsTo(path)[0]?.json).toEqual({ [key]: '  abcdefghij  ' });
+
+      // The reason waits for the next opening; "Cancelar" empties it.
+      fireEvent.press(screen.getByTestId(button));
+      expect(screen.getByTestId(`${dialog}-reason`).props.value).toBe('  abcdefghij  ');
+      fireEvent.press(screen.getByTestId(`${dialog}-cancel`));
+      fireEvent.press(screen.getByTestId(button));
+      expect(screen.getByTestId(`${dialog}-reason`).props.value).toBe('');
+    },
+  );
+
+  it('sector-approves after the confirmation and shows the answer', async () => {
+    server.on(
+      'POST',
+      `${BASE}/9/sector-approve`,
+      answer({ ...pending, sector_approval: { status: 'approved' }, can_sector_approve: false }),
+    );
+    await renderLoaded();
+
+    fireEvent.press(screen.getByTestId('schedule-sector-approve'));
+    expect(lastAlert()).toEqual([
+      'Aprovar no Setor',
+      'Confirmar aprovação setorial deste agendamento?',
+    ]);
+    await pressAlertButton('Confirmar');
+
+    await waitFor(() => expect(lastAlert()).toEqual(['Sucesso', 'Aprovação setorial registrada!']));
+    expect(requestsTo('/9/sector-approve')[0]?.json).toEqual({});
+    expect(screen.getByText('Aprovado pelo setor')).toBeTruthy();
+    expect(screen.queryByTestId('sector-actions')).toBeNull();
+  });
+
+  it('sends one request for a double tap while it runs', async () => {
+    server.on('POST', `${BASE}/9/sector-approve`, { ...answer(pending), delay: 150 });
+    await renderLoaded();
+
+    fireEvent.press(screen.getByTestId('schedule-sector-approve'));
+    const confirm = (alert.mock.calls[0]?.[2] ?? []).find((b) => b.text === 'Confirmar');
+    await act(async () => {
+      confirm?.onPress?.();
+      confirm?.onPress?.();
+    });
+    // The action buttons are disabled meanwhile, and a press of one is ignored.
+    expect(screen.getByTestId('schedule-approve')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('schedule-sector-approve'));
+
+    await waitFor(() => expect(lastAlert()).toEqual(['Sucesso', 'Aprovação setorial registrada!']));
+    expect(requestsTo('/9/sector-approve')).toHaveLength(1);
+    expect(alert).toHaveBeenCalledTimes(2);
+  });
+
+  it('removes people and vehicles by their kind and id', async () => {
+    server.on(
+      'DELETE',
+      `${BASE}/9/remove-resource`,
+      answer({ ...pending, participants: [], vehicles: [] }),
+    );
+    await renderLoaded({ ...pending, vehicles: [{ id: 33, type: 'additional' }] });
+
+    fireEvent.press(screen.getByTestId('participant-1-remove'));
+    expect(lastAlert()).toEqual([
+      'Remover do Agendamento',
+      'Remover "José Avulso" deste agendamento?',
+    ]);
+    await pressAlertButton('Remover');
+    await waitFor(() => expect(requestsTo('/9/remove-resource')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText('Participantes (3)')).toBeNull());
+
+    server.on(
+      'GET',
+      `${BASE}/9`,
+      answer({ ...pending, vehicles: [{ id: 33, type: 'additional' }] }),
+    );
+    screen.unmount();
+    await renderLoaded({ ...pending, vehicles: [{ id: 33, type: 'additional' }] });
+    fireEvent.press(screen.getByTestId('vehicle-0-remove'));
+    expect(lastAlert()).toEqual(['Remover do Agendamento', 'Remover "33" deste agendamento?']);
+    await pressAlertButton('Remover');
+    await waitFor(() => expect(requestsTo('/9/remove-resource')).toHaveLength(2));
+
+    expect(requestsTo('/9/remove-resource').map((r) => r.json)).toEqual([
+      { resource_type: 'additional_person', resource_id: 22 },
+      { resource_type: 'additional_vehicle', resource_id: 33 },
+    ]);
+  });
+});
+
+describe('administrative notes', () => {
+  it('saves the draft as typed and merges the answer', async () => {
+    server.on(
+      'POST',
+      `${BASE}/9/admin-notes`,
+      answer({ admin_notes: 'Nova nota', can_edit_admin_notes: false }),
+    );
+    await renderLoaded();
+    expect(screen.getByTestId('admin-notes-input').props.value).toBe('nota inicial');
+    expect(screen.getByTestId('admin-notes-input').props.maxLength).toBe(5000);
+
+    fireEvent.changeText(screen.getByTestId('admin-notes-input'), ' Nova nota ');
+    expect(screen.getByText('11/5000')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('admin-notes-save')));
+
+    await waitFor(() =>
+      expect(lastAlert()).toEqual(['Sucesso', 'Observações administrativas salvas com sucesso']),
+    );
+    expect(requestsTo('/9/admin-notes')[0]?.json).toEqual({ admin_notes: ' Nova nota ' });
+    // The right is gone: the notes show read-only.
+    expect(screen.queryByTestId('admin-notes-input')).toBeNull();
+    expect(screen.getByText('Nova nota')).toBeTruthy();
+  });
+
+  it('shows the field error of a 422 before the general message', async () => {
+    server.on('POST', `${BASE}/9/admin-notes`, {
+      status: 422,
+      body: { message: 'Dados inválidos', errors: { admin_notes: ['Texto longo demais'] } },
+    });
+    await renderLoaded();
+
+    await act(async () => fireEvent.press(screen.getByTestId('admin-notes-save')));
+
+    await waitFor(() => expect(lastAlert()).toEqual(['Erro', 'Texto longo demais']));
+    expect(screen.getByTestId('admin-notes-input').props.value).toBe('nota inicial');
+  });
+
+  it('reads notes on a schedule the user may not edit', async () => {
+    await renderLoaded({ ...pending, can_edit_admin_notes: false, admin_notes: null });
+    expect(screen.getByText('Nenhuma observação administrativa registrada.')).toBeTruthy();
+  });
+});

@@ -1,0 +1,82 @@
+/**
+ * @jest-environment-options {"timezone": "America/Sao_Paulo"}
+ */
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { setUpConfiguredServer } from '../../../../test/configuredServer';
+import { showAlert } from '../../../ui/alert';
+import { daysInMonth, monthRange } from '../calendarDates';
+import { describeCalendar, TIMER_APIS } from './ScheduleCalendarView.cases';
+import { ScheduleCalendarView } from './ScheduleCalendarView';
+
+jest.mock('../../../ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@expo/vector-icons', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { Ionicons: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
+});
+
+// 22:00 here is already 01:00 of the next day in UTC.
+describe('at 22:00', () => describeCalendar('America/Sao_Paulo', 22));
+
+it.each([
+  [2024, 2, 29],
+  [2023, 2, 28],
+  [2024, 6, 30],
+  [2024, 12, 31],
+])('%p-%p ends on day %p', (year, month, last) => {
+  expect(daysInMonth(year, month)).toBe(last);
+  expect(monthRange(year, month).date_to).toBe(`${last}/${String(month).padStart(2, '0')}/${year}`);
+});
+
+describe('answers', () => {
+  const server = setUpConfiguredServer({ resetApiService: true });
+
+  beforeEach(() => {
+    jest.clearAllMocks();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  it('keeps only the answer of the day chosen last, whatever arrives later', async () => {
+    jest.useFakeTimers({ doNotFake: [...TIMER_APIS], now: new Date(2024, 5, 15, 10, 0) });
+    server.on('GET', '/api/v1/mobile/schedules', (req) => {
+      const query = new URLSearchParams(req.path.split('?')[1]);
+      const from = query.get('date_from');
+      if (query.get('per_page') === '100' || from === '2024-06-15') {
+        return { body: { success: true, data: [], pagination: {} } };
+      }
+      // The 3rd answers long after the 4th.
+      const id = from === '2024-06-03' ? 3 : 4;
+      return {
+        delay: id === 3 ? 300 : 10,
+        body: { success: true, data: [{ id, title: `Dia ${String(id)}` }], pagination: {} },
+      };
+    });
+    render(<ScheduleCalendarView onSchedulePress={jest.fn()} />);
+    await screen.findByText('Nenhum agendamento neste dia');
+
+    fireEvent.press(screen.getByTestId('schedule-calendar.day_2024-06-03'));
+    fireEvent.press(screen.getByTestId('schedule-calendar.day_2024-06-04'));
+
+    expect(await screen.findByText('Dia 4')).toBeTruthy();
+    await act(async () => new Promise((r) => setTimeout(r, 400)));
+    expect(screen.queryByText('Dia 3')).toBeNull();
+    expect(screen.getByText('Terça-feira, 4 De Junho De 2024')).toBeTruthy();
+    jest.useRealTimers();
+  });
+
+  it('alerts a failed month and a failed day with the shared error text', async () => {
+    server.on('GET', '/api/v1/mobile/schedules', { status: 503, body: {} });
+    render(<ScheduleCalendarView onSchedulePress={jest.fn()} />);
+
+    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(2));
+    expect((showAlert as jest.Mock).mock.calls.map((c) => c[0]).sort()).toEqual([
+      'Erro ao carregar agendamentos',
+      'Erro ao carregar calendário',
+    ]);
+    expect(showAlert).toHaveBeenCalledWith(
+      'Erro ao carregar calendário',
+      'Serviço temporariamente indisponível. Tente novamente mais tarde.',
+    );
+    expect(screen.getByText('Nenhum agendamento neste dia')).toBeTruthy();
+  });
+});
