@@ -3,7 +3,7 @@
 // multipart body (whose bracketed part names are read back into lists and
 // records, files apart).
 import type { BackofficeRequest, Router } from '../http';
-import { bodyRecord, fail, ok, validationFailure } from '../http';
+import { bodyRecord, fail, ok, pagedReply, validationFailure } from '../http';
 import type { FormPart } from '../multipart';
 import { SCHEDULE_TYPES } from '../seed/registry';
 import { CUSTOM_FIELDS, SCHEDULE_LOCATIONS, WORKFLOW_APPROVERS } from '../seed/scheduleForms';
@@ -312,6 +312,38 @@ export function registerScheduleForms(router: Router, store: BackofficeStore): v
     return ok(
       CUSTOM_FIELDS.filter((f) => f.location_id === id).map(({ location_id: _l, ...f }) => f),
     );
+  });
+
+  // Reads of the schedules saved here: enough for the list, the detail and the edit form.
+  const todayText = () => {
+    const now = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  };
+  const byStatus = (req: BackofficeRequest) => {
+    const status = req.query.get('status');
+    return store.schedules.filter((s) => !status || s.status === status);
+  };
+  router.get('/mobile/schedules/today', (req) => {
+    requireUser(req, store);
+    return pagedReply(
+      byStatus(req).filter((s) => s.start_date === todayText()),
+      req.query,
+      100,
+    );
+  });
+  router.get('/mobile/schedules', (req) => {
+    requireUser(req, store);
+    const search = (req.query.get('search') ?? '').toLowerCase();
+    return pagedReply(
+      byStatus(req).filter((s) => !search || textOf(s.title).toLowerCase().includes(search)),
+      req.query,
+    );
+  });
+  router.get('/mobile/schedules/:id', (req) => {
+    requireUser(req, store);
+    const schedule = store.schedules.find((s) => s.id === Number(req.params.id));
+    return schedule ? ok(schedule) : fail(404, 'Agendamento não encontrado.');
   });
 
   router.post('/mobile/schedules', (req) => {

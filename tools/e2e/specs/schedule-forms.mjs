@@ -1,0 +1,177 @@
+// Schedule form flows: create a schedule with a walk-in person and a file
+// chosen in the browser, and edit one from its detail.
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+
+import {
+  ACCOUNTS,
+  button,
+  configureAndLogin,
+  expectAlert,
+  expectText,
+  field,
+  pressAlertButton,
+} from '../lib/app.mjs';
+import { test } from '../lib/runner.mjs';
+
+function pad(n) {
+  return String(n).padStart(2, '0');
+}
+
+function isoDay(date) {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+function today() {
+  return isoDay(new Date());
+}
+
+function inTwoDays() {
+  const date = new Date();
+  date.setDate(date.getDate() + 2);
+  return isoDay(date);
+}
+
+async function openSchedules(page) {
+  await page.getByTestId('tab-Schedules').click();
+  await page.getByTestId('schedules-create').waitFor({ state: 'visible' });
+}
+
+/** Opens a dropdown of the form and picks the option of that name. */
+async function choose(page, testId, option) {
+  await page.getByTestId(testId).click();
+  await page.getByRole('menuitem', { name: option, exact: true }).click();
+}
+
+test('agendamento: criar com pessoa avulsa e anexo e ver na lista', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
+  await openSchedules(page);
+  await page.getByTestId('schedules-create').click();
+  await expectText(page, 'Informações Básicas');
+
+  // Nothing chosen yet: the form refuses to send.
+  await page.getByTestId('schedule-submit').click();
+  await expectAlert(page, 'Atenção', 'Preencha todos os campos obrigatórios');
+  await expectText(page, 'Selecione a unidade organizacional');
+
+  await choose(page, 'schedule-unit', 'Unidade Cubatão');
+  await choose(page, 'schedule-type', 'Visita técnica');
+  await choose(page, 'schedule-location', 'Sede São Paulo');
+  await page.getByTestId('schedule-description').fill('Inspeção da subestação');
+
+  // The end two days later at 18:30, through the browser's date and time inputs.
+  await page.getByTestId('schedule-end-date').click();
+  await page.getByTestId('schedule-endDate-picker').fill(inTwoDays());
+  await page.getByTestId('schedule-end-time').click();
+  await page.getByTestId('schedule-endTime-picker').fill('18:30');
+
+  await button(page, 'Adicionar Pessoa Avulsa').click();
+  await field(page, 'Nome Completo').fill('  maria aparecida  ');
+  await field(page, 'CPF').fill('52998224725');
+  await field(page, 'Telefone').fill('11987654321');
+  await button(page, 'Adicionar Pessoa').click();
+  await expectText(page, 'MARIA APARECIDA');
+
+  await button(page, 'Adicionar Anexo').click();
+  const chooser = page.waitForEvent('filechooser');
+  await pressAlertButton(page, 'Documento');
+  await (
+    await chooser
+  ).setFiles({
+    name: 'ordem-servico.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
+  });
+  await expectText(page, 'ordem-servico.pdf');
+
+  await page.getByTestId('schedule-submit').dblclick();
+  await expectAlert(page, 'Sucesso', 'Agendamento criado com sucesso!');
+
+  const created = await bo.requests({ method: 'POST', path: '/mobile/schedules' });
+  assert.equal(created.length, 1, 'o agendamento foi enviado mais de uma vez');
+  const parts = Object.fromEntries(
+    created[0].parts.map((p) => [p.name, p.filename ? `arquivo:${p.filename}` : p.value]),
+  );
+  assert.deepEqual(
+    {
+      description: parts.description,
+      location: parts.location_id,
+      name: parts['additional_people[0][name]'],
+      cpf: parts['additional_people[0][cpf]'],
+      phone: parts['additional_people[0][phone]'],
+      driver: parts['additional_people[0][is_driver]'],
+      file: parts['attachments[0]'],
+      status: parts.status,
+      end: [parts.end_date, parts.end_time],
+    },
+    {
+      description: 'Inspeção da subestação',
+      location: '3',
+      name: 'MARIA APARECIDA',
+      cpf: '529.982.247-25',
+      phone: '(11) 98765-4321',
+      driver: '0',
+      file: 'arquivo:ordem-servico.pdf',
+      status: 'pending',
+      end: [inTwoDays(), '18:30'],
+    },
+  );
+
+  // Back on the list, which shows the new schedule.
+  await expectText(page, 'Inspeção da subestação', { exact: false });
+});
+
+test('agendamento: editar a descrição e limpar as observações', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  const token = await bo.signIn(ACCOUNTS.admin.email);
+  const res = await fetch(`${bo.api}/mobile/schedules`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      organizational_unit_id: 1,
+      schedule_type_id: 2,
+      location_id: 3,
+      description: 'Manutenção preventiva',
+      start_date: today(),
+      start_time: '23:00',
+      end_date: today(),
+      end_time: '23:30',
+      notes: 'Levar escada',
+      auto_complete: true,
+      send_attachments_by_email: false,
+    }),
+  });
+  const { data: schedule } = await res.json();
+
+  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
+  await openSchedules(page);
+  await page.getByTestId(`schedule-card-${schedule.id}`).click();
+  await page.getByTestId('schedule-edit').click();
+  await expectText(page, 'Salvar Alterações');
+
+  const description = page.getByTestId('schedule-description');
+  assert.equal(await description.inputValue(), 'Manutenção preventiva');
+  assert.equal(await page.getByTestId('schedule-notes').inputValue(), 'Levar escada');
+  await description.fill('Manutenção preventiva do gerador');
+  await page.getByTestId('schedule-notes').fill('');
+
+  await page.getByTestId('schedule-submit').dblclick();
+  await expectAlert(page, 'Sucesso', 'Agendamento atualizado com sucesso!');
+
+  const updates = await bo.requests({ method: 'PUT', path: `/mobile/schedules/${schedule.id}` });
+  assert.equal(updates.length, 1, 'a alteração foi enviada mais de uma vez');
+  assert.equal(updates[0].json.description, 'Manutenção preventiva do gerador');
+  assert.equal(updates[0].json.notes, '');
+  assert.equal(updates[0].json.start_time, '23:00');
+  assert.equal(updates[0].json.auto_complete, true);
+  assert.ok(!('status' in updates[0].json));
+});
