@@ -5,16 +5,16 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { colors } from '../../../ui/theme';
 import { FieldCaption, FieldNotes } from './FieldCaption';
 
-export interface PickerOption {
-  id: number | string;
+export interface PickerOption<K extends number | string = number | string> {
+  id: K;
   name: string;
 }
 
-export interface CustomPickerProps {
+export interface CustomPickerProps<K extends number | string> {
   label: string;
-  value: number | string | null | undefined;
-  options: readonly PickerOption[] | null | undefined;
-  onSelect: (id: number | string) => void;
+  value: K | null | undefined;
+  options: readonly PickerOption<K>[] | null | undefined;
+  onSelect: (id: K) => void;
   placeholder?: string;
   required?: boolean;
   error?: string;
@@ -26,7 +26,7 @@ export interface CustomPickerProps {
  * and pushes what follows down. An option matches the value only when it is
  * identical to it, type included.
  */
-export function CustomPicker({
+export function CustomPicker<K extends number | string>({
   label,
   value,
   options,
@@ -35,7 +35,7 @@ export function CustomPicker({
   required = false,
   error,
   testID,
-}: CustomPickerProps) {
+}: CustomPickerProps<K>) {
   const [open, setOpen] = useState(false);
   const list = options ?? [];
   const chosen = list.find((option) => option.id === value);

@@ -21,7 +21,7 @@ import { DateTimeSection } from './DateTimeSection';
 import type { FormVariant, ScheduleFormState } from './formState';
 import { formStyles } from './formStyles';
 import type { ScheduleFormTexts } from './formTexts';
-import type { Id, LookupItem } from './formTypes';
+import type { LookupItem } from './formTypes';
 import { PeopleSections } from './PeopleSections';
 import type { FormUpdate } from './useScheduleForm';
 
@@ -106,7 +106,6 @@ export function ScheduleFormView({
   scrollRef,
 }: ScheduleFormViewProps) {
   const set = (patch: Partial<ScheduleFormState>) => update((s) => ({ ...s, ...patch }));
-  const asId = (id: number | string) => id as Id;
   const approverShown = lookups.twoStage && lookups.approvers.length > 0;
 
   return (
@@ -123,7 +122,7 @@ export function ScheduleFormView({
             required
             value={form.unitId}
             options={lookups.units}
-            onSelect={(id) => set({ unitId: asId(id) })}
+            onSelect={(id) => set({ unitId: id })}
             error={errors.organizational_unit_id}
             testID="schedule-unit"
           />
@@ -132,7 +131,7 @@ export function ScheduleFormView({
             required
             value={form.typeId}
             options={lookups.types}
-            onSelect={(id) => set({ typeId: asId(id) })}
+            onSelect={(id) => set({ typeId: id })}
             error={errors.schedule_type_id}
             testID="schedule-type"
           />
@@ -141,7 +140,7 @@ export function ScheduleFormView({
             required
             value={form.locationId}
             options={lookups.locations}
-            onSelect={(id) => set({ locationId: asId(id) })}
+            onSelect={(id) => set({ locationId: id })}
             error={errors.location_id}
             testID="schedule-location"
           />
@@ -162,7 +161,7 @@ export function ScheduleFormView({
               placeholder="Selecione o requisitante..."
               value={form.approverId}
               options={lookups.approvers}
-              onSelect={(id) => set({ approverId: asId(id) })}
+              onSelect={(id) => set({ approverId: id })}
               error={errors.first_approver_id}
               testID="schedule-approver"
             />
