@@ -3,7 +3,7 @@
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { CustomFieldDefinition } from '../types';
@@ -33,7 +33,7 @@ function def(
   };
 }
 
-let latest: FieldValues = {};
+const seen: { values: FieldValues } = { values: {} };
 const showFieldFileOptions = jest.fn();
 const removeFieldFile = jest.fn();
 
@@ -50,7 +50,9 @@ function Harness({
   const [openDate, setOpenDate] = useState<string | null>(null);
   const [openTime, setOpenTime] = useState<string | null>(null);
   const [openSelect, setOpenSelect] = useState<string | null>(null);
-  latest = values;
+  useEffect(() => {
+    seen.values = values;
+  }, [values]);
   const context: CustomFieldContext = {
     values,
     setValue: (id, value) => setValues((v) => ({ ...v, [id]: value })),
@@ -85,7 +87,7 @@ describe('renderCustomField', () => {
     fireEvent.press(screen.getByText('Selecione a data'));
     const options = answerPicker(new Date(2026, 2, 9, 23, 45));
     expect(options.minimumDate).toEqual(new Date(2026, 1, 1));
-    expect(latest).toEqual({ '1': '2026-03-09' });
+    expect(seen.values).toEqual({ '1': '2026-03-09' });
     expect(screen.getByText('09/03/2026')).toBeTruthy();
   });
 
@@ -94,7 +96,7 @@ describe('renderCustomField', () => {
     fireEvent.press(screen.getByText('Hora'));
     const options = answerPicker(new Date(2000, 0, 1, 21, 30));
     expect(options.mode).toBe('time');
-    const stored = latest['2'] as string;
+    const stored = seen.values['2'] as string;
     expect(stored).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
     const moment = new Date(stored);
     expect([moment.getHours(), moment.getMinutes(), moment.getDate()]).toEqual([
@@ -109,7 +111,7 @@ describe('renderCustomField', () => {
       ),
     );
     answerPicker(new Date(2026, 4, 20));
-    const after = new Date(latest['2'] as string);
+    const after = new Date(seen.values['2'] as string);
     expect([
       after.getFullYear(),
       after.getMonth(),
@@ -129,7 +131,7 @@ describe('renderCustomField', () => {
     fireEvent.press(screen.getByLabelText('Campo 4'));
     expect(screen.getAllByRole('menuitem')).toHaveLength(2);
     fireEvent.press(screen.getByText('Opção B'));
-    expect(latest).toEqual({ '4': 'b' });
+    expect(seen.values).toEqual({ '4': 'b' });
     expect(screen.queryByRole('menuitem')).toBeNull();
     expect(screen.getByText('Selecione...')).toBeTruthy();
   });
@@ -140,7 +142,7 @@ describe('renderCustomField', () => {
     fireEvent.press(screen.getAllByLabelText('Opção A')[0]!);
     fireEvent.press(screen.getAllByLabelText('Opção B')[0]!);
     fireEvent.press(screen.getAllByLabelText('Opção A')[1]!);
-    expect(latest).toEqual({ '5': ['a'], '6': 'a' });
+    expect(seen.values).toEqual({ '5': ['a'], '6': 'a' });
   });
 
   it('draws an unknown type as a plain text box and a number box with its mask', () => {
@@ -148,7 +150,7 @@ describe('renderCustomField', () => {
     fireEvent.changeText(screen.getByLabelText('Campo 7'), 'a-b@c');
     fireEvent.changeText(screen.getByLabelText('Campo 8'), '12a345');
     // A letter blocks the digit slot it meets: what follows it is dropped.
-    expect(latest).toEqual({ '7': 'a-b@c', '8': '12' });
+    expect(seen.values).toEqual({ '7': 'a-b@c', '8': '12' });
     expect(screen.getByLabelText('Campo 7').props.keyboardType).toBeUndefined();
     expect(screen.getByLabelText('Campo 8').props.keyboardType).toBe('numeric');
   });
