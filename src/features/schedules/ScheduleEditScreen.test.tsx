@@ -6,6 +6,7 @@ import { pickDocuments } from '../../core/pickers';
 import {
   alertMock,
   API,
+  choose,
   connect,
   lookups,
   partsOf,
@@ -216,6 +217,24 @@ it.each([
   expect(mockGoBack).toHaveBeenCalled();
   expect(errorLog).toHaveBeenCalledWith('Error loading schedule:', expect.anything());
   errorLog.mockRestore();
+});
+
+it('shows only the custom fields of the location chosen when their answer arrives', async () => {
+  server.on('GET', `${API}/schedule-custom-fields/8`, {
+    delay: 300,
+    body: { success: true, data: [{ id: 40, label: 'Campo Sul', type: 'text', display_order: 1 }] },
+  });
+  await open();
+  expect(screen.getByText(/^Laudo/)).toBeTruthy();
+  choose('Local', 'Portaria Sul');
+  choose('Local', 'Portaria Norte');
+  await new Promise((resolve) => setTimeout(resolve, 500));
+
+  expect(screen.queryByText('Campo Sul')).toBeNull();
+  expect(screen.getByText(/^Laudo/)).toBeTruthy();
+  // The stored field file is still held and still counts for the required check.
+  const sent = await save();
+  expect(partsOf(sent.body)[0]).toEqual(['_method', 'PUT']);
 });
 
 it('shows the failure message of the update and keeps the form', async () => {

@@ -6,6 +6,7 @@ import type { ScrollView } from 'react-native';
 import type { SchedulesStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../ui/alert';
 import { useSubmitOnce } from '../../ui/hooks/useSubmitOnce';
+import { initialFormState } from './form/formState';
 import { EDIT_TEXTS } from './form/formTexts';
 import { buildUpdatePayload, heldKeys, validateForm } from './form/schedulePayload';
 import type { ClearableKey } from './form/schedulePayload';
@@ -33,8 +34,9 @@ export default function ScheduleEditScreen() {
   const route = useRoute<RouteProp<SchedulesStackParamList, 'ScheduleEdit'>>();
   const scheduleId = Number(route.params?.scheduleId);
   const scheduleForm = useScheduleForm('edit', EDIT_TEXTS);
-  const { form, setForm, current, isOpen, presetDefinitions, definitions, errors, setErrors } =
-    scheduleForm;
+  const { form, setForm, isOpen, presetDefinitions, definitions, errors, setErrors } = scheduleForm;
+  // What the record does not give keeps the value it had when the screen opened.
+  const [openedAt] = useState(() => form.start);
   const [loading, setLoading] = useState(true);
   const [lookups, setLookups] = useState<FormLookups>(NO_LOOKUPS);
   const scrollRef = useRef<ScrollView | null>(null);
@@ -62,7 +64,11 @@ export default function ScheduleEditScreen() {
         if (!schedule) throw new Error('Agendamento sem dados');
         const twoStage = workflow.two_stage_enabled;
         setLookups({ units, types, locations, approvers: workflow.approvers ?? [], twoStage });
-        const filled = scheduleToForm(schedule, { types, locations }, current());
+        const filled = scheduleToForm(
+          schedule,
+          { types, locations },
+          initialFormState(openedAt, 'edit'),
+        );
         held.current = heldKeys(buildUpdatePayload(filled, twoStage, new Set()));
 
         const fieldsLocation =
@@ -82,7 +88,7 @@ export default function ScheduleEditScreen() {
         if (isOpen()) setLoading(false);
       }
     })();
-  }, [scheduleId, isOpen, current, presetDefinitions, setForm]);
+  }, [scheduleId, openedAt, isOpen, presetDefinitions, setForm]);
 
   const handleSubmit = () =>
     run(async () => {
