@@ -12,7 +12,7 @@ import { registerNotifications } from './routes/notifications';
 import { registerPortal } from './routes/portal';
 import { registerRegistry } from './routes/registry';
 import { registerRequirements } from './routes/requirements';
-import { registerScheduleForms } from './routes/scheduleForms';
+import { registerSchedules } from './routes/schedules';
 import { registerTwoFactor } from './routes/twoFactor';
 import { registerTypes } from './routes/types';
 import { MFA_CODE } from './seed/accounts';
@@ -95,7 +95,7 @@ export function buildRouter(store: BackofficeStore): Router {
   registerRequirements(router, store);
   registerDashboard(router, store);
   registerPortal(router, store);
-  registerScheduleForms(router, store);
+  registerSchedules(router, store);
   return router;
 }
 

@@ -6,6 +6,8 @@ import type { Category, StoredComment, StoredDocument } from './seed/documents';
 import { isoDateTime, seedCategories, seedComments, seedDocuments } from './seed/documents';
 import type { CompanyRecord, ContractRecord, PersonRecord, VehicleRecord } from './seed/registry';
 import { seedCompanies, seedContracts, seedPeople, seedVehicles } from './seed/registry';
+import type { StoredSchedule } from './seed/schedules';
+import { seedSchedules } from './seed/schedules';
 
 export interface Session {
   token: string;
@@ -37,13 +39,6 @@ export interface NoticeRecord {
   acknowledgedBy: Map<number, string>;
 }
 
-/** A schedule as the app reads it, plus what the back-office keeps of its files. */
-export interface StoredSchedule {
-  id: number;
-  status: string;
-  [field: string]: unknown;
-}
-
 export interface MfaAttempts {
   failures: number;
   lockedUntil: number;
@@ -67,8 +62,8 @@ export class BackofficeStore {
   notifications: NotificationRecord[] = [];
   notices: NoticeRecord[] = [];
   schedules: StoredSchedule[] = [];
-  /** Whether schedules pass a sector approval before the final one. */
-  scheduleTwoStage = false;
+  /** The two-stage (sector, then final) approval of schedules. */
+  scheduleWorkflowEnabled = true;
   /** Secret that signs the documents' file addresses. */
   readonly fileKey = randomBytes(16).toString('hex');
   private nextId = 1000;
@@ -91,8 +86,8 @@ export class BackofficeStore {
     this.comments = seedComments(this.documents, now);
     this.notifications = seedNotifications(this.accounts, now);
     this.notices = seedNotices(now);
-    this.schedules = [];
-    this.scheduleTwoStage = false;
+    this.schedules = seedSchedules(this.companies, this.people, this.vehicles, now);
+    this.scheduleWorkflowEnabled = true;
     this.nextId = 1000;
   }
 

@@ -61,8 +61,10 @@ test('agendamento: criar com pessoa avulsa e anexo e ver na lista', async ({
 
   await choose(page, 'schedule-unit', 'Unidade Cubatão');
   await choose(page, 'schedule-type', 'Visita técnica');
-  await choose(page, 'schedule-location', 'Sede São Paulo');
+  await choose(page, 'schedule-location', 'Portaria Principal - Cubatão');
   await page.getByTestId('schedule-description').fill('Inspeção da subestação');
+  // The two-stage workflow is on: the first-instance approver is asked for.
+  await choose(page, 'schedule-approver', 'Ana Souza');
 
   // The end two days later at 18:30, through the browser's date and time inputs.
   await page.getByTestId('schedule-end-date').click();
@@ -101,6 +103,7 @@ test('agendamento: criar com pessoa avulsa e anexo e ver na lista', async ({
     {
       description: parts.description,
       location: parts.location_id,
+      approver: parts.first_approver_id,
       name: parts['additional_people[0][name]'],
       cpf: parts['additional_people[0][cpf]'],
       phone: parts['additional_people[0][phone]'],
@@ -111,7 +114,8 @@ test('agendamento: criar com pessoa avulsa e anexo e ver na lista', async ({
     },
     {
       description: 'Inspeção da subestação',
-      location: '3',
+      location: '1',
+      approver: '1',
       name: 'MARIA APARECIDA',
       cpf: '529.982.247-25',
       phone: '(11) 98765-4321',
@@ -139,8 +143,9 @@ test('agendamento: editar a descrição e limpar as observações', async ({
     body: JSON.stringify({
       organizational_unit_id: 1,
       schedule_type_id: 2,
-      location_id: 3,
+      location_id: 1,
       description: 'Manutenção preventiva',
+      first_approver_id: 1,
       start_date: today(),
       start_time: '23:00',
       end_date: today(),

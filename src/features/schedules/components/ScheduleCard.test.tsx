@@ -45,8 +45,8 @@ it.each<[Partial<Schedule>, string | null]>([
 
 it('shows only the counters above zero and the rows that are set', () => {
   renderCard({ people_count: 0, vehicles_count: 2 });
-  expect(screen.queryByTestId('schedule-card-people')).toBeNull();
-  expect(screen.getByTestId('schedule-card-vehicles')).toHaveTextContent('2');
+  expect(screen.queryByTestId('schedule-people')).toBeNull();
+  expect(screen.getByTestId('schedule-vehicles')).toHaveTextContent('2');
   expect(screen.queryByTestId('icon-business-outline')).toBeNull();
   expect(screen.queryByTestId('icon-pricetag-outline')).toBeNull();
   expect(screen.getByText('Portão 2')).toBeTruthy();
@@ -57,9 +57,9 @@ it.each([
   ['archived', 'archived', colors.gray[500]],
 ])('labels and colours the status %p', (status, label, color) => {
   renderCard({ status });
-  expect(screen.getByTestId('schedule-card-pill')).toHaveTextContent(label);
-  expect(screen.getByTestId('schedule-card-pill')).toHaveStyle({ backgroundColor: color });
-  expect(screen.getByTestId('schedule-card-bar')).toHaveStyle({ backgroundColor: color });
+  expect(screen.getByTestId('schedule-pill')).toHaveTextContent(label);
+  expect(screen.getByTestId('schedule-pill')).toHaveStyle({ backgroundColor: color });
+  expect(screen.getByTestId('schedule-bar')).toHaveStyle({ backgroundColor: color });
 });
 
 it('hands the schedule to the owner on a press', () => {

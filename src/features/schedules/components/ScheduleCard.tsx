@@ -50,7 +50,7 @@ export const ScheduleCard = memo(function ScheduleCard({ schedule, onPress }: Sc
       onPress={() => onPress(schedule)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <View style={[styles.bar, { backgroundColor: color }]} testID="schedule-card-bar" />
+      <View style={[styles.bar, { backgroundColor: color }]} testID="schedule-bar" />
       <View style={styles.body}>
         <View style={styles.headerRow}>
           <Ionicons name="calendar-outline" size={14} color={colors.primary} />
@@ -90,18 +90,18 @@ export const ScheduleCard = memo(function ScheduleCard({ schedule, onPress }: Sc
         ) : null}
         <View style={styles.footer}>
           {people > 0 ? (
-            <View style={styles.counter} testID="schedule-card-people">
+            <View style={styles.counter} testID="schedule-people">
               <Ionicons name="people-outline" size={14} color={colors.textSecondary} />
               <Text style={styles.counterText}>{people}</Text>
             </View>
           ) : null}
           {vehicles > 0 ? (
-            <View style={styles.counter} testID="schedule-card-vehicles">
+            <View style={styles.counter} testID="schedule-vehicles">
               <Ionicons name="car-outline" size={14} color={colors.textSecondary} />
               <Text style={styles.counterText}>{vehicles}</Text>
             </View>
           ) : null}
-          <View style={[styles.pill, { backgroundColor: color }]} testID="schedule-card-pill">
+          <View style={[styles.pill, { backgroundColor: color }]} testID="schedule-pill">
             <Text style={styles.pillText}>{scheduleStatusLabel(schedule.status)}</Text>
           </View>
         </View>

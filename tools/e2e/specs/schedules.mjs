@@ -1,0 +1,207 @@
+// Schedule flows: the "Agendamentos" tab with Hoje and Todos, filters by period and by
+// number, a final approval through the e-mail templates, a rejection with its reason, and
+// the month calendar with its dots and a day's list.
+import assert from 'node:assert/strict';
+
+import { ACCOUNTS, configureAndLogin, expectAlert, expectText } from '../lib/app.mjs';
+import { test } from '../lib/runner.mjs';
+
+const LIST = '/mobile/schedules';
+const TODAY = '/mobile/schedules/today';
+
+function pad(n) {
+  return String(n).padStart(2, '0');
+}
+
+/** The date `days` from today on this machine as YYYY-MM-DD (the back-office seeds around it). */
+function isoDay(days = 0) {
+  const now = new Date();
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+const isoToday = () => isoDay(0);
+
+function display(iso) {
+  return `${iso.slice(8)}/${iso.slice(5, 7)}/${iso.slice(0, 4)}`;
+}
+
+async function lastSeq(bo) {
+  const all = await bo.requests();
+  return all.length ? all[all.length - 1].seq : 0;
+}
+
+/** The queries of GET `path` after `since`, waiting for at least `count` of them. */
+async function waitForQueries(bo, path, since, count = 1, timeout = 10000) {
+  const started = Date.now();
+  for (;;) {
+    const requests = await bo.requests({ method: 'GET', path });
+    const queries = requests.filter((r) => r.seq > since).map((r) => r.query);
+    if (queries.length >= count) return queries;
+    if (Date.now() - started > timeout) assert.fail(`nenhuma requisição GET ${path}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+async function openSchedulesTab(page) {
+  await page.getByTestId('tab-Schedules').click();
+  await page.getByTestId('schedules-tab-today').waitFor({ state: 'visible' });
+}
+
+async function applyFilters(page, edit) {
+  await page.getByTestId('filter-button').click();
+  await expectText(page, 'Filtrar Agendamentos');
+  await edit();
+  await page.getByTestId('schedule-filters-apply').click();
+  await page.getByText('Filtrar Agendamentos').waitFor({ state: 'hidden' });
+}
+
+test('agendamentos: Hoje e Todos, filtro por período e por número', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
+  const start = await lastSeq(bo);
+  await openSchedulesTab(page);
+
+  // Hoje: the whole day in one page of 100.
+  const today = await waitForQueries(bo, TODAY, start);
+  assert.deepEqual(today[0], { per_page: '100', page: '1' });
+  await page.getByTestId('schedule-card-101').waitFor({ state: 'visible' });
+  assert.equal(await page.locator('[data-testid^="schedule-card-1"]').count(), 6);
+
+  // Todos: page 1 of 15.
+  let since = await lastSeq(bo);
+  await page.getByTestId('schedules-tab-all').click();
+  assert.deepEqual((await waitForQueries(bo, LIST, since))[0], { page: '1', per_page: '15' });
+  await page.locator('[data-testid^="schedule-card-"]').first().waitFor({ state: 'visible' });
+
+  // From yesterday to tomorrow, picked in the browser's date fields.
+  since = await lastSeq(bo);
+  const from = isoDay(-1);
+  const to = isoDay(1);
+  await applyFilters(page, async () => {
+    await page.getByTestId('filter-date_from').click();
+    await page.getByTestId('filter-date-picker').fill(from);
+    await expectText(page, display(from));
+    await page.getByTestId('filter-date_to').click();
+    await page.getByTestId('filter-date-picker').fill(to);
+    await expectText(page, display(to));
+  });
+  const [period] = await waitForQueries(bo, LIST, since);
+  assert.deepEqual(period, { page: '1', per_page: '15', date_from: from, date_to: to });
+  await page.getByTestId('filter-dot').waitFor({ state: 'visible' });
+  await page.getByTestId('schedule-card-103').waitFor({ state: 'visible' });
+  // 35 days ahead: outside the period.
+  await page.getByTestId('schedule-card-117').waitFor({ state: 'hidden' });
+
+  // A number looks that one schedule up, whatever the other filters say.
+  since = await lastSeq(bo);
+  await applyFilters(page, async () => {
+    await page.getByTestId('filter-id').fill('0107');
+  });
+  await bo.waitForRequest({ method: 'GET', path: '/mobile/schedules/107' });
+  await page.getByTestId('schedule-card-107').waitFor({ state: 'visible' });
+  assert.equal(await page.locator('[data-testid^="schedule-card-1"]').count(), 1);
+
+  // An unknown number: the filtered empty text, no alert.
+  await applyFilters(page, async () => {
+    await page.getByTestId('filter-id').fill('999');
+  });
+  await expectText(page, 'Nenhum agendamento encontrado com esses filtros');
+  assert.equal(await page.getByRole('alertdialog').count(), 0);
+});
+
+test('agendamentos: aprovar com modelos de e-mail e rejeitar com motivo', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
+  await openSchedulesTab(page);
+
+  // 102: sector approved, at a location with two templates.
+  await page.getByTestId('schedule-card-102').click();
+  await expectText(page, 'Detalhes do Agendamento');
+  await expectText(page, 'Aprovado pelo setor');
+  await page.getByTestId('schedule-approve').click();
+  await expectText(page, 'Enviar Notificação');
+  await expectText(page, 'Aprovar (+2 e-mail)');
+  await page.getByTestId('template-2').click();
+  await expectText(page, 'Aprovar (+1 e-mail)');
+  await page.getByTestId('template-approve').click();
+  await expectAlert(page, 'Sucesso', 'Agendamento aprovado com sucesso!');
+  const approved = await bo.waitForRequest({
+    method: 'POST',
+    path: '/mobile/schedules/102/approve',
+  });
+  assert.deepEqual(approved.json, { template_ids: [1] });
+  await page.getByTestId('schedule-status').getByText('Confirmado').waitFor({ state: 'visible' });
+  assert.equal(await page.getByTestId('schedule-approve').count(), 0);
+
+  await page.getByTestId('schedule-detail-back').click();
+  await page.getByTestId('schedule-card-103').click();
+  await expectText(page, 'Detalhes do Agendamento');
+  await page.getByTestId('schedule-reject').click();
+  await expectText(page, 'Rejeitar Agendamento');
+  await page.getByTestId('reject-dialog-reason').fill('curto');
+  await page.getByTestId('reject-dialog-confirm').click();
+  await expectAlert(page, 'Atenção', 'Informe o motivo da rejeição com pelo menos 10 caracteres');
+  await page.getByTestId('reject-dialog-reason').fill('Documentação da empresa vencida');
+  await page.getByTestId('reject-dialog-confirm').click();
+  await expectAlert(page, 'Sucesso', 'Agendamento rejeitado com sucesso!');
+  const rejected = await bo.waitForRequest({
+    method: 'POST',
+    path: '/mobile/schedules/103/reject',
+  });
+  assert.deepEqual(rejected.json, { reason: 'Documentação da empresa vencida' });
+  await page.getByTestId('schedule-status').getByText('Cancelado').waitFor({ state: 'visible' });
+});
+
+test('agendamentos: o calendário marca os dias do mês e lista o dia escolhido', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
+  await openSchedulesTab(page);
+  await page.getByTestId('schedule-card-101').waitFor({ state: 'visible' });
+
+  const since = await lastSeq(bo);
+  await page.getByTestId('schedules-tab-calendar').click();
+  const queries = await waitForQueries(bo, LIST, since, 2);
+  const day = isoToday();
+  const [year, month] = day.split('-');
+  const month100 = queries.find((q) => q.per_page === '100');
+  assert.equal(month100.date_from, `${year}-${month}-01`);
+  const dayQuery = queries.find((q) => q.per_page === '50');
+  assert.deepEqual(dayQuery, {
+    page: '1',
+    per_page: '50',
+    sort_by: 'start_date',
+    sort_direction: 'asc',
+    date_from: day,
+    date_to: day,
+  });
+
+  // Today carries a dot and the selection; its six schedules are listed.
+  const todayCell = page.getByTestId(`schedule-calendar.day_${day}`);
+  await todayCell.waitFor({ state: 'visible' });
+  const label = await todayCell.getAttribute('aria-label');
+  assert.match(label ?? '', /selecionado, com agendamentos/);
+  await page.getByTestId('schedule-card-101').waitFor({ state: 'visible' });
+
+  // Another day of this month without schedules.
+  const cells = page.locator(`[data-testid^="schedule-calendar.day_${year}-${month}-"]`);
+  const ids = await cells.evaluateAll((els) =>
+    els.map((e) => [e.getAttribute('data-testid'), e.getAttribute('aria-label') ?? '']),
+  );
+  const empty = ids.find(([, l]) => !l.includes('com agendamentos'))?.[0];
+  assert.ok(empty, 'nenhum dia sem agendamentos no mês');
+  await page.getByTestId(empty).click();
+  await expectText(page, 'Nenhum agendamento neste dia');
+});
