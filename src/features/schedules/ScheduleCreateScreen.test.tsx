@@ -243,3 +243,39 @@ it('sends JSON without files and shows the server message of a refusal', async (
   ]);
   expect((sent.json as { start_time: string }).start_time).toMatch(/^\d\d:00$/);
 });
+
+it('opens the form after a failed first load, with empty dropdowns and the load alert', async () => {
+  server.on('GET', `${API}/types/schedule-types`, {
+    status: 500,
+    body: '<html>erro</html>',
+    headers: { 'Content-Type': 'text/html' },
+  });
+  const errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await open();
+  expect(alertMock).toHaveBeenCalledWith(
+    'Erro',
+    'Não foi possível carregar os dados. Tente novamente.',
+  );
+  expect(errorLog).toHaveBeenCalledWith('Error loading initial data:', expect.anything());
+  fireEvent.press(screen.getByLabelText('Unidade Organizacional'));
+  expect(screen.queryByRole('menuitem')).toBeNull();
+
+  fireEvent.press(screen.getByText('Criar Agendamento'));
+  // Start and end both kept the moment the screen opened.
+  expect(await screen.findByText('A data/hora final deve ser posterior à inicial')).toBeTruthy();
+  errorLog.mockRestore();
+});
+
+it('shows nothing when the screen closed before the creation answered, which still reaches the server', async () => {
+  server.on('POST', `${API}/schedules`, { delay: 300, body: { success: true, data: { id: 78 } } });
+  await open();
+  choose('Unidade Organizacional', 'Unidade Santos');
+  choose('Tipo de Agendamento', 'Visita Técnica');
+  choose('Local', 'Portaria Sul');
+  fireEvent.changeText(screen.getByLabelText('Descrição'), 'Visita');
+  fireEvent.press(screen.getByText('Criar Agendamento'));
+  await waitFor(() => expect(posts()).toHaveLength(1));
+  screen.unmount();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  expect(alertMock).not.toHaveBeenCalledWith('Sucesso', expect.anything(), expect.anything());
+});

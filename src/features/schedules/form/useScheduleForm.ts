@@ -127,7 +127,6 @@ export function useScheduleForm(variant: FormVariant, texts: ScheduleFormTexts) 
     form,
     setForm,
     update,
-    current,
     isOpen,
     definitions: useMemo(
       () => (loaded && loaded.location === locationId ? sortedDefinitions(loaded.list) : []),
