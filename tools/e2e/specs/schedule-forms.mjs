@@ -37,6 +37,11 @@ async function openSchedules(page) {
   await page.getByTestId('schedules-create').waitFor({ state: 'visible' });
 }
 
+/** The row of the open search dialog that shows `text`. */
+function searchRow(page, text) {
+  return page.getByTestId(/^search-row-/).filter({ hasText: text });
+}
+
 /** Opens a dropdown of the form and picks the option of that name. */
 async function choose(page, testId, option) {
   await page.getByTestId(testId).click();
@@ -179,4 +184,66 @@ test('agendamento: editar a descrição e limpar as observações', async ({
   assert.equal(updates[0].json.start_time, '23:00');
   assert.equal(updates[0].json.auto_complete, true);
   assert.ok(!('status' in updates[0].json));
+});
+
+test('agendamento: empresa, funcionário condutor e veículo escolhidos pela busca', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
+  await openSchedules(page);
+  await page.getByTestId('schedules-create').click();
+  await expectText(page, 'Informações Básicas');
+  await choose(page, 'schedule-unit', 'Unidade Cubatão');
+  await choose(page, 'schedule-type', 'Prestação de serviço');
+  await choose(page, 'schedule-location', 'Portaria Principal - Cubatão');
+  await choose(page, 'schedule-approver', 'Ana Souza');
+  await page.getByTestId('schedule-description').fill('Troca de telhas');
+
+  // The dialog's box once it has slid in (a closing dialog stays in the page while it slides out).
+  const searchBox = async (title) => {
+    const box = page.getByRole('textbox', { name: title, exact: true });
+    await box.waitFor({ state: 'visible' });
+    await page.waitForTimeout(400);
+    return box;
+  };
+  await button(page, 'Selecionar Empresa').click();
+  await (await searchBox('Buscar Empresa')).fill('h');
+  await page.waitForTimeout(700);
+  assert.equal(
+    await bo.requests({ method: 'GET', path: '/mobile/companies' }).then((r) => r.length),
+    0,
+  );
+  await (await searchBox('Buscar Empresa')).fill('horiz');
+  await searchRow(page, 'Construtora Horizonte Ltda').click();
+  await expectText(page, 'Funcionários da Empresa');
+
+  await button(page, 'Adicionar Funcionário').click();
+  await (await searchBox('Buscar Funcionário')).fill('juli');
+  await searchRow(page, 'Juliana Alves Cardoso').click();
+  await page.getByLabel('Condutor Juliana Alves Cardoso', { exact: true }).click();
+
+  await button(page, 'Adicionar Veículo').click();
+  await (await searchBox('Buscar Veículo')).fill('hilux');
+  await searchRow(page, 'Toyota Hilux SRV').click();
+  await expectText(page, 'Veículos da Empresa');
+
+  const people = await bo.requests({ method: 'GET', path: '/mobile/people' });
+  assert.deepEqual(
+    { ...people.at(-1).query },
+    { page: '1', per_page: '20', search: 'juli', company_id: '1', link_type: 'employee' },
+  );
+  const vehicles = await bo.requests({ method: 'GET', path: '/mobile/vehicles' });
+  assert.equal(vehicles.at(-1).query.vehicleable_id, '1');
+
+  await page.getByTestId('schedule-submit').click();
+  await expectAlert(page, 'Sucesso', 'Agendamento criado com sucesso!');
+  const sent = await bo.waitForRequest({ method: 'POST', path: '/mobile/schedules' });
+  assert.equal(sent.json.company_id, 1);
+  assert.deepEqual(
+    [sent.json.person_ids, sent.json.driver_ids, sent.json.vehicle_ids],
+    [[2], [2], [3]],
+  );
 });

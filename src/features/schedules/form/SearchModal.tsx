@@ -143,6 +143,7 @@ export function SearchModal<T>({
           renderItem={({ item }) => (
             <TouchableOpacity
               accessibilityRole="button"
+              testID={`search-row-${keyExtractor(item)}`}
               style={styles.row}
               onPress={() => {
                 onSelect(item);
