@@ -63,7 +63,6 @@ export function PeopleSections({ state, update, variant, texts }: PeopleSections
   const [vehicleDraft, setVehicleDraft] = useState<WalkInVehicleDraft>(EMPTY_VEHICLE_DRAFT);
   const close = () => setDialog(null);
   const companyId = state.company?.id;
-  const logTag = texts.verboseLogs ? texts.logTag : undefined;
 
   const addWalkInPerson = () => {
     const person = walkInPersonOf(personDraft);
@@ -246,7 +245,7 @@ export function PeopleSections({ state, update, variant, texts }: PeopleSections
         renderItem={(c) => <SearchRow main={c.name} detail={c.cnpj_formatted} />}
         keyExtractor={(c) => String(c.id)}
         emptyText="Nenhuma empresa encontrada"
-        errorLogTag={logTag}
+        logErrors={texts.verboseLogs}
       />
       <SearchModal<PersonChoice>
         visible={dialog === 'employee'}
@@ -258,7 +257,7 @@ export function PeopleSections({ state, update, variant, texts }: PeopleSections
         renderItem={(p) => <SearchRow main={p.name} detail={p.cpf} />}
         keyExtractor={(p) => String(p.id)}
         emptyText="Nenhum funcionário encontrado"
-        errorLogTag={logTag}
+        logErrors={texts.verboseLogs}
       />
       <SearchModal<PersonChoice>
         visible={dialog === 'autonomous'}
@@ -270,7 +269,7 @@ export function PeopleSections({ state, update, variant, texts }: PeopleSections
         renderItem={(p) => <SearchRow main={p.name} detail={p.cpf} />}
         keyExtractor={(p) => String(p.id)}
         emptyText="Nenhum autônomo encontrado"
-        errorLogTag={logTag}
+        logErrors={texts.verboseLogs}
       />
       <SearchModal<VehicleChoice>
         visible={dialog === 'vehicle'}
@@ -284,7 +283,7 @@ export function PeopleSections({ state, update, variant, texts }: PeopleSections
         )}
         keyExtractor={(v) => String(v.id)}
         emptyText="Nenhum veículo encontrado"
-        errorLogTag={logTag}
+        logErrors={texts.verboseLogs}
       />
       <WalkInPersonModal
         visible={dialog === 'person'}

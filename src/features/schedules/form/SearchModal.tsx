@@ -28,8 +28,8 @@ export interface SearchModalProps<T> {
   renderItem: (item: T) => ReactNode;
   keyExtractor: (item: T) => string;
   emptyText: string;
-  /** Console tag of a failed search; failures are silent without it. */
-  errorLogTag?: string;
+  /** Whether a failed search is written to the console. */
+  logErrors?: boolean;
 }
 
 /**
@@ -47,7 +47,7 @@ export function SearchModal<T>({
   renderItem,
   keyExtractor,
   emptyText,
-  errorLogTag,
+  logErrors = false,
 }: SearchModalProps<T>) {
   const [query, setQuery] = useState('');
   const [rows, setRows] = useState<T[]>([]);
@@ -89,7 +89,7 @@ export function SearchModal<T>({
           setSearching(false);
         },
         (error: unknown) => {
-          if (errorLogTag) console.error('Search error:', error);
+          if (logErrors) console.error('Search error:', error);
           if (mine !== generation.current) return;
           setRows([]);
           setSearching(false);
