@@ -75,7 +75,7 @@ export default function ScheduleDetailScreen() {
       enabled: scheduleId !== undefined,
       onSuccess: (record) => {
         workflow.setAdminDraft(record?.admin_notes ?? '');
-        if (record) void trackScheduleView(scheduleId);
+        void trackScheduleView(scheduleId);
       },
       onError: (error) => console.error('[ScheduleDetailScreen] Error loading schedule:', error),
     },
