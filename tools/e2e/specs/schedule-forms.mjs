@@ -247,3 +247,77 @@ test('agendamento: empresa, funcionário condutor e veículo escolhidos pela bus
     [[2], [2], [3]],
   );
 });
+
+test('agendamento: campos adicionais de cada tipo no navegador', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
+  await openSchedules(page);
+  await page.getByTestId('schedules-create').click();
+  await expectText(page, 'Informações Básicas');
+  await choose(page, 'schedule-unit', 'Sede São Paulo');
+  await choose(page, 'schedule-type', 'Visita técnica');
+  await choose(page, 'schedule-location', 'Sede São Paulo - Recepção');
+  await choose(page, 'schedule-approver', 'Ana Souza');
+  await page.getByTestId('schedule-description').fill('Auditoria de acesso');
+  await expectText(page, 'Informações Adicionais');
+
+  // Required fields left empty stop the form.
+  await page.getByTestId('schedule-submit').click();
+  await expectAlert(page, 'Atenção', 'Preencha todos os campos obrigatórios');
+  await expectText(page, 'Pedido de compra é obrigatório');
+  await expectText(page, 'Área de acesso é obrigatório');
+
+  await page.getByTestId('custom-field-41').fill('12345678');
+  assert.equal(await page.getByTestId('custom-field-41').inputValue(), '1234-5678');
+  await page.getByTestId('custom-field-46').click();
+  await page.getByRole('menuitem', { name: 'Produção', exact: true }).click();
+  await page.getByRole('radio', { name: 'Noturno', exact: true }).click();
+  await page.getByRole('checkbox', { name: 'Câmera', exact: true }).click();
+  await page.getByRole('checkbox', { name: 'Notebook', exact: true }).click();
+  await page.getByTestId('custom-field-44').click();
+  await page.getByTestId('date-picker-input').fill('2026-02-03');
+  await expectText(page, '03/02/2026');
+  await page.getByRole('button', { name: 'Chegada prevista - hora', exact: true }).click();
+  await page.getByTestId('time-picker-input').fill('07:45');
+  await expectText(page, '07:45');
+
+  // The field's own limit (2 MB) refuses a larger file and takes a smaller one.
+  await expectText(page, 'Máximo: 2MB');
+  for (const [name, size] of [
+    ['grande.pdf', 3 * 1048576],
+    ['termo.pdf', 20],
+  ]) {
+    await page
+      .getByRole('button', { name: 'Adicionar Arquivo - Termo de confidencialidade' })
+      .click();
+    const chooser = page.waitForEvent('filechooser');
+    await pressAlertButton(page, 'Documento');
+    await (
+      await chooser
+    ).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.alloc(size, 0x25) });
+    if (name === 'grande.pdf')
+      await expectAlert(page, 'Arquivo muito grande', 'O arquivo deve ter no máximo 2MB');
+  }
+  await expectText(page, 'termo.pdf');
+
+  await page.getByTestId('schedule-submit').click();
+  await expectAlert(page, 'Sucesso', 'Agendamento criado com sucesso!');
+  const sent = await bo.waitForRequest({ method: 'POST', path: '/mobile/schedules' });
+  const parts = sent.parts.filter((p) => p.name.startsWith('field_'));
+  const shown = Object.fromEntries(parts.map((p) => [p.name, p.filename ?? p.value]));
+  assert.equal(shown['field_values[41]'], '1234-5678');
+  assert.equal(shown['field_values[44]'], '2026-02-03');
+  assert.match(shown['field_values[45]'], /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+  assert.equal(shown['field_values[46]'], 'prod');
+  assert.equal(shown['field_values[47]'], 'noite');
+  assert.deepEqual(
+    [shown['field_values[48][0]'], shown['field_values[48][1]']],
+    ['camera', 'notebook'],
+  );
+  assert.equal(shown['field_files[49]'], 'termo.pdf');
+  assert.ok(!('field_values[49]' in shown));
+});
