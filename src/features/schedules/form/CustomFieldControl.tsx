@@ -17,7 +17,8 @@ import {
   withDay,
 } from './formDates';
 import { formatFileSize } from './formFiles';
-import type { CustomFieldDefinition, FieldFiles, FieldValue, FieldValues } from './formTypes';
+import type { CustomFieldDefinition } from '../types';
+import type { FieldFiles, FieldValue, FieldValues } from './formTypes';
 
 /** What a form lends its custom fields. */
 export interface CustomFieldContext {

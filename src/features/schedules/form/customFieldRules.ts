@@ -1,6 +1,7 @@
 // Rules of the locations' custom fields shared by both schedule forms.
 import { finiteNumber, isRecord, nonEmptyText } from '../../../core/narrow';
-import type { CustomFieldDefinition, FieldFiles, FieldValue, FieldValues } from './formTypes';
+import type { CustomFieldDefinition } from '../types';
+import type { FieldFiles, FieldValue, FieldValues } from './formTypes';
 
 /** The per-type settings of a field, read from its free-form `component_config`. */
 export interface CustomFieldConfig {

@@ -17,8 +17,6 @@ export interface FormFile {
   file?: Blob;
 }
 
-export type { CustomFieldDefinition, CustomFieldOption } from '../types';
-
 /** A custom field's value: text for most types, the ticked option values for a checkbox. */
 export type FieldValue = string | number | boolean | (string | number)[];
 
