@@ -30,10 +30,12 @@ export async function requestMediaLibraryPermission(): Promise<PermissionStatus>
   return status as PermissionStatus;
 }
 
-function firstImage(result: ImagePicker.ImagePickerResult): PickedImage | null {
-  if (result.canceled) return null;
-  const asset = result.assets?.[0];
-  if (!asset?.uri) return null;
+/** How a picture is taken or picked: JPEG quality from 0 to 1 (0.8 when not given). */
+export interface ImageOptions {
+  quality?: number;
+}
+
+function asPicked(asset: ImagePicker.ImagePickerAsset): PickedImage {
   return {
     uri: asset.uri,
     mimeType: asset.mimeType ?? undefined,
@@ -41,14 +43,42 @@ function firstImage(result: ImagePicker.ImagePickerResult): PickedImage | null {
   };
 }
 
-/** Takes one still picture (quality 0.8, no editing); null when cancelled. */
-export async function takePhoto(): Promise<PickedImage | null> {
+function firstImage(result: ImagePicker.ImagePickerResult): PickedImage | null {
+  if (result.canceled) return null;
+  const asset = result.assets?.[0];
+  if (!asset?.uri) return null;
+  return asPicked(asset);
+}
+
+/** Takes one still picture (no editing, no EXIF data); null when cancelled. */
+export async function takePhoto(options: ImageOptions = {}): Promise<PickedImage | null> {
   const result = await ImagePicker.launchCameraAsync({
     mediaTypes: ['images'],
-    quality: 0.8,
+    quality: options.quality ?? 0.8,
     allowsEditing: false,
+    exif: false,
   });
   return firstImage(result);
+}
+
+/**
+ * Picks up to `limit` pictures from the photo library (no EXIF data); the
+ * empty list when cancelled. Entries without an address are left out.
+ */
+export async function pickImages(
+  limit: number,
+  options: ImageOptions = {},
+): Promise<PickedImage[]> {
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    quality: options.quality ?? 0.8,
+    allowsEditing: false,
+    allowsMultipleSelection: limit > 1,
+    selectionLimit: Math.max(1, limit),
+    exif: false,
+  });
+  if (result.canceled) return [];
+  return (result.assets ?? []).filter((asset) => Boolean(asset?.uri)).map(asPicked);
 }
 
 /** Picks one picture from the photo library (quality 0.8, no editing). */
@@ -74,8 +104,23 @@ export async function pickDocument(types: string[]): Promise<PickedDocument | nu
   if (result.canceled) return null;
   const asset = result.assets?.[0];
   if (!asset?.uri) return null;
+  return describeDocument(asset);
+}
+
+function describeDocument(asset: DocumentPicker.DocumentPickerAsset): PickedDocument {
   const picked: PickedDocument = { uri: asset.uri, name: asset.name };
   if (asset.size !== undefined && asset.size !== null) picked.size = asset.size;
   if (asset.mimeType) picked.mimeType = asset.mimeType;
   return picked;
+}
+
+/** The document picker for several files of `types`; the empty list when cancelled. */
+export async function pickDocuments(types: string[]): Promise<PickedDocument[]> {
+  const result = await DocumentPicker.getDocumentAsync({
+    type: types,
+    copyToCacheDirectory: true,
+    multiple: true,
+  });
+  if (result.canceled) return [];
+  return (result.assets ?? []).filter((asset) => Boolean(asset?.uri)).map(describeDocument);
 }

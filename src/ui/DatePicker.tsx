@@ -9,13 +9,15 @@ export interface DatePickerProps {
   minimumDate?: Date;
   /** Latest selectable date. */
   maximumDate?: Date;
+  /** A day (the default) or a time of day; a time answer carries the chosen hours and minutes. */
+  mode?: 'date' | 'time';
   /** Called once per answer: the chosen date, or undefined for a dismissal. */
   onAnswer: (date: Date | undefined) => void;
   testID?: string;
 }
 
 /**
- * The platform's date picker in date mode, shown while mounted. On Android
+ * The platform's date or time picker, shown while mounted. On Android
  * it opens the system dialog imperatively; each answer, a choice or a
  * dismissal, is reported once.
  */
@@ -23,6 +25,7 @@ export default function DatePicker({
   value,
   minimumDate,
   maximumDate,
+  mode = 'date',
   onAnswer,
   testID,
 }: DatePickerProps) {
@@ -39,14 +42,15 @@ export default function DatePicker({
       value,
       minimumDate,
       maximumDate,
-      mode: 'date',
+      mode,
       display: 'default',
+      is24Hour: true,
       onChange: (event, date) => {
         answer.current(event.type === 'set' ? date : undefined);
       },
     });
     return () => {
-      void DateTimePickerAndroid.dismiss('date');
+      void DateTimePickerAndroid.dismiss(mode);
     };
     // Opened once per showing; the parent unmounts the picker after an answer.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -59,8 +63,9 @@ export default function DatePicker({
       value={value}
       minimumDate={minimumDate}
       maximumDate={maximumDate}
-      mode="date"
+      mode={mode}
       display="default"
+      is24Hour
       locale="pt-BR"
       onChange={(event, date) => onAnswer(event.type === 'set' ? date : undefined)}
     />

@@ -3,11 +3,16 @@ import { useRef } from 'react';
 import { colors } from './theme';
 import type { DatePickerProps } from './DatePicker';
 
+function pad(n: number, width = 2): string {
+  return String(n).padStart(width, '0');
+}
+
 function isoDay(date: Date): string {
-  const y = String(date.getFullYear()).padStart(4, '0');
-  const m = String(date.getMonth() + 1).padStart(2, '0');
-  const d = String(date.getDate()).padStart(2, '0');
-  return `${y}-${m}-${d}`;
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+function clock(date: Date): string {
+  return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 
 const inputStyle = {
@@ -22,14 +27,16 @@ const inputStyle = {
 } as const;
 
 /**
- * Browser stand-in for the native date picker: an <input type="date">.
- * A chosen day is reported as local midnight; leaving the field without a
+ * Browser stand-in for the native pickers: an <input type="date"> or
+ * <input type="time">. A chosen day is reported as local midnight, a chosen
+ * time as that time on the day of `value`; leaving the field without a
  * choice is a dismissal. Only the first answer counts.
  */
 export default function DatePicker({
   value,
   minimumDate,
   maximumDate,
+  mode = 'date',
   onAnswer,
   testID,
 }: DatePickerProps) {
@@ -40,6 +47,27 @@ export default function DatePicker({
     answered.current = true;
     onAnswer(date);
   };
+
+  if (mode === 'time') {
+    return (
+      <input
+        type="time"
+        autoFocus
+        data-testid={testID ?? 'time-picker-input'}
+        aria-label="Selecionar hora"
+        defaultValue={clock(value)}
+        style={inputStyle}
+        onChange={(event) => {
+          const match = /^(\d{2}):(\d{2})/.exec(event.target.value);
+          if (!match) return;
+          const chosen = new Date(value.getTime());
+          chosen.setHours(Number(match[1]), Number(match[2]));
+          report(chosen);
+        }}
+        onBlur={() => report(undefined)}
+      />
+    );
+  }
 
   return (
     <input

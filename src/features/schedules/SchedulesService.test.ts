@@ -521,6 +521,26 @@ describe('creation and update', () => {
     ]);
   });
 
+  it('sends a list emptied in a multipart update as one empty part, and none on creation', async () => {
+    server.on('POST', `${BASE}/schedules/50`, created);
+    server.on('POST', `${BASE}/schedules`, created);
+    const file = { uri: 'file:///tmp/x', name: 'x.pdf', file: new Blob(['%PDF']) };
+
+    await service.update(50, { person_ids: [], additional_people: [], notes: '' }, [file]);
+    await service.create({ person_ids: [] }, [file]);
+
+    expect(multipartParts(server.requests[0]?.body ?? '').slice(0, 4)).toEqual([
+      { name: '_method', value: 'PUT' },
+      { name: 'person_ids', value: '' },
+      { name: 'additional_people', value: '' },
+      { name: 'notes', value: '' },
+    ]);
+    expect(multipartParts(server.requests[1]?.body ?? '')[0]).toEqual({
+      name: 'status',
+      value: 'pending',
+    });
+  });
+
   it('keeps the server message and the field errors of a 422', async () => {
     server.on('POST', `${BASE}/schedules`, {
       status: 422,

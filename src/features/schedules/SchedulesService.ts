@@ -171,8 +171,8 @@ function hasFiles(attachments?: FilePart[], fieldFiles?: FieldFileMap): boolean 
 /**
  * The multipart body of a schedule: text parts in the payload's key order,
  * then the attachments, then the files of custom fields. On update a null
- * value is sent as an empty text (it clears the field) and stored files are
- * not sent again.
+ * value or an empty list is sent as an empty text (it clears the field) and
+ * stored files are not sent again.
  */
 export function buildScheduleForm(
   payload: SchedulePayload,
@@ -187,6 +187,11 @@ export function buildScheduleForm(
   for (const [key, value] of Object.entries(payload) as [string, unknown][]) {
     if (value === undefined) continue;
     if (value === null) {
+      if (mode === 'update') form.append(key, '');
+      continue;
+    }
+    // A list emptied in an update has no element parts: one empty part clears it.
+    if (Array.isArray(value) && value.length === 0) {
       if (mode === 'update') form.append(key, '');
       continue;
     }

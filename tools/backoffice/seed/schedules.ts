@@ -25,6 +25,7 @@ export interface CustomFieldDef {
   type: string;
   is_required: boolean;
   placeholder?: string;
+  mask?: string;
   help_text?: string;
   display_order: number;
   options?: { value: string; label: string }[];
@@ -70,6 +71,105 @@ export const CUSTOM_FIELDS: CustomFieldDef[] = [
     type: 'text',
     is_required: false,
     display_order: 1,
+  }, // The reception asks for one field of every kind the forms draw.
+  {
+    id: 41,
+    location_id: 4,
+    label: 'Pedido de compra',
+    type: 'text',
+    is_required: true,
+    placeholder: '0000-0000',
+    mask: '9999-9999',
+    help_text: 'Número do pedido que cobre a visita',
+    display_order: 1,
+  },
+  {
+    id: 42,
+    location_id: 4,
+    label: 'Detalhes da visita',
+    type: 'textarea',
+    is_required: false,
+    display_order: 2,
+    component_config: { min_lines: 3 },
+  },
+  {
+    id: 43,
+    location_id: 4,
+    label: 'Visitantes',
+    type: 'number',
+    is_required: false,
+    display_order: 3,
+  },
+  {
+    id: 44,
+    location_id: 4,
+    label: 'Última integração',
+    type: 'date',
+    is_required: false,
+    display_order: 4,
+    component_config: { min_date: '2020-01-01' },
+  },
+  {
+    id: 45,
+    location_id: 4,
+    label: 'Chegada prevista',
+    type: 'datetime',
+    is_required: false,
+    display_order: 5,
+  },
+  {
+    id: 46,
+    location_id: 4,
+    label: 'Área de acesso',
+    type: 'select',
+    is_required: true,
+    placeholder: 'Escolha a área',
+    display_order: 6,
+    options: [
+      { value: 'adm', label: 'Administrativa' },
+      { value: 'prod', label: 'Produção' },
+    ],
+  },
+  {
+    id: 47,
+    location_id: 4,
+    label: 'Turno',
+    type: 'radio',
+    is_required: false,
+    display_order: 7,
+    options: [
+      { value: 'dia', label: 'Diurno' },
+      { value: 'noite', label: 'Noturno' },
+    ],
+  },
+  {
+    id: 48,
+    location_id: 4,
+    label: 'Itens levados',
+    type: 'checkbox',
+    is_required: false,
+    display_order: 8,
+    options: [
+      { value: 'notebook', label: 'Notebook' },
+      { value: 'camera', label: 'Câmera' },
+    ],
+  },
+  {
+    id: 49,
+    location_id: 4,
+    label: 'Termo de confidencialidade',
+    type: 'file',
+    is_required: false,
+    display_order: 9,
+    component_config: { accepts_file_types: ['application/pdf', 'image/png'], max_file_size_mb: 2 },
+  },
+  {
+    id: 50,
+    location_id: 4,
+    label: 'E-mail do anfitrião',
+    type: 'email',
+    is_required: false,
+    display_order: 10,
   },
 ];
 

@@ -1,0 +1,109 @@
+// Attachments of the create form: sources, limits, names and failures.
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { startTestServer, type TestServer } from '../../../test/httpServer';
+import { alertMock, connect, lookups, pressAlertButton } from '../../../test/scheduleFormScreens';
+import { pickDocuments, pickImages, requestCameraPermission, takePhoto } from '../../core/pickers';
+import ScheduleCreateScreen from './ScheduleCreateScreen';
+
+jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../core/pickers', () => ({
+  pickDocuments: jest.fn(),
+  pickDocument: jest.fn(),
+  pickImages: jest.fn(),
+  takePhoto: jest.fn(),
+  requestCameraPermission: jest.fn(),
+  requestMediaLibraryPermission: jest.fn(async () => 'granted'),
+}));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ goBack: jest.fn() }),
+}));
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await connect(server);
+  lookups(server);
+  (requestCameraPermission as jest.Mock).mockResolvedValue('granted');
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function open() {
+  render(<ScheduleCreateScreen />);
+  await screen.findByText('Anexos');
+}
+
+async function addFrom(source: 'Tirar Foto' | 'Galeria' | 'Documento') {
+  fireEvent.press(screen.getByText('Adicionar Anexo'));
+  expect(alertMock).toHaveBeenLastCalledWith(
+    'Adicionar Anexo',
+    'Escolha uma opção',
+    expect.any(Array),
+  );
+  pressAlertButton(source);
+  await act(async () => undefined);
+}
+
+const doc = (n: number) => ({
+  uri: `file:///d${n}.pdf`,
+  name: `d${n}.pdf`,
+  size: 10,
+  mimeType: 'application/pdf',
+});
+
+it('offers the library only the room left, keeps ten at most and names pictures without a file name', async () => {
+  jest.spyOn(Date, 'now').mockReturnValue(1767000000000);
+  (pickDocuments as jest.Mock).mockResolvedValueOnce([1, 2, 3, 4, 5, 6, 7, 8, 9].map(doc));
+  (pickImages as jest.Mock).mockResolvedValueOnce([
+    { uri: 'content://media/', mimeType: 'image/png' },
+  ]);
+  await open();
+
+  await addFrom('Documento');
+  expect(await screen.findByText('d9.pdf')).toBeTruthy();
+  await addFrom('Galeria');
+  expect(pickImages).toHaveBeenCalledWith(1, { quality: 0.7 });
+  expect(await screen.findByText('imagem_1767000000000.jpg')).toBeTruthy();
+  expect(screen.queryByText('Adicionar Anexo')).toBeNull();
+
+  fireEvent.press(screen.getByLabelText('Remover d1.pdf'));
+  expect(screen.getByText('Adicionar Anexo')).toBeTruthy();
+});
+
+it('names a photo whose address ends in "/" after the moment it was taken', async () => {
+  jest.spyOn(Date, 'now').mockReturnValue(1767000000123);
+  (takePhoto as jest.Mock).mockResolvedValueOnce({ uri: 'file:///cache/', fileSize: 600 });
+  await open();
+  await addFrom('Tirar Foto');
+  expect(takePhoto).toHaveBeenCalledWith({ quality: 0.7 });
+  expect(await screen.findByText('foto_1767000000123.jpg')).toBeTruthy();
+  expect(screen.getByText('600 B')).toBeTruthy();
+});
+
+it.each([
+  [
+    'a refused camera',
+    () => (requestCameraPermission as jest.Mock).mockResolvedValueOnce('denied'),
+    'Permissão necessária',
+    'Precisamos de acesso à câmera para tirar fotos',
+  ],
+  [
+    'a failing camera',
+    () => (takePhoto as jest.Mock).mockRejectedValueOnce(new Error('sem câmera')),
+    'Erro',
+    'Não foi possível tirar a foto: sem câmera',
+  ],
+])('says so after %s and adds nothing', async (_case, arrange, title, message) => {
+  arrange();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await open();
+  await addFrom('Tirar Foto');
+  await waitFor(() => expect(alertMock).toHaveBeenLastCalledWith(title, message));
+  expect(screen.getByText('Adicionar Anexo')).toBeTruthy();
+});

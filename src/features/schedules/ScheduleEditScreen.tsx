@@ -1,0 +1,138 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import type { ScrollView } from 'react-native';
+
+import type { SchedulesStackParamList } from '../../navigation/routes';
+import { showAlert } from '../../ui/alert';
+import { useSubmitOnce } from '../../ui/hooks/useSubmitOnce';
+import { initialFormState } from './form/formState';
+import { EDIT_TEXTS } from './form/formTexts';
+import { buildUpdatePayload, heldKeys, validateForm } from './form/schedulePayload';
+import type { ClearableKey } from './form/schedulePayload';
+import { scheduleToForm } from './form/scheduleToForm';
+import { FormLoading, ScheduleFormView } from './form/ScheduleFormView';
+import type { FormLookups } from './form/ScheduleFormView';
+import { useScheduleForm } from './form/useScheduleForm';
+import { SchedulesService } from './SchedulesService';
+
+const NO_LOOKUPS: FormLookups = {
+  units: [],
+  types: [],
+  locations: [],
+  approvers: [],
+  twoStage: false,
+};
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : '';
+}
+
+/** "Editar Agendamento": a pending schedule loaded into the form and sent back as an update. */
+export default function ScheduleEditScreen() {
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<SchedulesStackParamList, 'ScheduleEdit'>>();
+  const scheduleId = Number(route.params?.scheduleId);
+  const scheduleForm = useScheduleForm('edit', EDIT_TEXTS);
+  const { form, setForm, isOpen, presetDefinitions, definitions, errors, setErrors } = scheduleForm;
+  // What the record does not give keeps the value it had when the screen opened.
+  const [openedAt] = useState(() => form.start);
+  const [loading, setLoading] = useState(true);
+  const [lookups, setLookups] = useState<FormLookups>(NO_LOOKUPS);
+  const scrollRef = useRef<ScrollView | null>(null);
+  /** The keys the loaded schedule held, which an update sends empty once the user empties them. */
+  const held = useRef<ReadonlySet<ClearableKey>>(new Set());
+  const { submitting, run } = useSubmitOnce('ScheduleEdit');
+  const goBack = useRef(() => navigation.goBack());
+  useEffect(() => {
+    goBack.current = () => navigation.goBack();
+  }, [navigation]);
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setLoading(true);
+    void (async () => {
+      try {
+        const [units, types, locations, schedule, workflow] = await Promise.all([
+          SchedulesService.getOrganizationalUnits(),
+          SchedulesService.getScheduleTypes(),
+          SchedulesService.getScheduleLocations(),
+          SchedulesService.getById(scheduleId),
+          SchedulesService.getWorkflowApprovers(),
+        ]);
+        if (!isOpen()) return;
+        if (!schedule) throw new Error('Agendamento sem dados');
+        const twoStage = workflow.two_stage_enabled;
+        setLookups({ units, types, locations, approvers: workflow.approvers ?? [], twoStage });
+        const filled = scheduleToForm(
+          schedule,
+          { types, locations },
+          initialFormState(openedAt, 'edit'),
+        );
+        held.current = heldKeys(buildUpdatePayload(filled, twoStage, new Set()));
+
+        const fieldsLocation =
+          schedule.location_id ??
+          locations.find((l) => schedule.location_name && l.name === schedule.location_name)?.id;
+        if (fieldsLocation !== undefined && locations.some((l) => l.id === fieldsLocation)) {
+          const list = await SchedulesService.getCustomFields(fieldsLocation);
+          if (!isOpen()) return;
+          if (filled.locationId === fieldsLocation) presetDefinitions(fieldsLocation, list);
+        }
+        setForm(filled);
+      } catch (error) {
+        console.error('Error loading schedule:', error);
+        showAlert('Erro', 'Não foi possível carregar o agendamento');
+        if (isOpen()) goBack.current();
+      } finally {
+        if (isOpen()) setLoading(false);
+      }
+    })();
+  }, [scheduleId, openedAt, isOpen, presetDefinitions, setForm]);
+
+  const handleSubmit = () =>
+    run(async () => {
+      const approverShown = lookups.twoStage && lookups.approvers.length > 0;
+      const found = validateForm(form, { texts: EDIT_TEXTS, definitions, approverShown });
+      setErrors(found);
+      if (Object.keys(found).length > 0) {
+        showAlert('Atenção', 'Preencha todos os campos obrigatórios');
+        scrollRef.current?.scrollTo({ y: 0, animated: true });
+        return;
+      }
+      const payload = buildUpdatePayload(form, lookups.twoStage, held.current);
+      const fresh = form.attachments.filter((file) => !file.isExisting);
+      const attachments = fresh.length > 0 ? fresh : undefined;
+      const fieldFiles = Object.keys(form.fieldFiles).length > 0 ? form.fieldFiles : undefined;
+      try {
+        await SchedulesService.update(scheduleId, payload, attachments, fieldFiles);
+        if (!isOpen()) return;
+        showAlert('Sucesso', 'Agendamento atualizado com sucesso!', [
+          { text: 'OK', onPress: () => navigation.goBack() },
+        ]);
+      } catch (error) {
+        if (isOpen()) showAlert('Erro', messageOf(error) || 'Erro ao atualizar agendamento');
+      }
+    });
+
+  if (loading) return <FormLoading />;
+
+  return (
+    <ScheduleFormView
+      variant="edit"
+      texts={EDIT_TEXTS}
+      form={form}
+      update={scheduleForm.update}
+      lookups={lookups}
+      definitions={definitions}
+      errors={errors}
+      customFieldContext={scheduleForm.customFieldContext}
+      onAddAttachment={scheduleForm.showAttachmentOptions}
+      onRemoveAttachment={scheduleForm.removeAttachmentAt}
+      submitLabel="Salvar Alterações"
+      submitting={submitting}
+      onSubmit={() => void handleSubmit()}
+      scrollRef={scrollRef}
+    />
+  );
+}

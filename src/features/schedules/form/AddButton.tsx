@@ -1,0 +1,45 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Text, TouchableOpacity } from 'react-native';
+
+import { colors } from '../../../ui/theme';
+import { formStyles } from './formStyles';
+
+/** The dashed add button of the form's lists. */
+export function AddButton({
+  label,
+  onPress,
+  icon = 'add-circle-outline',
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  icon?: 'add-circle-outline' | 'attach';
+  testID?: string;
+}) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={formStyles.addButton}
+      onPress={onPress}
+    >
+      <Ionicons name={icon} size={20} color={colors.primary} />
+      <Text style={formStyles.addButtonText}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+/** The cross of a list row. */
+export function RemoveButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+    >
+      <Ionicons name="close-circle" size={24} color={colors.error} />
+    </TouchableOpacity>
+  );
+}

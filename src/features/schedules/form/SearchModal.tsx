@@ -1,0 +1,207 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Modal,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors } from '../../../ui/theme';
+
+export const SEARCH_DEBOUNCE_MS = 500;
+export const SEARCH_MIN_LENGTH = 2;
+
+export interface SearchModalProps<T> {
+  visible: boolean;
+  onClose: () => void;
+  title: string;
+  searchPlaceholder: string;
+  onSearch: (query: string) => Promise<T[]>;
+  onSelect: (item: T) => void;
+  renderItem: (item: T) => ReactNode;
+  keyExtractor: (item: T) => string;
+  emptyText: string;
+  /** Whether a failed search is written to the console. */
+  logErrors?: boolean;
+}
+
+/**
+ * A full-screen search over one registry list. A search runs 500 ms after the
+ * last change of a text of at least two characters (blanks count); only the
+ * answer of the newest search is shown, and none after the dialog closed.
+ */
+export function SearchModal<T>({
+  visible,
+  onClose,
+  title,
+  searchPlaceholder,
+  onSearch,
+  onSelect,
+  renderItem,
+  keyExtractor,
+  emptyText,
+  logErrors = false,
+}: SearchModalProps<T>) {
+  const [query, setQuery] = useState('');
+  const [rows, setRows] = useState<T[]>([]);
+  const [searching, setSearching] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Bumped by every change and by closing, so an older answer is dropped.
+  const generation = useRef(0);
+
+  const cancelTimer = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+
+  useEffect(
+    () => () => {
+      cancelTimer();
+      generation.current += 1;
+    },
+    [],
+  );
+
+  const changeText = (text: string) => {
+    setQuery(text);
+    cancelTimer();
+    generation.current += 1;
+    const mine = generation.current;
+    if (text.length < SEARCH_MIN_LENGTH) {
+      setRows([]);
+      setSearching(false);
+      return;
+    }
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setSearching(true);
+      onSearch(text).then(
+        (found) => {
+          if (mine !== generation.current) return;
+          setRows(found);
+          setSearching(false);
+        },
+        (error: unknown) => {
+          if (logErrors) console.error('Search error:', error);
+          if (mine !== generation.current) return;
+          setRows([]);
+          setSearching(false);
+        },
+      );
+    }, SEARCH_DEBOUNCE_MS);
+  };
+
+  const close = () => {
+    cancelTimer();
+    generation.current += 1;
+    setQuery('');
+    setRows([]);
+    setSearching(false);
+    onClose();
+  };
+
+  const showEmpty = query.length >= SEARCH_MIN_LENGTH && !searching && rows.length === 0;
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={close}>
+      <SafeAreaView style={styles.screen}>
+        <View style={styles.header}>
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Voltar" onPress={close}>
+            <Ionicons name="arrow-back" size={24} color={colors.text} />
+          </TouchableOpacity>
+          <Text style={styles.title}>{title}</Text>
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Fechar" onPress={close}>
+            <Ionicons name="close" size={24} color={colors.text} />
+          </TouchableOpacity>
+        </View>
+        <View style={styles.searchBox}>
+          <Ionicons name="search" size={20} color={colors.textSecondary} />
+          <TextInput
+            testID="search-modal-input"
+            accessibilityLabel={title}
+            style={styles.input}
+            value={query}
+            onChangeText={changeText}
+            placeholder={searchPlaceholder}
+            placeholderTextColor={colors.textSecondary}
+            autoFocus
+            autoCorrect={false}
+          />
+          {searching ? <ActivityIndicator size="small" color={colors.primary} /> : null}
+        </View>
+        <FlatList
+          data={rows}
+          keyExtractor={keyExtractor}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => (
+            <TouchableOpacity
+              accessibilityRole="button"
+              testID={`search-row-${keyExtractor(item)}`}
+              style={styles.row}
+              onPress={() => {
+                onSelect(item);
+                close();
+              }}
+            >
+              {renderItem(item)}
+            </TouchableOpacity>
+          )}
+          ListEmptyComponent={showEmpty ? <Text style={styles.empty}>{emptyText}</Text> : null}
+        />
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+/** The two lines of a search row: the record's main text and a detail line. */
+export function SearchRow({ main, detail }: { main: string; detail?: string }) {
+  return (
+    <View>
+      <Text style={styles.rowMain}>{main}</Text>
+      {detail ? <Text style={styles.rowDetail}>{detail}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: colors.card,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  title: { color: colors.text, fontSize: 18, fontWeight: '600' },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    margin: 16,
+    paddingHorizontal: 12,
+    backgroundColor: colors.card,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 8,
+  },
+  input: { flex: 1, color: colors.text, fontSize: 16, paddingVertical: 12 },
+  row: {
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  rowMain: { color: colors.text, fontSize: 16, fontWeight: '600' },
+  rowDetail: { color: colors.textSecondary, fontSize: 13, marginTop: 2 },
+  empty: { color: colors.textSecondary, fontSize: 15, textAlign: 'center', marginTop: 32 },
+});

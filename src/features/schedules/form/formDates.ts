@@ -1,0 +1,74 @@
+// Dates and times of the schedule forms: held as local date-times, sent as
+// the local calendar day and clock time that the form shows.
+
+function pad(n: number, width = 2): string {
+  return String(n).padStart(width, '0');
+}
+
+/** YYYY-MM-DD of the local calendar day. */
+export function formatDateForApi(date: Date): string {
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** HH:MM of the local clock, 24 hours. */
+export function formatTimeForApi(date: Date): string {
+  return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}
+
+/** DD/MM/YYYY of the local calendar day. */
+export function displayDate(date: Date): string {
+  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${pad(date.getFullYear(), 4)}`;
+}
+
+/** The next full hour after `now` (00:00 of the next day from 23:00 on). */
+export function nextFullHour(now: Date): Date {
+  const start = new Date(now.getTime());
+  start.setMinutes(0, 0, 0);
+  start.setHours(start.getHours() + 1);
+  return start;
+}
+
+export function plusOneHour(date: Date): Date {
+  const later = new Date(date.getTime());
+  later.setHours(later.getHours() + 1);
+  return later;
+}
+
+/** The chosen day with the time of day of `base`. */
+export function withDay(base: Date, day: Date): Date {
+  const next = new Date(base.getTime());
+  next.setFullYear(day.getFullYear(), day.getMonth(), day.getDate());
+  return next;
+}
+
+/** `base` with the hours and minutes of `time`; seconds and milliseconds stay. */
+export function withClock(base: Date, time: Date): Date {
+  const next = new Date(base.getTime());
+  next.setHours(time.getHours(), time.getMinutes());
+  return next;
+}
+
+/** Local midnight of a text that starts with YYYY-MM-DD; undefined for anything else. */
+export function parseApiDay(value: unknown): Date | undefined {
+  if (typeof value !== 'string') return undefined;
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
+  if (!match) return undefined;
+  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/**
+ * The local date-time of a YYYY-MM-DD day and an HH:MM time (seconds
+ * ignored); undefined when either cannot be read.
+ */
+export function parseApiDateTime(day: unknown, time: unknown): Date | undefined {
+  const date = parseApiDay(day);
+  if (!date || typeof time !== 'string') return undefined;
+  const match = /^(\d{1,2}):(\d{2})/.exec(time);
+  if (!match) return undefined;
+  const hours = Number(match[1]);
+  const minutes = Number(match[2]);
+  if (hours > 23 || minutes > 59) return undefined;
+  date.setHours(hours, minutes, 0, 0);
+  return date;
+}

@@ -1,0 +1,79 @@
+// Shared steps of the schedule form screen tests: a real server, the
+// alert's buttons, the parts of a multipart body.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { TestServer } from './httpServer';
+import { ApiService } from '../src/core/ApiService';
+import { ConfigurationService } from '../src/core/ConfigurationService';
+import { StorageService } from '../src/core/StorageService';
+import { showAlert } from '../src/ui/alert';
+
+export const API = '/api/v1/mobile';
+
+export const alertMock = showAlert as jest.MockedFunction<typeof showAlert>;
+
+export async function connect(server: TestServer): Promise<void> {
+  server.reset();
+  await AsyncStorage.clear();
+  await ConfigurationService.saveConfiguration(server.url, 'Cliente');
+  await StorageService.setToken('tok-form');
+  ApiService.invalidateTokenCache();
+  await ApiService.reset();
+}
+
+export function lookups(server: TestServer, extra: { twoStage?: boolean } = {}) {
+  const list = (data: unknown[]) => ({ body: { success: true, data } });
+  server.on('GET', `${API}/organizational-units`, list([{ id: 1, name: 'Unidade Santos' }]));
+  server.on('GET', `${API}/types/schedule-types`, list([{ id: 2, name: 'Visita Técnica' }]));
+  server.on(
+    'GET',
+    `${API}/schedule-locations`,
+    list([
+      { id: 7, name: 'Portaria Norte' },
+      { id: 8, name: 'Portaria Sul' },
+    ]),
+  );
+  server.on('GET', `${API}/schedule-workflow-approvers`, {
+    body: {
+      success: true,
+      data: {
+        two_stage_enabled: extra.twoStage ?? false,
+        approvers: [{ id: 5, name: 'Rita' }],
+        total: 1,
+      },
+    },
+  });
+}
+
+/** Presses the alert button of that text in the last alert shown. */
+export function pressAlertButton(text: string): void {
+  const buttons = alertMock.mock.calls.at(-1)?.[2] ?? [];
+  const button = buttons.find((b) => b.text === text);
+  if (!button?.onPress) throw new Error(`no alert button "${text}"`);
+  act(() => button.onPress!());
+}
+
+/** Chooses an option of a dropdown by the dropdown's label and the option's name. */
+export function choose(label: string, option: string): void {
+  fireEvent.press(screen.getByLabelText(label));
+  fireEvent.press(screen.getByText(option));
+}
+
+/** Name and value (or file name) of every part of a multipart body, in order. */
+export function partsOf(body: string): [string, string][] {
+  const boundary = /^--([^\r\n]+)/.exec(body)?.[1];
+  if (!boundary) return [];
+  return body
+    .split(`--${boundary}`)
+    .slice(1, -1)
+    .map((chunk) => {
+      const [head = '', ...rest] = chunk.replace(/^\r\n/, '').split('\r\n\r\n');
+      const name = /name="([^"]*)"/.exec(head)?.[1] ?? '';
+      const filename = /filename="([^"]*)"/.exec(head)?.[1];
+      return [
+        name,
+        filename !== undefined ? `file:${filename}` : rest.join('\r\n\r\n').replace(/\r\n$/, ''),
+      ];
+    });
+}
