@@ -1,0 +1,396 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { ComponentProps } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { useAuth } from '../../core/AuthProvider';
+import { canNavigateTo } from '../../navigation/routeAvailability';
+import { showAlert } from '../../ui/alert';
+import { colors } from '../../ui/theme';
+import { getErrorMessage } from '../../utils/errorMessages';
+import { ChartCard } from './components/charts/ChartCard';
+import { PortalPendingBanner } from './components/PortalPendingBanner';
+import { PortariaSlot } from './components/PortariaSlot';
+import { type DashboardData, DashboardService } from './DashboardService';
+import {
+  clockText,
+  dashboardFigures,
+  greetingName,
+  sectorAlertText,
+  splitNote,
+} from './dashboardCounters';
+import { useAutoRefresh } from './hooks/useAutoRefresh';
+import { useHeaderBell } from './hooks/useHeaderBell';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export const DASHBOARD_REFRESH_MS = 300000;
+
+interface Tile {
+  label: string;
+  value: number;
+  icon: IconName;
+  color: string;
+  tab: string;
+  screen: string;
+  params?: Record<string, unknown>;
+}
+
+function TileButton({ tile, onPress }: { tile: Tile; onPress: (tile: Tile) => void }) {
+  return (
+    <Pressable
+      style={styles.tile}
+      onPress={() => onPress(tile)}
+      accessibilityRole="button"
+      accessibilityLabel={`${tile.label}: ${tile.value}`}
+      testID={`dashboard-tile-${tile.screen}${tile.params ? `-${String(tile.params.filterType)}` : ''}`}
+    >
+      <View style={[styles.tileIcon, { backgroundColor: `${tile.color}20` }]}>
+        <Ionicons name={tile.icon} size={22} color={tile.color} />
+      </View>
+      <Text style={styles.tileValue}>{String(tile.value)}</Text>
+      <Text style={styles.tileLabel}>{tile.label}</Text>
+    </Pressable>
+  );
+}
+
+/** The first tab: greeting, notices awaiting reading, counters and charts. */
+export function DashboardScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { user } = useAuth();
+  useHeaderBell('dashboard-bell');
+
+  const [data, setData] = useState<DashboardData | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const load = useCallback(async (force: boolean) => {
+    if (!force) setLoading(true);
+    try {
+      const answer = await DashboardService.getDashboard(force);
+      if (open.current) setData(answer);
+    } catch (error) {
+      if (!open.current) return;
+      console.error('[DashboardScreen] Error loading dashboard:', error);
+      showAlert('Erro ao carregar dashboard', getErrorMessage(error));
+    } finally {
+      if (open.current) {
+        setLoading(false);
+        setRefreshing(false);
+      }
+    }
+  }, []);
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load(false);
+  }, [load]);
+
+  const autoLoad = useCallback(() => load(true), [load]);
+  useAutoRefresh(autoLoad, { interval: DASHBOARD_REFRESH_MS, pauseOnBackground: true });
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void load(true);
+  }, [load]);
+
+  const openTile = useCallback(
+    (tile: Tile) => {
+      if (!canNavigateTo(navigation, tile.tab)) return;
+      navigation.navigate(tile.tab, { screen: tile.screen, params: tile.params });
+    },
+    [navigation],
+  );
+
+  if (!data) {
+    if (loading) {
+      return (
+        <View style={styles.center} testID="dashboard-loading">
+          <ActivityIndicator size="large" color={colors.primary} />
+          <Text style={styles.loadingText}>Carregando dashboard...</Text>
+        </View>
+      );
+    }
+    return (
+      <View style={styles.center}>
+        <Text style={styles.errorText}>Erro ao carregar dados</Text>
+      </View>
+    );
+  }
+
+  const f = dashboardFigures(data);
+  const sector = sectorAlertText(f);
+  const note = splitNote(f);
+  const tiles: Tile[] = [
+    {
+      label: 'Documentos',
+      value: f.documentsTotal,
+      icon: 'document-text',
+      color: colors.primary,
+      tab: 'Documents',
+      screen: 'DocumentsList',
+    },
+    {
+      label: 'Agendamentos',
+      value: f.schedulesToday + f.schedulesThisWeek,
+      icon: 'calendar',
+      color: colors.success,
+      tab: 'Schedules',
+      screen: 'SchedulesList',
+    },
+    {
+      label: 'Empresas',
+      value: f.activeCompanies,
+      icon: 'business',
+      color: colors.warning,
+      tab: 'More',
+      screen: 'CompaniesList',
+    },
+    {
+      label: 'Funcionários',
+      value: f.activeEmployees,
+      icon: 'people',
+      color: colors.info,
+      tab: 'More',
+      screen: 'PeopleList',
+      params: { filterType: 'employee' },
+    },
+    {
+      label: 'Autônomos',
+      value: f.activeAutonomous,
+      icon: 'person',
+      color: colors.pending,
+      tab: 'More',
+      screen: 'PeopleList',
+      params: { filterType: 'autonomous' },
+    },
+    {
+      label: 'Veículos',
+      value: f.activeVehicles,
+      icon: 'car',
+      color: colors.error,
+      tab: 'More',
+      screen: 'VehiclesList',
+    },
+  ];
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          tintColor={colors.primary}
+          colors={[colors.primary]}
+        />
+      }
+      testID="dashboard"
+    >
+      <Text style={styles.greeting}>{`🚀 Olá, ${greetingName(user?.name)}!`}</Text>
+      <Text style={styles.subtitle}>Aqui está um resumo do sistema</Text>
+
+      <PortalPendingBanner />
+      <PortariaSlot />
+
+      {sector ? (
+        <Pressable
+          style={styles.sector}
+          onPress={() => {
+            if (canNavigateTo(navigation, 'Schedules')) {
+              navigation.navigate('Schedules', { screen: 'SchedulesList' });
+            }
+          }}
+          accessibilityRole="button"
+          testID="dashboard-sector-alert"
+        >
+          <Ionicons name="time" size={22} color={colors.warning} />
+          <View style={styles.sectorTexts}>
+            <Text style={styles.sectorLine}>{sector}</Text>
+            <Text style={styles.sectorHint}>Toque para ver os agendamentos pendentes</Text>
+          </View>
+        </Pressable>
+      ) : null}
+
+      <Text style={styles.section}>Visão Geral</Text>
+      <View style={styles.grid}>
+        {tiles.map((tile) => (
+          <TileButton key={tile.label} tile={tile} onPress={openTile} />
+        ))}
+      </View>
+
+      <Text style={styles.section}>Análise Visual</Text>
+      <ChartCard
+        title="Status dos Documentos"
+        type="pie"
+        data={[
+          { name: 'Aprovados', value: f.documentsApproved, color: colors.success },
+          { name: 'Pendentes', value: f.documentsPending, color: colors.warning },
+          { name: 'Rejeitados', value: f.documentsRejected, color: colors.error },
+        ]}
+      />
+      {note ? (
+        <Text style={styles.note} testID="dashboard-split-note">
+          {note}
+        </Text>
+      ) : null}
+      <ChartCard
+        title="Agendamentos por Status"
+        type="bar"
+        data={{
+          labels: ['Hoje', 'Semana', 'Pendentes', 'Confirm.'],
+          datasets: [
+            {
+              data: [f.schedulesToday, f.schedulesThisWeek, f.schedulesPending, f.schedulesConfirmed],
+            },
+          ],
+        }}
+      />
+      <ChartCard
+        title="Cadastros Ativos no Sistema"
+        type="bar"
+        data={{
+          labels: ['Empresas', 'Funcionários', 'Autônomos'],
+          datasets: [{ data: [f.activeCompanies, f.activeEmployees, f.activeAutonomous] }],
+        }}
+      />
+
+      <Text style={styles.footer}>{`Última atualização: ${clockText(new Date())}`}</Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.background,
+  },
+  content: {
+    padding: 16,
+    paddingBottom: 32,
+  },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+    padding: 24,
+  },
+  loadingText: {
+    marginTop: 16,
+    color: colors.textSecondary,
+    fontSize: 15,
+  },
+  errorText: {
+    color: colors.error,
+    fontSize: 16,
+    textAlign: 'center',
+  },
+  greeting: {
+    color: colors.text,
+    fontSize: 24,
+    fontWeight: '700',
+  },
+  subtitle: {
+    color: colors.textSecondary,
+    fontSize: 15,
+    marginTop: 4,
+    marginBottom: 20,
+  },
+  sector: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    marginBottom: 16,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.warning,
+    backgroundColor: `${colors.warning}20`,
+  },
+  sectorTexts: {
+    flex: 1,
+  },
+  sectorLine: {
+    color: colors.warning,
+    fontSize: 15,
+    fontWeight: '700',
+  },
+  sectorHint: {
+    color: colors.warning,
+    fontSize: 13,
+    marginTop: 2,
+  },
+  section: {
+    color: colors.text,
+    fontSize: 18,
+    fontWeight: '700',
+    marginTop: 8,
+    marginBottom: 12,
+  },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: 12,
+    marginBottom: 16,
+  },
+  tile: {
+    width: '48%',
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: colors.card,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  tileIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 10,
+  },
+  tileValue: {
+    color: colors.text,
+    fontSize: 26,
+    fontWeight: '700',
+  },
+  tileLabel: {
+    color: colors.textSecondary,
+    fontSize: 14,
+    marginTop: 2,
+  },
+  note: {
+    color: colors.textSecondary,
+    fontSize: 13,
+    marginTop: -4,
+    marginBottom: 12,
+    paddingHorizontal: 4,
+  },
+  footer: {
+    color: colors.textSecondary,
+    fontSize: 12,
+    textAlign: 'center',
+    marginTop: 12,
+  },
+});
