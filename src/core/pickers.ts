@@ -41,24 +41,28 @@ function firstImage(result: ImagePicker.ImagePickerResult): PickedImage | null {
   };
 }
 
-/** Takes one still picture (quality 0.8, no editing); null when cancelled. */
-export async function takePhoto(): Promise<PickedImage | null> {
-  const result = await ImagePicker.launchCameraAsync({
-    mediaTypes: ['images'],
-    quality: 0.8,
-    allowsEditing: false,
-  });
-  return firstImage(result);
+export interface ImageOptions {
+  /** Let the user crop the picture to a square before it comes back. */
+  squareCrop?: boolean;
 }
 
-/** Picks one picture from the photo library (quality 0.8, no editing). */
-export async function pickImage(): Promise<PickedImage | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({
+function imageOptions({ squareCrop = false }: ImageOptions): ImagePicker.ImagePickerOptions {
+  return {
     mediaTypes: ['images'],
     quality: 0.8,
-    allowsEditing: false,
-  });
-  return firstImage(result);
+    allowsEditing: squareCrop,
+    ...(squareCrop ? { aspect: [1, 1] as [number, number] } : {}),
+  };
+}
+
+/** Takes one still picture (quality 0.8, no editing unless asked); null when cancelled. */
+export async function takePhoto(options: ImageOptions = {}): Promise<PickedImage | null> {
+  return firstImage(await ImagePicker.launchCameraAsync(imageOptions(options)));
+}
+
+/** Picks one picture from the photo library (quality 0.8, no editing unless asked). */
+export async function pickImage(options: ImageOptions = {}): Promise<PickedImage | null> {
+  return firstImage(await ImagePicker.launchImageLibraryAsync(imageOptions(options)));
 }
 
 /**

@@ -2,9 +2,9 @@
 // browser File travels along in `file`, since its blob address cannot be
 // read back by the multipart body.
 
-import type { PermissionStatus, PickedDocument, PickedImage } from './pickers';
+import type { ImageOptions, PermissionStatus, PickedDocument, PickedImage } from './pickers';
 
-export type { PermissionStatus, PickedDocument, PickedImage } from './pickers';
+export type { ImageOptions, PermissionStatus, PickedDocument, PickedImage } from './pickers';
 
 function chooseFile(accept: string, capture?: string): Promise<File | null> {
   return new Promise((resolve) => {
@@ -53,11 +53,12 @@ function asImage(file: File | null): PickedImage | null {
   return { uri: doc.uri, mimeType: doc.mimeType, fileSize: doc.size, file };
 }
 
-export async function takePhoto(): Promise<PickedImage | null> {
+// The browser's file chooser has no crop step; the options are accepted and unused.
+export async function takePhoto(_options: ImageOptions = {}): Promise<PickedImage | null> {
   return asImage(await chooseFile('image/*', 'environment'));
 }
 
-export async function pickImage(): Promise<PickedImage | null> {
+export async function pickImage(_options: ImageOptions = {}): Promise<PickedImage | null> {
   return asImage(await chooseFile('image/*'));
 }
 

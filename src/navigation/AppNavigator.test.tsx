@@ -75,6 +75,24 @@ jest.mock('../screens/auth/RecoveryCodesScreen', () => {
     ),
   };
 });
+jest.mock('../features/home/DashboardScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  const { useNavigation } = jest.requireActual('@react-navigation/native');
+  return {
+    DashboardScreen: () => {
+      const navigation = useNavigation();
+      return <Text onPress={() => navigation.navigate('Notifications')}>Painel</Text>;
+    },
+  };
+});
+jest.mock('../features/home/ProfileScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { ProfileScreen: () => <Text>Meu perfil</Text> };
+});
+jest.mock('../features/home/NotificationsScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { NotificationsScreen: () => <Text>Lista de notificações</Text> };
+});
 jest.mock('../features/documents/DocumentsListScreen', () => {
   const { Text } = jest.requireActual('react-native');
   const { useNavigation } = jest.requireActual('@react-navigation/native');
@@ -191,6 +209,10 @@ function show(value: AuthContextValue) {
   mockedUseAuth.mockReturnValue(value);
 }
 
+function openDocumentsTab() {
+  fireEvent.press(screen.getByTestId('tab-Documents'));
+}
+
 function renderShell(value: AuthContextValue) {
   show(value);
   const view = render(<AppNavigator />, { wrapper: Wrapper });
@@ -248,13 +270,24 @@ describe('AppNavigator', () => {
 
   it('opens the main stack on the first tab, with the tab title', () => {
     renderShell(session());
+    expect(screen.getByText('Painel')).toBeTruthy();
+    expect(screen.getAllByText('Início').length).toBeGreaterThan(0);
+    expect(screen.getByText('icon:home')).toBeTruthy();
+  });
+
+  it('opens the notifications above the tabs, with the tab bar copy leading back', () => {
+    renderShell(session());
+    fireEvent.press(screen.getByText('Painel'));
+    expect(screen.getByText('Lista de notificações')).toBeTruthy();
+    expect(screen.getByText('Notificações')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('custom-tab-Documents'));
     expect(screen.getByText('Lista de documentos')).toBeTruthy();
-    expect(screen.getAllByText('Documentos').length).toBeGreaterThan(0);
-    expect(screen.getByText('icon:document-text')).toBeTruthy();
   });
 
   it('after a 423 in the middle of a tab, lands back on the first screen once the gate ends', () => {
     const shell = renderShell(session());
+    openDocumentsTab();
     fireEvent.press(screen.getByText('Lista de documentos'));
     expect(screen.getByText('Documento 7')).toBeTruthy();
 
@@ -267,12 +300,13 @@ describe('AppNavigator', () => {
     expect(screen.queryByText('Documento 7')).toBeNull();
 
     shell.update(session());
-    expect(screen.getByText('Lista de documentos')).toBeTruthy();
+    expect(screen.getByText('Painel')).toBeTruthy();
     expect(screen.queryByText('Documento 7')).toBeNull();
   });
 
   it('resets the Documents stack when its focused tab is pressed', () => {
     renderShell(session());
+    openDocumentsTab();
     fireEvent.press(screen.getByText('Lista de documentos'));
     expect(screen.getByText('Documento 7')).toBeTruthy();
     expect(screen.getByText('Detalhes do Documento')).toBeTruthy();
@@ -284,6 +318,7 @@ describe('AppNavigator', () => {
 
   it('gives the detail a back arrow that returns to the list', () => {
     renderShell(session());
+    openDocumentsTab();
     expect(screen.queryByTestId('header-back')).toBeNull();
     fireEvent.press(screen.getByText('Lista de documentos'));
 
@@ -297,6 +332,7 @@ describe('AppNavigator', () => {
 describe('main stack routes', () => {
   it('opens the document upload as the main-stack modal with its header and back arrow', () => {
     renderShell(session());
+    openDocumentsTab();
     fireEvent.press(screen.getByText('Enviar documento'));
     expect(screen.getByText('Envio para ACME')).toBeTruthy();
     expect(screen.getByText('Novo Documento')).toBeTruthy();
@@ -307,6 +343,7 @@ describe('main stack routes', () => {
 
   it('opens the viewer from the detail', () => {
     renderShell(session());
+    openDocumentsTab();
     fireEvent.press(screen.getByText('Lista de documentos'));
     fireEvent.press(screen.getByText('Documento 7'));
     expect(screen.getByText('Visualizador')).toBeTruthy();
@@ -389,6 +426,11 @@ describe('tabs', () => {
   });
 
   it('draws only the tabs whose first screen is part of the app', () => {
-    expect(visibleTabs(['access-control.view']).map((t) => t.name)).toEqual(['Documents']);
+    expect(visibleTabs(['access-control.view']).map((t) => t.name)).toEqual([
+      'Dashboard',
+      'Documents',
+      'More',
+      'Profile',
+    ]);
   });
 });

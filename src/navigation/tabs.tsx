@@ -1,6 +1,8 @@
 import type { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps, ComponentType } from 'react';
 
+import { DashboardNavigator, ProfileNavigator } from './homeStack';
+import { PortalMoreNavigator } from './portalStack';
 import type { MainTabParamList } from './routes';
 import { DocumentsNavigator } from './stacks';
 
@@ -31,7 +33,7 @@ export const TABS: readonly TabDefinition[] = [
     title: 'Início',
     icon: 'home',
     iconOutline: 'home-outline',
-    component: null,
+    component: DashboardNavigator,
   },
   {
     name: 'Documents',
@@ -62,15 +64,15 @@ export const TABS: readonly TabDefinition[] = [
     title: 'Consultas',
     icon: 'grid',
     iconOutline: 'grid-outline',
-    component: null,
-    resetTo: 'MoreMenu',
+    component: PortalMoreNavigator,
+    resetTo: 'PortalList',
   },
   {
     name: 'Profile',
     title: 'Perfil',
     icon: 'person',
     iconOutline: 'person-outline',
-    component: null,
+    component: ProfileNavigator,
   },
 ];
 

@@ -260,7 +260,12 @@ export function DashboardScreen() {
           labels: ['Hoje', 'Semana', 'Pendentes', 'Confirm.'],
           datasets: [
             {
-              data: [f.schedulesToday, f.schedulesThisWeek, f.schedulesPending, f.schedulesConfirmed],
+              data: [
+                f.schedulesToday,
+                f.schedulesThisWeek,
+                f.schedulesPending,
+                f.schedulesConfirmed,
+              ],
             },
           ],
         }}

@@ -99,6 +99,7 @@ export function NotificationsScreen() {
 
   useEffect(() => {
     unreadOnlyRef.current = unreadOnly;
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadNotifications(1, false);
     void loadStats();
   }, [unreadOnly, loadNotifications, loadStats]);

@@ -51,7 +51,9 @@ const NoticeRow = memo(function NoticeRow({
     >
       <View style={styles.rowBody}>
         <Text style={styles.rowTitle}>{item.title}</Text>
-        <Text style={styles.rowDate}>{`Publicado em ${formatDate(item.published_at ?? null)}`}</Text>
+        <Text
+          style={styles.rowDate}
+        >{`Publicado em ${formatDate(item.published_at ?? null)}`}</Text>
         <PortalStatusTag item={item} />
       </View>
       <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />

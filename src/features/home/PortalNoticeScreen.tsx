@@ -102,7 +102,9 @@ export function PortalNoticeScreen() {
       // A late load of the notice must not bring back its pending state.
       generation.current += 1;
       setNotice((current) =>
-        current ? { ...current, acknowledged: true, acknowledged_at: answer.acknowledged_at } : current,
+        current
+          ? { ...current, acknowledged: true, acknowledged_at: answer.acknowledged_at }
+          : current,
       );
       setLoading(false);
       applyAcknowledge(notice.id, answer.acknowledged_at, answer.pending);
@@ -157,8 +159,8 @@ export function PortalNoticeScreen() {
       {kind === 'pending' ? (
         <View style={[styles.footer, wide && styles.sidesWide]}>
           <Text style={styles.hint}>
-            Depois de confirmar, este aviso deixa de aparecer como pendente para você. A
-            confirmação não pode ser desfeita.
+            Depois de confirmar, este aviso deixa de aparecer como pendente para você. A confirmação
+            não pode ser desfeita.
           </Text>
           <Pressable
             style={[styles.confirm, sending && styles.confirmBusy]}

@@ -54,7 +54,12 @@ interface PortalList {
   emptyMessage: string | null;
 }
 
-const EMPTY_LIST: PortalList = { items: [], pending: 0, isCompanyManager: false, emptyMessage: null };
+const EMPTY_LIST: PortalList = {
+  items: [],
+  pending: 0,
+  isCompanyManager: false,
+  emptyMessage: null,
+};
 
 /** A count the server may have sent: a finite number of 0 or more, else 0. */
 function pendingCount(value: unknown): number {
@@ -126,6 +131,7 @@ export function PortalProvider({ children }: { children: ReactNode }) {
 
   // At the start, and whenever the permission test changes.
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (allowed) void reload();
   }, [allowed, reload]);
 

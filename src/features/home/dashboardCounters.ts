@@ -33,11 +33,7 @@ export function dashboardFigures(data: DashboardData | null | undefined): Dashbo
   const mandatory = count(c.documents_pending_mandatory);
   const optional = count(c.documents_pending_optional);
   const pendingGiven = c.documents_pending !== undefined && c.documents_pending !== null;
-  const pending = pendingGiven
-    ? count(c.documents_pending)
-    : splitKnown
-      ? mandatory + optional
-      : 0;
+  const pending = pendingGiven ? count(c.documents_pending) : splitKnown ? mandatory + optional : 0;
   const approved = count(c.documents_approved);
   const rejected = count(c.documents_rejected);
   return {

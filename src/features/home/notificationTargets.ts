@@ -47,7 +47,9 @@ export function isRemovalEvent(type: unknown): boolean {
  * The screen a notification opens; null when it names no record (a removal,
  * no entity id, or a kind the app does not open).
  */
-export function notificationTarget(notification: Pick<Notification, 'type' | 'data'>): NotificationTarget | null {
+export function notificationTarget(
+  notification: Pick<Notification, 'type' | 'data'>,
+): NotificationTarget | null {
   const type = typeof notification.type === 'string' ? notification.type : '';
   if (isRemovalEvent(type)) return null;
   const data: unknown = notification.data;
@@ -72,5 +74,9 @@ export function notificationIcon(type: unknown): IconName {
 }
 
 export function isUnread(notification: Pick<Notification, 'read_at'>): boolean {
-  return notification.read_at === null || notification.read_at === undefined || notification.read_at === '';
+  return (
+    notification.read_at === null ||
+    notification.read_at === undefined ||
+    notification.read_at === ''
+  );
 }

@@ -27,7 +27,12 @@ export function resolveTag(item: TagInput): PortalTag {
     };
   }
   if (!item.acknowledged) {
-    return { kind: 'pending', label: 'Exige confirmação', color: colors.warning, icon: 'alert-circle' };
+    return {
+      kind: 'pending',
+      label: 'Exige confirmação',
+      color: colors.warning,
+      icon: 'alert-circle',
+    };
   }
   const at = formatDateTime(item.acknowledged_at ?? null);
   return {

@@ -30,7 +30,10 @@ export const NotificationCard = memo(function NotificationCard({
         <Ionicons name={notificationIcon(notification.type)} size={22} color={tint} />
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.title, unread ? styles.titleUnread : styles.titleRead]} numberOfLines={2}>
+        <Text
+          style={[styles.title, unread ? styles.titleUnread : styles.titleRead]}
+          numberOfLines={2}
+        >
           {notification.title}
         </Text>
         <Text style={styles.body} numberOfLines={2}>
@@ -39,7 +42,9 @@ export const NotificationCard = memo(function NotificationCard({
         <Text style={styles.age}>{formatRelativeDate(notification.created_at)}</Text>
       </View>
       <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} />
-      {unread ? <View style={styles.dot} testID={`notification-unread-${notification.id}`} /> : null}
+      {unread ? (
+        <View style={styles.dot} testID={`notification-unread-${notification.id}`} />
+      ) : null}
     </Pressable>
   );
 });

@@ -43,10 +43,7 @@ export function VerticalBarChart({ data }: { data: BarData }) {
             {values.map((value, i) => (
               <View key={i} style={styles.column}>
                 {value > 0 ? <Text style={styles.value}>{String(value)}</Text> : null}
-                <View
-                  style={[styles.bar, { height: barHeight(value, max) }]}
-                  testID={`bar-${i}`}
-                />
+                <View style={[styles.bar, { height: barHeight(value, max) }]} testID={`bar-${i}`} />
               </View>
             ))}
           </View>
