@@ -10,6 +10,7 @@ import { registerDocuments } from './routes/documents';
 import { registerHealth } from './routes/health';
 import { registerNotifications } from './routes/notifications';
 import { registerPortal } from './routes/portal';
+import { registerProfile } from './routes/profile';
 import { registerRegistry } from './routes/registry';
 import { registerRequirements } from './routes/requirements';
 import { registerTwoFactor } from './routes/twoFactor';
@@ -94,6 +95,7 @@ export function buildRouter(store: BackofficeStore): Router {
   registerRequirements(router, store);
   registerDashboard(router, store);
   registerPortal(router, store);
+  registerProfile(router, store);
   return router;
 }
 
