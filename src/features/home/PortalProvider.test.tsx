@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { PortalProvider, usePortal, type PortalContextValue } from './PortalProvider';
@@ -27,19 +27,10 @@ const summary = (over: Partial<PortalSummary> = {}): PortalSummary => ({
 });
 
 let appStateListener: ((state: AppStateStatus) => void) | undefined;
-let current: PortalContextValue;
-
-function Probe() {
-  current = usePortal();
-  return null;
-}
+let view: { result: { current: PortalContextValue } };
 
 async function mount() {
-  render(
-    <PortalProvider>
-      <Probe />
-    </PortalProvider>,
-  );
+  view = renderHook(() => usePortal(), { wrapper: PortalProvider });
   await act(async () => {});
 }
 
@@ -66,15 +57,15 @@ describe('PortalProvider', () => {
     mockPermissions = ['documents.download'];
     await mount();
     await foreground();
-    await act(() => current.reload());
+    await act(() => view.result.current.reload());
     expect(getList).not.toHaveBeenCalled();
-    expect(current).toMatchObject({ unavailable: true, pending: 0, loaded: false });
+    expect(view.result.current).toMatchObject({ unavailable: true, pending: 0, loaded: false });
   });
 
   it.each([403, 404])('a %i hides the portal until the provider ends', async (status) => {
     getList.mockRejectedValue(new PortalError('Não', status));
     await mount();
-    expect(current).toMatchObject({ unavailable: true, error: null, loaded: true, items: [] });
+    expect(view.result.current).toMatchObject({ unavailable: true, error: null, loaded: true, items: [] });
     await foreground();
     expect(getList).toHaveBeenCalledTimes(1);
   });
@@ -83,20 +74,20 @@ describe('PortalProvider', () => {
     getList.mockResolvedValueOnce(summary());
     await mount();
     getList.mockRejectedValueOnce(new PortalError('HTTP 500', 500));
-    await act(() => current.reload());
-    expect(current.items).toHaveLength(2);
-    expect(current.error).toBe('HTTP 500');
-    expect(current.unavailable).toBe(false);
+    await act(() => view.result.current.reload());
+    expect(view.result.current.items).toHaveLength(2);
+    expect(view.result.current.error).toBe('HTTP 500');
+    expect(view.result.current.unavailable).toBe(false);
 
     getList.mockResolvedValueOnce(summary({ pending: 1 }));
-    await act(() => current.reload());
-    expect(current).toMatchObject({ error: null, pending: 1 });
+    await act(() => view.result.current.reload());
+    expect(view.result.current).toMatchObject({ error: null, pending: 1 });
   });
 
   it('a failure without a message reads as the fixed text', async () => {
     getList.mockRejectedValue(new PortalError('', 0));
     await mount();
-    expect(current.error).toBe('Não foi possível carregar os avisos.');
+    expect(view.result.current.error).toBe('Não foi possível carregar os avisos.');
   });
 
   it('runs one load at a time: foreground returns during a load are dropped', async () => {
@@ -120,12 +111,12 @@ describe('PortalProvider', () => {
   ])('applyAcknowledge with %s', async (_label, pending, expected) => {
     getList.mockResolvedValue(summary());
     await mount();
-    act(() => current.applyAcknowledge('1', '2026-12-30T10:00:00Z', pending));
-    expect(current.pending).toBe(expected);
-    expect(current.items[0]).toMatchObject({
+    act(() => view.result.current.applyAcknowledge('1', '2026-12-30T10:00:00Z', pending));
+    expect(view.result.current.pending).toBe(expected);
+    expect(view.result.current.items[0]).toMatchObject({
       acknowledged: true,
       acknowledged_at: '2026-12-30T10:00:00Z',
     });
-    expect(current.items[1]?.acknowledged).toBe(false);
+    expect(view.result.current.items[1]?.acknowledged).toBe(false);
   });
 });
