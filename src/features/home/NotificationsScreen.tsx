@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -31,8 +31,13 @@ function showBody(notification: Notification) {
 /** The user's notifications, page by page, opening the record each one is about. */
 export function NotificationsScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { unreadCount, setUnreadCount, decrementUnreadCount, resetUnreadCount } =
-    useNotifications();
+  const counter = useNotifications();
+  const { unreadCount } = counter;
+  // The counter's operations, read when used, so that loads start only when the filter changes.
+  const counterRef = useRef(counter);
+  useLayoutEffect(() => {
+    counterRef.current = counter;
+  });
 
   const [items, setItems] = useState<Notification[]>([]);
   const [unreadOnly, setUnreadOnly] = useState(false);
@@ -91,11 +96,11 @@ export function NotificationsScreen() {
   const loadStats = useCallback(async () => {
     try {
       const stats = await NotificationsService.getStats();
-      if (mounted.current) setUnreadCount(stats.unread);
+      if (mounted.current) counterRef.current.setUnreadCount(stats.unread);
     } catch (error) {
       console.error('[NotificationsScreen] Error loading stats:', error);
     }
-  }, [setUnreadCount]);
+  }, []);
 
   useEffect(() => {
     unreadOnlyRef.current = unreadOnly;
@@ -149,7 +154,7 @@ export function NotificationsScreen() {
             setItems((list) =>
               list.map((n) => (n.id === notification.id ? { ...n, read_at: readAt } : n)),
             );
-            decrementUnreadCount();
+            counterRef.current.decrementUnreadCount();
           }
         } catch (error) {
           console.error('[NotificationsScreen] Error marking as read:', error);
@@ -162,7 +167,7 @@ export function NotificationsScreen() {
       }
       handleDeepLink(notification);
     },
-    [decrementUnreadCount, handleDeepLink],
+    [handleDeepLink],
   );
 
   const handleMarkAllAsRead = useCallback(() => {
@@ -177,7 +182,7 @@ export function NotificationsScreen() {
               if (!mounted.current) return;
               const readAt = new Date().toISOString();
               setItems((list) => list.map((n) => ({ ...n, read_at: readAt })));
-              resetUnreadCount();
+              counterRef.current.resetUnreadCount();
               showAlert('Sucesso', 'Todas as notificações foram marcadas como lidas');
             } catch (error) {
               if (mounted.current) showAlert('Erro', getErrorMessage(error));
@@ -186,7 +191,7 @@ export function NotificationsScreen() {
         },
       },
     ]);
-  }, [resetUnreadCount]);
+  }, []);
 
   const renderItem = useCallback<ListRenderItem<Notification>>(
     ({ item }) => <NotificationCard notification={item} onPress={() => void handlePress(item)} />,

@@ -65,7 +65,12 @@ describe('PortalProvider', () => {
   it.each([403, 404])('a %i hides the portal until the provider ends', async (status) => {
     getList.mockRejectedValue(new PortalError('Não', status));
     await mount();
-    expect(view.result.current).toMatchObject({ unavailable: true, error: null, loaded: true, items: [] });
+    expect(view.result.current).toMatchObject({
+      unavailable: true,
+      error: null,
+      loaded: true,
+      items: [],
+    });
     await foreground();
     expect(getList).toHaveBeenCalledTimes(1);
   });
