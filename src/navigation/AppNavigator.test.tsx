@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -85,6 +85,11 @@ jest.mock('../features/home/DashboardScreen', () => {
     },
   };
 });
+let mockPending = 0;
+jest.mock('../features/home/PortalProvider', () => ({
+  PortalProvider: ({ children }: { children: ReactNode }) => children,
+  usePortal: () => ({ pending: mockPending }),
+}));
 jest.mock('../features/home/ProfileScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { ProfileScreen: () => <Text>Meu perfil</Text> };
@@ -273,6 +278,19 @@ describe('AppNavigator', () => {
     expect(screen.getByText('Painel')).toBeTruthy();
     expect(screen.getAllByText('Início').length).toBeGreaterThan(0);
     expect(screen.getByText('icon:home')).toBeTruthy();
+  });
+
+  it.each<[number, string | null]>([
+    [0, null],
+    [5, '5'],
+    [100, '99+'],
+  ])('with %i notices pending the Consultas tab carries %p', (pending, badge) => {
+    mockPending = pending;
+    renderShell(session());
+    const tab = within(screen.getByTestId('tab-More'));
+    if (badge === null) expect(tab.queryByText(/\d/)).toBeNull();
+    else expect(tab.getByText(badge)).toBeTruthy();
+    mockPending = 0;
   });
 
   it('opens the notifications above the tabs, with the tab bar copy leading back', () => {

@@ -94,25 +94,21 @@ beforeEach(() => {
   alert.mockReset();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   profileService.getProfile.mockReset().mockResolvedValue(profile);
-  profileService.getStats
-    .mockReset()
-    .mockResolvedValue({
-      all_time: { approved: 10, rejected: 2 },
-      pending: 5,
-      last_month: { approved: 3 },
-    });
+  profileService.getStats.mockReset().mockResolvedValue({
+    all_time: { approved: 10, rejected: 2 },
+    pending: 5,
+    last_month: { approved: 3 },
+  });
   profileService.updateProfile.mockReset();
   profileService.changePassword.mockReset().mockResolvedValue(undefined);
   jest.spyOn(StorageService, 'getPushNotificationsEnabled').mockResolvedValue(true);
   jest.spyOn(StorageService, 'setPushNotificationsEnabled').mockResolvedValue(undefined);
   jest.spyOn(StorageService, 'getData').mockResolvedValue(null);
-  jest
-    .spyOn(ConfigurationService, 'getConfiguration')
-    .mockResolvedValue({
-      apiUrl: 'https://trivon.test',
-      clientName: 'Cliente',
-      isConfigured: true,
-    });
+  jest.spyOn(ConfigurationService, 'getConfiguration').mockResolvedValue({
+    apiUrl: 'https://trivon.test',
+    clientName: 'Cliente',
+    isConfigured: true,
+  });
   jest.spyOn(BiometricService, 'isAvailable').mockResolvedValue(true);
   jest.spyOn(BiometricService, 'isEnrolled').mockResolvedValue(true);
   jest.spyOn(BiometricService, 'isBiometricEnabled').mockResolvedValue(false);

@@ -3,39 +3,31 @@ import type { ComponentProps } from 'react';
 
 import type { Notification } from '../../core/NotificationsService';
 import { positiveId } from '../../core/narrow';
+import { type PushRouteName, type PushTab, ROUTE_TO_TAB } from '../../navigation/NavigationService';
 
 export interface NotificationTarget {
-  tab: 'Documents' | 'Schedules' | 'More';
-  screen: string;
+  tab: PushTab;
+  screen: PushRouteName;
   params: Record<string, unknown>;
 }
 
 type TargetRule = [prefix: string, build: (id: number) => NotificationTarget];
 
+/** A route inside the tab that holds it, by the shell's routing table. */
+function target(screen: PushRouteName, params: Record<string, unknown>): NotificationTarget {
+  return { tab: ROUTE_TO_TAB[screen], screen, params };
+}
+
 /** Tested in this order; the first prefix that begins the type wins. */
 const RULES: readonly TargetRule[] = [
-  [
-    'document.',
-    (id) => ({
-      tab: 'Documents',
-      screen: 'DocumentDetail',
-      params: { documentId: id, fromNotifications: true },
-    }),
-  ],
-  [
-    'schedule.',
-    (id) => ({
-      tab: 'Schedules',
-      screen: 'ScheduleDetail',
-      params: { scheduleId: id, fromNotifications: true },
-    }),
-  ],
-  ['company.', (id) => ({ tab: 'More', screen: 'CompanyDetail', params: { companyId: id } })],
-  ['person.', (id) => ({ tab: 'More', screen: 'PersonDetail', params: { personId: id } })],
-  ['employee.', (id) => ({ tab: 'More', screen: 'PersonDetail', params: { personId: id } })],
-  ['autonomous.', (id) => ({ tab: 'More', screen: 'PersonDetail', params: { personId: id } })],
-  ['vehicle.', (id) => ({ tab: 'More', screen: 'VehicleDetail', params: { vehicleId: id } })],
-  ['contract.', (id) => ({ tab: 'More', screen: 'ContractDetail', params: { contractId: id } })],
+  ['document.', (id) => target('DocumentDetail', { documentId: id, fromNotifications: true })],
+  ['schedule.', (id) => target('ScheduleDetail', { scheduleId: id, fromNotifications: true })],
+  ['company.', (id) => target('CompanyDetail', { companyId: id })],
+  ['person.', (id) => target('PersonDetail', { personId: id })],
+  ['employee.', (id) => target('PersonDetail', { personId: id })],
+  ['autonomous.', (id) => target('PersonDetail', { personId: id })],
+  ['vehicle.', (id) => target('VehicleDetail', { vehicleId: id })],
+  ['contract.', (id) => target('ContractDetail', { contractId: id })],
 ];
 
 /** Events that point to no record any more. */
