@@ -167,3 +167,43 @@ test('perfil: senha atual errada recusa a troca e mantém a sessão', async ({
   const profile = await bo.requests({ method: 'GET', path: '/mobile/profile' });
   assert.ok(profile.every((r) => r.status === 200));
 });
+
+test('início: um 403 do portal some com o aviso e o selo, sem mensagem', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  await bo.override({
+    method: 'GET',
+    path: '/mobile/portal',
+    status: 403,
+    body: { success: false, message: 'Acesso ao portal não permitido.' },
+  });
+  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.plain });
+  await page.getByTestId('dashboard').waitFor({ state: 'visible' });
+  await bo.waitForRequest({ method: 'GET', path: '/mobile/portal' });
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByTestId('portal-pending-banner').count(), 0);
+  assert.doesNotMatch(await moreTabText(page), /\d/);
+
+  // The list, if reached, shows its empty state and asks for nothing more.
+  await page.getByTestId('tab-More').click();
+  await expectText(page, 'Nenhum aviso para você no momento');
+  await page.waitForTimeout(300);
+  assert.equal((await bo.requests({ method: 'GET', path: '/mobile/portal' })).length, 1);
+});
+
+test('início: sem a permissão do portal nenhum pedido ao portal sai', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.gatehouse });
+  await page.getByTestId('dashboard').waitFor({ state: 'visible' });
+  await expectText(page, '🚀 Olá, João!');
+  await page.waitForTimeout(500);
+  assert.equal((await bo.requests({ path: '/mobile/portal' })).length, 0);
+  assert.equal(await page.getByTestId('portal-pending-banner').count(), 0);
+});
