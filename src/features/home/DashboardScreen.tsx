@@ -1,7 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import type { ComponentProps } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -19,6 +18,7 @@ import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/theme';
 import { getErrorMessage } from '../../utils/errorMessages';
 import { ChartCard } from './components/charts/ChartCard';
+import { OverviewTiles, type Tile } from './components/OverviewTiles';
 import { PortalPendingBanner } from './components/PortalPendingBanner';
 import { PortariaSlot } from './components/PortariaSlot';
 import { type DashboardData, DashboardService } from './DashboardService';
@@ -32,37 +32,7 @@ import {
 import { useAutoRefresh } from './hooks/useAutoRefresh';
 import { useHeaderBell } from './hooks/useHeaderBell';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
 export const DASHBOARD_REFRESH_MS = 300000;
-
-interface Tile {
-  label: string;
-  value: number;
-  icon: IconName;
-  color: string;
-  tab: string;
-  screen: string;
-  params?: Record<string, unknown>;
-}
-
-function TileButton({ tile, onPress }: { tile: Tile; onPress: (tile: Tile) => void }) {
-  return (
-    <Pressable
-      style={styles.tile}
-      onPress={() => onPress(tile)}
-      accessibilityRole="button"
-      accessibilityLabel={`${tile.label}: ${tile.value}`}
-      testID={`dashboard-tile-${tile.screen}${tile.params ? `-${String(tile.params.filterType)}` : ''}`}
-    >
-      <View style={[styles.tileIcon, { backgroundColor: `${tile.color}20` }]}>
-        <Ionicons name={tile.icon} size={22} color={tile.color} />
-      </View>
-      <Text style={styles.tileValue}>{String(tile.value)}</Text>
-      <Text style={styles.tileLabel}>{tile.label}</Text>
-    </Pressable>
-  );
-}
 
 /** The first tab: greeting, notices awaiting reading, counters and charts. */
 export function DashboardScreen() {
@@ -139,58 +109,6 @@ export function DashboardScreen() {
   const f = dashboardFigures(data);
   const sector = sectorAlertText(f);
   const note = splitNote(f);
-  const tiles: Tile[] = [
-    {
-      label: 'Documentos',
-      value: f.documentsTotal,
-      icon: 'document-text',
-      color: colors.primary,
-      tab: 'Documents',
-      screen: 'DocumentsList',
-    },
-    {
-      label: 'Agendamentos',
-      value: f.schedulesToday + f.schedulesThisWeek,
-      icon: 'calendar',
-      color: colors.success,
-      tab: 'Schedules',
-      screen: 'SchedulesList',
-    },
-    {
-      label: 'Empresas',
-      value: f.activeCompanies,
-      icon: 'business',
-      color: colors.warning,
-      tab: 'More',
-      screen: 'CompaniesList',
-    },
-    {
-      label: 'Funcionários',
-      value: f.activeEmployees,
-      icon: 'people',
-      color: colors.info,
-      tab: 'More',
-      screen: 'PeopleList',
-      params: { filterType: 'employee' },
-    },
-    {
-      label: 'Autônomos',
-      value: f.activeAutonomous,
-      icon: 'person',
-      color: colors.pending,
-      tab: 'More',
-      screen: 'PeopleList',
-      params: { filterType: 'autonomous' },
-    },
-    {
-      label: 'Veículos',
-      value: f.activeVehicles,
-      icon: 'car',
-      color: colors.error,
-      tab: 'More',
-      screen: 'VehiclesList',
-    },
-  ];
 
   return (
     <ScrollView
@@ -232,11 +150,7 @@ export function DashboardScreen() {
       ) : null}
 
       <Text style={styles.section}>Visão Geral</Text>
-      <View style={styles.grid}>
-        {tiles.map((tile) => (
-          <TileButton key={tile.label} tile={tile} onPress={openTile} />
-        ))}
-      </View>
+      <OverviewTiles figures={f} onPress={openTile} />
 
       <Text style={styles.section}>Análise Visual</Text>
       <ChartCard
@@ -351,39 +265,6 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     marginTop: 8,
     marginBottom: 12,
-  },
-  grid: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-between',
-    rowGap: 12,
-    marginBottom: 16,
-  },
-  tile: {
-    width: '48%',
-    padding: 16,
-    borderRadius: 12,
-    backgroundColor: colors.card,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  tileIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 10,
-  },
-  tileValue: {
-    color: colors.text,
-    fontSize: 26,
-    fontWeight: '700',
-  },
-  tileLabel: {
-    color: colors.textSecondary,
-    fontSize: 14,
-    marginTop: 2,
   },
   note: {
     color: colors.textSecondary,

@@ -8,6 +8,7 @@ import { BiometricService } from '../../core/BiometricService';
 import { ConfigurationService } from '../../core/ConfigurationService';
 import { FCMService } from '../../core/FCMService';
 import { MfaService, type TwoFactorStatus } from '../../core/MfaService';
+import { pickImage, requestCameraPermission, takePhoto } from '../../core/pickers';
 import { StorageService } from '../../core/StorageService';
 import { showAlert } from '../../ui/alert';
 import { ProfileBarChart } from './components/ProfileBarChart';
@@ -31,6 +32,12 @@ const mockAuth = {
 };
 jest.mock('../../core/AuthProvider', () => ({ useAuth: () => mockAuth }));
 jest.mock('../../core/deviceInfo', () => ({ getAppVersion: () => '1.0.224' }));
+jest.mock('../../core/pickers', () => ({
+  requestCameraPermission: jest.fn(async () => 'granted'),
+  requestMediaLibraryPermission: jest.fn(async () => 'granted'),
+  takePhoto: jest.fn(),
+  pickImage: jest.fn(),
+}));
 jest.mock('./ProfileService', () => {
   const actual = jest.requireActual('./ProfileService');
   return {
@@ -276,6 +283,68 @@ describe('ProfileScreen', () => {
     expect(alert).toHaveBeenCalledWith('Sucesso', 'Perfil atualizado com sucesso!');
     expect(screen.getByText('Não informado')).toBeTruthy();
     expect(screen.getByText('Ativo')).toBeTruthy();
+  });
+});
+
+describe('profile photo', () => {
+  const alertButtons = () =>
+    ((alert.mock.calls.at(-1)?.[2] ?? []) as AlertButton[]).map((b) => b.text);
+
+  it('offers removal only with a photo, and after removing it shows the initials', async () => {
+    await openProfile();
+    fireEvent.press(screen.getByTestId('profile-avatar'));
+    expect(alertButtons()).toEqual(['Tirar Foto', 'Escolher da Galeria', 'Cancelar']);
+
+    profileService.getProfile.mockResolvedValue({
+      ...profile,
+      profile_photo: 'p/1.png',
+      profile_photo_url: 'http://x/1.png',
+    });
+    profileService.deletePhoto.mockResolvedValue(undefined);
+    await act(async () => screen.getByTestId('profile').props.refreshControl.props.onRefresh());
+    expect(screen.getByTestId('profile-photo')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('profile-avatar'));
+    expect(alertButtons()).toEqual([
+      'Tirar Foto',
+      'Escolher da Galeria',
+      'Remover Foto',
+      'Cancelar',
+    ]);
+    await pressAlertButton('Remover Foto');
+    await pressAlertButton('Remover');
+    expect(alert).toHaveBeenLastCalledWith('Sucesso', 'Foto de perfil removida com sucesso!');
+    expect(screen.getByText('AS')).toBeTruthy();
+  });
+
+  it('sends a gallery picture as a square crop with the type of its extension', async () => {
+    jest.mocked(pickImage).mockResolvedValue({ uri: 'file:///cache/ImagePicker/foto.PNG' });
+    profileService.uploadPhoto.mockResolvedValue({
+      profile_photo: 'p/2.png',
+      profile_photo_url: 'http://x/2.png',
+    });
+    await openProfile();
+    fireEvent.press(screen.getByTestId('profile-avatar'));
+    await pressAlertButton('Escolher da Galeria');
+    expect(pickImage).toHaveBeenCalledWith({ squareCrop: true });
+    expect(profileService.uploadPhoto).toHaveBeenCalledWith({
+      uri: 'file:///cache/ImagePicker/foto.PNG',
+      name: 'foto.PNG',
+      type: 'image/png',
+    });
+    expect(alert).toHaveBeenLastCalledWith('Sucesso', 'Foto de perfil atualizada com sucesso!');
+    expect(screen.getByTestId('profile-photo')).toBeTruthy();
+  });
+
+  it('a refused camera permission says why and opens nothing', async () => {
+    jest.mocked(requestCameraPermission).mockResolvedValueOnce('denied');
+    await openProfile();
+    fireEvent.press(screen.getByTestId('profile-avatar'));
+    await pressAlertButton('Tirar Foto');
+    expect(alert).toHaveBeenLastCalledWith(
+      'Permissão Necessária',
+      'Precisamos de acesso à câmera para tirar uma foto.',
+    );
+    expect(takePhoto).not.toHaveBeenCalled();
   });
 });
 

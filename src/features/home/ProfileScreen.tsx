@@ -13,16 +13,8 @@ import {
 
 import { useAuth } from '../../core/AuthProvider';
 import { BiometricService } from '../../core/BiometricService';
-import { getAppVersion } from '../../core/deviceInfo';
 import { FCMService } from '../../core/FCMService';
 import { MfaError, MfaService } from '../../core/MfaService';
-import {
-  pickImage,
-  requestCameraPermission,
-  requestMediaLibraryPermission,
-  takePhoto as openCamera,
-  type PickedImage,
-} from '../../core/pickers';
 import { StorageService } from '../../core/StorageService';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/theme';
@@ -30,11 +22,11 @@ import { getErrorMessage } from '../../utils/errorMessages';
 import { BiometricPasswordPrompt } from './components/BiometricPasswordPrompt';
 import { ChangePasswordModal } from './components/ChangePasswordModal';
 import { EditProfileModal } from './components/EditProfileModal';
-import { ProfileBarChart } from './components/ProfileBarChart';
-import { ActionRow, Avatar, InfoRow, Section, StatCard } from './components/ProfileParts';
+import { ActionRow, Avatar, InfoRow, Section } from './components/ProfileParts';
+import { ProfileFoot, ProfileStats, SecuritySection } from './components/ProfileSections';
 import { useHeaderBell } from './hooks/useHeaderBell';
 import { useProfileData } from './hooks/useProfileData';
-import { photoFile, versionFoot } from './profileRules';
+import { useProfilePhoto } from './hooks/useProfilePhoto';
 import { type ProfileChanges, ProfileService, type UserProfile } from './ProfileService';
 
 const MFA_ENFORCED = 'MFA_ENFORCED';
@@ -64,100 +56,10 @@ export function ProfileScreen() {
 
   const [editOpen, setEditOpen] = useState(false);
   const [passwordOpen, setPasswordOpen] = useState(false);
-  const [photoBusy, setPhotoBusy] = useState(false);
   const [promptOpen, setPromptOpen] = useState(false);
   const [promptText, setPromptText] = useState('');
 
-  // --- Photo -----------------------------------------------------------------
-
-  const handleUploadPhoto = async (image: PickedImage) => {
-    setPhotoBusy(true);
-    try {
-      const part = { ...photoFile(image.uri), ...(image.file ? { file: image.file } : {}) };
-      const answer = await ProfileService.uploadPhoto(part);
-      if (!mounted.current) return;
-      setProfile((current) => (current ? { ...current, ...answer } : current));
-      showAlert('Sucesso', 'Foto de perfil atualizada com sucesso!');
-    } catch (error) {
-      if (!mounted.current) return;
-      console.error('[ProfileScreen] Error uploading photo:', error);
-      showAlert('Erro ao enviar foto', getErrorMessage(error));
-    } finally {
-      if (mounted.current) setPhotoBusy(false);
-    }
-  };
-
-  const takePhoto = async () => {
-    try {
-      if ((await requestCameraPermission()) !== 'granted') {
-        showAlert('Permissão Necessária', 'Precisamos de acesso à câmera para tirar uma foto.');
-        return;
-      }
-      const image = await openCamera({ squareCrop: true });
-      if (image) await handleUploadPhoto(image);
-    } catch (error) {
-      console.error('[ProfileScreen] Error taking photo:', error);
-      showAlert('Erro', 'Erro ao tirar foto. Tente novamente.');
-    }
-  };
-
-  const pickImageFromGallery = async () => {
-    try {
-      if ((await requestMediaLibraryPermission()) !== 'granted') {
-        showAlert(
-          'Permissão Necessária',
-          'Precisamos de acesso à sua galeria para selecionar uma foto.',
-        );
-        return;
-      }
-      const image = await pickImage({ squareCrop: true });
-      if (image) await handleUploadPhoto(image);
-    } catch (error) {
-      console.error('[ProfileScreen] Error picking image:', error);
-      showAlert('Erro', 'Erro ao selecionar imagem. Tente novamente.');
-    }
-  };
-
-  const handleDeletePhoto = () => {
-    showAlert('Remover Foto', 'Deseja realmente remover sua foto de perfil?', [
-      { text: 'Cancelar', style: 'cancel' },
-      {
-        text: 'Remover',
-        style: 'destructive',
-        onPress: () => {
-          void (async () => {
-            setPhotoBusy(true);
-            try {
-              await ProfileService.deletePhoto();
-              if (!mounted.current) return;
-              setProfile((current) =>
-                current ? { ...current, profile_photo: null, profile_photo_url: null } : current,
-              );
-              showAlert('Sucesso', 'Foto de perfil removida com sucesso!');
-            } catch (error) {
-              if (!mounted.current) return;
-              console.error('[ProfileScreen] Error deleting photo:', error);
-              showAlert('Erro ao remover foto', getErrorMessage(error));
-            } finally {
-              if (mounted.current) setPhotoBusy(false);
-            }
-          })();
-        },
-      },
-    ]);
-  };
-
-  const handleAvatarPress = () => {
-    if (photoBusy) return;
-    showAlert('Foto de Perfil', 'O que deseja fazer?', [
-      { text: 'Tirar Foto', onPress: () => void takePhoto() },
-      { text: 'Escolher da Galeria', onPress: () => void pickImageFromGallery() },
-      ...(profile?.profile_photo_url
-        ? [{ text: 'Remover Foto', style: 'destructive' as const, onPress: handleDeletePhoto }]
-        : []),
-      { text: 'Cancelar', style: 'cancel' as const },
-    ]);
-  };
+  const { photoBusy, handleAvatarPress } = useProfilePhoto(profile, setProfile);
 
   // --- Profile edit -------------------------------------------------------------
 
@@ -348,9 +250,6 @@ export function ProfileScreen() {
   }
 
   const twoFactor = data.twoFactor;
-  const foot = versionFoot(getAppVersion(), data.bundleVersion);
-  const apiUrl = data.configuration?.apiUrl ?? '';
-  const clientName = data.configuration?.clientName ?? '';
 
   return (
     <View style={styles.screen}>
@@ -406,81 +305,14 @@ export function ProfileScreen() {
           </InfoRow>
         </Section>
 
-        {stats ? (
-          <View style={styles.statsBlock}>
-            <Text style={styles.sectionTitle}>Estatísticas</Text>
-            <View style={styles.statsGrid}>
-              <StatCard
-                label="Aprovações"
-                value={stats.all_time?.approved ?? 0}
-                color={colors.success}
-                icon="checkmark-circle"
-              />
-              <StatCard
-                label="Rejeições"
-                value={stats.all_time?.rejected ?? 0}
-                color={colors.error}
-                icon="close-circle"
-              />
-              <StatCard
-                label="Docs Pendentes"
-                value={stats.pending ?? 0}
-                color={colors.warning}
-                icon="document-text"
-              />
-              <StatCard
-                label="Aprovados (mês)"
-                value={stats.last_month?.approved ?? 0}
-                color={colors.info}
-                icon="time"
-              />
-            </View>
-            <View style={styles.chartBox}>
-              <Text style={styles.chartTitle}>Atividade Mensal</Text>
-              <ProfileBarChart
-                labels={['Últ. Mês', 'Total']}
-                values={[stats.last_month?.approved ?? 0, stats.all_time?.approved ?? 0]}
-              />
-              <View style={styles.legend}>
-                <View style={styles.legendSquare} />
-                <Text style={styles.legendText}>Documentos Aprovados</Text>
-              </View>
-            </View>
-          </View>
-        ) : null}
+        {stats ? <ProfileStats stats={stats} /> : null}
 
         {twoFactor?.enabled ? (
-          <Section title="Segurança">
-            <ActionRow
-              icon={twoFactor.active ? 'shield-checkmark' : 'shield-outline'}
-              iconTint={twoFactor.active ? colors.success : colors.textSecondary}
-              title="Verificação em duas etapas"
-              subtitle={
-                twoFactor.active
-                  ? `Ativa · ${twoFactor.recovery_codes_available} códigos de recuperação restantes`
-                  : 'Inativa'
-              }
-              testID="profile-mfa-status"
-            />
-            {!twoFactor.active && !twoFactor.enforced ? (
-              <ActionRow
-                icon="key-outline"
-                title="Ativar verificação em duas etapas"
-                subtitle="Protege a conta com um código do aplicativo autenticador"
-                onPress={startMfaEnrollment}
-              />
-            ) : null}
-            {twoFactor.active && !twoFactor.enforced ? (
-              <ActionRow
-                icon="close-circle-outline"
-                iconTint={colors.error}
-                tint={colors.error}
-                title="Desativar verificação em duas etapas"
-                subtitle="Também é o primeiro passo para trocar de aparelho"
-                onPress={handleDisableMfa}
-              />
-            ) : null}
-          </Section>
+          <SecuritySection
+            status={twoFactor}
+            onActivate={startMfaEnrollment}
+            onDisable={handleDisableMfa}
+          />
         ) : null}
 
         <Section title="Configurações">
@@ -544,22 +376,11 @@ export function ProfileScreen() {
           <Text style={styles.logoutText}>Sair do Aplicativo</Text>
         </Pressable>
 
-        <View style={styles.foot} testID="profile-foot">
-          {apiUrl !== '' ? (
-            <>
-              {clientName !== '' ? <Text style={styles.footClient}>{clientName}</Text> : null}
-              <Text style={styles.footUrl} selectable numberOfLines={2}>
-                {apiUrl}
-              </Text>
-            </>
-          ) : null}
-          <Text style={styles.footVersion}>{foot.apk}</Text>
-          {foot.bundle !== null ? (
-            <Text style={[styles.footVersion, foot.bundleIsApk && styles.footFaint]}>
-              {foot.bundle}
-            </Text>
-          ) : null}
-        </View>
+        <ProfileFoot
+          apiUrl={data.configuration?.apiUrl ?? ''}
+          clientName={data.configuration?.clientName ?? ''}
+          bundleVersion={data.bundleVersion}
+        />
       </ScrollView>
 
       {editOpen ? (
@@ -656,50 +477,6 @@ const styles = StyleSheet.create({
     color: colors.textSecondary,
     fontSize: 14,
   },
-  statsBlock: {
-    marginTop: 24,
-  },
-  sectionTitle: {
-    color: colors.text,
-    fontSize: 17,
-    fontWeight: '700',
-    marginBottom: 10,
-  },
-  statsGrid: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-between',
-    rowGap: 12,
-  },
-  chartBox: {
-    marginTop: 12,
-    padding: 16,
-    borderRadius: 12,
-    backgroundColor: colors.card,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  chartTitle: {
-    color: colors.text,
-    fontSize: 15,
-    fontWeight: '600',
-  },
-  legend: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginTop: 8,
-  },
-  legendSquare: {
-    width: 12,
-    height: 12,
-    borderRadius: 2,
-    backgroundColor: colors.primary,
-  },
-  legendText: {
-    color: colors.textSecondary,
-    fontSize: 13,
-  },
   logout: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -715,27 +492,5 @@ const styles = StyleSheet.create({
     color: colors.error,
     fontSize: 16,
     fontWeight: '700',
-  },
-  foot: {
-    alignItems: 'center',
-    marginTop: 24,
-    gap: 4,
-  },
-  footClient: {
-    color: colors.text,
-    fontSize: 13,
-    fontWeight: '600',
-  },
-  footUrl: {
-    color: colors.textSecondary,
-    fontSize: 12,
-    textAlign: 'center',
-  },
-  footVersion: {
-    color: colors.textSecondary,
-    fontSize: 12,
-  },
-  footFaint: {
-    opacity: 0.6,
   },
 });
