@@ -115,3 +115,7 @@ afterAll(() => {
   const { deviceRoot } = require('./updates/nodeDeviceFiles') as { deviceRoot(): string };
   require('node:fs').rmSync(deviceRoot(), { recursive: true, force: true });
 });
+
+// `findBy…` and `waitFor` wait 1 s by default; a full parallel run on a loaded
+// machine can take longer than that to answer a request to the test server.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

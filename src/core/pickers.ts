@@ -30,9 +30,26 @@ export async function requestMediaLibraryPermission(): Promise<PermissionStatus>
   return status as PermissionStatus;
 }
 
-/** How a picture is taken or picked: JPEG quality from 0 to 1 (0.8 when not given). */
+/**
+ * How a picture is taken or picked: JPEG quality from 0 to 1 (0.8 when not
+ * given), and whether the user crops it to a square before it comes back.
+ */
 export interface ImageOptions {
   quality?: number;
+  squareCrop?: boolean;
+}
+
+function imageOptions({
+  quality = 0.8,
+  squareCrop = false,
+}: ImageOptions): ImagePicker.ImagePickerOptions {
+  return {
+    mediaTypes: ['images'],
+    quality,
+    allowsEditing: squareCrop,
+    ...(squareCrop ? { aspect: [1, 1] as [number, number] } : {}),
+    exif: false,
+  };
 }
 
 function asPicked(asset: ImagePicker.ImagePickerAsset): PickedImage {
@@ -50,15 +67,9 @@ function firstImage(result: ImagePicker.ImagePickerResult): PickedImage | null {
   return asPicked(asset);
 }
 
-/** Takes one still picture (no editing, no EXIF data); null when cancelled. */
+/** Takes one still picture (no EXIF data, no editing unless asked); null when cancelled. */
 export async function takePhoto(options: ImageOptions = {}): Promise<PickedImage | null> {
-  const result = await ImagePicker.launchCameraAsync({
-    mediaTypes: ['images'],
-    quality: options.quality ?? 0.8,
-    allowsEditing: false,
-    exif: false,
-  });
-  return firstImage(result);
+  return firstImage(await ImagePicker.launchCameraAsync(imageOptions(options)));
 }
 
 /**
@@ -70,25 +81,17 @@ export async function pickImages(
   options: ImageOptions = {},
 ): Promise<PickedImage[]> {
   const result = await ImagePicker.launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    quality: options.quality ?? 0.8,
-    allowsEditing: false,
+    ...imageOptions({ ...options, squareCrop: false }),
     allowsMultipleSelection: limit > 1,
     selectionLimit: Math.max(1, limit),
-    exif: false,
   });
   if (result.canceled) return [];
   return (result.assets ?? []).filter((asset) => Boolean(asset?.uri)).map(asPicked);
 }
 
-/** Picks one picture from the photo library (quality 0.8, no editing). */
-export async function pickImage(): Promise<PickedImage | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    quality: 0.8,
-    allowsEditing: false,
-  });
-  return firstImage(result);
+/** Picks one picture from the photo library (no editing unless asked); null when cancelled. */
+export async function pickImage(options: ImageOptions = {}): Promise<PickedImage | null> {
+  return firstImage(await ImagePicker.launchImageLibraryAsync(imageOptions(options)));
 }
 
 /**

@@ -58,11 +58,13 @@ function asImage(file: File | null): PickedImage | null {
   return { uri: doc.uri, mimeType: doc.mimeType, fileSize: doc.size, file };
 }
 
+// The browser's file chooser has no crop step and no quality setting; the options are
+// accepted and unused.
 export async function takePhoto(_options: ImageOptions = {}): Promise<PickedImage | null> {
   return asImage(await chooseFile('image/*', 'environment'));
 }
 
-export async function pickImage(): Promise<PickedImage | null> {
+export async function pickImage(_options: ImageOptions = {}): Promise<PickedImage | null> {
   return asImage(await chooseFile('image/*'));
 }
 

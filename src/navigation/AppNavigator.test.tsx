@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -74,6 +74,29 @@ jest.mock('../screens/auth/RecoveryCodesScreen', () => {
       <Text onPress={props.onConfirmed}>{`Códigos ${props.codes.join(',')}`}</Text>
     ),
   };
+});
+jest.mock('../features/home/DashboardScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  const { useNavigation } = jest.requireActual('@react-navigation/native');
+  return {
+    DashboardScreen: () => {
+      const navigation = useNavigation();
+      return <Text onPress={() => navigation.navigate('Notifications')}>Painel</Text>;
+    },
+  };
+});
+let mockPending = 0;
+jest.mock('../features/home/PortalProvider', () => ({
+  PortalProvider: ({ children }: { children: ReactNode }) => children,
+  usePortal: () => ({ pending: mockPending }),
+}));
+jest.mock('../features/home/ProfileScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { ProfileScreen: () => <Text>Meu perfil</Text> };
+});
+jest.mock('../features/home/NotificationsScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { NotificationsScreen: () => <Text>Lista de notificações</Text> };
 });
 jest.mock('../features/documents/DocumentsListScreen', () => {
   const { Text } = jest.requireActual('react-native');
@@ -191,6 +214,10 @@ function show(value: AuthContextValue) {
   mockedUseAuth.mockReturnValue(value);
 }
 
+function openDocumentsTab() {
+  fireEvent.press(screen.getByTestId('tab-Documents'));
+}
+
 function renderShell(value: AuthContextValue) {
   show(value);
   const view = render(<AppNavigator />, { wrapper: Wrapper });
@@ -248,13 +275,37 @@ describe('AppNavigator', () => {
 
   it('opens the main stack on the first tab, with the tab title', () => {
     renderShell(session());
+    expect(screen.getByText('Painel')).toBeTruthy();
+    expect(screen.getAllByText('Início').length).toBeGreaterThan(0);
+    expect(screen.getByText('icon:home')).toBeTruthy();
+  });
+
+  it.each<[number, string | null]>([
+    [0, null],
+    [5, '5'],
+    [100, '99+'],
+  ])('with %i notices pending the Consultas tab carries %p', (pending, badge) => {
+    mockPending = pending;
+    renderShell(session());
+    const tab = within(screen.getByTestId('tab-More'));
+    if (badge === null) expect(tab.queryByText(/\d/)).toBeNull();
+    else expect(tab.getByText(badge)).toBeTruthy();
+    mockPending = 0;
+  });
+
+  it('opens the notifications above the tabs, with the tab bar copy leading back', () => {
+    renderShell(session());
+    fireEvent.press(screen.getByText('Painel'));
+    expect(screen.getByText('Lista de notificações')).toBeTruthy();
+    expect(screen.getByText('Notificações')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('custom-tab-Documents'));
     expect(screen.getByText('Lista de documentos')).toBeTruthy();
-    expect(screen.getAllByText('Documentos').length).toBeGreaterThan(0);
-    expect(screen.getByText('icon:document-text')).toBeTruthy();
   });
 
   it('after a 423 in the middle of a tab, lands back on the first screen once the gate ends', () => {
     const shell = renderShell(session());
+    openDocumentsTab();
     fireEvent.press(screen.getByText('Lista de documentos'));
     expect(screen.getByText('Documento 7')).toBeTruthy();
 
@@ -267,12 +318,13 @@ describe('AppNavigator', () => {
     expect(screen.queryByText('Documento 7')).toBeNull();
 
     shell.update(session());
-    expect(screen.getByText('Lista de documentos')).toBeTruthy();
+    expect(screen.getByText('Painel')).toBeTruthy();
     expect(screen.queryByText('Documento 7')).toBeNull();
   });
 
   it('resets the Documents stack when its focused tab is pressed', () => {
     renderShell(session());
+    openDocumentsTab();
     fireEvent.press(screen.getByText('Lista de documentos'));
     expect(screen.getByText('Documento 7')).toBeTruthy();
     expect(screen.getByText('Detalhes do Documento')).toBeTruthy();
@@ -284,6 +336,7 @@ describe('AppNavigator', () => {
 
   it('gives the detail a back arrow that returns to the list', () => {
     renderShell(session());
+    openDocumentsTab();
     expect(screen.queryByTestId('header-back')).toBeNull();
     fireEvent.press(screen.getByText('Lista de documentos'));
 
@@ -297,6 +350,7 @@ describe('AppNavigator', () => {
 describe('main stack routes', () => {
   it('opens the document upload as the main-stack modal with its header and back arrow', () => {
     renderShell(session());
+    openDocumentsTab();
     fireEvent.press(screen.getByText('Enviar documento'));
     expect(screen.getByText('Envio para ACME')).toBeTruthy();
     expect(screen.getByText('Novo Documento')).toBeTruthy();
@@ -307,6 +361,7 @@ describe('main stack routes', () => {
 
   it('opens the viewer from the detail', () => {
     renderShell(session());
+    openDocumentsTab();
     fireEvent.press(screen.getByText('Lista de documentos'));
     fireEvent.press(screen.getByText('Documento 7'));
     expect(screen.getByText('Visualizador')).toBeTruthy();
@@ -390,10 +445,12 @@ describe('tabs', () => {
 
   it('draws only the tabs whose first screen is part of the app', () => {
     expect(visibleTabs(['access-control.view']).map((t) => t.name)).toEqual([
+      'Dashboard',
       'Documents',
       'Schedules',
       'Portaria',
       'More',
+      'Profile',
     ]);
   });
 });

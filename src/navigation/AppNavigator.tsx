@@ -5,6 +5,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAuth } from '../core/AuthProvider';
 import DocumentUploadScreen from '../features/documents/DocumentUploadScreen';
+import { PortalProvider, usePortal } from '../features/home/PortalProvider';
+import { countBadgeText } from '../features/home/portalTags';
 import { ConfigurationScreen } from '../screens/auth/ConfigurationScreen';
 import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
@@ -12,6 +14,7 @@ import { colors } from '../ui/theme';
 import { selectFace, type Face } from './faces';
 import { MfaGate } from './MfaGate';
 import { navigationRef } from './NavigationService';
+import { NotificationsNavigator } from './notificationsStack';
 import type {
   AuthStackParamList,
   ConfigurationStackParamList,
@@ -75,6 +78,8 @@ export function AuthNavigator() {
 export function MainTabNavigator() {
   const { user } = useAuth();
   const tabs = visibleTabs(user?.permissions);
+  const { pending } = usePortal();
+  const moreBadge = countBadgeText(pending) ?? undefined;
   return (
     <Tabs.Navigator
       screenOptions={{
@@ -95,6 +100,7 @@ export function MainTabNavigator() {
           options={{
             title: tab.title,
             tabBarButtonTestID: `tab-${tab.name}`,
+            tabBarBadge: tab.name === 'More' ? moreBadge : undefined,
             tabBarIcon: ({ focused, color, size }) => (
               <Ionicons name={focused ? tab.icon : tab.iconOutline} size={size} color={color} />
             ),
@@ -121,6 +127,7 @@ export function MainNavigator() {
   return (
     <MainStack.Navigator screenOptions={{ headerShown: false }}>
       <MainStack.Screen name="MainTabs" component={MainTabNavigator} />
+      <MainStack.Screen name="Notifications" component={NotificationsNavigator} />
       <MainStack.Screen
         name="DocumentUpload"
         component={DocumentUploadScreen}
@@ -139,7 +146,11 @@ function FaceNavigator({ face }: { face: Exclude<Face, 'splash'> }) {
     case 'auth':
       return <AuthNavigator />;
     case 'main':
-      return <MainNavigator />;
+      return (
+        <PortalProvider>
+          <MainNavigator />
+        </PortalProvider>
+      );
   }
 }
 

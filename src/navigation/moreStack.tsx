@@ -16,6 +16,7 @@ import { AutonomoFormScreen } from '../features/registration/AutonomoFormScreen'
 import { EmpresaFormScreen } from '../features/registration/EmpresaFormScreen';
 import { FuncionarioFormScreen } from '../features/registration/FuncionarioFormScreen';
 import { VeiculoFormScreen } from '../features/registration/VeiculoFormScreen';
+import { portalScreens } from './portalStack';
 import type { MoreStackParamList } from './routes';
 import { stackHeader } from './stackHeader';
 import { themedStackOptions } from './stacks';
@@ -31,6 +32,7 @@ export function MoreNavigator() {
   return (
     <MoreStack.Navigator screenOptions={themedStackOptions}>
       <MoreStack.Screen name="MoreMenu" component={MoreScreen} />
+      {portalScreens(MoreStack)}
       <MoreStack.Screen
         name="CompaniesList"
         component={CompaniesListScreen}

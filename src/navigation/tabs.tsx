@@ -3,6 +3,7 @@ import type { ComponentProps, ComponentType } from 'react';
 
 import { PORTARIA_VIEW_PERMISSION, shouldShowPortariaTab } from '../features/gatehouse/portariaTab';
 import { PortariaNavigator } from './portariaStack';
+import { DashboardNavigator, ProfileNavigator } from './homeStack';
 import type { MainTabParamList } from './routes';
 import { MoreNavigator } from './moreStack';
 import { SchedulesNavigator } from './schedulesStack';
@@ -35,7 +36,7 @@ export const TABS: readonly TabDefinition[] = [
     title: 'Início',
     icon: 'home',
     iconOutline: 'home-outline',
-    component: null,
+    component: DashboardNavigator,
   },
   {
     name: 'Documents',
@@ -74,7 +75,7 @@ export const TABS: readonly TabDefinition[] = [
     title: 'Perfil',
     icon: 'person',
     iconOutline: 'person-outline',
-    component: null,
+    component: ProfileNavigator,
   },
 ];
 

@@ -15,6 +15,7 @@ import { registerHealth } from './routes/health';
 import { lookupReply } from './routes/lookups';
 import { registerNotifications } from './routes/notifications';
 import { registerPortal } from './routes/portal';
+import { registerProfile } from './routes/profile';
 import { registerRegistry } from './routes/registry';
 import { registerRequirements } from './routes/requirements';
 import { registerSchedules } from './routes/schedules';
@@ -106,6 +107,7 @@ export function buildRouter(store: BackofficeStore): Router {
   registerGatePresence(router, store);
   registerSchedules(router, store);
   registerCadastros(router, store);
+  registerProfile(router, store);
   return router;
 }
 

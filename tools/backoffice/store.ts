@@ -49,6 +49,16 @@ export interface NoticeRecord {
   acknowledgedBy: Map<number, string>;
 }
 
+/** A user's own profile fields and photo, kept apart from the seeded account. */
+export interface ProfileRecord {
+  phone: string | null;
+  photo: { name: string; contentType: string; data: Buffer } | null;
+  /** Wrong current passwords in a row; five answer 429. */
+  passwordFailures: number;
+}
+
+export const MAX_PASSWORD_FAILURES = 5;
+
 export interface MfaAttempts {
   failures: number;
   lockedUntil: number;
@@ -83,6 +93,7 @@ export class BackofficeStore {
   schedules: StoredSchedule[] = [];
   /** The two-stage (sector, then final) approval of schedules. */
   scheduleWorkflowEnabled = true;
+  profiles = new Map<number, ProfileRecord>();
   /** Secret that signs the documents' file addresses. */
   readonly fileKey = randomBytes(16).toString('hex');
   private nextId = 1000;
@@ -116,6 +127,12 @@ export class BackofficeStore {
     ));
     this.schedules = seedSchedules(this.companies, this.people, this.vehicles, now);
     this.scheduleWorkflowEnabled = true;
+    this.profiles = new Map(
+      this.accounts.map((a) => [
+        a.id,
+        { phone: a.id === 1 ? '(11) 98765-4321' : null, photo: null, passwordFailures: 0 },
+      ]),
+    );
     this.nextId = 1000;
   }
 
@@ -209,7 +226,12 @@ function seedNotices(now: Date): NoticeRecord[] {
       published_at: isoDateTime(-2, 8, now),
       requires_acknowledgement: true,
       body_html:
-        '<p>A partir de segunda-feira, todos os prestadores devem apresentar o <strong>ASO</strong> válido na portaria.</p>',
+        '<h2>Acesso &agrave; Unidade Cubat&atilde;o</h2>' +
+        '<p>A partir de segunda-feira, todos os prestadores devem apresentar o <strong>ASO</strong> válido na portaria.</p>' +
+        '<ul><li>Documento com foto</li><li>ASO dentro da validade</li></ul>' +
+        '<p>Dúvidas: <a href="mailto:seguranca@trivon.test">seguranca@trivon.test</a> ou ' +
+        '<a href="https://trivon.test/procedimentos">procedimentos</a> &mdash; ramal 2&ordm; andar.</p>' +
+        '<p><img alt="mapa da portaria"></p>',
       acknowledgedBy: new Map(),
     },
     {
@@ -217,8 +239,20 @@ function seedNotices(now: Date): NoticeRecord[] {
       title: 'Parada programada de manutenção',
       published_at: isoDateTime(-6, 8, now),
       requires_acknowledgement: false,
-      body_html: '<p>A Unidade Paulínia fará parada programada entre os dias 10 e 14.</p>',
+      body_html:
+        '<p>A Unidade Paulínia fará parada programada entre os dias 10 e 14.</p>' +
+        '<table><tr><th>Dia</th><th>Área</th></tr><tr><td>10</td><td>Caldeiras</td></tr></table>',
       acknowledgedBy: new Map(),
+    },
+    {
+      id: 3,
+      title: 'Política de uso de EPI atualizada',
+      published_at: isoDateTime(-10, 8, now),
+      requires_acknowledgement: true,
+      body_html:
+        '<p>O uso de capacete e botina é obrigatório em todas as &aacute;reas operacionais.</p>' +
+        '<blockquote>Segurança em primeiro lugar.</blockquote><img src="">',
+      acknowledgedBy: new Map([[1, isoDateTime(-9, 10, now)]]),
     },
   ];
 }

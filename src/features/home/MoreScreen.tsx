@@ -2,14 +2,12 @@ import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
-import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useNotifications } from '../../core/NotificationProvider';
-import { canNavigateTo } from '../../navigation/routeAvailability';
 import type { MoreStackParamList } from '../../navigation/routes';
 import { colors } from '../../ui/theme';
-import { NotificationsBell } from '../../ui/NotificationsBell';
+import { PortalCard } from './components/PortalCard';
+import { useHeaderBell } from './hooks/useHeaderBell';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -45,23 +43,8 @@ const REGISTRY_CARDS: readonly MenuCard[] = [
 /** First screen of the "Consultas" tab: cards that open the registry lists. */
 export function MoreScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { unreadCount } = useNotifications();
 
-  // The bell sits in the tab's own header, which belongs to the tab navigator.
-  useEffect(() => {
-    const tabs = navigation.getParent();
-    if (!tabs) return;
-    tabs.setOptions({
-      headerRight: canNavigateTo(navigation, 'Notifications')
-        ? () => (
-            <NotificationsBell
-              count={unreadCount}
-              onPress={() => navigation.navigate('Notifications')}
-            />
-          )
-        : undefined,
-    });
-  }, [navigation, unreadCount]);
+  useHeaderBell('more-bell');
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -82,6 +65,7 @@ export function MoreScreen() {
             <Text style={styles.description}>{card.description}</Text>
           </Pressable>
         ))}
+        <PortalCard style={styles.card} />
       </View>
     </ScrollView>
   );

@@ -18,7 +18,7 @@ import {
   pressAlertButton,
   readAlert,
 } from '../lib/app.mjs';
-import { firstDocumentCard } from '../lib/documents.mjs';
+import { firstDocumentCard, openDocumentsTab } from '../lib/documents.mjs';
 import { test } from '../lib/runner.mjs';
 
 const HEALTH = '/mobile/health';
@@ -223,8 +223,8 @@ test('entrar com e-mail e senha abre a pilha principal', async ({
 
 test('uma resposta 401 encerra a sessão', async ({ page, appUrl, serverUrl, bo }) => {
   await configureAndLogin(page, { appUrl, serverUrl });
-  // Let the list's first load through before the sessions expire, so the press below is what meets the 401.
-  await firstDocumentCard(page).waitFor({ state: 'visible' });
+  // Let the first tab's load through before the sessions expire, so the press below is what meets the 401.
+  await page.getByTestId('dashboard').waitFor({ state: 'visible' });
   await bo.expireSessions();
   await bo.clearRequests();
   await page.getByTestId('tab-Documents').click();
@@ -410,6 +410,7 @@ test('uma resposta 423 abre a verificação e o código devolve à pilha princip
   await startChallenge(page, { appUrl, serverUrl });
   await passChallenge(page);
   // The list's first load must be answered before the 423 is armed, or that load gets it.
+  await openDocumentsTab(page);
   await bo.waitForRequest({ method: 'GET', path: '/mobile/documents/pending' });
   await firstDocumentCard(page).waitFor({ state: 'visible' });
 

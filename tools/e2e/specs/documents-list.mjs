@@ -61,8 +61,8 @@ test('documentos: "Todos" pagina até o fim, filtra "A Vencer" e limpa os filtro
   bo,
 }) => {
   await configureAndLogin(page, { appUrl, serverUrl });
-  // The main stack opens on the list: its own first load ends before the count starts.
-  await firstDocumentCard(page).waitFor({ state: 'visible' });
+  // The main stack opens on the first tab: its loads end before the count starts.
+  await page.getByTestId('dashboard').waitFor({ state: 'visible' });
   const start = await lastSeq(bo);
   await openDocumentsTab(page);
   // The tab opens a fresh list: one request for page 1 of the queue.

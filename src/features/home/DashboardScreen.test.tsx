@@ -1,0 +1,175 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ApiService } from '../../core/ApiService';
+import { ConfigurationService } from '../../core/ConfigurationService';
+import { showAlert } from '../../ui/alert';
+import { DashboardScreen } from './DashboardScreen';
+import { OfflineCacheService } from './OfflineCacheService';
+
+jest.mock('@expo/vector-icons', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { Ionicons: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
+});
+jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
+let mockUnread = 0;
+let mockUserName: string | undefined = 'Ana Souza';
+jest.mock('../../core/NotificationProvider', () => ({
+  useNotifications: () => ({ unreadCount: mockUnread }),
+}));
+let mockPermissions: string[] = [];
+jest.mock('../../core/AuthProvider', () => ({
+  useAuth: () => ({
+    user: { id: 1, name: mockUserName, permissions: mockPermissions },
+    hasPermission: (permission: string) => mockPermissions.includes(permission),
+  }),
+}));
+
+const alert = jest.mocked(showAlert);
+const netInfo = jest.mocked(NetInfo);
+
+const Main = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+const Stack = createNativeStackNavigator();
+
+function Target({ route }: { route: RouteProp<ParamListBase> }) {
+  return <Text>{`aberto ${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
+}
+
+function DashboardStack() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="DashboardHome" component={DashboardScreen} />
+    </Stack.Navigator>
+  );
+}
+
+function DocumentsStack() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="DocumentsList" component={Target} />
+    </Stack.Navigator>
+  );
+}
+
+function MainTabs() {
+  return (
+    <Tabs.Navigator>
+      <Tabs.Screen name="Dashboard" component={DashboardStack} options={{ title: 'Início' }} />
+      <Tabs.Screen name="Documents" component={DocumentsStack} />
+    </Tabs.Navigator>
+  );
+}
+
+async function renderDashboard() {
+  const metrics = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer>
+        <Main.Navigator screenOptions={{ headerShown: false }}>
+          <Main.Screen name="MainTabs" component={MainTabs} />
+          <Main.Screen name="Notifications" component={Target} />
+        </Main.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  await act(async () => {});
+}
+
+function online(isConnected: boolean) {
+  netInfo.fetch.mockResolvedValue({ isConnected } as unknown as NetInfoState);
+}
+
+const counters = {
+  documents_pending_mandatory: 3,
+  documents_pending_optional: 2,
+  documents_approved: 10,
+  documents_rejected: 1,
+  schedules_today: 3,
+  schedules_this_week: 10,
+  schedule_workflow_enabled: true,
+  schedules_pending_my_sector_approval: 1,
+  active_companies: 4,
+};
+
+beforeEach(async () => {
+  alert.mockReset();
+  mockUnread = 0;
+  mockUserName = 'Ana Souza';
+  mockPermissions = [];
+  await AsyncStorage.clear();
+  // A server that is never reached: every request here would fail.
+  await ConfigurationService.saveConfiguration('http://127.0.0.1:9', 'Teste');
+  await ApiService.reset();
+  online(false);
+});
+
+describe('DashboardScreen', () => {
+  it('offline, serves a fresh offline copy with its tiles, note and alert', async () => {
+    await OfflineCacheService.cacheDashboard({ counters });
+    await renderDashboard();
+    expect(screen.getByText('🚀 Olá, Ana!')).toBeTruthy();
+    expect(screen.getByLabelText('Documentos: 16')).toBeTruthy();
+    expect(screen.getByLabelText('Agendamentos: 13')).toBeTruthy();
+    expect(screen.getByLabelText('Funcionários: 0')).toBeTruthy();
+    expect(screen.getByText('Dos 5 pendentes, 3 são obrigatórios e 2 são opcionais.')).toBeTruthy();
+    expect(screen.getByText('1 agendamento aguardando sua aprovação setorial')).toBeTruthy();
+    expect(screen.getByText(/^Última atualização: \d\d:\d\d$/)).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('offline with nothing cached, alerts and shows only the error text', async () => {
+    await renderDashboard();
+    expect(alert).toHaveBeenCalledWith(
+      'Erro ao carregar dashboard',
+      'Sem conexão e sem dados em cache',
+    );
+    expect(screen.getByText('Erro ao carregar dados')).toBeTruthy();
+    expect(screen.queryByText('Visão Geral')).toBeNull();
+  });
+
+  it('an answer without counters draws zeros, empty charts and no note', async () => {
+    await OfflineCacheService.cacheDashboard({});
+    mockUserName = undefined;
+    await renderDashboard();
+    expect(screen.getByText('🚀 Olá, Usuário!')).toBeTruthy();
+    expect(screen.getByLabelText('Documentos: 0')).toBeTruthy();
+    expect(screen.getAllByText('Sem dados disponíveis')).toHaveLength(3);
+    expect(screen.queryByTestId('dashboard-split-note')).toBeNull();
+    expect(screen.queryByTestId('dashboard-sector-alert')).toBeNull();
+  });
+
+  it('a tile opens its list where the tab exists and does nothing where it does not', async () => {
+    await OfflineCacheService.cacheDashboard({ counters });
+    await renderDashboard();
+    fireEvent.press(screen.getByLabelText('Empresas: 4'));
+    expect(screen.getByLabelText('Empresas: 4')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Documentos: 16'));
+    expect(screen.getByText('aberto DocumentsList null')).toBeTruthy();
+  });
+
+  it.each<[number, string | null]>([
+    [0, null],
+    [7, '7'],
+    [100, '99+'],
+  ])('the bell with %i unread carries %p and opens the notifications', async (count, badge) => {
+    mockUnread = count;
+    await OfflineCacheService.cacheDashboard({ counters });
+    await renderDashboard();
+    const shown = screen.queryByTestId('dashboard-bell-badge');
+    if (badge === null) expect(shown).toBeNull();
+    else expect(screen.getByText(badge)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dashboard-bell'));
+    expect(screen.getByText('aberto Notifications null')).toBeTruthy();
+  });
+});

@@ -1,0 +1,234 @@
+import { NavigationContainer } from '@react-navigation/native';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createContext, useState } from 'react';
+import type { Dispatch, SetStateAction } from 'react';
+import { Text } from 'react-native';
+import type { AlertButton } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { PagedResult } from '../../core/apiTypes';
+import { type Notification, NotificationsService } from '../../core/NotificationsService';
+import { showAlert } from '../../ui/alert';
+import { NotificationsScreen } from './NotificationsScreen';
+
+jest.mock('@expo/vector-icons', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { Ionicons: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
+});
+jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../core/NotificationsService', () => ({
+  NotificationsService: {
+    getAll: jest.fn(),
+    getStats: jest.fn(),
+    markAsRead: jest.fn(),
+    markAllAsRead: jest.fn(),
+  },
+}));
+// The counter as the provider keeps it: never below 0.
+jest.mock('../../core/NotificationProvider', () => ({
+  useNotifications: () => {
+    const { useContext } = jest.requireActual<typeof import('react')>('react');
+    const [value, set] = useContext(mockCounterContext);
+    return {
+      unreadCount: value,
+      setUnreadCount: (n: number) => set(n),
+      decrementUnreadCount: () => set((c) => Math.max(0, c - 1)),
+      resetUnreadCount: () => set(0),
+    };
+  },
+}));
+const mockCounterContext = createContext<[number, Dispatch<SetStateAction<number>>]>([
+  0,
+  () => undefined,
+]);
+
+const alert = jest.mocked(showAlert);
+const service = jest.mocked(NotificationsService);
+
+const note = (id: number, over: Partial<Notification> = {}): Notification => ({
+  id,
+  type: 'document.approved',
+  title: `Título ${id}`,
+  body: `Corpo ${id}`,
+  priority: 'informative',
+  read_at: null,
+  created_at: '2026-12-30T10:00:00Z',
+  data: { entity_id: id * 10 },
+  ...over,
+});
+
+const page = (items: Notification[], current = 1, last = 1): PagedResult<Notification> => ({
+  data: items,
+  pagination: {
+    current_page: current,
+    last_page: last,
+    per_page: 20,
+    total: items.length,
+    from: 0,
+    to: 0,
+    has_more: false,
+  },
+});
+
+const Stack = createNativeStackNavigator();
+
+function Target({ route }: { route: RouteProp<ParamListBase> }) {
+  return <Text>{`aberto ${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
+}
+
+function CounterHost({ initial }: { initial: number }) {
+  const [value, setValue] = useState(initial);
+  return (
+    <mockCounterContext.Provider value={[value, setValue]}>
+      <Text>{`contador ${value}`}</Text>
+      <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="Notifications">
+        <Stack.Screen name="Notifications" component={NotificationsScreen} />
+        <Stack.Screen name="MainTabs" component={Target} />
+      </Stack.Navigator>
+    </mockCounterContext.Provider>
+  );
+}
+
+async function openList(initialCounter = 0) {
+  const metrics = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer>
+        <CounterHost initial={initialCounter} />
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  await act(async () => {});
+}
+
+function lastButtons(): AlertButton[] {
+  return (alert.mock.calls.at(-1)?.[2] ?? []) as AlertButton[];
+}
+
+beforeEach(() => {
+  alert.mockReset();
+  service.getAll.mockReset().mockResolvedValue(page([note(1), note(2, { read_at: '2026-12-29' })]));
+  service.getStats.mockReset().mockResolvedValue({ total: 2, unread: 1, read: 1 });
+  service.markAsRead.mockReset().mockResolvedValue(undefined);
+  service.markAllAsRead.mockReset().mockResolvedValue(undefined);
+});
+
+describe('NotificationsScreen', () => {
+  it('marks an unread notification read before it opens its record', async () => {
+    let finishRead: () => void = () => undefined;
+    service.markAsRead.mockImplementation(() => new Promise((r) => (finishRead = () => r())));
+    await openList();
+    expect(screen.getByText('contador 1')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('notification-card-1'));
+    expect(service.markAsRead).toHaveBeenCalledWith(1);
+    expect(screen.queryByText(/^aberto MainTabs/)).toBeNull();
+    await act(async () => finishRead());
+    expect(screen.getByText('contador 0')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'aberto MainTabs {"screen":"Documents","params":{"screen":"DocumentDetail","params":{"documentId":10,"fromNotifications":true}}}',
+      ),
+    ).toBeTruthy();
+  });
+
+  it('a failed mark-read still opens the record and leaves the counter', async () => {
+    service.markAsRead.mockRejectedValue(new Error('HTTP 500'));
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openList();
+    fireEvent.press(screen.getByTestId('notification-card-1'));
+    await act(async () => {});
+    expect(service.markAsRead).toHaveBeenCalledWith(1);
+    expect(screen.getByText('contador 1')).toBeTruthy();
+    expect(screen.getByText(/^aberto MainTabs/)).toBeTruthy();
+  });
+
+  it('a read notification sends nothing and opens its record', async () => {
+    await openList();
+    fireEvent.press(screen.getByTestId('notification-card-2'));
+    await act(async () => {});
+    expect(service.markAsRead).not.toHaveBeenCalled();
+    expect(screen.getByText(/"documentId":20/)).toBeTruthy();
+  });
+
+  it('the counter never goes below 0', async () => {
+    service.getStats.mockResolvedValue({ total: 2, unread: 0, read: 2 });
+    await openList();
+    fireEvent.press(screen.getByTestId('notification-card-1'));
+    await act(async () => {});
+    expect(screen.getByText('contador 0')).toBeTruthy();
+  });
+
+  it.each<[string, Partial<Notification>]>([
+    ['a removal with an id', { type: 'document.deleted' }],
+    ['no entity id', { data: {} }],
+    ['a kind the app does not open', { type: 'payroll.closed' }],
+  ])('%s shows its body in the "Notificação" alert', async (_label, over) => {
+    service.getAll.mockResolvedValue(page([note(5, over)]));
+    await openList();
+    fireEvent.press(screen.getByTestId('notification-card-5'));
+    await act(async () => {});
+    expect(service.markAsRead).toHaveBeenCalledWith(5);
+    expect(alert).toHaveBeenCalledWith('Notificação', 'Corpo 5', [{ text: 'OK' }]);
+    expect(screen.queryByText(/^aberto/)).toBeNull();
+  });
+
+  it('asks for page 2 only while the page numbers say one follows', async () => {
+    service.getAll.mockResolvedValueOnce(page([note(1)], 1, 2));
+    service.getAll.mockResolvedValueOnce(page([note(3)], 2, 2));
+    await openList();
+    const list = screen.getByTestId('notifications-list');
+    await act(async () => list.props.onEndReached({ distanceFromEnd: 0 }));
+    await act(async () => list.props.onEndReached({ distanceFromEnd: 0 }));
+    expect(service.getAll.mock.calls).toEqual([
+      [false, 1, 20],
+      [false, 2, 20],
+    ]);
+    expect(screen.getByTestId('notification-card-3')).toBeTruthy();
+  });
+
+  it('"Apenas não lidas" restarts at page 1 with unread only', async () => {
+    await openList();
+    service.getAll.mockResolvedValue(page([]));
+    fireEvent(screen.getByTestId('notifications-unread-only'), 'valueChange', true);
+    await act(async () => {});
+    expect(service.getAll).toHaveBeenLastCalledWith(true, 1, 20);
+    expect(screen.getByText('Nenhuma notificação não lida')).toBeTruthy();
+  });
+
+  it('"Marcar Todas" shows while the counter is above 0 and marks every row read', async () => {
+    await openList();
+    fireEvent.press(screen.getByTestId('notifications-mark-all'));
+    expect(alert).toHaveBeenLastCalledWith(
+      'Marcar Todas como Lidas',
+      'Deseja marcar todas as notificações como lidas?',
+      expect.any(Array),
+    );
+    await act(async () => lastButtons()[1]?.onPress?.());
+    expect(service.markAllAsRead).toHaveBeenCalled();
+    expect(alert).toHaveBeenLastCalledWith(
+      'Sucesso',
+      'Todas as notificações foram marcadas como lidas',
+    );
+    expect(screen.queryByTestId('notification-unread-1')).toBeNull();
+    expect(screen.queryByTestId('notifications-mark-all')).toBeNull();
+  });
+
+  it('a failed page keeps the rows and alerts', async () => {
+    await openList();
+    service.getAll.mockRejectedValue(new Error('Erro de conexão. Verifique sua internet.'));
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await act(async () =>
+      screen.getByTestId('notifications-list').props.refreshControl.props.onRefresh(),
+    );
+    expect(alert).toHaveBeenCalledWith(
+      'Erro ao carregar notificações',
+      'Erro de conexão. Verifique sua internet.',
+    );
+    expect(screen.getByTestId('notification-card-1')).toBeTruthy();
+  });
+});

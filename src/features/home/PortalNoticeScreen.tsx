@@ -1,0 +1,276 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { MoreStackParamList } from '../../navigation/routes';
+import { showAlert } from '../../ui/alert';
+import ErrorState from '../../ui/ErrorState';
+import { colors } from '../../ui/theme';
+import { formatDate, formatDateTime } from '../../utils/formatters';
+import { confirmAcknowledge } from './confirmAcknowledge';
+import { PortalNoticeBody } from './components/PortalNoticeBody';
+import { PortalStatusTag } from './components/PortalStatusTag';
+import { usePortal } from './PortalProvider';
+import { isPortalError, type PortalItem, PortalService } from './PortalService';
+import { resolveTag } from './portalTags';
+
+const WIDE_MIN_WIDTH = 768;
+
+function messageOf(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message !== '' ? error.message : fallback;
+}
+
+/** One notice of the portal, with the confirmation of reading where it asks for one. */
+export function PortalNoticeScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute<RouteProp<MoreStackParamList, 'PortalNotice'>>();
+  const id = route.params?.id;
+  const { applyAcknowledge, reload } = usePortal();
+  const wide = useWindowDimensions().width >= WIDE_MIN_WIDTH;
+
+  const [notice, setNotice] = useState<PortalItem | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [sending, setSending] = useState(false);
+  const busy = useRef(false);
+  const open = useRef(true);
+  const generation = useRef(0);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const gone = useCallback(
+    (message: string) => {
+      showAlert('Aviso indisponível', message, [
+        {
+          text: 'OK',
+          onPress: () => {
+            void reload();
+            if (navigation.canGoBack()) navigation.goBack();
+          },
+        },
+      ]);
+    },
+    [navigation, reload],
+  );
+
+  const load = useCallback(async () => {
+    const mine = ++generation.current;
+    const current = () => open.current && mine === generation.current;
+    setLoading(true);
+    setError(null);
+    try {
+      const item = await PortalService.getNotice(id);
+      if (current()) setNotice(item);
+    } catch (failure) {
+      if (!current()) return;
+      const message = messageOf(failure, 'Não foi possível abrir o aviso.');
+      if (isPortalError(failure) && failure.status === 404) gone(message);
+      else setError(message);
+    } finally {
+      if (current()) setLoading(false);
+    }
+  }, [id, gone]);
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+  }, [load]);
+
+  const confirm = useCallback(async () => {
+    if (!notice || busy.current) return;
+    busy.current = true;
+    try {
+      const confirmed = await confirmAcknowledge(notice.title);
+      if (!confirmed || !open.current) return;
+      setSending(true);
+      const answer = await PortalService.acknowledge(notice.id);
+      if (!open.current) return;
+      // A late load of the notice must not bring back its pending state.
+      generation.current += 1;
+      setNotice((current) =>
+        current
+          ? { ...current, acknowledged: true, acknowledged_at: answer.acknowledged_at }
+          : current,
+      );
+      setLoading(false);
+      applyAcknowledge(notice.id, answer.acknowledged_at, answer.pending);
+    } catch (failure) {
+      if (!open.current) return;
+      const message = messageOf(failure, 'Não foi possível confirmar a leitura.');
+      if (isPortalError(failure) && failure.status === 404) {
+        gone(message);
+      } else {
+        showAlert('Não foi possível confirmar', message);
+        if (isPortalError(failure) && failure.status === 422) void load();
+      }
+    } finally {
+      busy.current = false;
+      if (open.current) setSending(false);
+    }
+  }, [notice, applyAcknowledge, gone, load]);
+
+  if (loading) {
+    return (
+      <View style={styles.center} testID="notice-loading">
+        <ActivityIndicator size="large" color={colors.primary} />
+      </View>
+    );
+  }
+  if (error !== null || !notice) {
+    return (
+      <View style={styles.screen}>
+        <ErrorState
+          icon="cloud-offline-outline"
+          title="Não foi possível abrir o aviso"
+          message={error ?? ''}
+          retryLabel="Tentar de novo"
+          onRetry={() => void load()}
+        />
+      </View>
+    );
+  }
+
+  const kind = resolveTag(notice).kind;
+  const acknowledgedAt = formatDateTime(notice.acknowledged_at ?? null);
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.header, wide && styles.sidesWide]}>
+        <Text style={[styles.title, wide && styles.titleWide]}>{notice.title}</Text>
+        <Text style={styles.date}>{`Publicado em ${formatDate(notice.published_at ?? null)}`}</Text>
+        <PortalStatusTag item={notice} />
+      </View>
+      <View style={styles.body}>
+        <PortalNoticeBody html={notice.body_html} wide={wide} />
+      </View>
+      {kind === 'pending' ? (
+        <View style={[styles.footer, wide && styles.sidesWide]}>
+          <Text style={styles.hint}>
+            Depois de confirmar, este aviso deixa de aparecer como pendente para você. A confirmação
+            não pode ser desfeita.
+          </Text>
+          <Pressable
+            style={[styles.confirm, sending && styles.confirmBusy]}
+            onPress={() => void confirm()}
+            disabled={sending}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: sending, busy: sending }}
+            testID="notice-confirm"
+          >
+            {sending ? (
+              <ActivityIndicator size="small" color={colors.white} />
+            ) : (
+              <Ionicons name="checkmark-circle" size={20} color={colors.white} />
+            )}
+            <Text style={styles.confirmText}>Confirmo que li este aviso</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {kind === 'done' ? (
+        <View style={[styles.done, wide && styles.sidesWide]} testID="notice-done">
+          <Ionicons name="checkmark-circle" size={20} color={colors.success} />
+          <Text style={styles.doneText}>
+            {acknowledgedAt !== ''
+              ? `Você confirmou a leitura em ${acknowledgedAt}`
+              : 'Você confirmou a leitura deste aviso'}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.background,
+  },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
+  header: {
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 12,
+    gap: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  sidesWide: {
+    paddingHorizontal: 48,
+  },
+  title: {
+    color: colors.text,
+    fontSize: 20,
+    fontWeight: '700',
+  },
+  titleWide: {
+    fontSize: 26,
+  },
+  date: {
+    color: colors.textSecondary,
+    fontSize: 13,
+  },
+  body: {
+    flex: 1,
+  },
+  footer: {
+    padding: 16,
+    gap: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+    backgroundColor: colors.card,
+  },
+  hint: {
+    color: colors.textSecondary,
+    fontSize: 13,
+  },
+  confirm: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 14,
+    borderRadius: 10,
+    backgroundColor: colors.success,
+  },
+  confirmBusy: {
+    opacity: 0.6,
+  },
+  confirmText: {
+    color: colors.white,
+    fontSize: 16,
+    fontWeight: '700',
+  },
+  done: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 16,
+    backgroundColor: `${colors.success}20`,
+    borderTopWidth: 1,
+    borderTopColor: colors.success,
+  },
+  doneText: {
+    flex: 1,
+    color: colors.success,
+    fontSize: 14,
+    fontWeight: '600',
+  },
+});

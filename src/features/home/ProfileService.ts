@@ -1,0 +1,196 @@
+import { ApiService, REQUEST_TIMEOUT_MS, USER_AGENT } from '../../core/ApiService';
+import { ConfigurationService } from '../../core/ConfigurationService';
+import { bool, isRecord, listOf, nonEmptyText, text } from '../../core/narrow';
+import { apiBase, timedFetch } from '../../core/timedFetch';
+import type { FilePart } from '../documents/types';
+
+export interface UserProfile {
+  name: string;
+  email: string;
+  phone?: string | null;
+  active?: boolean | null;
+  roles?: unknown[] | null;
+  permissions?: unknown[] | null;
+  profile_photo?: string | null;
+  profile_photo_url?: string | null;
+}
+
+export interface UserStats {
+  all_time?: { approved?: number; rejected?: number };
+  pending?: number;
+  last_month?: { approved?: number };
+}
+
+export interface ProfileChanges {
+  name: string;
+  phone?: string;
+}
+
+export interface PasswordChange {
+  current_password: string;
+  new_password: string;
+  new_password_confirmation: string;
+}
+
+export interface ProfilePhoto {
+  profile_photo: string | null;
+  profile_photo_url: string | null;
+}
+
+export const PASSWORD_MESSAGES = {
+  failed: 'Falha ao alterar senha',
+  wrongCurrent: 'Senha atual incorreta',
+  tooMany: 'Muitas tentativas. Aguarde alguns minutos e tente novamente.',
+  fallback: 'Erro ao alterar senha. Tente novamente.',
+} as const;
+
+function envelopeData(body: unknown): unknown {
+  return isRecord(body) ? body.data : undefined;
+}
+
+function toProfile(value: unknown): UserProfile {
+  const record = isRecord(value) ? value : {};
+  return {
+    name: text(record.name) ?? '',
+    email: text(record.email) ?? '',
+    phone: text(record.phone) ?? null,
+    active: bool(record.active) ?? null,
+    roles: Array.isArray(record.roles) ? record.roles : null,
+    permissions: Array.isArray(record.permissions) ? record.permissions : null,
+    profile_photo: nonEmptyText(record.profile_photo) ?? null,
+    profile_photo_url: nonEmptyText(record.profile_photo_url) ?? null,
+  };
+}
+
+function wholeCount(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+function toStats(value: unknown): UserStats {
+  const record = isRecord(value) ? value : {};
+  const allTime = isRecord(record.all_time) ? record.all_time : {};
+  const lastMonth = isRecord(record.last_month) ? record.last_month : {};
+  return {
+    all_time: { approved: wholeCount(allTime.approved), rejected: wholeCount(allTime.rejected) },
+    pending: wholeCount(record.pending),
+    last_month: { approved: wholeCount(lastMonth.approved) },
+  };
+}
+
+function toPhoto(value: unknown): ProfilePhoto {
+  const record = isRecord(value) ? value : {};
+  return {
+    profile_photo: nonEmptyText(record.profile_photo) ?? null,
+    profile_photo_url: nonEmptyText(record.profile_photo_url) ?? null,
+  };
+}
+
+/** The first message of the first field of a 422 answer's `errors`. */
+function firstFieldMessage(body: unknown): string | undefined {
+  const errors = isRecord(body) ? body.errors : undefined;
+  if (!isRecord(errors)) return undefined;
+  for (const messages of Object.values(errors)) {
+    const first = listOf(messages, nonEmptyText)[0];
+    if (first !== undefined) return first;
+  }
+  return undefined;
+}
+
+function messageOf(body: unknown): string | undefined {
+  return isRecord(body) ? nonEmptyText(body.message) : undefined;
+}
+
+/** The user-facing outcome of a password-change answer; undefined for success. */
+export function passwordChangeFailure(status: number, body: unknown): string | undefined {
+  if (status >= 200 && status < 300) {
+    if (isRecord(body) && body.success === true) return undefined;
+    return messageOf(body) ?? PASSWORD_MESSAGES.failed;
+  }
+  if (status === 401) return PASSWORD_MESSAGES.wrongCurrent;
+  if (status === 422) {
+    const field = firstFieldMessage(body);
+    if (field !== undefined) return field;
+  }
+  if (status === 429) return PASSWORD_MESSAGES.tooMany;
+  return messageOf(body) ?? PASSWORD_MESSAGES.fallback;
+}
+
+function appendPhoto(form: FormData, photo: FilePart): void {
+  if (photo.file) {
+    form.append('photo', new Blob([photo.file], { type: photo.type }), photo.name);
+    return;
+  }
+  // React Native's FormData takes a local file as a record of uri, type and name.
+  form.append('photo', { uri: photo.uri, type: photo.type, name: photo.name } as unknown as Blob);
+}
+
+/** The signed-in user's own profile, statistics, photo and password. */
+export class ProfileServiceClass {
+  constructor(private readonly timeoutMs = REQUEST_TIMEOUT_MS) {}
+
+  async getProfile(): Promise<UserProfile> {
+    return toProfile(envelopeData((await ApiService.get('/mobile/profile')).data));
+  }
+
+  async updateProfile(changes: ProfileChanges): Promise<UserProfile> {
+    return toProfile(envelopeData((await ApiService.put('/mobile/profile', changes)).data));
+  }
+
+  async getStats(): Promise<UserStats> {
+    return toStats(envelopeData((await ApiService.get('/mobile/user/stats')).data));
+  }
+
+  async uploadPhoto(photo: FilePart): Promise<ProfilePhoto> {
+    const form = new FormData();
+    appendPhoto(form, photo);
+    return toPhoto(
+      envelopeData((await ApiService.uploadFile('POST', '/mobile/profile/photo', form)).data),
+    );
+  }
+
+  async deletePhoto(): Promise<void> {
+    await ApiService.delete('/mobile/profile/photo');
+  }
+
+  /**
+   * Changes the password. The request goes out on its own, with the
+   * session's token, so that its 401 (a wrong current password) does not
+   * sign the user out. Every failure is an error with the user's text.
+   */
+  async changePassword(change: PasswordChange): Promise<void> {
+    let status: number;
+    let body: unknown;
+    try {
+      const configuration = await ConfigurationService.getConfiguration();
+      if (!configuration?.apiUrl) throw new Error(PASSWORD_MESSAGES.fallback);
+      const token = await ApiService.getToken();
+      const headers: Record<string, string> = {
+        'Content-Type': 'application/json',
+        Accept: 'application/json',
+        'User-Agent': USER_AGENT,
+      };
+      if (token) headers.Authorization = `Bearer ${token}`;
+      const response = await timedFetch(
+        `${apiBase(configuration.apiUrl)}/mobile/profile/change-password`,
+        { method: 'POST', headers, body: JSON.stringify(change) },
+        this.timeoutMs,
+      );
+      status = response.status;
+      const raw = await response.text();
+      try {
+        body = raw === '' ? undefined : JSON.parse(raw);
+      } catch {
+        body = raw;
+      }
+    } catch {
+      // No answer at all: the connection failed or timed out.
+      throw new Error(PASSWORD_MESSAGES.fallback);
+    }
+    // A second factor now required hands over to the gate, as for any request.
+    if (status === 423) await ApiService.handleAuthStatus(423, body);
+    const failure = passwordChangeFailure(status, body);
+    if (failure !== undefined) throw new Error(failure);
+  }
+}
+
+export const ProfileService = new ProfileServiceClass();

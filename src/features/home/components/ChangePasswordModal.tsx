@@ -1,0 +1,173 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { showAlert } from '../../../ui/alert';
+import { colors } from '../../../ui/theme';
+import { passwordProblem } from '../profileRules';
+import { type PasswordChange, ProfileService } from '../ProfileService';
+import { dialogStyles as styles } from './dialogStyles';
+
+export interface ChangePasswordModalProps {
+  visible: boolean;
+  onClose: () => void;
+  /** Called with the new password after a successful change. */
+  onSuccess: (newPassword: string) => void;
+}
+
+type Field = keyof PasswordChange;
+
+const FIELDS: { field: Field; label: string; placeholder: string }[] = [
+  { field: 'current_password', label: 'Senha Atual', placeholder: 'Digite sua senha atual' },
+  { field: 'new_password', label: 'Nova Senha', placeholder: 'Mínimo 8 caracteres' },
+  {
+    field: 'new_password_confirmation',
+    label: 'Confirmar Nova Senha',
+    placeholder: 'Digite novamente',
+  },
+];
+
+const EMPTY: PasswordChange = {
+  current_password: '',
+  new_password: '',
+  new_password_confirmation: '',
+};
+const HIDDEN: Record<Field, boolean> = {
+  current_password: false,
+  new_password: false,
+  new_password_confirmation: false,
+};
+
+/** Takes the current password and the new one twice, and changes it. */
+export function ChangePasswordModal({ visible, onClose, onSuccess }: ChangePasswordModalProps) {
+  const [values, setValues] = useState<PasswordChange>(EMPTY);
+  const [shown, setShown] = useState<Record<Field, boolean>>(HIDDEN);
+  const [saving, setSaving] = useState(false);
+  const busy = useRef(false);
+
+  const handleClose = () => {
+    setValues(EMPTY);
+    setShown(HIDDEN);
+    onClose();
+  };
+
+  const handleSubmit = async () => {
+    if (busy.current) return;
+    const problem = passwordProblem(values);
+    if (problem !== null) {
+      showAlert('Erro', problem);
+      return;
+    }
+    busy.current = true;
+    setSaving(true);
+    const sent = values;
+    try {
+      await ProfileService.changePassword(sent);
+      showAlert('Sucesso', 'Senha alterada com sucesso!');
+      onSuccess(sent.new_password);
+      handleClose();
+    } catch (error) {
+      console.error('[ChangePasswordModal] Error:', error);
+      const message = error instanceof Error ? error.message : '';
+      showAlert('Erro', message !== '' ? message : 'Falha ao alterar senha');
+    } finally {
+      busy.current = false;
+      setSaving(false);
+    }
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={handleClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.card}>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <Ionicons name="lock-closed" size={52} color={colors.primary} style={styles.icon} />
+            <Text style={styles.title}>Alterar Senha</Text>
+            {FIELDS.map(({ field, label, placeholder }) => (
+              <View key={field}>
+                <Text style={styles.label}>{label}</Text>
+                <View style={local.row}>
+                  <TextInput
+                    style={[styles.input, local.input]}
+                    value={values[field]}
+                    onChangeText={(typed) => setValues((v) => ({ ...v, [field]: typed }))}
+                    placeholder={placeholder}
+                    placeholderTextColor={colors.textSecondary}
+                    secureTextEntry={!shown[field]}
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    editable={!saving}
+                    accessibilityLabel={label}
+                    testID={`password-${field.replace(/_/g, '-')}`}
+                  />
+                  <Pressable
+                    style={local.eye}
+                    onPress={() => setShown((s) => ({ ...s, [field]: !s[field] }))}
+                    accessibilityRole="button"
+                    accessibilityLabel={shown[field] ? `Ocultar ${label}` : `Mostrar ${label}`}
+                    hitSlop={8}
+                  >
+                    <Ionicons
+                      name={shown[field] ? 'eye-off-outline' : 'eye-outline'}
+                      size={22}
+                      color={colors.textSecondary}
+                    />
+                  </Pressable>
+                </View>
+              </View>
+            ))}
+          </ScrollView>
+          <View style={styles.buttons}>
+            <Pressable
+              style={[styles.button, styles.cancel]}
+              onPress={handleClose}
+              disabled={saving}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: saving }}
+            >
+              <Text style={styles.cancelText}>Cancelar</Text>
+            </Pressable>
+            <Pressable
+              style={[styles.button, styles.primary, saving && styles.busy]}
+              onPress={() => void handleSubmit()}
+              disabled={saving}
+              accessibilityRole="button"
+              accessibilityLabel="Alterar Senha"
+              accessibilityState={{ disabled: saving, busy: saving }}
+              testID="password-submit"
+            >
+              {saving ? (
+                <ActivityIndicator size="small" color={colors.white} />
+              ) : (
+                <Text style={styles.primaryText}>Alterar Senha</Text>
+              )}
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const local = StyleSheet.create({
+  row: {
+    justifyContent: 'center',
+  },
+  input: {
+    paddingRight: 44,
+  },
+  eye: {
+    position: 'absolute',
+    right: 12,
+    top: 10,
+  },
+});

@@ -1,0 +1,133 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { BiometricService } from '../../../core/BiometricService';
+import { type ServerConfiguration, ConfigurationService } from '../../../core/ConfigurationService';
+import { MfaService, type TwoFactorStatus } from '../../../core/MfaService';
+import { StorageService } from '../../../core/StorageService';
+import { showAlert } from '../../../ui/alert';
+import { getErrorMessage } from '../../../utils/errorMessages';
+import { ProfileService, type UserProfile, type UserStats } from '../ProfileService';
+
+/** The key under which the update service keeps the running bundle's version. */
+export const BUNDLE_VERSION_KEY = 'OTA_CURRENT_VERSION';
+
+/**
+ * The profile screen's loads: profile with statistics (applied only
+ * together), the push preference, the bundle version, the server
+ * configuration, biometric sign-in, and the two-factor status for the
+ * session's token. Answers after the screen closed are dropped.
+ */
+export function useProfileData(token: string | null) {
+  const [profile, setProfile] = useState<UserProfile | null>(null);
+  const [stats, setStats] = useState<UserStats | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [pushOn, setPushOn] = useState(true);
+  const [bundleVersion, setBundleVersion] = useState<string | null>(null);
+  const [configuration, setConfiguration] = useState<ServerConfiguration | null>(null);
+  const [biometricAvailable, setBiometricAvailable] = useState(false);
+  const [biometricOn, setBiometricOn] = useState(false);
+  const [biometricName, setBiometricName] = useState('Biometria');
+  const [twoFactor, setTwoFactor] = useState<TwoFactorStatus | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const loadProfileData = useCallback(async () => {
+    setLoading(true);
+    try {
+      const [nextProfile, nextStats] = await Promise.all([
+        ProfileService.getProfile(),
+        ProfileService.getStats(),
+      ]);
+      if (!mounted.current) return;
+      setProfile(nextProfile);
+      setStats(nextStats);
+    } catch (error) {
+      if (!mounted.current) return;
+      console.error('[ProfileScreen] Error loading profile:', error);
+      showAlert('Erro ao carregar perfil', getErrorMessage(error));
+    } finally {
+      if (mounted.current) {
+        setLoading(false);
+        setRefreshing(false);
+      }
+    }
+  }, []);
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadProfileData();
+    StorageService.getPushNotificationsEnabled()
+      .then((on) => mounted.current && setPushOn(on))
+      .catch((error: unknown) =>
+        console.error('[ProfileScreen] Error loading push notification preference:', error),
+      );
+    StorageService.getData(BUNDLE_VERSION_KEY)
+      .then((version) => {
+        if (mounted.current && version) setBundleVersion(version);
+      })
+      .catch((error: unknown) =>
+        console.error('[ProfileScreen] Error loading bundle version:', error),
+      );
+    ConfigurationService.getConfiguration()
+      .then((config) => mounted.current && setConfiguration(config))
+      .catch((error: unknown) =>
+        console.error('[ProfileScreen] Error loading configuration:', error),
+      );
+    void (async () => {
+      try {
+        const available =
+          (await BiometricService.isAvailable()) && (await BiometricService.isEnrolled());
+        if (!mounted.current) return;
+        setBiometricAvailable(available);
+        if (!available) return;
+        const [on, name] = await Promise.all([
+          BiometricService.isBiometricEnabled(),
+          BiometricService.getBiometricName(),
+        ]);
+        if (!mounted.current) return;
+        setBiometricOn(on);
+        setBiometricName(name);
+      } catch {
+        // The biometric row stays hidden.
+      }
+    })();
+  }, [loadProfileData]);
+
+  useEffect(() => {
+    if (!token) return;
+    MfaService.getStatus(token)
+      .then((status) => mounted.current && setTwoFactor(status))
+      .catch(() => undefined);
+  }, [token]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void loadProfileData();
+  }, [loadProfileData]);
+
+  return {
+    profile,
+    setProfile,
+    stats,
+    loading,
+    refreshing,
+    refresh,
+    pushOn,
+    setPushOn,
+    bundleVersion,
+    configuration,
+    biometricAvailable,
+    biometricOn,
+    setBiometricOn,
+    biometricName,
+    twoFactor,
+    setTwoFactor,
+  };
+}

@@ -1,0 +1,209 @@
+// Home flows: the first tab with its counters and charts, a notice confirmed
+// from the dashboard banner, a notification that opens its document, and a
+// password change refused for a wrong current password.
+import assert from 'node:assert/strict';
+
+import {
+  ACCOUNTS,
+  button,
+  configureAndLogin,
+  expectAlert,
+  expectNoText,
+  expectText,
+  field,
+  pressAlertButton,
+  readAlert,
+} from '../lib/app.mjs';
+import { test } from '../lib/runner.mjs';
+
+const NOTICE_TITLE = 'Novo procedimento de acesso à Unidade Cubatão';
+
+/** The text of the Consultas tab button, badge included. */
+function moreTabText(page) {
+  return page.getByTestId('tab-More').innerText();
+}
+
+test('início: abre após o login com os números e os gráficos', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.plain });
+  await page.getByTestId('dashboard').waitFor({ state: 'visible' });
+  await expectText(page, '🚀 Olá, Ana!');
+  await expectText(page, 'Aqui está um resumo do sistema');
+  await expectText(page, 'Visão Geral');
+
+  const dashboard = await bo.waitForRequest({ method: 'GET', path: '/mobile/dashboard' });
+  assert.equal(dashboard.status, 200);
+  const counters = (
+    await (
+      await fetch(`${serverUrl}/api/v1/mobile/dashboard`, {
+        headers: { Authorization: dashboard.headers.authorization },
+      })
+    ).json()
+  ).data.counters;
+  const total =
+    counters.documents_pending + counters.documents_approved + counters.documents_rejected;
+  await button(page, `Documentos: ${total}`).waitFor({ state: 'visible' });
+  await button(
+    page,
+    `Agendamentos: ${counters.schedules_today + counters.schedules_this_week}`,
+  ).waitFor({ state: 'visible' });
+  await expectText(page, '2 agendamentos aguardando sua aprovação setorial');
+
+  await expectText(page, 'Status dos Documentos');
+  await expectText(page, 'Agendamentos por Status');
+  await expectText(page, 'Cadastros Ativos no Sistema');
+  assert.equal(await page.getByTestId('share-chart').count(), 1);
+  assert.equal(await page.getByTestId('bar-chart').count(), 2);
+  assert.equal(await page.getByTestId('share-legend-row').count(), 3);
+  const note = await page.getByTestId('dashboard-split-note').innerText();
+  assert.match(
+    note,
+    /^Dos \d+ pendentes, \d+ (é obrigatório|são obrigatórios) e \d+ (é opcional|são opcionais)\.$/,
+  );
+  await expectText(page, /^Última atualização: \d\d:\d\d$/);
+});
+
+test('início: confirmar a leitura de um aviso tira o aviso e o selo', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.plain });
+  const banner = page.getByTestId('portal-pending-banner');
+  await banner.waitFor({ state: 'visible' });
+  await expectText(page, 'Você tem 1 aviso aguardando leitura');
+  await expectText(page, NOTICE_TITLE);
+  assert.match(await moreTabText(page), /\b1\b/);
+
+  await banner.click();
+  await expectText(page, 'Aviso');
+  await expectText(page, 'Exige confirmação');
+  const frame = page.frameLocator('[data-testid="notice-frame"]');
+  await frame.getByText('Acesso à Unidade Cubatão').waitFor({ state: 'visible' });
+  await frame.getByText('seguranca@trivon.test').waitFor({ state: 'visible' });
+
+  await page.getByTestId('notice-confirm').click();
+  const alert = await readAlert(page);
+  assert.equal(alert.title, 'Confirmar leitura?');
+  assert.deepEqual(alert.buttons, ['Cancelar', 'Confirmar']);
+  await pressAlertButton(page, 'Confirmar');
+  await page.getByTestId('notice-done').waitFor({ state: 'visible' });
+  await expectText(page, /^Você confirmou a leitura em \d\d\/\d\d\/\d{4} \d\d:\d\d$/);
+  const sent = await bo.requests({ method: 'POST', path: '/mobile/portal/1/acknowledge' });
+  assert.equal(sent.length, 1);
+
+  await page.getByTestId('tab-Dashboard').click();
+  await page.getByTestId('dashboard').waitFor({ state: 'visible' });
+  await banner.waitFor({ state: 'detached' });
+  assert.doesNotMatch(await moreTabText(page), /\d/);
+});
+
+test('notificações: tocar uma notificação de documento não lida abre o documento', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.plain });
+  await page.getByTestId('dashboard-bell').click();
+  await expectText(page, 'Notificações');
+  await expectText(page, 'Apenas não lidas');
+  const card = page.getByTestId('notification-card-1');
+  await card.waitFor({ state: 'visible' });
+  await page.getByTestId('notification-unread-1').waitFor({ state: 'visible' });
+  await page.getByTestId('custom-tab-bar').waitFor({ state: 'visible' });
+
+  await card.click();
+  await expectText(page, 'Detalhes do Documento');
+  await page.getByTestId('document-preview').waitFor({ state: 'visible' });
+  const read = await bo.waitForRequest({ method: 'POST', path: '/mobile/notifications/1/read' });
+  const detail = await bo.waitForRequest({ method: 'GET', path: '/mobile/documents/1' });
+  assert.ok(read.seq < detail.seq, 'o documento abriu antes de a notificação ser marcada lida');
+
+  // Back from a document opened by a notification leads to the list again.
+  await page.getByTestId('document-detail-back').click();
+  await page.locator('[data-testid="notification-card-1"]:visible').waitFor();
+  assert.equal(await page.locator('[data-testid="notification-unread-1"]:visible').count(), 0);
+});
+
+test('perfil: senha atual errada recusa a troca e mantém a sessão', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.plain });
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('profile').waitFor({ state: 'visible' });
+  await expectText(page, 'ana.souza@trivon.test', { exact: true });
+  await expectText(page, /^APK: v/);
+
+  await page.getByTestId('profile-change-password').click();
+  await field(page, 'Senha Atual').fill('senhaerrada1');
+  await field(page, 'Nova Senha').fill('novaSenha123');
+  await field(page, 'Confirmar Nova Senha').fill('novaSenha123');
+  await page.getByTestId('password-submit').click();
+  await expectAlert(page, 'Erro', 'Senha atual incorreta');
+
+  const sent = await bo.waitForRequest({ method: 'POST', path: '/mobile/profile/change-password' });
+  assert.equal(sent.status, 401);
+  assert.deepEqual(sent.json, {
+    current_password: 'senhaerrada1',
+    new_password: 'novaSenha123',
+    new_password_confirmation: 'novaSenha123',
+  });
+  // The dialog keeps what was typed and the session goes on.
+  assert.equal(await field(page, 'Senha Atual').inputValue(), 'senhaerrada1');
+  await button(page, 'Cancelar').click();
+  await expectNoText(page, 'Confirmar Nova Senha');
+  await page.getByTestId('tab-Dashboard').click();
+  await page.getByTestId('dashboard').waitFor({ state: 'visible' });
+  await expectNoText(page, 'Bem-vindo');
+  const profile = await bo.requests({ method: 'GET', path: '/mobile/profile' });
+  assert.ok(profile.every((r) => r.status === 200));
+});
+
+test('início: um 403 do portal some com o aviso e o selo, sem mensagem', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  await bo.override({
+    method: 'GET',
+    path: '/mobile/portal',
+    status: 403,
+    body: { success: false, message: 'Acesso ao portal não permitido.' },
+  });
+  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.plain });
+  await page.getByTestId('dashboard').waitFor({ state: 'visible' });
+  await bo.waitForRequest({ method: 'GET', path: '/mobile/portal' });
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByTestId('portal-pending-banner').count(), 0);
+  assert.doesNotMatch(await moreTabText(page), /\d/);
+
+  // The list, if reached, shows its empty state and asks for nothing more.
+  await page.getByTestId('tab-More').click();
+  await expectText(page, 'Nenhum aviso para você no momento');
+  await page.waitForTimeout(300);
+  assert.equal((await bo.requests({ method: 'GET', path: '/mobile/portal' })).length, 1);
+});
+
+test('início: sem a permissão do portal nenhum pedido ao portal sai', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.gatehouse });
+  await page.getByTestId('dashboard').waitFor({ state: 'visible' });
+  await expectText(page, '🚀 Olá, João!');
+  await page.waitForTimeout(500);
+  assert.equal((await bo.requests({ path: '/mobile/portal' })).length, 0);
+  assert.equal(await page.getByTestId('portal-pending-banner').count(), 0);
+});
