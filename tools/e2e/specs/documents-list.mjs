@@ -167,6 +167,7 @@ test('documentos: uma recarga que falha alerta uma vez e não pede a página 2',
   bo,
 }) => {
   await configureAndLogin(page, { appUrl, serverUrl });
+  await openDocumentsTab(page);
   await firstDocumentCard(page).waitFor({ state: 'visible' });
   await bo.override({
     method: 'GET',

@@ -187,10 +187,11 @@ test('início: um 403 do portal some com o aviso e o selo, sem mensagem', async 
   assert.equal(await page.getByTestId('portal-pending-banner').count(), 0);
   assert.doesNotMatch(await moreTabText(page), /\d/);
 
-  // The list, if reached, shows its empty state and asks for nothing more.
+  // The lookups menu leaves the portal's card out and asks for nothing more.
   await page.getByTestId('tab-More').click();
-  await expectText(page, 'Nenhum aviso para você no momento');
+  await page.getByTestId('more-card-CompaniesList').waitFor({ state: 'visible' });
   await page.waitForTimeout(300);
+  assert.equal(await page.locator('[data-testid="portal-card"]:visible').count(), 0);
   assert.equal((await bo.requests({ method: 'GET', path: '/mobile/portal' })).length, 1);
 });
 
