@@ -137,6 +137,16 @@ describe('registry lists', () => {
     });
   });
 
+  it('lists only records with a positive id', async () => {
+    server.on('GET', '/api/v1/mobile/companies', {
+      body: {
+        success: true,
+        data: [{ id: 1, name: 'A' }, 'x', null, { name: 'sem id' }, { id: '2' }],
+      },
+    });
+    expect((await CompaniesService.getAll()).data).toEqual([{ id: 1, name: 'A' }, { id: '2' }]);
+  });
+
   it('fills a missing page record from the request', async () => {
     server.on('GET', '/api/v1/mobile/people', { body: { success: true, data: [{ id: 1 }] } });
     expect(await PeopleService.getAll(4, 10)).toEqual({

@@ -1,6 +1,6 @@
 import { ApiService } from './ApiService';
 import { isRecord } from './apiTypes';
-import { RegistryService } from './CompaniesService';
+import { RegistryService } from './RegistryService';
 import type { ReferenceItem } from './TypesService';
 
 export interface Vehicle {
