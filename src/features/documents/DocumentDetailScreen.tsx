@@ -30,7 +30,7 @@ import { DocumentsService } from './DocumentsService';
 import AddCommentModal from './components/AddCommentModal';
 import ApproveDocumentModal from './components/ApproveDocumentModal';
 import RejectDocumentModal from './components/RejectDocumentModal';
-import SpinnerButton from './components/SpinnerButton';
+import { Button } from '../../ui/Button';
 import { DOWNLOAD_FAILED_MESSAGE } from './documentFiles';
 import { useDocumentDetail } from './hooks/useDocumentDetail';
 import type { Document, DocumentCompanyLink, DocumentComment } from './types';
@@ -389,7 +389,8 @@ export default function DocumentDetailScreen() {
         </TouchableOpacity>
 
         {canDownload ? (
-          <SpinnerButton
+          <Button
+            dimWhenDisabled={false}
             testID="document-download"
             label="Baixar Documento"
             icon="download-outline"

@@ -29,7 +29,7 @@ import { showAlert } from '../../ui/alert';
 import { colors, tint, tints } from '../../ui/theme';
 import { getErrorMessage } from '../../utils/errorMessages';
 import { DocumentsService } from './DocumentsService';
-import SpinnerButton from './components/SpinnerButton';
+import { Button } from '../../ui/Button';
 import { useUploadCategories } from './hooks/useUploadCategories';
 import type { DocumentCategory, EntityType, FilePart } from './types';
 import {
@@ -354,7 +354,8 @@ export default function DocumentUploadScreen() {
           </>
         ) : null}
 
-        <SpinnerButton
+        <Button
+          dimWhenDisabled={false}
           testID="upload-send"
           accessibilityLabel="Enviar Documento"
           label="Enviar Documento"

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
@@ -9,7 +8,7 @@ import { BiometricService } from '../../core/BiometricService';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/theme';
 import { getErrorMessage } from '../../utils/errorMessages';
-import { AuthButton } from './components/AuthButton';
+import { Button } from '../../ui/Button';
 import { AuthLink } from './components/AuthLink';
 import { AuthScreenFrame } from './components/AuthScreenFrame';
 import { authStyles } from './components/authStyles';
@@ -165,20 +164,23 @@ export function LoginScreen() {
       {errors.password !== undefined && <Text style={styles.errorText}>{errors.password}</Text>}
 
       {biometricAvailable && (
-        <AuthButton
+        <Button
+          size="large"
           label={`Entrar com ${biometricName}`}
           variant="secondary"
-          icon={<Ionicons name="finger-print" size={22} color={colors.primary} />}
+          icon="finger-print"
+          iconSize={22}
           onPress={() => void handleBiometricLogin()}
           disabled={busy}
           style={styles.biometricButton}
         />
       )}
 
-      <AuthButton
+      <Button
+        size="large"
         label="Entrar"
         onPress={() => void handleLogin()}
-        loading={busy}
+        busy={busy}
         style={styles.submitButton}
       />
 

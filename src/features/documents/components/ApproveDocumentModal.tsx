@@ -6,7 +6,7 @@ import DatePicker from '../../../ui/DatePicker';
 import { showAlert } from '../../../ui/alert';
 import { colors } from '../../../ui/theme';
 import { useSubmitOnce } from '../../../ui/hooks/useSubmitOnce';
-import { DecisionDialog, DialogButtons, dialogStyles } from './DecisionDialog';
+import { DecisionDialog, DialogButtons, dialogStyles } from '../../../ui/DecisionDialog';
 
 export const OBSERVATION_MAX = 1000;
 
