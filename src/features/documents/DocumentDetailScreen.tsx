@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NavigationProp, RouteProp } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -16,7 +16,12 @@ import { useAuth } from '../../core/AuthProvider';
 import { isSharingAvailable, shareFile } from '../../core/files';
 import type { PickedDocument } from '../../core/pickers';
 import { canNavigateTo } from '../../navigation/routeAvailability';
-import type { DocumentsStackParamList } from '../../navigation/routes';
+import type {
+  AppRouteParamList,
+  DocumentsStackParamList,
+  MoreRoute,
+} from '../../navigation/routes';
+import { ownValue, positiveId } from '../../core/narrow';
 import ErrorState from '../../ui/ErrorState';
 import { SkeletonDocumentDetail } from '../../ui/Skeleton';
 import { showAlert } from '../../ui/alert';
@@ -87,12 +92,13 @@ function linkKindLabel(type: unknown): string {
   return type;
 }
 
-const OWNER_ROUTES: Record<string, { screen: string; param: string }> = {
-  company: { screen: 'CompanyDetail', param: 'companyId' },
-  person: { screen: 'PersonDetail', param: 'personId' },
-  autonomous: { screen: 'PersonDetail', param: 'personId' },
-  vehicle: { screen: 'VehicleDetail', param: 'vehicleId' },
-  contract: { screen: 'ContractDetail', param: 'contractId' },
+/** The registry route of an owner kind, with the owner's id as its param. */
+const OWNER_ROUTES: Record<string, (id: number) => MoreRoute> = {
+  company: (companyId) => ({ screen: 'CompanyDetail', params: { companyId } }),
+  person: (personId) => ({ screen: 'PersonDetail', params: { personId } }),
+  autonomous: (personId) => ({ screen: 'PersonDetail', params: { personId } }),
+  vehicle: (vehicleId) => ({ screen: 'VehicleDetail', params: { vehicleId } }),
+  contract: (contractId) => ({ screen: 'ContractDetail', params: { contractId } }),
 };
 
 function CommentCard({ comment }: { comment: DocumentComment }) {
@@ -121,7 +127,7 @@ function CommentCard({ comment }: { comment: DocumentComment }) {
 }
 
 export default function DocumentDetailScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<AppRouteParamList>>();
   const route = useRoute<RouteProp<DocumentsStackParamList, 'DocumentDetail'>>();
   const rawId = route.params?.documentId;
   const documentId = toDocumentId(rawId);
@@ -170,22 +176,20 @@ export default function DocumentDetailScreen() {
     });
   }, [navigation, handleBack]);
 
-  const openMore = (screen: string, params: Record<string, unknown>) => {
-    navigation.navigate('More', { screen, params });
+  const openMore = (target: MoreRoute) => {
+    navigation.navigate('More', target);
   };
 
   const openOwner = (doc: Document) => {
-    if (!isSet(doc.documentable_id) || typeof doc.documentable_type !== 'string') return;
-    const target = Object.prototype.hasOwnProperty.call(OWNER_ROUTES, doc.documentable_type)
-      ? OWNER_ROUTES[doc.documentable_type]
-      : undefined;
-    if (target) openMore(target.screen, { [target.param]: doc.documentable_id });
+    const id = positiveId(doc.documentable_id);
+    const target = ownValue(OWNER_ROUTES, doc.documentable_type);
+    if (id !== undefined && target) openMore(target(id));
   };
 
   const openViewer = (doc: Document) => {
     navigation.navigate('DocumentViewer', {
-      documentUrl: doc.file_url,
-      documentTitle: isSet(doc.title) ? doc.title : doc.filename,
+      documentUrl: doc.file_url ?? '',
+      documentTitle: (isSet(doc.title) ? doc.title : doc.filename) ?? '',
       mimeType: doc.mime_type,
     });
   };
@@ -433,7 +437,12 @@ export default function DocumentDetailScreen() {
                   style={styles.linkCard}
                   disabled={!opens}
                   activeOpacity={opens ? 0.6 : 1}
-                  onPress={() => openMore('CompanyDetail', { companyId: link.company_id })}
+                  onPress={() => {
+                    const companyId = positiveId(link.company_id);
+                    if (companyId !== undefined) {
+                      openMore({ screen: 'CompanyDetail', params: { companyId } });
+                    }
+                  }}
                 >
                   <View style={styles.infoBody}>
                     <Text style={[styles.linkName, opens && styles.link]}>

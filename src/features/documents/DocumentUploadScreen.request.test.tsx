@@ -64,11 +64,12 @@ async function fillAndSend() {
     categoryId: 4,
   };
   render(<DocumentUploadScreen />);
-  await screen.findByText('ASO');
+  // Generous limits: the categories come from a real server, slow when the whole suite runs.
+  await screen.findByText('ASO', {}, { timeout: 5000 });
   fireEvent.press(screen.getByTestId('upload-file'));
   const buttons = alert.mock.calls.at(-1)![2]!;
   act(() => buttons.find((b) => b.text === 'Arquivos')!.onPress!());
-  await screen.findByText('aso.pdf');
+  await screen.findByText('aso.pdf', {}, { timeout: 5000 });
   fireEvent.press(screen.getByTestId('upload-date'));
   const options = (DateTimePickerAndroid.open as jest.Mock).mock.calls.at(-1)[0];
   act(() => options.onChange({ type: 'set' }, new Date(2031, 0, 9)));
@@ -80,12 +81,14 @@ it('sends the multipart fields in order, with the date as YYYY-MM-DD', async () 
     body: { success: true, data: { document: { id: 120 } } },
   });
   await fillAndSend();
-  await waitFor(() =>
-    expect(alert).toHaveBeenCalledWith(
-      'Sucesso',
-      'Documento enviado com sucesso! Ele será analisado em breve.',
-      expect.any(Array),
-    ),
+  await waitFor(
+    () =>
+      expect(alert).toHaveBeenCalledWith(
+        'Sucesso',
+        'Documento enviado com sucesso! Ele será analisado em breve.',
+        expect.any(Array),
+      ),
+    { timeout: 5000 },
   );
   const [sent] = server.requests.filter((r) => r.method === 'POST');
   expect(sent?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);

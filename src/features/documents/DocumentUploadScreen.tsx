@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NavigationProp, RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -23,7 +23,7 @@ import {
   takePhoto,
 } from '../../core/pickers';
 import type { PickedImage } from '../../core/pickers';
-import type { MainStackParamList } from '../../navigation/routes';
+import type { AppRouteParamList, MainStackParamList } from '../../navigation/routes';
 import DatePicker from '../../ui/DatePicker';
 import { showAlert } from '../../ui/alert';
 import { colors, tint, tints } from '../../ui/theme';
@@ -63,7 +63,7 @@ function imagePart(picture: PickedImage, fallbackName: string): FilePart {
 }
 
 export default function DocumentUploadScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<AppRouteParamList>>();
   const route = useRoute<RouteProp<MainStackParamList, 'DocumentUpload'>>();
   const params = route.params;
   const entityType = (

@@ -1,8 +1,9 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { AppRouteParamList } from '../../navigation/routes';
 import { useAuth } from '../../core/AuthProvider';
 import { BiometricService } from '../../core/BiometricService';
 import { showAlert } from '../../ui/alert';
@@ -19,7 +20,7 @@ import { validateLoginForm } from './loginValidation';
 const DEFAULT_BIOMETRIC_NAME = 'Biometria';
 
 export function LoginScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<AppRouteParamList>>();
   const { login } = useAuth();
   const wide = useWideLayout();
 

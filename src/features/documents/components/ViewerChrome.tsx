@@ -1,11 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NavigationProp, RouteProp } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { DocumentsStackParamList } from '../../../navigation/routes';
+import type { AppRouteParamList, DocumentsStackParamList } from '../../../navigation/routes';
 import { colors, tints } from '../../../ui/theme';
 
 export type DocumentViewerParams = DocumentsStackParamList['DocumentViewer'];
@@ -121,7 +121,7 @@ interface ViewerLayoutProps {
 
 /** The viewer's error, download and shown states, each closed by going back. */
 export function ViewerLayout({ documentTitle, viewer, content }: ViewerLayoutProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<AppRouteParamList>>();
   const close = () => navigation.goBack();
 
   if (viewer.error) {
