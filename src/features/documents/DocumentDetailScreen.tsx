@@ -38,36 +38,13 @@ import RejectDocumentModal from './components/RejectDocumentModal';
 import { Button } from '../../ui/Button';
 import { DOWNLOAD_FAILED_MESSAGE } from './documentFiles';
 import { useDocumentDetail } from './hooks/useDocumentDetail';
+import { ENTITY_TYPE_LABELS } from './types';
 import type { Document, DocumentCompanyLink, DocumentComment } from './types';
-
-const STATUS_LABELS: Record<string, string> = {
-  pending: 'Pendente',
-  approved: 'Aprovado',
-  rejected: 'Rejeitado',
-  expired: 'Expirado',
-};
-
-const OWNER_KIND_LABELS: Record<string, string> = {
-  person: 'Funcionário',
-  autonomous: 'Autônomo',
-  company: 'Empresa',
-  vehicle: 'Veículo',
-  contract: 'Contrato',
-};
-
-function own(table: Record<string, string>, key: string): string | undefined {
-  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
-}
+import { getDocumentStatusLabel } from '../../utils/statusLabels';
 
 /** A field is set when present and neither empty text, zero nor false. */
 function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
-}
-
-/** The route's id as a positive whole number, or undefined. */
-export function toDocumentId(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  return Number.isInteger(n) && n > 0 ? n : undefined;
 }
 
 function nameOf(value: string | { name?: string } | undefined): string {
@@ -76,13 +53,12 @@ function nameOf(value: string | { name?: string } | undefined): string {
 }
 
 function statusLabel(status: string | undefined): string {
-  if (!status) return '';
-  return own(STATUS_LABELS, status) ?? status;
+  return getDocumentStatusLabel(status) ?? '';
 }
 
 function ownerKindLabel(type: unknown): string {
   if (typeof type !== 'string') return 'Não informado';
-  return own(OWNER_KIND_LABELS, type) ?? type;
+  return ownValue(ENTITY_TYPE_LABELS, type) ?? type;
 }
 
 function linkKindLabel(type: unknown): string {
@@ -130,7 +106,7 @@ export default function DocumentDetailScreen() {
   const navigation = useNavigation<NavigationProp<AppRouteParamList>>();
   const route = useRoute<RouteProp<DocumentsStackParamList, 'DocumentDetail'>>();
   const rawId = route.params?.documentId;
-  const documentId = toDocumentId(rawId);
+  const documentId = positiveId(rawId);
   const fromNotifications = route.params?.fromNotifications === true;
 
   const { hasPermission } = useAuth();

@@ -22,6 +22,7 @@ import {
   requestMediaLibraryPermission,
   takePhoto,
 } from '../../core/pickers';
+import { formatCalendarDay } from '../../utils/formatters';
 import type { PickedImage } from '../../core/pickers';
 import type { AppRouteParamList, MainStackParamList } from '../../navigation/routes';
 import DatePicker from '../../ui/DatePicker';
@@ -40,7 +41,6 @@ import {
   nameFromUri,
   parseDisplayDate,
   preselectCategory,
-  toDisplayDate,
 } from './uploadForm';
 
 export const UPLOAD_PICKER_TYPES = ['application/pdf', 'image/jpeg', 'image/png', 'image/jpg'];
@@ -170,7 +170,7 @@ export default function DocumentUploadScreen() {
 
   const handleDateAnswer = (date: Date | undefined) => {
     setShowPicker(false);
-    if (date) setValidityDate(toDisplayDate(date));
+    if (date) setValidityDate(formatCalendarDay(date));
   };
 
   const handleUpload = async () => {

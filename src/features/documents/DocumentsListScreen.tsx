@@ -29,14 +29,6 @@ import { useDocumentsList } from './hooks/useDocumentsList';
 import type { DocumentsTab } from './hooks/useDocumentsList';
 import type { Document } from './types';
 
-/** Route params of `DocumentsList`; all optional. `categoryName` is passed but not read. */
-export interface DocumentsListParams {
-  categoryId?: number | string;
-  ownerId?: number | string;
-  ownerType?: string;
-  categoryName?: string;
-}
-
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const TYPE_CHIPS: { value: DocumentType; label: string; color: string; icon?: IconName }[] = [
