@@ -25,6 +25,50 @@ describe('NotificationsService', () => {
     ]);
   });
 
+  it('reads each notification field by field, leaving out those without an id', async () => {
+    server.on('GET', '/api/v1/mobile/notifications', {
+      body: {
+        success: true,
+        data: [
+          {
+            id: 5,
+            type: 'document',
+            title: 'Aprovado',
+            body: 'O ASO foi aprovado.',
+            priority: 'important',
+            read_at: null,
+            created_at: '2026-01-02T10:00:00Z',
+            data: { entity_id: 9 },
+          },
+          { id: '6', title: 7 },
+          { title: 'sem id' },
+          'x',
+        ],
+      },
+    });
+    expect((await NotificationsService.getAll()).data).toEqual([
+      {
+        id: 5,
+        type: 'document',
+        title: 'Aprovado',
+        body: 'O ASO foi aprovado.',
+        priority: 'important',
+        read_at: null,
+        created_at: '2026-01-02T10:00:00Z',
+        data: { entity_id: 9 },
+      },
+      {
+        id: 6,
+        type: '',
+        title: '',
+        body: '',
+        priority: 'informative',
+        read_at: null,
+        created_at: '',
+      },
+    ]);
+  });
+
   it('fills a page without data or pagination', async () => {
     server.on('GET', '/api/v1/mobile/notifications', { body: { success: true } });
     expect(await NotificationsService.getAll()).toEqual({

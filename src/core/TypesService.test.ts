@@ -171,4 +171,31 @@ describe('TypesService', () => {
     expect(await service.getOrganizationalUnits()).toEqual([]);
     expect(service.isCacheValid()).toBe(false);
   });
+
+  it('keeps only items it can show: an id and a name, or a value and a label', async () => {
+    server.on('GET', '/api/v1/mobile/types/job-roles', {
+      body: {
+        success: true,
+        data: [
+          { id: 1, name: 'Eletricista' },
+          { id: '2', name: 'Pintor' },
+          { id: 3 },
+          null,
+          { name: 'x' },
+        ],
+      },
+    });
+    server.on('GET', '/api/v1/mobile/document-approval-groups', {
+      body: {
+        success: true,
+        data: [{ value: 7, label: 'SST' }, { value: '', label: 'Vazio' }, { label: 'x' }],
+      },
+    });
+    const service = new TypesServiceClass();
+    expect(await service.getJobRoles()).toEqual([
+      { id: 1, name: 'Eletricista' },
+      { id: 2, name: 'Pintor' },
+    ]);
+    expect(await service.getApprovalGroups()).toEqual([{ value: '7', label: 'SST' }]);
+  });
 });
