@@ -25,6 +25,7 @@ import RejectDocumentModal from './components/RejectDocumentModal';
 import { Button } from '../../ui/Button';
 import { useDocumentActions } from './hooks/useDocumentActions';
 import { useDocumentDetail } from './hooks/useDocumentDetail';
+import { parseDocumentDetailParams } from './routeParams';
 import type { Document } from './types';
 
 /** The registry route of an owner kind, with the owner's id as its param. */
@@ -39,9 +40,7 @@ const OWNER_ROUTES: Record<string, (id: number) => MoreRoute> = {
 export default function DocumentDetailScreen() {
   const navigation = useNavigation<NavigationProp<AppRouteParamList>>();
   const route = useRoute<RouteProp<DocumentsStackParamList, 'DocumentDetail'>>();
-  const rawId = route.params?.documentId;
-  const documentId = positiveId(rawId);
-  const fromNotifications = route.params?.fromNotifications === true;
+  const { documentId, fromNotifications } = parseDocumentDetailParams(route.params);
 
   const { hasPermission } = useAuth();
   const detail = useDocumentDetail(documentId);

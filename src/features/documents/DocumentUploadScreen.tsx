@@ -21,8 +21,9 @@ import { DocumentsService } from './DocumentsService';
 import { Button } from '../../ui/Button';
 import { CategorySheet } from './components/CategorySheet';
 import { useUploadCategories } from './hooks/useUploadCategories';
+import { parseDocumentUploadParams } from './routeParams';
 import { useUploadFilePicker } from './hooks/useUploadFilePicker';
-import type { DocumentCategory, EntityType, FilePart } from './types';
+import type { DocumentCategory, FilePart } from './types';
 import {
   displayToIsoDate,
   entityKindLabel,
@@ -32,24 +33,11 @@ import {
   preselectCategory,
 } from './uploadForm';
 
-function optionalNumber(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(n) && n !== 0 ? n : undefined;
-}
-
-/** A picked photo as the file part of an upload. */
 export default function DocumentUploadScreen() {
   const navigation = useNavigation<NavigationProp<AppRouteParamList>>();
   const route = useRoute<RouteProp<MainStackParamList, 'DocumentUpload'>>();
-  const params = route.params;
-  const entityType = (
-    typeof params?.entityType === 'string' ? params.entityType : ''
-  ) as EntityType;
-  const entityId = Number(params?.entityId);
-  const entityName = typeof params?.entityName === 'string' ? params.entityName : '';
-  const personCompanyLinkId = optionalNumber(params?.personCompanyLinkId);
-  const categoryId = optionalNumber(params?.categoryId);
-  const categoryName = typeof params?.categoryName === 'string' ? params.categoryName : undefined;
+  const { entityType, entityId, entityName, personCompanyLinkId, categoryId, categoryName } =
+    parseDocumentUploadParams(route.params);
 
   const { categories, loading, loadError, loadCategories } = useUploadCategories(entityType);
   const [selected, setSelected] = useState<DocumentCategory | undefined>(undefined);

@@ -7,18 +7,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppRouteParamList, DocumentsStackParamList } from '../../../navigation/routes';
 import { colors, tints } from '../../../ui/theme';
-
-export type DocumentViewerParams = DocumentsStackParamList['DocumentViewer'];
+import { parseDocumentViewerParams } from '../routeParams';
 
 export function useViewerParams() {
   const route = useRoute<RouteProp<DocumentsStackParamList, 'DocumentViewer'>>();
-  // Read as untrusted: any field may be missing or of another kind.
-  const params: Partial<DocumentViewerParams> = route.params ?? {};
-  return {
-    documentUrl: typeof params.documentUrl === 'string' ? params.documentUrl : '',
-    documentTitle: typeof params.documentTitle === 'string' ? params.documentTitle : '',
-    mimeType: typeof params.mimeType === 'string' ? params.mimeType : undefined,
-  };
+  return parseDocumentViewerParams(route.params);
 }
 
 interface ViewerFrameProps {
