@@ -10,6 +10,7 @@ import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/theme';
 import { getErrorMessage } from '../../utils/errorMessages';
 import { Button } from '../../ui/Button';
+import { useLoad } from '../../ui/hooks/useLoad';
 import { AuthLink } from './components/AuthLink';
 import { AuthScreenFrame } from './components/AuthScreenFrame';
 import { authStyles } from './components/authStyles';
@@ -28,25 +29,21 @@ export function LoginScreen() {
   const [submitted, setSubmitted] = useState(false);
   const [busy, setBusy] = useState(false);
   const [passwordShown, setPasswordShown] = useState(false);
-  const [biometricAvailable, setBiometricAvailable] = useState(false);
-  const [biometricName, setBiometricName] = useState(DEFAULT_BIOMETRIC_NAME);
   const mountedRef = useRef(true);
   const busyRef = useRef(false);
 
   useEffect(() => {
     mountedRef.current = true;
-    void (async () => {
-      const available = await BiometricService.canUseBiometric();
-      if (!mountedRef.current) return;
-      setBiometricAvailable(available);
-      if (!available) return;
-      const name = await BiometricService.getBiometricName();
-      if (mountedRef.current && name) setBiometricName(name);
-    })().catch(() => undefined);
     return () => {
       mountedRef.current = false;
     };
   }, []);
+
+  // Whether biometric sign-in is offered, and under the device's name for it.
+  const biometricAvailable = useLoad(() => BiometricService.canUseBiometric(), []).data === true;
+  const biometricName =
+    useLoad(() => BiometricService.getBiometricName(), [], { enabled: biometricAvailable }).data ||
+    DEFAULT_BIOMETRIC_NAME;
 
   // Once the form has been submitted, each change is validated again.
   const errors = submitted ? validateLoginForm(values) : {};
