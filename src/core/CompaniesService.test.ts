@@ -1,20 +1,9 @@
-import { startTestServer, type TestServer } from '../../test/httpServer';
-import { ApiService } from './ApiService';
+import { setUpConfiguredServer } from '../../test/configuredServer';
 import { CompaniesService } from './CompaniesService';
-import { ConfigurationService } from './ConfigurationService';
 import { PeopleService } from './PeopleService';
 import { VehiclesService } from './VehiclesService';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  await ConfigurationService.saveConfiguration(server.url, 'Teste');
-  await ApiService.reset();
-});
-
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = setUpConfiguredServer({ resetApiService: true });
 
 function lastQuery(): [string, string][] {
   const path = server.requests.at(-1)?.path ?? '';

@@ -1,18 +1,7 @@
-import { startTestServer, type TestServer } from '../../test/httpServer';
-import { ApiService } from './ApiService';
-import { ConfigurationService } from './ConfigurationService';
+import { setUpConfiguredServer } from '../../test/configuredServer';
 import { NotificationsService } from './NotificationsService';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  await ConfigurationService.saveConfiguration(server.url, 'Teste');
-  await ApiService.reset();
-});
-
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = setUpConfiguredServer({ resetApiService: true });
 
 describe('NotificationsService', () => {
   it('asks for unread_only only when the flag is set', async () => {

@@ -1,21 +1,10 @@
-import { startTestServer, type TestServer } from '../../test/httpServer';
-import { ApiService } from './ApiService';
-import { ConfigurationService } from './ConfigurationService';
+import { setUpConfiguredServer } from '../../test/configuredServer';
 import { CACHE_DURATION, TypesServiceClass } from './TypesService';
 
-let server: TestServer;
+const server = setUpConfiguredServer({ resetApiService: true });
 let now = 1_700_000_000_000;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  await ConfigurationService.saveConfiguration(server.url, 'Teste');
-  await ApiService.reset();
-});
-
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.reset();
   now = 1_700_000_000_000;
   jest.spyOn(Date, 'now').mockImplementation(() => now);
 });
