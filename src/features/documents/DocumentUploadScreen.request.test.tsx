@@ -1,11 +1,9 @@
 // The upload screen against a real server: what goes over the wire.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
-import { startTestServer, type TestServer } from '../../../test/httpServer';
+import { setUpConfiguredServer } from '../../../test/configuredServer';
 import { ApiService } from '../../core/ApiService';
-import { ConfigurationService } from '../../core/ConfigurationService';
 import { pickDocument } from '../../core/pickers';
 import { StorageService } from '../../core/StorageService';
 import { showAlert } from '../../ui/alert';
@@ -24,22 +22,13 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 let mockParams: Record<string, unknown> = {};
-let server: TestServer;
+const server = setUpConfiguredServer({ resetApiService: true });
 const alert = showAlert as jest.MockedFunction<typeof showAlert>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  server.reset();
-  await AsyncStorage.clear();
-  await ConfigurationService.saveConfiguration(server.url, 'Cliente');
   await StorageService.setToken('tok-u');
   ApiService.invalidateTokenCache();
-  await ApiService.reset();
   server.on('GET', '/api/v1/mobile/documents/categories/person', {
     body: {
       success: true,
