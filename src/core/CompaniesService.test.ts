@@ -1,20 +1,9 @@
-import { startTestServer, type TestServer } from '../../test/httpServer';
-import { ApiService } from './ApiService';
+import { setUpConfiguredServer } from '../../test/configuredServer';
 import { CompaniesService } from './CompaniesService';
-import { ConfigurationService } from './ConfigurationService';
 import { PeopleService } from './PeopleService';
 import { VehiclesService } from './VehiclesService';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  await ConfigurationService.saveConfiguration(server.url, 'Teste');
-  await ApiService.reset();
-});
-
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = setUpConfiguredServer({ resetApiService: true });
 
 function lastQuery(): [string, string][] {
   const path = server.requests.at(-1)?.path ?? '';
@@ -135,6 +124,16 @@ describe('registry lists', () => {
         has_more: false,
       },
     });
+  });
+
+  it('lists only records with a positive id', async () => {
+    server.on('GET', '/api/v1/mobile/companies', {
+      body: {
+        success: true,
+        data: [{ id: 1, name: 'A' }, 'x', null, { name: 'sem id' }, { id: '2' }],
+      },
+    });
+    expect((await CompaniesService.getAll()).data).toEqual([{ id: 1, name: 'A' }, { id: '2' }]);
   });
 
   it('fills a missing page record from the request', async () => {

@@ -1,18 +1,7 @@
-import { startTestServer, type TestServer } from '../../test/httpServer';
-import { ApiService } from './ApiService';
-import { ConfigurationService } from './ConfigurationService';
+import { setUpConfiguredServer } from '../../test/configuredServer';
 import { NotificationsService } from './NotificationsService';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  await ConfigurationService.saveConfiguration(server.url, 'Teste');
-  await ApiService.reset();
-});
-
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = setUpConfiguredServer({ resetApiService: true });
 
 describe('NotificationsService', () => {
   it('asks for unread_only only when the flag is set', async () => {
@@ -22,6 +11,50 @@ describe('NotificationsService', () => {
     expect(server.requests.map((r) => r.path)).toEqual([
       '/api/v1/mobile/notifications?page=1&per_page=20',
       '/api/v1/mobile/notifications?page=3&per_page=20&unread_only=1',
+    ]);
+  });
+
+  it('reads each notification field by field, leaving out those without an id', async () => {
+    server.on('GET', '/api/v1/mobile/notifications', {
+      body: {
+        success: true,
+        data: [
+          {
+            id: 5,
+            type: 'document',
+            title: 'Aprovado',
+            body: 'O ASO foi aprovado.',
+            priority: 'important',
+            read_at: null,
+            created_at: '2026-01-02T10:00:00Z',
+            data: { entity_id: 9 },
+          },
+          { id: '6', title: 7 },
+          { title: 'sem id' },
+          'x',
+        ],
+      },
+    });
+    expect((await NotificationsService.getAll()).data).toEqual([
+      {
+        id: 5,
+        type: 'document',
+        title: 'Aprovado',
+        body: 'O ASO foi aprovado.',
+        priority: 'important',
+        read_at: null,
+        created_at: '2026-01-02T10:00:00Z',
+        data: { entity_id: 9 },
+      },
+      {
+        id: 6,
+        type: '',
+        title: '',
+        body: '',
+        priority: 'informative',
+        read_at: null,
+        created_at: '',
+      },
     ]);
   });
 

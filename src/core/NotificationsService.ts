@@ -1,11 +1,6 @@
 import { ApiService } from './ApiService';
-import {
-  emptyPagination,
-  isRecord,
-  toPagination,
-  type PagedResult,
-  type Pagination,
-} from './apiTypes';
+import { emptyPagination, toPagination, type PagedResult, type Pagination } from './apiTypes';
+import { isRecord, listOf, positiveId, text } from './narrow';
 
 export interface Notification {
   id: number;
@@ -30,6 +25,24 @@ function count(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
+/** A notification read field by field; one without a positive id is left out. */
+export function toNotification(value: unknown): Notification | undefined {
+  if (!isRecord(value)) return undefined;
+  const id = positiveId(value.id);
+  if (id === undefined) return undefined;
+  const notification: Notification = {
+    id,
+    type: text(value.type) ?? '',
+    title: text(value.title) ?? '',
+    body: text(value.body) ?? '',
+    priority: text(value.priority) ?? 'informative',
+    read_at: text(value.read_at) ?? null,
+    created_at: text(value.created_at) ?? '',
+  };
+  if (isRecord(value.data)) notification.data = { ...value.data };
+  return notification;
+}
+
 export class NotificationsServiceClass {
   async getAll(unreadOnly = false, page = 1, perPage = 20): Promise<PagedResult<Notification>> {
     const params: Record<string, number> = { page, per_page: perPage };
@@ -37,9 +50,7 @@ export class NotificationsServiceClass {
     const response = await ApiService.get('/mobile/notifications', { params });
     const body = isRecord(response.data) ? response.data : {};
     return {
-      data: Array.isArray(body.data)
-        ? (body.data.filter(isRecord) as unknown as Notification[])
-        : [],
+      data: listOf(body.data, toNotification),
       // A page record with gaps keeps the server's fields and takes the rest from the defaults.
       pagination: { ...EMPTY_PAGINATION, ...toPagination(body.pagination) },
     };

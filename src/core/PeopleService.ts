@@ -1,4 +1,4 @@
-import { RegistryService } from './CompaniesService';
+import { RegistryService } from './RegistryService';
 import type { ReferenceItem } from './TypesService';
 import type { Vehicle } from './VehiclesService';
 

@@ -1,21 +1,10 @@
-import { startTestServer, type TestServer } from '../../test/httpServer';
-import { ApiService } from './ApiService';
-import { ConfigurationService } from './ConfigurationService';
+import { setUpConfiguredServer } from '../../test/configuredServer';
 import { CACHE_DURATION, TypesServiceClass } from './TypesService';
 
-let server: TestServer;
+const server = setUpConfiguredServer({ resetApiService: true });
 let now = 1_700_000_000_000;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  await ConfigurationService.saveConfiguration(server.url, 'Teste');
-  await ApiService.reset();
-});
-
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.reset();
   now = 1_700_000_000_000;
   jest.spyOn(Date, 'now').mockImplementation(() => now);
 });
@@ -170,5 +159,32 @@ describe('TypesService', () => {
     expect(await service.getApprovalGroups()).toEqual([]);
     expect(await service.getOrganizationalUnits()).toEqual([]);
     expect(service.isCacheValid()).toBe(false);
+  });
+
+  it('keeps only items it can show: an id and a name, or a value and a label', async () => {
+    server.on('GET', '/api/v1/mobile/types/job-roles', {
+      body: {
+        success: true,
+        data: [
+          { id: 1, name: 'Eletricista' },
+          { id: '2', name: 'Pintor' },
+          { id: 3 },
+          null,
+          { name: 'x' },
+        ],
+      },
+    });
+    server.on('GET', '/api/v1/mobile/document-approval-groups', {
+      body: {
+        success: true,
+        data: [{ value: 7, label: 'SST' }, { value: '', label: 'Vazio' }, { label: 'x' }],
+      },
+    });
+    const service = new TypesServiceClass();
+    expect(await service.getJobRoles()).toEqual([
+      { id: 1, name: 'Eletricista' },
+      { id: 2, name: 'Pintor' },
+    ]);
+    expect(await service.getApprovalGroups()).toEqual([{ value: '7', label: 'SST' }]);
   });
 });

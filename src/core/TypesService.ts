@@ -1,5 +1,5 @@
 import { ApiService } from './ApiService';
-import { isRecord } from './apiTypes';
+import { finiteNumber, isRecord, listOf, positiveId, text } from './narrow';
 
 /** An `id` and `name` item of the app's picker and filter lists. */
 export interface ReferenceItem {
@@ -29,15 +29,42 @@ interface TypesCache {
   cacheTime?: number;
 }
 
-/**
- * The list in an envelope's `data`, or null when the answer holds none.
- * Entries that are not records are dropped so that a screen never reads
- * a field of null.
- */
-function listOf<T>(body: unknown): T[] | null {
-  if (!isRecord(body) || !Array.isArray(body.data)) return null;
-  return body.data.filter(isRecord) as unknown as T[];
+/** An item with a positive id and a text name; anything else is left out. */
+export function referenceItem(value: unknown): ReferenceItem | undefined {
+  if (!isRecord(value)) return undefined;
+  const id = positiveId(value.id);
+  const name = text(value.name);
+  return id !== undefined && name !== undefined ? { id, name } : undefined;
 }
+
+/**
+ * A group with a text or numeric `value` (kept as text, the form in which a
+ * filter holds and sends it) and a text label.
+ */
+export function approvalGroup(entry: unknown): ApprovalGroup | undefined {
+  if (!isRecord(entry)) return undefined;
+  const label = text(entry.label);
+  const value =
+    text(entry.value) ??
+    (typeof entry.value === 'number' ? finiteNumber(entry.value)?.toString() : undefined);
+  return value !== undefined && value !== '' && label !== undefined ? { value, label } : undefined;
+}
+
+/** The list in an envelope's `data` read item by item, or null when the answer holds none. */
+function listIn<T>(body: unknown, narrow: (item: unknown) => T | undefined): T[] | null {
+  if (!isRecord(body) || !Array.isArray(body.data)) return null;
+  return listOf(body.data, narrow);
+}
+
+const NARROW: {
+  [K in CachedList]: (item: unknown) => NonNullable<TypesCache[K]>[number] | undefined;
+} = {
+  contractTypes: referenceItem,
+  vehicleTypes: referenceItem,
+  jobRoles: referenceItem,
+  approvalGroups: approvalGroup,
+  orgUnits: referenceItem,
+};
 
 export class TypesServiceClass {
   private cache: TypesCache = {};
@@ -49,7 +76,7 @@ export class TypesServiceClass {
 
   async getDocumentCategories(): Promise<ReferenceItem[]> {
     const response = await ApiService.get('/mobile/types/document-categories');
-    return listOf<ReferenceItem>(response.data) ?? [];
+    return listIn(response.data, referenceItem) ?? [];
   }
 
   getContractTypes(): Promise<ReferenceItem[]> {
@@ -84,7 +111,7 @@ export class TypesServiceClass {
     if (hit !== undefined && this.isCacheValid()) return hit as NonNullable<TypesCache[K]>;
 
     const response = await ApiService.get(path);
-    const list = listOf<NonNullable<TypesCache[K]>[number]>(response.data);
+    const list = listIn(response.data, NARROW[key]);
     if (list === null) return [] as NonNullable<TypesCache[K]>;
 
     this.cache = { ...this.cache, [key]: list, cacheTime: Date.now() };

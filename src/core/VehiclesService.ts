@@ -1,6 +1,7 @@
 import { ApiService } from './ApiService';
-import { isRecord } from './apiTypes';
-import { RegistryService } from './CompaniesService';
+import { isRecord, listOf } from './narrow';
+import { RegistryService, registryRecord } from './RegistryService';
+import { referenceItem } from './TypesService';
 import type { ReferenceItem } from './TypesService';
 
 export interface Vehicle {
@@ -23,9 +24,8 @@ export interface Vehicle {
   notes?: string;
 }
 
-function listOf<T>(body: unknown): T[] {
-  const data = isRecord(body) ? body.data : undefined;
-  return Array.isArray(data) ? (data.filter(isRecord) as unknown as T[]) : [];
+function listIn<T>(body: unknown, narrow: (item: unknown) => T | undefined): T[] {
+  return listOf(isRecord(body) ? body.data : undefined, narrow);
 }
 
 export class VehiclesServiceClass extends RegistryService<Vehicle> {
@@ -35,7 +35,7 @@ export class VehiclesServiceClass extends RegistryService<Vehicle> {
 
   async getTypes(): Promise<ReferenceItem[]> {
     const response = await ApiService.get('/mobile/types/vehicle-types');
-    return listOf<ReferenceItem>(response.data);
+    return listIn(response.data, referenceItem);
   }
 
   async getByOwners(ownerIds: number[], ownerType: string): Promise<Vehicle[]> {
@@ -43,7 +43,7 @@ export class VehiclesServiceClass extends RegistryService<Vehicle> {
       owner_ids: ownerIds,
       owner_type: ownerType,
     });
-    return listOf<Vehicle>(response.data);
+    return listIn(response.data, registryRecord<Vehicle>);
   }
 }
 

@@ -40,7 +40,7 @@ export type DocumentsStackParamList = {
       }
     | undefined;
   DocumentDetail: { documentId: number | string; fromNotifications?: boolean };
-  DocumentViewer: { documentUrl: string; documentTitle: string; mimeType: string };
+  DocumentViewer: { documentUrl: string; documentTitle: string; mimeType?: string };
 };
 
 export type SchedulesStackParamList = {
@@ -116,3 +116,31 @@ export type MainStackParamList = {
   Notifications: undefined;
   DocumentUpload: DocumentUploadParams;
 };
+
+/**
+ * Every route of the app with its params: the table `navigate` is checked
+ * against (a screen may name any route of its own navigator or of one
+ * around it).
+ */
+export type AppRouteParamList = ConfigurationStackParamList &
+  MfaStackParamList &
+  AuthStackParamList &
+  DocumentsStackParamList &
+  SchedulesStackParamList &
+  PortariaStackParamList &
+  MoreStackParamList &
+  NotificationsStackParamList &
+  MainTabParamList &
+  MainStackParamList;
+
+/** A route of the More tab with its params, as `navigate('More', ...)` takes it. */
+export type MoreRoute = NavigatorScreenParams<MoreStackParamList>;
+
+declare global {
+  // React Navigation reads the app's routes from here: `useNavigation()`
+  // without a type and the container's ref are checked against them.
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AppRouteParamList {}
+  }
+}

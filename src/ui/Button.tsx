@@ -17,6 +17,12 @@ export interface ButtonProps {
   busyLabel?: string;
   variant?: ButtonVariant;
   icon?: ComponentProps<typeof Ionicons>['name'];
+  /** Default 20. */
+  iconSize?: number;
+  /** "large": the taller button of the sign-in screens. */
+  size?: 'regular' | 'large';
+  /** Whether a button that cannot be pressed is drawn dimmed; default true. */
+  dimWhenDisabled?: boolean;
   testID?: string;
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
@@ -44,6 +50,9 @@ export function Button({
   busyLabel,
   variant = 'primary',
   icon,
+  iconSize = 20,
+  size = 'regular',
+  dimWhenDisabled = true,
   testID,
   accessibilityLabel,
   style,
@@ -63,7 +72,8 @@ export function Button({
         styles.base,
         { backgroundColor: FILL[variant] },
         variant === 'secondary' && styles.outlined,
-        inactive && styles.inactive,
+        size === 'large' && styles.large,
+        inactive && dimWhenDisabled && styles.inactive,
         pressed && !inactive && styles.pressed,
         style,
       ]}
@@ -77,7 +87,7 @@ export function Button({
         </>
       ) : (
         <>
-          {icon ? <Ionicons name={icon} size={20} color={tint} /> : null}
+          {icon ? <Ionicons name={icon} size={iconSize} color={tint} /> : null}
           <Text style={[styles.label, { color: tint }, textStyle]}>{label}</Text>
         </>
       )}
@@ -94,6 +104,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
+  },
+  large: {
+    minHeight: 52,
+    paddingHorizontal: 20,
   },
   outlined: {
     borderWidth: 1,

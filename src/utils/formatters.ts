@@ -246,3 +246,13 @@ export function getInitials(name: string | null | undefined): string {
   const last = pieces[pieces.length - 1] ?? '';
   return (first.charAt(0) + last.charAt(0)).toUpperCase();
 }
+
+/** DD/MM/YYYY of a local calendar day (a date chosen in a picker). */
+export function formatCalendarDay(date: Date): string {
+  return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`;
+}
+
+/** YYYY-MM-DD of a local calendar day, as the server takes dates. */
+export function isoCalendarDay(date: Date): string {
+  return `${String(date.getFullYear()).padStart(4, '0')}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}

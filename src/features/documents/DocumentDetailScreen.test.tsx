@@ -1,10 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { startTestServer, type TestServer } from '../../../test/httpServer';
+import { setUpConfiguredServer } from '../../../test/configuredServer';
 import { ApiService } from '../../core/ApiService';
 import { AuthEvents } from '../../core/AuthEvents';
-import { ConfigurationService } from '../../core/ConfigurationService';
 import { isSharingAvailable, shareFile } from '../../core/files';
 import { StorageService } from '../../core/StorageService';
 import { showAlert } from '../../ui/alert';
@@ -74,7 +72,7 @@ const mockNavigation = {
 };
 
 const alert = showAlert as jest.MockedFunction<typeof showAlert>;
-let server: TestServer;
+const server = setUpConfiguredServer({ resetApiService: true });
 
 const pending = {
   id: 7,
@@ -117,21 +115,11 @@ function alertButtons(call = alert.mock.calls.length - 1) {
   return alert.mock.calls[call]?.[2] ?? [];
 }
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
   jest.clearAllMocks();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  server.reset();
-  AuthEvents.clear();
-  await AsyncStorage.clear();
-  await ConfigurationService.saveConfiguration(server.url, 'Cliente');
   await StorageService.setToken('tok-1');
   ApiService.invalidateTokenCache();
-  await ApiService.reset();
   mockPermissions = ['documents.download'];
   mockParams = { documentId: 7 };
   server.on('GET', '/api/v1/mobile/documents/7', answer(pending));

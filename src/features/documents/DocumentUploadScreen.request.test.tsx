@@ -1,11 +1,9 @@
 // The upload screen against a real server: what goes over the wire.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
-import { startTestServer, type TestServer } from '../../../test/httpServer';
+import { setUpConfiguredServer } from '../../../test/configuredServer';
 import { ApiService } from '../../core/ApiService';
-import { ConfigurationService } from '../../core/ConfigurationService';
 import { pickDocument } from '../../core/pickers';
 import { StorageService } from '../../core/StorageService';
 import { showAlert } from '../../ui/alert';
@@ -24,22 +22,13 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 let mockParams: Record<string, unknown> = {};
-let server: TestServer;
+const server = setUpConfiguredServer({ resetApiService: true });
 const alert = showAlert as jest.MockedFunction<typeof showAlert>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  server.reset();
-  await AsyncStorage.clear();
-  await ConfigurationService.saveConfiguration(server.url, 'Cliente');
   await StorageService.setToken('tok-u');
   ApiService.invalidateTokenCache();
-  await ApiService.reset();
   server.on('GET', '/api/v1/mobile/documents/categories/person', {
     body: {
       success: true,
@@ -64,11 +53,12 @@ async function fillAndSend() {
     categoryId: 4,
   };
   render(<DocumentUploadScreen />);
-  await screen.findByText('ASO');
+  // Generous limits: the categories come from a real server, slow when the whole suite runs.
+  await screen.findByText('ASO', {}, { timeout: 5000 });
   fireEvent.press(screen.getByTestId('upload-file'));
   const buttons = alert.mock.calls.at(-1)![2]!;
   act(() => buttons.find((b) => b.text === 'Arquivos')!.onPress!());
-  await screen.findByText('aso.pdf');
+  await screen.findByText('aso.pdf', {}, { timeout: 5000 });
   fireEvent.press(screen.getByTestId('upload-date'));
   const options = (DateTimePickerAndroid.open as jest.Mock).mock.calls.at(-1)[0];
   act(() => options.onChange({ type: 'set' }, new Date(2031, 0, 9)));
@@ -80,12 +70,14 @@ it('sends the multipart fields in order, with the date as YYYY-MM-DD', async () 
     body: { success: true, data: { document: { id: 120 } } },
   });
   await fillAndSend();
-  await waitFor(() =>
-    expect(alert).toHaveBeenCalledWith(
-      'Sucesso',
-      'Documento enviado com sucesso! Ele será analisado em breve.',
-      expect.any(Array),
-    ),
+  await waitFor(
+    () =>
+      expect(alert).toHaveBeenCalledWith(
+        'Sucesso',
+        'Documento enviado com sucesso! Ele será analisado em breve.',
+        expect.any(Array),
+      ),
+    { timeout: 5000 },
   );
   const [sent] = server.requests.filter((r) => r.method === 'POST');
   expect(sent?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);

@@ -1,79 +1,43 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NavigationProp, RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
-  KeyboardAvoidingView,
-  Modal,
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   TouchableOpacity,
   View,
 } from 'react-native';
 
-import {
-  pickDocument as openDocumentPicker,
-  pickImage,
-  requestCameraPermission,
-  requestMediaLibraryPermission,
-  takePhoto,
-} from '../../core/pickers';
-import type { PickedImage } from '../../core/pickers';
-import type { MainStackParamList } from '../../navigation/routes';
+import { formatCalendarDay } from '../../utils/formatters';
+import type { AppRouteParamList, MainStackParamList } from '../../navigation/routes';
 import DatePicker from '../../ui/DatePicker';
 import { showAlert } from '../../ui/alert';
-import { colors, tint, tints } from '../../ui/theme';
+import { colors, tint } from '../../ui/theme';
 import { getErrorMessage } from '../../utils/errorMessages';
 import { DocumentsService } from './DocumentsService';
-import SpinnerButton from './components/SpinnerButton';
+import { Button } from '../../ui/Button';
+import { CategorySheet } from './components/CategorySheet';
 import { useUploadCategories } from './hooks/useUploadCategories';
-import type { DocumentCategory, EntityType, FilePart } from './types';
+import { parseDocumentUploadParams } from './routeParams';
+import { useUploadFilePicker } from './hooks/useUploadFilePicker';
+import type { DocumentCategory, FilePart } from './types';
 import {
   displayToIsoDate,
   entityKindLabel,
   filterCategories,
   formatUploadSize,
-  nameFromUri,
   parseDisplayDate,
   preselectCategory,
-  toDisplayDate,
 } from './uploadForm';
 
-export const UPLOAD_PICKER_TYPES = ['application/pdf', 'image/jpeg', 'image/png', 'image/jpg'];
-
-function optionalNumber(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(n) && n !== 0 ? n : undefined;
-}
-
-/** A picked photo as the file part of an upload. */
-function imagePart(picture: PickedImage, fallbackName: string): FilePart {
-  const part: FilePart = {
-    uri: picture.uri,
-    name: nameFromUri(picture.uri, fallbackName),
-    type: picture.mimeType || 'image/jpeg',
-    size: picture.fileSize,
-  };
-  if (picture.file) part.file = picture.file;
-  return part;
-}
-
 export default function DocumentUploadScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<AppRouteParamList>>();
   const route = useRoute<RouteProp<MainStackParamList, 'DocumentUpload'>>();
-  const params = route.params;
-  const entityType = (
-    typeof params?.entityType === 'string' ? params.entityType : ''
-  ) as EntityType;
-  const entityId = Number(params?.entityId);
-  const entityName = typeof params?.entityName === 'string' ? params.entityName : '';
-  const personCompanyLinkId = optionalNumber(params?.personCompanyLinkId);
-  const categoryId = optionalNumber(params?.categoryId);
-  const categoryName = typeof params?.categoryName === 'string' ? params.categoryName : undefined;
+  const { entityType, entityId, entityName, personCompanyLinkId, categoryId, categoryName } =
+    parseDocumentUploadParams(route.params);
 
   const { categories, loading, loadError, loadCategories } = useUploadCategories(entityType);
   const [selected, setSelected] = useState<DocumentCategory | undefined>(undefined);
@@ -112,65 +76,11 @@ export default function DocumentUploadScreen() {
     closeSheet();
   };
 
-  const pickFromCamera = async () => {
-    try {
-      const status = await requestCameraPermission();
-      if (status !== 'granted') {
-        showAlert('Permissão Negada', 'Precisamos de permissão para acessar a câmera.');
-        return;
-      }
-      const picture = await takePhoto();
-      if (!picture) return;
-      setFile(imagePart(picture, 'photo.jpg'));
-    } catch {
-      showAlert('Erro', 'Não foi possível acessar a câmera.');
-    }
-  };
-
-  const pickFromGallery = async () => {
-    try {
-      const status = await requestMediaLibraryPermission();
-      if (status !== 'granted') {
-        showAlert('Permissão Negada', 'Precisamos de permissão para acessar a galeria.');
-        return;
-      }
-      const picture = await pickImage();
-      if (!picture) return;
-      setFile(imagePart(picture, 'image.jpg'));
-    } catch {
-      showAlert('Erro', 'Não foi possível acessar a galeria.');
-    }
-  };
-
-  const pickDocument = async () => {
-    try {
-      const picked = await openDocumentPicker(UPLOAD_PICKER_TYPES);
-      if (!picked) return;
-      const part: FilePart = {
-        uri: picked.uri,
-        name: picked.name,
-        type: picked.mimeType || 'application/octet-stream',
-        size: picked.size,
-      };
-      if (picked.file) part.file = picked.file;
-      setFile(part);
-    } catch {
-      showAlert('Erro', 'Não foi possível selecionar o arquivo.');
-    }
-  };
-
-  const showFilePicker = () => {
-    showAlert('Selecionar Documento', 'Como deseja adicionar o documento?', [
-      { text: 'Câmera', onPress: () => void pickFromCamera() },
-      { text: 'Galeria', onPress: () => void pickFromGallery() },
-      { text: 'Arquivos', onPress: () => void pickDocument() },
-      { text: 'Cancelar', style: 'cancel' },
-    ]);
-  };
+  const showFilePicker = useUploadFilePicker(setFile);
 
   const handleDateAnswer = (date: Date | undefined) => {
     setShowPicker(false);
-    if (date) setValidityDate(toDisplayDate(date));
+    if (date) setValidityDate(formatCalendarDay(date));
   };
 
   const handleUpload = async () => {
@@ -354,7 +264,8 @@ export default function DocumentUploadScreen() {
           </>
         ) : null}
 
-        <SpinnerButton
+        <Button
+          dimWhenDisabled={false}
           testID="upload-send"
           accessibilityLabel="Enviar Documento"
           label="Enviar Documento"
@@ -376,94 +287,17 @@ export default function DocumentUploadScreen() {
         </View>
       </ScrollView>
 
-      <Modal
+      <CategorySheet
         visible={sheetOpen}
-        transparent
-        animationType="slide"
-        onRequestClose={() => setSheetOpen(false)}
-      >
-        <KeyboardAvoidingView behavior="height" style={styles.backdrop}>
-          <View style={styles.sheet}>
-            <View style={styles.sheetHeader}>
-              <Text style={styles.sheetTitle}>Selecionar Categoria</Text>
-              <TouchableOpacity
-                testID="category-sheet-close"
-                accessibilityRole="button"
-                accessibilityLabel="Fechar"
-                onPress={closeSheet}
-              >
-                <Ionicons name="close" size={24} color={colors.textSecondary} />
-              </TouchableOpacity>
-            </View>
-            <View style={styles.searchBox}>
-              <Ionicons name="search" size={18} color={colors.textSecondary} />
-              <TextInput
-                testID="category-search"
-                style={styles.searchInput}
-                value={search}
-                onChangeText={setSearch}
-                placeholder="Buscar categoria..."
-                placeholderTextColor={colors.textSecondary}
-                autoFocus
-                autoCapitalize="none"
-                autoCorrect={false}
-              />
-              {search ? (
-                <TouchableOpacity
-                  testID="category-search-clear"
-                  accessibilityRole="button"
-                  accessibilityLabel="Limpar busca"
-                  onPress={() => setSearch('')}
-                >
-                  <Ionicons name="close-circle" size={18} color={colors.textSecondary} />
-                </TouchableOpacity>
-              ) : null}
-            </View>
-            <Text style={styles.count}>
-              {`${filtered.length} de ${categories.length} categorias`}
-            </Text>
-            <FlatList
-              data={filtered}
-              keyboardShouldPersistTaps="handled"
-              keyExtractor={(item, index) => (item.id !== undefined ? `c${item.id}` : `i${index}`)}
-              ListEmptyComponent={
-                <View style={styles.empty}>
-                  <Ionicons name="search" size={32} color={colors.textSecondary} />
-                  <Text style={styles.muted}>Nenhuma categoria encontrada</Text>
-                </View>
-              }
-              renderItem={({ item }) => {
-                const isSelected =
-                  selected === item || (selected?.id !== undefined && selected.id === item.id);
-                return (
-                  <TouchableOpacity
-                    accessibilityRole="button"
-                    style={[styles.categoryRow, isSelected && styles.categoryRowSelected]}
-                    onPress={() => chooseCategory(item)}
-                  >
-                    <Ionicons
-                      name={isSelected ? 'checkmark-circle' : 'ellipse-outline'}
-                      size={22}
-                      color={isSelected ? colors.primary : colors.textSecondary}
-                    />
-                    <Text
-                      style={[styles.flex, styles.categoryName, isSelected && styles.link]}
-                      numberOfLines={2}
-                    >
-                      {item.name}
-                    </Text>
-                    {item.required === true ? (
-                      <View style={styles.requiredBadge}>
-                        <Text style={styles.requiredText}>Obrig.</Text>
-                      </View>
-                    ) : null}
-                  </TouchableOpacity>
-                );
-              }}
-            />
-          </View>
-        </KeyboardAvoidingView>
-      </Modal>
+        categories={categories}
+        filtered={filtered}
+        selected={selected}
+        search={search}
+        onSearch={setSearch}
+        onChoose={chooseCategory}
+        onClose={closeSheet}
+        onDismiss={() => setSheetOpen(false)}
+      />
     </View>
   );
 }
@@ -552,49 +386,4 @@ const styles = StyleSheet.create({
     backgroundColor: tint(colors.warning, 'faint'),
   },
   noteText: { flex: 1, color: colors.textSecondary, fontSize: 13 },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: tints.dialogBackdrop },
-  sheet: {
-    maxHeight: '85%',
-    backgroundColor: colors.card,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    padding: 16,
-  },
-  sheetHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  sheetTitle: { color: colors.text, fontSize: 18, fontWeight: 'bold' },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: colors.background,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    marginTop: 12,
-  },
-  searchInput: { flex: 1, color: colors.text, fontSize: 15, paddingVertical: 10 },
-  count: { color: colors.textSecondary, fontSize: 12, marginVertical: 8 },
-  empty: { alignItems: 'center', gap: 8, paddingVertical: 24 },
-  categoryRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    padding: 12,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.transparent,
-    marginBottom: 4,
-  },
-  categoryRowSelected: {
-    borderColor: colors.primary,
-    backgroundColor: tint(colors.primary, 'faint'),
-  },
-  categoryName: { color: colors.text, fontSize: 15 },
-  link: { color: colors.primary },
-  requiredBadge: {
-    backgroundColor: tint(colors.error, 'soft'),
-    borderRadius: 8,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-  },
-  requiredText: { color: colors.error, fontSize: 11, fontWeight: '700' },
 });

@@ -1,10 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestServer, type TestServer } from '../../../test/httpServer';
+import { setUpConfiguredServer } from '../../../test/configuredServer';
 import { ApiService } from '../../core/ApiService';
 import { AuthEvents } from '../../core/AuthEvents';
-import { ConfigurationService } from '../../core/ConfigurationService';
 import { deleteFile, writeCacheBytes, writeCacheText } from '../../core/files';
 import { allowScreenCapture, preventScreenCapture } from '../../core/screenCapture';
 import { StorageService } from '../../core/StorageService';
@@ -43,26 +41,16 @@ jest.mock('@react-navigation/native', () => ({
 
 const mockNavigation = { goBack: jest.fn() };
 let mockParams: Record<string, unknown> = {};
-let server: TestServer;
+const server = setUpConfiguredServer({ resetApiService: true });
 const alert = showAlert as jest.MockedFunction<typeof showAlert>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 
 beforeEach(async () => {
   jest.clearAllMocks();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   mockFiles.clear();
-  server.reset();
-  AuthEvents.clear();
-  await AsyncStorage.clear();
-  await ConfigurationService.saveConfiguration(server.url, 'Cliente');
   await StorageService.setToken('tok-v');
   ApiService.invalidateTokenCache();
-  await ApiService.reset();
 });
 
 function names() {

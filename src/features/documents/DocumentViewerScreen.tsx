@@ -8,8 +8,6 @@ import { ViewerLayout, ViewerUnsupported, useViewerParams } from './components/V
 import { useDocumentViewer } from './hooks/useDocumentViewer';
 import { isAllowedViewerAddress } from './viewerRule';
 
-export type { DocumentViewerParams } from './components/ViewerChrome';
-
 const onShouldStart = (request: ShouldStartLoadRequest) => isAllowedViewerAddress(request.url);
 
 export default function DocumentViewerScreen() {

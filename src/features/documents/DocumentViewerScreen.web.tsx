@@ -13,8 +13,6 @@ import { pdfViewerPage, useViewerDocument } from './hooks/useViewerDocument';
 import type { PreparedDocument, ViewerFile } from './hooks/useViewerDocument';
 import type { DocumentKind } from './viewerPage';
 
-export type { DocumentViewerParams } from './components/ViewerChrome';
-
 interface Shown {
   kind: DocumentKind;
   html?: string;

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import type { ComponentProps } from 'react';
 import {
@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
+import type { AppRouteParamList } from '../../navigation/routes';
 import { useNotifications } from '../../core/NotificationProvider';
 import { canNavigateTo } from '../../navigation/routeAvailability';
 import { NotificationsBell } from '../../ui/NotificationsBell';
@@ -27,14 +28,6 @@ import { useApprovalGroups } from './hooks/useApprovalGroups';
 import { useDocumentsList } from './hooks/useDocumentsList';
 import type { DocumentsTab } from './hooks/useDocumentsList';
 import type { Document } from './types';
-
-/** Route params of `DocumentsList`; all optional. `categoryName` is passed but not read. */
-export interface DocumentsListParams {
-  categoryId?: number | string;
-  ownerId?: number | string;
-  ownerType?: string;
-  categoryName?: string;
-}
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -70,7 +63,7 @@ function renderEmpty(loading: boolean) {
  * open it with an owner and a category, which the list then keeps.
  */
 export function DocumentsListScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<AppRouteParamList>>();
   const route = useRoute();
   const list = useDocumentsList(route.params);
   const { unreadCount } = useNotifications();

@@ -1,35 +1,25 @@
-// The two file requests that bypass the HTTP client: the viewer's fetch.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+// The viewer's file fetch, which bypasses the HTTP client.
+import { setUpConfiguredServer } from '../../../test/configuredServer';
 import { startTestServer, type TestServer } from '../../../test/httpServer';
 import { ApiService } from '../../core/ApiService';
 import { AuthEvents } from '../../core/AuthEvents';
-import { ConfigurationService } from '../../core/ConfigurationService';
 import { StorageService } from '../../core/StorageService';
 import { DocumentsService } from './DocumentsService';
 
 describe('fetchFileBytes', () => {
-  let server: TestServer;
+  const server = setUpConfiguredServer({ resetApiService: true });
+  // A host other than the configured server.
   let other: TestServer;
 
   beforeAll(async () => {
-    server = await startTestServer();
     other = await startTestServer();
   });
-  afterAll(async () => {
-    await server.close();
-    await other.close();
-  });
+  afterAll(() => other.close());
 
   beforeEach(async () => {
-    server.reset();
     other.reset();
-    AuthEvents.clear();
-    await AsyncStorage.clear();
-    await ConfigurationService.saveConfiguration(server.url, 'Cliente');
     await StorageService.setToken('tok-9');
     ApiService.invalidateTokenCache();
-    await ApiService.reset();
   });
 
   it('sends the token and Accept */* to the configured server only', async () => {

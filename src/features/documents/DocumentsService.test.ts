@@ -1,12 +1,9 @@
-import { ApiService } from '../../core/ApiService';
-import { ConfigurationService } from '../../core/ConfigurationService';
 import { getErrorMessage } from '../../utils/errorMessages';
-import { startTestServer } from '../../../test/httpServer';
-import type { TestServer } from '../../../test/httpServer';
+import { setUpConfiguredServer } from '../../../test/configuredServer';
 import { DocumentsServiceClass, INVALID_UPLOAD_ANSWER_MESSAGE } from './DocumentsService';
 import type { DocumentFilters, FilePart } from './types';
 
-let server: TestServer;
+const server = setUpConfiguredServer({ resetApiService: true });
 const service = new DocumentsServiceClass();
 
 const page = (data: unknown[], pagination: Record<string, unknown>) => ({
@@ -17,18 +14,6 @@ const page = (data: unknown[], pagination: Record<string, unknown>) => ({
 function multipartFields(body: string): string[] {
   return [...body.matchAll(/form-data; name="([^"]+)"/g)].map((m) => m[1]!);
 }
-
-beforeAll(async () => {
-  server = await startTestServer();
-  await ConfigurationService.saveConfiguration(server.url, 'Teste');
-  await ApiService.reset();
-});
-
-afterEach(() => server.reset());
-
-afterAll(async () => {
-  await server.close();
-});
 
 describe('document pages', () => {
   it('asks for the pending queue page by page and reads the page block', async () => {

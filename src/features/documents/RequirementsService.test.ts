@@ -1,9 +1,7 @@
 /**
  * @jest-environment-options {"timezone": "America/Sao_Paulo"}
  */
-import { startTestServer, type TestServer } from '../../../test/httpServer';
-import { ApiService } from '../../core/ApiService';
-import { ConfigurationService } from '../../core/ConfigurationService';
+import { setUpConfiguredServer } from '../../../test/configuredServer';
 import {
   category,
   localDateIn,
@@ -12,16 +10,7 @@ import {
 } from './requirements.fixtures';
 import { RequirementsService, RequirementsServiceClass } from './RequirementsService';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  await ConfigurationService.saveConfiguration(server.url, 'Teste');
-  await ApiService.reset();
-});
-
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = setUpConfiguredServer({ resetApiService: true });
 
 const PATH = '/api/v1/mobile/requirements/company/7';
 

@@ -1,5 +1,6 @@
 // Pure helpers of the document upload form.
 
+import { ownValue } from '../../core/narrow';
 import type { DocumentCategory } from './types';
 
 /** The sheet's list: every category for a blank search, else those whose name holds it. */
@@ -17,15 +18,6 @@ export function formatUploadSize(size: number): string {
   if (size < 1024) return `${size} B`;
   if (size < 1048576) return `${(size / 1024).toFixed(1)} KB`;
   return `${(size / 1048576).toFixed(1)} MB`;
-}
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** DD/MM/YYYY of the local calendar day. */
-export function toDisplayDate(date: Date): string {
-  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`;
 }
 
 const DISPLAY_DATE = /^(\d{2})\/(\d{2})\/(\d{4})$/;
@@ -60,9 +52,7 @@ export const ENTITY_KIND_LABELS: Record<string, string> = {
 };
 
 export function entityKindLabel(entityType: string): string {
-  return Object.prototype.hasOwnProperty.call(ENTITY_KIND_LABELS, entityType)
-    ? ENTITY_KIND_LABELS[entityType]!
-    : entityType;
+  return ownValue(ENTITY_KIND_LABELS, entityType) ?? entityType;
 }
 
 /**

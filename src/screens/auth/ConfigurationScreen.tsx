@@ -6,7 +6,7 @@ import { useAuth } from '../../core/AuthProvider';
 import { ConfigurationService } from '../../core/ConfigurationService';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/theme';
-import { AuthButton } from './components/AuthButton';
+import { Button } from '../../ui/Button';
 import { AuthScreenFrame } from './components/AuthScreenFrame';
 import { authStyles } from './components/authStyles';
 import { getServerSettings } from './serverSettings';
@@ -186,19 +186,21 @@ export function ConfigurationScreen({ onConfigurationComplete }: ConfigurationSc
         />
       </View>
 
-      <AuthButton
+      <Button
+        size="large"
         label="Testar Conexão"
         variant="secondary"
         onPress={() => void handleTestConnection()}
         disabled={busy}
-        loading={testing}
+        busy={testing}
         style={styles.button}
       />
-      <AuthButton
+      <Button
+        size="large"
         label="Salvar e Continuar"
         onPress={() => void handleSave()}
         disabled={busy}
-        loading={saving}
+        busy={saving}
         style={styles.button}
       />
 

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AuthService } from '../../core/AuthService';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/theme';
-import { AuthButton } from './components/AuthButton';
+import { Button } from '../../ui/Button';
 import { AuthScreenFrame } from './components/AuthScreenFrame';
 import { authStyles } from './components/authStyles';
 
@@ -102,11 +102,12 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
         autoComplete="email"
         editable={!sending && !sent}
       />
-      <AuthButton
+      <Button
+        size="large"
         label="Enviar E-mail"
         onPress={() => void handleSend()}
         disabled={sent}
-        loading={sending}
+        busy={sending}
         style={styles.button}
       />
     </AuthScreenFrame>

@@ -1,15 +1,16 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { AppRouteParamList } from '../../navigation/routes';
 import { useAuth } from '../../core/AuthProvider';
 import { BiometricService } from '../../core/BiometricService';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/theme';
 import { getErrorMessage } from '../../utils/errorMessages';
-import { AuthButton } from './components/AuthButton';
+import { Button } from '../../ui/Button';
+import { useLoad } from '../../ui/hooks/useLoad';
 import { AuthLink } from './components/AuthLink';
 import { AuthScreenFrame } from './components/AuthScreenFrame';
 import { authStyles } from './components/authStyles';
@@ -20,7 +21,7 @@ import { validateLoginForm } from './loginValidation';
 const DEFAULT_BIOMETRIC_NAME = 'Biometria';
 
 export function LoginScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<AppRouteParamList>>();
   const { login } = useAuth();
   const wide = useWideLayout();
 
@@ -28,25 +29,21 @@ export function LoginScreen() {
   const [submitted, setSubmitted] = useState(false);
   const [busy, setBusy] = useState(false);
   const [passwordShown, setPasswordShown] = useState(false);
-  const [biometricAvailable, setBiometricAvailable] = useState(false);
-  const [biometricName, setBiometricName] = useState(DEFAULT_BIOMETRIC_NAME);
   const mountedRef = useRef(true);
   const busyRef = useRef(false);
 
   useEffect(() => {
     mountedRef.current = true;
-    void (async () => {
-      const available = await BiometricService.canUseBiometric();
-      if (!mountedRef.current) return;
-      setBiometricAvailable(available);
-      if (!available) return;
-      const name = await BiometricService.getBiometricName();
-      if (mountedRef.current && name) setBiometricName(name);
-    })().catch(() => undefined);
     return () => {
       mountedRef.current = false;
     };
   }, []);
+
+  // Whether biometric sign-in is offered, and under the device's name for it.
+  const biometricAvailable = useLoad(() => BiometricService.canUseBiometric(), []).data === true;
+  const biometricName =
+    useLoad(() => BiometricService.getBiometricName(), [], { enabled: biometricAvailable }).data ||
+    DEFAULT_BIOMETRIC_NAME;
 
   // Once the form has been submitted, each change is validated again.
   const errors = submitted ? validateLoginForm(values) : {};
@@ -165,20 +162,23 @@ export function LoginScreen() {
       {errors.password !== undefined && <Text style={styles.errorText}>{errors.password}</Text>}
 
       {biometricAvailable && (
-        <AuthButton
+        <Button
+          size="large"
           label={`Entrar com ${biometricName}`}
           variant="secondary"
-          icon={<Ionicons name="finger-print" size={22} color={colors.primary} />}
+          icon="finger-print"
+          iconSize={22}
           onPress={() => void handleBiometricLogin()}
           disabled={busy}
           style={styles.biometricButton}
         />
       )}
 
-      <AuthButton
+      <Button
+        size="large"
         label="Entrar"
         onPress={() => void handleLogin()}
-        loading={busy}
+        busy={busy}
         style={styles.submitButton}
       />
 

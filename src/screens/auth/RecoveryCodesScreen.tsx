@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Share, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../ui/theme';
-import { AuthButton } from './components/AuthButton';
+import { Button } from '../../ui/Button';
 import { AuthScreenFrame } from './components/AuthScreenFrame';
 import { authStyles } from './components/authStyles';
 import { useWideLayout } from './hooks/useWideLayout';
@@ -57,11 +57,12 @@ export function RecoveryCodesScreen({ codes, onConfirmed }: RecoveryCodesScreenP
         ))}
       </View>
 
-      <AuthButton
+      <Button
+        size="large"
         testID="recovery-share"
         label="Compartilhar"
         variant="secondary"
-        icon={<Ionicons name="share-outline" size={20} color={colors.primary} />}
+        icon="share-outline"
         onPress={share}
         style={styles.share}
       />
@@ -82,7 +83,8 @@ export function RecoveryCodesScreen({ codes, onConfirmed }: RecoveryCodesScreenP
         <Text style={styles.ackText}>Guardei meus códigos em local seguro</Text>
       </Pressable>
 
-      <AuthButton
+      <Button
+        size="large"
         testID="recovery-continue"
         label="Continuar"
         onPress={handleContinue}

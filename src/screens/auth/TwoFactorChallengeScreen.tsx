@@ -5,7 +5,7 @@ import { StyleSheet, Text, TextInput } from 'react-native';
 import type { SessionUser } from '../../core/authTypes';
 import { MfaError, MfaService } from '../../core/MfaService';
 import { colors } from '../../ui/theme';
-import { AuthButton } from './components/AuthButton';
+import { Button } from '../../ui/Button';
 import { AuthErrorText } from './components/AuthErrorText';
 import { AuthLink } from './components/AuthLink';
 import { AuthScreenFrame } from './components/AuthScreenFrame';
@@ -194,12 +194,13 @@ export function TwoFactorChallengeScreen({
 
       <AuthErrorText testID="mfa-error" message={error} />
 
-      <AuthButton
+      <Button
+        size="large"
         testID="mfa-submit"
         label={buttonLabel}
         onPress={() => void handleVerify()}
         disabled={!canSubmit}
-        loading={submitting}
+        busy={submitting}
         style={styles.button}
       />
 

@@ -15,6 +15,10 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
     default: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>,
   };
 });
+jest.mock('@expo/vector-icons', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { Ionicons: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text> };
+});
 
 const setupData: TwoFactorSetup = {
   otpauth_uri: 'otpauth://totp/Trivon:ana%40empresa.com?secret=JBSWY3DPEHPK3PXP&issuer=Trivon',

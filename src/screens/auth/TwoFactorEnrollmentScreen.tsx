@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Linking, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,7 +6,7 @@ import type { SessionUser } from '../../core/authTypes';
 import { MfaError, MfaService } from '../../core/MfaService';
 import { useLoad } from '../../ui/hooks/useLoad';
 import { colors } from '../../ui/theme';
-import { AuthButton } from './components/AuthButton';
+import { Button } from '../../ui/Button';
 import { AuthErrorText } from './components/AuthErrorText';
 import { AuthScreenFrame } from './components/AuthScreenFrame';
 import { authStyles } from './components/authStyles';
@@ -132,11 +131,12 @@ export function TwoFactorEnrollmentScreen({ token, onEnrolled }: TwoFactorEnroll
       {setup !== null && (
         <>
           {isAuthenticatorLink(setup.otpauth_uri) && (
-            <AuthButton
+            <Button
+              size="large"
               testID="mfa-open-authenticator"
               label="Abrir no app autenticador"
               variant="secondary"
-              icon={<Ionicons name="open-outline" size={20} color={colors.primary} />}
+              icon="open-outline"
               onPress={() => void openAuthenticator()}
             />
           )}
@@ -165,12 +165,13 @@ export function TwoFactorEnrollmentScreen({ token, onEnrolled }: TwoFactorEnroll
 
       <AuthErrorText testID="mfa-error" message={error} />
 
-      <AuthButton
+      <Button
+        size="large"
         testID="mfa-confirm-submit"
         label="Confirmar"
         onPress={() => void confirm()}
         disabled={!canConfirm}
-        loading={submitting}
+        busy={submitting}
         style={styles.button}
       />
     </AuthScreenFrame>

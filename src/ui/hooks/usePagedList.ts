@@ -1,3 +1,7 @@
+// The one way a list is read page by page: refresh, "load more" with its
+// guard, rows that never repeat, and answers of older loads dropped.
+// Examples: hooks/useDocumentsList (rows kept on a failed reload, a focus
+// reload that keeps the rows), hooks/useDocumentDetail (the comments).
 import type { DependencyList } from 'react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 

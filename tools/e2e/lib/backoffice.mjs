@@ -50,6 +50,31 @@ export class BackofficeClient {
     );
   }
 
+  /** The sequence number of the last request received (0 before any): a mark to count from. */
+  async lastSeq() {
+    const all = await this.requests();
+    return all.length ? all[all.length - 1].seq : 0;
+  }
+
+  /** The query of every request of `method` and `path` received after the mark `since`. */
+  async queriesSince({ method = 'GET', path }, since = 0) {
+    const found = await this.requests({ method, path });
+    return found.filter((r) => r.seq > since).map((r) => r.query);
+  }
+
+  /** Waits until at least `count` such requests arrived after `since`; returns their queries. */
+  async waitForQueries({ method = 'GET', path }, since = 0, { count = 1, timeout = 10000 } = {}) {
+    const started = Date.now();
+    for (;;) {
+      const queries = await this.queriesSince({ method, path }, since);
+      if (queries.length >= count) return queries;
+      if (Date.now() - started > timeout) {
+        throw new Error(`nenhuma requisição ${method} ${path} em ${timeout} ms`);
+      }
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+
   clearRequests() {
     return this.control('DELETE', '/requests');
   }

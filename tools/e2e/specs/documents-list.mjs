@@ -9,27 +9,9 @@ import { test } from '../lib/runner.mjs';
 const LIST = '/mobile/documents';
 const PENDING = '/mobile/documents/pending';
 
-/** The query of every list request since `since` (a request sequence number). */
-async function listQueries(bo, path, since = 0) {
-  const requests = await bo.requests({ method: 'GET', path });
-  return requests.filter((r) => r.seq > since).map((r) => r.query);
-}
-
-/** Waits until at least `count` list requests arrived after `since`; returns their queries. */
-async function waitForQueries(bo, path, since, count = 1, timeout = 10000) {
-  const started = Date.now();
-  for (;;) {
-    const queries = await listQueries(bo, path, since);
-    if (queries.length >= count) return queries;
-    if (Date.now() - started > timeout) assert.fail(`nenhuma requisição GET ${path}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-async function lastSeq(bo) {
-  const all = await bo.requests();
-  return all.length ? all[all.length - 1].seq : 0;
-}
+const listQueries = (bo, path, since = 0) => bo.queriesSince({ path }, since);
+const waitForQueries = (bo, path, since) => bo.waitForQueries({ path }, since);
+const lastSeq = (bo) => bo.lastSeq();
 
 /** Scrolls the list down until `done()` holds, or fails after `tries` scrolls. */
 async function scrollUntil(page, done, tries = 40) {

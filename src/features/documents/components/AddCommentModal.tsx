@@ -16,7 +16,7 @@ import type { PickedDocument } from '../../../core/pickers';
 import { showAlert } from '../../../ui/alert';
 import { colors, tints } from '../../../ui/theme';
 import { useSubmitOnce } from '../../../ui/hooks/useSubmitOnce';
-import { DialogButtons, dialogStyles } from './DecisionDialog';
+import { DialogButtons, dialogStyles } from '../../../ui/DecisionDialog';
 
 export const ATTACHMENT_MAX_BYTES = 10 * 1024 * 1024;
 

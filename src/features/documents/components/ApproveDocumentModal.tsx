@@ -2,11 +2,12 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { formatCalendarDay, isoCalendarDay } from '../../../utils/formatters';
 import DatePicker from '../../../ui/DatePicker';
 import { showAlert } from '../../../ui/alert';
 import { colors } from '../../../ui/theme';
 import { useSubmitOnce } from '../../../ui/hooks/useSubmitOnce';
-import { DecisionDialog, DialogButtons, dialogStyles } from './DecisionDialog';
+import { DecisionDialog, DialogButtons, dialogStyles } from '../../../ui/DecisionDialog';
 
 export const OBSERVATION_MAX = 1000;
 
@@ -15,20 +16,6 @@ export interface ApproveDocumentModalProps {
   onClose: () => void;
   onApprove: (observation: string, expirationDate?: string) => Promise<void>;
   documentName?: string;
-}
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** DD/MM/YYYY of the local calendar day. */
-export function formatDateBR(date: Date): string {
-  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`;
-}
-
-/** YYYY-MM-DD of the local calendar day. */
-export function formatDateToISO(date: Date): string {
-  return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 /** Now plus one calendar day. */
@@ -83,7 +70,7 @@ export default function ApproveDocumentModal({
         showAlert('Erro', 'A data de expiração deve ser maior que hoje');
         return;
       }
-      await onApprove(observation, expiryDate ? formatDateToISO(expiryDate) : undefined);
+      await onApprove(observation, expiryDate ? isoCalendarDay(expiryDate) : undefined);
       if (stillOpen()) handleClose();
     });
 
@@ -124,7 +111,7 @@ export default function ApproveDocumentModal({
         >
           <Ionicons name="calendar-outline" size={20} color={colors.primary} />
           <Text style={expiryDate ? styles.dateText : styles.datePlaceholder}>
-            {expiryDate ? formatDateBR(expiryDate) : 'Selecionar data'}
+            {expiryDate ? formatCalendarDay(expiryDate) : 'Selecionar data'}
           </Text>
         </TouchableOpacity>
         {expiryDate ? (

@@ -4,9 +4,7 @@
 // the day west of it.
 import { render, screen, within } from '@testing-library/react-native';
 
-import { startTestServer, type TestServer } from '../../../../test/httpServer';
-import { ApiService } from '../../../core/ApiService';
-import { ConfigurationService } from '../../../core/ConfigurationService';
+import { setUpConfiguredServer } from '../../../../test/configuredServer';
 import { category, requirementsAnswer } from '../requirements.fixtures';
 import ExpiryTimeline from './ExpiryTimeline';
 
@@ -31,19 +29,10 @@ const TIMER_APIS = [
 ] as const;
 
 export function describeTimelineDays(zone: string): void {
-  let server: TestServer;
-
-  beforeAll(async () => {
-    server = await startTestServer();
-    await ConfigurationService.saveConfiguration(server.url, 'Teste');
-    await ApiService.reset();
-  });
-
-  afterAll(() => server.close());
+  const server = setUpConfiguredServer({ resetApiService: true });
 
   afterEach(() => {
     jest.useRealTimers();
-    server.reset();
   });
 
   it(`runs in ${zone}`, () => {

@@ -4,9 +4,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { startTestServer, type TestServer } from '../../../../test/httpServer';
-import { ApiService } from '../../../core/ApiService';
-import { ConfigurationService } from '../../../core/ConfigurationService';
+import { setUpConfiguredServer } from '../../../../test/configuredServer';
 import { colors } from '../../../ui/theme';
 import { category, localDateIn, requirementsAnswer } from '../requirements.fixtures';
 import { describeTimelineDays } from './ExpiryTimeline.cases';
@@ -42,17 +40,8 @@ describe('urgency', () => {
 });
 
 describe('ExpiryTimeline', () => {
-  let server: TestServer;
+  const server = setUpConfiguredServer({ resetApiService: true });
   const PATH = '/api/v1/mobile/requirements/company/7';
-
-  beforeAll(async () => {
-    server = await startTestServer();
-    await ConfigurationService.saveConfiguration(server.url, 'Teste');
-    await ApiService.reset();
-  });
-
-  afterAll(() => server.close());
-  beforeEach(() => server.reset());
 
   function answer(categories: unknown[]) {
     server.on('GET', PATH, { body: requirementsAnswer([{ id: 1, name: 'Grupo', categories }]) });

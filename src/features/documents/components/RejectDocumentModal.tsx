@@ -5,7 +5,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { showAlert } from '../../../ui/alert';
 import { colors, tint } from '../../../ui/theme';
 import { useSubmitOnce } from '../../../ui/hooks/useSubmitOnce';
-import { DecisionDialog, DialogButtons, dialogStyles } from './DecisionDialog';
+import { DecisionDialog, DialogButtons, dialogStyles } from '../../../ui/DecisionDialog';
 
 export const REASON_MIN = 10;
 export const REASON_MAX = 1000;

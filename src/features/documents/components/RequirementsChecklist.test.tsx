@@ -4,10 +4,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { startTestServer, type TestServer } from '../../../../test/httpServer';
-import { ApiService, CONNECTION_ERROR_MESSAGE } from '../../../core/ApiService';
+import { setUpConfiguredServer } from '../../../../test/configuredServer';
+import { CONNECTION_ERROR_MESSAGE } from '../../../core/ApiService';
 import { ApiError } from '../../../core/apiTypes';
-import { ConfigurationService } from '../../../core/ConfigurationService';
 import { colors } from '../../../ui/theme';
 import {
   category,
@@ -28,15 +27,7 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
   };
 });
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  await ConfigurationService.saveConfiguration(server.url, 'Teste');
-  await ApiService.reset();
-});
-
-afterAll(() => server.close());
+const server = setUpConfiguredServer({ resetApiService: true });
 
 beforeEach(() => {
   server.reset();

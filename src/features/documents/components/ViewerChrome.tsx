@@ -1,24 +1,17 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NavigationProp, RouteProp } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { DocumentsStackParamList } from '../../../navigation/routes';
+import type { AppRouteParamList, DocumentsStackParamList } from '../../../navigation/routes';
 import { colors, tints } from '../../../ui/theme';
-
-export type DocumentViewerParams = DocumentsStackParamList['DocumentViewer'];
+import { parseDocumentViewerParams } from '../routeParams';
 
 export function useViewerParams() {
   const route = useRoute<RouteProp<DocumentsStackParamList, 'DocumentViewer'>>();
-  // Read as untrusted: any field may be missing or of another kind.
-  const params: Partial<DocumentViewerParams> = route.params ?? {};
-  return {
-    documentUrl: typeof params.documentUrl === 'string' ? params.documentUrl : '',
-    documentTitle: typeof params.documentTitle === 'string' ? params.documentTitle : '',
-    mimeType: typeof params.mimeType === 'string' ? params.mimeType : undefined,
-  };
+  return parseDocumentViewerParams(route.params);
 }
 
 interface ViewerFrameProps {
@@ -121,7 +114,7 @@ interface ViewerLayoutProps {
 
 /** The viewer's error, download and shown states, each closed by going back. */
 export function ViewerLayout({ documentTitle, viewer, content }: ViewerLayoutProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<AppRouteParamList>>();
   const close = () => navigation.goBack();
 
   if (viewer.error) {

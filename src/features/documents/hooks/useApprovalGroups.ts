@@ -1,28 +1,13 @@
 import { useState } from 'react';
 
-import { finiteNumber, isRecord, text } from '../../../core/narrow';
-import { TypesService } from '../../../core/TypesService';
+import { listOf } from '../../../core/narrow';
+import { approvalGroup, TypesService } from '../../../core/TypesService';
 import type { ApprovalGroup } from '../../../core/TypesService';
 import { useLoad } from '../../../ui/hooks/useLoad';
 
-/**
- * The groups a filter can offer: those with a text or numeric `value` (kept
- * as text, the form in which the filter holds and sends it) and a text label,
- * so that an odd entry of the server's list is left out instead of breaking
- * the sheet.
- */
+/** The groups a filter can offer; an odd entry of the server's list is left out. */
 export function usableGroups(list: unknown): ApprovalGroup[] {
-  if (!Array.isArray(list)) return [];
-  const groups: ApprovalGroup[] = [];
-  for (const entry of list as unknown[]) {
-    if (!isRecord(entry)) continue;
-    const label = text(entry.label);
-    const value =
-      text(entry.value) ??
-      (typeof entry.value === 'number' ? finiteNumber(entry.value)?.toString() : undefined);
-    if (value !== undefined && value !== '' && label !== undefined) groups.push({ value, label });
-  }
-  return groups;
+  return listOf(list, approvalGroup);
 }
 
 /**

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useLoad } from '../../../ui/hooks/useLoad';
+
 import { allowScreenCapture, preventScreenCapture } from '../../../core/screenCapture';
 import { showAlert } from '../../../ui/alert';
 import { PDFJS_ASSET_BASE, PDFJS_ASSET_SOURCE } from '../pdfjsAssets';
@@ -46,42 +48,36 @@ export function useViewerDocument<T>(
   mimeType: string | undefined,
   prepare: (file: ViewerFile) => PreparedDocument<T>,
 ) {
-  const [loading, setLoading] = useState(true);
   const [isProtected, setProtected] = useState(false);
-  const [shown, setShown] = useState<T | undefined>(undefined);
-  const [error, setError] = useState('');
+  // The page drawing the file (after the download) until it reports the end of its load.
+  const [rendering, setRendering] = useState(false);
+  const [renderError, setRenderError] = useState('');
 
   const closed = useRef(false);
   const releases = useRef<(() => void)[]>([]);
-  const generation = useRef(0);
 
   const track = useCallback((release: () => void) => {
     if (closed.current) release();
     else releases.current.push(release);
   }, []);
 
-  const loadDocument = useCallback(async () => {
-    const mine = ++generation.current;
-    const current = () => !closed.current && mine === generation.current;
-    setLoading(true);
-    setError('');
-    try {
+  // One opening of the viewer: the file is asked for once, and again on "Tentar Novamente".
+  const file = useLoad(
+    async () => {
       const kind = documentKind(mimeType);
       const bytes = await DocumentsService.fetchFileBytes(documentUrl);
-      const next = prepare({ bytes, kind, mimeType, track });
-      if (current()) {
-        setShown(() => next.shown);
-        if (!next.rendering) setLoading(false);
-      }
-    } catch (err) {
-      if (!current()) return;
-      console.error('[DocumentViewer] Error loading document:', err);
-      const message = err instanceof Error && err.message ? err.message : LOAD_FAILED_MESSAGE;
-      setError(message);
-      setLoading(false);
-      showAlert('Erro', 'Não foi possível carregar o documento', [{ text: 'OK' }]);
-    }
-  }, [documentUrl, mimeType, prepare, track]);
+      return prepare({ bytes, kind, mimeType, track });
+    },
+    [],
+    {
+      onSuccess: (next) => setRendering(next.rendering),
+      onError: (err) => {
+        console.error('[DocumentViewer] Error loading document:', err);
+        showAlert('Erro', 'Não foi possível carregar o documento', [{ text: 'OK' }]);
+      },
+    },
+  );
+  const { reload } = file;
 
   useEffect(() => {
     closed.current = false;
@@ -92,9 +88,6 @@ export function useViewerDocument<T>(
       .catch((err: unknown) => {
         console.warn('[DocumentViewer] Could not enable screen protection:', err);
       });
-    // The viewer's one automatic load; its first state write is the loading flag.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadDocument();
     return () => {
       closed.current = true;
       setProtected(false);
@@ -105,21 +98,29 @@ export function useViewerDocument<T>(
       releases.current = [];
       for (const release of pending) release();
     };
-    // One opening of the viewer: protection and the first load run once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onLoadStart = useCallback(() => setLoading(true), []);
-  const onLoadEnd = useCallback(() => setLoading(false), []);
+  const loadDocument = useCallback(async () => {
+    setRenderError('');
+    await reload();
+  }, [reload]);
+  const onLoadStart = useCallback(() => setRendering(true), []);
+  const onLoadEnd = useCallback(() => setRendering(false), []);
   const onRenderError = useCallback((event: unknown) => {
     console.error('[DocumentViewer] WebView error:', event);
-    setError(RENDER_FAILED_MESSAGE);
+    setRenderError(RENDER_FAILED_MESSAGE);
   }, []);
 
+  let error = renderError;
+  if (file.error !== undefined) {
+    error =
+      file.error instanceof Error && file.error.message ? file.error.message : LOAD_FAILED_MESSAGE;
+  }
+
   return {
-    loading,
+    loading: file.loading || rendering,
     isProtected,
-    shown,
+    shown: file.data?.shown,
     error,
     loadDocument,
     onLoadStart,

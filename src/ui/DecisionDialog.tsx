@@ -1,11 +1,15 @@
+// The frame of a dialog that confirms a decision (approve, reject, send a
+// comment): a centred card with a large icon, the title and a subject line,
+// its fields, then "Cancelar" and the confirm button. The send runs through
+// `useSubmitOnce`, so a second press is ignored while it runs.
 import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { IconName } from '../../../ui/ErrorState';
-import { colors, tints } from '../../../ui/theme';
-import SpinnerButton from './SpinnerButton';
+import type { IconName } from './ErrorState';
+import { colors, tints } from './theme';
+import { Button } from './Button';
 
 export interface DialogButtonsProps {
   submitting: boolean;
@@ -48,7 +52,8 @@ export function DialogButtons({
       >
         <Text style={styles.cancelText}>Cancelar</Text>
       </TouchableOpacity>
-      <SpinnerButton
+      <Button
+        dimWhenDisabled={false}
         testID={confirmTestID}
         accessibilityLabel={confirmLabel}
         label={confirmLabel}
