@@ -14,6 +14,13 @@ const owned = [
   { name: '@react-native-firebase/messaging', owner: 'src/core/FCMService' },
   { name: '@react-native-firebase/analytics', owner: 'src/utils/analytics' },
   { name: '@react-native-async-storage/async-storage', owner: 'src/core/keyValueStore' },
+  {
+    name: 'react-native-webview',
+    owner: [
+      'src/features/documents/DocumentViewerScreen',
+      'src/features/home/components/PortalNoticeBody',
+    ],
+  },
   { name: 'expo-camera', owner: 'src/features/gatehouse/ocr' },
   { name: '@react-native-ml-kit/text-recognition', owner: 'src/features/gatehouse/ocr' },
   { name: 'expo-file-system', owner: ['src/core/files', 'src/updates/deviceFiles'] },
@@ -126,9 +133,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': restrictedImports(
         libraries,
-        layers.find((layer) =>
-          layer.files.some((glob) => file.startsWith(glob.replace('**', ''))),
-        ),
+        layers.find((layer) => layer.files.some((glob) => file.startsWith(glob.replace('**', '')))),
       ),
     },
   })),
