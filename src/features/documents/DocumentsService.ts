@@ -1,6 +1,7 @@
 import { ApiService } from '../../core/ApiService';
 import { emptyPagination, isRecord } from '../../core/apiTypes';
 import { DownloadStatusError, downloadToDocuments } from '../../core/files';
+import { toPagedResult } from '../../core/narrow';
 import { isRequestTimeout, timedRead } from '../../core/timedFetch';
 import {
   DOWNLOAD_FAILED_MESSAGE,
@@ -15,7 +16,6 @@ import type { PagedResult, Pagination } from '../../core/apiTypes';
 import type {
   ApprovalBody,
   CommentAttachment,
-  CommentsPage,
   Document,
   DocumentCategory,
   DocumentComment,
@@ -324,25 +324,16 @@ export class DocumentsServiceClass {
     return envelopeData(response.data);
   }
 
-  async getComments(id: number, page = 1, perPage = DEFAULT_PAGE_SIZE): Promise<CommentsPage> {
+  /** A page of comments; further pages exist only when the server says so (`has_more`). */
+  async getComments(
+    id: number,
+    page = 1,
+    perPage = DEFAULT_PAGE_SIZE,
+  ): Promise<PagedResult<DocumentComment>> {
     const response = await ApiService.get(
       documentPath(id, `/comments?page=${String(page)}&per_page=${String(perPage)}`),
     );
-    const body = response.data;
-    const list = envelopeData(body);
-    const raw = isRecord(body) && isRecord(body.pagination) ? body.pagination : {};
-    return {
-      comments: Array.isArray(list)
-        ? list.map(toComment).filter((c): c is DocumentComment => c !== undefined)
-        : [],
-      pagination: {
-        currentPage: orDefault(raw.current_page, 1),
-        lastPage: orDefault(raw.last_page, 1),
-        perPage: orDefault(raw.per_page, perPage),
-        total: orDefault(raw.total, 0),
-        hasMore: raw.has_more === true,
-      },
-    };
+    return toPagedResult(response.data, toComment, page, perPage);
   }
 
   getDownloadUrl(id: number): string {
