@@ -1,7 +1,7 @@
 import { ApiService } from '../../core/ApiService';
 import { emptyPagination, isRecord } from '../../core/apiTypes';
 import { DownloadStatusError, downloadToDocuments } from '../../core/files';
-import { hasNextPage, toPagedResult } from '../../core/narrow';
+import { hasNextPage, text, toPagedResult } from '../../core/narrow';
 import { isRequestTimeout, timedRead } from '../../core/timedFetch';
 import {
   DOWNLOAD_FAILED_MESSAGE,
@@ -48,10 +48,8 @@ type QueryParams = Record<string, string | number>;
 // ---------------------------------------------------------------------------
 // Narrowing of server answers
 
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
+// A document's numbers and flags come typed: one sent as text is left out
+// (stricter than core/narrow's readers, which also take "12" and "1").
 function finiteNumber(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
