@@ -1,6 +1,6 @@
 import { ApiService } from './ApiService';
-import { emptyPagination, toPagination, type PagedResult, type Pagination } from './apiTypes';
-import { isRecord, listOf, positiveId, text } from './narrow';
+import type { PagedResult } from './apiTypes';
+import { isRecord, positiveId, text, toPagedResult } from './narrow';
 
 export interface Notification {
   id: number;
@@ -18,8 +18,6 @@ export interface NotificationStats {
   unread: number;
   read: number;
 }
-
-const EMPTY_PAGINATION: Pagination = emptyPagination(20);
 
 function count(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
@@ -48,12 +46,7 @@ export class NotificationsServiceClass {
     const params: Record<string, number> = { page, per_page: perPage };
     if (unreadOnly) params.unread_only = 1;
     const response = await ApiService.get('/mobile/notifications', { params });
-    const body = isRecord(response.data) ? response.data : {};
-    return {
-      data: listOf(body.data, toNotification),
-      // A page record with gaps keeps the server's fields and takes the rest from the defaults.
-      pagination: { ...EMPTY_PAGINATION, ...toPagination(body.pagination) },
-    };
+    return toPagedResult(response.data, toNotification, page, perPage);
   }
 
   async getStats(): Promise<NotificationStats> {

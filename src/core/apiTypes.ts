@@ -127,23 +127,10 @@ export function emptyPagination(perPage: number): Pagination {
   };
 }
 
-/** Reads a `Pagination` block; undefined when the value is not an object. */
-export function toPagination(value: unknown): Partial<Pagination> | undefined {
-  if (!isRecord(value)) return undefined;
-  const result: Partial<Pagination> = {};
-  for (const key of ['current_page', 'last_page', 'per_page', 'total', 'from', 'to'] as const) {
-    const n = toNumber(value[key]);
-    if (n !== undefined) result[key] = n;
-  }
-  if (typeof value.has_more === 'boolean') result.has_more = value.has_more;
-  return result;
-}
-
 /**
  * Reads the server's envelope out of a parsed body. A body that is not an
  * object gives an envelope with `success` false and nothing else. The page
- * block is left to each list service (`toPagination`), which fills in its own
- * defaults.
+ * block is read by `toPagedResult` of core/narrow.
  */
 export function toEnvelope(body: unknown): ApiEnvelope<unknown> {
   if (!isRecord(body)) return { success: false };

@@ -250,14 +250,30 @@ describe('comments', () => {
     expect(server.requests[0]?.path).toBe('/api/v1/mobile/documents/4/comments?page=2&per_page=15');
     // Further comment pages exist only when the server says so.
     expect(result).toEqual({
-      comments: [{ id: 1, comment: 'ok', author_name: 'Ana' }],
-      pagination: { currentPage: 2, lastPage: 3, perPage: 15, total: 0, hasMore: false },
+      data: [{ id: 1, comment: 'ok', author_name: 'Ana' }],
+      pagination: {
+        current_page: 2,
+        last_page: 3,
+        per_page: 15,
+        total: 0,
+        from: 0,
+        to: 0,
+        has_more: false,
+      },
     });
 
     server.on('GET', '/api/v1/mobile/documents/4/comments', { body: { success: true } });
     await expect(service.getComments(4)).resolves.toEqual({
-      comments: [],
-      pagination: { currentPage: 1, lastPage: 1, perPage: 15, total: 0, hasMore: false },
+      data: [],
+      pagination: {
+        current_page: 1,
+        last_page: 1,
+        per_page: 15,
+        total: 0,
+        from: 0,
+        to: 0,
+        has_more: false,
+      },
     });
   });
 

@@ -1,6 +1,7 @@
 import { ApiService } from '../../core/ApiService';
 import { emptyPagination, isRecord } from '../../core/apiTypes';
 import { DownloadStatusError, downloadToDocuments } from '../../core/files';
+import { hasNextPage, text, toPagedResult } from '../../core/narrow';
 import { isRequestTimeout, timedRead } from '../../core/timedFetch';
 import {
   DOWNLOAD_FAILED_MESSAGE,
@@ -11,11 +12,10 @@ import {
   httpOrigin,
   safeFileName,
 } from './documentFiles';
-import type { PagedResult, Pagination } from '../../core/apiTypes';
+import type { PagedResult } from '../../core/apiTypes';
 import type {
   ApprovalBody,
   CommentAttachment,
-  CommentsPage,
   Document,
   DocumentCategory,
   DocumentComment,
@@ -48,10 +48,8 @@ type QueryParams = Record<string, string | number>;
 // ---------------------------------------------------------------------------
 // Narrowing of server answers
 
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
+// A document's numbers and flags come typed: one sent as text is left out
+// (stricter than core/narrow's readers, which also take "12" and "1").
 function finiteNumber(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
@@ -177,38 +175,19 @@ function envelopeData(body: unknown): unknown {
   return isRecord(body) ? body.data : undefined;
 }
 
-/** A number that is present and not 0 (a missing or 0 value takes the default). */
-function orDefault(value: unknown, fallback: number): number {
-  const n = finiteNumber(value);
-  return n === undefined || n === 0 ? fallback : n;
-}
-
-function toDocumentPage(body: unknown, perPage: number): PagedResult<Document> {
-  const list = isRecord(body) ? body.data : undefined;
-  const raw = isRecord(body) ? body.pagination : undefined;
-  if (!Array.isArray(list) || !isRecord(raw)) {
-    return {
-      data: [],
-      pagination: emptyPagination(perPage),
-    };
+/**
+ * A list page of documents. An answer without its page block is an empty
+ * page (its rows cannot be paged on); further pages exist when the server
+ * says so or the page numbers show one.
+ */
+function toDocumentPage(body: unknown, page: number, perPage: number): PagedResult<Document> {
+  if (!isRecord(body) || !isRecord(body.pagination)) {
+    return { data: [], pagination: emptyPagination(perPage) };
   }
-  // Numbers are copied as sent; one the server left out reads as 0 (the
-  // list then keeps the page it asked for) or, for the page size, as the
-  // size that was asked for.
-  const currentPage = finiteNumber(raw.current_page) ?? 0;
-  const lastPage = finiteNumber(raw.last_page) ?? 0;
-  const pagination: Pagination = {
-    current_page: currentPage,
-    last_page: lastPage,
-    per_page: finiteNumber(raw.per_page) ?? perPage,
-    total: finiteNumber(raw.total) ?? 0,
-    from: orDefault(raw.from, 0),
-    to: orDefault(raw.to, 0),
-    has_more: raw.has_more === true || currentPage < lastPage,
-  };
+  const result = toPagedResult(body, toDocument, page, perPage);
   return {
-    data: list.map(toDocument).filter((d): d is Document => d !== undefined),
-    pagination,
+    ...result,
+    pagination: { ...result.pagination, has_more: hasNextPage(result.pagination) },
   };
 }
 
@@ -276,7 +255,7 @@ export class DocumentsServiceClass {
     const response = await ApiService.get('/mobile/documents/pending', {
       params: { page, per_page: perPage },
     });
-    return toDocumentPage(response.data, perPage);
+    return toDocumentPage(response.data, page, perPage);
   }
 
   async getAll(
@@ -287,7 +266,7 @@ export class DocumentsServiceClass {
     const response = await ApiService.get('/mobile/documents', {
       params: { page, per_page: perPage, ...buildFilterParams(filters) },
     });
-    return toDocumentPage(response.data, perPage);
+    return toDocumentPage(response.data, page, perPage);
   }
 
   async getById(id: number): Promise<Document | undefined> {
@@ -324,25 +303,16 @@ export class DocumentsServiceClass {
     return envelopeData(response.data);
   }
 
-  async getComments(id: number, page = 1, perPage = DEFAULT_PAGE_SIZE): Promise<CommentsPage> {
+  /** A page of comments; further pages exist only when the server says so (`has_more`). */
+  async getComments(
+    id: number,
+    page = 1,
+    perPage = DEFAULT_PAGE_SIZE,
+  ): Promise<PagedResult<DocumentComment>> {
     const response = await ApiService.get(
       documentPath(id, `/comments?page=${String(page)}&per_page=${String(perPage)}`),
     );
-    const body = response.data;
-    const list = envelopeData(body);
-    const raw = isRecord(body) && isRecord(body.pagination) ? body.pagination : {};
-    return {
-      comments: Array.isArray(list)
-        ? list.map(toComment).filter((c): c is DocumentComment => c !== undefined)
-        : [],
-      pagination: {
-        currentPage: orDefault(raw.current_page, 1),
-        lastPage: orDefault(raw.last_page, 1),
-        perPage: orDefault(raw.per_page, perPage),
-        total: orDefault(raw.total, 0),
-        hasMore: raw.has_more === true,
-      },
-    };
+    return toPagedResult(response.data, toComment, page, perPage);
   }
 
   getDownloadUrl(id: number): string {

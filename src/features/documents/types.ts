@@ -98,17 +98,6 @@ export interface DocumentCategory {
   has_expiration?: boolean;
 }
 
-export interface CommentsPage {
-  comments: DocumentComment[];
-  pagination: {
-    currentPage: number;
-    lastPage: number;
-    perPage: number;
-    total: number;
-    hasMore: boolean;
-  };
-}
-
 /** A local file to be sent in a multipart body. */
 export interface FilePart {
   uri: string;

@@ -20,22 +20,10 @@ export interface DocumentDetailState {
   commentTotal: number;
 }
 
-/** A comments page as a list page; the page asked is the page loaded. */
+/** A comments page, counted as the page asked for whatever page number the answer names. */
 async function commentsPage(id: number, page: number): Promise<PagedResult<DocumentComment>> {
   const answer = await DocumentsService.getComments(id, page);
-  const { lastPage, perPage, total, hasMore } = answer.pagination;
-  return {
-    data: answer.comments,
-    pagination: {
-      current_page: page,
-      last_page: lastPage,
-      per_page: perPage,
-      total,
-      from: 0,
-      to: 0,
-      has_more: hasMore,
-    },
-  };
+  return { ...answer, pagination: { ...answer.pagination, current_page: page } };
 }
 
 /**
