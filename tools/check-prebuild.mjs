@@ -88,6 +88,21 @@ try {
     'google-services.json no projeto',
   );
 
+  // The script-bundle loader of the update subsystem, and the host that asks it.
+  const sources = path.join(main, 'java/br/com/trivon/mobile');
+  const loader = path.join(sources, 'OtaBundleLoader.kt');
+  check(
+    fs.existsSync(loader) &&
+      /ota\/extracted\/index\.android\.bundle|index\.android\.bundle/.test(read(loader)),
+    'OtaBundleLoader.kt com o bundle de ota/extracted',
+  );
+  check(
+    /jsBundleFilePath = OtaBundleLoader\.bundleFile\(applicationContext\)/.test(
+      read(path.join(sources, 'MainApplication.kt')),
+    ),
+    'MainApplication entrega o bundle escolhido pelo OtaBundleLoader',
+  );
+
   if (failures.length) {
     console.error(`Projeto Android incompleto:\n  - ${failures.join('\n  - ')}`);
     process.exitCode = 1;
