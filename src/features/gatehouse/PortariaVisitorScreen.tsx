@@ -14,6 +14,7 @@ import {
 
 import type { PortariaStackParamList } from '../../navigation/routes';
 import { Button } from '../../ui/Button';
+import { CenteredState } from '../../ui/CenteredState';
 import { colors } from '../../ui/theme';
 import { formatCNPJ, formatCPF } from '../../utils/formatters';
 import { AccessControlError, AccessControlService } from './AccessControlService';
@@ -129,14 +130,11 @@ export function PortariaVisitorScreen() {
 
   if (fixedCompanies.length === 0) {
     return (
-      <View style={styles.centered}>
-        <Ionicons name="business-outline" size={48} color={colors.textSecondary} />
-        <Text style={styles.title}>Sem acesso livre neste portão</Text>
-        <Text style={styles.muted}>
-          Este portão não tem empresa liberada para entrar sem agendamento. Aqui só entra quem tem
-          agendamento confirmado.
-        </Text>
-      </View>
+      <CenteredState
+        icon="business-outline"
+        title="Sem acesso livre neste portão"
+        text="Este portão não tem empresa liberada para entrar sem agendamento. Aqui só entra quem tem agendamento confirmado."
+      />
     );
   }
 
@@ -316,16 +314,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, gap: 10 },
   wide: { width: '100%', maxWidth: 600, alignSelf: 'center' },
-  centered: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 12,
-    padding: 24,
-    backgroundColor: colors.background,
-  },
   flex: { flex: 1 },
-  title: { color: colors.text, fontSize: 17, fontWeight: '700', textAlign: 'center' },
   muted: { color: colors.textSecondary, fontSize: 13 },
   warning: { color: colors.warning, fontSize: 13 },
   label: { color: colors.text, fontSize: 14, fontWeight: '600', marginTop: 6 },
