@@ -158,6 +158,54 @@ export interface EntryRowProps<T> {
   removeDisabled: boolean;
 }
 
+function TypePill({ label }: { label: string }) {
+  return (
+    <View style={styles.typePill}>
+      <Text style={styles.typePillText}>{label}</Text>
+    </View>
+  );
+}
+
+/**
+ * A person's or vehicle's row: what leads it, its lines, its badges and a chevron when it opens
+ * its record; the remove button under it when given. `testID` names the row, the button adds
+ * "-remove".
+ */
+function EntryFrame({
+  testID,
+  onOpen,
+  onRemove,
+  removeDisabled,
+  leading,
+  badges,
+  children,
+}: Omit<EntryRowProps<unknown>, 'entry' | 'index'> & {
+  testID: string;
+  leading: ReactNode;
+  badges: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.entry}>
+      <Pressable
+        style={styles.entryRow}
+        onPress={onOpen}
+        disabled={!onOpen}
+        accessibilityRole={onOpen ? 'link' : undefined}
+        testID={testID}
+      >
+        {leading}
+        <View style={styles.entryText}>{children}</View>
+        <View style={styles.badges}>{badges}</View>
+        {onOpen ? <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} /> : null}
+      </Pressable>
+      {onRemove ? (
+        <RemoveButton onPress={onRemove} disabled={removeDisabled} testID={`${testID}-remove`} />
+      ) : null}
+    </View>
+  );
+}
+
 export function PersonRow({
   entry,
   index,
@@ -167,26 +215,18 @@ export function PersonRow({
 }: EntryRowProps<ScheduleParticipant>) {
   const typedIn = isTypedIn(entry);
   return (
-    <View style={styles.entry}>
-      <Pressable
-        style={styles.entryRow}
-        onPress={onOpen}
-        disabled={!onOpen}
-        accessibilityRole={onOpen ? 'link' : undefined}
-        testID={`participant-${String(index)}`}
-      >
+    <EntryFrame
+      testID={`participant-${String(index)}`}
+      onOpen={onOpen}
+      onRemove={onRemove}
+      removeDisabled={removeDisabled}
+      leading={
         <View style={styles.avatar}>
           <Text style={styles.avatarText}>{initialsOf(entry.name)}</Text>
         </View>
-        <View style={styles.entryText}>
-          <Text style={[styles.entryTitle, onOpen && styles.link]}>{entry.name}</Text>
-          {isSet(entry.cpf) ? <Text style={styles.entryLine}>CPF: {entry.cpf}</Text> : null}
-          {isSet(entry.job_role) ? <Text style={styles.entryLine}>{entry.job_role}</Text> : null}
-          {isSet(entry.company_name) ? (
-            <Text style={styles.entryLine}>{entry.company_name}</Text>
-          ) : null}
-        </View>
-        <View style={styles.badges}>
+      }
+      badges={
+        <>
           {!typedIn && isSet(entry.status) ? (
             <Badge
               color={getPersonStatusColor(entry.status)}
@@ -203,20 +243,17 @@ export function PersonRow({
               <Text style={styles.driverText}>Condutor</Text>
             </View>
           ) : null}
-          <View style={styles.typePill}>
-            <Text style={styles.typePillText}>{getPersonTypeLabel(entry.type)}</Text>
-          </View>
-        </View>
-        {onOpen ? <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} /> : null}
-      </Pressable>
-      {onRemove ? (
-        <RemoveButton
-          onPress={onRemove}
-          disabled={removeDisabled}
-          testID={`participant-${String(index)}-remove`}
-        />
+          <TypePill label={getPersonTypeLabel(entry.type)} />
+        </>
+      }
+    >
+      <Text style={[styles.entryTitle, onOpen && styles.link]}>{entry.name}</Text>
+      {isSet(entry.cpf) ? <Text style={styles.entryLine}>CPF: {entry.cpf}</Text> : null}
+      {isSet(entry.job_role) ? <Text style={styles.entryLine}>{entry.job_role}</Text> : null}
+      {isSet(entry.company_name) ? (
+        <Text style={styles.entryLine}>{entry.company_name}</Text>
       ) : null}
-    </View>
+    </EntryFrame>
   );
 }
 
@@ -235,23 +272,18 @@ export function VehicleRow({
   ].filter(isSet);
   const brandModel = [entry.brand, entry.model].filter(isSet).join(' ');
   return (
-    <View style={styles.entry}>
-      <Pressable
-        style={styles.entryRow}
-        onPress={onOpen}
-        disabled={!onOpen}
-        accessibilityRole={onOpen ? 'link' : undefined}
-        testID={`vehicle-${String(index)}`}
-      >
+    <EntryFrame
+      testID={`vehicle-${String(index)}`}
+      onOpen={onOpen}
+      onRemove={onRemove}
+      removeDisabled={removeDisabled}
+      leading={
         <View style={styles.vehicleIcon}>
           <Ionicons name="car" size={20} color={colors.primary} />
         </View>
-        <View style={styles.entryText}>
-          <Text style={[styles.plate, onOpen && styles.link]}>{entry.plate ?? ''}</Text>
-          {brandModel !== '' ? <Text style={styles.entryLine}>{brandModel}</Text> : null}
-          {details.length > 0 ? <Text style={styles.entryLine}>{details.join(' • ')}</Text> : null}
-        </View>
-        <View style={styles.badges}>
+      }
+      badges={
+        <>
           {!noBadges && isSet(entry.status) ? (
             <Badge
               color={getVehicleStatusColor(entry.status)}
@@ -260,22 +292,14 @@ export function VehicleRow({
             />
           ) : null}
           {!noBadges && entry.active !== undefined ? <ActiveBadge active={entry.active} /> : null}
-          {isSet(entry.type) ? (
-            <View style={styles.typePill}>
-              <Text style={styles.typePillText}>{getVehicleTypeLabel(entry.type)}</Text>
-            </View>
-          ) : null}
-        </View>
-        {onOpen ? <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} /> : null}
-      </Pressable>
-      {onRemove ? (
-        <RemoveButton
-          onPress={onRemove}
-          disabled={removeDisabled}
-          testID={`vehicle-${String(index)}-remove`}
-        />
-      ) : null}
-    </View>
+          {isSet(entry.type) ? <TypePill label={getVehicleTypeLabel(entry.type)} /> : null}
+        </>
+      }
+    >
+      <Text style={[styles.plate, onOpen && styles.link]}>{entry.plate ?? ''}</Text>
+      {brandModel !== '' ? <Text style={styles.entryLine}>{brandModel}</Text> : null}
+      {details.length > 0 ? <Text style={styles.entryLine}>{details.join(' • ')}</Text> : null}
+    </EntryFrame>
   );
 }
 
