@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { InfoRow as SharedInfoRow, type InfoRowProps } from '../../../ui/InfoRow';
 import { colors } from '../../../ui/theme';
 import { formatFileSize } from '../../../utils/formatters';
 import {
@@ -25,59 +26,11 @@ function isSet(value: string | undefined): value is string {
   return value !== undefined && value !== '';
 }
 
-export function Section({
-  title,
-  children,
-  testID,
-}: {
-  title: string;
-  children: ReactNode;
-  testID?: string;
-}) {
-  return (
-    <View style={styles.section} testID={testID}>
-      <Text style={styles.sectionTitle}>{title}</Text>
-      {children}
-    </View>
-  );
-}
+export { Section } from '../../../ui/InfoRow';
 
-export function InfoRow({
-  icon,
-  label,
-  value,
-  onPress,
-  testID,
-}: {
-  icon: IconName;
-  label: string;
-  value: string;
-  /** Makes the row a link: the value in the primary colour and a chevron. */
-  onPress?: () => void;
-  testID?: string;
-}) {
-  const body = (
-    <>
-      <Ionicons name={icon} size={20} color={colors.textSecondary} />
-      <View style={styles.infoText}>
-        <Text style={styles.infoLabel}>{label}</Text>
-        <Text style={[styles.infoValue, onPress && styles.link]}>{value}</Text>
-      </View>
-      {onPress ? <Ionicons name="chevron-forward" size={18} color={colors.primary} /> : null}
-    </>
-  );
-  if (!onPress) {
-    return (
-      <View style={styles.infoRow} testID={testID}>
-        {body}
-      </View>
-    );
-  }
-  return (
-    <Pressable style={styles.infoRow} onPress={onPress} accessibilityRole="link" testID={testID}>
-      {body}
-    </Pressable>
-  );
+/** A detail row of the schedule: the shared row with its icon in the secondary colour. */
+export function InfoRow(props: Omit<InfoRowProps, 'iconColor' | 'children'> & { value: string }) {
+  return <SharedInfoRow {...props} iconColor={colors.textSecondary} />;
 }
 
 function Badge({ color, icon, label }: { color: string; icon?: IconName; label: string }) {
@@ -396,13 +349,8 @@ export function AttachmentRow({
 }
 
 const styles = StyleSheet.create({
-  section: { backgroundColor: colors.card, borderRadius: 12, padding: 16, marginBottom: 12 },
-  sectionTitle: { color: colors.text, fontSize: 16, fontWeight: 'bold', marginBottom: 12 },
-  infoRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
-  infoText: { flex: 1 },
-  infoLabel: { color: colors.textSecondary, fontSize: 12 },
-  infoValue: { color: colors.text, fontSize: 15, marginTop: 2 },
   link: { color: colors.primary },
+  infoLabel: { color: colors.textSecondary, fontSize: 12 },
   entry: {
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
