@@ -1,11 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../ui/alert';
-import { Button } from '../ui/Button';
 import { colors } from '../ui/theme';
 import { AppUpdateService, type InstallerRelease } from './AppUpdateService';
+import { ChangesBlock, DialogButtons, UpdateDialogFrame } from './components/UpdateDialogParts';
 import { formatFileSize } from './formatSizes';
 
 export interface AppUpdateCheckerProps {
@@ -101,81 +101,53 @@ export function AppUpdateChecker({
   const percent = (100 * fraction).toFixed(0);
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={later}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID="installer-update">
-          <Ionicons name="cloud-download" size={64} color={colors.primary} style={styles.icon} />
-          <Text style={styles.title}>
-            {release.mandatory ? 'Atualização Obrigatória' : 'Nova Versão Disponível'}
-          </Text>
-          <Text style={styles.version}>
-            {`Versão ${release.version} (Build ${release.buildNumber})`}
-          </Text>
-          {release.size ? (
-            <Text style={styles.detail}>{`Tamanho: ${formatFileSize(release.size)}`}</Text>
-          ) : null}
-          {release.changelog ? (
-            <View style={styles.changes}>
-              <Text style={styles.changesTitle}>Novidades:</Text>
-              <Text style={styles.detail}>{release.changelog}</Text>
-            </View>
-          ) : null}
-          {downloading ? (
-            <View style={styles.progress}>
-              <Text style={styles.detail}>{`Baixando... ${percent}%`}</Text>
-              <View style={styles.track}>
-                <View style={[styles.fill, { width: `${percent}%` as `${number}%` }]} />
-              </View>
-            </View>
-          ) : null}
-          {installing ? (
-            <View style={styles.installing}>
-              <ActivityIndicator color={colors.primary} />
-              <Text style={styles.detail}>Abrindo instalador...</Text>
-            </View>
-          ) : null}
-          {!downloading && !installing ? (
-            <View style={styles.buttons}>
-              {!release.mandatory ? (
-                <Button label="Depois" variant="secondary" onPress={later} style={styles.button} />
-              ) : null}
-              <Button
-                label="Baixar e Instalar"
-                onPress={() => void downloadAndInstall()}
-                style={styles.button}
-              />
-            </View>
-          ) : null}
+    <UpdateDialogFrame onRequestClose={later} testID="installer-update" cardStyle={styles.card}>
+      <Ionicons name="cloud-download" size={64} color={colors.primary} style={styles.icon} />
+      <Text style={styles.title}>
+        {release.mandatory ? 'Atualização Obrigatória' : 'Nova Versão Disponível'}
+      </Text>
+      <Text style={styles.version}>
+        {`Versão ${release.version} (Build ${release.buildNumber})`}
+      </Text>
+      {release.size ? (
+        <Text style={styles.detail}>{`Tamanho: ${formatFileSize(release.size)}`}</Text>
+      ) : null}
+      {release.changelog ? (
+        <ChangesBlock style={styles.changes}>
+          <Text style={styles.detail}>{release.changelog}</Text>
+        </ChangesBlock>
+      ) : null}
+      {downloading ? (
+        <View style={styles.progress}>
+          <Text style={styles.detail}>{`Baixando... ${percent}%`}</Text>
+          <View style={styles.track}>
+            <View style={[styles.fill, { width: `${percent}%` as `${number}%` }]} />
+          </View>
         </View>
-      </View>
-    </Modal>
+      ) : null}
+      {installing ? (
+        <View style={styles.installing}>
+          <ActivityIndicator color={colors.primary} />
+          <Text style={styles.detail}>Abrindo instalador...</Text>
+        </View>
+      ) : null}
+      {!downloading && !installing ? (
+        <DialogButtons
+          secondary={release.mandatory ? undefined : { label: 'Depois', onPress: later }}
+          primary={{ label: 'Baixar e Instalar', onPress: () => void downloadAndInstall() }}
+        />
+      ) : null}
+    </UpdateDialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: `${colors.black}d9`,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 400,
-    backgroundColor: colors.card,
-    borderColor: colors.border,
-    borderWidth: 1,
-    borderRadius: 16,
-    padding: 24,
-    alignItems: 'center',
-  },
+  card: { padding: 24, alignItems: 'center' },
   icon: { marginBottom: 12 },
   title: { color: colors.text, fontSize: 20, fontWeight: '700', textAlign: 'center' },
   version: { color: colors.primary, fontSize: 15, marginTop: 6 },
   detail: { color: colors.textSecondary, fontSize: 14, marginTop: 4 },
   changes: { alignSelf: 'stretch', marginTop: 12 },
-  changesTitle: { color: colors.text, fontSize: 14, fontWeight: '600' },
   progress: { alignSelf: 'stretch', marginTop: 16 },
   track: {
     height: 8,
@@ -186,6 +158,4 @@ const styles = StyleSheet.create({
   },
   fill: { height: 8, backgroundColor: colors.primary },
   installing: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 20, alignSelf: 'stretch' },
-  button: { flex: 1 },
 });

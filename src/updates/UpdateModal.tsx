@@ -3,7 +3,6 @@ import { type ComponentProps, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,8 +10,8 @@ import {
   View,
 } from 'react-native';
 
-import { Button } from '../ui/Button';
 import { colors } from '../ui/theme';
+import { ChangesBlock, DialogButtons, UpdateDialogFrame } from './components/UpdateDialogParts';
 import { formatBytes } from './formatSizes';
 import {
   BUSY_PHASES,
@@ -141,144 +140,93 @@ export function UpdateModal({
   if (!flow.shown) return null;
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={flow.close}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID="update-modal">
-          <View style={styles.header}>
-            <Ionicons name={PHASE_ICON[phase]} size={32} color={color} />
-            <Text style={styles.title}>
-              {phase === 'update_available'
-                ? `Nova Versão ${flow.update?.latestVersion ?? ''}`
-                : 'Atualização OTA'}
-            </Text>
-            {!busy && phase !== 'restarting' ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Fechar"
-                onPress={flow.close}
-                hitSlop={8}
-              >
-                <Ionicons name="close" size={24} color={colors.textSecondary} />
-              </Pressable>
-            ) : null}
-          </View>
-
-          <View style={styles.status}>
-            {phase === 'checking' || busy ? <ActivityIndicator size="small" color={color} /> : null}
-            <Text style={[styles.phaseText, { color }]}>{phaseText}</Text>
-          </View>
-
-          {busy || phase === 'success' ? (
-            <View style={styles.progress}>
-              <ProgressBar value={flow.bar} color={color} />
-              <Text style={styles.progressText}>
-                {`${flow.bar.toFixed(0)}%`}
-                {phase === 'downloading' && flow.totalBytes > 0
-                  ? ` (${formatBytes(flow.downloadedBytes)} / ${formatBytes(flow.totalBytes)})`
-                  : ''}
-              </Text>
-            </View>
-          ) : null}
-
-          {phase === 'update_available' ? (
-            <View style={styles.changes}>
-              <Text style={styles.changesTitle}>Novidades:</Text>
-              <Text style={styles.changesText}>
-                {flow.update?.changelog || 'Melhorias de performance e correções de bugs.'}
-              </Text>
-              <Text style={styles.size}>
-                {`📦 Tamanho: ${formatBytes(flow.update?.bundleSize ?? 0)}`}
-              </Text>
-            </View>
-          ) : null}
-
-          {phase === 'error' && flow.errorText !== '' ? (
-            <View style={styles.error}>
-              <Ionicons name="alert-circle" size={18} color={colors.error} />
-              <Text style={styles.errorText}>{flow.errorText}</Text>
-            </View>
-          ) : null}
-
-          {showDebug && flow.log.length > 0 ? <DebugLog entries={flow.log} /> : null}
-
-          {busy ? (
-            <View style={styles.note}>
-              <Ionicons name="information-circle" size={16} color={colors.textSecondary} />
-              <Text style={styles.noteText}>Não feche o app durante a atualização</Text>
-            </View>
-          ) : null}
-          {phase === 'update_available' ? (
-            <View style={styles.buttons}>
-              <Button
-                label="Depois"
-                variant="secondary"
-                onPress={flow.close}
-                style={styles.button}
-              />
-              <Button
-                label="Atualizar Agora"
-                icon="download"
-                onPress={flow.startDownload}
-                style={styles.button}
-              />
-            </View>
-          ) : null}
-          {phase === 'success' ? (
-            <View style={styles.buttons}>
-              <Button
-                label="Depois"
-                variant="secondary"
-                onPress={flow.close}
-                style={styles.button}
-              />
-              <Button
-                label="Reiniciar App"
-                icon="refresh"
-                onPress={flow.restart}
-                style={styles.button}
-              />
-            </View>
-          ) : null}
-          {phase === 'error' ? (
-            <View style={styles.buttons}>
-              <Button
-                label="Cancelar"
-                variant="secondary"
-                onPress={flow.close}
-                style={styles.button}
-              />
-              <Button
-                label="Tentar Novamente"
-                icon="refresh"
-                onPress={flow.retry}
-                style={styles.button}
-              />
-            </View>
-          ) : null}
-        </View>
+    <UpdateDialogFrame onRequestClose={flow.close} testID="update-modal" cardStyle={styles.card}>
+      <View style={styles.header}>
+        <Ionicons name={PHASE_ICON[phase]} size={32} color={color} />
+        <Text style={styles.title}>
+          {phase === 'update_available'
+            ? `Nova Versão ${flow.update?.latestVersion ?? ''}`
+            : 'Atualização OTA'}
+        </Text>
+        {!busy && phase !== 'restarting' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Fechar"
+            onPress={flow.close}
+            hitSlop={8}
+          >
+            <Ionicons name="close" size={24} color={colors.textSecondary} />
+          </Pressable>
+        ) : null}
       </View>
-    </Modal>
+
+      <View style={styles.status}>
+        {phase === 'checking' || busy ? <ActivityIndicator size="small" color={color} /> : null}
+        <Text style={[styles.phaseText, { color }]}>{phaseText}</Text>
+      </View>
+
+      {busy || phase === 'success' ? (
+        <View style={styles.progress}>
+          <ProgressBar value={flow.bar} color={color} />
+          <Text style={styles.progressText}>
+            {`${flow.bar.toFixed(0)}%`}
+            {phase === 'downloading' && flow.totalBytes > 0
+              ? ` (${formatBytes(flow.downloadedBytes)} / ${formatBytes(flow.totalBytes)})`
+              : ''}
+          </Text>
+        </View>
+      ) : null}
+
+      {phase === 'update_available' ? (
+        <ChangesBlock style={styles.changes}>
+          <Text style={styles.changesText}>
+            {flow.update?.changelog || 'Melhorias de performance e correções de bugs.'}
+          </Text>
+          <Text style={styles.size}>
+            {`📦 Tamanho: ${formatBytes(flow.update?.bundleSize ?? 0)}`}
+          </Text>
+        </ChangesBlock>
+      ) : null}
+
+      {phase === 'error' && flow.errorText !== '' ? (
+        <View style={styles.error}>
+          <Ionicons name="alert-circle" size={18} color={colors.error} />
+          <Text style={styles.errorText}>{flow.errorText}</Text>
+        </View>
+      ) : null}
+
+      {showDebug && flow.log.length > 0 ? <DebugLog entries={flow.log} /> : null}
+
+      {busy ? (
+        <View style={styles.note}>
+          <Ionicons name="information-circle" size={16} color={colors.textSecondary} />
+          <Text style={styles.noteText}>Não feche o app durante a atualização</Text>
+        </View>
+      ) : null}
+      {phase === 'update_available' ? (
+        <DialogButtons
+          secondary={{ label: 'Depois', onPress: flow.close }}
+          primary={{ label: 'Atualizar Agora', icon: 'download', onPress: flow.startDownload }}
+        />
+      ) : null}
+      {phase === 'success' ? (
+        <DialogButtons
+          secondary={{ label: 'Depois', onPress: flow.close }}
+          primary={{ label: 'Reiniciar App', icon: 'refresh', onPress: flow.restart }}
+        />
+      ) : null}
+      {phase === 'error' ? (
+        <DialogButtons
+          secondary={{ label: 'Cancelar', onPress: flow.close }}
+          primary={{ label: 'Tentar Novamente', icon: 'refresh', onPress: flow.retry }}
+        />
+      ) : null}
+    </UpdateDialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: `${colors.black}cc`,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 400,
-    maxHeight: '90%',
-    backgroundColor: colors.card,
-    borderColor: colors.border,
-    borderWidth: 1,
-    borderRadius: 16,
-    padding: 20,
-  },
+  card: { maxHeight: '90%', padding: 20 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   title: { flex: 1, color: colors.text, fontSize: 18, fontWeight: '700' },
   status: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16 },
@@ -288,7 +236,6 @@ const styles = StyleSheet.create({
   fill: { height: 8, borderRadius: 4 },
   progressText: { marginTop: 6, color: colors.textSecondary, fontSize: 13, textAlign: 'center' },
   changes: { marginTop: 16, gap: 6 },
-  changesTitle: { color: colors.text, fontSize: 14, fontWeight: '600' },
   changesText: { color: colors.textSecondary, fontSize: 14 },
   size: { color: colors.textSecondary, fontSize: 13 },
   error: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16 },
@@ -306,6 +253,4 @@ const styles = StyleSheet.create({
   logTime: { color: colors.gray[500] },
   note: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 16 },
   noteText: { color: colors.textSecondary, fontSize: 13 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
-  button: { flex: 1 },
 });

@@ -2,18 +2,11 @@ import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../ui/Button';
+import { CenteredState } from '../../ui/CenteredState';
+import { SearchBox } from '../../ui/SearchBox';
 import { useLoad } from '../../ui/hooks/useLoad';
 import { colors } from '../../ui/theme';
 import { formatDate } from '../../utils/formatters';
@@ -74,37 +67,32 @@ export function PortariaAgendaScreen() {
 
   if (gateId === null) {
     return (
-      <View style={styles.centered}>
-        <Ionicons name="git-branch-outline" size={48} color={colors.textSecondary} />
-        <Text style={styles.title}>Selecione o portão</Text>
-        <Text style={styles.muted}>Escolha o portão para ver o previsto do dia.</Text>
+      <CenteredState
+        icon="git-branch-outline"
+        title="Selecione o portão"
+        text="Escolha o portão para ver o previsto do dia."
+      >
         <Button
           label="Escolher portão"
           icon="swap-horizontal"
           testID="agenda-choose-gate"
           onPress={() => navigation.navigate('PortariaGate')}
         />
-      </View>
+      </CenteredState>
     );
   }
 
   if (agenda.loading) {
-    return (
-      <View style={styles.centered}>
-        <ActivityIndicator size="large" color={colors.primary} />
-      </View>
-    );
+    return <CenteredState busy />;
   }
 
   if (agenda.error !== undefined) {
     return (
-      <View style={styles.centered}>
-        <Ionicons name="alert-circle" size={48} color={colors.error} />
-        <Text style={styles.muted}>{failureText(agenda.error)}</Text>
+      <CenteredState icon="alert-circle" iconColor={colors.error} text={failureText(agenda.error)}>
         {!isToday(day) ? (
           <Button label="Voltar para hoje" onPress={() => moveTo(todayIsoDate())} />
         ) : null}
-      </View>
+      </CenteredState>
     );
   }
 
@@ -174,28 +162,14 @@ export function PortariaAgendaScreen() {
       </View>
 
       {schedules.length > 0 ? (
-        <View style={styles.searchBox}>
-          <Ionicons name="search" size={18} color={colors.textSecondary} />
-          <TextInput
-            testID="agenda-search"
-            style={styles.searchInput}
-            value={search}
-            onChangeText={setSearch}
-            placeholder="Buscar por nome, placa, empresa ou agendamento"
-            placeholderTextColor={colors.textSecondary}
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
-          {searching ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Limpar"
-              onPress={() => setSearch('')}
-            >
-              <Ionicons name="close-circle" size={18} color={colors.textSecondary} />
-            </Pressable>
-          ) : null}
-        </View>
+        <SearchBox
+          testID="agenda-search"
+          value={search}
+          onChangeText={setSearch}
+          placeholder="Buscar por nome, placa, empresa ou agendamento"
+          onClear={searching ? () => setSearch('') : undefined}
+          clearLabel="Limpar"
+        />
       ) : null}
 
       {searching ? (
@@ -205,22 +179,21 @@ export function PortariaAgendaScreen() {
       ) : null}
 
       {schedules.length === 0 ? (
-        <View style={styles.empty}>
-          <Ionicons name="calendar-outline" size={40} color={colors.textSecondary} />
-          <Text style={styles.muted}>
-            {isToday(shownDay)
+        <CenteredState
+          inline
+          icon="calendar-outline"
+          text={
+            isToday(shownDay)
               ? 'Nada marcado para este portão hoje.'
-              : `Nada marcado para este portão em ${formatDate(shownDay)}.`}
-          </Text>
-        </View>
+              : `Nada marcado para este portão em ${formatDate(shownDay)}.`
+          }
+        />
       ) : null}
 
       {searching && schedules.length > 0 && filtered.length === 0 ? (
-        <View style={styles.empty}>
-          <Ionicons name="search" size={40} color={colors.textSecondary} />
-          <Text style={styles.muted}>{`Nada encontrado para “${search.trim()}”.`}</Text>
+        <CenteredState inline icon="search" text={`Nada encontrado para “${search.trim()}”.`}>
           <Button label="Limpar busca" variant="secondary" onPress={() => setSearch('')} />
-        </View>
+        </CenteredState>
       ) : null}
 
       {filtered.map((schedule) => (
@@ -239,14 +212,6 @@ export function PortariaAgendaScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, gap: 12 },
-  centered: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 12,
-    padding: 24,
-    backgroundColor: colors.background,
-  },
   title: { color: colors.text, fontSize: 17, fontWeight: '700', textAlign: 'center' },
   muted: { color: colors.textSecondary, fontSize: 13, textAlign: 'center' },
   link: { color: colors.primary, fontSize: 13, fontWeight: '600' },
@@ -261,16 +226,4 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   cellValue: { color: colors.text, fontSize: 20, fontWeight: '700' },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: colors.card,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.border,
-    paddingHorizontal: 12,
-  },
-  searchInput: { flex: 1, color: colors.text, paddingVertical: 10, fontSize: 14 },
-  empty: { alignItems: 'center', gap: 8, paddingVertical: 24 },
 });

@@ -2,13 +2,14 @@ import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PortariaStackParamList } from '../../navigation/routes';
 import { Button } from '../../ui/Button';
 import { colors } from '../../ui/theme';
 import { formatCPF } from '../../utils/formatters';
 import { CameraPermissionPrompt, ReadingUnavailable } from './components/CameraViews';
+import { TextField } from './components/TextField';
 import { useCapture, type PictureTaker } from './hooks/useCapture';
 import type { DocumentScan } from './identityDocument';
 import { classifyVisitorDocument, rotuloDoTipo, scanDocument } from './identityDocument';
@@ -103,17 +104,14 @@ function DocumentReader({ camera }: { camera: CameraModule }) {
             <Text style={styles.warning}>{READ_FAILED}</Text>
           </View>
         ) : null}
-        <Text style={styles.label}>Documento</Text>
-        <TextInput
+        <TextField
+          label="Documento"
           testID="doc-scan-document"
-          style={styles.input}
           value={documentText}
           onChangeText={setDocumentText}
           placeholder="CPF, passaporte ou documento estrangeiro"
-          placeholderTextColor={colors.textSecondary}
-          autoCapitalize="characters"
-          autoCorrect={false}
           maxLength={30}
+          capitals
         />
         {document?.tipo === 'cpf' ? (
           <Text style={styles.muted}>{`CPF ${formatCPF(document.valor)}`}</Text>
@@ -124,16 +122,13 @@ function DocumentReader({ camera }: { camera: CameraModule }) {
             nome.
           </Text>
         ) : null}
-        <Text style={styles.label}>Nome</Text>
-        <TextInput
+        <TextField
+          label="Nome"
           testID="doc-scan-name"
-          style={styles.input}
           value={name}
           onChangeText={setName}
           placeholder="Nome de quem está entrando"
-          placeholderTextColor={colors.textSecondary}
-          autoCapitalize="characters"
-          autoCorrect={false}
+          capitals
         />
         {alvo === 'visitante' ? (
           <Button
@@ -207,15 +202,4 @@ const styles = StyleSheet.create({
   success: { color: colors.success, fontSize: 14 },
   warning: { color: colors.warning, fontSize: 13, flex: 1 },
   muted: { color: colors.textSecondary, fontSize: 13 },
-  label: { color: colors.text, fontSize: 14, fontWeight: '600' },
-  input: {
-    backgroundColor: colors.card,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.border,
-    color: colors.text,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-  },
 });

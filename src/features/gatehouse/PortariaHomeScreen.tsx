@@ -1,20 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAuth } from '../../core/AuthProvider';
 import { canNavigateTo } from '../../navigation/routeAvailability';
 import type { PortariaStackParamList } from '../../navigation/routes';
 import { Button } from '../../ui/Button';
+import { CenteredState } from '../../ui/CenteredState';
 import { colors } from '../../ui/theme';
 import { GateCard } from './components/GateCard';
 import { criterionFor, LOOKUP_MODES, type LookupMode } from './lookupModes';
@@ -35,23 +28,16 @@ export function PortariaHomeScreen({ navigation }: Props) {
   const [readingAvailable] = useState(isOcrAvailable);
 
   if (loading) {
-    return (
-      <View style={styles.centered}>
-        <ActivityIndicator size="large" color={colors.primary} />
-        <Text style={styles.loadingText}>Carregando portões…</Text>
-      </View>
-    );
+    return <CenteredState busy text="Carregando portões…" />;
   }
 
   if (gates.length === 0) {
     return (
-      <View style={styles.centered}>
-        <Ionicons name="business-outline" size={56} color={colors.textSecondary} />
-        <Text style={styles.emptyTitle}>Nenhum portão liberado para você</Text>
-        <Text style={styles.emptyText}>
-          {error ?? 'Procure quem administra o sistema para vincular seu usuário a um portão.'}
-        </Text>
-      </View>
+      <CenteredState
+        icon="business-outline"
+        title="Nenhum portão liberado para você"
+        text={error ?? 'Procure quem administra o sistema para vincular seu usuário a um portão.'}
+      />
     );
   }
 
@@ -213,17 +199,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, paddingBottom: 40 },
   column: { width: '100%', maxWidth: 600, alignSelf: 'center' },
-  centered: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    gap: 10,
-    backgroundColor: colors.background,
-  },
-  loadingText: { color: colors.textSecondary, fontSize: 14 },
-  emptyTitle: { color: colors.text, fontSize: 18, fontWeight: '700', textAlign: 'center' },
-  emptyText: { color: colors.textSecondary, fontSize: 14, textAlign: 'center' },
   section: { color: colors.text, fontSize: 16, fontWeight: '700', marginTop: 20, marginBottom: 10 },
   chips: { flexDirection: 'row', gap: 8, marginBottom: 10 },
   chip: {

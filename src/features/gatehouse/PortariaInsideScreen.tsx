@@ -1,18 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../core/AuthProvider';
 import { Button } from '../../ui/Button';
+import { CenteredState } from '../../ui/CenteredState';
+import { SearchBox } from '../../ui/SearchBox';
 import { useLoad } from '../../ui/hooks/useLoad';
 import { colors } from '../../ui/theme';
 import { AccessControlError, AccessControlService } from './AccessControlService';
@@ -65,31 +57,24 @@ export function PortariaInsideScreen() {
   const onExit = useCallback((row: InsideRow) => exit.start(row), [exit]);
 
   if (gateId === null || !firstLoadDone || (inside.loading && snapshot === undefined)) {
-    return (
-      <View style={styles.centered}>
-        <ActivityIndicator size="large" color={colors.primary} />
-      </View>
-    );
+    return <CenteredState busy />;
   }
   if (passage) {
     return (
-      <View style={styles.centered}>
-        <Ionicons name="swap-horizontal" size={48} color={colors.textSecondary} />
-        <Text style={styles.title}>Portão de passagem</Text>
-        <Text style={styles.muted}>
-          Este portão apenas registra quem passou — não acompanha permanência.
-        </Text>
-      </View>
+      <CenteredState
+        icon="swap-horizontal"
+        title="Portão de passagem"
+        text="Este portão apenas registra quem passou — não acompanha permanência."
+      />
     );
   }
   if (error !== undefined) {
     return (
-      <View style={styles.centered}>
-        <Ionicons name="alert-circle" size={48} color={colors.error} />
-        <Text style={styles.muted}>
-          {error instanceof AccessControlError ? error.message : LOAD_FAILED}
-        </Text>
-      </View>
+      <CenteredState
+        icon="alert-circle"
+        iconColor={colors.error}
+        text={error instanceof AccessControlError ? error.message : LOAD_FAILED}
+      />
     );
   }
 
@@ -134,29 +119,14 @@ export function PortariaInsideScreen() {
             ) : null}
             {rows.length > 0 ? (
               <>
-                <View style={styles.searchBox}>
-                  <Ionicons name="search" size={18} color={colors.textSecondary} />
-                  <TextInput
-                    testID="inside-search"
-                    style={styles.searchInput}
-                    value={search}
-                    onChangeText={setSearch}
-                    placeholder="Buscar por nome, placa ou agendamento"
-                    placeholderTextColor={colors.textSecondary}
-                    autoCapitalize="none"
-                    autoCorrect={false}
-                    returnKeyType="search"
-                  />
-                  {trimmed ? (
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel="Limpar busca"
-                      onPress={() => setSearch('')}
-                    >
-                      <Ionicons name="close-circle" size={18} color={colors.textSecondary} />
-                    </Pressable>
-                  ) : null}
-                </View>
+                <SearchBox
+                  testID="inside-search"
+                  value={search}
+                  onChangeText={setSearch}
+                  placeholder="Buscar por nome, placa ou agendamento"
+                  returnKeyType="search"
+                  onClear={trimmed ? () => setSearch('') : undefined}
+                />
                 {trimmed ? (
                   <Text style={styles.muted}>{`Mostrando ${shown.length} de ${rows.length}`}</Text>
                 ) : null}
@@ -166,16 +136,15 @@ export function PortariaInsideScreen() {
         }
         ListEmptyComponent={
           trimmed ? (
-            <View style={styles.empty}>
-              <Ionicons name="search" size={40} color={colors.textSecondary} />
-              <Text style={styles.muted}>{`Nenhum acesso encontrado para “${trimmed}”.`}</Text>
+            <CenteredState
+              inline
+              icon="search"
+              text={`Nenhum acesso encontrado para “${trimmed}”.`}
+            >
               <Button label="Limpar busca" variant="secondary" onPress={() => setSearch('')} />
-            </View>
+            </CenteredState>
           ) : (
-            <View style={styles.empty}>
-              <Ionicons name="people-outline" size={40} color={colors.textSecondary} />
-              <Text style={styles.muted}>Ninguém dentro do portão agora.</Text>
-            </View>
+            <CenteredState inline icon="people-outline" text="Ninguém dentro do portão agora." />
           )
         }
         renderItem={({ item }) => (
@@ -207,30 +176,10 @@ export function PortariaInsideScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16 },
-  centered: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 12,
-    padding: 24,
-    backgroundColor: colors.background,
-  },
   header: { gap: 8, marginBottom: 12 },
   title: { color: colors.text, fontSize: 17, fontWeight: '700', textAlign: 'center' },
   muted: { color: colors.textSecondary, fontSize: 13, textAlign: 'center' },
   warning: { color: colors.warning, fontSize: 13 },
   error: { color: colors.error, fontSize: 13 },
   errorBox: { borderWidth: 1, borderColor: colors.error, borderRadius: 8, padding: 8 },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: colors.card,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.border,
-    paddingHorizontal: 12,
-  },
-  searchInput: { flex: 1, color: colors.text, paddingVertical: 10, fontSize: 14 },
-  empty: { alignItems: 'center', gap: 8, paddingVertical: 24 },
 });

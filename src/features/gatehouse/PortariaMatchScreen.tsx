@@ -1,18 +1,11 @@
-import { Ionicons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAuth } from '../../core/AuthProvider';
 import type { PortariaStackParamList } from '../../navigation/routes';
 import { Button } from '../../ui/Button';
+import { CenteredState } from '../../ui/CenteredState';
+import { SearchBox } from '../../ui/SearchBox';
 import { colors } from '../../ui/theme';
 import { formatCPF } from '../../utils/formatters';
 import { DriverModal } from './components/DriverModal';
@@ -62,33 +55,23 @@ export function PortariaMatchScreen({ route, navigation }: Props) {
   const { chosen } = m;
 
   if (m.loading && m.matches.length === 0 && m.fixedAccess.length === 0) {
-    return (
-      <View style={styles.centered} testID="portaria-match-loading">
-        <ActivityIndicator size="large" color={colors.primary} />
-      </View>
-    );
+    return <CenteredState busy testID="portaria-match-loading" />;
   }
 
   if (m.matches.length === 0 && m.fixedAccess.length === 0) {
     return (
-      <View style={styles.centered}>
-        <Ionicons
-          name={m.error ? 'alert-circle-outline' : 'search-outline'}
-          size={56}
-          color={m.error ? colors.error : colors.textSecondary}
-        />
-        <Text style={styles.emptyTitle}>
-          {m.error ? 'Não foi possível consultar' : 'Nenhuma autorização encontrada'}
-        </Text>
-        <Text style={styles.emptyText}>
-          {m.error ?? 'Confira o que foi digitado e tente de novo.'}
-        </Text>
+      <CenteredState
+        icon={m.error ? 'alert-circle-outline' : 'search-outline'}
+        iconColor={m.error ? colors.error : colors.textSecondary}
+        title={m.error ? 'Não foi possível consultar' : 'Nenhuma autorização encontrada'}
+        text={m.error ?? 'Confira o que foi digitado e tente de novo.'}
+      >
         <Button
           label="Nova consulta"
           onPress={() => navigation.goBack()}
           style={styles.emptyButton}
         />
-      </View>
+      </CenteredState>
     );
   }
 
@@ -167,28 +150,15 @@ export function PortariaMatchScreen({ route, navigation }: Props) {
               <ScheduleMatchCard match={chosen} />
               {total >= SEARCH_FROM_ROWS ? (
                 <View style={styles.searchArea}>
-                  <View style={styles.searchBox}>
-                    <Ionicons name="search" size={18} color={colors.textSecondary} />
-                    <TextInput
-                      style={styles.searchInput}
-                      value={m.search}
-                      onChangeText={m.setSearch}
-                      placeholder="Buscar por nome, CPF, placa ou modelo"
-                      placeholderTextColor={colors.textSecondary}
-                      autoCapitalize="none"
-                      autoCorrect={false}
-                      returnKeyType="search"
-                    />
-                    {searching ? (
-                      <Pressable
-                        accessibilityRole="button"
-                        accessibilityLabel="Limpar"
-                        onPress={() => m.setSearch('')}
-                      >
-                        <Ionicons name="close-circle" size={18} color={colors.textSecondary} />
-                      </Pressable>
-                    ) : null}
-                  </View>
+                  <SearchBox
+                    style={styles.searchBox}
+                    value={m.search}
+                    onChangeText={m.setSearch}
+                    placeholder="Buscar por nome, CPF, placa ou modelo"
+                    returnKeyType="search"
+                    onClear={searching ? () => m.setSearch('') : undefined}
+                    clearLabel="Limpar"
+                  />
                   {searching ? (
                     <Text style={styles.hint}>
                       Mostrando {shownCount} de {total}
@@ -197,16 +167,16 @@ export function PortariaMatchScreen({ route, navigation }: Props) {
                 </View>
               ) : null}
               {searching && shownCount === 0 ? (
-                <View style={styles.noRows}>
-                  <Text style={styles.emptyText}>
-                    Ninguém desta autorização casa com “{m.search.trim()}”.
-                  </Text>
+                <CenteredState
+                  inline
+                  text={`Ninguém desta autorização casa com “${m.search.trim()}”.`}
+                >
                   <Button
                     label="Limpar busca"
                     variant="secondary"
                     onPress={() => m.setSearch('')}
                   />
-                </View>
+                </CenteredState>
               ) : null}
               {people.length > 0 ? <Text style={styles.section}>Pessoas</Text> : null}
               {people.map(({ item: p }) => (
@@ -326,16 +296,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, paddingBottom: 40 },
   column: { width: '100%', maxWidth: 700, alignSelf: 'center' },
-  centered: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    gap: 10,
-    backgroundColor: colors.background,
-  },
-  emptyTitle: { color: colors.text, fontSize: 18, fontWeight: '700', textAlign: 'center' },
-  emptyText: { color: colors.textSecondary, fontSize: 14, textAlign: 'center' },
   emptyButton: { marginTop: 10, alignSelf: 'stretch', maxWidth: 320, width: '100%' },
   errorBox: {
     borderRadius: 10,
@@ -360,18 +320,6 @@ const styles = StyleSheet.create({
   },
   hint: { color: colors.textSecondary, fontSize: 13, marginBottom: 8 },
   searchArea: { marginBottom: 8 },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 10,
-    paddingHorizontal: 10,
-    backgroundColor: colors.card,
-    marginBottom: 6,
-  },
-  searchInput: { flex: 1, color: colors.text, paddingVertical: 10, fontSize: 15 },
-  noRows: { alignItems: 'center', gap: 10, paddingVertical: 12 },
+  searchBox: { marginBottom: 6 },
   section: { color: colors.text, fontSize: 16, fontWeight: '700', marginTop: 8, marginBottom: 8 },
 });

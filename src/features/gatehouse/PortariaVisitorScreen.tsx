@@ -2,23 +2,17 @@ import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { PortariaStackParamList } from '../../navigation/routes';
 import { Button } from '../../ui/Button';
+import { CenteredState } from '../../ui/CenteredState';
 import { colors } from '../../ui/theme';
 import { formatCNPJ, formatCPF } from '../../utils/formatters';
 import { AccessControlError, AccessControlService } from './AccessControlService';
 import type { EpiEntryAnswer } from './components/EpiEntryModal';
 import { EpiEntryModal } from './components/EpiEntryModal';
+import { TextField } from './components/TextField';
 import { confirmMovement } from './confirmMovement';
 import { epiEntryLine } from './epiLines';
 import { classifyVisitorDocument } from './identityDocument';
@@ -129,14 +123,11 @@ export function PortariaVisitorScreen() {
 
   if (fixedCompanies.length === 0) {
     return (
-      <View style={styles.centered}>
-        <Ionicons name="business-outline" size={48} color={colors.textSecondary} />
-        <Text style={styles.title}>Sem acesso livre neste portão</Text>
-        <Text style={styles.muted}>
-          Este portão não tem empresa liberada para entrar sem agendamento. Aqui só entra quem tem
-          agendamento confirmado.
-        </Text>
-      </View>
+      <CenteredState
+        icon="business-outline"
+        title="Sem acesso livre neste portão"
+        text="Este portão não tem empresa liberada para entrar sem agendamento. Aqui só entra quem tem agendamento confirmado."
+      />
     );
   }
 
@@ -200,30 +191,24 @@ export function PortariaVisitorScreen() {
         </View>
       ) : null}
 
-      <Text style={styles.label}>Nome completo</Text>
-      <TextInput
+      <TextField
+        label="Nome completo"
         testID="visitor-name"
-        style={styles.input}
         value={form.name}
         onChangeText={(name) => set({ name })}
         placeholder="Nome de quem está entrando"
-        placeholderTextColor={colors.textSecondary}
-        autoCapitalize="characters"
-        autoCorrect={false}
         maxLength={255}
+        capitals
       />
 
-      <Text style={styles.label}>{required ? 'Documento' : 'Documento (opcional)'}</Text>
-      <TextInput
+      <TextField
+        label={required ? 'Documento' : 'Documento (opcional)'}
         testID="visitor-document"
-        style={styles.input}
         value={form.document}
         onChangeText={(value) => set({ document: value, scannedKind: null })}
         placeholder="CPF, passaporte ou documento estrangeiro"
-        placeholderTextColor={colors.textSecondary}
-        autoCapitalize="characters"
-        autoCorrect={false}
         maxLength={30}
+        capitals
       />
       {!required ? (
         <Text style={styles.warning}>
@@ -245,27 +230,23 @@ export function PortariaVisitorScreen() {
         </Text>
       ) : null}
 
-      <Text style={styles.label}>Placa do veículo (se estiver de carro)</Text>
-      <TextInput
+      <TextField
+        label="Placa do veículo (se estiver de carro)"
         testID="visitor-plate"
-        style={styles.input}
         value={form.plate}
         onChangeText={(plate) => set({ plate })}
         placeholder="ABC1D23"
-        placeholderTextColor={colors.textSecondary}
-        autoCapitalize="characters"
-        autoCorrect={false}
         maxLength={20}
+        capitals
       />
 
-      <Text style={styles.label}>Observação (opcional)</Text>
-      <TextInput
+      <TextField
+        label="Observação (opcional)"
         testID="visitor-notes"
-        style={[styles.input, styles.multiline]}
+        style={styles.multiline}
         value={form.notes}
         onChangeText={(notes) => set({ notes })}
         placeholder="Motivo da visita, quem autorizou"
-        placeholderTextColor={colors.textSecondary}
         multiline
         numberOfLines={3}
         maxLength={1000}
@@ -273,17 +254,14 @@ export function PortariaVisitorScreen() {
 
       {selectedGate?.requires_purchase_order ? (
         <>
-          <Text style={styles.label}>OC (opcional)</Text>
-          <TextInput
+          <TextField
+            label="OC (opcional)"
             testID="visitor-purchase-order"
-            style={styles.input}
             value={form.purchaseOrder}
             onChangeText={(purchaseOrder) => set({ purchaseOrder })}
             placeholder="Número da ordem de compra"
-            placeholderTextColor={colors.textSecondary}
-            autoCapitalize="characters"
-            autoCorrect={false}
             maxLength={PURCHASE_ORDER_MAX}
+            capitals
           />
         </>
       ) : null}
@@ -316,29 +294,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, gap: 10 },
   wide: { width: '100%', maxWidth: 600, alignSelf: 'center' },
-  centered: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 12,
-    padding: 24,
-    backgroundColor: colors.background,
-  },
   flex: { flex: 1 },
-  title: { color: colors.text, fontSize: 17, fontWeight: '700', textAlign: 'center' },
   muted: { color: colors.textSecondary, fontSize: 13 },
   warning: { color: colors.warning, fontSize: 13 },
   label: { color: colors.text, fontSize: 14, fontWeight: '600', marginTop: 6 },
-  input: {
-    backgroundColor: colors.card,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.border,
-    color: colors.text,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-  },
   multiline: { minHeight: 80, textAlignVertical: 'top' },
   box: {
     flexDirection: 'row',

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../core/AuthProvider';
 import { CompaniesService } from '../../core/CompaniesService';
@@ -9,26 +9,20 @@ import { positiveId } from '../../core/narrow';
 import { canNavigateTo } from '../../navigation/routeAvailability';
 import type { MoreStackParamList } from '../../navigation/routes';
 import { colors } from '../../ui/theme';
-import ExpiryTimeline from '../documents/components/ExpiryTimeline';
-import RequirementsChecklist from '../documents/components/RequirementsChecklist';
-import { CompanyLinkCard, VehicleCard } from './components/DetailCards';
+import { CompanyLinkCard, VehiclesSection } from './components/DetailCards';
 import {
   DetailError,
   DetailHeader,
+  DetailPage,
+  DocumentStatRow,
   FloatingAddButton,
   InfoRow,
   LoadingView,
   Section,
   StatRow,
-  detailStyles,
 } from './components/DetailParts';
-import {
-  openAddress,
-  openCategoryDocuments,
-  openCheckedCategory,
-  openUpload,
-  type AnyNavigation,
-} from './hooks/detailLinks';
+import { EntityDocuments } from './components/EntityDocuments';
+import { openAddress, openOwnerUpload, type AnyNavigation } from './hooks/detailLinks';
 import { useDetailHeader } from './hooks/useDetailHeader';
 import { useDetailLoad } from './hooks/useDetailLoad';
 
@@ -67,12 +61,12 @@ export function CompanyDetailScreen() {
   const upload = useCallback(
     (categoryId?: number, categoryName?: string) => {
       if (companyId === undefined || !company) return;
-      openUpload(navigation, {
-        entityType: 'company',
-        entityId: companyId,
-        entityName: company.name,
-        ...(categoryId !== undefined ? { categoryId, categoryName } : {}),
-      });
+      openOwnerUpload(
+        navigation,
+        { entityType: 'company', entityId: companyId, entityName: company.name },
+        categoryId,
+        categoryName,
+      );
     },
     [navigation, companyId, company],
   );
@@ -92,137 +86,104 @@ export function CompanyDetailScreen() {
   const services = company.services ?? [];
 
   return (
-    <View style={detailStyles.screen}>
-      <ScrollView
-        testID="detail-scroll"
-        contentContainerStyle={detailStyles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={state.refreshing}
-            onRefresh={() => void state.refresh()}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
+    <DetailPage
+      refreshing={state.refreshing}
+      onRefresh={() => void state.refresh()}
+      overlay={<FloatingAddButton onPress={() => upload()} />}
+    >
+      <DetailHeader icon="business" title={company.name} subtitle={company.cnpj_formatted} />
+
+      {company.organizational_unit_name ? (
+        <Section title="Informações">
+          <InfoRow
+            icon="git-branch-outline"
+            label="Unidade Organizacional"
+            value={company.organizational_unit_name}
           />
-        }
-      >
-        <DetailHeader icon="business" title={company.name} subtitle={company.cnpj_formatted} />
-
-        {company.organizational_unit_name ? (
-          <Section title="Informações">
-            <InfoRow
-              icon="git-branch-outline"
-              label="Unidade Organizacional"
-              value={company.organizational_unit_name}
-            />
-          </Section>
-        ) : null}
-
-        {stats ? (
-          <>
-            <StatRow
-              items={[
-                { label: 'Documentos', value: stats.documents?.total ?? 0 },
-                {
-                  label: 'Aprovados',
-                  value: stats.documents?.approved ?? 0,
-                  color: colors.success,
-                },
-                { label: 'Pendentes', value: stats.documents?.pending ?? 0, color: colors.warning },
-              ]}
-            />
-            <StatRow
-              items={[
-                { label: 'Pessoas', value: stats.people?.total ?? 0 },
-                { label: 'Ativas', value: stats.people?.active ?? 0, color: colors.success },
-                { label: 'Agend. do Mês', value: stats.schedules?.this_month ?? 0 },
-              ]}
-            />
-          </>
-        ) : null}
-
-        <RequirementsChecklist
-          entityType="company"
-          entityId={companyId}
-          entityName={company.name}
-          onUploadPress={upload}
-          onCategoryPress={(item) => openCheckedCategory(navigation, item, 'company', companyId)}
-        />
-        <ExpiryTimeline
-          entityType="company"
-          entityId={companyId}
-          daysThreshold={30}
-          onDocumentPress={(item) => openCategoryDocuments(navigation, item, 'company', companyId)}
-        />
-
-        <Section title="Contato">
-          {company.email ? (
-            <InfoRow
-              icon="mail-outline"
-              label="E-mail"
-              value={company.email}
-              chevron
-              onPress={() => openAddress(`mailto:${company.email}`)}
-            />
-          ) : null}
-          {company.phone ? (
-            <InfoRow
-              icon="call-outline"
-              label="Telefone"
-              value={company.phone}
-              chevron
-              onPress={() => openAddress(`tel:${company.phone}`)}
-            />
-          ) : null}
-          {company.address ? (
-            <InfoRow icon="location-outline" label="Endereço" value={company.address} />
-          ) : null}
         </Section>
+      ) : null}
 
-        {links.length > 0 ? (
-          <Section title={`Vínculos (${links.length})`}>
-            {links.map((link) => (
-              <CompanyLinkCard
-                key={String(link.id)}
-                link={link}
-                onPress={() => {
-                  if (typeof link.person_id !== 'number') return;
-                  navigation.navigate('PersonDetail', {
-                    personId: link.person_id,
-                    personCompanyLinkId: link.id,
-                    companyId,
-                  });
-                }}
-              />
+      {stats ? (
+        <>
+          <DocumentStatRow documents={stats.documents} />
+          <StatRow
+            items={[
+              { label: 'Pessoas', value: stats.people?.total ?? 0 },
+              { label: 'Ativas', value: stats.people?.active ?? 0, color: colors.success },
+              { label: 'Agend. do Mês', value: stats.schedules?.this_month ?? 0 },
+            ]}
+          />
+        </>
+      ) : null}
+
+      <EntityDocuments
+        navigation={navigation}
+        entityType="company"
+        entityId={companyId}
+        entityName={company.name}
+        onUpload={upload}
+      />
+
+      <Section title="Contato">
+        {company.email ? (
+          <InfoRow
+            icon="mail-outline"
+            label="E-mail"
+            value={company.email}
+            chevron
+            onPress={() => openAddress(`mailto:${company.email}`)}
+          />
+        ) : null}
+        {company.phone ? (
+          <InfoRow
+            icon="call-outline"
+            label="Telefone"
+            value={company.phone}
+            chevron
+            onPress={() => openAddress(`tel:${company.phone}`)}
+          />
+        ) : null}
+        {company.address ? (
+          <InfoRow icon="location-outline" label="Endereço" value={company.address} />
+        ) : null}
+      </Section>
+
+      {links.length > 0 ? (
+        <Section title={`Vínculos (${links.length})`}>
+          {links.map((link) => (
+            <CompanyLinkCard
+              key={String(link.id)}
+              link={link}
+              onPress={() => {
+                if (typeof link.person_id !== 'number') return;
+                navigation.navigate('PersonDetail', {
+                  personId: link.person_id,
+                  personCompanyLinkId: link.id,
+                  companyId,
+                });
+              }}
+            />
+          ))}
+        </Section>
+      ) : null}
+
+      <VehiclesSection
+        vehicles={vehicles}
+        onOpen={(vehicle) => navigation.navigate('VehicleDetail', { vehicleId: vehicle.id })}
+      />
+
+      {services.length > 0 ? (
+        <Section title="Serviços">
+          <View style={styles.chips}>
+            {services.map((service) => (
+              <View key={String(service.id)} style={styles.chip}>
+                <Text style={styles.chipText}>{service.name}</Text>
+              </View>
             ))}
-          </Section>
-        ) : null}
-
-        {vehicles.length > 0 ? (
-          <Section title={`Veículos (${vehicles.length})`}>
-            {vehicles.map((vehicle) => (
-              <VehicleCard
-                key={String(vehicle.id)}
-                vehicle={vehicle}
-                onPress={() => navigation.navigate('VehicleDetail', { vehicleId: vehicle.id })}
-              />
-            ))}
-          </Section>
-        ) : null}
-
-        {services.length > 0 ? (
-          <Section title="Serviços">
-            <View style={styles.chips}>
-              {services.map((service) => (
-                <View key={String(service.id)} style={styles.chip}>
-                  <Text style={styles.chipText}>{service.name}</Text>
-                </View>
-              ))}
-            </View>
-          </Section>
-        ) : null}
-      </ScrollView>
-      <FloatingAddButton onPress={() => upload()} />
-    </View>
+          </View>
+        </Section>
+      ) : null}
+    </DetailPage>
   );
 }
 

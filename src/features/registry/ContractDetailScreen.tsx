@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { positiveId } from '../../core/narrow';
 import type { MoreStackParamList } from '../../navigation/routes';
@@ -12,15 +12,16 @@ import RequirementsChecklist from '../documents/components/RequirementsChecklist
 import { ContractLineChart, ContractProgressRing } from './components/ContractCharts';
 import {
   DetailError,
+  DetailHeader,
+  DetailPage,
   FloatingAddButton,
   InfoRow,
   LoadingView,
   Section,
   StatRow,
-  detailStyles,
 } from './components/DetailParts';
 import { ContractsService, type ContractPerformance } from './ContractsService';
-import { openCheckedCategory, openUpload, type AnyNavigation } from './hooks/detailLinks';
+import { openCheckedCategory, openOwnerUpload, type AnyNavigation } from './hooks/detailLinks';
 import { useDetailLoad } from './hooks/useDetailLoad';
 import { clampPercent, oneDecimal } from './registryText';
 
@@ -74,162 +75,144 @@ export function ContractDetailScreen() {
   const { stats, performance } = state.data ?? {};
 
   const upload = (categoryId?: number, categoryName?: string) =>
-    openUpload(navigation, {
-      entityType: 'contract',
-      entityId: contractId,
-      entityName: contract.title,
-      ...(categoryId !== undefined ? { categoryId, categoryName } : {}),
-    });
+    openOwnerUpload(
+      navigation,
+      { entityType: 'contract', entityId: contractId, entityName: contract.title },
+      categoryId,
+      categoryName,
+    );
   const prazo = deadline(performance);
 
   return (
-    <View style={detailStyles.screen}>
-      <ScrollView
-        testID="detail-scroll"
-        contentContainerStyle={detailStyles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={state.refreshing}
-            onRefresh={() => void state.refresh()}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
-          />
-        }
-      >
-        <View style={styles.header}>
-          <View style={styles.headerIcon}>
-            <Ionicons name="document-text" size={36} color={colors.primary} />
-          </View>
-          <Text style={styles.number}>{contract.contract_number}</Text>
-          <Text style={styles.title}>{contract.title}</Text>
-          <View
-            style={[
-              styles.statusBadge,
-              { backgroundColor: getContractStatusColor(contract.status) },
-            ]}
-          >
-            <Text style={styles.statusText}>{getContractStatusLabel(contract.status)}</Text>
-          </View>
+    <DetailPage
+      refreshing={state.refreshing}
+      onRefresh={() => void state.refresh()}
+      overlay={<FloatingAddButton onPress={() => upload()} />}
+    >
+      <DetailHeader icon="document-text" overline={contract.contract_number} title={contract.title}>
+        <View
+          style={[styles.statusBadge, { backgroundColor: getContractStatusColor(contract.status) }]}
+        >
+          <Text style={styles.statusText}>{getContractStatusLabel(contract.status)}</Text>
         </View>
+      </DetailHeader>
 
-        <Section>
-          <Text style={styles.valueLabel}>Valor do Contrato</Text>
-          <Text style={styles.value}>{formatCurrency(contract.contract_value)}</Text>
-          {stats ? (
-            <>
-              <View style={styles.track}>
-                <View
-                  testID="execution-fill"
-                  style={[styles.fill, { width: `${clampPercent(stats.value.percentage)}%` }]}
-                />
-              </View>
-              <Text style={styles.executed}>
-                {`${formatCurrency(stats.value.executed)} executado (${oneDecimal(stats.value.percentage)}%)`}
-              </Text>
-            </>
-          ) : null}
-        </Section>
-
+      <Section>
+        <Text style={styles.valueLabel}>Valor do Contrato</Text>
+        <Text style={styles.value}>{formatCurrency(contract.contract_value)}</Text>
         {stats ? (
           <>
-            <StatRow
-              items={[
-                { label: 'Medições', value: stats.measurements.total },
-                { label: 'Aprovadas', value: stats.measurements.approved, color: colors.success },
-                { label: 'Pendentes', value: stats.measurements.pending, color: colors.warning },
-              ]}
-            />
-            {stats.measurements.total > 0 ? (
-              <Pressable
-                style={styles.measurementsButton}
-                accessibilityRole="button"
-                onPress={() =>
-                  navigation.navigate('ContractMeasurements', {
-                    contractId,
-                    contractTitle: contract.title,
-                  })
-                }
-              >
-                <Ionicons name="bar-chart" size={20} color={colors.primary} />
-                <Text style={styles.measurementsText}>Ver Todas as Medições</Text>
-                <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />
-              </Pressable>
-            ) : null}
+            <View style={styles.track}>
+              <View
+                testID="execution-fill"
+                style={[styles.fill, { width: `${clampPercent(stats.value.percentage)}%` }]}
+              />
+            </View>
+            <Text style={styles.executed}>
+              {`${formatCurrency(stats.value.executed)} executado (${oneDecimal(stats.value.percentage)}%)`}
+            </Text>
           </>
         ) : null}
+      </Section>
 
-        {performance ? (
-          <>
-            <Text style={styles.sectionHeading}>Performance do Contrato</Text>
-            <Section title="Execução Financeira">
-              <ContractProgressRing percentage={performance.execution.execution_percentage} />
-              <PerfLine
-                label="Total do Contrato:"
-                value={formatCurrency(performance.execution.total_value)}
-              />
-              <PerfLine
-                label="Valor Executado:"
-                value={formatCurrency(performance.execution.executed_value)}
-                color={colors.success}
-              />
-              <PerfLine
-                label="Percentual:"
-                value={`${oneDecimal(performance.execution.execution_percentage)}%`}
-                color={colors.primary}
-              />
-            </Section>
-            {performance.measurements_timeline.length > 0 ? (
-              <Section title="Evolução de Medições">
-                <ContractLineChart data={performance.measurements_timeline} />
-              </Section>
-            ) : null}
-          </>
-        ) : null}
-
-        <RequirementsChecklist
-          entityType="contract"
-          entityId={contractId}
-          entityName={contract.title}
-          onUploadPress={upload}
-          onCategoryPress={(item) => openCheckedCategory(navigation, item, 'contract', contractId)}
-        />
-
-        <Section title="Informações">
-          <InfoRow
-            icon="calendar-outline"
-            label="Período"
-            value={`${formatDate(contract.start_date)} a ${formatDate(contract.end_date)}`}
+      {stats ? (
+        <>
+          <StatRow
+            items={[
+              { label: 'Medições', value: stats.measurements.total },
+              { label: 'Aprovadas', value: stats.measurements.approved, color: colors.success },
+              { label: 'Pendentes', value: stats.measurements.pending, color: colors.warning },
+            ]}
           />
-          {contract.contract_type ? (
-            <InfoRow icon="pricetag-outline" label="Tipo" value={contract.contract_type.name} />
-          ) : null}
-          {contract.owner_name ? (
-            <InfoRow
-              icon={
-                isCompanyParty(contract.contractable_type) ? 'business-outline' : 'person-outline'
+          {stats.measurements.total > 0 ? (
+            <Pressable
+              style={styles.measurementsButton}
+              accessibilityRole="button"
+              onPress={() =>
+                navigation.navigate('ContractMeasurements', {
+                  contractId,
+                  contractTitle: contract.title,
+                })
               }
-              label="Contratante"
-              value={contract.owner_name}
+            >
+              <Ionicons name="bar-chart" size={20} color={colors.primary} />
+              <Text style={styles.measurementsText}>Ver Todas as Medições</Text>
+              <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />
+            </Pressable>
+          ) : null}
+        </>
+      ) : null}
+
+      {performance ? (
+        <>
+          <Text style={styles.sectionHeading}>Performance do Contrato</Text>
+          <Section title="Execução Financeira">
+            <ContractProgressRing percentage={performance.execution.execution_percentage} />
+            <PerfLine
+              label="Total do Contrato:"
+              value={formatCurrency(performance.execution.total_value)}
             />
-          ) : null}
-          {prazo ? (
-            <InfoRow
-              label="Prazo"
-              value={
-                <View style={styles.deadline}>
-                  <Ionicons name="time-outline" size={16} color={prazo.iconColor} />
-                  <Text style={[styles.deadlineText, { color: prazo.color }]}>{prazo.text}</Text>
-                </View>
-              }
+            <PerfLine
+              label="Valor Executado:"
+              value={formatCurrency(performance.execution.executed_value)}
+              color={colors.success}
             />
+            <PerfLine
+              label="Percentual:"
+              value={`${oneDecimal(performance.execution.execution_percentage)}%`}
+              color={colors.primary}
+            />
+          </Section>
+          {performance.measurements_timeline.length > 0 ? (
+            <Section title="Evolução de Medições">
+              <ContractLineChart data={performance.measurements_timeline} />
+            </Section>
           ) : null}
-          {contract.description ? (
-            <InfoRow icon="document-outline" label="Descrição" value={contract.description} />
-          ) : null}
-        </Section>
-      </ScrollView>
-      <FloatingAddButton onPress={() => upload()} />
-    </View>
+        </>
+      ) : null}
+
+      <RequirementsChecklist
+        entityType="contract"
+        entityId={contractId}
+        entityName={contract.title}
+        onUploadPress={upload}
+        onCategoryPress={(item) => openCheckedCategory(navigation, item, 'contract', contractId)}
+      />
+
+      <Section title="Informações">
+        <InfoRow
+          icon="calendar-outline"
+          label="Período"
+          value={`${formatDate(contract.start_date)} a ${formatDate(contract.end_date)}`}
+        />
+        {contract.contract_type ? (
+          <InfoRow icon="pricetag-outline" label="Tipo" value={contract.contract_type.name} />
+        ) : null}
+        {contract.owner_name ? (
+          <InfoRow
+            icon={
+              isCompanyParty(contract.contractable_type) ? 'business-outline' : 'person-outline'
+            }
+            label="Contratante"
+            value={contract.owner_name}
+          />
+        ) : null}
+        {prazo ? (
+          <InfoRow
+            label="Prazo"
+            value={
+              <View style={styles.deadline}>
+                <Ionicons name="time-outline" size={16} color={prazo.iconColor} />
+                <Text style={[styles.deadlineText, { color: prazo.color }]}>{prazo.text}</Text>
+              </View>
+            }
+          />
+        ) : null}
+        {contract.description ? (
+          <InfoRow icon="document-outline" label="Descrição" value={contract.description} />
+        ) : null}
+      </Section>
+    </DetailPage>
   );
 }
 
@@ -243,24 +226,6 @@ function PerfLine({ label, value, color }: { label: string; value: string; color
 }
 
 const styles = StyleSheet.create({
-  header: { alignItems: 'center', marginBottom: 20 },
-  headerIcon: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    backgroundColor: `${colors.primary}20`,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 12,
-  },
-  number: { color: colors.primary, fontSize: 13, fontWeight: 'bold' },
-  title: {
-    color: colors.text,
-    fontSize: 22,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    marginTop: 4,
-  },
   statusBadge: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4, marginTop: 10 },
   statusText: { color: colors.white, fontSize: 12, fontWeight: '600' },
   valueLabel: { color: colors.textSecondary, fontSize: 13 },

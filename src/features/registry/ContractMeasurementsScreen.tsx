@@ -1,13 +1,13 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { positiveId } from '../../core/narrow';
 import type { MoreStackParamList } from '../../navigation/routes';
 import { colors } from '../../ui/theme';
 import { DetailError, LoadingView } from './components/DetailParts';
 import { MeasurementCard, PerformanceHeader } from './components/MeasurementParts';
+import { EmptyListState } from './components/RegistryListView';
 import { useMeasurements } from './hooks/useMeasurements';
 
 export function ContractMeasurementsScreen() {
@@ -32,11 +32,11 @@ export function ContractMeasurementsScreen() {
         state.performance ? <PerformanceHeader performance={state.performance} /> : null
       }
       ListEmptyComponent={
-        <View style={styles.empty}>
-          <Ionicons name="bar-chart-outline" size={64} color={colors.textSecondary} />
-          <Text style={styles.emptyTitle}>Nenhuma medição encontrada</Text>
-          <Text style={styles.emptyText}>Este contrato ainda não possui medições registradas.</Text>
-        </View>
+        <EmptyListState
+          icon="bar-chart-outline"
+          title="Nenhuma medição encontrada"
+          text="Este contrato ainda não possui medições registradas."
+        />
       }
       ListFooterComponent={
         state.loadingMore ? (
@@ -60,8 +60,5 @@ export function ContractMeasurementsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16 },
-  empty: { alignItems: 'center', paddingTop: 48, gap: 8 },
-  emptyTitle: { color: colors.text, fontSize: 17, fontWeight: '600' },
-  emptyText: { color: colors.textSecondary, fontSize: 14, textAlign: 'center' },
   footer: { paddingVertical: 16 },
 });

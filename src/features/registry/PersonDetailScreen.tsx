@@ -1,7 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { useAuth } from '../../core/AuthProvider';
 import { positiveId } from '../../core/narrow';
@@ -9,31 +8,23 @@ import { PeopleService, type Person, type PersonCompanyLink } from '../../core/P
 import { canNavigateTo } from '../../navigation/routeAvailability';
 import type { MoreStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../ui/alert';
-import { colors } from '../../ui/theme';
 import { trackUploadDiagnostic } from '../../utils/analytics';
 import { formatDate } from '../../utils/formatters';
-import ExpiryTimeline from '../documents/components/ExpiryTimeline';
-import RequirementsChecklist from '../documents/components/RequirementsChecklist';
-import { PersonLinkCard, VehicleCard } from './components/DetailCards';
+import { PersonLinkCard, VehiclesSection } from './components/DetailCards';
 import {
   DetailError,
   DetailHeader,
+  DetailPage,
+  DocumentStatRow,
   FloatingAddButton,
   InfoRow,
   LoadingView,
+  RegistrationStatusRows,
   Section,
-  StatRow,
-  StatusValue,
-  detailStyles,
 } from './components/DetailParts';
+import { EntityDocuments } from './components/EntityDocuments';
 import { LinkSelectorModal } from './components/LinkSelectorModal';
-import {
-  openAddress,
-  openCategoryDocuments,
-  openCheckedCategory,
-  openUpload,
-  type AnyNavigation,
-} from './hooks/detailLinks';
+import { openAddress, openUpload, type AnyNavigation } from './hooks/detailLinks';
 import { useDetailHeader } from './hooks/useDetailHeader';
 import { useDetailLoad } from './hooks/useDetailLoad';
 import { useVisibleCompanies } from './hooks/useVisibleCompanies';
@@ -45,7 +36,7 @@ import {
   uploadDiagnostic,
   type UploadExtras,
 } from './personUpload';
-import { approvalBadge, cpfText, initialsOf, isOn } from './registryText';
+import { cpfText, initialsOf, isOn } from './registryText';
 
 async function loadPerson(id: number) {
   const [person, stats] = await Promise.all([
@@ -162,138 +153,95 @@ export function PersonDetailScreen() {
 
   const ownerType = resolveOwnerType(person);
   const cpf = cpfText(person.cpf);
-  const approval = approvalBadge(person.status);
-  const active = isOn(person.active);
   const links = person.company_links ?? [];
   const vehicles = person.vehicles ?? [];
 
   return (
-    <View style={detailStyles.screen}>
-      <ScrollView
-        testID="detail-scroll"
-        contentContainerStyle={detailStyles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={state.refreshing}
-            onRefresh={() => void state.refresh()}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
+    <DetailPage
+      refreshing={state.refreshing}
+      onRefresh={() => void state.refresh()}
+      overlay={
+        <>
+          <FloatingAddButton onPress={() => navigateToUpload()} />
+          <LinkSelectorModal
+            visible={picker !== undefined}
+            links={picker?.candidates ?? []}
+            personName={person.name}
+            onSelect={handleLinkPickerSelect}
+            onCancel={handleLinkPickerCancel}
           />
-        }
-      >
-        <DetailHeader initials={initialsOf(person.name)} title={person.name} subtitle={cpf} />
+        </>
+      }
+    >
+      <DetailHeader initials={initialsOf(person.name)} title={person.name} subtitle={cpf} />
 
-        {stats ? (
-          <StatRow
-            items={[
-              { label: 'Documentos', value: stats.documents?.total ?? 0 },
-              { label: 'Aprovados', value: stats.documents?.approved ?? 0, color: colors.success },
-              { label: 'Pendentes', value: stats.documents?.pending ?? 0, color: colors.warning },
-            ]}
-          />
-        ) : null}
+      {stats ? <DocumentStatRow documents={stats.documents} /> : null}
 
-        <RequirementsChecklist
-          entityType="person"
-          entityId={personId}
-          entityName={person.name}
-          onUploadPress={(categoryId, categoryName) =>
-            navigateToUpload({ categoryId, categoryName })
-          }
-          onCategoryPress={(item) => openCheckedCategory(navigation, item, ownerType, personId)}
-        />
-        <ExpiryTimeline
-          entityType="person"
-          entityId={personId}
-          daysThreshold={30}
-          onDocumentPress={(item) => openCategoryDocuments(navigation, item, ownerType, personId)}
-        />
-
-        <Section title="Informações">
-          <InfoRow icon="card-outline" label="CPF" value={cpf} />
-          {person.rg ? <InfoRow icon="id-card-outline" label="RG" value={person.rg} /> : null}
-          {person.email ? (
-            <InfoRow
-              icon="mail-outline"
-              label="E-mail"
-              value={person.email}
-              onPress={() => openAddress(`mailto:${person.email}`)}
-            />
-          ) : null}
-          {person.phone ? (
-            <InfoRow
-              icon="call-outline"
-              label="Telefone"
-              value={person.phone}
-              onPress={() => openAddress(`tel:${person.phone}`)}
-            />
-          ) : null}
-          {person.birth_date ? (
-            <InfoRow
-              icon="calendar-outline"
-              label="Data de Nascimento"
-              value={formatDate(person.birth_date)}
-            />
-          ) : null}
-          <InfoRow icon="globe-outline" label="Origem" value={origin(person)} />
-          {person.notes ? (
-            <InfoRow icon="document-text-outline" label="Observações" value={person.notes} />
-          ) : null}
-          <InfoRow
-            icon="shield-checkmark-outline"
-            label="Status de Aprovação"
-            value={
-              <StatusValue label={approval.label} color={approval.color} icon={approval.icon} />
-            }
-          />
-          <InfoRow
-            icon="pulse-outline"
-            label="Situação"
-            value={
-              <StatusValue
-                label={active ? 'Ativo' : 'Inativo'}
-                color={active ? colors.success : colors.error}
-                icon={active ? 'checkmark-done' : 'remove-circle'}
-              />
-            }
-          />
-        </Section>
-
-        {links.length > 0 ? (
-          <Section title={`Vínculos (${links.length})`}>
-            {links.map((link) => (
-              <PersonLinkCard
-                key={String(link.id)}
-                link={link}
-                onPress={() => {
-                  if (typeof link.company_id !== 'number') return;
-                  navigation.navigate('CompanyDetail', { companyId: link.company_id });
-                }}
-              />
-            ))}
-          </Section>
-        ) : null}
-
-        {vehicles.length > 0 ? (
-          <Section title={`Veículos (${vehicles.length})`}>
-            {vehicles.map((vehicle) => (
-              <VehicleCard
-                key={String(vehicle.id)}
-                vehicle={vehicle}
-                onPress={() => navigation.navigate('VehicleDetail', { vehicleId: vehicle.id })}
-              />
-            ))}
-          </Section>
-        ) : null}
-      </ScrollView>
-      <FloatingAddButton onPress={() => navigateToUpload()} />
-      <LinkSelectorModal
-        visible={picker !== undefined}
-        links={picker?.candidates ?? []}
-        personName={person.name}
-        onSelect={handleLinkPickerSelect}
-        onCancel={handleLinkPickerCancel}
+      <EntityDocuments
+        navigation={navigation}
+        entityType="person"
+        ownerType={ownerType}
+        entityId={personId}
+        entityName={person.name}
+        onUpload={(categoryId, categoryName) => navigateToUpload({ categoryId, categoryName })}
       />
-    </View>
+
+      <Section title="Informações">
+        <InfoRow icon="card-outline" label="CPF" value={cpf} />
+        {person.rg ? <InfoRow icon="id-card-outline" label="RG" value={person.rg} /> : null}
+        {person.email ? (
+          <InfoRow
+            icon="mail-outline"
+            label="E-mail"
+            value={person.email}
+            onPress={() => openAddress(`mailto:${person.email}`)}
+          />
+        ) : null}
+        {person.phone ? (
+          <InfoRow
+            icon="call-outline"
+            label="Telefone"
+            value={person.phone}
+            onPress={() => openAddress(`tel:${person.phone}`)}
+          />
+        ) : null}
+        {person.birth_date ? (
+          <InfoRow
+            icon="calendar-outline"
+            label="Data de Nascimento"
+            value={formatDate(person.birth_date)}
+          />
+        ) : null}
+        <InfoRow icon="globe-outline" label="Origem" value={origin(person)} />
+        {person.notes ? (
+          <InfoRow icon="document-text-outline" label="Observações" value={person.notes} />
+        ) : null}
+        <RegistrationStatusRows
+          status={person.status}
+          active={isOn(person.active)}
+          inactiveIcon="remove-circle"
+        />
+      </Section>
+
+      {links.length > 0 ? (
+        <Section title={`Vínculos (${links.length})`}>
+          {links.map((link) => (
+            <PersonLinkCard
+              key={String(link.id)}
+              link={link}
+              onPress={() => {
+                if (typeof link.company_id !== 'number') return;
+                navigation.navigate('CompanyDetail', { companyId: link.company_id });
+              }}
+            />
+          ))}
+        </Section>
+      ) : null}
+
+      <VehiclesSection
+        vehicles={vehicles}
+        onOpen={(vehicle) => navigation.navigate('VehicleDetail', { vehicleId: vehicle.id })}
+      />
+    </DetailPage>
   );
 }

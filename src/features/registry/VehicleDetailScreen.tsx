@@ -1,7 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { useAuth } from '../../core/AuthProvider';
 import { positiveId } from '../../core/narrow';
@@ -9,28 +8,22 @@ import { VehiclesService } from '../../core/VehiclesService';
 import { canNavigateTo } from '../../navigation/routeAvailability';
 import type { MoreStackParamList } from '../../navigation/routes';
 import { colors } from '../../ui/theme';
-import ExpiryTimeline from '../documents/components/ExpiryTimeline';
-import RequirementsChecklist from '../documents/components/RequirementsChecklist';
 import {
   DetailError,
   DetailHeader,
+  DetailPage,
+  DocumentStatRow,
   FloatingAddButton,
   InfoRow,
   LoadingView,
+  RegistrationStatusRows,
   Section,
-  StatRow,
-  StatusValue,
-  detailStyles,
 } from './components/DetailParts';
-import {
-  openCategoryDocuments,
-  openCheckedCategory,
-  openUpload,
-  type AnyNavigation,
-} from './hooks/detailLinks';
+import { EntityDocuments } from './components/EntityDocuments';
+import { openOwnerUpload, type AnyNavigation } from './hooks/detailLinks';
 import { useDetailHeader } from './hooks/useDetailHeader';
 import { useDetailLoad } from './hooks/useDetailLoad';
-import { approvalBadge, vehicleModelLine, vehicleTypeName, isOn } from './registryText';
+import { vehicleModelLine, vehicleTypeName, isOn } from './registryText';
 
 async function loadVehicle(id: number) {
   const [vehicle, stats] = await Promise.all([
@@ -70,12 +63,12 @@ export function VehicleDetailScreen() {
   }
 
   const upload = (categoryId?: number, categoryName?: string) =>
-    openUpload(navigation, {
-      entityType: 'vehicle',
-      entityId: vehicleId,
-      entityName: vehicle.plate,
-      ...(categoryId !== undefined ? { categoryId, categoryName } : {}),
-    });
+    openOwnerUpload(
+      navigation,
+      { entityType: 'vehicle', entityId: vehicleId, entityName: vehicle.plate },
+      categoryId,
+      categoryName,
+    );
 
   const type = vehicleTypeName(vehicle.vehicle_type);
   const ownerIsCompany = vehicle.vehicleable_type === 'company';
@@ -90,95 +83,56 @@ export function VehicleDetailScreen() {
             navigation.navigate('PersonDetail', { personId: ownerId });
           }
         };
-  const approval = approvalBadge(vehicle.status);
-  const active = isOn(vehicle.active);
 
   return (
-    <View style={detailStyles.screen}>
-      <ScrollView
-        testID="detail-scroll"
-        contentContainerStyle={detailStyles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={state.refreshing}
-            onRefresh={() => void state.refresh()}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
-          />
-        }
-      >
-        <DetailHeader icon="car" title={vehicle.plate} subtitle={vehicleModelLine(vehicle)} />
+    <DetailPage
+      refreshing={state.refreshing}
+      onRefresh={() => void state.refresh()}
+      overlay={<FloatingAddButton onPress={() => upload()} />}
+    >
+      <DetailHeader icon="car" title={vehicle.plate} subtitle={vehicleModelLine(vehicle)} />
 
-        {stats ? (
-          <StatRow
-            items={[
-              { label: 'Documentos', value: stats.documents?.total ?? 0 },
-              { label: 'Aprovados', value: stats.documents?.approved ?? 0, color: colors.success },
-              { label: 'Pendentes', value: stats.documents?.pending ?? 0, color: colors.warning },
-            ]}
+      {stats ? <DocumentStatRow documents={stats.documents} /> : null}
+
+      <EntityDocuments
+        navigation={navigation}
+        entityType="vehicle"
+        entityId={vehicleId}
+        entityName={vehicle.plate}
+        onUpload={upload}
+      />
+
+      <Section title="Informações">
+        <InfoRow
+          icon="color-palette-outline"
+          label="Cor"
+          value={vehicle.color || 'Não informada'}
+        />
+        {type ? <InfoRow icon="pricetag-outline" label="Tipo" value={type} /> : null}
+        {vehicle.owner_name ? (
+          <InfoRow
+            icon={ownerIsCompany ? 'business-outline' : 'person-outline'}
+            label="Proprietário"
+            value={vehicle.owner_name}
+            valueColor={openOwner ? colors.primary : undefined}
+            chevron={openOwner !== undefined}
+            onPress={openOwner}
+            testID="vehicle-owner"
           />
         ) : null}
-
-        <RequirementsChecklist
-          entityType="vehicle"
-          entityId={vehicleId}
-          entityName={vehicle.plate}
-          onUploadPress={upload}
-          onCategoryPress={(item) => openCheckedCategory(navigation, item, 'vehicle', vehicleId)}
+        {vehicle.organizational_unit_name ? (
+          <InfoRow
+            icon="git-branch-outline"
+            label="Unidade Organizacional"
+            value={vehicle.organizational_unit_name}
+          />
+        ) : null}
+        <RegistrationStatusRows
+          status={vehicle.status}
+          active={isOn(vehicle.active)}
+          inactiveIcon="ban"
         />
-        <ExpiryTimeline
-          entityType="vehicle"
-          entityId={vehicleId}
-          daysThreshold={30}
-          onDocumentPress={(item) => openCategoryDocuments(navigation, item, 'vehicle', vehicleId)}
-        />
-
-        <Section title="Informações">
-          <InfoRow
-            icon="color-palette-outline"
-            label="Cor"
-            value={vehicle.color || 'Não informada'}
-          />
-          {type ? <InfoRow icon="pricetag-outline" label="Tipo" value={type} /> : null}
-          {vehicle.owner_name ? (
-            <InfoRow
-              icon={ownerIsCompany ? 'business-outline' : 'person-outline'}
-              label="Proprietário"
-              value={vehicle.owner_name}
-              valueColor={openOwner ? colors.primary : undefined}
-              chevron={openOwner !== undefined}
-              onPress={openOwner}
-              testID="vehicle-owner"
-            />
-          ) : null}
-          {vehicle.organizational_unit_name ? (
-            <InfoRow
-              icon="git-branch-outline"
-              label="Unidade Organizacional"
-              value={vehicle.organizational_unit_name}
-            />
-          ) : null}
-          <InfoRow
-            icon="shield-checkmark-outline"
-            label="Status de Aprovação"
-            value={
-              <StatusValue label={approval.label} color={approval.color} icon={approval.icon} />
-            }
-          />
-          <InfoRow
-            icon="pulse-outline"
-            label="Situação"
-            value={
-              <StatusValue
-                label={active ? 'Ativo' : 'Inativo'}
-                color={active ? colors.success : colors.error}
-                icon={active ? 'checkmark-done' : 'ban'}
-              />
-            }
-          />
-        </Section>
-      </ScrollView>
-      <FloatingAddButton onPress={() => upload()} />
-    </View>
+      </Section>
+    </DetailPage>
   );
 }

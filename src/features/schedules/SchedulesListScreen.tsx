@@ -16,8 +16,8 @@ import type { ListRenderItem } from 'react-native';
 import { useAuth } from '../../core/AuthProvider';
 import { useNotifications } from '../../core/NotificationProvider';
 import { canNavigateTo } from '../../navigation/routeAvailability';
+import { NotificationsBell } from '../../ui/NotificationsBell';
 import { colors } from '../../ui/theme';
-import { HeaderBell } from './components/HeaderBell';
 import { ScheduleCalendarView } from './components/ScheduleCalendarView';
 import { ScheduleCard } from './components/ScheduleCard';
 import { ScheduleFiltersModal } from './components/ScheduleFiltersModal';
@@ -52,7 +52,13 @@ export function SchedulesListScreen() {
     const openNotifications = () => navigation.navigate('Notifications');
     tabs.setOptions({
       headerRight: canNavigateTo(navigation, 'Notifications')
-        ? () => <HeaderBell count={unreadCount} onPress={openNotifications} />
+        ? () => (
+            <NotificationsBell
+              count={unreadCount}
+              onPress={openNotifications}
+              testID="schedules-bell"
+            />
+          )
         : undefined,
     });
   }, [navigation, unreadCount]);

@@ -1,31 +1,9 @@
-import type { Backoffice } from '../server';
-import { startBackoffice } from '../server';
+import { backofficeForTests } from '../testing';
 
-let bo: Backoffice;
-
-beforeAll(async () => {
-  bo = await startBackoffice({ quiet: true });
-});
-afterAll(() => bo.close());
-beforeEach(() => bo.reset());
-
-async function signIn(email = 'joao.pereira@trivon.test'): Promise<string> {
-  const res = await fetch(`${bo.url}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: 'trivon123' }),
-  });
-  return ((await res.json()) as { data: { token: string } }).data.token;
-}
-
-async function api(token: string, method: string, path: string, json?: unknown) {
-  const res = await fetch(`${bo.url}/api/v1/mobile/access-control${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: json === undefined ? undefined : JSON.stringify(json),
-  });
-  return { status: res.status, body: (await res.json()) as { data: any; message?: string } };
-}
+const bo = backofficeForTests();
+const signIn = (email = 'joao.pereira@trivon.test') => bo.signIn(email);
+const api = (token: string, method: string, path: string, json?: unknown) =>
+  bo.api<{ data: any; message?: string }>(token, method, `/mobile/access-control${path}`, json);
 
 describe('gatehouse area', () => {
   it('lists gates for the operator only, and the fixed companies of a gate', async () => {

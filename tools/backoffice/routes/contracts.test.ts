@@ -1,29 +1,8 @@
-import type { Backoffice } from '../server';
-import { startBackoffice } from '../server';
+import { backofficeForTests } from '../testing';
 
-let bo: Backoffice;
-
-beforeAll(async () => {
-  bo = await startBackoffice({ quiet: true });
-});
-afterAll(() => bo.close());
-beforeEach(() => bo.reset());
-
-async function signIn(): Promise<string> {
-  const res = await fetch(`${bo.url}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'admin@trivon.test', password: 'trivon123' }),
-  });
-  return ((await res.json()) as { data: { token: string } }).data.token;
-}
-
-async function get(token: string, path: string) {
-  const res = await fetch(`${bo.url}/api/v1${path}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, any> };
-}
+const bo = backofficeForTests();
+const signIn = () => bo.signIn('admin@trivon.test');
+const get = (token: string, path: string) => bo.api(token, 'GET', path);
 
 describe('contracts', () => {
   it('lists in pages, searches, and answers stats and performance that agree', async () => {

@@ -1,31 +1,9 @@
-import type { Backoffice } from '../server';
-import { startBackoffice } from '../server';
+import { backofficeForTests } from '../testing';
 
-let bo: Backoffice;
-
-beforeAll(async () => {
-  bo = await startBackoffice({ quiet: true });
-});
-afterAll(() => bo.close());
-beforeEach(() => bo.reset());
-
-async function signIn(email = 'ana.souza@trivon.test'): Promise<string> {
-  const res = await fetch(`${bo.url}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: 'trivon123' }),
-  });
-  return ((await res.json()) as { data: { token: string } }).data.token;
-}
-
-async function api(token: string, method: string, path: string, json?: unknown) {
-  const res = await fetch(`${bo.url}/api/v1${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: json === undefined ? undefined : JSON.stringify(json),
-  });
-  return { res, body: (await res.json()) as Record<string, unknown> };
-}
+const bo = backofficeForTests();
+const signIn = (email = 'ana.souza@trivon.test') => bo.signIn(email);
+const api = (token: string, method: string, path: string, json?: unknown) =>
+  bo.api<Record<string, unknown>>(token, method, path, json);
 
 function firstPending(): number {
   return bo.store.documents.find((d) => d.status === 'pending' && d.reviewable && d.file)!.id;

@@ -1,35 +1,9 @@
-import type { Backoffice } from '../server';
-import { startBackoffice } from '../server';
+import { backofficeForTests } from '../testing';
 
-let bo: Backoffice;
-
-beforeAll(async () => {
-  bo = await startBackoffice({ quiet: true });
-});
-afterAll(() => bo.close());
-beforeEach(() => bo.reset());
-
-async function signIn(email = 'admin@trivon.test'): Promise<string> {
-  const res = await fetch(`${bo.url}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: 'trivon123' }),
-  });
-  return ((await res.json()) as { data: { token: string } }).data.token;
-}
-
-async function api(token: string, method: string, path: string, body?: unknown) {
-  const form = body instanceof FormData;
-  const res = await fetch(`${bo.url}/api/v1${path}`, {
-    method,
-    headers: {
-      Authorization: `Bearer ${token}`,
-      ...(form ? {} : { 'Content-Type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : form ? body : JSON.stringify(body),
-  });
-  return { res, body: (await res.json()) as Record<string, any> };
-}
+const bo = backofficeForTests();
+const signIn = (email = 'admin@trivon.test') => bo.signIn(email);
+const api = (token: string, method: string, path: string, body?: unknown) =>
+  bo.api(token, method, path, body);
 
 describe('schedule lists', () => {
   it("pages today's schedules and filters the list by period, status and search", async () => {

@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { SearchBox } from '../../../ui/SearchBox';
 import { colors } from '../../../ui/theme';
 import type { DriverCandidate } from '../rules/drivers';
 import { normalizeSearch } from '../rules/search';
@@ -80,18 +81,12 @@ export function DriverModal({ visible, plate, candidates, onCancel, onAnswer }: 
           {plate ? <Text style={styles.subtitle}>Veículo {plate}</Text> : null}
 
           {candidates.length > SEARCH_FROM ? (
-            <View style={styles.searchBox}>
-              <Ionicons name="search" size={18} color={colors.textSecondary} />
-              <TextInput
-                style={styles.searchInput}
-                value={search}
-                onChangeText={setSearch}
-                placeholder="Buscar pessoa"
-                placeholderTextColor={colors.textSecondary}
-                autoCapitalize="none"
-                autoCorrect={false}
-              />
-            </View>
+            <SearchBox
+              style={styles.searchBox}
+              value={search}
+              onChangeText={setSearch}
+              placeholder="Buscar pessoa"
+            />
           ) : null}
 
           {candidates.length > 0 ? (
@@ -204,17 +199,8 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.text, fontSize: 18, fontWeight: '700' },
   subtitle: { color: colors.textSecondary, fontSize: 14 },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 10,
-    paddingHorizontal: 10,
-    backgroundColor: colors.background,
-  },
-  searchInput: { flex: 1, color: colors.text, paddingVertical: 8, fontSize: 15 },
+  // On the white card the field takes the page's colour.
+  searchBox: { backgroundColor: colors.background },
   list: { maxHeight: 260 },
   group: {
     color: colors.textSecondary,

@@ -14,6 +14,7 @@ import {
   isOn,
 } from '../registryText';
 import { ActiveBadge, Badge, type IconName } from './Badge';
+import { Section } from './DetailParts';
 
 function linkTypeOf(linkType: string | undefined): { label: string; icon: IconName } {
   if (linkType === 'employee') return { label: 'Funcionário', icon: 'briefcase' };
@@ -161,6 +162,24 @@ export function VehicleCard({ vehicle, onPress }: { vehicle: Vehicle; onPress: (
         <Badge variant="tint" label={approval.label} color={approval.color} icon={approval.icon} />
       ) : null}
     </CardFrame>
+  );
+}
+
+/** The vehicles of a company or a person, each opening its detail; nothing when there are none. */
+export function VehiclesSection({
+  vehicles,
+  onOpen,
+}: {
+  vehicles: readonly Vehicle[];
+  onOpen: (vehicle: Vehicle) => void;
+}) {
+  if (vehicles.length === 0) return null;
+  return (
+    <Section title={`Veículos (${vehicles.length})`}>
+      {vehicles.map((vehicle) => (
+        <VehicleCard key={String(vehicle.id)} vehicle={vehicle} onPress={() => onOpen(vehicle)} />
+      ))}
+    </Section>
   );
 }
 

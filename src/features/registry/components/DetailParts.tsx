@@ -1,9 +1,18 @@
 // The building blocks of the registry's detail screens.
 import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { colors } from '../../../ui/theme';
+import { approvalBadge } from '../registryText';
 import type { IconName } from './Badge';
 
 export function LoadingView({ text }: { text?: string }) {
@@ -15,14 +24,56 @@ export function LoadingView({ text }: { text?: string }) {
   );
 }
 
-export function DetailError({ message, onRetry }: { message: string; onRetry: () => void }) {
+export function DetailError({
+  message,
+  onRetry,
+  testID = 'detail-error',
+}: {
+  message: string;
+  onRetry: () => void;
+  testID?: string;
+}) {
   return (
-    <View style={styles.centered} testID="detail-error">
+    <View style={styles.centered} testID={testID}>
       <Ionicons name="alert-circle" size={64} color={colors.error} />
       <Text style={styles.errorText}>{message}</Text>
       <Pressable style={styles.retry} onPress={onRetry} accessibilityRole="button">
         <Text style={styles.retryText}>Tentar Novamente</Text>
       </Pressable>
+    </View>
+  );
+}
+
+/** A detail's page: the scrolling content with pull-to-refresh, and what floats above it. */
+export function DetailPage({
+  refreshing,
+  onRefresh,
+  children,
+  overlay,
+}: {
+  refreshing: boolean;
+  onRefresh: () => void;
+  children: ReactNode;
+  /** Drawn over the scroll (the "+" button, a modal). */
+  overlay?: ReactNode;
+}) {
+  return (
+    <View style={detailStyles.screen}>
+      <ScrollView
+        testID="detail-scroll"
+        contentContainerStyle={detailStyles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={colors.primary}
+            colors={[colors.primary]}
+          />
+        }
+      >
+        {children}
+      </ScrollView>
+      {overlay}
     </View>
   );
 }
@@ -121,6 +172,56 @@ export function StatRow({ items }: { items: readonly StatItem[] }) {
   );
 }
 
+/** The documents counters of a company, person or vehicle. */
+export function DocumentStatRow({
+  documents,
+}: {
+  documents: { total?: number; approved?: number; pending?: number } | undefined;
+}) {
+  return (
+    <StatRow
+      items={[
+        { label: 'Documentos', value: documents?.total ?? 0 },
+        { label: 'Aprovados', value: documents?.approved ?? 0, color: colors.success },
+        { label: 'Pendentes', value: documents?.pending ?? 0, color: colors.warning },
+      ]}
+    />
+  );
+}
+
+/** The approval status and the active/inactive situation of a registration. */
+export function RegistrationStatusRows({
+  status,
+  active,
+  inactiveIcon,
+}: {
+  status: string | null | undefined;
+  active: boolean;
+  inactiveIcon: IconName;
+}) {
+  const approval = approvalBadge(status);
+  return (
+    <>
+      <InfoRow
+        icon="shield-checkmark-outline"
+        label="Status de Aprovação"
+        value={<StatusValue label={approval.label} color={approval.color} icon={approval.icon} />}
+      />
+      <InfoRow
+        icon="pulse-outline"
+        label="Situação"
+        value={
+          <StatusValue
+            label={active ? 'Ativo' : 'Inativo'}
+            color={active ? colors.success : colors.error}
+            icon={active ? 'checkmark-done' : inactiveIcon}
+          />
+        }
+      />
+    </>
+  );
+}
+
 /** The circular "+" at the bottom right that starts a document upload. */
 export function FloatingAddButton({ onPress }: { onPress: () => void }) {
   return (
@@ -136,17 +237,24 @@ export function FloatingAddButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-/** The icon in a circle, the title and the subtitle at the top of a detail. */
+/**
+ * The icon in a circle, the title and the subtitle at the top of a detail; `overline` stands
+ * small above the title, `children` under the subtitle.
+ */
 export function DetailHeader({
   icon,
   initials,
+  overline,
   title,
   subtitle,
+  children,
 }: {
   icon?: IconName;
   initials?: string;
+  overline?: string;
   title: string;
   subtitle?: string;
+  children?: ReactNode;
 }) {
   return (
     <View style={styles.header}>
@@ -157,8 +265,10 @@ export function DetailHeader({
           <Ionicons name={icon} size={36} color={colors.primary} />
         ) : null}
       </View>
+      {overline ? <Text style={styles.overline}>{overline}</Text> : null}
       <Text style={styles.headerTitle}>{title}</Text>
       {subtitle ? <Text style={styles.headerSubtitle}>{subtitle}</Text> : null}
+      {children}
     </View>
   );
 }
@@ -263,6 +373,7 @@ const styles = StyleSheet.create({
   },
   avatar: { backgroundColor: colors.primary },
   initials: { color: colors.white, fontSize: 28, fontWeight: 'bold' },
+  overline: { color: colors.primary, fontSize: 13, fontWeight: 'bold', marginBottom: 4 },
   headerTitle: { color: colors.text, fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
   headerSubtitle: { color: colors.textSecondary, fontSize: 14, marginTop: 4 },
 });

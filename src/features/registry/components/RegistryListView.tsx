@@ -1,20 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ReactElement, ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
+import { SearchBox } from '../../../ui/SearchBox';
 import { colors } from '../../../ui/theme';
 import type { RegistryListState } from '../hooks/useRegistryList';
 import type { IconName } from './Badge';
+import { DetailError } from './DetailParts';
 import { Pills } from './Pills';
 
 export interface RegistryListViewProps<T> {
@@ -48,47 +41,28 @@ export function RegistryListView<T>({
 }: RegistryListViewProps<T>): ReactElement {
   if (list.errorText !== undefined && !list.refreshing) {
     return (
-      <View style={styles.centered} testID="registry-list-error">
-        <Ionicons name="alert-circle" size={56} color={colors.error} />
-        <Text style={styles.errorText}>{list.errorText}</Text>
-        <Pressable
-          style={styles.retry}
-          onPress={() => void list.reload()}
-          accessibilityRole="button"
-        >
-          <Text style={styles.retryText}>Tentar Novamente</Text>
-        </Pressable>
-      </View>
+      <DetailError
+        message={list.errorText}
+        onRetry={() => void list.reload()}
+        testID="registry-list-error"
+      />
     );
   }
 
   const showSpinner = list.loading && !list.refreshing;
   return (
     <View style={styles.container}>
-      <View style={styles.searchBox}>
-        <Ionicons name="search" size={20} color={colors.textSecondary} />
-        <TextInput
-          style={styles.searchInput}
-          placeholder={placeholder}
-          placeholderTextColor={colors.textSecondary}
-          value={list.searchText}
-          onChangeText={list.setSearchText}
-          onSubmitEditing={list.submitSearch}
-          returnKeyType="search"
-          autoCorrect={false}
-          testID="registry-search"
-        />
-        {clearable && list.searchText !== '' ? (
-          <Pressable
-            onPress={list.clearSearch}
-            accessibilityRole="button"
-            accessibilityLabel="Limpar busca"
-            hitSlop={8}
-          >
-            <Ionicons name="close-circle" size={20} color={colors.textSecondary} />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchBox
+        style={styles.searchBox}
+        placeholder={placeholder}
+        value={list.searchText}
+        onChangeText={list.setSearchText}
+        onSubmitEditing={list.submitSearch}
+        returnKeyType="search"
+        autoCapitalize="sentences"
+        testID="registry-search"
+        onClear={clearable && list.searchText !== '' ? list.clearSearch : undefined}
+      />
       {extraPills}
       {list.units.length > 0 ? (
         <Pills
@@ -139,11 +113,7 @@ export function RegistryListView<T>({
           }
           ListEmptyComponent={
             list.loading ? null : (
-              <View style={styles.empty}>
-                <Ionicons name={emptyIcon} size={64} color={colors.textSecondary} />
-                <Text style={styles.emptyTitle}>{emptyTitle}</Text>
-                {emptySubtitle ? <Text style={styles.emptySubtitle}>{emptySubtitle}</Text> : null}
-              </View>
+              <EmptyListState icon={emptyIcon} title={emptyTitle} text={emptySubtitle} />
             )
           }
         />
@@ -152,21 +122,28 @@ export function RegistryListView<T>({
   );
 }
 
+/** What an empty registry list shows: a large icon, a title and an optional text. */
+export function EmptyListState({
+  icon,
+  title,
+  text,
+}: {
+  icon: IconName;
+  title: string;
+  text?: string;
+}) {
+  return (
+    <View style={styles.empty}>
+      <Ionicons name={icon} size={64} color={colors.textSecondary} />
+      <Text style={styles.emptyTitle}>{title}</Text>
+      {text ? <Text style={styles.emptyText}>{text}</Text> : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.background },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    margin: 16,
-    marginBottom: 12,
-    paddingHorizontal: 12,
-    borderRadius: 10,
-    backgroundColor: colors.card,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  searchInput: { flex: 1, color: colors.text, fontSize: 15, paddingVertical: 10 },
+  searchBox: { margin: 16, marginBottom: 12 },
   centered: {
     flex: 1,
     alignItems: 'center',
@@ -174,17 +151,9 @@ const styles = StyleSheet.create({
     padding: 32,
     backgroundColor: colors.background,
   },
-  errorText: { color: colors.text, fontSize: 15, textAlign: 'center', marginVertical: 16 },
-  retry: {
-    backgroundColor: colors.primary,
-    borderRadius: 8,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-  },
-  retryText: { color: colors.white, fontSize: 15, fontWeight: '600' },
   content: { padding: 16, paddingTop: 4, flexGrow: 1 },
   footer: { paddingVertical: 16 },
   empty: { alignItems: 'center', paddingTop: 64, gap: 8 },
   emptyTitle: { color: colors.text, fontSize: 17, fontWeight: '600' },
-  emptySubtitle: { color: colors.textSecondary, fontSize: 14 },
+  emptyText: { color: colors.textSecondary, fontSize: 14, textAlign: 'center' },
 });

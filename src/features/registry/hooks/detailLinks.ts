@@ -40,6 +40,19 @@ export function openUpload(navigation: AnyNavigation, params: DocumentUploadPara
   navigation.navigate('DocumentUpload', params);
 }
 
+/** The upload for an owner, into a category when one is given (a checklist row's). */
+export function openOwnerUpload(
+  navigation: AnyNavigation,
+  owner: Pick<DocumentUploadParams, 'entityType' | 'entityId' | 'entityName'>,
+  categoryId?: number,
+  categoryName?: string,
+): void {
+  openUpload(navigation, {
+    ...owner,
+    ...(categoryId !== undefined ? { categoryId, categoryName } : {}),
+  });
+}
+
 /** A "mailto:" or "tel:" address; a device that cannot open it shows nothing. */
 export function openAddress(url: string): void {
   Linking.openURL(url).catch(() => undefined);

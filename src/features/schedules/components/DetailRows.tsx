@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { InfoRow as SharedInfoRow, type InfoRowProps } from '../../../ui/InfoRow';
 import { colors } from '../../../ui/theme';
 import { formatFileSize } from '../../../utils/formatters';
 import {
@@ -25,59 +26,11 @@ function isSet(value: string | undefined): value is string {
   return value !== undefined && value !== '';
 }
 
-export function Section({
-  title,
-  children,
-  testID,
-}: {
-  title: string;
-  children: ReactNode;
-  testID?: string;
-}) {
-  return (
-    <View style={styles.section} testID={testID}>
-      <Text style={styles.sectionTitle}>{title}</Text>
-      {children}
-    </View>
-  );
-}
+export { Section } from '../../../ui/InfoRow';
 
-export function InfoRow({
-  icon,
-  label,
-  value,
-  onPress,
-  testID,
-}: {
-  icon: IconName;
-  label: string;
-  value: string;
-  /** Makes the row a link: the value in the primary colour and a chevron. */
-  onPress?: () => void;
-  testID?: string;
-}) {
-  const body = (
-    <>
-      <Ionicons name={icon} size={20} color={colors.textSecondary} />
-      <View style={styles.infoText}>
-        <Text style={styles.infoLabel}>{label}</Text>
-        <Text style={[styles.infoValue, onPress && styles.link]}>{value}</Text>
-      </View>
-      {onPress ? <Ionicons name="chevron-forward" size={18} color={colors.primary} /> : null}
-    </>
-  );
-  if (!onPress) {
-    return (
-      <View style={styles.infoRow} testID={testID}>
-        {body}
-      </View>
-    );
-  }
-  return (
-    <Pressable style={styles.infoRow} onPress={onPress} accessibilityRole="link" testID={testID}>
-      {body}
-    </Pressable>
-  );
+/** A detail row of the schedule: the shared row with its icon in the secondary colour. */
+export function InfoRow(props: Omit<InfoRowProps, 'iconColor' | 'children'> & { value: string }) {
+  return <SharedInfoRow {...props} iconColor={colors.textSecondary} />;
 }
 
 function Badge({ color, icon, label }: { color: string; icon?: IconName; label: string }) {
@@ -158,6 +111,54 @@ export interface EntryRowProps<T> {
   removeDisabled: boolean;
 }
 
+function TypePill({ label }: { label: string }) {
+  return (
+    <View style={styles.typePill}>
+      <Text style={styles.typePillText}>{label}</Text>
+    </View>
+  );
+}
+
+/**
+ * A person's or vehicle's row: what leads it, its lines, its badges and a chevron when it opens
+ * its record; the remove button under it when given. `testID` names the row, the button adds
+ * "-remove".
+ */
+function EntryFrame({
+  testID,
+  onOpen,
+  onRemove,
+  removeDisabled,
+  leading,
+  badges,
+  children,
+}: Omit<EntryRowProps<unknown>, 'entry' | 'index'> & {
+  testID: string;
+  leading: ReactNode;
+  badges: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.entry}>
+      <Pressable
+        style={styles.entryRow}
+        onPress={onOpen}
+        disabled={!onOpen}
+        accessibilityRole={onOpen ? 'link' : undefined}
+        testID={testID}
+      >
+        {leading}
+        <View style={styles.entryText}>{children}</View>
+        <View style={styles.badges}>{badges}</View>
+        {onOpen ? <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} /> : null}
+      </Pressable>
+      {onRemove ? (
+        <RemoveButton onPress={onRemove} disabled={removeDisabled} testID={`${testID}-remove`} />
+      ) : null}
+    </View>
+  );
+}
+
 export function PersonRow({
   entry,
   index,
@@ -167,26 +168,18 @@ export function PersonRow({
 }: EntryRowProps<ScheduleParticipant>) {
   const typedIn = isTypedIn(entry);
   return (
-    <View style={styles.entry}>
-      <Pressable
-        style={styles.entryRow}
-        onPress={onOpen}
-        disabled={!onOpen}
-        accessibilityRole={onOpen ? 'link' : undefined}
-        testID={`participant-${String(index)}`}
-      >
+    <EntryFrame
+      testID={`participant-${String(index)}`}
+      onOpen={onOpen}
+      onRemove={onRemove}
+      removeDisabled={removeDisabled}
+      leading={
         <View style={styles.avatar}>
           <Text style={styles.avatarText}>{initialsOf(entry.name)}</Text>
         </View>
-        <View style={styles.entryText}>
-          <Text style={[styles.entryTitle, onOpen && styles.link]}>{entry.name}</Text>
-          {isSet(entry.cpf) ? <Text style={styles.entryLine}>CPF: {entry.cpf}</Text> : null}
-          {isSet(entry.job_role) ? <Text style={styles.entryLine}>{entry.job_role}</Text> : null}
-          {isSet(entry.company_name) ? (
-            <Text style={styles.entryLine}>{entry.company_name}</Text>
-          ) : null}
-        </View>
-        <View style={styles.badges}>
+      }
+      badges={
+        <>
           {!typedIn && isSet(entry.status) ? (
             <Badge
               color={getPersonStatusColor(entry.status)}
@@ -203,20 +196,17 @@ export function PersonRow({
               <Text style={styles.driverText}>Condutor</Text>
             </View>
           ) : null}
-          <View style={styles.typePill}>
-            <Text style={styles.typePillText}>{getPersonTypeLabel(entry.type)}</Text>
-          </View>
-        </View>
-        {onOpen ? <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} /> : null}
-      </Pressable>
-      {onRemove ? (
-        <RemoveButton
-          onPress={onRemove}
-          disabled={removeDisabled}
-          testID={`participant-${String(index)}-remove`}
-        />
+          <TypePill label={getPersonTypeLabel(entry.type)} />
+        </>
+      }
+    >
+      <Text style={[styles.entryTitle, onOpen && styles.link]}>{entry.name}</Text>
+      {isSet(entry.cpf) ? <Text style={styles.entryLine}>CPF: {entry.cpf}</Text> : null}
+      {isSet(entry.job_role) ? <Text style={styles.entryLine}>{entry.job_role}</Text> : null}
+      {isSet(entry.company_name) ? (
+        <Text style={styles.entryLine}>{entry.company_name}</Text>
       ) : null}
-    </View>
+    </EntryFrame>
   );
 }
 
@@ -235,23 +225,18 @@ export function VehicleRow({
   ].filter(isSet);
   const brandModel = [entry.brand, entry.model].filter(isSet).join(' ');
   return (
-    <View style={styles.entry}>
-      <Pressable
-        style={styles.entryRow}
-        onPress={onOpen}
-        disabled={!onOpen}
-        accessibilityRole={onOpen ? 'link' : undefined}
-        testID={`vehicle-${String(index)}`}
-      >
+    <EntryFrame
+      testID={`vehicle-${String(index)}`}
+      onOpen={onOpen}
+      onRemove={onRemove}
+      removeDisabled={removeDisabled}
+      leading={
         <View style={styles.vehicleIcon}>
           <Ionicons name="car" size={20} color={colors.primary} />
         </View>
-        <View style={styles.entryText}>
-          <Text style={[styles.plate, onOpen && styles.link]}>{entry.plate ?? ''}</Text>
-          {brandModel !== '' ? <Text style={styles.entryLine}>{brandModel}</Text> : null}
-          {details.length > 0 ? <Text style={styles.entryLine}>{details.join(' • ')}</Text> : null}
-        </View>
-        <View style={styles.badges}>
+      }
+      badges={
+        <>
           {!noBadges && isSet(entry.status) ? (
             <Badge
               color={getVehicleStatusColor(entry.status)}
@@ -260,22 +245,14 @@ export function VehicleRow({
             />
           ) : null}
           {!noBadges && entry.active !== undefined ? <ActiveBadge active={entry.active} /> : null}
-          {isSet(entry.type) ? (
-            <View style={styles.typePill}>
-              <Text style={styles.typePillText}>{getVehicleTypeLabel(entry.type)}</Text>
-            </View>
-          ) : null}
-        </View>
-        {onOpen ? <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} /> : null}
-      </Pressable>
-      {onRemove ? (
-        <RemoveButton
-          onPress={onRemove}
-          disabled={removeDisabled}
-          testID={`vehicle-${String(index)}-remove`}
-        />
-      ) : null}
-    </View>
+          {isSet(entry.type) ? <TypePill label={getVehicleTypeLabel(entry.type)} /> : null}
+        </>
+      }
+    >
+      <Text style={[styles.plate, onOpen && styles.link]}>{entry.plate ?? ''}</Text>
+      {brandModel !== '' ? <Text style={styles.entryLine}>{brandModel}</Text> : null}
+      {details.length > 0 ? <Text style={styles.entryLine}>{details.join(' • ')}</Text> : null}
+    </EntryFrame>
   );
 }
 
@@ -372,13 +349,8 @@ export function AttachmentRow({
 }
 
 const styles = StyleSheet.create({
-  section: { backgroundColor: colors.card, borderRadius: 12, padding: 16, marginBottom: 12 },
-  sectionTitle: { color: colors.text, fontSize: 16, fontWeight: 'bold', marginBottom: 12 },
-  infoRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
-  infoText: { flex: 1 },
-  infoLabel: { color: colors.textSecondary, fontSize: 12 },
-  infoValue: { color: colors.text, fontSize: 15, marginTop: 2 },
   link: { color: colors.primary },
+  infoLabel: { color: colors.textSecondary, fontSize: 12 },
   entry: {
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -162,8 +162,7 @@ export function ScheduleFiltersModal({
 
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             {mode === 'all' ? (
-              <View style={styles.section}>
-                <Text style={styles.sectionTitle}>ID do Agendamento</Text>
+              <FilterSection title="ID do Agendamento">
                 <TextInput
                   testID="filter-id"
                   style={styles.input}
@@ -178,12 +177,11 @@ export function ScheduleFiltersModal({
                 <Text style={styles.hint}>
                   Busca exata. Quando preenchido, ignora os demais filtros.
                 </Text>
-              </View>
+              </FilterSection>
             ) : null}
 
             {mode === 'all' ? (
-              <View style={styles.section}>
-                <Text style={styles.sectionTitle}>Buscar</Text>
+              <FilterSection title="Buscar">
                 <TextInput
                   testID="filter-search"
                   style={styles.input}
@@ -192,24 +190,20 @@ export function ScheduleFiltersModal({
                   placeholder="Título, local, empresa..."
                   placeholderTextColor={colors.textSecondary}
                 />
-              </View>
+              </FilterSection>
             ) : null}
 
-            <View style={styles.section}>
-              <Text style={styles.sectionTitle}>Status</Text>
+            <FilterSection title="Status">
               <View style={styles.chips}>
                 {STATUS_CHIPS.map((chip) => {
                   const selected = draft.status === chip.value;
                   return (
-                    <Pressable
+                    <FilterChip
                       key={chip.value}
                       testID={`filter-status-${chip.value}`}
-                      accessibilityRole="button"
-                      aria-selected={selected}
-                      style={[
-                        styles.chip,
-                        selected && { backgroundColor: chip.color, borderColor: chip.color },
-                      ]}
+                      label={chip.label}
+                      selected={selected}
+                      color={chip.color}
                       onPress={() =>
                         setDraft((prev) =>
                           prev.status === chip.value
@@ -217,19 +211,14 @@ export function ScheduleFiltersModal({
                             : { ...prev, status: chip.value },
                         )
                       }
-                    >
-                      <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
-                        {chip.label}
-                      </Text>
-                    </Pressable>
+                    />
                   );
                 })}
               </View>
-            </View>
+            </FilterSection>
 
             {mode === 'all' ? (
-              <View style={styles.section}>
-                <Text style={styles.sectionTitle}>Período</Text>
+              <FilterSection title="Período">
                 <View style={styles.dates}>
                   {renderDateField('date_from', 'De:', fromDate)}
                   {renderDateField('date_to', 'Até:', toDate)}
@@ -250,22 +239,20 @@ export function ScheduleFiltersModal({
                     onAnswer={(date) => handlePicked('date_to', date)}
                   />
                 ) : null}
-              </View>
+              </FilterSection>
             ) : null}
 
             {showApprovers ? (
-              <View style={styles.section}>
-                <Text style={styles.sectionTitle}>Aprovador (1ª Instância)</Text>
+              <FilterSection title="Aprovador (1ª Instância)">
                 <View style={styles.chips}>
                   {approvers.map((approver) => {
                     const selected = draft.first_approver_id === approver.id;
                     return (
-                      <Pressable
+                      <FilterChip
                         key={approver.id}
                         testID={`filter-approver-${String(approver.id)}`}
-                        accessibilityRole="button"
-                        aria-selected={selected}
-                        style={[styles.chip, selected && styles.chipPrimary]}
+                        label={approver.name}
+                        selected={selected}
                         onPress={() =>
                           setDraft((prev) =>
                             prev.first_approver_id === approver.id
@@ -273,30 +260,24 @@ export function ScheduleFiltersModal({
                               : { ...prev, first_approver_id: approver.id },
                           )
                         }
-                      >
-                        <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
-                          {approver.name}
-                        </Text>
-                      </Pressable>
+                      />
                     );
                   })}
                 </View>
-              </View>
+              </FilterSection>
             ) : null}
 
             {showSector ? (
-              <View style={styles.section}>
-                <Text style={styles.sectionTitle}>1ª Aprovação</Text>
+              <FilterSection title="1ª Aprovação">
                 <View style={styles.chips}>
                   {SECTOR_CHIPS.map((chip) => {
                     const selected = draft.sector_approval_status === chip.value;
                     return (
-                      <Pressable
+                      <FilterChip
                         key={chip.testID}
                         testID={chip.testID}
-                        accessibilityRole="button"
-                        aria-selected={selected}
-                        style={[styles.chip, selected && styles.chipPrimary]}
+                        label={chip.label}
+                        selected={selected}
                         onPress={() =>
                           setDraft((prev) =>
                             chip.value === undefined
@@ -304,15 +285,11 @@ export function ScheduleFiltersModal({
                               : { ...prev, sector_approval_status: chip.value },
                           )
                         }
-                      >
-                        <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
-                          {chip.label}
-                        </Text>
-                      </Pressable>
+                      />
                     );
                   })}
                 </View>
-              </View>
+              </FilterSection>
             ) : null}
           </ScrollView>
 
@@ -337,6 +314,45 @@ export function ScheduleFiltersModal({
         </View>
       </View>
     </Modal>
+  );
+}
+
+function FilterSection({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** A choice of a filter; selected, it fills with `color` (the primary colour by default). */
+function FilterChip({
+  label,
+  selected,
+  color,
+  onPress,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  color?: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      aria-selected={selected}
+      style={[
+        styles.chip,
+        selected && (color ? { backgroundColor: color, borderColor: color } : styles.chipPrimary),
+      ]}
+      onPress={onPress}
+    >
+      <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{label}</Text>
+    </Pressable>
   );
 }
 

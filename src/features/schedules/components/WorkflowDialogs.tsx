@@ -1,4 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
 import {
   Modal,
   Pressable,
@@ -46,43 +47,34 @@ export function ReasonDialog({
   testID,
 }: ReasonDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID={testID}>
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.message}>{message}</Text>
-          <TextInput
-            testID={`${testID}-reason`}
-            style={styles.input}
-            value={reason}
-            onChangeText={onChangeReason}
-            placeholder={placeholder}
-            placeholderTextColor={colors.textSecondary}
-            multiline
-            numberOfLines={4}
-            textAlignVertical="top"
-          />
-          <View style={styles.buttons}>
-            <TouchableOpacity
-              accessibilityRole="button"
-              style={[styles.button, styles.cancel]}
-              onPress={onCancel}
-              testID={`${testID}-cancel`}
-            >
-              <Text style={styles.cancelText}>Cancelar</Text>
-            </TouchableOpacity>
-            <TouchableOpacity
-              accessibilityRole="button"
-              style={[styles.button, { backgroundColor: confirmColor }]}
-              onPress={onConfirm}
-              testID={`${testID}-confirm`}
-            >
-              <Text style={styles.confirmText}>{confirmLabel}</Text>
-            </TouchableOpacity>
-          </View>
-        </View>
+    <DialogFrame
+      visible={visible}
+      onDismiss={onDismiss}
+      testID={testID}
+      title={title}
+      message={message}
+    >
+      <TextInput
+        testID={`${testID}-reason`}
+        style={styles.input}
+        value={reason}
+        onChangeText={onChangeReason}
+        placeholder={placeholder}
+        placeholderTextColor={colors.textSecondary}
+        multiline
+        numberOfLines={4}
+        textAlignVertical="top"
+      />
+      <View style={styles.buttons}>
+        <DialogButton label="Cancelar" onPress={onCancel} testID={`${testID}-cancel`} />
+        <DialogButton
+          label={confirmLabel}
+          color={confirmColor}
+          onPress={onConfirm}
+          testID={`${testID}-confirm`}
+        />
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
@@ -112,60 +104,115 @@ export function TemplateDialog({
   onApproveWith,
 }: TemplateDialogProps) {
   return (
+    <DialogFrame
+      visible={visible}
+      onDismiss={onDismiss}
+      testID="template-dialog"
+      title="Enviar Notificação"
+      message="Selecione os e-mails a enviar na confirmação:"
+    >
+      <ScrollView style={styles.templates}>
+        {templates.map((template) => {
+          const ticked = selected.includes(template.id);
+          return (
+            <Pressable
+              key={template.id}
+              style={[styles.template, ticked && styles.templateSelected]}
+              onPress={() => onToggle(template.id)}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: ticked }}
+              aria-checked={ticked}
+              testID={`template-${String(template.id)}`}
+            >
+              <Ionicons
+                name={ticked ? 'checkbox' : 'square-outline'}
+                size={22}
+                color={ticked ? colors.primary : colors.textSecondary}
+              />
+              <View style={styles.templateText}>
+                <Text style={styles.templateName}>{template.name}</Text>
+                {template.subject ? (
+                  <Text style={styles.templateSubject}>{template.subject}</Text>
+                ) : null}
+              </View>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <View style={styles.buttons}>
+        <DialogButton
+          label="Sem E-mail"
+          onPress={onApproveWithout}
+          testID="template-without-email"
+        />
+        <DialogButton
+          label={approveLabel(selected.length)}
+          color={colors.success}
+          wide
+          onPress={onApproveWith}
+          testID="template-approve"
+        />
+      </View>
+    </DialogFrame>
+  );
+}
+
+/** A centred card over the dimmed screen: the title, a text, then the dialog's content. */
+function DialogFrame({
+  visible,
+  onDismiss,
+  testID,
+  title,
+  message,
+  children,
+}: {
+  visible: boolean;
+  onDismiss: () => void;
+  testID: string;
+  title: string;
+  message: string;
+  children: ReactNode;
+}) {
+  return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
       <View style={styles.backdrop}>
-        <View style={styles.card} testID="template-dialog">
-          <Text style={styles.title}>Enviar Notificação</Text>
-          <Text style={styles.message}>Selecione os e-mails a enviar na confirmação:</Text>
-          <ScrollView style={styles.templates}>
-            {templates.map((template) => {
-              const ticked = selected.includes(template.id);
-              return (
-                <Pressable
-                  key={template.id}
-                  style={[styles.template, ticked && styles.templateSelected]}
-                  onPress={() => onToggle(template.id)}
-                  accessibilityRole="checkbox"
-                  accessibilityState={{ checked: ticked }}
-                  aria-checked={ticked}
-                  testID={`template-${String(template.id)}`}
-                >
-                  <Ionicons
-                    name={ticked ? 'checkbox' : 'square-outline'}
-                    size={22}
-                    color={ticked ? colors.primary : colors.textSecondary}
-                  />
-                  <View style={styles.templateText}>
-                    <Text style={styles.templateName}>{template.name}</Text>
-                    {template.subject ? (
-                      <Text style={styles.templateSubject}>{template.subject}</Text>
-                    ) : null}
-                  </View>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-          <View style={styles.buttons}>
-            <TouchableOpacity
-              accessibilityRole="button"
-              style={[styles.button, styles.cancel]}
-              onPress={onApproveWithout}
-              testID="template-without-email"
-            >
-              <Text style={styles.cancelText}>Sem E-mail</Text>
-            </TouchableOpacity>
-            <TouchableOpacity
-              accessibilityRole="button"
-              style={[styles.button, styles.wide, { backgroundColor: colors.success }]}
-              onPress={onApproveWith}
-              testID="template-approve"
-            >
-              <Text style={styles.confirmText}>{approveLabel(selected.length)}</Text>
-            </TouchableOpacity>
-          </View>
+        <View style={styles.card} testID={testID}>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.message}>{message}</Text>
+          {children}
         </View>
       </View>
     </Modal>
+  );
+}
+
+/** A dialog answer: outlined without `color`, filled with it (white bold label). */
+function DialogButton({
+  label,
+  color,
+  wide = false,
+  onPress,
+  testID,
+}: {
+  label: string;
+  color?: string;
+  wide?: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      style={[
+        styles.button,
+        wide && styles.wide,
+        color ? { backgroundColor: color } : styles.cancel,
+      ]}
+      onPress={onPress}
+      testID={testID}
+    >
+      <Text style={color ? styles.confirmText : styles.cancelText}>{label}</Text>
+    </TouchableOpacity>
   );
 }
 
