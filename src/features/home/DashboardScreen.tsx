@@ -21,7 +21,8 @@ import { ChartCard } from './components/charts/ChartCard';
 import { OverviewTiles, type Tile } from './components/OverviewTiles';
 import { PortalPendingBanner } from './components/PortalPendingBanner';
 import { PortariaInsideCard } from '../gatehouse/components/PortariaInsideCard';
-import { type DashboardData, DashboardService } from './DashboardService';
+import { DashboardService } from './DashboardService';
+import type { DashboardData } from './dashboardTypes';
 import {
   clockText,
   dashboardFigures,

@@ -1,33 +1,8 @@
 import { ApiService } from '../../core/ApiService';
 import { isRecord } from '../../core/apiTypes';
 import { StorageService } from '../../core/StorageService';
+import type { DashboardData } from './dashboardTypes';
 import { OfflineCacheService } from './OfflineCacheService';
-
-/** The server's counters for the home screen; absent fields read as 0 (false for the flag). */
-export interface DashboardCounters {
-  documents_pending?: number | null;
-  documents_pending_mandatory?: number | null;
-  documents_pending_optional?: number | null;
-  documents_approved?: number | null;
-  documents_rejected?: number | null;
-  documents_expiring?: number | null;
-  schedules_today?: number | null;
-  schedules_this_week?: number | null;
-  schedules_pending?: number | null;
-  schedules_confirmed?: number | null;
-  schedules_pending_my_sector_approval?: number | null;
-  schedule_workflow_enabled?: boolean | null;
-  active_companies?: number | null;
-  active_employees?: number | null;
-  active_autonomous?: number | null;
-  active_vehicles?: number | null;
-}
-
-/** The dashboard answer, kept exactly as the server sent it. */
-export interface DashboardData {
-  counters?: DashboardCounters;
-  [field: string]: unknown;
-}
 
 export const NO_CONNECTION_MESSAGE = 'Sem conexão e sem dados em cache';
 export const NO_DATA_MESSAGE = 'Dashboard data not found in API response';

@@ -2,7 +2,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import { isRecord } from '../../core/apiTypes';
 import { StorageService } from '../../core/StorageService';
-import type { DashboardData } from './DashboardService';
+import type { DashboardData } from './dashboardTypes';
 
 export const CACHE_KEYS = {
   dashboard: '@trivon:cache:dashboard',

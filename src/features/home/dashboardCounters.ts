@@ -1,5 +1,5 @@
 import { isRecord } from '../../core/narrow';
-import type { DashboardData } from './DashboardService';
+import type { DashboardData } from './dashboardTypes';
 
 /** The home screen's values, each absent or null field read as 0 (false for the flag). */
 export interface DashboardFigures {
