@@ -73,6 +73,13 @@ try {
   for (const permission of exp.android?.permissions ?? []) {
     check(manifest.includes(`android:name="${permission}"`), `permissão ${permission}`);
   }
+  for (const permission of exp.android?.blockedPermissions ?? []) {
+    check(
+      new RegExp(`android:name="${permission}"[^>]*tools:node="remove"`).test(manifest) ||
+        !manifest.includes(`android:name="${permission}"`),
+      `permissão recusada ${permission}`,
+    );
+  }
   check(
     /<application[^>]*android:usesCleartextTraffic="true"/.test(manifest),
     'usesCleartextTraffic no manifesto',
