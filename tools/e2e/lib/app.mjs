@@ -72,10 +72,33 @@ export async function readAlert(page, { timeout = 10000 } = {}) {
   });
 }
 
+/**
+ * Waits until the dialog has faded in: a press while its modal is still
+ * fading in can be lost.
+ */
+async function fadedIn(locator) {
+  await locator.evaluate(
+    (element) =>
+      new Promise((resolve) => {
+        const check = () => {
+          for (let node = element; node; node = node.parentElement) {
+            if (Number.parseFloat(getComputedStyle(node).opacity) < 1) {
+              requestAnimationFrame(check);
+              return;
+            }
+          }
+          resolve();
+        };
+        check();
+      }),
+  );
+}
+
 /** Presses a button of the alert on screen and waits for that alert to close. */
 export async function pressAlertButton(page, text = 'OK') {
   const dialog = page.getByRole('alertdialog').first();
   await dialog.waitFor({ state: 'visible' });
+  await fadedIn(dialog);
   const title = await dialog.getAttribute('aria-label');
   await dialog.getByRole('button', { name: text, exact: true }).click();
   if (title) {
