@@ -1,6 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Text, View } from 'react-native';
 
 import { useAuth } from '../../core/AuthProvider';
 import type { PersonCompanyLink } from '../../core/PeopleService';
@@ -18,13 +17,8 @@ import {
   type ValoresAutonomo,
 } from './autonomoForm';
 import { Chave, EntradaTexto, Seletor, SeletorMultiplo } from './components/campos';
-import {
-  Abas,
-  Alerta,
-  estilosDoFormulario as ef,
-  FormularioDeCadastro,
-  Secao,
-} from './components/FormularioDeCadastro';
+import { Gestores } from './components/Gestores';
+import { Abas, FormularioDeCadastro, Secao } from './components/FormularioDeCadastro';
 import { confirmacaoDaPessoa } from './funcionarioForm';
 import { condicoesDeGestores } from './gestores';
 import { corpoDeEdicao, useFormularioDeCadastro } from './hooks/useFormularioDeCadastro';
@@ -159,14 +153,10 @@ export function AutonomoFormScreen() {
         onCancel={() => setEscolhasDoServidor(null)}
       />
       <FormularioDeCadastro
-        carregando={f.carregando}
-        erroDeCarga={f.erroDeCarga}
-        aoTentarDeNovo={() => void f.recarregar()}
+        formulario={f}
         bloqueio={bloqueio}
-        aviso={f.aviso}
         prefixo="autonomo"
         rotuloSalvar={edicao ? 'Salvar' : 'Cadastrar autônomo'}
-        salvando={f.salvando}
         aoSalvar={salvar}
       >
         <Abas
@@ -225,67 +215,16 @@ export function AutonomoFormScreen() {
           }
           testID="autonomo-servicos"
         />
-        {obrigatorios ? null : (
-          <View style={ef.nota} testID="autonomo-gestores-nota">
-            <Text style={ef.notaTexto}>
-              {edicao
-                ? 'Os gestores atuais deste autônomo são mantidos — sua conta não altera essa lista.'
-                : 'Você ficará como gestor deste autônomo.'}
-            </Text>
-            {nomesAtuais !== '' ? (
-              <Text style={ef.notaLinha} testID="autonomo-gestores-atuais">
-                {nomesAtuais}
-              </Text>
-            ) : null}
-            {c.semGestor ? (
-              <Text style={ef.notaLinha} testID="autonomo-sem-gestor-leitura">
-                Este autônomo não tem gestor responsável.
-              </Text>
-            ) : null}
-          </View>
-        )}
-        {obrigatorios && c.semGestor ? (
-          <Alerta
-            testID="autonomo-sem-gestor"
-            linhas={[
-              `${AVISO} Este autônomo não tem gestor responsável.`,
-              'O sistema exige ao menos um para salvar. Quem você escolher passará a receber as notificações dele e a vê-lo na própria lista.',
-              'Se não souber quem é o responsável, saia sem salvar.',
-            ]}
-          />
-        ) : null}
-        {obrigatorios ? (
-          <SeletorMultiplo
-            label="Gestores"
-            obrigatorio
-            itens={gestores}
-            valores={v.managers}
-            aoMudar={(ids) => mudar('managers', ids)}
-            erro={erros.managers}
-            dica={
-              edicao
-                ? 'A lista vem como está gravada. O que você salvar SUBSTITUI: quem for desmarcado perde o acesso a este autônomo.'
-                : undefined
-            }
-            testID="autonomo-gestores"
-          />
-        ) : null}
-        {c.naoLidos ? (
-          <Alerta
-            testID="autonomo-gestores-sem-leitura"
-            linhas={[
-              `${AVISO} Esta consulta não trouxe os gestores atuais (servidor anterior à v2.16.42). O que você marcar aqui SUBSTITUI a lista inteira.`,
-            ]}
-          />
-        ) : null}
-        {c.foraDoAlcance ? (
-          <Alerta
-            testID="autonomo-gestores-aviso"
-            linhas={[
-              'Você não está na lista. Ao salvar, este autônomo sai do seu alcance — só outro gestor poderá devolvê-lo a você.',
-            ]}
-          />
-        ) : null}
+        <Gestores
+          registro="autonomo"
+          edicao={edicao}
+          condicoes={c}
+          nomesAtuais={nomesAtuais}
+          itens={gestores}
+          valores={v.managers}
+          aoMudar={(ids) => mudar('managers', ids)}
+          erro={erros.managers}
+        />
         <EntradaTexto
           label="Nacionalidade"
           obrigatorio={v.is_foreigner}

@@ -1,6 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
 
 import { useAuth } from '../../core/AuthProvider';
 import type { MoreStackParamList } from '../../navigation/routes';
@@ -10,9 +9,9 @@ import { CadastrosService } from '../registry/CadastrosService';
 import { CepService } from './CepService';
 import { CnpjService, type DadosDoCnpj } from './CnpjService';
 import { Chave, EntradaTexto, Seletor, SeletorMultiplo } from './components/campos';
+import { Gestores } from './components/Gestores';
 import {
   Abas,
-  Alerta,
   estilosDoFormulario as ef,
   FormularioDeCadastro,
   Secao,
@@ -37,8 +36,6 @@ import {
   mascararUf,
 } from './masks';
 import { chaveDe, itensDe, nomesDosGestores } from './opcoes';
-
-const AVISO = '\u26A0\uFE0F';
 
 export function EmpresaFormScreen() {
   const route = useRoute<RouteProp<MoreStackParamList, 'EmpresaForm'>>();
@@ -194,13 +191,9 @@ export function EmpresaFormScreen() {
 
   return (
     <FormularioDeCadastro
-      carregando={f.carregando}
-      erroDeCarga={f.erroDeCarga}
-      aoTentarDeNovo={() => void f.recarregar()}
-      aviso={f.aviso}
+      formulario={f}
       prefixo="empresa"
       rotuloSalvar={edicao ? 'Salvar' : 'Cadastrar empresa'}
-      salvando={f.salvando}
       aoSalvar={salvar}
       nota="A situação não é escolhida: a empresa nasce pendente e vira aprovada quando os documentos de cada serviço estiverem em dia."
     >
@@ -299,67 +292,16 @@ export function EmpresaFormScreen() {
         dica="É o serviço que determina os documentos exigidos da empresa."
         testID="empresa-servicos"
       />
-      {obrigatorios ? null : (
-        <View style={ef.nota} testID="empresa-gestores-nota">
-          <Text style={ef.notaTexto}>
-            {edicao
-              ? 'Os gestores atuais desta empresa são mantidos — sua conta não altera essa lista.'
-              : 'Você ficará como gestor desta empresa.'}
-          </Text>
-          {nomesAtuais !== '' ? (
-            <Text style={ef.notaLinha} testID="empresa-gestores-atuais">
-              {nomesAtuais}
-            </Text>
-          ) : null}
-          {c.semGestor ? (
-            <Text style={ef.notaLinha} testID="empresa-sem-gestor-leitura">
-              Esta empresa não tem gestor responsável.
-            </Text>
-          ) : null}
-        </View>
-      )}
-      {obrigatorios && c.semGestor ? (
-        <Alerta
-          testID="empresa-sem-gestor"
-          linhas={[
-            `${AVISO} Esta empresa não tem gestor responsável.`,
-            'O sistema exige ao menos um para salvar. Quem você escolher passará a receber as notificações dela e a vê-la na própria lista.',
-            'Se não souber quem é o responsável, saia sem salvar.',
-          ]}
-        />
-      ) : null}
-      {obrigatorios ? (
-        <SeletorMultiplo
-          label="Gestores"
-          obrigatorio
-          itens={gestores}
-          valores={v.managers}
-          aoMudar={(ids) => mudar('managers', ids)}
-          erro={erros.managers}
-          dica={
-            edicao
-              ? 'A lista vem como está gravada. O que você salvar SUBSTITUI: quem for desmarcado perde o acesso a esta empresa.'
-              : undefined
-          }
-          testID="empresa-gestores"
-        />
-      ) : null}
-      {c.naoLidos ? (
-        <Alerta
-          testID="empresa-gestores-sem-leitura"
-          linhas={[
-            `${AVISO} Esta consulta não trouxe os gestores atuais (servidor anterior à v2.16.42). O que você marcar aqui SUBSTITUI a lista inteira.`,
-          ]}
-        />
-      ) : null}
-      {c.foraDoAlcance ? (
-        <Alerta
-          testID="empresa-gestores-aviso"
-          linhas={[
-            'Você não está na lista. Ao salvar, esta empresa sai do seu alcance — só outro gestor poderá devolvê-la a você.',
-          ]}
-        />
-      ) : null}
+      <Gestores
+        registro="empresa"
+        edicao={edicao}
+        condicoes={c}
+        nomesAtuais={nomesAtuais}
+        itens={gestores}
+        valores={v.managers}
+        aoMudar={(ids) => mudar('managers', ids)}
+        erro={erros.managers}
+      />
       <Secao titulo="Endereço" />
       <EntradaTexto
         label="CEP"

@@ -117,14 +117,10 @@ export function FuncionarioFormScreen() {
 
   return (
     <FormularioDeCadastro
-      carregando={f.carregando}
-      erroDeCarga={f.erroDeCarga}
-      aoTentarDeNovo={() => void f.recarregar()}
+      formulario={f}
       bloqueio={bloqueio}
-      aviso={f.aviso}
       prefixo="funcionario"
       rotuloSalvar={edicao ? 'Salvar' : 'Cadastrar funcionário'}
-      salvando={f.salvando}
       aoSalvar={salvar}
       nota="E-mail e telefone ficam no vínculo com esta empresa. A mesma pessoa pode ter contatos diferentes em outra — não é erro, é o mesmo CPF em dois lugares."
     >

@@ -73,14 +73,10 @@ export function VeiculoFormScreen() {
 
   return (
     <FormularioDeCadastro
-      carregando={f.carregando}
-      erroDeCarga={f.erroDeCarga}
-      aoTentarDeNovo={() => void f.recarregar()}
+      formulario={f}
       bloqueio={bloqueio}
-      aviso={f.aviso}
       prefixo="veiculo"
       rotuloSalvar={edicao ? 'Salvar' : 'Cadastrar veículo'}
-      salvando={f.salvando}
       aoSalvar={salvar}
       nota="O veículo nasce com os documentos pendentes do serviço da empresa. Enviá-los é o que muda a situação para aprovado."
     >
