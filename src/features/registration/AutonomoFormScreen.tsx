@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAuth } from '../../core/AuthProvider';
 import type { PersonCompanyLink } from '../../core/PeopleService';
 import type { MoreStackParamList } from '../../navigation/routes';
-import { CadastrosService, mascararCpf } from '../registry/CadastrosService';
+import { CadastrosService } from '../registry/CadastrosService';
 import { LinkSelectorModal } from '../registry/components/LinkSelectorModal';
 import {
   AUTONOMO_INICIAL,
@@ -17,16 +17,26 @@ import {
   type ValoresAutonomo,
 } from './autonomoForm';
 import { Chave, EntradaTexto, Seletor, SeletorMultiplo } from './components/campos';
+import {
+  EntradaCpf,
+  EntradaEmail,
+  EntradaNacionalidade,
+  EntradaNascimento,
+  EntradaNomeCompleto,
+  EntradaObservacoes,
+  EntradaRg,
+  EntradaTelefone,
+  OrigemDaPessoa,
+} from './components/camposComuns';
 import { Gestores } from './components/Gestores';
-import { Abas, FormularioDeCadastro, Secao } from './components/FormularioDeCadastro';
+import { FormularioDeCadastro, Secao } from './components/FormularioDeCadastro';
 import { confirmacaoDaPessoa } from './funcionarioForm';
 import { condicoesDeGestores } from './gestores';
 import { corpoDeEdicao, useFormularioDeCadastro } from './hooks/useFormularioDeCadastro';
 import {
+  maiusculas,
   mascararChavePix,
-  mascararData,
   mascararPis,
-  mascararTelefone,
   normalizarCatalogo,
   ROTULOS_DE_CHAVE_PIX,
   TIPOS_DE_CONTA_PADRAO,
@@ -36,7 +46,6 @@ import { chaveDe, itensDe, nomesDosGestores } from './opcoes';
 import { perguntaDoVinculo, vinculosDoTipo } from './pessoaForm';
 
 const AVISO = '\u26A0\uFE0F';
-const DICA_NACIONALIDADE = 'Em branco, o sistema grava "Brasileira".';
 
 function itensDoCatalogo(catalogo: readonly CatalogueEntry[]) {
   return catalogo.map((e) => ({ id: e.value, name: e.label }));
@@ -60,7 +69,7 @@ export function AutonomoFormScreen() {
     inicial: AUTONOMO_INICIAL,
     camposComLinha: CAMPOS_COM_LINHA_AUTONOMO,
   });
-  const { valores: v, mudar, erros, setValores, tirarErros } = f;
+  const { valores: v, mudar, ligar, erros, setValores, tirarErros } = f;
 
   const o = f.opcoes;
   const tiposDePix = useMemo(
@@ -159,39 +168,16 @@ export function AutonomoFormScreen() {
         rotuloSalvar={edicao ? 'Salvar' : 'Cadastrar autônomo'}
         aoSalvar={salvar}
       >
-        <Abas
-          opcoes={[
-            { valor: false, rotulo: 'Brasileiro', testID: 'autonomo-origem-brasileiro' },
-            { valor: true, rotulo: 'Estrangeiro', testID: 'autonomo-origem-estrangeiro' },
-          ]}
-          valor={v.is_foreigner}
+        <OrigemDaPessoa
+          prefixo="autonomo"
+          estrangeiro={v.is_foreigner}
           aoEscolher={(e) => {
             mudar('is_foreigner', e);
             tirarErros('cpf', 'nationality');
           }}
         />
-        <EntradaTexto
-          label="CPF"
-          obrigatorio={!v.is_foreigner}
-          valor={v.cpf}
-          aoMudar={(t) => mudar('cpf', mascararCpf(t))}
-          erro={erros.cpf}
-          dica={v.is_foreigner ? 'Opcional para estrangeiro.' : undefined}
-          placeholder="000.000.000-00"
-          keyboardType="number-pad"
-          maxLength={14}
-          testID="autonomo-cpf"
-        />
-        <EntradaTexto
-          label="Nome completo"
-          obrigatorio
-          valor={v.name}
-          aoMudar={(t) => mudar('name', t.toUpperCase())}
-          erro={erros.name}
-          autoCapitalize="characters"
-          maxLength={255}
-          testID="autonomo-nome"
-        />
+        <EntradaCpf {...ligar('cpf')} estrangeiro={v.is_foreigner} testID="autonomo-cpf" />
+        <EntradaNomeCompleto {...ligar('name')} testID="autonomo-nome" />
         <Seletor
           label="Unidade organizacional"
           obrigatorio
@@ -225,64 +211,19 @@ export function AutonomoFormScreen() {
           aoMudar={(ids) => mudar('managers', ids)}
           erro={erros.managers}
         />
-        <EntradaTexto
-          label="Nacionalidade"
-          obrigatorio={v.is_foreigner}
-          valor={v.nationality}
-          aoMudar={(t) => mudar('nationality', t.toUpperCase())}
-          erro={erros.nationality}
-          dica={v.is_foreigner ? undefined : DICA_NACIONALIDADE}
-          autoCapitalize="characters"
-          maxLength={100}
+        <EntradaNacionalidade
+          {...ligar('nationality')}
+          estrangeiro={v.is_foreigner}
           testID="autonomo-nacionalidade"
         />
-        <EntradaTexto
-          label="RG"
-          valor={v.rg}
-          aoMudar={(t) => mudar('rg', t.toUpperCase())}
-          erro={erros.rg}
-          autoCapitalize="characters"
-          autoCorrect={false}
-          maxLength={20}
-          testID="autonomo-rg"
-        />
-        <EntradaTexto
-          label="Data de nascimento"
-          valor={v.birth_date}
-          aoMudar={(t) => mudar('birth_date', mascararData(t))}
-          erro={erros.birth_date}
-          placeholder="DD/MM/AAAA"
-          keyboardType="number-pad"
-          maxLength={10}
-          testID="autonomo-nascimento"
-        />
-        <EntradaTexto
-          label="E-mail"
-          valor={v.email}
-          aoMudar={(t) => mudar('email', t.trim())}
-          erro={erros.email}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          maxLength={255}
-          testID="autonomo-email"
-        />
-        <EntradaTexto
-          label="Telefone"
-          valor={v.phone}
-          aoMudar={(t) => mudar('phone', mascararTelefone(t))}
-          erro={erros.phone}
-          placeholder="(00) 00000-0000"
-          keyboardType="phone-pad"
-          maxLength={16}
-          testID="autonomo-telefone"
-        />
+        <EntradaRg {...ligar('rg')} testID="autonomo-rg" />
+        <EntradaNascimento {...ligar('birth_date')} testID="autonomo-nascimento" />
+        <EntradaEmail {...ligar('email')} testID="autonomo-email" />
+        <EntradaTelefone {...ligar('phone')} testID="autonomo-telefone" />
         <Secao titulo="Profissional" />
         <EntradaTexto
           label="PIS/PASEP"
-          valor={v.pis_pasep}
-          aoMudar={(t) => mudar('pis_pasep', mascararPis(t))}
-          erro={erros.pis_pasep}
+          {...ligar('pis_pasep', mascararPis)}
           placeholder="000.00000.00-0"
           keyboardType="number-pad"
           maxLength={14}
@@ -290,9 +231,7 @@ export function AutonomoFormScreen() {
         />
         <EntradaTexto
           label="Registro profissional"
-          valor={v.professional_registration}
-          aoMudar={(t) => mudar('professional_registration', t.toUpperCase())}
-          erro={erros.professional_registration}
+          {...ligar('professional_registration', maiusculas)}
           dica="CREA, CRM, OAB — o conselho de classe, quando houver."
           autoCapitalize="characters"
           autoCorrect={false}
@@ -301,9 +240,7 @@ export function AutonomoFormScreen() {
         />
         <EntradaTexto
           label="Descrição do serviço"
-          valor={v.service_description}
-          aoMudar={(t) => mudar('service_description', t)}
-          erro={erros.service_description}
+          {...ligar('service_description')}
           multiline
           numberOfLines={3}
           testID="autonomo-descricao"
@@ -311,9 +248,7 @@ export function AutonomoFormScreen() {
         <Secao titulo="Dados bancários" />
         <EntradaTexto
           label="Banco"
-          valor={v.bank_name}
-          aoMudar={(t) => mudar('bank_name', t.toUpperCase())}
-          erro={erros.bank_name}
+          {...ligar('bank_name', maiusculas)}
           dica="Preenchendo o banco, agência, conta e tipo passam a ser obrigatórios."
           autoCapitalize="characters"
           maxLength={255}
@@ -322,9 +257,7 @@ export function AutonomoFormScreen() {
         <EntradaTexto
           label="Agência"
           obrigatorio={v.bank_name.trim() !== ''}
-          valor={v.bank_branch}
-          aoMudar={(t) => mudar('bank_branch', t.toUpperCase())}
-          erro={erros.bank_branch}
+          {...ligar('bank_branch', maiusculas)}
           autoCorrect={false}
           maxLength={20}
           testID="autonomo-agencia"
@@ -332,9 +265,7 @@ export function AutonomoFormScreen() {
         <EntradaTexto
           label="Conta"
           obrigatorio={v.bank_name.trim() !== ''}
-          valor={v.bank_account}
-          aoMudar={(t) => mudar('bank_account', t.toUpperCase())}
-          erro={erros.bank_account}
+          {...ligar('bank_account', maiusculas)}
           autoCorrect={false}
           maxLength={20}
           testID="autonomo-conta"
@@ -367,25 +298,14 @@ export function AutonomoFormScreen() {
         <EntradaTexto
           label="Chave PIX"
           obrigatorio={v.pix_key_type !== null}
-          valor={v.pix_key}
-          aoMudar={(t) => mudar('pix_key', mascararChavePix(t, v.pix_key_type))}
-          erro={erros.pix_key}
+          {...ligar('pix_key', (t) => mascararChavePix(t, v.pix_key_type))}
           autoCapitalize="none"
           autoCorrect={false}
           maxLength={255}
           testID="autonomo-chave-pix"
         />
         <Secao titulo="Outros" />
-        <EntradaTexto
-          label="Observações"
-          valor={v.notes}
-          aoMudar={(t) => mudar('notes', t)}
-          erro={erros.notes}
-          multiline
-          numberOfLines={3}
-          maxLength={1000}
-          testID="autonomo-observacoes"
-        />
+        <EntradaObservacoes {...ligar('notes')} testID="autonomo-observacoes" />
         <Chave
           label="Ativo"
           valor={v.active}

@@ -9,6 +9,7 @@ import { CadastrosService } from '../registry/CadastrosService';
 import { CepService } from './CepService';
 import { CnpjService, type DadosDoCnpj } from './CnpjService';
 import { Chave, EntradaTexto, Seletor, SeletorMultiplo } from './components/campos';
+import { EntradaEmail, EntradaObservacoes, EntradaTelefone } from './components/camposComuns';
 import { Gestores } from './components/Gestores';
 import {
   Abas,
@@ -30,9 +31,9 @@ import { corpoDeEdicao, useFormularioDeCadastro } from './hooks/useFormularioDeC
 import {
   erroDoCep,
   erroDoIdentificador,
+  maiusculas,
   mascararCep,
   mascararCnpj,
-  mascararTelefone,
   mascararUf,
 } from './masks';
 import { chaveDe, itensDe, nomesDosGestores } from './opcoes';
@@ -51,7 +52,7 @@ export function EmpresaFormScreen() {
     inicial: carregados,
     camposComLinha: CAMPOS_COM_LINHA_EMPRESA,
   });
-  const { valores: v, mudar, erros, setValores, setErros, tirarErros, aberto } = f;
+  const { valores: v, mudar, ligar, erros, setValores, setErros, tirarErros, aberto } = f;
   const [buscandoCep, setBuscandoCep] = useState(false);
   const [buscandoCnpj, setBuscandoCnpj] = useState(false);
   const cepEmCurso = useRef(false);
@@ -209,9 +210,7 @@ export function EmpresaFormScreen() {
         <EntradaTexto
           label="Identificador"
           obrigatorio
-          valor={v.cnpj}
-          aoMudar={(t) => mudar('cnpj', t.toUpperCase())}
-          erro={erros.cnpj}
+          {...ligar('cnpj', maiusculas)}
           dica="De 4 a 20 caracteres, como está no documento do país de origem."
           placeholder="Identificador estrangeiro"
           maxLength={20}
@@ -224,9 +223,7 @@ export function EmpresaFormScreen() {
           <EntradaTexto
             label="CNPJ"
             obrigatorio
-            valor={v.cnpj}
-            aoMudar={(t) => mudar('cnpj', mascararCnpj(t))}
-            erro={erros.cnpj}
+            {...ligar('cnpj', mascararCnpj)}
             placeholder="00.000.000/0000-00"
             keyboardType="number-pad"
             maxLength={18}
@@ -248,9 +245,7 @@ export function EmpresaFormScreen() {
       <EntradaTexto
         label="Razão Social"
         obrigatorio
-        valor={v.name}
-        aoMudar={(t) => mudar('name', t.toUpperCase())}
-        erro={erros.name}
+        {...ligar('name', maiusculas)}
         maxLength={255}
         autoCapitalize="characters"
         testID="empresa-nome"
@@ -305,9 +300,7 @@ export function EmpresaFormScreen() {
       <Secao titulo="Endereço" />
       <EntradaTexto
         label="CEP"
-        valor={v.zip_code}
-        aoMudar={(t) => mudar('zip_code', mascararCep(t))}
-        erro={erros.zip_code}
+        {...ligar('zip_code', mascararCep)}
         placeholder="00000-000"
         keyboardType="number-pad"
         maxLength={9}
@@ -334,9 +327,7 @@ export function EmpresaFormScreen() {
         <EntradaTexto
           key={campo}
           label={label}
-          valor={v[campo]}
-          aoMudar={(t) => mudar(campo, t.toUpperCase())}
-          erro={erros[campo]}
+          {...ligar(campo, maiusculas)}
           maxLength={max}
           autoCapitalize="characters"
           testID={testID}
@@ -344,9 +335,7 @@ export function EmpresaFormScreen() {
       ))}
       <EntradaTexto
         label="UF"
-        valor={v.state}
-        aoMudar={(t) => mudar('state', mascararUf(t))}
-        erro={erros.state}
+        {...ligar('state', mascararUf)}
         placeholder="RS"
         autoCapitalize="characters"
         autoCorrect={false}
@@ -354,38 +343,13 @@ export function EmpresaFormScreen() {
         testID="empresa-uf"
       />
       <Secao titulo="Contato" />
-      <EntradaTexto
-        label="E-mail"
-        valor={v.email}
-        aoMudar={(t) => mudar('email', t.trim())}
-        erro={erros.email}
+      <EntradaEmail
+        {...ligar('email')}
         placeholder="contato@empresa.com.br"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        maxLength={255}
         testID="empresa-email"
       />
-      <EntradaTexto
-        label="Telefone"
-        valor={v.phone}
-        aoMudar={(t) => mudar('phone', mascararTelefone(t))}
-        erro={erros.phone}
-        placeholder="(00) 00000-0000"
-        keyboardType="phone-pad"
-        maxLength={16}
-        testID="empresa-telefone"
-      />
-      <EntradaTexto
-        label="Observações"
-        valor={v.notes}
-        aoMudar={(t) => mudar('notes', t)}
-        erro={erros.notes}
-        multiline
-        numberOfLines={3}
-        maxLength={1000}
-        testID="empresa-observacoes"
-      />
+      <EntradaTelefone {...ligar('phone')} testID="empresa-telefone" />
+      <EntradaObservacoes {...ligar('notes')} testID="empresa-observacoes" />
       <Chave
         label="Ativa"
         valor={v.active}

@@ -18,6 +18,20 @@ export interface Aviso {
 
 export type Erros = Record<string, string>;
 
+type CamposDeclarados<V> = keyof { [K in keyof V as string extends K ? never : K]: V[K] };
+
+/** The declared keys of a form's values that hold a text. */
+export type CamposDeTexto<V> = {
+  [K in CamposDeclarados<V>]: K extends keyof V ? (V[K] extends string ? K : never) : never;
+}[CamposDeclarados<V>];
+
+/** What a text input needs of one field: its value, its change and its message. */
+export interface Ligacao {
+  valor: string;
+  aoMudar: (texto: string) => void;
+  erro: string | undefined;
+}
+
 export interface Salvamento {
   /** The client checks: field key to message. */
   validar: () => Erros;
@@ -76,6 +90,16 @@ export function useFormularioDeCadastro<V extends Record<string, unknown>>({
       return resto;
     });
   }, []);
+
+  /** Wires a text field to an input; what the user types goes through `ajustar` first. */
+  const ligar = <K extends CamposDeTexto<V>>(
+    campo: K,
+    ajustar: (texto: string) => string = (t) => t,
+  ): Ligacao => ({
+    valor: valores[campo] as string,
+    aoMudar: (t) => mudar(campo, ajustar(t) as V[K]),
+    erro: erros[campo as string],
+  });
 
   const tirarErros = useCallback((...campos: string[]) => {
     setErros((atual) => {
@@ -141,6 +165,7 @@ export function useFormularioDeCadastro<V extends Record<string, unknown>>({
     valores,
     setValores,
     mudar,
+    ligar,
     erros,
     setErros,
     tirarErros,
