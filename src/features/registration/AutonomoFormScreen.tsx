@@ -69,7 +69,7 @@ export function AutonomoFormScreen() {
     inicial: AUTONOMO_INICIAL,
     camposComLinha: CAMPOS_COM_LINHA_AUTONOMO,
   });
-  const { valores: v, mudar, ligar, erros, setValores, tirarErros } = f;
+  const { valores: v, mudar, ligar, ligarEscolha, erros, setValores, tirarErros } = f;
 
   const o = f.opcoes;
   const tiposDePix = useMemo(
@@ -182,9 +182,7 @@ export function AutonomoFormScreen() {
           label="Unidade organizacional"
           obrigatorio
           itens={unidades}
-          valor={v.organizational_unit_id}
-          aoEscolher={(id) => mudar('organizational_unit_id', id)}
-          erro={erros.organizational_unit_id}
+          {...ligarEscolha('organizational_unit_id')}
           testID="autonomo-unidade"
         />
         <SeletorMultiplo

@@ -52,7 +52,17 @@ export function EmpresaFormScreen() {
     inicial: carregados,
     camposComLinha: CAMPOS_COM_LINHA_EMPRESA,
   });
-  const { valores: v, mudar, ligar, erros, setValores, setErros, tirarErros, aberto } = f;
+  const {
+    valores: v,
+    mudar,
+    ligar,
+    ligarEscolha,
+    erros,
+    setValores,
+    setErros,
+    tirarErros,
+    aberto,
+  } = f;
   const [buscandoCep, setBuscandoCep] = useState(false);
   const [buscandoCnpj, setBuscandoCnpj] = useState(false);
   const cepEmCurso = useRef(false);
@@ -254,27 +264,21 @@ export function EmpresaFormScreen() {
         label="Unidade organizacional"
         obrigatorio
         itens={unidades}
-        valor={v.organizational_unit_id}
-        aoEscolher={(id) => mudar('organizational_unit_id', id)}
-        erro={erros.organizational_unit_id}
+        {...ligarEscolha('organizational_unit_id')}
         testID="empresa-unidade"
       />
       <Seletor
         label="Setor solicitante"
         obrigatorio
         itens={setores}
-        valor={v.requesting_sector_id}
-        aoEscolher={(id) => mudar('requesting_sector_id', id)}
-        erro={erros.requesting_sector_id}
+        {...ligarEscolha('requesting_sector_id')}
         testID="empresa-setor"
       />
       <Seletor
         label="Tipo de acesso"
         obrigatorio
         itens={tiposDeAcesso}
-        valor={v.access_type_id}
-        aoEscolher={(id) => mudar('access_type_id', id)}
-        erro={erros.access_type_id}
+        {...ligarEscolha('access_type_id')}
         testID="empresa-tipo-acesso"
       />
       <SeletorMultiplo

@@ -61,7 +61,7 @@ export function FuncionarioFormScreen() {
     inicial: carregados,
     camposComLinha: CAMPOS_COM_LINHA_FUNCIONARIO,
   });
-  const { valores: v, mudar, ligar, erros, setValores, tirarErros } = f;
+  const { valores: v, mudar, ligar, ligarEscolha, setValores, tirarErros } = f;
   useEffect(() => {
     setValores(carregados);
   }, [carregados, setValores]);
@@ -149,9 +149,7 @@ export function FuncionarioFormScreen() {
         label="Empresa"
         obrigatorio
         itens={empresas}
-        valor={v.company_id}
-        aoEscolher={(id) => mudar('company_id', id)}
-        erro={erros.company_id}
+        {...ligarEscolha('company_id')}
         bloqueado={!pode.company_id}
         dica={
           edicao
@@ -171,9 +169,7 @@ export function FuncionarioFormScreen() {
         label="Cargo"
         obrigatorio
         itens={cargos}
-        valor={v.job_role_id}
-        aoEscolher={(id) => mudar('job_role_id', id)}
-        erro={erros.job_role_id}
+        {...ligarEscolha('job_role_id')}
         testID="funcionario-cargo"
       />
       <EntradaNacionalidade

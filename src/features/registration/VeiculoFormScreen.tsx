@@ -37,7 +37,7 @@ export function VeiculoFormScreen() {
     inicial: carregados,
     camposComLinha: CAMPOS_COM_LINHA_VEICULO,
   });
-  const { valores: v, mudar, ligar, erros, setValores, tirarErros } = f;
+  const { valores: v, mudar, ligar, ligarEscolha, erros, setValores, tirarErros } = f;
 
   const donos = chaveDe(f.opcoes, 'owners');
   const empresas = useMemo(() => itensDe(chaveDe(donos, 'companies'), 'cnpj'), [donos]);
@@ -142,9 +142,7 @@ export function VeiculoFormScreen() {
         label="Tipo de veículo"
         obrigatorio
         itens={tipos}
-        valor={v.vehicle_type_id}
-        aoEscolher={(id) => mudar('vehicle_type_id', id)}
-        erro={erros.vehicle_type_id}
+        {...ligarEscolha('vehicle_type_id')}
         testID="veiculo-tipo"
       />
       <EntradaTexto
