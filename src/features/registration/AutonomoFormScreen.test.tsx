@@ -1,26 +1,22 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { setUpConfiguredServer } from '../../../test/configuredServer';
 import { choose, errorOf, lastAlert, save, type } from '../../../test/formHarness';
+import type * as Harness from '../../../test/registrationFormScreen';
+import { formScreen, setUpFormScreen } from '../../../test/registrationFormScreen';
 import type { Person } from '../../core/PeopleService';
 import { AutonomoFormScreen } from './AutonomoFormScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@expo/vector-icons', () => require('../../../test/iconsMock'));
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../core/AuthProvider', () => ({
-  useAuth: () => ({ user: { id: 5 }, hasPermission: (p: string) => mockPermissions.includes(p) }),
-}));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ key: 'AutonomoForm-1', name: 'AutonomoForm', params: mockParams }),
-}));
-
-let mockParams: { pessoa?: Person } | undefined;
-let mockPermissions: string[] = [];
-const mockNavigation = { goBack: jest.fn() };
-const server = setUpConfiguredServer({ resetApiService: true });
+jest.mock('../../core/AuthProvider', () =>
+  jest.requireActual<typeof Harness>('../../../test/registrationFormScreen').authMock(),
+);
+jest.mock('@react-navigation/native', () =>
+  jest
+    .requireActual<typeof Harness>('../../../test/registrationFormScreen')
+    .navigationMock('AutonomoForm'),
+);
 
 const OPTIONS = '/api/v1/mobile/cadastros/autonomous/form-options';
 const PUT = '/api/v1/mobile/cadastros/autonomous/50';
@@ -34,6 +30,7 @@ const options = {
   managers_required: true,
   pix_key_types: ['cpf', { value: 'email' }],
 };
+const server = setUpFormScreen(OPTIONS, { data: options });
 
 const link = (id: number, active: boolean, extra: Record<string, unknown> = {}) => ({
   id,
@@ -60,13 +57,6 @@ const pessoa: Person = {
   company_links: [link(201, false), link(202, true, { service_description: 'Pintura predial' })],
 };
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  mockParams = undefined;
-  mockPermissions = [];
-  server.on('GET', OPTIONS, { body: { data: options } });
-});
-
 async function open() {
   render(<AutonomoFormScreen />);
   await screen.findByTestId('autonomo-salvar');
@@ -74,7 +64,7 @@ async function open() {
 
 it('edits the only active link: filled from it, catalogues matched, its link_id sent', async () => {
   server.on('PUT', PUT, { body: { data: { name: 'PEDRO LIMA' } } });
-  mockParams = { pessoa };
+  formScreen.params = { pessoa };
   await open();
   expect(screen.getByTestId('autonomo-descricao').props.value).toBe('Pintura predial');
   expect(within(screen.getByTestId('autonomo-tipo-conta')).getByText('Conta Salário')).toBeTruthy();
@@ -104,7 +94,7 @@ it('opens the server link choice on a 422 with links, and sends the chosen link 
       },
     },
   });
-  mockParams = { pessoa: { ...pessoa, company_links: [link(202, true)] } };
+  formScreen.params = { pessoa: { ...pessoa, company_links: [link(202, true)] } };
   await open();
   await save('autonomo', 'Salvar alterações?', 'Salvar');
   expect(
@@ -122,7 +112,9 @@ it('opens the server link choice on a 422 with links, and sends the chosen link 
 });
 
 it('asks which link to edit when none is determined', async () => {
-  mockParams = { pessoa: { ...pessoa, company_links: [link(201, false), link(203, false)] } };
+  formScreen.params = {
+    pessoa: { ...pessoa, company_links: [link(201, false), link(203, false)] },
+  };
   render(<AutonomoFormScreen />);
   expect(
     await screen.findByText(
@@ -130,7 +122,7 @@ it('asks which link to edit when none is determined', async () => {
     ),
   ).toBeTruthy();
   fireEvent.press(screen.getByText('Cancelar'));
-  expect(mockNavigation.goBack).toHaveBeenCalled();
+  expect(formScreen.navigation.goBack).toHaveBeenCalled();
 });
 
 it('checks the bank group, the PIX key and the managers', async () => {
@@ -166,7 +158,7 @@ it('re-masks the PIX key when its kind changes', async () => {
 });
 
 it('warns a manager who leaves the list and one who takes over a worker without manager', async () => {
-  mockParams = { pessoa: { ...pessoa, company_links: [link(202, true, { managers: [] })] } };
+  formScreen.params = { pessoa: { ...pessoa, company_links: [link(202, true, { managers: [] })] } };
   await open();
   expect(screen.getByTestId('autonomo-sem-gestor')).toBeTruthy();
   choose('autonomo-gestores', 6);
@@ -181,7 +173,7 @@ it('warns a manager who leaves the list and one who takes over a worker without 
 
 it('sends a stored CPF that a foreigner emptied as empty, so the server clears it', async () => {
   server.on('PUT', PUT, { body: { data: { name: 'PEDRO LIMA' } } });
-  mockParams = {
+  formScreen.params = {
     pessoa: {
       ...pessoa,
       is_foreigner: true,

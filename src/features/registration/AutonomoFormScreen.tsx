@@ -1,11 +1,10 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Text, View } from 'react-native';
 
 import { useAuth } from '../../core/AuthProvider';
 import type { PersonCompanyLink } from '../../core/PeopleService';
 import type { MoreStackParamList } from '../../navigation/routes';
-import { CadastrosService, mascararCpf } from '../registry/CadastrosService';
+import { CadastrosService } from '../registry/CadastrosService';
 import { LinkSelectorModal } from '../registry/components/LinkSelectorModal';
 import {
   AUTONOMO_INICIAL,
@@ -19,20 +18,25 @@ import {
 } from './autonomoForm';
 import { Chave, EntradaTexto, Seletor, SeletorMultiplo } from './components/campos';
 import {
-  Abas,
-  Alerta,
-  estilosDoFormulario as ef,
-  FormularioDeCadastro,
-  Secao,
-} from './components/FormularioDeCadastro';
+  EntradaCpf,
+  EntradaEmail,
+  EntradaNacionalidade,
+  EntradaNascimento,
+  EntradaNomeCompleto,
+  EntradaObservacoes,
+  EntradaRg,
+  EntradaTelefone,
+  OrigemDaPessoa,
+} from './components/camposComuns';
+import { Gestores } from './components/Gestores';
+import { FormularioDeCadastro, Secao } from './components/FormularioDeCadastro';
 import { confirmacaoDaPessoa } from './funcionarioForm';
 import { condicoesDeGestores } from './gestores';
 import { corpoDeEdicao, useFormularioDeCadastro } from './hooks/useFormularioDeCadastro';
 import {
+  maiusculas,
   mascararChavePix,
-  mascararData,
   mascararPis,
-  mascararTelefone,
   normalizarCatalogo,
   ROTULOS_DE_CHAVE_PIX,
   TIPOS_DE_CONTA_PADRAO,
@@ -42,7 +46,6 @@ import { chaveDe, itensDe, nomesDosGestores } from './opcoes';
 import { perguntaDoVinculo, vinculosDoTipo } from './pessoaForm';
 
 const AVISO = '\u26A0\uFE0F';
-const DICA_NACIONALIDADE = 'Em branco, o sistema grava "Brasileira".';
 
 function itensDoCatalogo(catalogo: readonly CatalogueEntry[]) {
   return catalogo.map((e) => ({ id: e.value, name: e.label }));
@@ -66,7 +69,7 @@ export function AutonomoFormScreen() {
     inicial: AUTONOMO_INICIAL,
     camposComLinha: CAMPOS_COM_LINHA_AUTONOMO,
   });
-  const { valores: v, mudar, erros, setValores, tirarErros } = f;
+  const { valores: v, mudar, ligar, ligarEscolha, erros, setValores, tirarErros } = f;
 
   const o = f.opcoes;
   const tiposDePix = useMemo(
@@ -159,56 +162,27 @@ export function AutonomoFormScreen() {
         onCancel={() => setEscolhasDoServidor(null)}
       />
       <FormularioDeCadastro
-        carregando={f.carregando}
-        erroDeCarga={f.erroDeCarga}
-        aoTentarDeNovo={() => void f.recarregar()}
+        formulario={f}
         bloqueio={bloqueio}
-        aviso={f.aviso}
         prefixo="autonomo"
         rotuloSalvar={edicao ? 'Salvar' : 'Cadastrar autônomo'}
-        salvando={f.salvando}
         aoSalvar={salvar}
       >
-        <Abas
-          opcoes={[
-            { valor: false, rotulo: 'Brasileiro', testID: 'autonomo-origem-brasileiro' },
-            { valor: true, rotulo: 'Estrangeiro', testID: 'autonomo-origem-estrangeiro' },
-          ]}
-          valor={v.is_foreigner}
+        <OrigemDaPessoa
+          prefixo="autonomo"
+          estrangeiro={v.is_foreigner}
           aoEscolher={(e) => {
             mudar('is_foreigner', e);
             tirarErros('cpf', 'nationality');
           }}
         />
-        <EntradaTexto
-          label="CPF"
-          obrigatorio={!v.is_foreigner}
-          valor={v.cpf}
-          aoMudar={(t) => mudar('cpf', mascararCpf(t))}
-          erro={erros.cpf}
-          dica={v.is_foreigner ? 'Opcional para estrangeiro.' : undefined}
-          placeholder="000.000.000-00"
-          keyboardType="number-pad"
-          maxLength={14}
-          testID="autonomo-cpf"
-        />
-        <EntradaTexto
-          label="Nome completo"
-          obrigatorio
-          valor={v.name}
-          aoMudar={(t) => mudar('name', t.toUpperCase())}
-          erro={erros.name}
-          autoCapitalize="characters"
-          maxLength={255}
-          testID="autonomo-nome"
-        />
+        <EntradaCpf {...ligar('cpf')} estrangeiro={v.is_foreigner} testID="autonomo-cpf" />
+        <EntradaNomeCompleto {...ligar('name')} testID="autonomo-nome" />
         <Seletor
           label="Unidade organizacional"
           obrigatorio
           itens={unidades}
-          valor={v.organizational_unit_id}
-          aoEscolher={(id) => mudar('organizational_unit_id', id)}
-          erro={erros.organizational_unit_id}
+          {...ligarEscolha('organizational_unit_id')}
           testID="autonomo-unidade"
         />
         <SeletorMultiplo
@@ -225,125 +199,29 @@ export function AutonomoFormScreen() {
           }
           testID="autonomo-servicos"
         />
-        {obrigatorios ? null : (
-          <View style={ef.nota} testID="autonomo-gestores-nota">
-            <Text style={ef.notaTexto}>
-              {edicao
-                ? 'Os gestores atuais deste autônomo são mantidos — sua conta não altera essa lista.'
-                : 'Você ficará como gestor deste autônomo.'}
-            </Text>
-            {nomesAtuais !== '' ? (
-              <Text style={ef.notaLinha} testID="autonomo-gestores-atuais">
-                {nomesAtuais}
-              </Text>
-            ) : null}
-            {c.semGestor ? (
-              <Text style={ef.notaLinha} testID="autonomo-sem-gestor-leitura">
-                Este autônomo não tem gestor responsável.
-              </Text>
-            ) : null}
-          </View>
-        )}
-        {obrigatorios && c.semGestor ? (
-          <Alerta
-            testID="autonomo-sem-gestor"
-            linhas={[
-              `${AVISO} Este autônomo não tem gestor responsável.`,
-              'O sistema exige ao menos um para salvar. Quem você escolher passará a receber as notificações dele e a vê-lo na própria lista.',
-              'Se não souber quem é o responsável, saia sem salvar.',
-            ]}
-          />
-        ) : null}
-        {obrigatorios ? (
-          <SeletorMultiplo
-            label="Gestores"
-            obrigatorio
-            itens={gestores}
-            valores={v.managers}
-            aoMudar={(ids) => mudar('managers', ids)}
-            erro={erros.managers}
-            dica={
-              edicao
-                ? 'A lista vem como está gravada. O que você salvar SUBSTITUI: quem for desmarcado perde o acesso a este autônomo.'
-                : undefined
-            }
-            testID="autonomo-gestores"
-          />
-        ) : null}
-        {c.naoLidos ? (
-          <Alerta
-            testID="autonomo-gestores-sem-leitura"
-            linhas={[
-              `${AVISO} Esta consulta não trouxe os gestores atuais (servidor anterior à v2.16.42). O que você marcar aqui SUBSTITUI a lista inteira.`,
-            ]}
-          />
-        ) : null}
-        {c.foraDoAlcance ? (
-          <Alerta
-            testID="autonomo-gestores-aviso"
-            linhas={[
-              'Você não está na lista. Ao salvar, este autônomo sai do seu alcance — só outro gestor poderá devolvê-lo a você.',
-            ]}
-          />
-        ) : null}
-        <EntradaTexto
-          label="Nacionalidade"
-          obrigatorio={v.is_foreigner}
-          valor={v.nationality}
-          aoMudar={(t) => mudar('nationality', t.toUpperCase())}
-          erro={erros.nationality}
-          dica={v.is_foreigner ? undefined : DICA_NACIONALIDADE}
-          autoCapitalize="characters"
-          maxLength={100}
+        <Gestores
+          registro="autonomo"
+          edicao={edicao}
+          condicoes={c}
+          nomesAtuais={nomesAtuais}
+          itens={gestores}
+          valores={v.managers}
+          aoMudar={(ids) => mudar('managers', ids)}
+          erro={erros.managers}
+        />
+        <EntradaNacionalidade
+          {...ligar('nationality')}
+          estrangeiro={v.is_foreigner}
           testID="autonomo-nacionalidade"
         />
-        <EntradaTexto
-          label="RG"
-          valor={v.rg}
-          aoMudar={(t) => mudar('rg', t.toUpperCase())}
-          erro={erros.rg}
-          autoCapitalize="characters"
-          autoCorrect={false}
-          maxLength={20}
-          testID="autonomo-rg"
-        />
-        <EntradaTexto
-          label="Data de nascimento"
-          valor={v.birth_date}
-          aoMudar={(t) => mudar('birth_date', mascararData(t))}
-          erro={erros.birth_date}
-          placeholder="DD/MM/AAAA"
-          keyboardType="number-pad"
-          maxLength={10}
-          testID="autonomo-nascimento"
-        />
-        <EntradaTexto
-          label="E-mail"
-          valor={v.email}
-          aoMudar={(t) => mudar('email', t.trim())}
-          erro={erros.email}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          maxLength={255}
-          testID="autonomo-email"
-        />
-        <EntradaTexto
-          label="Telefone"
-          valor={v.phone}
-          aoMudar={(t) => mudar('phone', mascararTelefone(t))}
-          erro={erros.phone}
-          placeholder="(00) 00000-0000"
-          keyboardType="phone-pad"
-          maxLength={16}
-          testID="autonomo-telefone"
-        />
+        <EntradaRg {...ligar('rg')} testID="autonomo-rg" />
+        <EntradaNascimento {...ligar('birth_date')} testID="autonomo-nascimento" />
+        <EntradaEmail {...ligar('email')} testID="autonomo-email" />
+        <EntradaTelefone {...ligar('phone')} testID="autonomo-telefone" />
         <Secao titulo="Profissional" />
         <EntradaTexto
           label="PIS/PASEP"
-          valor={v.pis_pasep}
-          aoMudar={(t) => mudar('pis_pasep', mascararPis(t))}
-          erro={erros.pis_pasep}
+          {...ligar('pis_pasep', mascararPis)}
           placeholder="000.00000.00-0"
           keyboardType="number-pad"
           maxLength={14}
@@ -351,9 +229,7 @@ export function AutonomoFormScreen() {
         />
         <EntradaTexto
           label="Registro profissional"
-          valor={v.professional_registration}
-          aoMudar={(t) => mudar('professional_registration', t.toUpperCase())}
-          erro={erros.professional_registration}
+          {...ligar('professional_registration', maiusculas)}
           dica="CREA, CRM, OAB — o conselho de classe, quando houver."
           autoCapitalize="characters"
           autoCorrect={false}
@@ -362,9 +238,7 @@ export function AutonomoFormScreen() {
         />
         <EntradaTexto
           label="Descrição do serviço"
-          valor={v.service_description}
-          aoMudar={(t) => mudar('service_description', t)}
-          erro={erros.service_description}
+          {...ligar('service_description')}
           multiline
           numberOfLines={3}
           testID="autonomo-descricao"
@@ -372,9 +246,7 @@ export function AutonomoFormScreen() {
         <Secao titulo="Dados bancários" />
         <EntradaTexto
           label="Banco"
-          valor={v.bank_name}
-          aoMudar={(t) => mudar('bank_name', t.toUpperCase())}
-          erro={erros.bank_name}
+          {...ligar('bank_name', maiusculas)}
           dica="Preenchendo o banco, agência, conta e tipo passam a ser obrigatórios."
           autoCapitalize="characters"
           maxLength={255}
@@ -383,9 +255,7 @@ export function AutonomoFormScreen() {
         <EntradaTexto
           label="Agência"
           obrigatorio={v.bank_name.trim() !== ''}
-          valor={v.bank_branch}
-          aoMudar={(t) => mudar('bank_branch', t.toUpperCase())}
-          erro={erros.bank_branch}
+          {...ligar('bank_branch', maiusculas)}
           autoCorrect={false}
           maxLength={20}
           testID="autonomo-agencia"
@@ -393,9 +263,7 @@ export function AutonomoFormScreen() {
         <EntradaTexto
           label="Conta"
           obrigatorio={v.bank_name.trim() !== ''}
-          valor={v.bank_account}
-          aoMudar={(t) => mudar('bank_account', t.toUpperCase())}
-          erro={erros.bank_account}
+          {...ligar('bank_account', maiusculas)}
           autoCorrect={false}
           maxLength={20}
           testID="autonomo-conta"
@@ -428,25 +296,14 @@ export function AutonomoFormScreen() {
         <EntradaTexto
           label="Chave PIX"
           obrigatorio={v.pix_key_type !== null}
-          valor={v.pix_key}
-          aoMudar={(t) => mudar('pix_key', mascararChavePix(t, v.pix_key_type))}
-          erro={erros.pix_key}
+          {...ligar('pix_key', (t) => mascararChavePix(t, v.pix_key_type))}
           autoCapitalize="none"
           autoCorrect={false}
           maxLength={255}
           testID="autonomo-chave-pix"
         />
         <Secao titulo="Outros" />
-        <EntradaTexto
-          label="Observações"
-          valor={v.notes}
-          aoMudar={(t) => mudar('notes', t)}
-          erro={erros.notes}
-          multiline
-          numberOfLines={3}
-          maxLength={1000}
-          testID="autonomo-observacoes"
-        />
+        <EntradaObservacoes {...ligar('notes')} testID="autonomo-observacoes" />
         <Chave
           label="Ativo"
           valor={v.active}

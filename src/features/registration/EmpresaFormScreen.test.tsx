@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { setUpConfiguredServer } from '../../../test/configuredServer';
 import {
   alerts,
   choose,
@@ -10,6 +9,8 @@ import {
   save,
   type,
 } from '../../../test/formHarness';
+import type * as Harness from '../../../test/registrationFormScreen';
+import { formScreen, setUpFormScreen } from '../../../test/registrationFormScreen';
 import type { Company } from '../../core/CompaniesService';
 import { cadastrosIndisponiveis } from '../registry/CadastrosService';
 import { EmpresaFormScreen } from './EmpresaFormScreen';
@@ -17,17 +18,14 @@ import { EmpresaFormScreen } from './EmpresaFormScreen';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@expo/vector-icons', () => require('../../../test/iconsMock'));
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../core/AuthProvider', () => ({
-  useAuth: () => ({
-    user: { id: 5, name: 'Ana' },
-    hasPermission: (p: string) => mockPermissions.includes(p),
-  }),
-}));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ key: 'EmpresaForm-1', name: 'EmpresaForm', params: mockParams }),
-}));
+jest.mock('../../core/AuthProvider', () =>
+  jest.requireActual<typeof Harness>('../../../test/registrationFormScreen').authMock(),
+);
+jest.mock('@react-navigation/native', () =>
+  jest
+    .requireActual<typeof Harness>('../../../test/registrationFormScreen')
+    .navigationMock('EmpresaForm'),
+);
 jest.mock('./lookupSettings', () => ({
   getLookupOrigins: () => ({
     viaCep: `${mockLookups.url}/viacep`,
@@ -35,12 +33,6 @@ jest.mock('./lookupSettings', () => ({
     receitaWs: `${mockLookups.url}/receitaws`,
   }),
 }));
-
-let mockPermissions: string[] = [];
-let mockParams: { empresa?: Company } | undefined;
-const mockNavigation = { goBack: jest.fn(), setOptions: jest.fn() };
-const server = setUpConfiguredServer({ resetApiService: true });
-const mockLookups = server;
 
 const OPTIONS = '/api/v1/mobile/cadastros/companies/form-options';
 const options = {
@@ -57,14 +49,9 @@ const options = {
   ],
   managers_required: false,
 };
+const server = setUpFormScreen(OPTIONS, { success: true, data: options });
+const mockLookups = server;
 const CNPJ = '/brasilapi/api/cnpj/v1/11222333000181';
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  mockPermissions = [];
-  mockParams = undefined;
-  server.on('GET', OPTIONS, { body: { success: true, data: options } });
-});
 
 async function open() {
   render(<EmpresaFormScreen />);
@@ -158,7 +145,7 @@ describe('creating a company', () => {
       zip_code: '90010-000',
     });
     await pressAlertButton('Empresa cadastrada', 'OK');
-    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(formScreen.navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('asks before replacing a different CEP; "Manter o meu" keeps the address but takes name and contact', async () => {
@@ -350,7 +337,7 @@ describe('editing a company', () => {
     server.on('PUT', '/api/v1/mobile/cadastros/companies/12', {
       body: { data: { name: 'ACME LTDA' } },
     });
-    mockParams = { empresa };
+    formScreen.params = { empresa };
     await open();
     expect(screen.getByTestId('empresa-cnpj').props.value).toBe('11.222.333/0001-81');
     expect(screen.getByTestId('empresa-telefone').props.value).toBe('(51) 3333-4444');
@@ -372,7 +359,7 @@ describe('editing a company', () => {
 
   it('warns a manager who unticks themself, unless they see every company', async () => {
     server.on('GET', OPTIONS, { body: { data: { ...options, managers_required: true } } });
-    mockParams = { empresa: { ...empresa, managers: [{ id: 5, name: 'Ana' }] } };
+    formScreen.params = { empresa: { ...empresa, managers: [{ id: 5, name: 'Ana' }] } };
     await open();
     choose('empresa-gestores', 5, 6);
     expect(screen.getByTestId('empresa-gestores-aviso')).toBeTruthy();
@@ -384,8 +371,8 @@ describe('editing a company', () => {
 
   it('offers to take over a company without manager', async () => {
     server.on('GET', OPTIONS, { body: { data: { ...options, managers_required: true } } });
-    mockPermissions = ['view-all-companies'];
-    mockParams = { empresa: { ...empresa, managers: [] } };
+    formScreen.permissions = ['view-all-companies'];
+    formScreen.params = { empresa: { ...empresa, managers: [] } };
     await open();
     expect(screen.getByTestId('empresa-sem-gestor')).toBeTruthy();
     choose('empresa-gestores', 6);

@@ -1,6 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
 
 import { useAuth } from '../../core/AuthProvider';
 import type { MoreStackParamList } from '../../navigation/routes';
@@ -10,9 +9,10 @@ import { CadastrosService } from '../registry/CadastrosService';
 import { CepService } from './CepService';
 import { CnpjService, type DadosDoCnpj } from './CnpjService';
 import { Chave, EntradaTexto, Seletor, SeletorMultiplo } from './components/campos';
+import { EntradaEmail, EntradaObservacoes, EntradaTelefone } from './components/camposComuns';
+import { Gestores } from './components/Gestores';
 import {
   Abas,
-  Alerta,
   estilosDoFormulario as ef,
   FormularioDeCadastro,
   Secao,
@@ -31,14 +31,12 @@ import { corpoDeEdicao, useFormularioDeCadastro } from './hooks/useFormularioDeC
 import {
   erroDoCep,
   erroDoIdentificador,
+  maiusculas,
   mascararCep,
   mascararCnpj,
-  mascararTelefone,
   mascararUf,
 } from './masks';
 import { chaveDe, itensDe, nomesDosGestores } from './opcoes';
-
-const AVISO = '\u26A0\uFE0F';
 
 export function EmpresaFormScreen() {
   const route = useRoute<RouteProp<MoreStackParamList, 'EmpresaForm'>>();
@@ -54,7 +52,17 @@ export function EmpresaFormScreen() {
     inicial: carregados,
     camposComLinha: CAMPOS_COM_LINHA_EMPRESA,
   });
-  const { valores: v, mudar, erros, setValores, setErros, tirarErros, aberto } = f;
+  const {
+    valores: v,
+    mudar,
+    ligar,
+    ligarEscolha,
+    erros,
+    setValores,
+    setErros,
+    tirarErros,
+    aberto,
+  } = f;
   const [buscandoCep, setBuscandoCep] = useState(false);
   const [buscandoCnpj, setBuscandoCnpj] = useState(false);
   const cepEmCurso = useRef(false);
@@ -194,13 +202,9 @@ export function EmpresaFormScreen() {
 
   return (
     <FormularioDeCadastro
-      carregando={f.carregando}
-      erroDeCarga={f.erroDeCarga}
-      aoTentarDeNovo={() => void f.recarregar()}
-      aviso={f.aviso}
+      formulario={f}
       prefixo="empresa"
       rotuloSalvar={edicao ? 'Salvar' : 'Cadastrar empresa'}
-      salvando={f.salvando}
       aoSalvar={salvar}
       nota="A situação não é escolhida: a empresa nasce pendente e vira aprovada quando os documentos de cada serviço estiverem em dia."
     >
@@ -216,9 +220,7 @@ export function EmpresaFormScreen() {
         <EntradaTexto
           label="Identificador"
           obrigatorio
-          valor={v.cnpj}
-          aoMudar={(t) => mudar('cnpj', t.toUpperCase())}
-          erro={erros.cnpj}
+          {...ligar('cnpj', maiusculas)}
           dica="De 4 a 20 caracteres, como está no documento do país de origem."
           placeholder="Identificador estrangeiro"
           maxLength={20}
@@ -231,9 +233,7 @@ export function EmpresaFormScreen() {
           <EntradaTexto
             label="CNPJ"
             obrigatorio
-            valor={v.cnpj}
-            aoMudar={(t) => mudar('cnpj', mascararCnpj(t))}
-            erro={erros.cnpj}
+            {...ligar('cnpj', mascararCnpj)}
             placeholder="00.000.000/0000-00"
             keyboardType="number-pad"
             maxLength={18}
@@ -255,9 +255,7 @@ export function EmpresaFormScreen() {
       <EntradaTexto
         label="Razão Social"
         obrigatorio
-        valor={v.name}
-        aoMudar={(t) => mudar('name', t.toUpperCase())}
-        erro={erros.name}
+        {...ligar('name', maiusculas)}
         maxLength={255}
         autoCapitalize="characters"
         testID="empresa-nome"
@@ -266,27 +264,21 @@ export function EmpresaFormScreen() {
         label="Unidade organizacional"
         obrigatorio
         itens={unidades}
-        valor={v.organizational_unit_id}
-        aoEscolher={(id) => mudar('organizational_unit_id', id)}
-        erro={erros.organizational_unit_id}
+        {...ligarEscolha('organizational_unit_id')}
         testID="empresa-unidade"
       />
       <Seletor
         label="Setor solicitante"
         obrigatorio
         itens={setores}
-        valor={v.requesting_sector_id}
-        aoEscolher={(id) => mudar('requesting_sector_id', id)}
-        erro={erros.requesting_sector_id}
+        {...ligarEscolha('requesting_sector_id')}
         testID="empresa-setor"
       />
       <Seletor
         label="Tipo de acesso"
         obrigatorio
         itens={tiposDeAcesso}
-        valor={v.access_type_id}
-        aoEscolher={(id) => mudar('access_type_id', id)}
-        erro={erros.access_type_id}
+        {...ligarEscolha('access_type_id')}
         testID="empresa-tipo-acesso"
       />
       <SeletorMultiplo
@@ -299,73 +291,20 @@ export function EmpresaFormScreen() {
         dica="É o serviço que determina os documentos exigidos da empresa."
         testID="empresa-servicos"
       />
-      {obrigatorios ? null : (
-        <View style={ef.nota} testID="empresa-gestores-nota">
-          <Text style={ef.notaTexto}>
-            {edicao
-              ? 'Os gestores atuais desta empresa são mantidos — sua conta não altera essa lista.'
-              : 'Você ficará como gestor desta empresa.'}
-          </Text>
-          {nomesAtuais !== '' ? (
-            <Text style={ef.notaLinha} testID="empresa-gestores-atuais">
-              {nomesAtuais}
-            </Text>
-          ) : null}
-          {c.semGestor ? (
-            <Text style={ef.notaLinha} testID="empresa-sem-gestor-leitura">
-              Esta empresa não tem gestor responsável.
-            </Text>
-          ) : null}
-        </View>
-      )}
-      {obrigatorios && c.semGestor ? (
-        <Alerta
-          testID="empresa-sem-gestor"
-          linhas={[
-            `${AVISO} Esta empresa não tem gestor responsável.`,
-            'O sistema exige ao menos um para salvar. Quem você escolher passará a receber as notificações dela e a vê-la na própria lista.',
-            'Se não souber quem é o responsável, saia sem salvar.',
-          ]}
-        />
-      ) : null}
-      {obrigatorios ? (
-        <SeletorMultiplo
-          label="Gestores"
-          obrigatorio
-          itens={gestores}
-          valores={v.managers}
-          aoMudar={(ids) => mudar('managers', ids)}
-          erro={erros.managers}
-          dica={
-            edicao
-              ? 'A lista vem como está gravada. O que você salvar SUBSTITUI: quem for desmarcado perde o acesso a esta empresa.'
-              : undefined
-          }
-          testID="empresa-gestores"
-        />
-      ) : null}
-      {c.naoLidos ? (
-        <Alerta
-          testID="empresa-gestores-sem-leitura"
-          linhas={[
-            `${AVISO} Esta consulta não trouxe os gestores atuais (servidor anterior à v2.16.42). O que você marcar aqui SUBSTITUI a lista inteira.`,
-          ]}
-        />
-      ) : null}
-      {c.foraDoAlcance ? (
-        <Alerta
-          testID="empresa-gestores-aviso"
-          linhas={[
-            'Você não está na lista. Ao salvar, esta empresa sai do seu alcance — só outro gestor poderá devolvê-la a você.',
-          ]}
-        />
-      ) : null}
+      <Gestores
+        registro="empresa"
+        edicao={edicao}
+        condicoes={c}
+        nomesAtuais={nomesAtuais}
+        itens={gestores}
+        valores={v.managers}
+        aoMudar={(ids) => mudar('managers', ids)}
+        erro={erros.managers}
+      />
       <Secao titulo="Endereço" />
       <EntradaTexto
         label="CEP"
-        valor={v.zip_code}
-        aoMudar={(t) => mudar('zip_code', mascararCep(t))}
-        erro={erros.zip_code}
+        {...ligar('zip_code', mascararCep)}
         placeholder="00000-000"
         keyboardType="number-pad"
         maxLength={9}
@@ -392,9 +331,7 @@ export function EmpresaFormScreen() {
         <EntradaTexto
           key={campo}
           label={label}
-          valor={v[campo]}
-          aoMudar={(t) => mudar(campo, t.toUpperCase())}
-          erro={erros[campo]}
+          {...ligar(campo, maiusculas)}
           maxLength={max}
           autoCapitalize="characters"
           testID={testID}
@@ -402,9 +339,7 @@ export function EmpresaFormScreen() {
       ))}
       <EntradaTexto
         label="UF"
-        valor={v.state}
-        aoMudar={(t) => mudar('state', mascararUf(t))}
-        erro={erros.state}
+        {...ligar('state', mascararUf)}
         placeholder="RS"
         autoCapitalize="characters"
         autoCorrect={false}
@@ -412,38 +347,13 @@ export function EmpresaFormScreen() {
         testID="empresa-uf"
       />
       <Secao titulo="Contato" />
-      <EntradaTexto
-        label="E-mail"
-        valor={v.email}
-        aoMudar={(t) => mudar('email', t.trim())}
-        erro={erros.email}
+      <EntradaEmail
+        {...ligar('email')}
         placeholder="contato@empresa.com.br"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        maxLength={255}
         testID="empresa-email"
       />
-      <EntradaTexto
-        label="Telefone"
-        valor={v.phone}
-        aoMudar={(t) => mudar('phone', mascararTelefone(t))}
-        erro={erros.phone}
-        placeholder="(00) 00000-0000"
-        keyboardType="phone-pad"
-        maxLength={16}
-        testID="empresa-telefone"
-      />
-      <EntradaTexto
-        label="Observações"
-        valor={v.notes}
-        aoMudar={(t) => mudar('notes', t)}
-        erro={erros.notes}
-        multiline
-        numberOfLines={3}
-        maxLength={1000}
-        testID="empresa-observacoes"
-      />
+      <EntradaTelefone {...ligar('phone')} testID="empresa-telefone" />
+      <EntradaObservacoes {...ligar('notes')} testID="empresa-observacoes" />
       <Chave
         label="Ativa"
         valor={v.active}

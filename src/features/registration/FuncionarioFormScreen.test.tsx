@@ -1,25 +1,22 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { setUpConfiguredServer } from '../../../test/configuredServer';
 import { choose, errorOf, lastAlert, save, type } from '../../../test/formHarness';
+import type * as Harness from '../../../test/registrationFormScreen';
+import { formScreen, setUpFormScreen } from '../../../test/registrationFormScreen';
 import type { Person } from '../../core/PeopleService';
 import { FuncionarioFormScreen } from './FuncionarioFormScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@expo/vector-icons', () => require('../../../test/iconsMock'));
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../core/AuthProvider', () => ({
-  useAuth: () => ({ user: { id: 5 }, hasPermission: () => false }),
-}));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ key: 'FuncionarioForm-1', name: 'FuncionarioForm', params: mockParams }),
-}));
-
-let mockParams: { pessoa?: Person } | undefined;
-const mockNavigation = { goBack: jest.fn() };
-const server = setUpConfiguredServer({ resetApiService: true });
+jest.mock('../../core/AuthProvider', () =>
+  jest.requireActual<typeof Harness>('../../../test/registrationFormScreen').authMock(),
+);
+jest.mock('@react-navigation/native', () =>
+  jest
+    .requireActual<typeof Harness>('../../../test/registrationFormScreen')
+    .navigationMock('FuncionarioForm'),
+);
 
 const OPTIONS = '/api/v1/mobile/cadastros/people/form-options';
 const options = {
@@ -30,6 +27,7 @@ const options = {
   job_roles: [{ id: 7, name: 'Eletricista' }],
   restricted_fields_note: 'Só um administrador muda nome e CPF.',
 };
+const server = setUpFormScreen(OPTIONS, { data: options });
 
 const link = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -50,12 +48,6 @@ const pessoa: Person = {
   phone: '11987654321',
   company_links: [link(101, { email: 'maria@acme.com', notes: 'Turno B' })],
 };
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  mockParams = undefined;
-  server.on('GET', OPTIONS, { body: { data: options } });
-});
 
 it('creates an employee with the body in order and the CPF punctuated', async () => {
   server.on('POST', '/api/v1/mobile/cadastros/people', {
@@ -126,7 +118,7 @@ describe('editing', () => {
     server.on('PUT', '/api/v1/mobile/cadastros/people/40', {
       body: { data: { name: 'MARIA SILVA' } },
     });
-    mockParams = { pessoa };
+    formScreen.params = { pessoa };
     render(<FuncionarioFormScreen />);
     await screen.findByTestId('funcionario-salvar');
     expect(screen.getByText('Só um administrador muda nome e CPF.')).toBeTruthy();
@@ -159,7 +151,7 @@ describe('editing', () => {
         },
       },
     });
-    mockParams = { pessoa };
+    formScreen.params = { pessoa };
     render(<FuncionarioFormScreen />);
     await screen.findByTestId('funcionario-salvar');
     fireEvent.press(screen.getByTestId('funcionario-salvar'));
@@ -167,7 +159,7 @@ describe('editing', () => {
   });
 
   it('asks which of two employee links to edit, and fills the form from the choice', async () => {
-    mockParams = {
+    formScreen.params = {
       pessoa: {
         ...pessoa,
         company_links: [
@@ -189,14 +181,16 @@ describe('editing', () => {
   });
 
   it('goes back when the link choice is closed, and explains a person without employee link', async () => {
-    mockParams = { pessoa: { ...pessoa, company_links: [link(101), link(102)] } };
+    formScreen.params = { pessoa: { ...pessoa, company_links: [link(101), link(102)] } };
     const first = render(<FuncionarioFormScreen />);
     await screen.findByText('Cancelar');
     fireEvent.press(screen.getByText('Cancelar'));
-    expect(mockNavigation.goBack).toHaveBeenCalled();
+    expect(formScreen.navigation.goBack).toHaveBeenCalled();
     first.unmount();
 
-    mockParams = { pessoa: { ...pessoa, company_links: [{ id: 9, link_type: 'autonomous' }] } };
+    formScreen.params = {
+      pessoa: { ...pessoa, company_links: [{ id: 9, link_type: 'autonomous' }] },
+    };
     render(<FuncionarioFormScreen />);
     expect(await screen.findByTestId('funcionario-sem-vinculo')).toBeTruthy();
   });

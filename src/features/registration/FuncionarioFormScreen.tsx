@@ -3,11 +3,21 @@ import { useEffect, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import type { MoreStackParamList } from '../../navigation/routes';
-import { CadastrosService, mascararCpf } from '../registry/CadastrosService';
+import { CadastrosService } from '../registry/CadastrosService';
 import { LinkSelectorModal } from '../registry/components/LinkSelectorModal';
-import { Chave, EntradaTexto, Seletor } from './components/campos';
+import { Chave, Seletor } from './components/campos';
 import {
-  Abas,
+  EntradaCpf,
+  EntradaEmail,
+  EntradaNacionalidade,
+  EntradaNascimento,
+  EntradaNomeCompleto,
+  EntradaObservacoes,
+  EntradaRg,
+  EntradaTelefone,
+  OrigemDaPessoa,
+} from './components/camposComuns';
+import {
   AvisoDeBloqueio,
   estilosDoFormulario as ef,
   FormularioDeCadastro,
@@ -23,11 +33,8 @@ import {
   type ValoresFuncionario,
 } from './funcionarioForm';
 import { corpoDeEdicao, useFormularioDeCadastro } from './hooks/useFormularioDeCadastro';
-import { mascararData, mascararTelefone } from './masks';
 import { chaveDe, itensDe } from './opcoes';
 import { perguntaDoVinculo, vinculosDoTipo } from './pessoaForm';
-
-const DICA_NACIONALIDADE = 'Em branco, o sistema grava "Brasileira".';
 
 export function FuncionarioFormScreen() {
   const navigation = useNavigation();
@@ -54,7 +61,7 @@ export function FuncionarioFormScreen() {
     inicial: carregados,
     camposComLinha: CAMPOS_COM_LINHA_FUNCIONARIO,
   });
-  const { valores: v, mudar, erros, setValores, tirarErros } = f;
+  const { valores: v, mudar, ligar, ligarEscolha, setValores, tirarErros } = f;
   useEffect(() => {
     setValores(carregados);
   }, [carregados, setValores]);
@@ -117,14 +124,10 @@ export function FuncionarioFormScreen() {
 
   return (
     <FormularioDeCadastro
-      carregando={f.carregando}
-      erroDeCarga={f.erroDeCarga}
-      aoTentarDeNovo={() => void f.recarregar()}
+      formulario={f}
       bloqueio={bloqueio}
-      aviso={f.aviso}
       prefixo="funcionario"
       rotuloSalvar={edicao ? 'Salvar' : 'Cadastrar funcionário'}
-      salvando={f.salvando}
       aoSalvar={salvar}
       nota="E-mail e telefone ficam no vínculo com esta empresa. A mesma pessoa pode ter contatos diferentes em outra — não é erro, é o mesmo CPF em dois lugares."
     >
@@ -133,12 +136,9 @@ export function FuncionarioFormScreen() {
           <Text style={ef.notaTexto}>{nota}</Text>
         </View>
       ) : null}
-      <Abas
-        opcoes={[
-          { valor: false, rotulo: 'Brasileiro', testID: 'funcionario-origem-brasileiro' },
-          { valor: true, rotulo: 'Estrangeiro', testID: 'funcionario-origem-estrangeiro' },
-        ]}
-        valor={v.is_foreigner}
+      <OrigemDaPessoa
+        prefixo="funcionario"
+        estrangeiro={v.is_foreigner}
         bloqueado={!pode.is_foreigner}
         aoEscolher={(e) => {
           mudar('is_foreigner', e);
@@ -149,9 +149,7 @@ export function FuncionarioFormScreen() {
         label="Empresa"
         obrigatorio
         itens={empresas}
-        valor={v.company_id}
-        aoEscolher={(id) => mudar('company_id', id)}
-        erro={erros.company_id}
+        {...ligarEscolha('company_id')}
         bloqueado={!pode.company_id}
         dica={
           edicao
@@ -160,103 +158,35 @@ export function FuncionarioFormScreen() {
         }
         testID="funcionario-empresa"
       />
-      <EntradaTexto
-        label="CPF"
-        obrigatorio={!v.is_foreigner}
-        valor={v.cpf}
-        aoMudar={(t) => mudar('cpf', mascararCpf(t))}
-        erro={erros.cpf}
+      <EntradaCpf
+        {...ligar('cpf')}
+        estrangeiro={v.is_foreigner}
         bloqueado={!pode.cpf}
-        dica={v.is_foreigner ? 'Opcional para estrangeiro.' : undefined}
-        placeholder="000.000.000-00"
-        keyboardType="number-pad"
-        maxLength={14}
         testID="funcionario-cpf"
       />
-      <EntradaTexto
-        label="Nome completo"
-        obrigatorio
-        valor={v.name}
-        aoMudar={(t) => mudar('name', t.toUpperCase())}
-        erro={erros.name}
-        bloqueado={!pode.name}
-        autoCapitalize="characters"
-        maxLength={255}
-        testID="funcionario-nome"
-      />
+      <EntradaNomeCompleto {...ligar('name')} bloqueado={!pode.name} testID="funcionario-nome" />
       <Seletor
         label="Cargo"
         obrigatorio
         itens={cargos}
-        valor={v.job_role_id}
-        aoEscolher={(id) => mudar('job_role_id', id)}
-        erro={erros.job_role_id}
+        {...ligarEscolha('job_role_id')}
         testID="funcionario-cargo"
       />
-      <EntradaTexto
-        label="Nacionalidade"
-        obrigatorio={v.is_foreigner}
-        valor={v.nationality}
-        aoMudar={(t) => mudar('nationality', t.toUpperCase())}
-        erro={erros.nationality}
+      <EntradaNacionalidade
+        {...ligar('nationality')}
+        estrangeiro={v.is_foreigner}
         bloqueado={!pode.nationality}
-        dica={v.is_foreigner ? undefined : DICA_NACIONALIDADE}
-        autoCapitalize="characters"
-        maxLength={100}
         testID="funcionario-nacionalidade"
       />
-      <EntradaTexto
-        label="RG"
-        valor={v.rg}
-        aoMudar={(t) => mudar('rg', t.toUpperCase())}
-        erro={erros.rg}
-        autoCapitalize="characters"
-        autoCorrect={false}
-        maxLength={20}
-        testID="funcionario-rg"
-      />
-      <EntradaTexto
-        label="Data de nascimento"
-        valor={v.birth_date}
-        aoMudar={(t) => mudar('birth_date', mascararData(t))}
-        erro={erros.birth_date}
-        placeholder="DD/MM/AAAA"
-        keyboardType="number-pad"
-        maxLength={10}
-        testID="funcionario-nascimento"
-      />
-      <EntradaTexto
-        label="E-mail"
-        valor={v.email}
-        aoMudar={(t) => mudar('email', t.trim())}
-        erro={erros.email}
+      <EntradaRg {...ligar('rg')} testID="funcionario-rg" />
+      <EntradaNascimento {...ligar('birth_date')} testID="funcionario-nascimento" />
+      <EntradaEmail
+        {...ligar('email')}
         placeholder="nome@empresa.com.br"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        maxLength={255}
         testID="funcionario-email"
       />
-      <EntradaTexto
-        label="Telefone"
-        valor={v.phone}
-        aoMudar={(t) => mudar('phone', mascararTelefone(t))}
-        erro={erros.phone}
-        placeholder="(00) 00000-0000"
-        keyboardType="phone-pad"
-        maxLength={16}
-        testID="funcionario-telefone"
-      />
-      <EntradaTexto
-        label="Observações"
-        valor={v.notes}
-        aoMudar={(t) => mudar('notes', t)}
-        erro={erros.notes}
-        multiline
-        numberOfLines={3}
-        maxLength={1000}
-        testID="funcionario-observacoes"
-      />
+      <EntradaTelefone {...ligar('phone')} testID="funcionario-telefone" />
+      <EntradaObservacoes {...ligar('notes')} testID="funcionario-observacoes" />
       <Chave
         label="Ativo"
         valor={v.active}

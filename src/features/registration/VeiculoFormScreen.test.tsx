@@ -1,26 +1,22 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { setUpConfiguredServer } from '../../../test/configuredServer';
 import { choose, errorOf, lastAlert, save, type } from '../../../test/formHarness';
+import type * as Harness from '../../../test/registrationFormScreen';
+import { formScreen, setUpFormScreen } from '../../../test/registrationFormScreen';
 import type { Vehicle } from '../../core/VehiclesService';
 import { VeiculoFormScreen } from './VeiculoFormScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@expo/vector-icons', () => require('../../../test/iconsMock'));
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../core/AuthProvider', () => ({
-  useAuth: () => ({ user: { id: 5 }, hasPermission: (p: string) => mockPermissions.includes(p) }),
-}));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ key: 'VeiculoForm-1', name: 'VeiculoForm', params: mockParams }),
-}));
-
-let mockParams: { veiculo?: Vehicle } | undefined;
-let mockPermissions: string[] = [];
-const mockNavigation = { goBack: jest.fn() };
-const server = setUpConfiguredServer({ resetApiService: true });
+jest.mock('../../core/AuthProvider', () =>
+  jest.requireActual<typeof Harness>('../../../test/registrationFormScreen').authMock(),
+);
+jest.mock('@react-navigation/native', () =>
+  jest
+    .requireActual<typeof Harness>('../../../test/registrationFormScreen')
+    .navigationMock('VeiculoForm'),
+);
 
 const OPTIONS = '/api/v1/mobile/cadastros/vehicles/form-options';
 const options = {
@@ -30,6 +26,7 @@ const options = {
   },
   vehicle_types: [{ id: 1, name: 'Caminhão' }],
 };
+const server = setUpFormScreen(OPTIONS, { data: options });
 const veiculo: Vehicle = {
   id: 9,
   plate: 'AB1234',
@@ -41,13 +38,6 @@ const veiculo: Vehicle = {
   year: 2020,
   notes: 'Baú',
 };
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  mockParams = undefined;
-  mockPermissions = [];
-  server.on('GET', OPTIONS, { body: { data: options } });
-});
 
 async function open() {
   render(<VeiculoFormScreen />);
@@ -106,7 +96,7 @@ describe('editing', () => {
     server.on('PUT', '/api/v1/mobile/cadastros/vehicles/9', {
       body: { data: { plate: 'AB1234' } },
     });
-    mockParams = { veiculo };
+    formScreen.params = { veiculo };
     await open();
     expect(screen.getByTestId('veiculo-placa').props.editable).toBe(false);
     expect(screen.getAllByText('só administrador')).toHaveLength(2);
@@ -126,8 +116,8 @@ describe('editing', () => {
   });
 
   it('with admin.super a changed plate must have seven letters and digits', async () => {
-    mockPermissions = ['admin.super'];
-    mockParams = { veiculo };
+    formScreen.permissions = ['admin.super'];
+    formScreen.params = { veiculo };
     await open();
     type('veiculo-placa', 'abc12');
     fireEvent.press(screen.getByTestId('veiculo-salvar'));
@@ -137,7 +127,7 @@ describe('editing', () => {
 
 it('shows the no-owner notice when both owner lists are empty', async () => {
   server.on('GET', OPTIONS, { body: { data: { owners: {}, vehicle_types: [] } } });
-  mockParams = { veiculo };
+  formScreen.params = { veiculo };
   render(<VeiculoFormScreen />);
   expect(await screen.findByTestId('veiculo-sem-dono')).toHaveTextContent(
     'Nenhuma empresa ou autônomo disponível',

@@ -5,9 +5,10 @@ import { useAuth } from '../../core/AuthProvider';
 import type { MoreStackParamList } from '../../navigation/routes';
 import { CadastrosService } from '../registry/CadastrosService';
 import { Chave, EntradaTexto, Seletor } from './components/campos';
+import { EntradaObservacoes } from './components/camposComuns';
 import { Abas, AvisoDeBloqueio, FormularioDeCadastro } from './components/FormularioDeCadastro';
 import { corpoDeEdicao, useFormularioDeCadastro } from './hooks/useFormularioDeCadastro';
-import { anoMaximoDeVeiculo, mascararPlaca } from './masks';
+import { anoMaximoDeVeiculo, maiusculas, mascararPlaca } from './masks';
 import { chaveDe, itensDe } from './opcoes';
 import {
   CAMPOS_COM_LINHA_VEICULO,
@@ -36,7 +37,7 @@ export function VeiculoFormScreen() {
     inicial: carregados,
     camposComLinha: CAMPOS_COM_LINHA_VEICULO,
   });
-  const { valores: v, mudar, erros, setValores, tirarErros } = f;
+  const { valores: v, mudar, ligar, ligarEscolha, erros, setValores, tirarErros } = f;
 
   const donos = chaveDe(f.opcoes, 'owners');
   const empresas = useMemo(() => itensDe(chaveDe(donos, 'companies'), 'cnpj'), [donos]);
@@ -73,14 +74,10 @@ export function VeiculoFormScreen() {
 
   return (
     <FormularioDeCadastro
-      carregando={f.carregando}
-      erroDeCarga={f.erroDeCarga}
-      aoTentarDeNovo={() => void f.recarregar()}
+      formulario={f}
       bloqueio={bloqueio}
-      aviso={f.aviso}
       prefixo="veiculo"
       rotuloSalvar={edicao ? 'Salvar' : 'Cadastrar veículo'}
-      salvando={f.salvando}
       aoSalvar={salvar}
       nota="O veículo nasce com os documentos pendentes do serviço da empresa. Enviá-los é o que muda a situação para aprovado."
     >
@@ -112,9 +109,7 @@ export function VeiculoFormScreen() {
       <EntradaTexto
         label="Placa"
         obrigatorio
-        valor={v.plate}
-        aoMudar={(t) => mudar('plate', mascararPlaca(t))}
-        erro={erros.plate}
+        {...ligar('plate', mascararPlaca)}
         bloqueado={travado}
         dica={
           !edicao || admin
@@ -130,9 +125,7 @@ export function VeiculoFormScreen() {
       <EntradaTexto
         label="Marca"
         obrigatorio
-        valor={v.brand}
-        aoMudar={(t) => mudar('brand', t.toUpperCase())}
-        erro={erros.brand}
+        {...ligar('brand', maiusculas)}
         placeholder="Volkswagen"
         maxLength={100}
         testID="veiculo-marca"
@@ -140,9 +133,7 @@ export function VeiculoFormScreen() {
       <EntradaTexto
         label="Modelo"
         obrigatorio
-        valor={v.model}
-        aoMudar={(t) => mudar('model', t.toUpperCase())}
-        erro={erros.model}
+        {...ligar('model', maiusculas)}
         placeholder="Delivery"
         maxLength={100}
         testID="veiculo-modelo"
@@ -151,16 +142,12 @@ export function VeiculoFormScreen() {
         label="Tipo de veículo"
         obrigatorio
         itens={tipos}
-        valor={v.vehicle_type_id}
-        aoEscolher={(id) => mudar('vehicle_type_id', id)}
-        erro={erros.vehicle_type_id}
+        {...ligarEscolha('vehicle_type_id')}
         testID="veiculo-tipo"
       />
       <EntradaTexto
         label="Ano"
-        valor={v.year}
-        aoMudar={(t) => mudar('year', t.replace(/[^0-9]/g, ''))}
-        erro={erros.year}
+        {...ligar('year', (t) => t.replace(/[^0-9]/g, ''))}
         dica={`Ano-modelo: aceita até ${max}, porque o modelo do ano seguinte sai ainda neste ano.`}
         placeholder={String(max - 1)}
         keyboardType="number-pad"
@@ -169,18 +156,14 @@ export function VeiculoFormScreen() {
       />
       <EntradaTexto
         label="Cor"
-        valor={v.color}
-        aoMudar={(t) => mudar('color', t.toUpperCase())}
-        erro={erros.color}
+        {...ligar('color', maiusculas)}
         placeholder="Branco"
         maxLength={50}
         testID="veiculo-cor"
       />
       <EntradaTexto
         label="Chassi"
-        valor={v.chassis}
-        aoMudar={(t) => mudar('chassis', t.toUpperCase())}
-        erro={erros.chassis}
+        {...ligar('chassis', maiusculas)}
         autoCapitalize="characters"
         autoCorrect={false}
         maxLength={50}
@@ -188,23 +171,12 @@ export function VeiculoFormScreen() {
       />
       <EntradaTexto
         label="Renavam"
-        valor={v.renavam}
-        aoMudar={(t) => mudar('renavam', t.toUpperCase())}
-        erro={erros.renavam}
+        {...ligar('renavam', maiusculas)}
         keyboardType="number-pad"
         maxLength={50}
         testID="veiculo-renavam"
       />
-      <EntradaTexto
-        label="Observações"
-        valor={v.notes}
-        aoMudar={(t) => mudar('notes', t)}
-        erro={erros.notes}
-        multiline
-        numberOfLines={3}
-        maxLength={1000}
-        testID="veiculo-observacoes"
-      />
+      <EntradaObservacoes {...ligar('notes')} testID="veiculo-observacoes" />
       <Chave
         label="Ativo"
         valor={v.active}

@@ -344,3 +344,8 @@ export function erroDaChavePix(tipo: Texto, chave: Texto): string | undefined {
   }
   return undefined;
 }
+
+/** What the forms keep in capitals, as typed. */
+export function maiusculas(texto: string): string {
+  return texto.toUpperCase();
+}

@@ -20,30 +20,31 @@ import { colors } from '../../../ui/theme';
 import type { Aviso } from '../hooks/useFormularioDeCadastro';
 import { AvisoDeErro } from './campos';
 
-export interface FormularioDeCadastroProps {
+/** What the frame reads of the form's shared flow (useFormularioDeCadastro). */
+export interface EstadoDoFormulario {
   carregando: boolean;
   erroDeCarga: string | null;
-  aoTentarDeNovo: () => void;
+  recarregar: () => unknown;
+  aviso: Aviso | null;
+  salvando: boolean;
+}
+
+export interface FormularioDeCadastroProps {
+  formulario: EstadoDoFormulario;
   /** What stands in front of the form (no owner, no link, the link choice). */
   bloqueio?: ReactNode;
-  aviso: Aviso | null;
   prefixo: string;
   rotuloSalvar: string;
-  salvando: boolean;
   aoSalvar: () => void;
   nota?: string;
   children: ReactNode;
 }
 
 export function FormularioDeCadastro({
-  carregando,
-  erroDeCarga,
-  aoTentarDeNovo,
+  formulario: { carregando, erroDeCarga, recarregar, aviso, salvando },
   bloqueio,
-  aviso,
   prefixo,
   rotuloSalvar,
-  salvando,
   aoSalvar,
   nota,
   children,
@@ -57,7 +58,7 @@ export function FormularioDeCadastro({
     );
   }
   if (erroDeCarga !== null) {
-    return <ErrorState message={erroDeCarga} onRetry={aoTentarDeNovo} />;
+    return <ErrorState message={erroDeCarga} onRetry={() => void recarregar()} />;
   }
   if (bloqueio) return <View style={styles.fundo}>{bloqueio}</View>;
   return (

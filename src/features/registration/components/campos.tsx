@@ -134,54 +134,19 @@ export interface SeletorProps extends PropsDoSeletorBase {
   aoEscolher: (id: IdDeItem) => void;
 }
 
-export function Seletor({
-  label,
-  itens,
-  valor,
-  aoEscolher,
-  obrigatorio,
-  erro,
-  dica,
-  bloqueado = false,
-  vazio,
-  testID,
-}: SeletorProps) {
-  const [aberto, setAberto] = useState(false);
-  const [busca, setBusca] = useState('');
-  const escolhido = itens.find((i) => i.id === valor);
-  const texto = escolhido ? escolhido.name : itens.length === 0 ? 'Nenhuma opção disponível' : '';
+export function Seletor({ valor, aoEscolher, ...base }: SeletorProps) {
+  const escolhido = base.itens.find((i) => i.id === valor);
   return (
-    <Campo
-      label={label}
-      obrigatorio={obrigatorio}
-      erro={erro}
-      dica={dicaDoSeletor(itens, dica, vazio)}
-      bloqueado={bloqueado}
-      testID={derivado(testID, '-campo')}
-    >
-      <Gatilho
-        texto={texto}
-        vazio={itens.length === 0}
-        erro={Boolean(erro)}
-        bloqueado={bloqueado}
-        aoTocar={() => setAberto(true)}
-        testID={testID}
-      />
-      <Lista
-        visivel={aberto}
-        titulo={label}
-        itens={itens}
-        marcados={escolhido ? [escolhido.id] : []}
-        multiplo={false}
-        busca={busca}
-        aoBuscar={setBusca}
-        aoTocarItem={(id) => {
-          aoEscolher(id);
-          setAberto(false);
-        }}
-        aoFechar={() => setAberto(false)}
-      />
-    </Campo>
+    <SeletorBase
+      {...base}
+      texto={escolhido ? escolhido.name : ''}
+      marcados={escolhido ? [escolhido.id] : []}
+      multiplo={false}
+      aoTocarItem={(id, fechar) => {
+        aoEscolher(id);
+        fechar();
+      }}
+    />
   );
 }
 
@@ -190,23 +155,44 @@ export interface SeletorMultiploProps extends PropsDoSeletorBase {
   aoMudar: (valores: IdDeItem[]) => void;
 }
 
-export function SeletorMultiplo({
+export function SeletorMultiplo({ valores, aoMudar, ...base }: SeletorMultiploProps) {
+  const nomes = base.itens.filter((i) => valores.includes(i.id)).map((i) => i.name);
+  return (
+    <SeletorBase
+      {...base}
+      texto={nomes.join(', ')}
+      marcados={valores}
+      multiplo
+      aoTocarItem={(id) =>
+        aoMudar(valores.includes(id) ? valores.filter((v) => v !== id) : [...valores, id])
+      }
+    />
+  );
+}
+
+/** The frame, trigger and list both pickers share; `texto` is what is chosen, '' for nothing. */
+function SeletorBase({
   label,
   itens,
-  valores,
-  aoMudar,
   obrigatorio,
   erro,
   dica,
   bloqueado = false,
   vazio,
   testID,
-}: SeletorMultiploProps) {
+  texto,
+  marcados,
+  multiplo,
+  aoTocarItem,
+}: PropsDoSeletorBase & {
+  texto: string;
+  marcados: readonly IdDeItem[];
+  multiplo: boolean;
+  aoTocarItem: (id: IdDeItem, fechar: () => void) => void;
+}) {
   const [aberto, setAberto] = useState(false);
   const [busca, setBusca] = useState('');
-  const nomes = itens.filter((i) => valores.includes(i.id)).map((i) => i.name);
-  const texto =
-    nomes.length > 0 ? nomes.join(', ') : itens.length === 0 ? 'Nenhuma opção disponível' : '';
+  const fechar = () => setAberto(false);
   return (
     <Campo
       label={label}
@@ -217,7 +203,7 @@ export function SeletorMultiplo({
       testID={derivado(testID, '-campo')}
     >
       <Gatilho
-        texto={texto}
+        texto={texto !== '' ? texto : itens.length === 0 ? 'Nenhuma opção disponível' : ''}
         vazio={itens.length === 0}
         erro={Boolean(erro)}
         bloqueado={bloqueado}
@@ -228,14 +214,12 @@ export function SeletorMultiplo({
         visivel={aberto}
         titulo={label}
         itens={itens}
-        marcados={valores}
-        multiplo
+        marcados={marcados}
+        multiplo={multiplo}
         busca={busca}
         aoBuscar={setBusca}
-        aoTocarItem={(id) =>
-          aoMudar(valores.includes(id) ? valores.filter((v) => v !== id) : [...valores, id])
-        }
-        aoFechar={() => setAberto(false)}
+        aoTocarItem={(id) => aoTocarItem(id, fechar)}
+        aoFechar={fechar}
       />
     </Campo>
   );

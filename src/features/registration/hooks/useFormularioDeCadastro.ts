@@ -9,6 +9,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showAlert } from '../../../ui/alert';
 import { useLoad } from '../../../ui/hooks/useLoad';
 import type { FormOptions, RegistrationResult } from '../../registry/CadastrosService';
+import type { IdDeItem } from '../components/Lista';
 import { avisoDaFalha, extrairErros, mensagemDeSucesso, type FormErrorResult } from '../erros';
 
 export interface Aviso {
@@ -17,6 +18,36 @@ export interface Aviso {
 }
 
 export type Erros = Record<string, string>;
+
+type CamposDeclarados<V> = keyof { [K in keyof V as string extends K ? never : K]: V[K] };
+
+/** The declared keys of a form's values that hold a text. */
+export type CamposDeTexto<V> = {
+  [K in CamposDeclarados<V>]: K extends keyof V ? (V[K] extends string ? K : never) : never;
+}[CamposDeclarados<V>];
+
+/** The declared keys of a form's values that hold one picked item. */
+export type CamposDeEscolha<V> = {
+  [K in CamposDeclarados<V>]: K extends keyof V
+    ? V[K] extends IdDeItem | null
+      ? K
+      : never
+    : never;
+}[CamposDeclarados<V>];
+
+/** What a single picker needs of one field. */
+export interface LigacaoDeEscolha {
+  valor: IdDeItem | null;
+  aoEscolher: (id: IdDeItem) => void;
+  erro: string | undefined;
+}
+
+/** What a text input needs of one field: its value, its change and its message. */
+export interface Ligacao {
+  valor: string;
+  aoMudar: (texto: string) => void;
+  erro: string | undefined;
+}
 
 export interface Salvamento {
   /** The client checks: field key to message. */
@@ -76,6 +107,23 @@ export function useFormularioDeCadastro<V extends Record<string, unknown>>({
       return resto;
     });
   }, []);
+
+  /** Wires a text field to an input; what the user types goes through `ajustar` first. */
+  const ligar = <K extends CamposDeTexto<V>>(
+    campo: K,
+    ajustar: (texto: string) => string = (t) => t,
+  ): Ligacao => ({
+    valor: valores[campo] as string,
+    aoMudar: (t) => mudar(campo, ajustar(t) as V[K]),
+    erro: erros[campo as string],
+  });
+
+  /** Wires a single-choice field to a picker. */
+  const ligarEscolha = <K extends CamposDeEscolha<V>>(campo: K): LigacaoDeEscolha => ({
+    valor: valores[campo] as IdDeItem | null,
+    aoEscolher: (id) => mudar(campo, id as V[K]),
+    erro: erros[campo as string],
+  });
 
   const tirarErros = useCallback((...campos: string[]) => {
     setErros((atual) => {
@@ -141,6 +189,8 @@ export function useFormularioDeCadastro<V extends Record<string, unknown>>({
     valores,
     setValores,
     mudar,
+    ligar,
+    ligarEscolha,
     erros,
     setErros,
     tirarErros,
