@@ -1,16 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import type { AppRouteParamList } from '../../navigation/routes';
-import { useNotifications } from '../../core/NotificationProvider';
-import { canNavigateTo } from '../../navigation/routeAvailability';
+import { useHeaderBell } from '../../navigation/useHeaderBell';
 import { ListEmpty, ListLoading, PagedFlatList, TabSwitch } from '../../ui/ListScreenParts';
-import { NotificationsBell } from '../../ui/NotificationsBell';
 import { colors, tint } from '../../ui/theme';
 import { BADGE_CONFIG, DOCUMENT_TYPES } from './badges';
 import type { DocumentType } from './badges';
@@ -51,7 +49,6 @@ export function DocumentsListScreen() {
   const navigation = useNavigation<NavigationProp<AppRouteParamList>>();
   const route = useRoute();
   const list = useDocumentsList(route.params);
-  const { unreadCount } = useNotifications();
   const [sheetOpen, setSheetOpen] = useState(false);
   const approvalGroups = useApprovalGroups(sheetOpen);
 
@@ -59,23 +56,7 @@ export function DocumentsListScreen() {
   useFocusEffect(handleFocus);
 
   // The bell sits in the Documents tab's header, which belongs to the tab navigator.
-  useEffect(() => {
-    const tabs = navigation.getParent();
-    if (!tabs) return;
-    const openNotifications = () => navigation.navigate('Notifications');
-    // No bell while the app has no notifications list to open.
-    tabs.setOptions({
-      headerRight: canNavigateTo(navigation, 'Notifications')
-        ? () => (
-            <NotificationsBell
-              count={unreadCount}
-              onPress={openNotifications}
-              testID="documents-bell"
-            />
-          )
-        : undefined,
-    });
-  }, [navigation, unreadCount]);
+  useHeaderBell('documents-bell', { ownHeaderWithoutTabs: false });
 
   const handlePress = useCallback(
     (document: Document) => {

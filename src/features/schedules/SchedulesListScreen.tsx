@@ -1,15 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { useAuth } from '../../core/AuthProvider';
-import { useNotifications } from '../../core/NotificationProvider';
 import { canNavigateTo } from '../../navigation/routeAvailability';
+import { useHeaderBell } from '../../navigation/useHeaderBell';
 import { ListEmpty, ListLoading, PagedFlatList, TabSwitch } from '../../ui/ListScreenParts';
-import { NotificationsBell } from '../../ui/NotificationsBell';
 import { colors } from '../../ui/theme';
 import { ScheduleCalendarView } from './components/ScheduleCalendarView';
 import { ScheduleCard } from './components/ScheduleCard';
@@ -41,28 +40,12 @@ export function SchedulesListScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const list = useSchedulesList();
   const { hasPermission } = useAuth();
-  const { unreadCount } = useNotifications();
   const [filtersOpen, setFiltersOpen] = useState(false);
 
   useFocusEffect(list.handleFocus);
 
   // The bell sits in the Schedules tab's header, which belongs to the tab navigator.
-  useEffect(() => {
-    const tabs = navigation.getParent();
-    if (!tabs) return;
-    const openNotifications = () => navigation.navigate('Notifications');
-    tabs.setOptions({
-      headerRight: canNavigateTo(navigation, 'Notifications')
-        ? () => (
-            <NotificationsBell
-              count={unreadCount}
-              onPress={openNotifications}
-              testID="schedules-bell"
-            />
-          )
-        : undefined,
-    });
-  }, [navigation, unreadCount]);
+  useHeaderBell('schedules-bell', { ownHeaderWithoutTabs: false });
 
   const openSchedule = useCallback(
     (schedule: Schedule) => navigation.navigate('ScheduleDetail', { scheduleId: schedule.id }),
