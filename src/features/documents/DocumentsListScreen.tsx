@@ -1,23 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { ComponentProps } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import type { AppRouteParamList } from '../../navigation/routes';
-import { useNotifications } from '../../core/NotificationProvider';
-import { canNavigateTo } from '../../navigation/routeAvailability';
-import { NotificationsBell } from '../../ui/NotificationsBell';
+import { useHeaderBell } from '../../navigation/useHeaderBell';
+import { ListEmpty, ListLoading, PagedFlatList, TabSwitch } from '../../ui/ListScreenParts';
 import { colors, tint } from '../../ui/theme';
 import { BADGE_CONFIG, DOCUMENT_TYPES } from './badges';
 import type { DocumentType } from './badges';
@@ -47,15 +38,7 @@ const TYPE_CHIPS: { value: DocumentType; label: string; color: string; icon?: Ic
   },
 ];
 
-function renderEmpty(loading: boolean) {
-  if (loading) return null;
-  return (
-    <View style={styles.empty}>
-      <Ionicons name="document-outline" size={56} color={colors.textSecondary} />
-      <Text style={styles.emptyText}>Nenhum documento encontrado</Text>
-    </View>
-  );
-}
+const TABS: readonly DocumentsTab[] = ['pending', 'all'];
 
 /**
  * First screen of the Documents tab: the review queue ("Pendentes") or all
@@ -66,7 +49,6 @@ export function DocumentsListScreen() {
   const navigation = useNavigation<NavigationProp<AppRouteParamList>>();
   const route = useRoute();
   const list = useDocumentsList(route.params);
-  const { unreadCount } = useNotifications();
   const [sheetOpen, setSheetOpen] = useState(false);
   const approvalGroups = useApprovalGroups(sheetOpen);
 
@@ -74,23 +56,7 @@ export function DocumentsListScreen() {
   useFocusEffect(handleFocus);
 
   // The bell sits in the Documents tab's header, which belongs to the tab navigator.
-  useEffect(() => {
-    const tabs = navigation.getParent();
-    if (!tabs) return;
-    const openNotifications = () => navigation.navigate('Notifications');
-    // No bell while the app has no notifications list to open.
-    tabs.setOptions({
-      headerRight: canNavigateTo(navigation, 'Notifications')
-        ? () => (
-            <NotificationsBell
-              count={unreadCount}
-              onPress={openNotifications}
-              testID="documents-bell"
-            />
-          )
-        : undefined,
-    });
-  }, [navigation, unreadCount]);
+  useHeaderBell('documents-bell', { ownHeaderWithoutTabs: false });
 
   const handlePress = useCallback(
     (document: Document) => {
@@ -110,25 +76,13 @@ export function DocumentsListScreen() {
   return (
     <View style={styles.screen}>
       <View style={styles.header}>
-        <View style={styles.switch}>
-          {(['pending', 'all'] as DocumentsTab[]).map((value) => {
-            const selected = list.tab === value;
-            return (
-              <Pressable
-                key={value}
-                style={[styles.switchPart, selected && styles.switchPartSelected]}
-                onPress={() => list.handleTabChange(value)}
-                accessibilityRole="tab"
-                aria-selected={selected}
-                testID={`documents-tab-${value}`}
-              >
-                <Text style={[styles.switchText, selected && styles.switchTextSelected]}>
-                  {value === 'pending' ? 'Pendentes' : 'Todos'}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <TabSwitch
+          tabs={TABS}
+          selected={list.tab}
+          onChange={list.handleTabChange}
+          testIDPrefix="documents-tab-"
+          labelOf={(value) => (value === 'pending' ? 'Pendentes' : 'Todos')}
+        />
         {list.tab === 'all' ? (
           <Pressable
             style={styles.filterButton}
@@ -178,42 +132,24 @@ export function DocumentsListScreen() {
       ) : null}
 
       {showSpinner ? (
-        <View style={styles.loading} testID="documents-loading">
-          <ActivityIndicator size="large" color={colors.primary} />
-          <Text style={styles.loadingText}>Carregando documentos...</Text>
-        </View>
+        <ListLoading text="Carregando documentos..." testID="documents-loading" />
       ) : (
-        <FlatList
+        <PagedFlatList
           testID="documents-list"
           data={list.rows}
           keyExtractor={keyExtractor}
           renderItem={renderItem}
           contentContainerStyle={styles.listContent}
-          refreshControl={
-            <RefreshControl
-              refreshing={list.refreshing}
-              onRefresh={list.handleRefresh}
-              tintColor={colors.primary}
-              colors={[colors.primary]}
-            />
-          }
+          refreshing={list.refreshing}
+          onRefresh={list.handleRefresh}
           onEndReached={list.handleLoadMore}
-          onEndReachedThreshold={0.5}
-          ListFooterComponent={
-            list.loadingMore ? (
-              <ActivityIndicator
-                style={styles.footer}
-                color={colors.primary}
-                testID="documents-loading-more"
-              />
-            ) : null
+          loadingMore={list.loadingMore}
+          loadingMoreTestID="documents-loading-more"
+          ListEmptyComponent={
+            list.loading ? null : (
+              <ListEmpty icon="document-outline" text="Nenhum documento encontrado" />
+            )
           }
-          ListEmptyComponent={renderEmpty(list.loading)}
-          initialNumToRender={10}
-          maxToRenderPerBatch={10}
-          updateCellsBatchingPeriod={50}
-          windowSize={5}
-          removeClippedSubviews
         />
       )}
 
@@ -245,28 +181,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 12,
     paddingBottom: 8,
-  },
-  switch: {
-    flexDirection: 'row',
-    backgroundColor: colors.card,
-    borderRadius: 10,
-    padding: 3,
-  },
-  switchPart: {
-    paddingHorizontal: 18,
-    paddingVertical: 8,
-    borderRadius: 8,
-  },
-  switchPartSelected: {
-    backgroundColor: colors.primary,
-  },
-  switchText: {
-    color: colors.textSecondary,
-    fontSize: 14,
-    fontWeight: '600',
-  },
-  switchTextSelected: {
-    color: colors.white,
   },
   filterButton: {
     width: 40,
@@ -304,33 +218,9 @@ const styles = StyleSheet.create({
     fontSize: 13,
     fontWeight: '600',
   },
-  loading: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 12,
-  },
-  loadingText: {
-    color: colors.textSecondary,
-    fontSize: 14,
-  },
   listContent: {
     paddingTop: 4,
     paddingBottom: 24,
     flexGrow: 1,
-  },
-  footer: {
-    paddingVertical: 16,
-  },
-  empty: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 64,
-    gap: 12,
-  },
-  emptyText: {
-    color: colors.textSecondary,
-    fontSize: 15,
   },
 });

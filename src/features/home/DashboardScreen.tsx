@@ -31,7 +31,7 @@ import {
   splitNote,
 } from './dashboardCounters';
 import { useAutoRefresh } from './hooks/useAutoRefresh';
-import { useHeaderBell } from './hooks/useHeaderBell';
+import { useHeaderBell } from '../../navigation/useHeaderBell';
 
 export const DASHBOARD_REFRESH_MS = 300000;
 

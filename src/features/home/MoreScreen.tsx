@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { MoreStackParamList } from '../../navigation/routes';
 import { colors } from '../../ui/theme';
 import { PortalCard } from './components/PortalCard';
-import { useHeaderBell } from './hooks/useHeaderBell';
+import { useHeaderBell } from '../../navigation/useHeaderBell';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

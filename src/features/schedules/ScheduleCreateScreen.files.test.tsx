@@ -1,31 +1,20 @@
 // Attachments of the create form: sources, limits, names and failures.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestServer, type TestServer } from '../../../test/httpServer';
+import { setUpConfiguredServer } from '../../../test/configuredServer';
 import { alertMock, connect, lookups, pressAlertButton } from '../../../test/scheduleFormScreens';
 import { pickDocuments, pickImages, requestCameraPermission, takePhoto } from '../../core/pickers';
 import ScheduleCreateScreen from './ScheduleCreateScreen';
 
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../core/pickers', () => ({
-  pickDocuments: jest.fn(),
-  pickDocument: jest.fn(),
-  pickImages: jest.fn(),
-  takePhoto: jest.fn(),
-  requestCameraPermission: jest.fn(),
-  requestMediaLibraryPermission: jest.fn(async () => 'granted'),
-}));
+jest.mock('../../core/pickers', () => jest.requireActual('../../../test/pickersMock'));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: jest.fn() }),
 }));
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = setUpConfiguredServer();
 beforeEach(async () => {
   jest.clearAllMocks();
   await connect(server);

@@ -1,7 +1,7 @@
 // The create form against a real server: checks, then what goes over the wire.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestServer, type TestServer } from '../../../test/httpServer';
+import { setUpConfiguredServer } from '../../../test/configuredServer';
 import { pickDocuments } from '../../core/pickers';
 import {
   alertMock,
@@ -16,25 +16,14 @@ import ScheduleCreateScreen from './ScheduleCreateScreen';
 
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../core/pickers', () => ({
-  pickDocuments: jest.fn(),
-  pickDocument: jest.fn(),
-  pickImages: jest.fn(),
-  takePhoto: jest.fn(),
-  requestCameraPermission: jest.fn(async () => 'granted'),
-  requestMediaLibraryPermission: jest.fn(async () => 'granted'),
-}));
+jest.mock('../../core/pickers', () => jest.requireActual('../../../test/pickersMock'));
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: mockGoBack }),
 }));
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = setUpConfiguredServer();
 
 const FIELDS = [
   { id: 31, label: 'Número do pedido', type: 'text', is_required: true, display_order: 2 },

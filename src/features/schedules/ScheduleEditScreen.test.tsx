@@ -1,7 +1,7 @@
 // The edit form against a real server: the loaded schedule, then the update.
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestServer, type TestServer } from '../../../test/httpServer';
+import { setUpConfiguredServer } from '../../../test/configuredServer';
 import { pickDocuments } from '../../core/pickers';
 import {
   alertMock,
@@ -16,14 +16,7 @@ import ScheduleEditScreen from './ScheduleEditScreen';
 
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../core/pickers', () => ({
-  pickDocuments: jest.fn(),
-  pickDocument: jest.fn(),
-  pickImages: jest.fn(),
-  takePhoto: jest.fn(),
-  requestCameraPermission: jest.fn(async () => 'granted'),
-  requestMediaLibraryPermission: jest.fn(async () => 'granted'),
-}));
+jest.mock('../../core/pickers', () => jest.requireActual('../../../test/pickersMock'));
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -31,11 +24,7 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ key: 'ScheduleEdit-1', name: 'ScheduleEdit', params: { scheduleId: 42 } }),
 }));
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = setUpConfiguredServer();
 
 const RECORD = {
   id: 42,

@@ -1,48 +1,30 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import type { ScrollView } from 'react-native';
 
 import type { SchedulesStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../ui/alert';
-import { useSubmitOnce } from '../../ui/hooks/useSubmitOnce';
 import { initialFormState } from './form/formState';
 import { EDIT_TEXTS } from './form/formTexts';
-import { buildUpdatePayload, heldKeys, validateForm } from './form/schedulePayload';
+import { buildUpdatePayload, heldKeys } from './form/schedulePayload';
 import type { ClearableKey } from './form/schedulePayload';
 import { scheduleToForm } from './form/scheduleToForm';
 import { FormLoading, ScheduleFormView } from './form/ScheduleFormView';
-import type { FormLookups } from './form/ScheduleFormView';
-import { useScheduleForm } from './form/useScheduleForm';
+import { failureText, useScheduleFormScreen } from './form/useScheduleFormScreen';
 import { SchedulesService } from './SchedulesService';
-
-const NO_LOOKUPS: FormLookups = {
-  units: [],
-  types: [],
-  locations: [],
-  approvers: [],
-  twoStage: false,
-};
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : '';
-}
 
 /** "Editar Agendamento": a pending schedule loaded into the form and sent back as an update. */
 export default function ScheduleEditScreen() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<SchedulesStackParamList, 'ScheduleEdit'>>();
   const scheduleId = Number(route.params?.scheduleId);
-  const scheduleForm = useScheduleForm('edit', EDIT_TEXTS);
-  const { form, setForm, isOpen, presetDefinitions, definitions, errors, setErrors } = scheduleForm;
+  const screen = useScheduleFormScreen('edit', EDIT_TEXTS, 'ScheduleEdit');
+  const { form, setForm, isOpen, presetDefinitions, lookups, setLookups, run } = screen;
   // What the record does not give keeps the value it had when the screen opened.
   const [openedAt] = useState(() => form.start);
   const [loading, setLoading] = useState(true);
-  const [lookups, setLookups] = useState<FormLookups>(NO_LOOKUPS);
-  const scrollRef = useRef<ScrollView | null>(null);
   /** The keys the loaded schedule held, which an update sends empty once the user empties them. */
   const held = useRef<ReadonlySet<ClearableKey>>(new Set());
-  const { submitting, run } = useSubmitOnce('ScheduleEdit');
   const goBack = useRef(() => navigation.goBack());
   useEffect(() => {
     goBack.current = () => navigation.goBack();
@@ -88,18 +70,11 @@ export default function ScheduleEditScreen() {
         if (isOpen()) setLoading(false);
       }
     })();
-  }, [scheduleId, openedAt, isOpen, presetDefinitions, setForm]);
+  }, [scheduleId, openedAt, isOpen, presetDefinitions, setForm, setLookups]);
 
   const handleSubmit = () =>
     run(async () => {
-      const approverShown = lookups.twoStage && lookups.approvers.length > 0;
-      const found = validateForm(form, { texts: EDIT_TEXTS, definitions, approverShown });
-      setErrors(found);
-      if (Object.keys(found).length > 0) {
-        showAlert('Atenção', 'Preencha todos os campos obrigatórios');
-        scrollRef.current?.scrollTo({ y: 0, animated: true });
-        return;
-      }
+      if (!screen.passesChecks()) return;
       const payload = buildUpdatePayload(form, lookups.twoStage, held.current);
       const fresh = form.attachments.filter((file) => !file.isExisting);
       const attachments = fresh.length > 0 ? fresh : undefined;
@@ -111,7 +86,7 @@ export default function ScheduleEditScreen() {
           { text: 'OK', onPress: () => navigation.goBack() },
         ]);
       } catch (error) {
-        if (isOpen()) showAlert('Erro', messageOf(error) || 'Erro ao atualizar agendamento');
+        if (isOpen()) showAlert('Erro', failureText(error, 'Erro ao atualizar agendamento'));
       }
     });
 
@@ -119,20 +94,10 @@ export default function ScheduleEditScreen() {
 
   return (
     <ScheduleFormView
-      variant="edit"
-      texts={EDIT_TEXTS}
-      form={form}
-      update={scheduleForm.update}
-      lookups={lookups}
-      definitions={definitions}
-      errors={errors}
-      customFieldContext={scheduleForm.customFieldContext}
-      onAddAttachment={scheduleForm.showAttachmentOptions}
-      onRemoveAttachment={scheduleForm.removeAttachmentAt}
+      {...screen.viewProps}
       submitLabel="Salvar Alterações"
-      submitting={submitting}
+      submitting={screen.submitting}
       onSubmit={() => void handleSubmit()}
-      scrollRef={scrollRef}
     />
   );
 }

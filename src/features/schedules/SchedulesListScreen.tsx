@@ -1,22 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { useAuth } from '../../core/AuthProvider';
-import { useNotifications } from '../../core/NotificationProvider';
 import { canNavigateTo } from '../../navigation/routeAvailability';
-import { NotificationsBell } from '../../ui/NotificationsBell';
+import { useHeaderBell } from '../../navigation/useHeaderBell';
+import { ListEmpty, ListLoading, PagedFlatList, TabSwitch } from '../../ui/ListScreenParts';
 import { colors } from '../../ui/theme';
 import { ScheduleCalendarView } from './components/ScheduleCalendarView';
 import { ScheduleCard } from './components/ScheduleCard';
@@ -25,6 +17,14 @@ import { useSchedulesList } from './hooks/useSchedulesList';
 import type { SchedulesTab } from './hooks/useSchedulesList';
 import { hasActiveFilters } from './listFilters';
 import type { Schedule } from './types';
+
+const TABS: readonly SchedulesTab[] = ['today', 'all', 'calendar'];
+/** The calendar tab shows an icon in place of a text. */
+const TAB_LABELS: Record<SchedulesTab, string | undefined> = {
+  today: 'Hoje',
+  all: 'Todos',
+  calendar: undefined,
+};
 
 const EMPTY_TEXTS: Record<'today' | 'all', [plain: string, filtered: string]> = {
   today: ['Nenhum agendamento para hoje', 'Nenhum agendamento para hoje com esses filtros'],
@@ -40,28 +40,12 @@ export function SchedulesListScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const list = useSchedulesList();
   const { hasPermission } = useAuth();
-  const { unreadCount } = useNotifications();
   const [filtersOpen, setFiltersOpen] = useState(false);
 
   useFocusEffect(list.handleFocus);
 
   // The bell sits in the Schedules tab's header, which belongs to the tab navigator.
-  useEffect(() => {
-    const tabs = navigation.getParent();
-    if (!tabs) return;
-    const openNotifications = () => navigation.navigate('Notifications');
-    tabs.setOptions({
-      headerRight: canNavigateTo(navigation, 'Notifications')
-        ? () => (
-            <NotificationsBell
-              count={unreadCount}
-              onPress={openNotifications}
-              testID="schedules-bell"
-            />
-          )
-        : undefined,
-    });
-  }, [navigation, unreadCount]);
+  useHeaderBell('schedules-bell', { ownHeaderWithoutTabs: false });
 
   const openSchedule = useCallback(
     (schedule: Schedule) => navigation.navigate('ScheduleDetail', { scheduleId: schedule.id }),
@@ -81,53 +65,26 @@ export function SchedulesListScreen() {
   const renderBody = () => {
     if (tab === 'calendar') return <ScheduleCalendarView onSchedulePress={openSchedule} />;
     if (list.loading && list.rows.length === 0) {
-      return (
-        <View style={styles.loading} testID="schedules-loading">
-          <ActivityIndicator size="large" color={colors.primary} />
-          <Text style={styles.loadingText}>Carregando agendamentos...</Text>
-        </View>
-      );
+      return <ListLoading text="Carregando agendamentos..." testID="schedules-loading" />;
     }
     const [plain, filtered] = EMPTY_TEXTS[tab];
     return (
-      <FlatList
+      <PagedFlatList
         testID="schedules-list"
         data={list.rows}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
         contentContainerStyle={styles.listContent}
-        refreshControl={
-          <RefreshControl
-            refreshing={list.refreshing}
-            onRefresh={list.handleRefresh}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
-          />
-        }
+        refreshing={list.refreshing}
+        onRefresh={list.handleRefresh}
         onEndReached={list.handleLoadMore}
-        onEndReachedThreshold={0.5}
-        ListFooterComponent={
-          list.loadingMore ? (
-            <ActivityIndicator
-              style={styles.footer}
-              color={colors.primary}
-              testID="schedules-loading-more"
-            />
-          ) : null
-        }
+        loadingMore={list.loadingMore}
+        loadingMoreTestID="schedules-loading-more"
         ListEmptyComponent={
           list.loading || list.refreshing ? null : (
-            <View style={styles.empty}>
-              <Ionicons name="calendar-outline" size={56} color={colors.textSecondary} />
-              <Text style={styles.emptyText}>{filtersActive ? filtered : plain}</Text>
-            </View>
+            <ListEmpty icon="calendar-outline" text={filtersActive ? filtered : plain} />
           )
         }
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        updateCellsBatchingPeriod={50}
-        windowSize={5}
-        removeClippedSubviews
       />
     );
   };
@@ -135,34 +92,21 @@ export function SchedulesListScreen() {
   return (
     <View style={styles.screen}>
       <View style={styles.header}>
-        <View style={styles.switch}>
-          {(['today', 'all', 'calendar'] as SchedulesTab[]).map((value) => {
-            const selected = tab === value;
-            return (
-              <Pressable
-                key={value}
-                style={[styles.switchPart, selected && styles.switchPartSelected]}
-                onPress={() => list.handleTabChange(value)}
-                accessibilityRole="tab"
-                accessibilityLabel={value === 'calendar' ? 'Calendário' : undefined}
-                aria-selected={selected}
-                testID={`schedules-tab-${value}`}
-              >
-                {value === 'calendar' ? (
-                  <Ionicons
-                    name={selected ? 'calendar' : 'calendar-outline'}
-                    size={18}
-                    color={selected ? colors.white : colors.textSecondary}
-                  />
-                ) : (
-                  <Text style={[styles.switchText, selected && styles.switchTextSelected]}>
-                    {value === 'today' ? 'Hoje' : 'Todos'}
-                  </Text>
-                )}
-              </Pressable>
-            );
-          })}
-        </View>
+        <TabSwitch
+          tabs={TABS}
+          selected={tab}
+          onChange={list.handleTabChange}
+          testIDPrefix="schedules-tab-"
+          labelOf={(value) => TAB_LABELS[value]}
+          iconLabel={() => 'Calendário'}
+          renderIcon={(_value, selected) => (
+            <Ionicons
+              name={selected ? 'calendar' : 'calendar-outline'}
+              size={18}
+              color={selected ? colors.white : colors.textSecondary}
+            />
+          )}
+        />
         {tab !== 'calendar' ? (
           <Pressable
             style={[styles.filterButton, filtersActive && styles.filterButtonActive]}
@@ -223,17 +167,6 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 8,
   },
-  switch: { flexDirection: 'row', backgroundColor: colors.card, borderRadius: 10, padding: 3 },
-  switchPart: {
-    paddingHorizontal: 18,
-    paddingVertical: 8,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  switchPartSelected: { backgroundColor: colors.primary },
-  switchText: { color: colors.textSecondary, fontSize: 14, fontWeight: '600' },
-  switchTextSelected: { color: colors.white },
   filterButton: {
     width: 40,
     height: 40,
@@ -252,12 +185,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: colors.primary,
   },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  loadingText: { color: colors.textSecondary, fontSize: 14 },
   listContent: { paddingTop: 4, paddingBottom: 96, flexGrow: 1 },
-  footer: { paddingVertical: 16 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 64, gap: 12 },
-  emptyText: { color: colors.textSecondary, fontSize: 15, textAlign: 'center' },
   fab: {
     position: 'absolute',
     right: 20,

@@ -22,6 +22,21 @@ async function openMore(page, card) {
   await page.getByTestId(`more-card-${card}`).click();
 }
 
+/** Opens the list of that "Mais" card and its form of a new record. */
+async function openNewRecord(page, card, title) {
+  await openMore(page, card);
+  await page.getByTestId('registry-add').click();
+  await expectText(page, title);
+}
+
+/** Opens a record of that "Mais" card by its row and its edit form. */
+async function openRecordEdit(page, card, { row, edit, title }) {
+  await openMore(page, card);
+  await page.getByTestId(row).click();
+  await page.getByTestId(edit).click();
+  await expectText(page, title);
+}
+
 async function choose(page, testID, ...ids) {
   await page.getByTestId(testID).click();
   for (const id of ids) await page.getByTestId(`seletor-item-${id}`).click();
@@ -40,9 +55,7 @@ test('cadastrar uma empresa pelos dados do CNPJ e do CEP', async ({
   bo,
 }) => {
   await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
-  await openMore(page, 'CompaniesList');
-  await page.getByTestId('registry-add').click();
-  await expectText(page, 'Nova Empresa');
+  await openNewRecord(page, 'CompaniesList', 'Nova Empresa');
 
   await page.getByTestId('empresa-cnpj').fill(CNPJ_NOVA_ERA.replace(/\D/g, ''));
   assert.equal(await value(page, 'empresa-cnpj'), CNPJ_NOVA_ERA);
@@ -122,9 +135,7 @@ test('erros 422 do servidor aparecem nos campos do veículo', async ({
   bo,
 }) => {
   await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
-  await openMore(page, 'VehiclesList');
-  await page.getByTestId('registry-add').click();
-  await expectText(page, 'Novo Veículo');
+  await openNewRecord(page, 'VehiclesList', 'Novo Veículo');
   await page.getByTestId('veiculo-placa').fill('abc1d23');
   assert.equal(await value(page, 'veiculo-placa'), 'ABC-1D23');
   await page.getByTestId('veiculo-salvar').click();
@@ -153,10 +164,11 @@ test('editar a placa de um veículo passa pela conferência', async ({
   bo,
 }) => {
   await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
-  await openMore(page, 'VehiclesList');
-  await page.getByTestId('vehicle-row-1').click();
-  await page.getByTestId('veiculo-editar').click();
-  await expectText(page, 'Editar Veículo');
+  await openRecordEdit(page, 'VehiclesList', {
+    row: 'vehicle-row-1',
+    edit: 'veiculo-editar',
+    title: 'Editar Veículo',
+  });
   assert.equal(await value(page, 'veiculo-placa'), 'BRA2E19');
 
   await page.getByTestId('veiculo-placa').fill('abc12');
@@ -202,10 +214,11 @@ test('o servidor pede o vínculo de autônomo a editar', async ({ page, appUrl, 
     },
   });
   await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
-  await openMore(page, 'PeopleList');
-  await page.getByTestId('person-row-8').click();
-  await page.getByTestId('pessoa-editar').click();
-  await expectText(page, 'Editar Autônomo');
+  await openRecordEdit(page, 'PeopleList', {
+    row: 'person-row-8',
+    edit: 'pessoa-editar',
+    title: 'Editar Autônomo',
+  });
   // Two active self-employed links: the form first asks which one.
   await expectText(
     page,

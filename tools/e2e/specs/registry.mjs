@@ -2,7 +2,6 @@
 // from it, the people list's link-type pill, a contract and its measurements
 // paging, and the link selector of a person with two active links.
 import assert from 'node:assert/strict';
-import { Buffer } from 'node:buffer';
 
 import {
   ACCOUNTS,
@@ -13,6 +12,7 @@ import {
 } from '../lib/app.mjs';
 import { openDocument } from '../lib/documents.mjs';
 import { test } from '../lib/runner.mjs';
+import { chooseFile, pdfFile } from '../lib/steps.mjs';
 
 async function openConsultas(page, card) {
   await page
@@ -101,15 +101,11 @@ test('consultas: empresa, checklist "13%" e envio de um PDF pelo "Enviar"', asyn
   await page.getByTestId('upload-category').getByText('Cartão CNPJ').waitFor({ state: 'visible' });
 
   await page.getByTestId('upload-file').click();
-  const chooser = page.waitForEvent('filechooser');
-  await pressAlertButton(page, 'Arquivos');
-  await (
-    await chooser
-  ).setFiles({
-    name: 'cartao-cnpj.pdf',
-    mimeType: 'application/pdf',
-    buffer: Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\n%%EOF\n'),
-  });
+  await chooseFile(
+    page,
+    () => pressAlertButton(page, 'Arquivos'),
+    pdfFile('cartao-cnpj.pdf', '%PDF-1.4\n1 0 obj<<>>endobj\n%%EOF\n'),
+  );
   await expectText(page, 'cartao-cnpj.pdf');
   await page.getByTestId('upload-send').click();
   await expectAlert(page, 'Sucesso');

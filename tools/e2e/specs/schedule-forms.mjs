@@ -13,39 +13,20 @@ import {
   pressAlertButton,
 } from '../lib/app.mjs';
 import { test } from '../lib/runner.mjs';
+import {
+  chooseOption as choose,
+  fillBasics,
+  openScheduleCreate,
+  openSchedulesTab,
+} from '../lib/schedules.mjs';
+import { chooseFile, isoDay, pdfFile } from '../lib/steps.mjs';
 
-function pad(n) {
-  return String(n).padStart(2, '0');
-}
-
-function isoDay(date) {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-function today() {
-  return isoDay(new Date());
-}
-
-function inTwoDays() {
-  const date = new Date();
-  date.setDate(date.getDate() + 2);
-  return isoDay(date);
-}
-
-async function openSchedules(page) {
-  await page.getByTestId('tab-Schedules').click();
-  await page.getByTestId('schedules-create').waitFor({ state: 'visible' });
-}
+const today = () => isoDay(0);
+const inTwoDays = () => isoDay(2);
 
 /** The row of the open search dialog that shows `text`. */
 function searchRow(page, text) {
   return page.getByTestId(/^search-row-/).filter({ hasText: text });
-}
-
-/** Opens a dropdown of the form and picks the option of that name. */
-async function choose(page, testId, option) {
-  await page.getByTestId(testId).click();
-  await page.getByRole('menuitem', { name: option, exact: true }).click();
 }
 
 test('agendamento: criar com pessoa avulsa e anexo e ver na lista', async ({
@@ -55,9 +36,7 @@ test('agendamento: criar com pessoa avulsa e anexo e ver na lista', async ({
   bo,
 }) => {
   await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
-  await openSchedules(page);
-  await page.getByTestId('schedules-create').click();
-  await expectText(page, 'Informações Básicas');
+  await openScheduleCreate(page);
 
   // Nothing chosen yet: the form refuses to send.
   await page.getByTestId('schedule-submit').click();
@@ -85,15 +64,7 @@ test('agendamento: criar com pessoa avulsa e anexo e ver na lista', async ({
   await expectText(page, 'MARIA APARECIDA');
 
   await button(page, 'Adicionar Anexo').click();
-  const chooser = page.waitForEvent('filechooser');
-  await pressAlertButton(page, 'Documento');
-  await (
-    await chooser
-  ).setFiles({
-    name: 'ordem-servico.pdf',
-    mimeType: 'application/pdf',
-    buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
-  });
+  await chooseFile(page, () => pressAlertButton(page, 'Documento'), pdfFile('ordem-servico.pdf'));
   await expectText(page, 'ordem-servico.pdf');
 
   await page.getByTestId('schedule-submit').dblclick();
@@ -163,7 +134,7 @@ test('agendamento: editar a descrição e limpar as observações', async ({
   const { data: schedule } = await res.json();
 
   await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
-  await openSchedules(page);
+  await openSchedulesTab(page);
   await page.getByTestId(`schedule-card-${schedule.id}`).click();
   await page.getByTestId('schedule-edit').click();
   await expectText(page, 'Salvar Alterações');
@@ -193,14 +164,14 @@ test('agendamento: empresa, funcionário condutor e veículo escolhidos pela bus
   bo,
 }) => {
   await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
-  await openSchedules(page);
-  await page.getByTestId('schedules-create').click();
-  await expectText(page, 'Informações Básicas');
-  await choose(page, 'schedule-unit', 'Unidade Cubatão');
-  await choose(page, 'schedule-type', 'Prestação de serviço');
-  await choose(page, 'schedule-location', 'Portaria Principal - Cubatão');
-  await choose(page, 'schedule-approver', 'Ana Souza');
-  await page.getByTestId('schedule-description').fill('Troca de telhas');
+  await openScheduleCreate(page);
+  await fillBasics(page, {
+    unit: 'Unidade Cubatão',
+    type: 'Prestação de serviço',
+    location: 'Portaria Principal - Cubatão',
+    approver: 'Ana Souza',
+    description: 'Troca de telhas',
+  });
 
   // The dialog's box once it has slid in (a closing dialog stays in the page while it slides out).
   const searchBox = async (title) => {
@@ -255,14 +226,14 @@ test('agendamento: campos adicionais de cada tipo no navegador', async ({
   bo,
 }) => {
   await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
-  await openSchedules(page);
-  await page.getByTestId('schedules-create').click();
-  await expectText(page, 'Informações Básicas');
-  await choose(page, 'schedule-unit', 'Sede São Paulo');
-  await choose(page, 'schedule-type', 'Visita técnica');
-  await choose(page, 'schedule-location', 'Sede São Paulo - Recepção');
-  await choose(page, 'schedule-approver', 'Ana Souza');
-  await page.getByTestId('schedule-description').fill('Auditoria de acesso');
+  await openScheduleCreate(page);
+  await fillBasics(page, {
+    unit: 'Sede São Paulo',
+    type: 'Visita técnica',
+    location: 'Sede São Paulo - Recepção',
+    approver: 'Ana Souza',
+    description: 'Auditoria de acesso',
+  });
   await expectText(page, 'Informações Adicionais');
 
   // Required fields left empty stop the form.
@@ -294,11 +265,11 @@ test('agendamento: campos adicionais de cada tipo no navegador', async ({
     await page
       .getByRole('button', { name: 'Adicionar Arquivo - Termo de confidencialidade' })
       .click();
-    const chooser = page.waitForEvent('filechooser');
-    await pressAlertButton(page, 'Documento');
-    await (
-      await chooser
-    ).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.alloc(size, 0x25) });
+    await chooseFile(page, () => pressAlertButton(page, 'Documento'), {
+      name,
+      mimeType: 'application/pdf',
+      buffer: Buffer.alloc(size, 0x25),
+    });
     if (name === 'grande.pdf')
       await expectAlert(page, 'Arquivo muito grande', 'O arquivo deve ter no máximo 2MB');
   }

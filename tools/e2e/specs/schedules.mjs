@@ -5,20 +5,11 @@ import assert from 'node:assert/strict';
 
 import { ACCOUNTS, configureAndLogin, expectAlert, expectText } from '../lib/app.mjs';
 import { test } from '../lib/runner.mjs';
+import { openSchedulesTab } from '../lib/schedules.mjs';
+import { isoDay } from '../lib/steps.mjs';
 
 const LIST = '/mobile/schedules';
 const TODAY = '/mobile/schedules/today';
-
-function pad(n) {
-  return String(n).padStart(2, '0');
-}
-
-/** The date `days` from today on this machine as YYYY-MM-DD (the back-office seeds around it). */
-function isoDay(days = 0) {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
 
 const isoToday = () => isoDay(0);
 
@@ -41,11 +32,6 @@ async function waitForQueries(bo, path, since, count = 1, timeout = 10000) {
     if (Date.now() - started > timeout) assert.fail(`nenhuma requisição GET ${path}`);
     await new Promise((r) => setTimeout(r, 100));
   }
-}
-
-async function openSchedulesTab(page) {
-  await page.getByTestId('tab-Schedules').click();
-  await page.getByTestId('schedules-tab-today').waitFor({ state: 'visible' });
 }
 
 async function applyFilters(page, edit) {

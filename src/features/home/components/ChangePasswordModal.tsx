@@ -1,21 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showAlert } from '../../../ui/alert';
 import { colors } from '../../../ui/theme';
 import { passwordProblem } from '../profileRules';
 import { type PasswordChange, ProfileService } from '../ProfileService';
 import { dialogStyles as styles } from './dialogStyles';
+import { ProfileDialog } from './ProfileDialog';
 
 export interface ChangePasswordModalProps {
   visible: boolean;
@@ -86,75 +78,51 @@ export function ChangePasswordModal({ visible, onClose, onSuccess }: ChangePassw
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={handleClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Ionicons name="lock-closed" size={52} color={colors.primary} style={styles.icon} />
-            <Text style={styles.title}>Alterar Senha</Text>
-            {FIELDS.map(({ field, label, placeholder }) => (
-              <View key={field}>
-                <Text style={styles.label}>{label}</Text>
-                <View style={local.row}>
-                  <TextInput
-                    style={[styles.input, local.input]}
-                    value={values[field]}
-                    onChangeText={(typed) => setValues((v) => ({ ...v, [field]: typed }))}
-                    placeholder={placeholder}
-                    placeholderTextColor={colors.textSecondary}
-                    secureTextEntry={!shown[field]}
-                    autoCapitalize="none"
-                    autoCorrect={false}
-                    editable={!saving}
-                    accessibilityLabel={label}
-                    testID={`password-${field.replace(/_/g, '-')}`}
-                  />
-                  <Pressable
-                    style={local.eye}
-                    onPress={() => setShown((s) => ({ ...s, [field]: !s[field] }))}
-                    accessibilityRole="button"
-                    accessibilityLabel={shown[field] ? `Ocultar ${label}` : `Mostrar ${label}`}
-                    hitSlop={8}
-                  >
-                    <Ionicons
-                      name={shown[field] ? 'eye-off-outline' : 'eye-outline'}
-                      size={22}
-                      color={colors.textSecondary}
-                    />
-                  </Pressable>
-                </View>
-              </View>
-            ))}
-          </ScrollView>
-          <View style={styles.buttons}>
+    <ProfileDialog
+      visible={visible}
+      icon="lock-closed"
+      iconSize={52}
+      title="Alterar Senha"
+      onClose={handleClose}
+      submitLabel="Alterar Senha"
+      submitTestID="password-submit"
+      onSubmit={() => void handleSubmit()}
+      saving={saving}
+    >
+      {FIELDS.map(({ field, label, placeholder }) => (
+        <View key={field}>
+          <Text style={styles.label}>{label}</Text>
+          <View style={local.row}>
+            <TextInput
+              style={[styles.input, local.input]}
+              value={values[field]}
+              onChangeText={(typed) => setValues((v) => ({ ...v, [field]: typed }))}
+              placeholder={placeholder}
+              placeholderTextColor={colors.textSecondary}
+              secureTextEntry={!shown[field]}
+              autoCapitalize="none"
+              autoCorrect={false}
+              editable={!saving}
+              accessibilityLabel={label}
+              testID={`password-${field.replace(/_/g, '-')}`}
+            />
             <Pressable
-              style={[styles.button, styles.cancel]}
-              onPress={handleClose}
-              disabled={saving}
+              style={local.eye}
+              onPress={() => setShown((s) => ({ ...s, [field]: !s[field] }))}
               accessibilityRole="button"
-              accessibilityState={{ disabled: saving }}
+              accessibilityLabel={shown[field] ? `Ocultar ${label}` : `Mostrar ${label}`}
+              hitSlop={8}
             >
-              <Text style={styles.cancelText}>Cancelar</Text>
-            </Pressable>
-            <Pressable
-              style={[styles.button, styles.primary, saving && styles.busy]}
-              onPress={() => void handleSubmit()}
-              disabled={saving}
-              accessibilityRole="button"
-              accessibilityLabel="Alterar Senha"
-              accessibilityState={{ disabled: saving, busy: saving }}
-              testID="password-submit"
-            >
-              {saving ? (
-                <ActivityIndicator size="small" color={colors.white} />
-              ) : (
-                <Text style={styles.primaryText}>Alterar Senha</Text>
-              )}
+              <Ionicons
+                name={shown[field] ? 'eye-off-outline' : 'eye-outline'}
+                size={22}
+                color={colors.textSecondary}
+              />
             </Pressable>
           </View>
         </View>
-      </View>
-    </Modal>
+      ))}
+    </ProfileDialog>
   );
 }
 

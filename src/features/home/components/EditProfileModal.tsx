@@ -1,20 +1,12 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Text, TextInput } from 'react-native';
 
 import { showAlert } from '../../../ui/alert';
 import { colors } from '../../../ui/theme';
 import { nameProblem, phoneDigits, profileChanges } from '../profileRules';
 import type { ProfileChanges, UserProfile } from '../ProfileService';
 import { dialogStyles as styles } from './dialogStyles';
+import { ProfileDialog } from './ProfileDialog';
 
 export interface EditProfileModalProps {
   visible: boolean;
@@ -53,67 +45,43 @@ export function EditProfileModal({ visible, profile, onClose, onSave }: EditProf
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={handleClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Ionicons name="person-circle" size={56} color={colors.primary} style={styles.icon} />
-            <Text style={styles.title}>Editar Perfil</Text>
-            <Text style={styles.label}>
-              Nome <Text style={styles.required}>*</Text>
-            </Text>
-            <TextInput
-              style={styles.input}
-              value={name}
-              onChangeText={setName}
-              placeholder="Digite seu nome"
-              placeholderTextColor={colors.textSecondary}
-              autoCapitalize="words"
-              editable={!saving}
-              accessibilityLabel="Nome"
-              testID="edit-profile-name"
-            />
-            <Text style={styles.label}>Telefone</Text>
-            <TextInput
-              style={styles.input}
-              value={phone}
-              onChangeText={(typed) => setPhone(phoneDigits(typed))}
-              placeholder="(00) 00000-0000"
-              placeholderTextColor={colors.textSecondary}
-              keyboardType="phone-pad"
-              editable={!saving}
-              accessibilityLabel="Telefone"
-              testID="edit-profile-phone"
-            />
-          </ScrollView>
-          <View style={styles.buttons}>
-            <Pressable
-              style={[styles.button, styles.cancel]}
-              onPress={handleClose}
-              disabled={saving}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: saving }}
-            >
-              <Text style={styles.cancelText}>Cancelar</Text>
-            </Pressable>
-            <Pressable
-              style={[styles.button, styles.primary, saving && styles.busy]}
-              onPress={() => void handleSubmit()}
-              disabled={saving}
-              accessibilityRole="button"
-              accessibilityLabel="Salvar"
-              accessibilityState={{ disabled: saving, busy: saving }}
-              testID="edit-profile-save"
-            >
-              {saving ? (
-                <ActivityIndicator size="small" color={colors.white} />
-              ) : (
-                <Text style={styles.primaryText}>Salvar</Text>
-              )}
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <ProfileDialog
+      visible={visible}
+      icon="person-circle"
+      iconSize={56}
+      title="Editar Perfil"
+      onClose={handleClose}
+      submitLabel="Salvar"
+      submitTestID="edit-profile-save"
+      onSubmit={() => void handleSubmit()}
+      saving={saving}
+    >
+      <Text style={styles.label}>
+        Nome <Text style={styles.required}>*</Text>
+      </Text>
+      <TextInput
+        style={styles.input}
+        value={name}
+        onChangeText={setName}
+        placeholder="Digite seu nome"
+        placeholderTextColor={colors.textSecondary}
+        autoCapitalize="words"
+        editable={!saving}
+        accessibilityLabel="Nome"
+        testID="edit-profile-name"
+      />
+      <Text style={styles.label}>Telefone</Text>
+      <TextInput
+        style={styles.input}
+        value={phone}
+        onChangeText={(typed) => setPhone(phoneDigits(typed))}
+        placeholder="(00) 00000-0000"
+        placeholderTextColor={colors.textSecondary}
+        keyboardType="phone-pad"
+        editable={!saving}
+        accessibilityLabel="Telefone"
+        testID="edit-profile-phone"
+      />
+    </ProfileDialog>
   );
 }

@@ -1,11 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors } from '../../../ui/theme';
-import { barHeight, chartValue, PLOT_HEIGHT, scaleLabels, scaleMax } from './charts/chartMath';
+import { BarPlot } from './charts/BarPlot';
+import { chartValue, PLOT_HEIGHT } from './charts/chartMath';
 
 const SCALE_COLUMN = 40;
 const LABEL_BAND = 28;
-const GRID = [1, 0.75, 0.5, 0.25, 0];
+
+const TEST_IDS = { chart: 'profile-chart', scaleLabel: 'profile-chart-scale', bar: 'profile-bar-' };
 
 export interface ProfileBarChartProps {
   labels: readonly string[];
@@ -14,61 +16,15 @@ export interface ProfileBarChartProps {
 
 /** The profile's bar chart: one bar per value against a five-line scale. */
 export function ProfileBarChart({ labels, values }: ProfileBarChartProps) {
-  const cleaned = values.map(chartValue);
-  const max = scaleMax(cleaned);
-  const scale = scaleLabels(max);
-  return (
-    <View style={styles.chart} testID="profile-chart">
-      <View style={styles.plotRow}>
-        <View style={styles.scale}>
-          {GRID.map((fraction, i) => (
-            <Text
-              key={fraction}
-              style={[styles.scaleLabel, { bottom: fraction * PLOT_HEIGHT - 7 }]}
-              testID="profile-chart-scale"
-            >
-              {scale[i]}
-            </Text>
-          ))}
-        </View>
-        <View style={styles.plot}>
-          {GRID.map((fraction) => (
-            <View key={fraction} style={[styles.gridLine, { bottom: fraction * PLOT_HEIGHT }]} />
-          ))}
-          <View style={styles.columns}>
-            {cleaned.map((value, i) => (
-              <View key={i} style={styles.column}>
-                {value > 0 ? <Text style={styles.value}>{String(value)}</Text> : null}
-                <View
-                  style={[styles.bar, { height: barHeight(value, max) }]}
-                  testID={`profile-bar-${i}`}
-                />
-              </View>
-            ))}
-          </View>
-        </View>
-      </View>
-      <View style={styles.labels}>
-        {cleaned.map((_value, i) => (
-          <Text key={i} style={styles.label} numberOfLines={1}>
-            {labels[i] ?? ''}
-          </Text>
-        ))}
-      </View>
-    </View>
-  );
+  return <BarPlot values={values.map(chartValue)} labels={labels} look={look} testIDs={TEST_IDS} />;
 }
 
-const styles = StyleSheet.create({
+const look = StyleSheet.create({
   chart: {
     height: PLOT_HEIGHT + LABEL_BAND + 12,
     paddingTop: 12,
   },
-  plotRow: {
-    flexDirection: 'row',
-    height: PLOT_HEIGHT,
-  },
-  scale: {
+  gutter: {
     width: SCALE_COLUMN,
     height: PLOT_HEIGHT,
   },
@@ -80,10 +36,6 @@ const styles = StyleSheet.create({
     color: colors.textSecondary,
     fontSize: 10,
   },
-  plot: {
-    flex: 1,
-    height: PLOT_HEIGHT,
-  },
   gridLine: {
     position: 'absolute',
     left: 0,
@@ -92,33 +44,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.border,
     opacity: 0.5,
   },
-  columns: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-  },
-  column: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-  },
-  value: {
-    color: colors.text,
-    fontSize: 11,
-    fontWeight: '600',
-    marginBottom: 2,
-  },
   bar: {
     width: '60%',
     backgroundColor: colors.primary,
     borderTopLeftRadius: 6,
     borderTopRightRadius: 6,
   },
-  labels: {
+  labelRow: {
     flexDirection: 'row',
     height: LABEL_BAND,
     marginLeft: SCALE_COLUMN,

@@ -1,10 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import DatePicker from '../../../ui/DatePicker';
 import { colors } from '../../../ui/theme';
-import { pickerStyles } from './CustomPicker';
+import { Dropdown } from './CustomPicker';
 import { CustomTextInput } from './CustomTextInput';
 import { fieldConfig, toggleChecked } from './customFieldRules';
 import { FieldCaption, FieldNotes } from './FieldCaption';
@@ -298,52 +298,24 @@ function SelectField({ definition, value, error, context, onChange }: FieldProps
   const chosen = definition.options.find((option) => option.value === value);
   return (
     <FieldFrame definition={definition} error={error}>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel={definition.label}
-        accessibilityState={{ expanded: open }}
+      <Dropdown
+        label={definition.label}
         testID={`custom-field-${key}`}
-        style={[pickerStyles.button, error ? styles.borderError : null]}
-        onPress={() => context.setOpenSelectField(open ? null : key)}
-      >
-        <Text style={[styles.selectText, !chosen && styles.placeholder]} numberOfLines={1}>
-          {chosen ? chosen.label : definition.placeholder || 'Selecione...'}
-        </Text>
-        <Ionicons
-          name={open ? 'chevron-up' : 'chevron-down'}
-          size={20}
-          color={colors.textSecondary}
-        />
-      </TouchableOpacity>
-      {open ? (
-        <ScrollView
-          style={pickerStyles.panel}
-          nestedScrollEnabled
-          keyboardShouldPersistTaps="handled"
-        >
-          {definition.options.map((option) => {
-            const selected = option.value === value;
-            return (
-              <TouchableOpacity
-                key={String(option.value)}
-                accessibilityRole="menuitem"
-                accessibilityState={{ selected }}
-                style={[pickerStyles.option, selected && pickerStyles.optionSelected]}
-                onPress={() => {
-                  onChange(option.value);
-                  context.setOpenSelectField(null);
-                }}
-              >
-                <Text
-                  style={[pickerStyles.optionText, selected && pickerStyles.optionTextSelected]}
-                >
-                  {option.label}
-                </Text>
-              </TouchableOpacity>
-            );
-          })}
-        </ScrollView>
-      ) : null}
+        open={open}
+        onToggle={() => context.setOpenSelectField(open ? null : key)}
+        shown={chosen ? chosen.label : definition.placeholder || 'Selecione...'}
+        hasChoice={chosen !== undefined}
+        error={error}
+        choices={definition.options.map((option) => ({
+          key: String(option.value),
+          label: option.label,
+          selected: option.value === value,
+          onPress: () => {
+            onChange(option.value);
+            context.setOpenSelectField(null);
+          },
+        }))}
+      />
     </FieldFrame>
   );
 }
@@ -438,7 +410,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   pickerText: { color: colors.text, fontSize: 15 },
-  selectText: { color: colors.text, fontSize: 15, flex: 1, marginRight: 8 },
   placeholder: { color: colors.textSecondary },
   borderError: { borderColor: colors.error },
   choiceRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 10 },

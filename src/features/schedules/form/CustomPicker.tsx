@@ -21,6 +21,77 @@ export interface CustomPickerProps<K extends number | string> {
   testID?: string;
 }
 
+/** One option of an open drop-down. */
+export interface DropdownChoice {
+  key: string;
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}
+
+export interface DropdownProps {
+  label: string;
+  testID?: string;
+  open: boolean;
+  onToggle: () => void;
+  /** The chosen option's text, or the placeholder when `hasChoice` is false. */
+  shown: string;
+  hasChoice: boolean;
+  error?: string;
+  choices: readonly DropdownChoice[];
+}
+
+/** The button of a drop-down and, while open, its panel of options under it. */
+export function Dropdown({
+  label,
+  testID,
+  open,
+  onToggle,
+  shown,
+  hasChoice,
+  error,
+  choices,
+}: DropdownProps) {
+  return (
+    <>
+      <TouchableOpacity
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ expanded: open }}
+        style={[styles.button, error ? styles.buttonError : null]}
+        onPress={onToggle}
+      >
+        <Text style={[styles.buttonText, !hasChoice && styles.placeholder]} numberOfLines={1}>
+          {shown}
+        </Text>
+        <Ionicons
+          name={open ? 'chevron-up' : 'chevron-down'}
+          size={20}
+          color={colors.textSecondary}
+        />
+      </TouchableOpacity>
+      {open ? (
+        <ScrollView style={styles.panel} nestedScrollEnabled keyboardShouldPersistTaps="handled">
+          {choices.map((choice) => (
+            <TouchableOpacity
+              key={choice.key}
+              accessibilityRole="menuitem"
+              accessibilityState={{ selected: choice.selected }}
+              style={[styles.option, choice.selected && styles.optionSelected]}
+              onPress={choice.onPress}
+            >
+              <Text style={[styles.optionText, choice.selected && styles.optionTextSelected]}>
+                {choice.label}
+              </Text>
+            </TouchableOpacity>
+          ))}
+        </ScrollView>
+      ) : null}
+    </>
+  );
+}
+
 /**
  * An in-place drop-down of id/name options: the panel opens under the button
  * and pushes what follows down. An option matches the value only when it is
@@ -39,57 +110,34 @@ export function CustomPicker<K extends number | string>({
   const [open, setOpen] = useState(false);
   const list = options ?? [];
   const chosen = list.find((option) => option.id === value);
-  const shown = chosen ? chosen.name : (placeholder ?? 'Selecione...');
 
   return (
     <View style={styles.container}>
       <FieldCaption label={label} required={required} />
-      <TouchableOpacity
+      <Dropdown
+        label={label}
         testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ expanded: open }}
-        style={[styles.button, error ? styles.buttonError : null]}
-        onPress={() => setOpen((was) => !was)}
-      >
-        <Text style={[styles.buttonText, !chosen && styles.placeholder]} numberOfLines={1}>
-          {shown}
-        </Text>
-        <Ionicons
-          name={open ? 'chevron-up' : 'chevron-down'}
-          size={20}
-          color={colors.textSecondary}
-        />
-      </TouchableOpacity>
-      {open ? (
-        <ScrollView style={styles.panel} nestedScrollEnabled keyboardShouldPersistTaps="handled">
-          {list.map((option) => {
-            const selected = option.id === value;
-            return (
-              <TouchableOpacity
-                key={String(option.id)}
-                accessibilityRole="menuitem"
-                accessibilityState={{ selected }}
-                style={[styles.option, selected && styles.optionSelected]}
-                onPress={() => {
-                  onSelect(option.id);
-                  setOpen(false);
-                }}
-              >
-                <Text style={[styles.optionText, selected && styles.optionTextSelected]}>
-                  {option.name}
-                </Text>
-              </TouchableOpacity>
-            );
-          })}
-        </ScrollView>
-      ) : null}
+        open={open}
+        onToggle={() => setOpen((was) => !was)}
+        shown={chosen ? chosen.name : (placeholder ?? 'Selecione...')}
+        hasChoice={chosen !== undefined}
+        error={error}
+        choices={list.map((option) => ({
+          key: String(option.id),
+          label: option.name,
+          selected: option.id === value,
+          onPress: () => {
+            onSelect(option.id);
+            setOpen(false);
+          },
+        }))}
+      />
       <FieldNotes error={error} />
     </View>
   );
 }
 
-export const pickerStyles = StyleSheet.create({
+const pickerStyles = StyleSheet.create({
   button: {
     flexDirection: 'row',
     alignItems: 'center',

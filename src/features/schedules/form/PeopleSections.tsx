@@ -1,5 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { showAlert } from '../../../ui/alert';
@@ -56,6 +57,39 @@ function Avatar({ name, color }: { name: string; color: string }) {
   );
 }
 
+function VehicleDisc({ color }: { color: string }) {
+  return (
+    <View style={[formStyles.disc, { backgroundColor: `${color}26` }]}>
+      <Ionicons name="car" size={20} color={color} />
+    </View>
+  );
+}
+
+interface ChosenRowProps {
+  leading: ReactNode;
+  main: string;
+  /** The second line; none is drawn when undefined. */
+  detail?: string;
+  /** Drawn between the texts and the remove button. */
+  children?: ReactNode;
+  onRemove: () => void;
+}
+
+/** One chosen company, person or vehicle, with its remove button. */
+function ChosenRow({ leading, main, detail, children, onRemove }: ChosenRowProps) {
+  return (
+    <View style={formStyles.row}>
+      {leading}
+      <View style={formStyles.rowInfo}>
+        <Text style={formStyles.rowMain}>{main}</Text>
+        {detail !== undefined ? <Text style={formStyles.rowDetail}>{detail}</Text> : null}
+      </View>
+      {children}
+      <RemoveButton label={`Remover ${main}`} onPress={onRemove} />
+    </View>
+  );
+}
+
 /** The "Empresa", "Pessoas" and "Veículos" sections with their search and walk-in dialogs. */
 export function PeopleSections({ state, update, variant, texts }: PeopleSectionsProps) {
   const [dialog, setDialog] = useState<Dialog>(null);
@@ -96,19 +130,12 @@ export function PeopleSections({ state, update, variant, texts }: PeopleSections
         <Text style={formStyles.sectionTitle}>Empresa</Text>
         <Text style={formStyles.sectionHint}>Opcional - deixe em branco para autônomos</Text>
         {state.company ? (
-          <View style={formStyles.row}>
-            <Ionicons name="business" size={24} color={colors.primary} />
-            <View style={formStyles.rowInfo}>
-              <Text style={formStyles.rowMain}>{state.company.name}</Text>
-              {state.company.cnpj_formatted ? (
-                <Text style={formStyles.rowDetail}>{state.company.cnpj_formatted}</Text>
-              ) : null}
-            </View>
-            <RemoveButton
-              label={`Remover ${state.company.name}`}
-              onPress={() => update((s) => setCompany(s, undefined, variant))}
-            />
-          </View>
+          <ChosenRow
+            leading={<Ionicons name="business" size={24} color={colors.primary} />}
+            main={state.company.name}
+            detail={state.company.cnpj_formatted ? state.company.cnpj_formatted : undefined}
+            onRemove={() => update((s) => setCompany(s, undefined, variant))}
+          />
         ) : (
           <AddButton label="Selecionar Empresa" onPress={() => setDialog('company')} />
         )}
@@ -122,12 +149,13 @@ export function PeopleSections({ state, update, variant, texts }: PeopleSections
             {state.employees.map((person) => {
               const driver = state.driverIds.includes(person.id);
               return (
-                <View key={String(person.id)} style={formStyles.row}>
-                  <Avatar name={person.name} color={colors.primary} />
-                  <View style={formStyles.rowInfo}>
-                    <Text style={formStyles.rowMain}>{person.name}</Text>
-                    {person.cpf ? <Text style={formStyles.rowDetail}>{person.cpf}</Text> : null}
-                  </View>
+                <ChosenRow
+                  key={String(person.id)}
+                  leading={<Avatar name={person.name} color={colors.primary} />}
+                  main={person.name}
+                  detail={person.cpf ? person.cpf : undefined}
+                  onRemove={() => update((s) => removeEmployee(s, person.id))}
+                >
                   <TouchableOpacity
                     accessibilityRole="switch"
                     accessibilityLabel={`Condutor ${person.name}`}
@@ -142,11 +170,7 @@ export function PeopleSections({ state, update, variant, texts }: PeopleSections
                     />
                     <Text style={[styles.badgeText, driver && styles.badgeTextOn]}>Condutor</Text>
                   </TouchableOpacity>
-                  <RemoveButton
-                    label={`Remover ${person.name}`}
-                    onPress={() => update((s) => removeEmployee(s, person.id))}
-                  />
-                </View>
+                </ChosenRow>
               );
             })}
             <AddButton label="Adicionar Funcionário" onPress={() => setDialog('employee')} />
@@ -155,37 +179,27 @@ export function PeopleSections({ state, update, variant, texts }: PeopleSections
 
         <Text style={formStyles.subTitle}>Autônomos Cadastrados</Text>
         {state.autonomous.map((person) => (
-          <View key={String(person.id)} style={formStyles.row}>
-            <Avatar name={person.name} color={colors.primary} />
-            <View style={formStyles.rowInfo}>
-              <Text style={formStyles.rowMain}>{person.name}</Text>
-              {person.cpf ? <Text style={formStyles.rowDetail}>{person.cpf}</Text> : null}
-            </View>
-            <RemoveButton
-              label={`Remover ${person.name}`}
-              onPress={() => update((s) => removeAutonomous(s, person.id))}
-            />
-          </View>
+          <ChosenRow
+            key={String(person.id)}
+            leading={<Avatar name={person.name} color={colors.primary} />}
+            main={person.name}
+            detail={person.cpf ? person.cpf : undefined}
+            onRemove={() => update((s) => removeAutonomous(s, person.id))}
+          />
         ))}
         <AddButton label="Adicionar Autônomo" onPress={() => setDialog('autonomous')} />
 
         <Text style={formStyles.subTitle}>{texts.walkInPeopleTitle}</Text>
         {state.walkInPeople.map((person, index) => (
-          <View key={`walk-in-${index}`} style={formStyles.row}>
-            <Avatar name={person.name} color={colors.warning} />
-            <View style={formStyles.rowInfo}>
-              <Text style={formStyles.rowMain}>{person.name}</Text>
-              <Text style={formStyles.rowDetail}>
-                {`${person.cpf} ${person.is_driver ? '• Condutor' : ''}`}
-              </Text>
-            </View>
-            <RemoveButton
-              label={`Remover ${person.name}`}
-              onPress={() =>
-                update((s) => ({ ...s, walkInPeople: removeAt(s.walkInPeople, index) }))
-              }
-            />
-          </View>
+          <ChosenRow
+            key={`walk-in-${index}`}
+            leading={<Avatar name={person.name} color={colors.warning} />}
+            main={person.name}
+            detail={`${person.cpf} ${person.is_driver ? '• Condutor' : ''}`}
+            onRemove={() =>
+              update((s) => ({ ...s, walkInPeople: removeAt(s.walkInPeople, index) }))
+            }
+          />
         ))}
         <AddButton label="Adicionar Pessoa Avulsa" onPress={() => setDialog('person')} />
       </View>
@@ -196,41 +210,27 @@ export function PeopleSections({ state, update, variant, texts }: PeopleSections
           {state.company ? 'Veículos da Empresa' : 'Veículos Cadastrados'}
         </Text>
         {state.vehicles.map((vehicle) => (
-          <View key={String(vehicle.id)} style={formStyles.row}>
-            <View style={[formStyles.disc, { backgroundColor: `${colors.primary}26` }]}>
-              <Ionicons name="car" size={20} color={colors.primary} />
-            </View>
-            <View style={formStyles.rowInfo}>
-              <Text style={formStyles.rowMain}>{vehicle.plate}</Text>
-              <Text
-                style={formStyles.rowDetail}
-              >{`${vehicle.brand ?? ''} ${vehicle.model ?? ''}`}</Text>
-            </View>
-            <RemoveButton
-              label={`Remover ${vehicle.plate}`}
-              onPress={() => update((s) => removeVehicle(s, vehicle.id))}
-            />
-          </View>
+          <ChosenRow
+            key={String(vehicle.id)}
+            leading={<VehicleDisc color={colors.primary} />}
+            main={vehicle.plate}
+            detail={`${vehicle.brand ?? ''} ${vehicle.model ?? ''}`}
+            onRemove={() => update((s) => removeVehicle(s, vehicle.id))}
+          />
         ))}
         <AddButton label="Adicionar Veículo" onPress={() => setDialog('vehicle')} />
 
         <Text style={formStyles.subTitle}>{texts.walkInVehiclesTitle}</Text>
         {state.walkInVehicles.map((vehicle, index) => (
-          <View key={`walk-in-vehicle-${index}`} style={formStyles.row}>
-            <View style={[formStyles.disc, { backgroundColor: `${colors.warning}26` }]}>
-              <Ionicons name="car" size={20} color={colors.warning} />
-            </View>
-            <View style={formStyles.rowInfo}>
-              <Text style={formStyles.rowMain}>{vehicle.license_plate}</Text>
-              <Text style={formStyles.rowDetail}>{vehicle.brand_model}</Text>
-            </View>
-            <RemoveButton
-              label={`Remover ${vehicle.license_plate}`}
-              onPress={() =>
-                update((s) => ({ ...s, walkInVehicles: removeAt(s.walkInVehicles, index) }))
-              }
-            />
-          </View>
+          <ChosenRow
+            key={`walk-in-vehicle-${index}`}
+            leading={<VehicleDisc color={colors.warning} />}
+            main={vehicle.license_plate}
+            detail={vehicle.brand_model}
+            onRemove={() =>
+              update((s) => ({ ...s, walkInVehicles: removeAt(s.walkInVehicles, index) }))
+            }
+          />
         ))}
         <AddButton label="Adicionar Veículo Avulso" onPress={() => setDialog('walkInVehicle')} />
       </View>

@@ -4,16 +4,15 @@ import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Modal,
   StyleSheet,
   Text,
   TextInput,
   TouchableOpacity,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../../ui/theme';
+import { DialogScreen } from './DialogScreen';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 export const SEARCH_MIN_LENGTH = 2;
@@ -110,53 +109,42 @@ export function SearchModal<T>({
   const showEmpty = query.length >= SEARCH_MIN_LENGTH && !searching && rows.length === 0;
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={close}>
-      <SafeAreaView style={styles.screen}>
-        <View style={styles.header}>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Voltar" onPress={close}>
-            <Ionicons name="arrow-back" size={24} color={colors.text} />
-          </TouchableOpacity>
-          <Text style={styles.title}>{title}</Text>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Fechar" onPress={close}>
-            <Ionicons name="close" size={24} color={colors.text} />
-          </TouchableOpacity>
-        </View>
-        <View style={styles.searchBox}>
-          <Ionicons name="search" size={20} color={colors.textSecondary} />
-          <TextInput
-            testID="search-modal-input"
-            accessibilityLabel={title}
-            style={styles.input}
-            value={query}
-            onChangeText={changeText}
-            placeholder={searchPlaceholder}
-            placeholderTextColor={colors.textSecondary}
-            autoFocus
-            autoCorrect={false}
-          />
-          {searching ? <ActivityIndicator size="small" color={colors.primary} /> : null}
-        </View>
-        <FlatList
-          data={rows}
-          keyExtractor={keyExtractor}
-          keyboardShouldPersistTaps="handled"
-          renderItem={({ item }) => (
-            <TouchableOpacity
-              accessibilityRole="button"
-              testID={`search-row-${keyExtractor(item)}`}
-              style={styles.row}
-              onPress={() => {
-                onSelect(item);
-                close();
-              }}
-            >
-              {renderItem(item)}
-            </TouchableOpacity>
-          )}
-          ListEmptyComponent={showEmpty ? <Text style={styles.empty}>{emptyText}</Text> : null}
+    <DialogScreen visible={visible} title={title} onClose={close}>
+      <View style={styles.searchBox}>
+        <Ionicons name="search" size={20} color={colors.textSecondary} />
+        <TextInput
+          testID="search-modal-input"
+          accessibilityLabel={title}
+          style={styles.input}
+          value={query}
+          onChangeText={changeText}
+          placeholder={searchPlaceholder}
+          placeholderTextColor={colors.textSecondary}
+          autoFocus
+          autoCorrect={false}
         />
-      </SafeAreaView>
-    </Modal>
+        {searching ? <ActivityIndicator size="small" color={colors.primary} /> : null}
+      </View>
+      <FlatList
+        data={rows}
+        keyExtractor={keyExtractor}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => (
+          <TouchableOpacity
+            accessibilityRole="button"
+            testID={`search-row-${keyExtractor(item)}`}
+            style={styles.row}
+            onPress={() => {
+              onSelect(item);
+              close();
+            }}
+          >
+            {renderItem(item)}
+          </TouchableOpacity>
+        )}
+        ListEmptyComponent={showEmpty ? <Text style={styles.empty}>{emptyText}</Text> : null}
+      />
+    </DialogScreen>
   );
 }
 
@@ -171,18 +159,6 @@ export function SearchRow({ main, detail }: { main: string; detail?: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    backgroundColor: colors.card,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-  },
-  title: { color: colors.text, fontSize: 18, fontWeight: '600' },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',

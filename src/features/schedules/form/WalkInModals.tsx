@@ -1,50 +1,29 @@
-import { Ionicons } from '@expo/vector-icons';
-import type { ReactNode } from 'react';
-import { Modal, ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Button } from '../../../ui/Button';
 import { colors } from '../../../ui/theme';
 import { CustomTextInput } from './CustomTextInput';
+import { DialogScreen } from './DialogScreen';
+import type { DialogScreenProps } from './DialogScreen';
 import type { WalkInPersonDraft, WalkInVehicleDraft } from './formState';
 
-function DialogFrame({
-  visible,
-  title,
-  onClose,
-  children,
-}: {
-  visible: boolean;
-  title: string;
-  onClose: () => void;
-  children: ReactNode;
-}) {
+function DialogFrame({ children, ...frame }: DialogScreenProps) {
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
-      <SafeAreaView style={styles.screen}>
-        <View style={styles.header}>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Voltar"
-            onPress={onClose}
-          >
-            <Ionicons name="arrow-back" size={24} color={colors.text} />
-          </TouchableOpacity>
-          <Text style={styles.title}>{title}</Text>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Fechar"
-            onPress={onClose}
-          >
-            <Ionicons name="close" size={24} color={colors.text} />
-          </TouchableOpacity>
-        </View>
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          {children}
-        </ScrollView>
-      </SafeAreaView>
-    </Modal>
+    <DialogScreen {...frame}>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+    </DialogScreen>
   );
+}
+
+/** What a walk-in dialog gets: the draft it edits and what to do with it. */
+interface DraftModalProps<Draft> {
+  visible: boolean;
+  draft: Draft;
+  onChange: (draft: Draft) => void;
+  onClose: () => void;
+  onSubmit: () => void;
 }
 
 export function WalkInPersonModal({
@@ -53,13 +32,7 @@ export function WalkInPersonModal({
   onChange,
   onClose,
   onSubmit,
-}: {
-  visible: boolean;
-  draft: WalkInPersonDraft;
-  onChange: (draft: WalkInPersonDraft) => void;
-  onClose: () => void;
-  onSubmit: () => void;
-}) {
+}: DraftModalProps<WalkInPersonDraft>) {
   return (
     <DialogFrame visible={visible} title="Adicionar Pessoa Avulsa" onClose={onClose}>
       <CustomTextInput
@@ -113,13 +86,7 @@ export function WalkInVehicleModal({
   onChange,
   onClose,
   onSubmit,
-}: {
-  visible: boolean;
-  draft: WalkInVehicleDraft;
-  onChange: (draft: WalkInVehicleDraft) => void;
-  onClose: () => void;
-  onSubmit: () => void;
-}) {
+}: DraftModalProps<WalkInVehicleDraft>) {
   return (
     <DialogFrame visible={visible} title="Adicionar Veículo Avulso" onClose={onClose}>
       <CustomTextInput
@@ -142,18 +109,6 @@ export function WalkInVehicleModal({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    backgroundColor: colors.card,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-  },
-  title: { color: colors.text, fontSize: 18, fontWeight: '600' },
   body: { padding: 16 },
   switchRow: {
     flexDirection: 'row',

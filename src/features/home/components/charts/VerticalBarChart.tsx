@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors } from '../../../../ui/theme';
-import { barHeight, chartValue, PLOT_HEIGHT, scaleLabels, scaleMax } from './chartMath';
+import { BarPlot } from './BarPlot';
+import { chartValue, PLOT_HEIGHT } from './chartMath';
 import { EmptyChart } from './EmptyChart';
 
 export interface BarData {
@@ -12,61 +13,20 @@ export interface BarData {
 const GUTTER = 32;
 const SCALE_WIDTH = 28;
 const LABEL_BAND = 24;
-const GRID = [1, 0.75, 0.5, 0.25, 0];
+
+const TEST_IDS = { chart: 'bar-chart', scaleLabel: 'bar-scale-label', bar: 'bar-' };
 
 /** Bars against a five-line scale; only the first data set is drawn. */
 export function VerticalBarChart({ data }: { data: BarData }) {
   const raw = data.datasets?.[0]?.data;
   const values = Array.isArray(raw) ? raw.map(chartValue) : [];
   if (values.length === 0 || values.every((v) => v === 0)) return <EmptyChart />;
-  const max = scaleMax(values);
-  const labels = scaleLabels(max);
-  return (
-    <View style={styles.chart} testID="bar-chart">
-      <View style={styles.plotRow}>
-        <View style={styles.gutter}>
-          {GRID.map((fraction, i) => (
-            <Text
-              key={fraction}
-              style={[styles.scaleLabel, { bottom: fraction * PLOT_HEIGHT - 7 }]}
-              testID="bar-scale-label"
-            >
-              {labels[i]}
-            </Text>
-          ))}
-        </View>
-        <View style={styles.plot}>
-          {GRID.map((fraction) => (
-            <View key={fraction} style={[styles.gridLine, { bottom: fraction * PLOT_HEIGHT }]} />
-          ))}
-          <View style={styles.columns}>
-            {values.map((value, i) => (
-              <View key={i} style={styles.column}>
-                {value > 0 ? <Text style={styles.value}>{String(value)}</Text> : null}
-                <View style={[styles.bar, { height: barHeight(value, max) }]} testID={`bar-${i}`} />
-              </View>
-            ))}
-          </View>
-        </View>
-      </View>
-      <View style={styles.labelRow}>
-        {values.map((_value, i) => (
-          <Text key={i} style={styles.label} numberOfLines={1}>
-            {data.labels?.[i] ?? ''}
-          </Text>
-        ))}
-      </View>
-    </View>
-  );
+  return <BarPlot values={values} labels={data.labels} look={look} testIDs={TEST_IDS} />;
 }
 
-const styles = StyleSheet.create({
+const look = StyleSheet.create({
   chart: {
     paddingTop: 12,
-  },
-  plotRow: {
-    flexDirection: 'row',
-    height: PLOT_HEIGHT,
   },
   gutter: {
     width: GUTTER,
@@ -80,10 +40,6 @@ const styles = StyleSheet.create({
     color: colors.textSecondary,
     fontSize: 10,
   },
-  plot: {
-    flex: 1,
-    height: PLOT_HEIGHT,
-  },
   gridLine: {
     position: 'absolute',
     left: 0,
@@ -92,25 +48,7 @@ const styles = StyleSheet.create({
     backgroundColor: `${colors.border}80`,
   },
   columns: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'flex-end',
     justifyContent: 'space-around',
-  },
-  column: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-  },
-  value: {
-    color: colors.text,
-    fontSize: 11,
-    fontWeight: '600',
-    marginBottom: 2,
   },
   bar: {
     width: '70%',
