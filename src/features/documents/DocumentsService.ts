@@ -1,6 +1,7 @@
 import { ApiService } from '../../core/ApiService';
 import { emptyPagination, isRecord } from '../../core/apiTypes';
 import { DownloadStatusError, downloadToDocuments } from '../../core/files';
+import { appendFilePart } from '../../core/formData';
 import { hasNextPage, text, toPagedResult } from '../../core/narrow';
 import { isRequestTimeout, timedRead } from '../../core/timedFetch';
 import {
@@ -221,23 +222,6 @@ function documentPath(id: number, suffix = ''): string {
   return `/mobile/documents/${String(id)}${suffix}`;
 }
 
-function appendFile(
-  form: FormData,
-  field: string,
-  file: { uri: string; file?: Blob },
-  type: string,
-  name: string,
-): void {
-  if (file.file) {
-    // The web build picks a browser File; it goes into the body with the
-    // content type chosen here.
-    form.append(field, new Blob([file.file], { type }), name);
-    return;
-  }
-  // React Native's FormData takes a local file as a record of uri, type and name.
-  form.append(field, { uri: file.uri, type, name } as unknown as Blob);
-}
-
 // ---------------------------------------------------------------------------
 
 /** The configured server's origin, or null while none is configured. */
@@ -292,12 +276,12 @@ export class DocumentsServiceClass {
     }
     const form = new FormData();
     form.append('comment', comment);
-    appendFile(
+    appendFilePart(
       form,
       'attachment',
       attachment,
-      attachment.mimeType || 'application/octet-stream',
       attachment.name || 'attachment',
+      attachment.mimeType || 'application/octet-stream',
     );
     const response = await ApiService.uploadFile('POST', path, form);
     return envelopeData(response.data);
@@ -399,7 +383,13 @@ export class DocumentsServiceClass {
     form.append('entity_type', request.entity_type);
     form.append('entity_id', String(request.entity_id));
     form.append('category_id', String(request.category_id));
-    appendFile(form, 'document', request.document, request.document.type, request.document.name);
+    appendFilePart(
+      form,
+      'document',
+      request.document,
+      request.document.name,
+      request.document.type,
+    );
     if (request.expiration_date) form.append('expiration_date', request.expiration_date);
     if (request.person_company_link_id) {
       form.append('person_company_link_id', String(request.person_company_link_id));

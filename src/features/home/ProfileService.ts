@@ -1,5 +1,6 @@
 import { ApiService, REQUEST_TIMEOUT_MS, USER_AGENT } from '../../core/ApiService';
 import { ConfigurationService } from '../../core/ConfigurationService';
+import { appendFilePart } from '../../core/formData';
 import { bool, isRecord, listOf, nonEmptyText, text } from '../../core/narrow';
 import { apiBase, timedFetch } from '../../core/timedFetch';
 import type { FilePart } from '../documents/types';
@@ -115,15 +116,6 @@ export function passwordChangeFailure(status: number, body: unknown): string | u
   return messageOf(body) ?? PASSWORD_MESSAGES.fallback;
 }
 
-function appendPhoto(form: FormData, photo: FilePart): void {
-  if (photo.file) {
-    form.append('photo', new Blob([photo.file], { type: photo.type }), photo.name);
-    return;
-  }
-  // React Native's FormData takes a local file as a record of uri, type and name.
-  form.append('photo', { uri: photo.uri, type: photo.type, name: photo.name } as unknown as Blob);
-}
-
 /** The signed-in user's own profile, statistics, photo and password. */
 export class ProfileServiceClass {
   constructor(private readonly timeoutMs = REQUEST_TIMEOUT_MS) {}
@@ -142,7 +134,7 @@ export class ProfileServiceClass {
 
   async uploadPhoto(photo: FilePart): Promise<ProfilePhoto> {
     const form = new FormData();
-    appendPhoto(form, photo);
+    appendFilePart(form, 'photo', photo, photo.name, photo.type);
     return toPhoto(
       envelopeData((await ApiService.uploadFile('POST', '/mobile/profile/photo', form)).data),
     );

@@ -2,6 +2,7 @@
 // call reaches the server through ApiService and answers narrowed records.
 import { ApiService } from '../../core/ApiService';
 import { ApiError, isRecord } from '../../core/apiTypes';
+import { appendFilePart } from '../../core/formData';
 import type { PagedResult, Pagination } from '../../core/apiTypes';
 import { finiteNumber, listOf, positiveId, text, toPaginationBlock } from '../../core/narrow';
 import type { OrganizationalUnit, ReferenceItem } from '../../core/TypesService';
@@ -148,17 +149,6 @@ function textForm(value: unknown): string {
   return JSON.stringify(value) ?? '';
 }
 
-function appendFile(form: FormData, field: string, file: FilePart, name: string, type: string) {
-  if (file.file) {
-    // The web build picks a browser File; it goes into the body with the
-    // content type chosen here.
-    form.append(field, new Blob([file.file], { type }), name);
-    return;
-  }
-  // React Native's FormData takes a local file as a record of uri, type and name.
-  form.append(field, { uri: file.uri, type, name } as unknown as Blob);
-}
-
 function nonEmpty(value: string | undefined): string | undefined {
   return value === undefined || value === '' ? undefined : value;
 }
@@ -236,7 +226,7 @@ export function buildScheduleForm(
   }
 
   attachments.forEach((file, i) => {
-    appendFile(
+    appendFilePart(
       form,
       `attachments[${String(i)}]`,
       file,
@@ -246,7 +236,7 @@ export function buildScheduleForm(
   });
   for (const [fieldId, file] of Object.entries(fieldFiles)) {
     if (mode === 'update' && file.isExisting) continue;
-    appendFile(
+    appendFilePart(
       form,
       `field_files[${fieldId}]`,
       file,
