@@ -5,7 +5,9 @@
 // retries), hooks/useApprovalGroups (loaded while a sheet is open). Paged
 // lists use usePagedList.
 import type { DependencyList } from 'react';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+
+import { useNewestLoad } from './useNewestLoad';
 
 export interface LoadOptions<T> {
   /** When false nothing is asked for (for example an id that names nothing); default true. */
@@ -61,62 +63,51 @@ export function useLoad<T>(
     setLoading(enabled);
   }
 
-  const generation = useRef(0);
-  const mounted = useRef(true);
-  const fnRef = useRef(fn);
-  const optionsRef = useRef(options);
-  // The newest callbacks, for loads started later.
-  useLayoutEffect(() => {
-    fnRef.current = fn;
-    optionsRef.current = options;
-  });
+  const { fnRef, optionsRef, begin, drop } = useNewestLoad(fn, options);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      generation.current += 1;
-    };
-  }, []);
-
-  const run = useCallback(async (mode: 'load' | 'refresh') => {
-    const mine = ++generation.current;
-    const current = () => mounted.current && mine === generation.current;
-    if (optionsRef.current.enabled === false) {
-      setDataState(undefined);
-      setLoading(false);
-      setRefreshing(false);
-      return;
-    }
-    if (mode === 'refresh') setRefreshing(true);
-    else setLoading(true);
-    setError(undefined);
-    try {
-      const answer = await fnRef.current();
-      if (!current()) return;
-      optionsRef.current.onSuccess?.(answer);
-      setDataState(answer);
-    } catch (failure) {
-      if (!current()) return;
-      if (optionsRef.current.keepDataOnError === false) setDataState(undefined);
-      setError(failure ?? new Error('Falha ao carregar'));
-      optionsRef.current.onError?.(failure);
-    } finally {
-      if (current()) {
+  const run = useCallback(
+    async (mode: 'load' | 'refresh') => {
+      const current = begin();
+      if (optionsRef.current.enabled === false) {
+        setDataState(undefined);
         setLoading(false);
         setRefreshing(false);
+        return;
       }
-    }
-  }, []);
+      if (mode === 'refresh') setRefreshing(true);
+      else setLoading(true);
+      setError(undefined);
+      try {
+        const answer = await fnRef.current();
+        if (!current()) return;
+        optionsRef.current.onSuccess?.(answer);
+        setDataState(answer);
+      } catch (failure) {
+        if (!current()) return;
+        if (optionsRef.current.keepDataOnError === false) setDataState(undefined);
+        setError(failure ?? new Error('Falha ao carregar'));
+        optionsRef.current.onError?.(failure);
+      } finally {
+        if (current()) {
+          setLoading(false);
+          setRefreshing(false);
+        }
+      }
+    },
+    [begin, fnRef, optionsRef],
+  );
 
   const reload = useCallback(() => run('load'), [run]);
   const refresh = useCallback(() => run('refresh'), [run]);
-  const setData = useCallback((next: T | undefined) => {
-    generation.current += 1;
-    setDataState(next);
-    setLoading(false);
-    setRefreshing(false);
-  }, []);
+  const setData = useCallback(
+    (next: T | undefined) => {
+      drop();
+      setDataState(next);
+      setLoading(false);
+      setRefreshing(false);
+    },
+    [drop],
+  );
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect

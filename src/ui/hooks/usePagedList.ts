@@ -3,10 +3,11 @@
 // Examples: hooks/useDocumentsList (rows kept on a failed reload, a focus
 // reload that keeps the rows), hooks/useDocumentDetail (the comments).
 import type { DependencyList } from 'react';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PagedResult } from '../../core/apiTypes';
 import { hasNextPage } from '../../core/narrow';
+import { useNewestLoad } from './useNewestLoad';
 
 export interface PagedListOptions<T> {
   /** When false nothing is asked for; default true. */
@@ -89,84 +90,69 @@ export function usePagedList<T>(
   const [hasMore, setHasMore] = useState(false);
   const [error, setError] = useState<unknown>(undefined);
 
-  const generation = useRef(0);
-  const mounted = useRef(true);
+  const { fnRef: fetchRef, optionsRef, begin } = useNewestLoad(fetchPage, options);
   const page = useRef(0);
   const hasMoreRef = useRef(false);
   const busy = useRef(false);
-  const fetchRef = useRef(fetchPage);
-  const optionsRef = useRef(options);
-  // The newest callbacks, for loads started later.
-  useLayoutEffect(() => {
-    fetchRef.current = fetchPage;
-    optionsRef.current = options;
-  });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      generation.current += 1;
-    };
-  }, []);
-
   const setMore = (value: boolean) => {
     hasMoreRef.current = value;
     setHasMore(value);
   };
 
-  const load = useCallback(async (mode: 'load' | 'refresh' | 'more', keepRows = false) => {
-    const mine = ++generation.current;
-    const current = () => mounted.current && mine === generation.current;
-    if (optionsRef.current.enabled === false) {
-      busy.current = false;
-      setRowsState([]);
-      setMore(false);
-      setLoading(false);
-      setRefreshing(false);
-      setLoadingMore(false);
-      return;
-    }
-    const pageNumber = mode === 'more' ? page.current + 1 : 1;
-    busy.current = true;
-    // Whether the rows on screen stay while page 1 loads.
-    const shown = mode === 'refresh' || keepRows;
-    if (mode === 'load') {
-      if (!keepRows) setRowsState([]);
-      setLoading(true);
-    } else if (mode === 'refresh') setRefreshing(true);
-    else setLoadingMore(true);
-    setError(undefined);
-    try {
-      const result = await fetchRef.current(pageNumber);
-      if (!current()) return;
-      optionsRef.current.onSuccess?.(result, pageNumber);
-      const { keyOf } = optionsRef.current;
-      setRowsState((prev) => appendUnique(mode === 'more' ? prev : [], result.data, keyOf));
-      page.current =
-        result.pagination.current_page > 0 ? result.pagination.current_page : pageNumber;
-      const more = optionsRef.current.hasMore;
-      setMore(more ? more(result) : hasNextPage(result.pagination));
-    } catch (failure) {
-      if (!current()) return;
-      // A failed first page leaves nothing to page on from, unless the
-      // rows shown stay by the caller's choice.
-      if (mode !== 'more' && !(shown && optionsRef.current.keepRowsOnError)) {
-        setRowsState([]);
-        page.current = 0;
-        setMore(false);
-      }
-      setError(failure ?? new Error('Falha ao carregar'));
-      optionsRef.current.onError?.(failure);
-    } finally {
-      if (current()) {
+  const load = useCallback(
+    async (mode: 'load' | 'refresh' | 'more', keepRows = false) => {
+      const current = begin();
+      if (optionsRef.current.enabled === false) {
         busy.current = false;
+        setRowsState([]);
+        setMore(false);
         setLoading(false);
         setRefreshing(false);
         setLoadingMore(false);
+        return;
       }
-    }
-  }, []);
+      const pageNumber = mode === 'more' ? page.current + 1 : 1;
+      busy.current = true;
+      // Whether the rows on screen stay while page 1 loads.
+      const shown = mode === 'refresh' || keepRows;
+      if (mode === 'load') {
+        if (!keepRows) setRowsState([]);
+        setLoading(true);
+      } else if (mode === 'refresh') setRefreshing(true);
+      else setLoadingMore(true);
+      setError(undefined);
+      try {
+        const result = await fetchRef.current(pageNumber);
+        if (!current()) return;
+        optionsRef.current.onSuccess?.(result, pageNumber);
+        const { keyOf } = optionsRef.current;
+        setRowsState((prev) => appendUnique(mode === 'more' ? prev : [], result.data, keyOf));
+        page.current =
+          result.pagination.current_page > 0 ? result.pagination.current_page : pageNumber;
+        const more = optionsRef.current.hasMore;
+        setMore(more ? more(result) : hasNextPage(result.pagination));
+      } catch (failure) {
+        if (!current()) return;
+        // A failed first page leaves nothing to page on from, unless the
+        // rows shown stay by the caller's choice.
+        if (mode !== 'more' && !(shown && optionsRef.current.keepRowsOnError)) {
+          setRowsState([]);
+          page.current = 0;
+          setMore(false);
+        }
+        setError(failure ?? new Error('Falha ao carregar'));
+        optionsRef.current.onError?.(failure);
+      } finally {
+        if (current()) {
+          busy.current = false;
+          setLoading(false);
+          setRefreshing(false);
+          setLoadingMore(false);
+        }
+      }
+    },
+    [begin, fetchRef, optionsRef],
+  );
 
   const loadMore = useCallback(() => {
     if (busy.current || !hasMoreRef.current) return;
