@@ -106,7 +106,6 @@ export function buildRouter(store: BackofficeStore): Router {
   registerAccessControl(router, store);
   registerGatePresence(router, store);
   registerSchedules(router, store);
-  registerCadastros(router, store);
   registerProfile(router, store);
   return router;
 }
