@@ -2,21 +2,14 @@ import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { useNotifications } from '../../core/NotificationProvider';
 import { type Notification, NotificationsService } from '../../core/NotificationsService';
 import { showAlert } from '../../ui/alert';
+import { usePagedList } from '../../ui/hooks/usePagedList';
+import { ListEmpty, ListLoading, PagedFlatList } from '../../ui/ListScreenParts';
 import { colors } from '../../ui/theme';
 import { getErrorMessage } from '../../utils/errorMessages';
 import { NotificationCard } from './components/NotificationCard';
@@ -39,17 +32,8 @@ export function NotificationsScreen() {
     counterRef.current = counter;
   });
 
-  const [items, setItems] = useState<Notification[]>([]);
   const [unreadOnly, setUnreadOnly] = useState(false);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const page = useRef(1);
-  const more = useRef(true);
-  const busy = useRef({ loading: true, loadingMore: false });
   const mounted = useRef(true);
-  const generation = useRef(0);
-  const unreadOnlyRef = useRef(unreadOnly);
 
   useEffect(() => {
     mounted.current = true;
@@ -58,40 +42,26 @@ export function NotificationsScreen() {
     };
   }, []);
 
-  const loadNotifications = useCallback(async (pageNumber = 1, append = false) => {
-    // Answers for an earlier setting of the switch are dropped.
-    const mine = generation.current;
-    const current = () => mounted.current && mine === generation.current;
-    if (append) {
-      busy.current.loadingMore = true;
-      setLoadingMore(true);
-    } else {
-      busy.current.loading = true;
-      setLoading(true);
-    }
-    try {
-      const result = await NotificationsService.getAll(
-        unreadOnlyRef.current,
-        pageNumber,
-        NOTIFICATIONS_PER_PAGE,
-      );
-      if (!current()) return;
-      setItems((previous) => (append ? [...previous, ...result.data] : result.data));
-      page.current = pageNumber;
-      more.current = result.pagination.current_page < result.pagination.last_page;
-    } catch (error) {
-      if (!current()) return;
-      console.error('[NotificationsScreen] Error loading notifications:', error);
-      showAlert('Erro ao carregar notificações', getErrorMessage(error));
-    } finally {
-      if (current()) {
-        busy.current = { loading: false, loadingMore: false };
-        setLoading(false);
-        setRefreshing(false);
-        setLoadingMore(false);
-      }
-    }
-  }, []);
+  const {
+    rows: items,
+    loading,
+    refreshing,
+    loadingMore,
+    loadMore,
+    refresh,
+    setRows: setItems,
+  } = usePagedList(
+    (page) => NotificationsService.getAll(unreadOnly, page, NOTIFICATIONS_PER_PAGE),
+    [unreadOnly],
+    {
+      keyOf: (n) => n.id,
+      keepRowsOnError: true,
+      onError: (error) => {
+        console.error('[NotificationsScreen] Error loading notifications:', error);
+        showAlert('Erro ao carregar notificações', getErrorMessage(error));
+      },
+    },
+  );
 
   const loadStats = useCallback(async () => {
     try {
@@ -103,31 +73,15 @@ export function NotificationsScreen() {
   }, []);
 
   useEffect(() => {
-    unreadOnlyRef.current = unreadOnly;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadNotifications(1, false);
     void loadStats();
-  }, [unreadOnly, loadNotifications, loadStats]);
+  }, [unreadOnly, loadStats]);
 
-  const handleToggleUnreadOnly = useCallback(() => {
-    generation.current += 1;
-    busy.current = { loading: true, loadingMore: false };
-    setItems([]);
-    page.current = 1;
-    more.current = true;
-    setUnreadOnly((value) => !value);
-  }, []);
+  const handleToggleUnreadOnly = useCallback(() => setUnreadOnly((value) => !value), []);
 
   const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void loadNotifications(1, false);
+    void refresh();
     void loadStats();
-  }, [loadNotifications, loadStats]);
-
-  const handleLoadMore = useCallback(() => {
-    if (busy.current.loading || busy.current.loadingMore || !more.current) return;
-    void loadNotifications(page.current + 1, true);
-  }, [loadNotifications]);
+  }, [refresh, loadStats]);
 
   const handleDeepLink = useCallback(
     (notification: Notification) => {
@@ -167,7 +121,7 @@ export function NotificationsScreen() {
       }
       handleDeepLink(notification);
     },
-    [handleDeepLink],
+    [handleDeepLink, setItems],
   );
 
   const handleMarkAllAsRead = useCallback(() => {
@@ -191,29 +145,12 @@ export function NotificationsScreen() {
         },
       },
     ]);
-  }, []);
+  }, [setItems]);
 
   const renderItem = useCallback<ListRenderItem<Notification>>(
     ({ item }) => <NotificationCard notification={item} onPress={() => void handlePress(item)} />,
     [handlePress],
   );
-
-  const renderFooter = () =>
-    loadingMore ? (
-      <View style={styles.footer}>
-        <ActivityIndicator size="small" color={colors.primary} />
-      </View>
-    ) : null;
-
-  const renderEmpty = () =>
-    loading ? null : (
-      <View style={styles.empty}>
-        <Ionicons name="notifications-off-outline" size={64} color={colors.textSecondary} />
-        <Text style={styles.emptyText}>
-          {unreadOnly ? 'Nenhuma notificação não lida' : 'Nenhuma notificação encontrada'}
-        </Text>
-      </View>
-    );
 
   return (
     <View style={styles.screen}>
@@ -242,33 +179,24 @@ export function NotificationsScreen() {
         ) : null}
       </View>
       {loading && items.length === 0 ? (
-        <View style={styles.center} testID="notifications-loading">
-          <ActivityIndicator size="large" color={colors.primary} />
-          <Text style={styles.loadingText}>Carregando notificações...</Text>
-        </View>
+        <ListLoading text="Carregando notificações..." testID="notifications-loading" />
       ) : (
-        <FlatList
+        <PagedFlatList
           data={items}
           keyExtractor={(item) => String(item.id)}
           renderItem={renderItem}
-          ListFooterComponent={renderFooter}
-          ListEmptyComponent={renderEmpty}
-          onEndReached={handleLoadMore}
-          onEndReachedThreshold={0.5}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              tintColor={colors.primary}
-              colors={[colors.primary]}
+          ListEmptyComponent={
+            <ListEmpty
+              icon="notifications-off-outline"
+              text={unreadOnly ? 'Nenhuma notificação não lida' : 'Nenhuma notificação encontrada'}
             />
           }
+          onEndReached={loadMore}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          loadingMore={loadingMore}
+          loadingMoreTestID="notifications-loading-more"
           contentContainerStyle={[styles.content, items.length === 0 && styles.contentEmpty]}
-          initialNumToRender={10}
-          maxToRenderPerBatch={10}
-          updateCellsBatchingPeriod={50}
-          windowSize={5}
-          removeClippedSubviews
           testID="notifications-list"
         />
       )}
@@ -311,16 +239,6 @@ const styles = StyleSheet.create({
     fontSize: 14,
     fontWeight: '600',
   },
-  center: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  loadingText: {
-    marginTop: 16,
-    color: colors.textSecondary,
-    fontSize: 15,
-  },
   content: {
     padding: 16,
     gap: 10,
@@ -328,16 +246,5 @@ const styles = StyleSheet.create({
   contentEmpty: {
     flexGrow: 1,
     justifyContent: 'center',
-  },
-  footer: {
-    paddingVertical: 16,
-  },
-  empty: {
-    alignItems: 'center',
-    gap: 12,
-  },
-  emptyText: {
-    color: colors.textSecondary,
-    fontSize: 16,
   },
 });

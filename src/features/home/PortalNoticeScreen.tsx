@@ -14,19 +14,24 @@ import {
 import type { MoreStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../ui/alert';
 import ErrorState from '../../ui/ErrorState';
+import { useLoad } from '../../ui/hooks/useLoad';
 import { colors } from '../../ui/theme';
 import { formatDate, formatDateTime } from '../../utils/formatters';
 import { confirmAcknowledge } from './confirmAcknowledge';
 import { PortalNoticeBody } from './components/PortalNoticeBody';
 import { PortalStatusTag } from './components/PortalStatusTag';
 import { usePortal } from './PortalProvider';
-import { isPortalError, type PortalItem, PortalService } from './PortalService';
+import { isPortalError, PortalService } from './PortalService';
 import { resolveTag } from './portalTags';
 
 const WIDE_MIN_WIDTH = 768;
 
 function messageOf(error: unknown, fallback: string): string {
   return error instanceof Error && error.message !== '' ? error.message : fallback;
+}
+
+function openFailure(error: unknown): string {
+  return messageOf(error, 'Não foi possível abrir o aviso.');
 }
 
 /** One notice of the portal, with the confirmation of reading where it asks for one. */
@@ -37,13 +42,9 @@ export function PortalNoticeScreen() {
   const { applyAcknowledge, reload } = usePortal();
   const wide = useWindowDimensions().width >= WIDE_MIN_WIDTH;
 
-  const [notice, setNotice] = useState<PortalItem | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
   const busy = useRef(false);
   const open = useRef(true);
-  const generation = useRef(0);
 
   useEffect(() => {
     open.current = true;
@@ -67,28 +68,17 @@ export function PortalNoticeScreen() {
     [navigation, reload],
   );
 
-  const load = useCallback(async () => {
-    const mine = ++generation.current;
-    const current = () => open.current && mine === generation.current;
-    setLoading(true);
-    setError(null);
-    try {
-      const item = await PortalService.getNotice(id);
-      if (current()) setNotice(item);
-    } catch (failure) {
-      if (!current()) return;
-      const message = messageOf(failure, 'Não foi possível abrir o aviso.');
-      if (isPortalError(failure) && failure.status === 404) gone(message);
-      else setError(message);
-    } finally {
-      if (current()) setLoading(false);
-    }
-  }, [id, gone]);
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-  }, [load]);
+  const {
+    data: notice,
+    loading,
+    error,
+    reload: load,
+    setData: setNotice,
+  } = useLoad(() => PortalService.getNotice(id), [id], {
+    onError: (failure) => {
+      if (isPortalError(failure) && failure.status === 404) gone(openFailure(failure));
+    },
+  });
 
   const confirm = useCallback(async () => {
     if (!notice || busy.current) return;
@@ -99,14 +89,8 @@ export function PortalNoticeScreen() {
       setSending(true);
       const answer = await PortalService.acknowledge(notice.id);
       if (!open.current) return;
-      // A late load of the notice must not bring back its pending state.
-      generation.current += 1;
-      setNotice((current) =>
-        current
-          ? { ...current, acknowledged: true, acknowledged_at: answer.acknowledged_at }
-          : current,
-      );
-      setLoading(false);
+      // Replacing the notice drops a late load that would bring back its pending state.
+      setNotice({ ...notice, acknowledged: true, acknowledged_at: answer.acknowledged_at });
       applyAcknowledge(notice.id, answer.acknowledged_at, answer.pending);
     } catch (failure) {
       if (!open.current) return;
@@ -121,7 +105,7 @@ export function PortalNoticeScreen() {
       busy.current = false;
       if (open.current) setSending(false);
     }
-  }, [notice, applyAcknowledge, gone, load]);
+  }, [notice, applyAcknowledge, gone, load, setNotice]);
 
   if (loading) {
     return (
@@ -130,13 +114,13 @@ export function PortalNoticeScreen() {
       </View>
     );
   }
-  if (error !== null || !notice) {
+  if (error !== undefined || !notice) {
     return (
       <View style={styles.screen}>
         <ErrorState
           icon="cloud-offline-outline"
           title="Não foi possível abrir o aviso"
-          message={error ?? ''}
+          message={error !== undefined ? openFailure(error) : ''}
           retryLabel="Tentar de novo"
           onRetry={() => void load()}
         />

@@ -1,6 +1,6 @@
 import { ApiService } from '../../core/ApiService';
 import { isApiError } from '../../core/apiTypes';
-import { finiteNumber, isRecord, nonEmptyText, text } from '../../core/narrow';
+import { dataRecord, finiteNumber, isRecord, nonEmptyText, text } from '../../core/narrow';
 
 export const PORTAL_VIEW_PERMISSION = 'portal.view';
 export const PORTAL_FALLBACK_MESSAGE = 'Falha no Portal de Informações';
@@ -90,10 +90,6 @@ function toPortalError(error: unknown): PortalError {
   return new PortalError(serverMessage ?? ownMessage ?? PORTAL_FALLBACK_MESSAGE, status);
 }
 
-function envelopeData(body: unknown): unknown {
-  return isRecord(body) ? body.data : undefined;
-}
-
 function noticePath(id: number | string): string {
   return `/mobile/portal/${encodeURIComponent(String(id))}`;
 }
@@ -103,7 +99,7 @@ export class PortalServiceClass {
   async getList(): Promise<PortalSummary> {
     try {
       const response = await ApiService.get('/mobile/portal');
-      return toPortalSummary(envelopeData(response.data));
+      return toPortalSummary(dataRecord(response.data));
     } catch (error) {
       throw toPortalError(error);
     }
@@ -112,7 +108,7 @@ export class PortalServiceClass {
   async getNotice(id: number | string): Promise<PortalItem> {
     try {
       const response = await ApiService.get(noticePath(id));
-      const item = toPortalItem(envelopeData(response.data));
+      const item = toPortalItem(dataRecord(response.data));
       if (!item) throw new Error('Não foi possível abrir o aviso.');
       return item;
     } catch (error) {
@@ -123,8 +119,7 @@ export class PortalServiceClass {
   async acknowledge(id: number | string): Promise<PortalAcknowledgement> {
     try {
       const response = await ApiService.post(`${noticePath(id)}/acknowledge`);
-      const data = envelopeData(response.data);
-      const record = isRecord(data) ? data : {};
+      const record = dataRecord(response.data) ?? {};
       return { acknowledged_at: text(record.acknowledged_at) ?? null, pending: record.pending };
     } catch (error) {
       throw toPortalError(error);

@@ -1,7 +1,7 @@
 import { ApiService, REQUEST_TIMEOUT_MS, USER_AGENT } from '../../core/ApiService';
 import { ConfigurationService } from '../../core/ConfigurationService';
 import { appendFilePart } from '../../core/formData';
-import { bool, isRecord, listOf, nonEmptyText, text } from '../../core/narrow';
+import { bool, dataRecord, isRecord, listOf, nonEmptyText, text } from '../../core/narrow';
 import { apiBase, timedFetch } from '../../core/timedFetch';
 import type { FilePart } from '../documents/types';
 
@@ -44,10 +44,6 @@ export const PASSWORD_MESSAGES = {
   tooMany: 'Muitas tentativas. Aguarde alguns minutos e tente novamente.',
   fallback: 'Erro ao alterar senha. Tente novamente.',
 } as const;
-
-function envelopeData(body: unknown): unknown {
-  return isRecord(body) ? body.data : undefined;
-}
 
 function toProfile(value: unknown): UserProfile {
   const record = isRecord(value) ? value : {};
@@ -121,22 +117,22 @@ export class ProfileServiceClass {
   constructor(private readonly timeoutMs = REQUEST_TIMEOUT_MS) {}
 
   async getProfile(): Promise<UserProfile> {
-    return toProfile(envelopeData((await ApiService.get('/mobile/profile')).data));
+    return toProfile(dataRecord((await ApiService.get('/mobile/profile')).data));
   }
 
   async updateProfile(changes: ProfileChanges): Promise<UserProfile> {
-    return toProfile(envelopeData((await ApiService.put('/mobile/profile', changes)).data));
+    return toProfile(dataRecord((await ApiService.put('/mobile/profile', changes)).data));
   }
 
   async getStats(): Promise<UserStats> {
-    return toStats(envelopeData((await ApiService.get('/mobile/user/stats')).data));
+    return toStats(dataRecord((await ApiService.get('/mobile/user/stats')).data));
   }
 
   async uploadPhoto(photo: FilePart): Promise<ProfilePhoto> {
     const form = new FormData();
     appendFilePart(form, 'photo', photo, photo.name, photo.type);
     return toPhoto(
-      envelopeData((await ApiService.uploadFile('POST', '/mobile/profile/photo', form)).data),
+      dataRecord((await ApiService.uploadFile('POST', '/mobile/profile/photo', form)).data),
     );
   }
 
