@@ -61,6 +61,9 @@ describe('installer update checker', () => {
     expect(screen.queryByTestId('installer-update')).toBeNull();
     await advance(HOUR - 5000);
     expect(screen.getByTestId('installer-update')).toBeTruthy();
+    expect(screen.getByTestId('installer-update-backdrop')).toHaveStyle({
+      backgroundColor: '#000000d9',
+    });
     await advance(3 * HOUR);
     expect(service.checkForUpdate).toHaveBeenCalledTimes(2);
 

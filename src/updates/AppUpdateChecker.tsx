@@ -5,7 +5,12 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/theme';
 import { AppUpdateService, type InstallerRelease } from './AppUpdateService';
-import { ChangesBlock, DialogButtons, UpdateDialogFrame } from './components/UpdateDialogParts';
+import {
+  BACKDROP,
+  ChangesBlock,
+  DialogButtons,
+  UpdateDialogFrame,
+} from './components/UpdateDialogParts';
 import { formatFileSize } from './formatSizes';
 
 export interface AppUpdateCheckerProps {
@@ -101,7 +106,12 @@ export function AppUpdateChecker({
   const percent = (100 * fraction).toFixed(0);
 
   return (
-    <UpdateDialogFrame onRequestClose={later} testID="installer-update" cardStyle={styles.card}>
+    <UpdateDialogFrame
+      backdrop={BACKDROP.installer}
+      onRequestClose={later}
+      testID="installer-update"
+      cardStyle={styles.card}
+    >
       <Ionicons name="cloud-download" size={64} color={colors.primary} style={styles.icon} />
       <Text style={styles.title}>
         {release.mandatory ? 'Atualização Obrigatória' : 'Nova Versão Disponível'}

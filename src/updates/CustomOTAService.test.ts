@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { bundleArchive, buildArchive, sha256Of } from '../../tools/updates/archives';
 import { startUpdateServer, type UpdateServer } from '../../tools/updates/server';
 import { startApp } from '../../test/updates/bundleLoader';
+import * as deviceFiles from '../../test/updates/nodeDeviceFiles';
 import { documentsPath, resetDevice } from '../../test/updates/nodeDeviceFiles';
 import {
   CustomOTAServiceClass,
@@ -410,8 +411,9 @@ describe('download', () => {
     );
   });
 
-  it('keeps one archive in the bundles folder', async () => {
+  it('keeps one archive in the bundles folder, reading each archive once', async () => {
     const service = newService();
+    const reads = jest.spyOn(deviceFiles, 'readBytes');
     for (const version of ['1.0.230', '1.0.231']) {
       const archive = bundleArchive(version);
       await service.downloadUpdate({
@@ -423,5 +425,7 @@ describe('download', () => {
       });
     }
     expect(fs.readdirSync(otaFile('bundles'))).toEqual(['download_1.0.231.zip']);
+    // The bytes that were verified are the bytes that are unpacked.
+    expect(reads).toHaveBeenCalledTimes(2);
   });
 });

@@ -389,8 +389,8 @@ export class CustomOTAServiceClass {
       if (!uri) throw new Error('Download não retornou URI válida');
       if (!files.pathExists(uri)) throw new Error('Arquivo baixado não existe');
 
-      await this.conferirIntegridade(uri, info.bundleHash);
-      return await this.extractZip(uri);
+      const verified = await this.conferirIntegridade(uri, info.bundleHash);
+      return await this.extractZip(uri, verified);
     } catch (error) {
       console.error('[OTA] ❌ Erro no download:', error);
       throw error;
@@ -416,17 +416,26 @@ export class CustomOTAServiceClass {
     return handle;
   }
 
-  /** Fails unless the file's SHA-256 is the expected one; a wrong file is deleted. */
-  async conferirIntegridade(fileUri: string, expectedHash: string | undefined): Promise<void> {
+  /**
+   * Fails unless the file's SHA-256 is the expected one; a wrong file is
+   * deleted. Gives the bytes it verified, so that the extraction unpacks
+   * exactly those without reading the archive a second time.
+   */
+  async conferirIntegridade(
+    fileUri: string,
+    expectedHash: string | undefined,
+  ): Promise<Uint8Array> {
     if (!expectedHash) throw new Error(INTEGRITY_FAILURE);
+    let bytes: Uint8Array;
     let computed: string;
     try {
-      computed = await sha256Hex(await files.readBytes(fileUri));
+      bytes = await files.readBytes(fileUri);
+      computed = await sha256Hex(bytes);
     } catch (error) {
       console.error('[OTA] ❌ Falha ao calcular o hash:', error);
       throw new Error(INTEGRITY_FAILURE);
     }
-    if (hashesConferem(computed, expectedHash) === true) return;
+    if (hashesConferem(computed, expectedHash) === true) return bytes;
     console.error('[OTA] ❌ Hash NÃO confere');
     console.error('[OTA]   esperado :', expectedHash);
     console.error('[OTA]   calculado:', computed);
@@ -439,13 +448,14 @@ export class CustomOTAServiceClass {
   }
 
   /**
-   * Unpacks a verified archive into the staging folder and gives the staged
-   * bundle's path. The applied bundle is not touched until `applyUpdate`.
+   * Unpacks a verified archive (its bytes, when already read) into the
+   * staging folder and gives the staged bundle's path. The applied bundle is
+   * not touched until `applyUpdate`.
    */
-  async extractZip(archiveUri: string): Promise<string> {
+  async extractZip(archiveUri: string, archiveBytes?: Uint8Array): Promise<string> {
     const staging = this.stagingDir;
     try {
-      const entries = readArchive(await files.readBytes(archiveUri));
+      const entries = readArchive(archiveBytes ?? (await files.readBytes(archiveUri)));
       const size = entries.reduce((sum, entry) => sum + entry.data.byteLength, 0);
       if (size > MAX_EXTRACTED_BYTES) throw new Error('Arquivo descompactado grande demais');
       files.removePath(staging);

@@ -53,6 +53,9 @@ describe('silent mode, as the app root places it', () => {
     expect(service.applyUpdate).toHaveBeenCalledWith(STAGED, '1.0.230');
     expect(screen.getByText('Atualização concluída!')).toBeTruthy();
     expect(screen.getByText('100%')).toBeTruthy();
+    expect(screen.getByTestId('update-modal-backdrop')).toHaveStyle({
+      backgroundColor: '#000000cc',
+    });
     for (const line of [
       '🔍 Verificando atualizações...',
       '✅ Atualização encontrada: v1.0.230',

@@ -11,7 +11,12 @@ import {
 } from 'react-native';
 
 import { colors } from '../ui/theme';
-import { ChangesBlock, DialogButtons, UpdateDialogFrame } from './components/UpdateDialogParts';
+import {
+  BACKDROP,
+  ChangesBlock,
+  DialogButtons,
+  UpdateDialogFrame,
+} from './components/UpdateDialogParts';
 import { formatBytes } from './formatSizes';
 import {
   BUSY_PHASES,
@@ -140,7 +145,12 @@ export function UpdateModal({
   if (!flow.shown) return null;
 
   return (
-    <UpdateDialogFrame onRequestClose={flow.close} testID="update-modal" cardStyle={styles.card}>
+    <UpdateDialogFrame
+      backdrop={BACKDROP.bundle}
+      onRequestClose={flow.close}
+      testID="update-modal"
+      cardStyle={styles.card}
+    >
       <View style={styles.header}>
         <Ionicons name={PHASE_ICON[phase]} size={32} color={color} />
         <Text style={styles.title}>

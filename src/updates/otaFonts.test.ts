@@ -51,6 +51,18 @@ describe('icon fonts of an applied bundle', () => {
     expect(loadAsync).toHaveBeenCalledTimes(19);
   });
 
+  it('starts every registration without waiting for the one before', async () => {
+    await appliedBundle();
+    OTA_FONTS.slice(0, 3).forEach(([, file]) => place(`assets/raw/${file}`));
+    const pending: (() => void)[] = [];
+    loadAsync.mockImplementation(() => new Promise<void>((resolve) => pending.push(resolve)));
+    const loading = createOTAFontsLoader().initializeOTAFonts();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(loadAsync).toHaveBeenCalledTimes(3);
+    pending.forEach((resolve) => resolve());
+    expect(await loading).toBe(true);
+  });
+
   it.each([
     ['assets/', ['assets/Feather.ttf', 'assets/raw/readme.txt']],
     ['', ['Feather.ttf', 'assets/notes.txt']],

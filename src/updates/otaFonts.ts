@@ -86,17 +86,20 @@ export function createOTAFontsLoader() {
       const folder = FONT_FOLDERS.find((relative) => ttfNames(`${docs}${relative}`).length > 0);
       if (folder !== undefined) {
         const present = new Set(ttfNames(`${docs}${folder}`));
-        for (const [family, file] of OTA_FONTS) {
-          if (!present.has(file)) continue;
-          try {
-            await Font.loadAsync(family, `${docs}${folder}${file}`);
-          } catch (error) {
-            console.error(
-              `[OTAFonts] ❌ Error loading ${family}:`,
-              error instanceof Error ? error.message : error,
-            );
-          }
-        }
+        // The first screen waits for these: the registrations run side by
+        // side (started in table order), each failing on its own.
+        await Promise.all(
+          OTA_FONTS.filter(([, file]) => present.has(file)).map(async ([family, file]) => {
+            try {
+              await Font.loadAsync(family, `${docs}${folder}${file}`);
+            } catch (error) {
+              console.error(
+                `[OTAFonts] ❌ Error loading ${family}:`,
+                error instanceof Error ? error.message : error,
+              );
+            }
+          }),
+        );
       }
       status = `isOTA: true\nfontsDir: ${folder ?? 'NOT FOUND!'}\nStatus: loaded`;
       result = true;

@@ -2,17 +2,16 @@
 // (TRIVON_UPDATE_SERVER_URL), with the API below "/ota/api".
 import Constants from 'expo-constants';
 
+import { isRecord, text } from '../core/narrow';
+
 export const DEFAULT_UPDATE_SERVER_URL = 'https://updates.trivon.com.br';
 export const UPDATE_API_PATH = '/ota/api';
 
 function configuredOrigin(): string {
   try {
     const extra: unknown = Constants.expoConfig?.extra;
-    const value =
-      typeof extra === 'object' && extra !== null
-        ? (extra as Record<string, unknown>).updateServerUrl
-        : undefined;
-    if (typeof value === 'string' && /^https:\/\/[^/?#@\s]+\/?$/i.test(value)) {
+    const value = isRecord(extra) ? text(extra.updateServerUrl) : undefined;
+    if (value !== undefined && /^https:\/\/[^/?#@\s]+\/?$/i.test(value)) {
       return value.replace(/\/+$/, '');
     }
   } catch {

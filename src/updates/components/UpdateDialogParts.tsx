@@ -7,22 +7,32 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import { Button, type ButtonProps } from '../../ui/Button';
 import { colors } from '../../ui/theme';
 
+/** How dark the screen behind each dialog goes. */
+export const BACKDROP = {
+  /** The bundle update dialog: 80 % opaque. */
+  bundle: `${colors.black}cc`,
+  /** The installer update dialog: 85 % opaque. */
+  installer: `${colors.black}d9`,
+} as const;
+
 /** A fade-in modal over a dimmed screen, holding one card. */
 export function UpdateDialogFrame({
   onRequestClose,
   testID,
+  backdrop,
   cardStyle,
   children,
 }: {
   /** The Android back button. */
   onRequestClose: () => void;
   testID: string;
+  backdrop: (typeof BACKDROP)[keyof typeof BACKDROP];
   cardStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
   return (
     <Modal transparent animationType="fade" visible onRequestClose={onRequestClose}>
-      <View style={styles.backdrop}>
+      <View style={[styles.backdrop, { backgroundColor: backdrop }]} testID={`${testID}-backdrop`}>
         <View style={[styles.card, cardStyle]} testID={testID}>
           {children}
         </View>
@@ -68,7 +78,6 @@ export function DialogButtons({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: `${colors.black}cc`,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
