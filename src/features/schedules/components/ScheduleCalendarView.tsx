@@ -5,13 +5,13 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { showAlert } from '../../../ui/alert';
 import { colors } from '../../../ui/theme';
 import { getErrorMessage } from '../../../utils/errorMessages';
+import { isoCalendarDay } from '../../../utils/formatters';
 import {
   firstOfMonth,
   isoToDisplay,
   longDayText,
   monthOf,
   monthRange,
-  todayIso,
 } from '../calendarDates';
 import { SchedulesService } from '../SchedulesService';
 import type { Schedule } from '../types';
@@ -38,7 +38,7 @@ interface Month {
  * the month shown and the day chosen is kept; an older one is dropped.
  */
 export function ScheduleCalendarView({ onSchedulePress }: ScheduleCalendarViewProps) {
-  const [selectedDay, setSelectedDay] = useState(() => todayIso());
+  const [selectedDay, setSelectedDay] = useState(() => isoCalendarDay(new Date()));
   const [shownMonth, setShownMonth] = useState<Month>(() => monthOf(selectedDay));
   const [markedDays, setMarkedDays] = useState<ReadonlySet<string>>(() => new Set());
   const [dayRows, setDayRows] = useState<Schedule[]>([]);
