@@ -1,12 +1,8 @@
 // Day and month texts of the schedule calendar, all in the device's local time.
+import { capitalizeWords } from '../../utils/formatters';
 
 function pad2(value: number): string {
   return String(value).padStart(2, '0');
-}
-
-/** Today's local date as YYYY-MM-DD. */
-export function todayIso(now: Date = new Date()): string {
-  return `${String(now.getFullYear()).padStart(4, '0')}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}`;
 }
 
 /** Year and month (1 to 12) of a YYYY-MM-DD text. */
@@ -63,13 +59,6 @@ const MONTHS = [
   'novembro',
   'dezembro',
 ];
-
-function capitalizeWords(value: string): string {
-  return value
-    .split(' ')
-    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
-    .join(' ');
-}
 
 /** "Sexta-feira, 10 De Maio De 2024": the long pt-BR date with every word capitalised. */
 export function longDayText(day: string): string {

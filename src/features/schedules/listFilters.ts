@@ -20,15 +20,6 @@ export function hasActiveFilters(filters: object): boolean {
   );
 }
 
-function pad2(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-/** The local day as DD/MM/YYYY. */
-export function dateText(date: Date): string {
-  return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`;
-}
-
 /** The local date of a DD/MM/YYYY text, or undefined when it names no day. */
 export function parseDate(value: string | undefined): Date | undefined {
   if (!value) return undefined;

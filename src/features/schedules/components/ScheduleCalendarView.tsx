@@ -1,17 +1,18 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../../../ui/alert';
+import { useLoad } from '../../../ui/hooks/useLoad';
 import { colors } from '../../../ui/theme';
 import { getErrorMessage } from '../../../utils/errorMessages';
+import { isoCalendarDay } from '../../../utils/formatters';
 import {
   firstOfMonth,
   isoToDisplay,
   longDayText,
   monthOf,
   monthRange,
-  todayIso,
 } from '../calendarDates';
 import { SchedulesService } from '../SchedulesService';
 import type { Schedule } from '../types';
@@ -32,83 +33,61 @@ interface Month {
   month: number;
 }
 
+const NO_DAYS: ReadonlySet<string> = new Set();
+const NO_ROWS: Schedule[] = [];
+
 /**
  * The calendar tab: a month grid with a dot on every day that has schedules,
  * the chosen day written out, and that day's schedules. Only the answer for
  * the month shown and the day chosen is kept; an older one is dropped.
  */
 export function ScheduleCalendarView({ onSchedulePress }: ScheduleCalendarViewProps) {
-  const [selectedDay, setSelectedDay] = useState(() => todayIso());
+  const [selectedDay, setSelectedDay] = useState(() => isoCalendarDay(new Date()));
   const [shownMonth, setShownMonth] = useState<Month>(() => monthOf(selectedDay));
-  const [markedDays, setMarkedDays] = useState<ReadonlySet<string>>(() => new Set());
-  const [dayRows, setDayRows] = useState<Schedule[]>([]);
-  const [monthLoading, setMonthLoading] = useState(false);
-  const [dayLoading, setDayLoading] = useState(false);
 
-  const open = useRef(true);
-  const monthRequest = useRef(0);
-  const dayRequest = useRef(0);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
-  const loadMonthSchedules = useCallback(async ({ year, month }: Month) => {
-    if (!open.current) return;
-    const mine = ++monthRequest.current;
-    const current = () => open.current && mine === monthRequest.current;
-    setMonthLoading(true);
-    try {
+  const monthLoad = useLoad(
+    async () => {
+      const { year, month } = shownMonth;
       const result = await SchedulesService.getAll(monthRange(year, month), 1, MONTH_PAGE_SIZE);
-      if (!current()) return;
       const days = new Set<string>();
       for (const schedule of result.data) {
         const day = calendarDay(schedule);
         if (day !== undefined) days.add(day);
       }
-      setMarkedDays(days);
-    } catch (error) {
-      console.error('[ScheduleCalendarView] Error loading month schedules:', error);
-      if (current()) showAlert('Erro ao carregar calendário', getErrorMessage(error));
-    } finally {
-      if (current()) setMonthLoading(false);
-    }
-  }, []);
+      return days;
+    },
+    [shownMonth],
+    {
+      onError: (error) => {
+        console.error('[ScheduleCalendarView] Error loading month schedules:', error);
+        showAlert('Erro ao carregar calendário', getErrorMessage(error));
+      },
+    },
+  );
 
-  const loadDateSchedules = useCallback(async (day: string) => {
-    if (!open.current) return;
-    const mine = ++dayRequest.current;
-    const current = () => open.current && mine === dayRequest.current;
-    setDayLoading(true);
-    const display = isoToDisplay(day);
-    try {
+  const dayLoad = useLoad(
+    async () => {
+      const display = isoToDisplay(selectedDay);
       const result = await SchedulesService.getAll(
         { date_from: display, date_to: display, sort_by: 'start_date', sort_direction: 'asc' },
         1,
         DAY_PAGE_SIZE,
       );
-      if (current()) setDayRows(result.data);
-    } catch (error) {
-      console.error('[ScheduleCalendarView] Error loading date schedules:', error);
-      if (current()) showAlert('Erro ao carregar agendamentos', getErrorMessage(error));
-    } finally {
-      if (current()) setDayLoading(false);
-    }
-  }, []);
+      return result.data;
+    },
+    [selectedDay],
+    {
+      onError: (error) => {
+        console.error('[ScheduleCalendarView] Error loading date schedules:', error);
+        showAlert('Erro ao carregar agendamentos', getErrorMessage(error));
+      },
+    },
+  );
 
-  // A load starts from an effect and sets its own spinner.
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadMonthSchedules(shownMonth);
-  }, [loadMonthSchedules, shownMonth]);
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadDateSchedules(selectedDay);
-  }, [loadDateSchedules, selectedDay]);
+  const markedDays = monthLoad.data ?? NO_DAYS;
+  const dayRows = dayLoad.data ?? NO_ROWS;
+  const monthLoading = monthLoad.loading;
+  const dayLoading = dayLoad.loading;
 
   const marks = useMemo(() => {
     const result: Record<string, DayMark> = {};

@@ -13,8 +13,9 @@ import {
 
 import DatePicker from '../../../ui/DatePicker';
 import { colors } from '../../../ui/theme';
+import { formatCalendarDay } from '../../../utils/formatters';
 import { STATUS_CHIPS } from '../labels';
-import { dateText, parseDate } from '../listFilters';
+import { parseDate } from '../listFilters';
 import type { ScheduleListFilters } from '../listFilters';
 import type { WorkflowApprover } from '../types';
 
@@ -102,7 +103,7 @@ export function ScheduleFiltersModal({
     if (!date) return;
     if (field === 'date_from') setFromDate(date);
     else setToDate(date);
-    setDraft((prev) => ({ ...prev, [field]: dateText(date) }));
+    setDraft((prev) => ({ ...prev, [field]: formatCalendarDay(date) }));
   };
 
   const clearDate = (field: DateField) => {
@@ -123,7 +124,7 @@ export function ScheduleFiltersModal({
       >
         <Ionicons name="calendar-outline" size={16} color={colors.textSecondary} />
         <Text style={[styles.dateText, !value && styles.datePlaceholder]}>
-          {value ? dateText(value) : 'Selecionar'}
+          {value ? formatCalendarDay(value) : 'Selecionar'}
         </Text>
         {value ? (
           <Pressable

@@ -4,13 +4,12 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import DatePicker from '../../../ui/DatePicker';
 import { colors } from '../../../ui/theme';
+import { formatCalendarDay, isoCalendarDay } from '../../../utils/formatters';
 import { Dropdown } from './CustomPicker';
 import { CustomTextInput } from './CustomTextInput';
 import { fieldConfig, toggleChecked } from './customFieldRules';
 import { FieldCaption, FieldNotes } from './FieldCaption';
 import {
-  displayDate,
-  formatDateForApi,
   formatTimeForApi,
   parseApiDay,
   withClock,
@@ -221,7 +220,7 @@ function DateField({ definition, value, error, context, onChange }: FieldProps) 
       >
         <Ionicons name="calendar-outline" size={20} color={colors.primary} />
         <Text style={[styles.pickerText, !day && styles.placeholder]}>
-          {day ? displayDate(day) : 'Selecione a data'}
+          {day ? formatCalendarDay(day) : 'Selecione a data'}
         </Text>
       </TouchableOpacity>
       {open ? (
@@ -231,7 +230,7 @@ function DateField({ definition, value, error, context, onChange }: FieldProps) 
           maximumDate={parseApiDay(fieldConfig(definition).max_date)}
           onAnswer={(chosen) => {
             context.setOpenDateField(null);
-            if (chosen) onChange(formatDateForApi(chosen));
+            if (chosen) onChange(isoCalendarDay(chosen));
           }}
         />
       ) : null}
@@ -254,7 +253,7 @@ function DateTimeField({ definition, value, error, context, onChange }: FieldPro
         >
           <Ionicons name="calendar-outline" size={20} color={colors.primary} />
           <Text style={[styles.pickerText, !moment && styles.placeholder]}>
-            {moment ? displayDate(moment) : 'Data'}
+            {moment ? formatCalendarDay(moment) : 'Data'}
           </Text>
         </TouchableOpacity>
         <TouchableOpacity

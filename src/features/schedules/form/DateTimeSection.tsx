@@ -4,7 +4,8 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import DatePicker from '../../../ui/DatePicker';
 import { colors } from '../../../ui/theme';
-import { displayDate, formatTimeForApi, withClock, withDay } from './formDates';
+import { formatCalendarDay } from '../../../utils/formatters';
+import { formatTimeForApi, withClock, withDay } from './formDates';
 import { formStyles } from './formStyles';
 
 type Open = 'startDate' | 'startTime' | 'endDate' | 'endTime' | null;
@@ -86,7 +87,7 @@ export function DateTimeSection({
           testID="schedule-start-date"
           label="Data Início *"
           icon="calendar-outline"
-          text={displayDate(start)}
+          text={formatCalendarDay(start)}
           onPress={() => setOpen('startDate')}
         />
         <PickerButton
@@ -102,7 +103,7 @@ export function DateTimeSection({
           testID="schedule-end-date"
           label="Data Fim *"
           icon="calendar-outline"
-          text={displayDate(end)}
+          text={formatCalendarDay(end)}
           error={Boolean(endError)}
           onPress={() => setOpen('endDate')}
         />

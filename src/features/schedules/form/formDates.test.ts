@@ -2,12 +2,12 @@
  * @jest-environment-options {"timezone": "America/Sao_Paulo"}
  */
 import {
-  formatDateForApi,
   formatTimeForApi,
   nextFullHour,
   parseApiDateTime,
   plusOneHour,
 } from './formDates';
+import { isoCalendarDay } from '../../../utils/formatters';
 
 describe('form dates', () => {
   it.each([
@@ -28,7 +28,7 @@ describe('form dates', () => {
 
   it('sends the local day and clock time, not the UTC ones', () => {
     const lateEvening = new Date(2026, 5, 10, 22, 5);
-    expect([formatDateForApi(lateEvening), formatTimeForApi(lateEvening)]).toEqual([
+    expect([isoCalendarDay(lateEvening), formatTimeForApi(lateEvening)]).toEqual([
       '2026-06-10',
       '22:05',
     ]);

@@ -1,23 +1,13 @@
 // Dates and times of the schedule forms: held as local date-times, sent as
 // the local calendar day and clock time that the form shows.
 
-function pad(n: number, width = 2): string {
-  return String(n).padStart(width, '0');
-}
-
-/** YYYY-MM-DD of the local calendar day. */
-export function formatDateForApi(date: Date): string {
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
 }
 
 /** HH:MM of the local clock, 24 hours. */
 export function formatTimeForApi(date: Date): string {
   return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
-}
-
-/** DD/MM/YYYY of the local calendar day. */
-export function displayDate(date: Date): string {
-  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${pad(date.getFullYear(), 4)}`;
 }
 
 /** The next full hour after `now` (00:00 of the next day from 23:00 on). */

@@ -1,7 +1,8 @@
 // The check a schedule form runs before it sends, and the body it sends.
+import { isoCalendarDay } from '../../../utils/formatters';
 import type { CustomFieldDefinition, SchedulePayload } from '../types';
 import { requiredFieldErrors } from './customFieldRules';
-import { formatDateForApi, formatTimeForApi } from './formDates';
+import { formatTimeForApi } from './formDates';
 import { MAX_ATTACHMENT_BYTES } from './formFiles';
 import type { ScheduleFormState } from './formState';
 import type { ScheduleFormTexts } from './formTexts';
@@ -118,9 +119,9 @@ function periodPart(state: ScheduleFormState) {
     schedule_type_id: state.typeId,
     location_id: state.locationId,
     description: state.description.trim(),
-    start_date: formatDateForApi(state.start),
+    start_date: isoCalendarDay(state.start),
     start_time: formatTimeForApi(state.start),
-    end_date: formatDateForApi(state.end),
+    end_date: isoCalendarDay(state.end),
     end_time: formatTimeForApi(state.end),
   };
 }

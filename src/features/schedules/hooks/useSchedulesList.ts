@@ -1,7 +1,10 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { isApiError } from '../../../core/apiTypes';
+import type { PagedResult } from '../../../core/apiTypes';
 import { showAlert } from '../../../ui/alert';
+import { useLoad } from '../../../ui/hooks/useLoad';
+import { usePagedList } from '../../../ui/hooks/usePagedList';
 import { getErrorMessage } from '../../../utils/errorMessages';
 import type { ScheduleListFilters } from '../listFilters';
 import { filterBySectorApproval } from '../sectorApproval';
@@ -32,12 +35,6 @@ export interface SchedulesListState {
   handleFocus: () => void;
 }
 
-interface Query {
-  tab: SchedulesTab;
-  allFilters: ScheduleListFilters;
-  todayFilters: TodayFilters;
-}
-
 function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0;
 }
@@ -58,184 +55,115 @@ function isNotFound(error: unknown): boolean {
   return status === 404 || status === 403;
 }
 
+/** Rows read at once (today's, or one looked up by number): a single page. */
+function singlePage(rows: Schedule[]): PagedResult<Schedule> {
+  const total = rows.length;
+  return {
+    data: rows,
+    pagination: {
+      current_page: 1,
+      last_page: 1,
+      per_page: total,
+      total,
+      from: total > 0 ? 1 : 0,
+      to: total,
+      has_more: false,
+    },
+  };
+}
+
+async function fetchSchedules(
+  tab: SchedulesTab,
+  all: ScheduleListFilters,
+  today: TodayFilters,
+  page: number,
+): Promise<PagedResult<Schedule>> {
+  if (tab === 'today') {
+    const result = await SchedulesService.getToday({ status: today.status });
+    return singlePage(filterBySectorApproval(result, today.sector_approval_status));
+  }
+  if (all.id !== undefined) {
+    try {
+      const found = await SchedulesService.getById(all.id);
+      return singlePage(found ? [found] : []);
+    } catch (error) {
+      if (isNotFound(error)) return singlePage([]);
+      throw error;
+    }
+  }
+  return SchedulesService.getAll(toServerFilters(all), page, DEFAULT_PAGE_SIZE);
+}
+
+function reportLoadError(error: unknown): void {
+  console.error('[SchedulesListScreen] Error loading schedules:', error);
+  showAlert('Erro ao carregar agendamentos', getErrorMessage(error));
+}
+
+const keyOf = (row: Schedule) => row.id;
+
 /**
- * State and loading of the schedule list. Every load takes a number: only
- * the newest load's answer may change the rows, the paging or the
- * indicators, or raise an alert, so an answer for a tab or filters no
- * longer shown never lands; nothing changes after unmount.
+ * State and loading of the schedule list: page 1 again whenever the tab or
+ * its filters change; only the newest load's answer lands, so an answer for
+ * a tab or filters no longer shown never does, and nothing after unmount.
+ * A failed reload keeps the rows shown.
  */
 export function useSchedulesList(): SchedulesListState {
   const [tab, setTab] = useState<SchedulesTab>('today');
-  const [rows, setRows] = useState<Schedule[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
   const [allFilters, setAllFilters] = useState<ScheduleListFilters>({});
   const [todayFilters, setTodayFilters] = useState<TodayFilters>({});
-  const [workflowEnabled, setWorkflowEnabled] = useState(false);
-  const [approvers, setApprovers] = useState<WorkflowApprover[]>([]);
-
-  const open = useRef(true);
-  const generation = useRef(0);
-  const page = useRef(1);
-  const hasMore = useRef(true);
-  const moreRunning = useRef(false);
   const firstFocus = useRef(true);
-  const query = useRef<Query>({ tab, allFilters, todayFilters });
-  useLayoutEffect(() => {
-    query.current = { tab, allFilters, todayFilters };
-  });
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-      generation.current += 1;
-    };
-  }, []);
+  const list = usePagedList(
+    (page) => fetchSchedules(tab, allFilters, todayFilters, page),
+    [tab, allFilters, todayFilters],
+    { enabled: tab !== 'calendar', keyOf, keepRowsOnError: true, onError: reportLoadError },
+  );
+  const { reload, refresh, loadMore } = list;
 
-  const loadSchedules = useCallback(async (pageNumber = 1, append = false) => {
-    const { tab: shown, allFilters: all, todayFilters: today } = query.current;
-    if (shown === 'calendar') return;
-    const mine = ++generation.current;
-    const current = () => open.current && mine === generation.current;
-    if (append) {
-      moreRunning.current = true;
-      setLoadingMore(true);
-    } else {
-      moreRunning.current = false;
-      setLoading(true);
-    }
-    try {
-      if (shown === 'today') {
-        const result = await SchedulesService.getToday({ status: today.status });
-        if (!current()) return;
-        setRows(filterBySectorApproval(result, today.sector_approval_status));
-        hasMore.current = false;
-      } else if (all.id !== undefined) {
-        let found: Schedule | undefined;
-        try {
-          found = await SchedulesService.getById(all.id);
-        } catch (error) {
-          if (!isNotFound(error)) throw error;
-        }
-        if (!current()) return;
-        setRows(found ? [found] : []);
-        page.current = 1;
-        hasMore.current = false;
-      } else {
-        const result = await SchedulesService.getAll(
-          toServerFilters(all),
-          pageNumber,
-          DEFAULT_PAGE_SIZE,
-        );
-        if (!current()) return;
-        setRows((prev) => (append ? appendNew(prev, result.data) : result.data));
-        const { current_page, last_page, has_more } = result.pagination;
-        page.current = current_page > 0 ? current_page : pageNumber;
-        hasMore.current = has_more || current_page < last_page;
-      }
-    } catch (error) {
-      if (!current()) return;
-      console.error('[SchedulesListScreen] Error loading schedules:', error);
-      showAlert('Erro ao carregar agendamentos', getErrorMessage(error));
-    } finally {
-      if (current()) {
-        moreRunning.current = false;
-        setLoading(false);
-        setRefreshing(false);
-        setLoadingMore(false);
-      }
-    }
-  }, []);
-
-  // The first showing asks for the workflow once; a failure leaves it off.
-  useEffect(() => {
-    void SchedulesService.getWorkflowApprovers().then((info) => {
-      if (!open.current) return;
-      setWorkflowEnabled(info.two_stage_enabled);
-      setApprovers(info.approvers);
-    });
-  }, []);
-
-  // Page 1 whenever the tab or either filter set changes.
-  useEffect(() => {
-    if (tab === 'calendar') {
-      // Whatever the lists were loading no longer matters.
-      generation.current += 1;
-      /* eslint-disable react-hooks/set-state-in-effect */
-      setLoading(false);
-      setRefreshing(false);
-      setLoadingMore(false);
-      /* eslint-enable react-hooks/set-state-in-effect */
-      return;
-    }
-    void loadSchedules(1, false);
-  }, [tab, allFilters, todayFilters, loadSchedules]);
+  // Asked once; the service gives the one-stage workflow on any failure.
+  const workflow = useLoad(() => SchedulesService.getWorkflowApprovers(), []);
 
   const handleFocus = useCallback(() => {
     if (firstFocus.current) {
       firstFocus.current = false;
       return;
     }
-    void loadSchedules(1, false);
-  }, [loadSchedules]);
+    void reload({ keepRows: true });
+  }, [reload]);
 
-  const handleTabChange = useCallback((next: SchedulesTab) => {
-    if (next === query.current.tab) return;
-    setRows([]);
-    setLoading(next !== 'calendar');
-    page.current = 1;
-    hasMore.current = true;
-    setTab(next);
-  }, []);
+  const handleApplyFilters = useCallback(
+    (filters: ScheduleListFilters) => {
+      if (tab === 'today') {
+        setTodayFilters({
+          status: filters.status,
+          sector_approval_status: filters.sector_approval_status,
+        });
+      } else {
+        setAllFilters(filters);
+      }
+    },
+    [tab],
+  );
 
-  const handleApplyFilters = useCallback((filters: ScheduleListFilters) => {
-    setRows([]);
-    setLoading(true);
-    page.current = 1;
-    hasMore.current = true;
-    if (query.current.tab === 'today') {
-      setTodayFilters({
-        status: filters.status,
-        sector_approval_status: filters.sector_approval_status,
-      });
-    } else {
-      setAllFilters(filters);
-    }
-  }, []);
-
-  const handleRefresh = useCallback(() => {
-    setRefreshing(true);
-    void loadSchedules(1, false);
-  }, [loadSchedules]);
-
-  const handleLoadMore = useCallback(() => {
-    if (query.current.tab !== 'all' || moreRunning.current || !hasMore.current) return;
-    void loadSchedules(page.current + 1, true);
-  }, [loadSchedules]);
+  const handleRefresh = useCallback(() => void refresh(), [refresh]);
 
   return {
     tab,
-    rows,
-    loading,
-    refreshing,
-    loadingMore,
+    rows: list.rows,
+    loading: list.loading,
+    refreshing: list.refreshing,
+    loadingMore: list.loadingMore,
     allFilters,
     todayFilters,
     currentFilters: tab === 'today' ? todayFilters : allFilters,
-    workflowEnabled,
-    approvers,
-    handleTabChange,
+    workflowEnabled: workflow.data?.two_stage_enabled ?? false,
+    approvers: workflow.data?.approvers ?? NO_APPROVERS,
+    handleTabChange: setTab,
     handleApplyFilters,
     handleRefresh,
-    handleLoadMore,
+    handleLoadMore: loadMore,
     handleFocus,
   };
 }
 
-/** Rows of `incoming` whose id is not listed yet, after the rows. */
-function appendNew(rows: Schedule[], incoming: Schedule[]): Schedule[] {
-  const seen = new Set(rows.map((row) => row.id));
-  return [...rows, ...incoming.filter((row) => !seen.has(row.id))];
-}
+const NO_APPROVERS: WorkflowApprover[] = [];
