@@ -12,6 +12,7 @@ import {
   text,
   toPagedResult,
 } from '../../core/narrow';
+import { buildListQuery } from '../../core/RegistryService';
 import type { ReferenceItem } from '../../core/TypesService';
 
 export interface Contract {
@@ -74,7 +75,6 @@ export interface ContractFilters {
 export const CONTRACT_NOT_FOUND = 'Contrato não encontrado';
 export const STATS_NOT_FOUND = 'Estatísticas não encontradas';
 export const PERFORMANCE_NOT_FOUND = 'Performance não encontrada';
-const MAX_PER_PAGE = 100;
 
 /** A sub-record of an answer; an absent one reads as empty. */
 function part(value: unknown): Record<string, unknown> {
@@ -178,25 +178,6 @@ export function toContractMeasurement(value: unknown): ContractMeasurement | und
   };
 }
 
-/** Page, capped page size, then the filters (which may replace either), empty values left out. */
-function listQuery(
-  page: number,
-  perPage: number,
-  filters: ContractFilters,
-): Record<string, string> {
-  const merged: Record<string, unknown> = {
-    page,
-    per_page: Math.min(perPage, MAX_PER_PAGE),
-    ...filters,
-  };
-  const query: Record<string, string> = {};
-  for (const [name, value] of Object.entries(merged)) {
-    if (value === undefined || value === null || value === '') continue;
-    query[name] = String(value);
-  }
-  return query;
-}
-
 const contractPath = (id: number): string => `/mobile/contracts/${encodeURIComponent(String(id))}`;
 
 function required(body: unknown, notFound: string): Record<string, unknown> {
@@ -212,7 +193,7 @@ export class ContractsServiceClass {
     filters: ContractFilters = {},
   ): Promise<PagedResult<Contract>> {
     const response = await ApiService.get('/mobile/contracts', {
-      params: listQuery(page, perPage, filters),
+      params: buildListQuery(page, perPage, filters),
     });
     return toPagedResult(response.data, toContract, page, perPage);
   }

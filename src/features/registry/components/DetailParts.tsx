@@ -2,7 +2,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -11,17 +10,14 @@ import {
   View,
 } from 'react-native';
 
+import { Button } from '../../../ui/Button';
+import { CenteredState } from '../../../ui/CenteredState';
 import { colors } from '../../../ui/theme';
 import { approvalBadge } from '../registryText';
 import type { IconName } from './Badge';
 
 export function LoadingView({ text }: { text?: string }) {
-  return (
-    <View style={styles.centered} testID="detail-loading">
-      <ActivityIndicator size="large" color={colors.primary} />
-      {text ? <Text style={styles.loadingText}>{text}</Text> : null}
-    </View>
-  );
+  return <CenteredState busy text={text} testID="detail-loading" />;
 }
 
 export function DetailError({
@@ -34,13 +30,9 @@ export function DetailError({
   testID?: string;
 }) {
   return (
-    <View style={styles.centered} testID={testID}>
-      <Ionicons name="alert-circle" size={64} color={colors.error} />
-      <Text style={styles.errorText}>{message}</Text>
-      <Pressable style={styles.retry} onPress={onRetry} accessibilityRole="button">
-        <Text style={styles.retryText}>Tentar Novamente</Text>
-      </Pressable>
-    </View>
+    <CenteredState icon="alert-circle" iconColor={colors.error} text={message} testID={testID}>
+      <Button label="Tentar Novamente" onPress={onRetry} />
+    </CenteredState>
   );
 }
 
@@ -299,22 +291,6 @@ export const detailStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  centered: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-    backgroundColor: colors.background,
-  },
-  loadingText: { color: colors.textSecondary, marginTop: 12, fontSize: 14 },
-  errorText: { color: colors.text, fontSize: 15, textAlign: 'center', marginVertical: 16 },
-  retry: {
-    backgroundColor: colors.primary,
-    borderRadius: 8,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-  },
-  retryText: { color: colors.white, fontSize: 15, fontWeight: '600' },
   section: { backgroundColor: colors.card, borderRadius: 12, padding: 16, marginBottom: 16 },
   sectionTitle: { color: colors.text, fontSize: 16, fontWeight: 'bold', marginBottom: 12 },
   infoRow: {

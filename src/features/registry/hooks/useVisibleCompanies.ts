@@ -15,15 +15,7 @@ export function useVisibleCompanies(): readonly number[] | undefined {
     CompaniesService.getAll(1, 100).then(
       (result) => {
         if (!open || hasNextPage(result.pagination)) return;
-        const list: number[] = [];
-        for (const row of result.data as unknown[]) {
-          const id =
-            typeof row === 'object' && row !== null
-              ? positiveId((row as { id?: unknown }).id)
-              : undefined;
-          if (id !== undefined) list.push(id);
-        }
-        setIds(list);
+        setIds(result.data.flatMap((company) => positiveId(company.id) ?? []));
       },
       () => {
         if (open) setIds([]);
