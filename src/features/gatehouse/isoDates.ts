@@ -1,15 +1,9 @@
 // Calendar days of the gatehouse agenda as ISO texts (YYYY-MM-DD), all in
 // the device's local time zone.
 
+import { isoCalendarDay as toIsoDate } from '../../utils/formatters';
+
 const ISO_SHAPE = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-function toIsoDate(date: Date): string {
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
-}
 
 /**
  * The local day of an ISO date at 12:00, or null for a text that is not a

@@ -1,10 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../../core/AuthProvider';
+import { useLoad } from '../../../ui/hooks/useLoad';
 import { colors } from '../../../ui/theme';
 import { AccessControlService } from '../AccessControlService';
 import { toInsideSnapshot } from '../inside';
@@ -26,27 +26,18 @@ export function PortariaInsideCard() {
   const { hasPermission } = useAuth();
   const allowed = hasPermission(DASHBOARD_PERMISSION) && hasPermission(VIEW_PERMISSION);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const [figure, setFigure] = useState<InsideFigure | undefined>(undefined);
-
-  useEffect(() => {
-    if (!allowed) return undefined;
-    let current = true;
-    void (async () => {
-      try {
-        const gates = await AccessControlService.getGates();
-        const gate = gates.length === 1 ? gates[0] : undefined;
-        if (!gate || gate.presence_control !== true || !current) return;
-        const snapshot = toInsideSnapshot(await AccessControlService.getInside(gate.id));
-        if (current) setFigure({ count: snapshot.count, locationName: snapshot.location.name });
-      } catch {
-        // The card is a shortcut: without an answer the dashboard simply has no card.
-      }
-    })();
-    return () => {
-      current = false;
-      setFigure(undefined);
-    };
-  }, [allowed]);
+  // The card is a shortcut: without an answer the dashboard simply has no card.
+  const { data: figure } = useLoad(
+    async (): Promise<InsideFigure | null> => {
+      const gates = await AccessControlService.getGates();
+      const gate = gates.length === 1 ? gates[0] : undefined;
+      if (!gate || gate.presence_control !== true) return null;
+      const snapshot = toInsideSnapshot(await AccessControlService.getInside(gate.id));
+      return { count: snapshot.count, locationName: snapshot.location.name };
+    },
+    [],
+    { enabled: allowed, keepDataOnError: false },
+  );
 
   if (!allowed || !figure) return null;
   return (
