@@ -36,6 +36,11 @@ export class AccessControlError extends Error {
   }
 }
 
+/** What a screen shows for a failure: the gatehouse client's message, else the screen's own text. */
+export function accessControlMessage(error: unknown, fallback: string): string {
+  return error instanceof AccessControlError ? error.message : fallback;
+}
+
 function toAccessControlError(error: unknown): AccessControlError {
   if (error instanceof AccessControlError) return error;
   const response = isApiError(error) ? error.response : undefined;

@@ -10,7 +10,7 @@ import { SearchBox } from '../../ui/SearchBox';
 import { useLoad } from '../../ui/hooks/useLoad';
 import { colors } from '../../ui/theme';
 import { formatDate } from '../../utils/formatters';
-import { AccessControlError, AccessControlService } from './AccessControlService';
+import { AccessControlService, accessControlMessage } from './AccessControlService';
 import type { AgendaSchedule } from './agenda';
 import { countAgendaItems, filterAgendaSchedules, toAgendaDay } from './agenda';
 import { AgendaCard } from './components/AgendaCard';
@@ -18,10 +18,6 @@ import { agendaDateLabel, isToday, shiftIsoDate, todayIsoDate } from './isoDates
 import { usePortaria } from './PortariaProvider';
 
 const LOAD_FAILED = 'Não foi possível carregar a agenda.';
-
-function failureText(error: unknown): string {
-  return error instanceof AccessControlError ? error.message : LOAD_FAILED;
-}
 
 /** The day's agenda of the chosen gate, one day at a time. */
 export function PortariaAgendaScreen() {
@@ -88,7 +84,11 @@ export function PortariaAgendaScreen() {
 
   if (agenda.error !== undefined) {
     return (
-      <CenteredState icon="alert-circle" iconColor={colors.error} text={failureText(agenda.error)}>
+      <CenteredState
+        icon="alert-circle"
+        iconColor={colors.error}
+        text={accessControlMessage(agenda.error, LOAD_FAILED)}
+      >
         {!isToday(day) ? (
           <Button label="Voltar para hoje" onPress={() => moveTo(todayIsoDate())} />
         ) : null}

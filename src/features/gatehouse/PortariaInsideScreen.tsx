@@ -7,7 +7,11 @@ import { CenteredState } from '../../ui/CenteredState';
 import { SearchBox } from '../../ui/SearchBox';
 import { useLoad } from '../../ui/hooks/useLoad';
 import { colors } from '../../ui/theme';
-import { AccessControlError, AccessControlService } from './AccessControlService';
+import {
+  AccessControlError,
+  AccessControlService,
+  accessControlMessage,
+} from './AccessControlService';
 import { DriverModal } from './components/DriverModal';
 import { EpiReturnModal } from './components/EpiReturnModal';
 import { InsideRowCard } from './components/InsideRowCard';
@@ -73,7 +77,7 @@ export function PortariaInsideScreen() {
       <CenteredState
         icon="alert-circle"
         iconColor={colors.error}
-        text={error instanceof AccessControlError ? error.message : LOAD_FAILED}
+        text={accessControlMessage(error, LOAD_FAILED)}
       />
     );
   }

@@ -9,7 +9,7 @@ import { Button } from '../../ui/Button';
 import { CenteredState } from '../../ui/CenteredState';
 import { colors } from '../../ui/theme';
 import { formatCNPJ, formatCPF } from '../../utils/formatters';
-import { AccessControlError, AccessControlService } from './AccessControlService';
+import { AccessControlService, accessControlMessage } from './AccessControlService';
 import type { EpiEntryAnswer } from './components/EpiEntryModal';
 import { EpiEntryModal } from './components/EpiEntryModal';
 import { TextField } from './components/TextField';
@@ -108,7 +108,7 @@ export function PortariaVisitorScreen() {
       setForm(EMPTY_VISITOR_FORM);
     } catch (failure) {
       if (!mounted.current) return;
-      setError(failure instanceof AccessControlError ? failure.message : ENTRY_FAILED);
+      setError(accessControlMessage(failure, ENTRY_FAILED));
     } finally {
       busyRef.current = false;
       if (mounted.current) setBusy(false);

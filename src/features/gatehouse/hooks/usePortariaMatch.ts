@@ -6,7 +6,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { formatCPF } from '../../../utils/formatters';
 
 import type { PortariaCriterion } from '../../../navigation/routes';
-import { AccessControlError, AccessControlService } from '../AccessControlService';
+import {
+  AccessControlError,
+  AccessControlService,
+  accessControlMessage,
+} from '../AccessControlService';
 import type { DriverAnswer } from '../components/DriverModal';
 import type { EpiEntryAnswer } from '../components/EpiEntryModal';
 import { confirmMovement } from '../confirmMovement';
@@ -151,7 +155,7 @@ export function usePortariaMatch(params: MatchParams, gate: Gate | null) {
       });
     } catch (failure) {
       if (!current()) return;
-      setError(failure instanceof AccessControlError ? failure.message : LOOKUP_FAILED_MESSAGE);
+      setError(accessControlMessage(failure, LOOKUP_FAILED_MESSAGE));
     } finally {
       if (current()) setLoading(false);
     }
