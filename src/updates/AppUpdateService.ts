@@ -30,7 +30,7 @@ const PACKAGE_MIME = 'application/vnd.android.package-archive';
 const FLAG_GRANT_READ_URI_PERMISSION = 1;
 
 /** The installed package's build (its Android version code); 1 when the platform gives none. */
-function installedBuildNumber(): number {
+export function installedBuildNumber(): number {
   const build = parseInt(Application.nativeBuildVersion ?? '', 10);
   return Number.isNaN(build) ? 1 : build;
 }
