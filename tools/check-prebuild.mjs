@@ -108,7 +108,7 @@ try {
   const loaderModule = path.join(android, 'local-modules/ota-bundle-loader');
   check(
     fs.existsSync(path.join(loaderModule, 'expo-module.config.json')) &&
-      fs.existsSync(path.join(loaderModule, 'android/build.gradle')),
+      fs.existsSync(path.join(loaderModule, 'native/build.gradle')),
     'módulo ota-bundle-loader copiado para android/local-modules',
   );
   check(
@@ -128,7 +128,7 @@ try {
     ?.flatMap((module) => module.projects ?? [])
     .find((p) => p.name === 'ota-bundle-loader');
   check(
-    project?.sourceDir === path.join(loaderModule, 'android') &&
+    project?.sourceDir === path.join(loaderModule, 'native') &&
       project.packages?.includes('br.com.trivon.mobile.ota.OtaBundleLoaderPackage'),
     'autolinking liga br.com.trivon.mobile.ota.OtaBundleLoaderPackage',
   );

@@ -1,7 +1,7 @@
 // What the native bundle loader does each time the React instance is built,
 // in script, on the same device folder the service uses: tests drive starts
 // and reloads with it. It is the script copy of the rules in
-// plugins/ota-bundle-loader/android/.../OtaBundleLoader.kt;
+// plugins/ota-bundle-loader/native/.../OtaBundleLoader.kt;
 // tools/updates/loader-check.mts runs both on the same table of states.
 import fs from 'node:fs';
 import path from 'node:path';

@@ -28,7 +28,7 @@ import {
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const RULES = path.join(
   ROOT,
-  'plugins/ota-bundle-loader/android/src/main/java/br/com/trivon/mobile/ota/OtaBundleLoader.kt',
+  'plugins/ota-bundle-loader/native/src/main/java/br/com/trivon/mobile/ota/OtaBundleLoader.kt',
 );
 
 function onPath(name: string): boolean {
