@@ -2,7 +2,8 @@
 // with a throwaway Firebase file) and checks what the config plugins must
 // produce: the PDF renderer's files among the package assets, every declared
 // permission and clear-text traffic in the manifest, the dark system style,
-// and the Firebase file. Needs no Android SDK and no network.
+// the Firebase file, and the script-bundle loader's module linked by the
+// autolinking. Needs no Android SDK and no network.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -95,19 +96,45 @@ try {
     'google-services.json no projeto',
   );
 
-  // The script-bundle loader of the update subsystem, and the host that asks it.
-  const sources = path.join(main, 'java/br/com/trivon/mobile');
-  const loader = path.join(sources, 'OtaBundleLoader.kt');
+  // The script-bundle loader: a local Expo module that the autolinking of
+  // settings.gradle links, whose host handler the React host asks for the
+  // bundle at each instance it builds. MainApplication passes no bundle path
+  // of its own, which would be chosen once per process.
   check(
-    fs.existsSync(loader) &&
-      /ota\/extracted\/index\.android\.bundle|index\.android\.bundle/.test(read(loader)),
-    'OtaBundleLoader.kt com o bundle de ota/extracted',
+    manifest.split('android:name="android.permission.REQUEST_INSTALL_PACKAGES"').length === 2,
+    'permissão REQUEST_INSTALL_PACKAGES declarada uma vez',
+  );
+  const android = path.join(scratch, 'android');
+  const loaderModule = path.join(android, 'local-modules/ota-bundle-loader');
+  check(
+    fs.existsSync(path.join(loaderModule, 'expo-module.config.json')) &&
+      fs.existsSync(path.join(loaderModule, 'native/build.gradle')),
+    'módulo ota-bundle-loader copiado para android/local-modules',
   );
   check(
-    /jsBundleFilePath = OtaBundleLoader\.bundleFile\(applicationContext\)/.test(
-      read(path.join(sources, 'MainApplication.kt')),
+    /expoAutolinking\.searchPaths = \["local-modules"\]\nexpoAutolinking\.useExpoModules\(\)/.test(
+      read(path.join(android, 'settings.gradle')),
     ),
-    'MainApplication entrega o bundle escolhido pelo OtaBundleLoader',
+    'settings.gradle procura módulos em local-modules',
+  );
+  const mainApplication = read(path.join(main, 'java/br/com/trivon/mobile/MainApplication.kt'));
+  check(
+    mainApplication.includes('ExpoReactHostFactory.getDefaultReactHost(') &&
+      !mainApplication.includes('jsBundleFilePath'),
+    'MainApplication sem caminho fixo de bundle',
+  );
+  const linked = autolinkedAndroid(android);
+  const project = linked?.modules
+    ?.flatMap((module) => module.projects ?? [])
+    .find((p) => p.name === 'ota-bundle-loader');
+  check(
+    project?.sourceDir === path.join(loaderModule, 'native') &&
+      project.packages?.includes('br.com.trivon.mobile.ota.OtaBundleLoaderPackage'),
+    'autolinking liga br.com.trivon.mobile.ota.OtaBundleLoaderPackage',
+  );
+  check(
+    linked?.modules?.some((module) => module.packageName === 'expo-file-system') === true,
+    'autolinking mantém os módulos de node_modules',
   );
 
   if (failures.length) {
@@ -120,6 +147,34 @@ try {
   }
 } finally {
   fs.rmSync(scratch, { recursive: true, force: true });
+}
+
+/** What settings.gradle's autolinking resolves, run as Gradle runs it (from android/). */
+function autolinkedAndroid(android) {
+  const settings = read(path.join(android, 'settings.gradle'));
+  const searchPaths = [
+    ...settings.matchAll(/expoAutolinking\.searchPaths = \[([^\]]*)\]/g),
+  ].flatMap((match) => [...match[1].matchAll(/"([^"]+)"/g)].map((m) => m[1]));
+  const result = spawnSync(
+    'node',
+    [
+      '--no-warnings',
+      '--eval',
+      "require('expo/bin/autolinking')",
+      'expo-modules-autolinking',
+      'resolve',
+      '--platform',
+      'android',
+      '--json',
+      ...searchPaths,
+    ],
+    { cwd: android, encoding: 'utf8' },
+  );
+  if (result.status !== 0) {
+    console.error(result.stderr);
+    return undefined;
+  }
+  return JSON.parse(result.stdout);
 }
 
 function expoPackageFile() {

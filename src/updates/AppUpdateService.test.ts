@@ -5,6 +5,7 @@ import { startActivityAsync } from 'expo-intent-launcher';
 
 import { sha256Of } from '../../tools/updates/archives';
 import { startUpdateServer, type UpdateServer } from '../../tools/updates/server';
+import * as deviceFiles from '../../test/updates/nodeDeviceFiles';
 import { resetDevice } from '../../test/updates/nodeDeviceFiles';
 import { AppUpdateServiceClass } from './AppUpdateService';
 
@@ -136,6 +137,35 @@ describe('package download and installer', () => {
       expect(await service().downloadUpdate(url, () => undefined, sha256)).toBeNull();
     },
   );
+
+  it('checks the digest piece by piece, never holding the whole package', async () => {
+    const chunk = 64 * 1024;
+    const readChunks = deviceFiles.readChunks;
+    const pieces: number[] = [];
+    jest.spyOn(deviceFiles, 'readChunks').mockImplementation(function* (uri, size) {
+      for (const piece of readChunks(uri, size)) {
+        pieces.push(piece.byteLength);
+        yield piece;
+      }
+    });
+    const whole = jest.spyOn(deviceFiles, 'readBytes');
+    const limited = new AppUpdateServiceClass({
+      apiBase: server.apiBase,
+      installedBuild: () => 106,
+      digestChunkBytes: chunk,
+    });
+
+    const url = server.publish('app.apk', apk);
+    expect(await limited.downloadUpdate(url, () => undefined, sha256Of(apk))).not.toBeNull();
+    expect(pieces).toEqual([chunk, chunk, chunk, chunk, apk.byteLength - 4 * chunk]);
+    expect(whole).not.toHaveBeenCalled();
+
+    // A change in the short last piece is caught too.
+    const tampered = apk.slice();
+    tampered[apk.byteLength - 1] = (apk[apk.byteLength - 1] ?? 0) ^ 1;
+    const bad = server.publish('app.apk', tampered);
+    expect(await limited.downloadUpdate(bad, () => undefined, sha256Of(apk))).toBeNull();
+  });
 
   it('reports 0 while no length is announced', async () => {
     const fractions: number[] = [];

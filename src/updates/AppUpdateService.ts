@@ -8,7 +8,7 @@ import { timedFetch } from '../core/timedFetch';
 import { hashesConferem } from './bundleDigest';
 import * as files from './deviceFiles';
 import type { DownloadHandle } from './deviceFiles';
-import { sha256Hex } from './sha256';
+import { sha256OfFile } from './fileDigest';
 import { isAllowedDownloadUrl, updateApiBase } from './updateServer';
 
 export interface InstallerRelease {
@@ -30,7 +30,7 @@ const PACKAGE_MIME = 'application/vnd.android.package-archive';
 const FLAG_GRANT_READ_URI_PERMISSION = 1;
 
 /** The installed package's build (its Android version code); 1 when the platform gives none. */
-function installedBuildNumber(): number {
+export function installedBuildNumber(): number {
   const build = parseInt(Application.nativeBuildVersion ?? '', 10);
   return Number.isNaN(build) ? 1 : build;
 }
@@ -39,6 +39,8 @@ export interface AppUpdateServiceOptions {
   /** API root of the update server; the build-time setting by default. */
   apiBase?: string;
   installedBuild?: () => number;
+  /** Largest piece of the package read at once while it is hashed. */
+  digestChunkBytes?: number;
 }
 
 function toRelease(value: unknown, apiBase: string): InstallerRelease | undefined {
@@ -64,11 +66,13 @@ function toRelease(value: unknown, apiBase: string): InstallerRelease | undefine
 export class AppUpdateServiceClass {
   private readonly apiBase: string;
   private readonly installedBuild: () => number;
+  private readonly digestChunkBytes: number | undefined;
   private currentDownload: DownloadHandle | null = null;
 
   constructor(options: AppUpdateServiceOptions = {}) {
     this.apiBase = options.apiBase ?? updateApiBase();
     this.installedBuild = options.installedBuild ?? installedBuildNumber;
+    this.digestChunkBytes = options.digestChunkBytes;
   }
 
   /** The announced release when its build is newer than the installed one; never fails. */
@@ -113,7 +117,9 @@ export class AppUpdateServiceClass {
       const uri = await transfer.result;
       if (!uri) return null;
       if (sha256 !== undefined) {
-        const computed = await sha256Hex(await files.readBytes(uri));
+        // Hashed in pieces: a package can be larger than the memory a phone
+        // gives the scripts.
+        const computed = await sha256OfFile(uri, this.digestChunkBytes);
         if (hashesConferem(computed, sha256) !== true) {
           files.removePath(uri);
           return null;

@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { bundleArchive, buildArchive, sha256Of } from '../../tools/updates/archives';
 import { startUpdateServer, type UpdateServer } from '../../tools/updates/server';
-import { startApp } from '../../test/updates/bundleLoader';
+import { startApp, TEST_BUILD, type LoadOptions } from '../../test/updates/bundleLoader';
 import * as deviceFiles from '../../test/updates/nodeDeviceFiles';
 import { documentsPath, resetDevice } from '../../test/updates/nodeDeviceFiles';
 import {
@@ -30,18 +30,23 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function newService(options: { downloadTimeoutMs?: number } = {}) {
+function newService(options: { downloadTimeoutMs?: number; build?: string } = {}) {
+  const { build = TEST_BUILD, ...rest } = options;
   return new CustomOTAServiceClass({
     apiBase: server.apiBase,
     runningVersion: () => BUILT_IN,
-    ...options,
+    installedBuild: () => build,
+    ...rest,
   });
 }
 
-/** One start of the app: the loader picks a bundle, then the service starts. */
-async function boot() {
-  const started = startApp();
-  const service = newService();
+/**
+ * One start of the app that shows it (or a reload in the same process): the
+ * loader picks a bundle, then the service starts.
+ */
+async function boot(options: LoadOptions = {}) {
+  const started = startApp(options);
+  const service = newService({ build: options.build });
   await service.initialize();
   return { started, service };
 }
@@ -158,16 +163,55 @@ describe('a bundle that opens', () => {
     expect(server.requests[0]?.query.currentVersion).toBe('1.0.230');
   });
 
-  it('is not confirmed by a reload that kept the built-in bundle', async () => {
+  it('starts and is confirmed after "Reiniciar App", a reload in the same process', async () => {
     const { service } = await boot();
     offer('1.0.230', bundleArchive('1.0.230'));
     await update(service);
-    // A reload in the same process: the loader made no new choice.
-    const reloaded = newService();
-    await reloaded.initialize();
-    await reloaded.confirmarAbertura();
+    expect(readOta('boot_build')).toBe(TEST_BUILD);
+    await reportsArrived(2);
+    server.requests.length = 0;
+
+    // The reload builds a new React instance: the loader chooses again.
+    const reloaded = await boot();
+    expect(reloaded.started).toEqual({ bundle: 'applied', version: '1.0.230' });
+    await reloaded.service.confirmarAbertura();
+    const reports = await reportsArrived(1);
+    expect(reports.map((r) => [r.status, r.toVersion])).toEqual([['success', '1.0.230']]);
+    expect(readOta('boot_pending')).toBeUndefined();
+    expect(await reloaded.service.getCurrentVersionAsync()).toBe('1.0.230');
+  });
+
+  it('is not confirmed by scripts the loader did not start with it', async () => {
+    const { service } = await boot();
+    offer('1.0.230', bundleArchive('1.0.230'));
+    await update(service);
+    // Scripts started again without the loader choosing (no new instance).
+    const again = newService();
+    await again.initialize();
+    await again.confirmarAbertura();
     expect(readOta('boot_pending')).toBe('1.0.230:0');
     expect((await reportsArrived(2)).map((r) => r.status)).toEqual(['downloading', 'applying']);
+  });
+
+  it('is neither counted nor set aside by starts without a screen', async () => {
+    const { service } = await boot();
+    offer('1.0.230', bundleArchive('1.0.230'));
+    await update(service);
+    await reportsArrived(2);
+    server.requests.length = 0;
+
+    // Two push messages received in the background: headless starts, which
+    // never lay out a screen and so never confirm.
+    for (let i = 0; i < 2; i += 1) {
+      expect(startApp({ shown: false })).toEqual({ bundle: 'applied', version: '1.0.230' });
+    }
+    expect(readOta('boot_pending')).toBe('1.0.230:0');
+
+    const opened = await boot();
+    expect(opened.started).toEqual({ bundle: 'applied', version: '1.0.230' });
+    await opened.service.confirmarAbertura();
+    expect((await reportsArrived(1)).map((r) => r.status)).toEqual(['success']);
+    expect(readOta('boot_failed')).toBeUndefined();
   });
 
   it('drops a boot-pending text that names no version, without a report', async () => {
@@ -177,6 +221,35 @@ describe('a bundle that opens', () => {
     await service.confirmarAbertura();
     expect(readOta('boot_pending')).toBeUndefined();
     expect(await reportsArrived(0)).toEqual([]);
+  });
+});
+
+describe('an installer update', () => {
+  it('drops the bundle applied under the old build, without a rollback report', async () => {
+    const first = await boot();
+    offer('1.0.230', bundleArchive('1.0.230'));
+    await update(first.service);
+    const second = await boot();
+    await second.service.confirmarAbertura();
+    expect(second.started).toEqual({ bundle: 'applied', version: '1.0.230' });
+    await reportsArrived(3);
+    server.requests.length = 0;
+
+    const updated = await boot({ build: '107' });
+    await updated.service.confirmarAbertura();
+    expect(updated.started).toEqual({ bundle: 'built-in' });
+    expect(readOta('extracted', 'index.android.bundle')).toBeUndefined();
+    expect(readOta('boot_failed')).toBeUndefined();
+    expect(await AsyncStorage.getItem('OTA_CURRENT_VERSION')).toBeNull();
+    expect(await reportsArrived(0)).toEqual([]);
+
+    // The new package's own scripts ask with their own version, and the
+    // server may offer the bundle again, now for the new build.
+    offer('1.0.230', bundleArchive('1.0.230'));
+    const info = await update(updated.service);
+    expect(info.currentVersion).toBe(BUILT_IN);
+    expect(readOta('boot_build')).toBe('107');
+    expect(startApp({ build: '107' })).toEqual({ bundle: 'applied', version: '1.0.230' });
   });
 });
 

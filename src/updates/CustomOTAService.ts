@@ -6,7 +6,9 @@ import { finiteNumber, isRecord, text } from '../core/narrow';
 import { getAppVersion } from '../core/deviceInfo';
 import { StorageService } from '../core/StorageService';
 import { timedFetch } from '../core/timedFetch';
+import { installedBuildNumber } from './AppUpdateService';
 import {
+  BOOT_BUILD_FILE,
   BOOT_FAILED_FILE,
   BOOT_PENDING_FILE,
   BOOT_STARTED_FILE,
@@ -68,6 +70,8 @@ export interface CustomOTAServiceOptions {
   apiBase?: string;
   /** Version of the running script code. */
   runningVersion?: () => string;
+  /** The installed package's build, as the native loader reads it. */
+  installedBuild?: () => string;
   downloadTimeoutMs?: number;
 }
 
@@ -87,12 +91,14 @@ export class CustomOTAServiceClass {
 
   private readonly apiBaseOverride: string | undefined;
   private readonly runningVersion: () => string;
+  private readonly installedBuild: () => string;
   private readonly downloadTimeoutMs: number;
   private openingHandled = false;
 
   constructor(options: CustomOTAServiceOptions = {}) {
     this.apiBaseOverride = options.apiBase;
     this.runningVersion = options.runningVersion ?? getAppVersion;
+    this.installedBuild = options.installedBuild ?? (() => String(installedBuildNumber()));
     this.downloadTimeoutMs = options.downloadTimeoutMs ?? DOWNLOAD_TIMEOUT_MS;
   }
 
@@ -133,13 +139,33 @@ export class CustomOTAServiceClass {
       return;
     }
     await this.relatarQuarentena();
+    await this.esquecerBundleDescartado();
     this.isInitialized = true;
   }
 
   /**
+   * When the loader started the built-in bundle, no applied version runs
+   * (it was set aside, or dropped after an installer update): the stored
+   * version then names code that is not running, so the profile and the
+   * next check would offer the server a version this app does not have.
+   */
+  private async esquecerBundleDescartado(): Promise<void> {
+    try {
+      const marker = this.otaPath(BOOT_STARTED_FILE);
+      if (!files.pathExists(marker) || (await files.readText(marker)).trim() !== '') return;
+      if ((await StorageService.getData(OTA_KEYS.currentVersion)) !== null) {
+        await StorageService.removeData(OTA_KEYS.currentVersion);
+      }
+    } catch (error) {
+      console.warn('[OTA] Não foi possível conferir o bundle em uso:', error);
+    }
+  }
+
+  /**
    * Called once the first screen has laid out: a boot-pending file naming
-   * the bundle the loader started in this process proves that it opened.
-   * Once per process; never fails.
+   * the bundle the loader started for these scripts proves that it opened.
+   * A start without a screen (a headless task) never gets here. Once per
+   * load of the scripts; never fails.
    */
   async confirmarAbertura(): Promise<void> {
     if (this.openingHandled || !files.filesAvailable) return;
@@ -152,8 +178,8 @@ export class CustomOTAServiceClass {
       }
       const pending = parseBootPending(await files.readText(pendingFile));
       if (pending !== undefined && (await this.startedVersion()) !== pending.version) {
-        // The loader did not start this bundle in this process (a reload
-        // keeps the bundle chosen at process start): it counts it next time.
+        // These scripts are not the pending bundle (the loader has not built
+        // an instance since the apply): it counts that bundle next time.
         return;
       }
       let previousVersion = '0.0.0';
@@ -530,9 +556,14 @@ export class CustomOTAServiceClass {
     }
   }
 
-  /** Writes "<version>:0" to the boot-pending file; false when it cannot. */
+  /**
+   * Writes "<version>:0" to the boot-pending file, after the installed
+   * package's build beside it (the loader drops a bundle applied under
+   * another build); false when it cannot.
+   */
   marcarTentativaDeAbertura(version: string): boolean {
     try {
+      files.writeText(this.otaPath(BOOT_BUILD_FILE), this.installedBuild());
       files.writeText(this.otaPath(BOOT_PENDING_FILE), encodeBootPending(version));
       return true;
     } catch (error) {

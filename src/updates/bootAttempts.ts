@@ -6,13 +6,19 @@ export const BOOT_PENDING_FILE = 'boot_pending';
 /** Names the version the loader set aside after it failed to open. */
 export const BOOT_FAILED_FILE = 'boot_failed';
 /**
- * Written by the loader at every start: the applied version it started, or
- * empty for the built-in bundle. Only a bundle the loader started can
- * confirm its own opening.
+ * Written by the loader each time the React instance is built: the applied
+ * version it started, or empty for the built-in bundle. Only a bundle the
+ * loader started can confirm its own opening.
  */
 export const BOOT_STARTED_FILE = 'boot_started';
 /** The loader's own note of which version `ota/extracted/` holds. */
 export const BOOT_APPLIED_FILE = 'boot_applied';
+/**
+ * The installed package's build (its version code) when the bundle was
+ * applied: after an installer update the loader drops a bundle made for the
+ * old native code.
+ */
+export const BOOT_BUILD_FILE = 'boot_build';
 /** Starts an applied version gets without a confirmed opening before it is set aside. */
 export const MAX_BOOT_ATTEMPTS = 2;
 

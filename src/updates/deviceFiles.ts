@@ -1,6 +1,6 @@
 // The over-the-air subsystem's one door to the device's files. Addresses are
 // "file://" URIs; folders end with "/". Every operation throws on failure.
-import { Directory, File, Paths } from 'expo-file-system';
+import { Directory, File, FileMode, Paths } from 'expo-file-system';
 
 import type { DownloadHandle, DownloadOptions } from './deviceFiles.types';
 
@@ -59,6 +59,20 @@ export function writeText(uri: string, text: string): void {
 
 export function readBytes(uri: string): Promise<Uint8Array> {
   return new File(uri).bytes();
+}
+
+/** The file's bytes in pieces of at most `chunkBytes`, read one at a time. */
+export function* readChunks(uri: string, chunkBytes: number): Generator<Uint8Array> {
+  const handle = new File(uri).open(FileMode.ReadOnly);
+  try {
+    for (;;) {
+      const chunk = handle.readBytes(chunkBytes);
+      if (chunk.byteLength === 0) return;
+      yield chunk;
+    }
+  } finally {
+    handle.close();
+  }
 }
 
 export function writeBytes(uri: string, bytes: Uint8Array): void {

@@ -18,6 +18,8 @@ export const removePath = (_uri: string): void => unavailable();
 export const readText = (_uri: string): Promise<string> => unavailable();
 export const writeText = (_uri: string, _text: string): void => unavailable();
 export const readBytes = (_uri: string): Promise<Uint8Array> => unavailable();
+export const readChunks = (_uri: string, _chunkBytes: number): Generator<Uint8Array> =>
+  unavailable();
 export const writeBytes = (_uri: string, _bytes: Uint8Array): void => unavailable();
 export const movePath = (_from: string, _to: string): void => unavailable();
 export const listNames = (_uri: string): string[] => unavailable();

@@ -1,12 +1,14 @@
-// What the native bundle loader does at each start of the app, in script,
-// on the same device folder the service uses: tests drive restarts with it.
-// It follows the same contract as the loader the Android build carries
-// (plugins/withOtaBundleLoader.js).
+// What the native bundle loader does each time the React instance is built,
+// in script, on the same device folder the service uses: tests drive starts
+// and reloads with it. It is the script copy of the rules in
+// plugins/ota-bundle-loader/native/.../OtaBundleLoader.kt;
+// tools/updates/loader-check.mts runs both on the same table of states.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import {
   BOOT_APPLIED_FILE,
+  BOOT_BUILD_FILE,
   BOOT_FAILED_FILE,
   BOOT_PENDING_FILE,
   BOOT_STARTED_FILE,
@@ -18,6 +20,16 @@ import { documentsPath } from './nodeDeviceFiles';
 
 export type StartedBundle = { bundle: 'applied'; version: string } | { bundle: 'built-in' };
 
+/** The installed package's version code in tests. */
+export const TEST_BUILD = '106';
+
+export interface LoadOptions {
+  /** Version code of the installed package; `TEST_BUILD` unless given. */
+  build?: string;
+  /** False for a load without a screen (a headless task for a push message). */
+  shown?: boolean;
+}
+
 function readTrimmed(file: string): string {
   try {
     return fs.readFileSync(file, 'utf8').trim();
@@ -26,39 +38,55 @@ function readTrimmed(file: string): string {
   }
 }
 
-/** One start of the app: which bundle the loader runs, with its file updates. */
-export function startApp(): StartedBundle {
-  const ota = documentsPath('ota');
-  fs.mkdirSync(ota, { recursive: true });
+const isFile = (file: string) => fs.statSync(file, { throwIfNoEntry: false })?.isFile() === true;
+
+/** One build of the React instance on the test device. */
+export function startApp(options: LoadOptions = {}): StartedBundle {
+  return loadBundle(documentsPath('ota'), options);
+}
+
+/** One build of the React instance: which bundle the loader runs, with its file updates. */
+export function loadBundle(
+  ota: string,
+  { build = TEST_BUILD, shown = true }: LoadOptions = {},
+): StartedBundle {
+  if (!fs.statSync(ota, { throwIfNoEntry: false })?.isDirectory()) return { bundle: 'built-in' };
+  const version = chooseVersion(ota, build.trim(), shown);
+  fs.writeFileSync(path.join(ota, BOOT_STARTED_FILE), version ?? '');
+  return version === undefined ? { bundle: 'built-in' } : { bundle: 'applied', version };
+}
+
+function chooseVersion(ota: string, build: string, shown: boolean): string | undefined {
   const file = (name: string) => path.join(ota, name);
-  const hasBundle = fs.existsSync(path.join(ota, 'extracted', 'index.android.bundle'));
-  const failed = readTrimmed(file(BOOT_FAILED_FILE));
-
-  let started: StartedBundle = { bundle: 'built-in' };
-  const pending = fs.existsSync(file(BOOT_PENDING_FILE))
-    ? parseBootPending(fs.readFileSync(file(BOOT_PENDING_FILE), 'utf8'))
-    : undefined;
-
-  if (pending !== undefined) {
-    if (pending.version === failed || !hasBundle) {
-      fs.rmSync(file(BOOT_PENDING_FILE), { force: true });
-    } else if (shouldQuarantine(pending.attempts)) {
-      fs.writeFileSync(file(BOOT_FAILED_FILE), pending.version);
-      fs.rmSync(file(BOOT_PENDING_FILE), { force: true });
-    } else {
-      fs.writeFileSync(
-        file(BOOT_PENDING_FILE),
-        encodeBootPending(pending.version, pending.attempts + 1),
-      );
-      fs.writeFileSync(file(BOOT_APPLIED_FILE), pending.version);
-      started = { bundle: 'applied', version: pending.version };
+  const pendingFile = file(BOOT_PENDING_FILE);
+  const hasBundle = isFile(path.join(ota, 'extracted', 'index.android.bundle'));
+  if ((hasBundle || isFile(pendingFile)) && readTrimmed(file(BOOT_BUILD_FILE)) !== build) {
+    fs.rmSync(file('extracted'), { recursive: true, force: true });
+    for (const name of [BOOT_PENDING_FILE, BOOT_APPLIED_FILE, BOOT_BUILD_FILE]) {
+      fs.rmSync(file(name), { force: true });
     }
-  } else {
-    const applied = readTrimmed(file(BOOT_APPLIED_FILE));
-    if (hasBundle && applied !== '' && applied !== failed) {
-      started = { bundle: 'applied', version: applied };
-    }
+    return undefined;
   }
-  fs.writeFileSync(file(BOOT_STARTED_FILE), started.bundle === 'applied' ? started.version : '');
-  return started;
+
+  const failed = readTrimmed(file(BOOT_FAILED_FILE));
+  const pending = isFile(pendingFile)
+    ? parseBootPending(fs.readFileSync(pendingFile, 'utf8'))
+    : undefined;
+  if (pending === undefined) {
+    const applied = readTrimmed(file(BOOT_APPLIED_FILE));
+    return hasBundle && applied !== '' && applied !== failed ? applied : undefined;
+  }
+  if (pending.version === failed || !hasBundle) {
+    fs.rmSync(pendingFile, { force: true });
+    return undefined;
+  }
+  if (shouldQuarantine(pending.attempts)) {
+    fs.writeFileSync(file(BOOT_FAILED_FILE), pending.version);
+    fs.rmSync(pendingFile, { force: true });
+    return undefined;
+  }
+  if (shown)
+    fs.writeFileSync(pendingFile, encodeBootPending(pending.version, pending.attempts + 1));
+  fs.writeFileSync(file(BOOT_APPLIED_FILE), pending.version);
+  return pending.version;
 }

@@ -86,6 +86,20 @@ export async function readBytes(uri: string): Promise<Uint8Array> {
   return new Uint8Array(fs.readFileSync(toPath(uri)));
 }
 
+export function* readChunks(uri: string, chunkBytes: number): Generator<Uint8Array> {
+  const fd = fs.openSync(toPath(uri), 'r');
+  try {
+    for (;;) {
+      const chunk = new Uint8Array(chunkBytes);
+      const read = fs.readSync(fd, chunk, 0, chunkBytes, null);
+      if (read === 0) return;
+      yield chunk.subarray(0, read);
+    }
+  } finally {
+    fs.closeSync(fd);
+  }
+}
+
 export function writeBytes(uri: string, bytes: Uint8Array): void {
   fs.writeFileSync(toPath(uri), bytes);
 }

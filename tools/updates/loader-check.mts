@@ -1,115 +1,228 @@
-// Compiles the generated Kotlin bundle loader on this machine (with small
-// stand-ins for the three Android classes it uses) and runs it beside the
-// script-side stand-in of test/updates/bundleLoader.ts on the same 400 file
-// states, printing any state where the two differ. Needs `kotlinc` and
-// `java` (Debian: apt-get install kotlin); prints and stops without them.
+// Compiles the Kotlin bundle loader's rules (plugins/ota-bundle-loader/.../
+// OtaBundleLoader.kt, which needs nothing of Android) once, and runs the
+// compiled loader and its script copy (test/updates/bundleLoader.ts) side by
+// side: on the table of loaderStates.ts, where each load must start what the
+// table expects, and on every combination of the loader's files, where the
+// two must leave the same files and start the same bundle. Needs Debian's
+// `kotlin` package, installed here when missing and running as root (as CI
+// does).
 //
 //   node --import tsx tools/updates/loader-check.mts
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
+import readline from 'node:readline';
+import { fileURLToPath } from 'node:url';
 
-const require = createRequire(import.meta.url);
-const has = (command: string) => spawnSync('sh', ['-c', `command -v ${command}`]).status === 0;
+import { loadBundle } from '../../test/updates/bundleLoader.ts';
+import {
+  BUILD,
+  NEXT_BUILD,
+  runScenario,
+  SCENARIOS,
+  snapshot,
+  type Loader,
+} from './loaderStates.ts';
 
-if (!has('kotlinc') || !has('java')) {
-  console.log('kotlinc ou java não instalado: o carregador não foi compilado');
-  process.exit(0);
-}
-
-const work = fs.mkdtempSync(path.join(os.tmpdir(), 'loader-check-'));
-const plugin = require('../../plugins/withOtaBundleLoader.js') as {
-  loaderSource(packageName: string): string;
-};
-const sources: Record<string, string> = {
-  'OtaBundleLoader.kt': plugin.loaderSource('br.com.trivon.mobile'),
-  'Context.kt': 'package android.content\nopen class Context(val filesDir: java.io.File)\n',
-  'Log.kt': `package android.util
-object Log {
-  fun w(tag: String, msg: String, e: Throwable): Int = 0
-  fun w(tag: String, msg: String): Int = 0
-}
-`,
-  'Main.kt': `package br.com.trivon.mobile
-object BuildConfig { const val DEBUG = false }
-fun main(args: Array<String>) {
-  for (dir in args) {
-    val chosen = OtaBundleLoader.bundleFile(android.content.Context(java.io.File(dir)))
-    println(if (chosen == null) "built-in" else "applied")
-  }
-}
-`,
-};
-for (const [name, text] of Object.entries(sources)) fs.writeFileSync(path.join(work, name), text);
-const jar = path.join(work, 'loader.jar');
-execFileSync(
-  'kotlinc',
-  [...Object.keys(sources).map((n) => path.join(work, n)), '-include-runtime', '-d', jar],
-  {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  },
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const RULES = path.join(
+  ROOT,
+  'plugins/ota-bundle-loader/native/src/main/java/br/com/trivon/mobile/ota/OtaBundleLoader.kt',
 );
 
-const pendings = [
-  undefined,
-  'v:0',
-  'v:1',
-  'v:2',
-  'v:5x',
-  ':0',
-  'garbage',
-  'a:b:1',
-  'v:-1',
-  ' v : 1 ',
-];
-const faileds = [undefined, 'v', 'w', ' v\n', 'a:b'];
-const applieds = [undefined, 'v', 'w', 'a:b'];
-const FILES = ['boot_pending', 'boot_failed', 'boot_applied', 'boot_started'];
-const cases: { root: string; state: unknown[] }[] = [];
-for (const p of pendings)
-  for (const f of faileds)
-    for (const a of applieds)
-      for (const bundle of [true, false]) {
-        const root = path.join(work, `case-${cases.length}`);
-        for (const side of ['kt', 'ts']) {
-          const ota = path.join(root, side, 'documents', 'ota');
-          fs.mkdirSync(path.join(ota, 'extracted'), { recursive: true });
-          if (p !== undefined) fs.writeFileSync(path.join(ota, 'boot_pending'), p);
-          if (f !== undefined) fs.writeFileSync(path.join(ota, 'boot_failed'), f);
-          if (a !== undefined) fs.writeFileSync(path.join(ota, 'boot_applied'), a);
-          if (bundle) fs.writeFileSync(path.join(ota, 'extracted', 'index.android.bundle'), 'x');
-        }
-        cases.push({ root, state: [p, f, a, bundle] });
-      }
+function onPath(name: string): boolean {
+  return spawnSync('sh', ['-c', `command -v ${name}`], { stdio: 'ignore' }).status === 0;
+}
 
-const kotlin = execFileSync(
-  'java',
-  ['-jar', jar, ...cases.map((c) => path.join(c.root, 'kt', 'documents'))],
-  {
-    encoding: 'utf8',
-  },
-)
-  .trim()
-  .split('\n');
-const { startApp } = await import('../../test/updates/bundleLoader.ts');
-const shared = globalThis as { __trivonDeviceRoot?: string };
-const filesOf = (dir: string) =>
-  FILES.map((name) => {
-    const file = path.join(dir, 'documents', 'ota', name);
-    return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null;
-  });
-let differ = 0;
-cases.forEach((c, i) => {
-  shared.__trivonDeviceRoot = path.join(c.root, 'ts');
-  const script = startApp().bundle;
-  const a = JSON.stringify([kotlin[i], filesOf(path.join(c.root, 'kt'))]);
-  const b = JSON.stringify([script, filesOf(path.join(c.root, 'ts'))]);
-  if (a !== b) {
-    differ += 1;
-    console.log(`difere em ${JSON.stringify(c.state)}: kotlin ${a}, script ${b}`);
+/** kotlinc and java; installs Debian's package `kotlin` when missing and running as root. */
+function ensureKotlin(): void {
+  if (onPath('kotlinc') && onPath('java')) return;
+  if (process.getuid?.() !== 0) {
+    throw new Error(
+      'kotlinc não encontrado. Instale o pacote Debian `kotlin` (sudo apt-get install -y kotlin).',
+    );
   }
-});
-fs.rmSync(work, { recursive: true, force: true });
-console.log(`${cases.length} estados, ${differ} diferença(s)`);
+  console.log('kotlinc não encontrado: instalando o pacote Debian `kotlin`...');
+  for (const args of [['update'], ['install', '-y', 'kotlin']]) {
+    const result = spawnSync('apt-get', args, {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+    if (result.status !== 0) {
+      throw new Error(`apt-get ${args.join(' ')} falhou (${result.status ?? result.error}).`);
+    }
+  }
+  if (!onPath('kotlinc'))
+    throw new Error('O pacote `kotlin` foi instalado, mas kotlinc não está no PATH.');
+}
+
+// Reads "<ota folder>\t<installed build>\t<shown|headless>" lines and answers
+// each with the chosen bundle file, "built-in", or "error <message>".
+const DRIVER = `import br.com.trivon.mobile.ota.OtaBundleLoader
+import java.io.File
+
+fun main(args: Array<String>) {
+  while (true) {
+    val line = readLine() ?: break
+    val parts = line.split("\\t")
+    val answer = try {
+      OtaBundleLoader.choose(File(parts[0]), parts[1], parts[2] == "shown") ?: "built-in"
+    } catch (error: Exception) {
+      "error " + error
+    }
+    println(answer)
+    System.out.flush()
+  }
+}
+`;
+
+/** The compiled loader as one JVM answering loads line by line. */
+function startKotlinLoader(jar: string): { load: Loader; close: () => void } {
+  const jvm = spawn('java', ['-jar', jar], { stdio: ['pipe', 'pipe', 'inherit'] });
+  const answers = readline.createInterface({ input: jvm.stdout });
+  const waiting: ((line: string) => void)[] = [];
+  answers.on('line', (line) => waiting.shift()?.(line));
+  const load: Loader = (ota, build, shown) =>
+    new Promise((resolve, reject) => {
+      waiting.push((line) => {
+        if (line.startsWith('error ')) reject(new Error(`Kotlin: ${line}`));
+        else resolve(line === 'built-in' ? null : line);
+      });
+      jvm.stdin.write(`${ota}\t${build}\t${shown ? 'shown' : 'headless'}\n`);
+    });
+  return { load, close: () => jvm.stdin.end() };
+}
+
+const scriptLoader: Loader = (ota, build, shown) => {
+  const started = loadBundle(ota, { build, shown });
+  return started.bundle === 'applied' ? path.join(ota, 'extracted', 'index.android.bundle') : null;
+};
+
+/** Every combination of the loader's files, one folder each. */
+function fileStates(): { name: string; write: (ota: string) => void }[] {
+  const pendings = [
+    undefined,
+    'v:0',
+    'v:1',
+    'v:2',
+    'v:5x',
+    ':0',
+    'garbage',
+    'a:b:1',
+    'v:-1',
+    ' v : 1 ',
+    'w:+1',
+  ];
+  const faileds = [undefined, 'v', 'w', ' v\n', ''];
+  const applieds = [undefined, 'v', 'w', 'a:b'];
+  const builds = [undefined, BUILD, ` ${BUILD}\n`, NEXT_BUILD];
+  const states: { name: string; write: (ota: string) => void }[] = [];
+  for (const pending of pendings)
+    for (const failed of faileds)
+      for (const applied of applieds)
+        for (const build of builds)
+          for (const bundle of [true, false]) {
+            const files: [string, string | undefined][] = [
+              ['boot_pending', pending],
+              ['boot_failed', failed],
+              ['boot_applied', applied],
+              ['boot_build', build],
+              ['extracted/index.android.bundle', bundle ? 'x' : undefined],
+            ];
+            states.push({
+              name: JSON.stringify(
+                Object.fromEntries(files.filter(([, text]) => text !== undefined)),
+              ),
+              write: (ota) => {
+                fs.mkdirSync(path.join(ota, 'extracted'), { recursive: true });
+                for (const [name, text] of files) {
+                  if (text !== undefined) fs.writeFileSync(path.join(ota, name), text);
+                }
+              },
+            });
+          }
+  return states;
+}
+
+ensureKotlin();
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'loader-check-'));
+let kotlin: { load: Loader; close: () => void } | undefined;
+const failures: string[] = [];
+try {
+  const started = Date.now();
+  const driver = path.join(work, 'Driver.kt');
+  fs.writeFileSync(driver, DRIVER);
+  const jar = path.join(work, 'loader.jar');
+  const compiled = spawnSync('kotlinc', [RULES, driver, '-include-runtime', '-d', jar], {
+    encoding: 'utf8',
+  });
+  if (compiled.status !== 0) {
+    throw new Error(`kotlinc falhou:\n${compiled.stdout}${compiled.stderr}`);
+  }
+  const compileSeconds = (Date.now() - started) / 1000;
+  kotlin = startKotlinLoader(jar);
+
+  for (const [name, steps] of SCENARIOS) {
+    const dir = path.join(work, `scenario-${name.replace(/\W+/g, '-')}`);
+    const kt = await runScenario(kotlin.load, path.join(dir, 'kt'), steps);
+    const ts = await runScenario(scriptLoader, path.join(dir, 'ts'), steps);
+    for (const [side, run] of [
+      ['kotlin', kt],
+      ['script', ts],
+    ] as const) {
+      for (const mismatch of run.mismatches) failures.push(`${name} (${side}): ${mismatch}`);
+    }
+    if (JSON.stringify(kt.outcomes) !== JSON.stringify(ts.outcomes)) {
+      failures.push(
+        `${name}: kotlin ${JSON.stringify(kt.outcomes)}, script ${JSON.stringify(ts.outcomes)}`,
+      );
+    }
+  }
+
+  const states = fileStates();
+  for (const [index, state] of states.entries()) {
+    for (const [build, shown] of [
+      [BUILD, true],
+      [BUILD, false],
+      [NEXT_BUILD, true],
+    ] as const) {
+      const dir = path.join(work, `state-${index}-${build}-${shown}`);
+      const sides = await Promise.all(
+        (
+          [
+            ['kt', kotlin.load],
+            ['ts', scriptLoader],
+          ] as const
+        ).map(async ([side, load]) => {
+          const ota = path.join(dir, side, 'ota');
+          state.write(ota);
+          const chosen = await load(ota, build, shown);
+          return JSON.stringify([
+            chosen === null ? null : path.relative(ota, chosen),
+            snapshot(ota),
+          ]);
+        }),
+      );
+      if (sides[0] !== sides[1]) {
+        failures.push(
+          `${state.name}, build ${build}, ${shown ? 'shown' : 'headless'}: kotlin ${sides[0]}, script ${sides[1]}`,
+        );
+      }
+    }
+  }
+
+  if (failures.length) {
+    console.error(
+      `O carregador Kotlin e a cópia em script divergem:\n  - ${failures.join('\n  - ')}`,
+    );
+    process.exitCode = 1;
+  } else {
+    console.log(
+      `Carregador Kotlin compilado em ${compileSeconds.toFixed(1)} s; ${SCENARIOS.length} sequências e ${states.length * 3} estados conferem com a cópia em script.`,
+    );
+  }
+} finally {
+  kotlin?.close();
+  fs.rmSync(work, { recursive: true, force: true });
+}

@@ -1,0 +1,101 @@
+package br.com.trivon.mobile.ota
+
+import java.io.File
+
+/**
+ * The rules by which the app chooses its script bundle, each time the React
+ * host builds its instance (a start of the process, a reload in the same
+ * process, a start for a headless task). Files and text only, so that they
+ * compile and run on any JVM; OtaBundleLoaderPackage.kt adapts them to the
+ * React host. test/updates/bundleLoader.ts is the script copy the tests drive,
+ * and tools/updates/loader-check.mts runs both on the same table of states.
+ *
+ * Files of <documents>/ota/ shared with the script side: boot_pending
+ * ("<version>:<starts>"), boot_failed (the version set aside) and boot_build
+ * (the version code of the installed package when the bundle was applied).
+ * Two are the loader's own: boot_applied (the version extracted/ holds) and
+ * boot_started (the version the current instance runs, empty for the
+ * built-in bundle).
+ */
+object OtaBundleLoader {
+  const val BOOT_PENDING_FILE = "boot_pending"
+  const val BOOT_FAILED_FILE = "boot_failed"
+  const val BOOT_APPLIED_FILE = "boot_applied"
+  const val BOOT_STARTED_FILE = "boot_started"
+  const val BOOT_BUILD_FILE = "boot_build"
+  const val EXTRACTED_DIR = "extracted"
+  const val BUNDLE_FILE = "index.android.bundle"
+  const val MAX_BOOT_ATTEMPTS = 2L
+
+  class BootPending(val version: String, val attempts: Long)
+
+  /** "<version>:<starts>"; the last colon separates the count, read as its leading digits. */
+  fun parseBootPending(text: String?): BootPending? {
+    if (text == null || text.isEmpty()) return null
+    val trimmed = text.trim()
+    val colon = trimmed.lastIndexOf(':')
+    if (colon <= 0) return null
+    val version = trimmed.substring(0, colon).trim()
+    val digits = Regex("^[+-]?\\d+").find(trimmed.substring(colon + 1).trim()) ?: return null
+    val attempts = digits.value.toLongOrNull() ?: Long.MAX_VALUE
+    if (version.isEmpty() || attempts < 0) return null
+    return BootPending(version, attempts)
+  }
+
+  fun shouldQuarantine(attempts: Long): Boolean = attempts >= MAX_BOOT_ATTEMPTS
+
+  /**
+   * The bundle file for this load of the React instance, or null for the
+   * built-in bundle.
+   *
+   * `installedBuild` is the installed package's version code as decimal
+   * text: a bundle applied under another build was made for other native
+   * code, so it is dropped (nothing failed: no quarantine). `shown` tells a
+   * load that shows the app from one without a screen (a headless task): only
+   * the first kind counts as a start of a pending version, since only it can
+   * lay out the first screen that confirms the bundle.
+   */
+  fun choose(ota: File, installedBuild: String, shown: Boolean): String? {
+    if (!ota.isDirectory) return null
+    val bundle = File(File(ota, EXTRACTED_DIR), BUNDLE_FILE)
+    val started = chooseVersion(ota, bundle, installedBuild.trim(), shown)
+    File(ota, BOOT_STARTED_FILE).writeText(started ?: "")
+    return if (started != null) bundle.absolutePath else null
+  }
+
+  private fun chooseVersion(ota: File, bundle: File, installedBuild: String, shown: Boolean): String? {
+    val pendingFile = File(ota, BOOT_PENDING_FILE)
+    val hasBundle = bundle.isFile
+    if ((hasBundle || pendingFile.isFile) && readTrimmed(File(ota, BOOT_BUILD_FILE)) != installedBuild) {
+      File(ota, EXTRACTED_DIR).deleteRecursively()
+      for (name in listOf(BOOT_PENDING_FILE, BOOT_APPLIED_FILE, BOOT_BUILD_FILE)) File(ota, name).delete()
+      return null
+    }
+
+    val failed = readTrimmed(File(ota, BOOT_FAILED_FILE))
+    val pending = if (pendingFile.isFile) parseBootPending(pendingFile.readText()) else null
+    if (pending == null) {
+      val applied = readTrimmed(File(ota, BOOT_APPLIED_FILE))
+      return if (hasBundle && applied.isNotEmpty() && applied != failed) applied else null
+    }
+    if (pending.version == failed || !hasBundle) {
+      pendingFile.delete()
+      return null
+    }
+    if (shouldQuarantine(pending.attempts)) {
+      File(ota, BOOT_FAILED_FILE).writeText(pending.version)
+      pendingFile.delete()
+      return null
+    }
+    if (shown) pendingFile.writeText(pending.version + ":" + (pending.attempts + 1))
+    File(ota, BOOT_APPLIED_FILE).writeText(pending.version)
+    return pending.version
+  }
+
+  private fun readTrimmed(file: File): String =
+    try {
+      if (file.isFile) file.readText().trim() else ""
+    } catch (error: Exception) {
+      ""
+    }
+}

@@ -1,0 +1,237 @@
+// The bundle loader's table of states: sequences of instance loads (starts,
+// reloads in the same process, headless starts, starts after an installer
+// update) between the script side's own steps, each load with the bundle it
+// must start and the files it must leave. loaderStates.test.ts runs it on the
+// script copy of the loader; loader-check.mts runs it on the compiled Kotlin
+// loader and the script copy side by side, with every file compared.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import {
+  BOOT_APPLIED_FILE,
+  BOOT_BUILD_FILE,
+  BOOT_FAILED_FILE,
+  BOOT_PENDING_FILE,
+  BOOT_STARTED_FILE,
+  encodeBootPending,
+  parseBootPending,
+} from '../../src/updates/bootAttempts';
+
+export const BUILD = '106';
+export const NEXT_BUILD = '107';
+export const FILES = [
+  BOOT_PENDING_FILE,
+  BOOT_FAILED_FILE,
+  BOOT_APPLIED_FILE,
+  BOOT_BUILD_FILE,
+  BOOT_STARTED_FILE,
+  'extracted/index.android.bundle',
+] as const;
+
+/** A loader: builds one instance over the folder `ota`, giving the bundle file or null. */
+export type Loader = (
+  ota: string,
+  installedBuild: string,
+  shown: boolean,
+) => string | null | Promise<string | null>;
+
+type Expected = {
+  /** "built-in", or the applied version that must start. */
+  starts: string;
+  pending?: string | null;
+  failed?: string | null;
+  bundle?: boolean;
+};
+
+export type Step =
+  | { load: 'shown' | 'headless'; build?: string; expect: Expected }
+  /** The script side applies a bundle, as `applyUpdate` leaves the files. */
+  | { apply: string; build?: string }
+  /** The first screen laid out: the script side confirms the started version. */
+  | { confirm: true }
+  /** Another version offered after a quarantine: the set-aside bundle goes. */
+  | { liftQuarantine: true }
+  /** Files left by an app whose loader kept no build with the bundle. */
+  | { legacy: string };
+
+export const SCENARIOS: [string, Step[]][] = [
+  [
+    'a bundle restarted in the same process opens, is confirmed and keeps starting',
+    [
+      { apply: '1.0.230' },
+      { load: 'shown', expect: { starts: '1.0.230', pending: '1.0.230:1' } },
+      { confirm: true },
+      { load: 'shown', expect: { starts: '1.0.230', pending: null } },
+      { load: 'shown', expect: { starts: '1.0.230', pending: null, failed: null } },
+    ],
+  ],
+  [
+    'a bundle that never opens is set aside at the third start, and stays aside',
+    [
+      { apply: '1.0.231' },
+      { load: 'shown', expect: { starts: '1.0.231', pending: '1.0.231:1' } },
+      { load: 'shown', expect: { starts: '1.0.231', pending: '1.0.231:2' } },
+      { load: 'shown', expect: { starts: 'built-in', pending: null, failed: '1.0.231' } },
+      { load: 'shown', expect: { starts: 'built-in', failed: '1.0.231' } },
+    ],
+  ],
+  [
+    'two background starts after an apply neither count nor quarantine',
+    [
+      { apply: '1.0.232' },
+      { load: 'headless', expect: { starts: '1.0.232', pending: '1.0.232:0' } },
+      { load: 'headless', expect: { starts: '1.0.232', pending: '1.0.232:0' } },
+      { load: 'headless', expect: { starts: '1.0.232', pending: '1.0.232:0', failed: null } },
+      { load: 'shown', expect: { starts: '1.0.232', pending: '1.0.232:1' } },
+      { confirm: true },
+      { load: 'headless', expect: { starts: '1.0.232', pending: null, failed: null } },
+    ],
+  ],
+  [
+    'background starts between unconfirmed shown starts leave the count to the shown ones',
+    [
+      { apply: '1.0.233' },
+      { load: 'shown', expect: { starts: '1.0.233', pending: '1.0.233:1' } },
+      { load: 'headless', expect: { starts: '1.0.233', pending: '1.0.233:1' } },
+      { load: 'shown', expect: { starts: '1.0.233', pending: '1.0.233:2' } },
+      { load: 'headless', expect: { starts: 'built-in', pending: null, failed: '1.0.233' } },
+    ],
+  ],
+  [
+    'an installer update drops a confirmed bundle without setting it aside',
+    [
+      { apply: '1.0.234' },
+      { load: 'shown', expect: { starts: '1.0.234' } },
+      { confirm: true },
+      {
+        load: 'shown',
+        build: NEXT_BUILD,
+        expect: { starts: 'built-in', failed: null, bundle: false },
+      },
+      { load: 'shown', build: NEXT_BUILD, expect: { starts: 'built-in', failed: null } },
+      { apply: '1.0.235', build: NEXT_BUILD },
+      { load: 'shown', build: NEXT_BUILD, expect: { starts: '1.0.235', pending: '1.0.235:1' } },
+    ],
+  ],
+  [
+    'an installer update before the restart drops the pending bundle',
+    [
+      { apply: '1.0.236' },
+      {
+        load: 'headless',
+        build: NEXT_BUILD,
+        expect: { starts: 'built-in', pending: null, failed: null, bundle: false },
+      },
+    ],
+  ],
+  [
+    'a bundle left by a loader that kept no build is dropped',
+    [
+      { legacy: '1.0.229' },
+      { load: 'shown', expect: { starts: 'built-in', failed: null, bundle: false } },
+    ],
+  ],
+  [
+    'after a quarantine another version applies and starts',
+    [
+      { apply: '1.0.237' },
+      { load: 'shown', expect: { starts: '1.0.237' } },
+      { load: 'shown', expect: { starts: '1.0.237' } },
+      { load: 'shown', expect: { starts: 'built-in', failed: '1.0.237' } },
+      { liftQuarantine: true },
+      { load: 'shown', expect: { starts: 'built-in', failed: null } },
+      { apply: '1.0.238' },
+      { load: 'shown', expect: { starts: '1.0.238', pending: '1.0.238:1', failed: null } },
+    ],
+  ],
+];
+
+function readFile(file: string): string | null {
+  try {
+    return fs.readFileSync(file, 'utf8');
+  } catch {
+    return null;
+  }
+}
+
+/** Every file of the folder the loader reads or writes. */
+export function snapshot(ota: string): Record<string, string | null> {
+  return Object.fromEntries(FILES.map((name) => [name, readFile(path.join(ota, name))]));
+}
+
+function applyAs(ota: string, version: string, build: string | undefined): void {
+  fs.rmSync(path.join(ota, 'extracted'), { recursive: true, force: true });
+  fs.mkdirSync(path.join(ota, 'extracted'), { recursive: true });
+  fs.writeFileSync(path.join(ota, 'extracted', 'index.android.bundle'), `// ${version}\n`);
+  if (build !== undefined) fs.writeFileSync(path.join(ota, BOOT_BUILD_FILE), build);
+  fs.writeFileSync(path.join(ota, BOOT_PENDING_FILE), encodeBootPending(version));
+}
+
+/** The script side's steps, on the files as the service leaves them. */
+function scriptStep(ota: string, step: Step): void {
+  if ('apply' in step) applyAs(ota, step.apply, step.build ?? BUILD);
+  else if ('legacy' in step) {
+    applyAs(ota, step.legacy, undefined);
+    fs.rmSync(path.join(ota, BOOT_PENDING_FILE));
+    fs.writeFileSync(path.join(ota, BOOT_APPLIED_FILE), step.legacy);
+  } else if ('confirm' in step) {
+    const pending = parseBootPending(readFile(path.join(ota, BOOT_PENDING_FILE)));
+    const started = (readFile(path.join(ota, BOOT_STARTED_FILE)) ?? '').trim();
+    if (pending?.version === started) fs.rmSync(path.join(ota, BOOT_PENDING_FILE));
+  } else if ('liftQuarantine' in step) {
+    fs.rmSync(path.join(ota, 'extracted'), { recursive: true, force: true });
+    fs.rmSync(path.join(ota, BOOT_FAILED_FILE), { force: true });
+  }
+}
+
+export interface LoadOutcome {
+  step: number;
+  starts: string;
+  files: Record<string, string | null>;
+}
+
+/**
+ * Runs one scenario in the empty folder `ota` and gives, for every load, what
+ * started and the files left, with the differences from what the table expects.
+ */
+export async function runScenario(
+  load: Loader,
+  ota: string,
+  steps: Step[],
+): Promise<{ outcomes: LoadOutcome[]; mismatches: string[] }> {
+  fs.mkdirSync(ota, { recursive: true });
+  const outcomes: LoadOutcome[] = [];
+  const mismatches: string[] = [];
+  for (const [index, step] of steps.entries()) {
+    if (!('load' in step)) {
+      scriptStep(ota, step);
+      continue;
+    }
+    const chosen = await load(ota, step.build ?? BUILD, step.load === 'shown');
+    const files = snapshot(ota);
+    const bundlePath = path.join(ota, 'extracted', 'index.android.bundle');
+    let starts = 'built-in';
+    if (chosen !== null) {
+      starts = (files[BOOT_STARTED_FILE] ?? '').trim();
+      if (path.resolve(chosen) !== bundlePath) mismatches.push(`step ${index}: file ${chosen}`);
+    } else if (files[BOOT_STARTED_FILE] !== '') {
+      mismatches.push(`step ${index}: boot_started ${JSON.stringify(files[BOOT_STARTED_FILE])}`);
+    }
+    outcomes.push({ step: index, starts, files });
+    const { expect } = step;
+    const seen = {
+      starts,
+      pending: files[BOOT_PENDING_FILE],
+      failed: files[BOOT_FAILED_FILE],
+      bundle: files['extracted/index.android.bundle'] !== null,
+    };
+    for (const key of Object.keys(expect) as (keyof Expected)[]) {
+      if (expect[key] !== seen[key]) {
+        mismatches.push(
+          `step ${index} (${step.load}): ${key} ${JSON.stringify(seen[key])}, expected ${JSON.stringify(expect[key])}`,
+        );
+      }
+    }
+  }
+  return { outcomes, mismatches };
+}
