@@ -183,6 +183,59 @@ it('uploads a new attachment beside the stored one and checks a required file fi
   ]);
 });
 
+// Optional fields, so that emptying them passes the check.
+const EMPTIED_FIELDS = [
+  { id: 33, label: 'Laudo', type: 'file', is_required: false, display_order: 1 },
+  {
+    id: 34,
+    label: 'Itens',
+    type: 'checkbox',
+    is_required: false,
+    display_order: 2,
+    options: [{ value: 'epi', label: 'EPI' }],
+  },
+  { id: 35, label: 'Termo', type: 'file', is_required: false, display_order: 3 },
+];
+
+it.each([
+  ['a multipart update, beside a stored file that stays', true],
+  ['a JSON update', false],
+])('a stored file removed and every box unticked go out empty in %s', async (_case, keepsAFile) => {
+  server.on('GET', `${API}/schedule-custom-fields/7`, {
+    body: { success: true, data: EMPTIED_FIELDS },
+  });
+  const custom_fields = [
+    { field_id: 33, field_type: 'file', value: 'uploads/laudo.pdf', original_name: 'laudo.pdf' },
+    { field_id: 34, field_type: 'checkbox', value: ['epi'] },
+    ...(keepsAFile
+      ? [
+          {
+            field_id: 35,
+            field_type: 'file',
+            value: 'uploads/termo.png',
+            original_name: 'termo.png',
+          },
+        ]
+      : []),
+  ];
+  await open({ ...RECORD, custom_fields, attachments: [] });
+  fireEvent.press(screen.getByLabelText('Remover laudo.pdf'));
+  fireEvent.press(screen.getByRole('checkbox', { name: 'EPI' }));
+  const sent = await save();
+
+  if (keepsAFile) {
+    expect(sent.method).toBe('POST');
+    const parts = partsOf(sent.body).filter(([name]) => name.startsWith('field_'));
+    expect(parts).toEqual([
+      ['field_values[33]', ''],
+      ['field_values[34]', ''],
+    ]);
+  } else {
+    expect(sent.method).toBe('PUT');
+    expect((sent.json as Record<string, unknown>).field_values).toEqual({ 33: '', 34: [] });
+  }
+});
+
 it('removing the company takes its employees and their driver marks out of the update', async () => {
   await open(withoutCustomFields());
   fireEvent.press(screen.getByLabelText('Remover Construtora Alfa'));

@@ -7,13 +7,7 @@ import { useLoad } from '../../../ui/hooks/useLoad';
 import { colors } from '../../../ui/theme';
 import { getErrorMessage } from '../../../utils/errorMessages';
 import { isoCalendarDay } from '../../../utils/formatters';
-import {
-  firstOfMonth,
-  isoToDisplay,
-  longDayText,
-  monthOf,
-  monthRange,
-} from '../calendarDates';
+import { firstOfMonth, isoToDisplay, longDayText, monthOf, monthRange } from '../calendarDates';
 import { SchedulesService } from '../SchedulesService';
 import type { Schedule } from '../types';
 import { calendarDay } from '../types';

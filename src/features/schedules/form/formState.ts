@@ -42,6 +42,11 @@ export interface ScheduleFormState {
   fieldFiles: FieldFiles;
   attachments: FormFile[];
   removedAttachmentIds: number[];
+  /**
+   * Fields whose stored file was taken out or replaced since the schedule
+   * loaded; an update empties those left with neither a file nor a value.
+   */
+  removedFieldFileIds: string[];
   notes: string;
   contactPerson: string;
   contactPhone: string;
@@ -65,6 +70,7 @@ export function initialFormState(now: Date, variant: FormVariant): ScheduleFormS
     fieldFiles: {},
     attachments: [],
     removedAttachmentIds: [],
+    removedFieldFileIds: [],
     notes: '',
     contactPerson: '',
     contactPhone: '',
@@ -226,6 +232,14 @@ export function setFieldValue(
   return { ...state, fieldValues: { ...state.fieldValues, [fieldId]: value } };
 }
 
+/** Names the field among those whose stored file left the form, when it held one. */
+function noteStoredFileLeaving(state: ScheduleFormState, fieldId: string): string[] {
+  const stored = state.fieldFiles[fieldId]?.isExisting === true;
+  return stored && !state.removedFieldFileIds.includes(fieldId)
+    ? [...state.removedFieldFileIds, fieldId]
+    : state.removedFieldFileIds;
+}
+
 /** The field's file, with its name as the field's value. */
 export function setFieldFile(
   state: ScheduleFormState,
@@ -236,6 +250,7 @@ export function setFieldFile(
     ...state,
     fieldFiles: { ...state.fieldFiles, [fieldId]: file },
     fieldValues: { ...state.fieldValues, [fieldId]: file.name },
+    removedFieldFileIds: noteStoredFileLeaving(state, fieldId),
   };
 }
 
@@ -250,6 +265,7 @@ export function removeFieldFile(state: ScheduleFormState, fieldId: string): Sche
     ...state,
     fieldFiles: without(state.fieldFiles, fieldId),
     fieldValues: without(state.fieldValues, fieldId),
+    removedFieldFileIds: noteStoredFileLeaving(state, fieldId),
   };
 }
 
