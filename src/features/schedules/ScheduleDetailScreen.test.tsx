@@ -228,6 +228,20 @@ describe('loading', () => {
     fireEvent.press(screen.getByText('Tentar Novamente'));
     expect(await screen.findByText('Manutenção do gerador')).toBeTruthy();
   });
+
+  it('loads again when the edit form comes back with a saved change, and only then', async () => {
+    await renderLoaded();
+    server.on('GET', `${BASE}/9`, answer({ ...pending, title: 'Manutenção do gerador e painel' }));
+
+    screen.rerender(<ScheduleDetailScreen />);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(requestsTo('/9')).toHaveLength(1);
+
+    mockParams = { scheduleId: 9, savedAt: 1767000000000 };
+    screen.rerender(<ScheduleDetailScreen />);
+    expect(await screen.findByText('Manutenção do gerador e painel')).toBeTruthy();
+    expect(requestsTo('/9')).toHaveLength(2);
+  });
 });
 
 describe('rows', () => {

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { useCallback, useLayoutEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useAuth } from '../../core/AuthProvider';
@@ -81,7 +81,16 @@ export default function ScheduleDetailScreen() {
     },
   );
   const schedule = load.data;
-  const { setData } = load;
+  const { setData, refresh } = load;
+
+  // Back from the edit form with a saved change: show the schedule as it now is.
+  const savedAt = route.params?.savedAt;
+  const seenSave = useRef(savedAt);
+  useEffect(() => {
+    if (savedAt === seenSave.current) return;
+    seenSave.current = savedAt;
+    void refresh();
+  }, [savedAt, refresh]);
 
   const replaceSchedule = useCallback((next: Schedule) => setData(next), [setData]);
   const mergeAdminNotes = useCallback(

@@ -18,9 +18,19 @@ jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/pickers', () => jest.requireActual('../../../test/pickersMock'));
 const mockGoBack = jest.fn();
+const mockDispatch = jest.fn();
+// The stack: the list, the detail the form was opened from, the form.
+const mockStack = {
+  index: 2,
+  routes: [
+    { key: 'SchedulesList-1', name: 'SchedulesList' },
+    { key: 'ScheduleDetail-1', name: 'ScheduleDetail', params: { scheduleId: 42 } },
+    { key: 'ScheduleEdit-1', name: 'ScheduleEdit', params: { scheduleId: 42 } },
+  ],
+};
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: mockGoBack }),
+  useNavigation: () => ({ goBack: mockGoBack, dispatch: mockDispatch, getState: () => mockStack }),
   useRoute: () => ({ key: 'ScheduleEdit-1', name: 'ScheduleEdit', params: { scheduleId: 42 } }),
 }));
 
@@ -133,6 +143,12 @@ it('updates by a multipart POST with _method PUT while a stored field file exist
   ).toBe(false);
   expect(names).not.toContain('status');
   pressAlertButton('OK');
+  // The detail below learns that the schedule changed, and loads it again.
+  expect(mockDispatch).toHaveBeenCalledWith({
+    type: 'SET_PARAMS',
+    payload: { params: { savedAt: expect.any(Number) } },
+    source: 'ScheduleDetail-1',
+  });
   expect(mockGoBack).toHaveBeenCalled();
 });
 
