@@ -295,6 +295,28 @@ it('shows only the custom fields of the location chosen when their answer arrive
   expect(partsOf(sent.body)[0]).toEqual(['_method', 'PUT']);
 });
 
+it('refuses to save while the definitions of a newly chosen location are loading', async () => {
+  server.on('GET', `${API}/schedule-custom-fields/8`, {
+    delay: 300,
+    body: {
+      success: true,
+      data: [{ id: 40, label: 'Campo Sul', type: 'text', is_required: true, display_order: 1 }],
+    },
+  });
+  await open();
+  choose('Local', 'Portaria Sul');
+  fireEvent.press(screen.getByTestId('schedule-submit'));
+  expect(alertMock).toHaveBeenLastCalledWith(
+    'Aguarde',
+    'Os campos adicionais do local ainda estão carregando.',
+  );
+
+  expect(await screen.findByText(/^Campo Sul/)).toBeTruthy();
+  fireEvent.press(screen.getByTestId('schedule-submit'));
+  expect(await screen.findByText('Campo Sul é obrigatório')).toBeTruthy();
+  expect(server.requests.filter((r) => r.method === 'POST' || r.method === 'PUT')).toEqual([]);
+});
+
 it('shows the failure message of the update and keeps the form', async () => {
   server.on('PUT', `${API}/schedules/42`, { status: 422, body: { message: 'Período inválido' } });
   await open(withoutCustomFields());

@@ -132,6 +132,8 @@ export function useScheduleForm(variant: FormVariant, texts: ScheduleFormTexts) 
       () => (loaded && loaded.location === locationId ? sortedDefinitions(loaded.list) : []),
       [loaded, locationId],
     ),
+    /** The chosen location's definitions are still on their way: a check now would miss them. */
+    definitionsPending: locationId !== undefined && loaded?.location !== locationId,
     presetDefinitions,
     errors,
     setErrors,
