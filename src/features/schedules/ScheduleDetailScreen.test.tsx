@@ -498,6 +498,32 @@ describe('approval workflow', () => {
     },
   );
 
+  it.each([
+    ['reject', 'schedule-reject', 'reject-dialog', '/9/reject'],
+    ['return', 'schedule-return', 'return-dialog', '/9/sector-reject'],
+  ])(
+    '%s: the confirm button shows the wait while another action runs, then sends',
+    async (_n, button, dialog, path) => {
+      server.on('POST', `${BASE}/9/remove-resource`, { delay: 300, body: answer(pending).body });
+      server.on('POST', `${BASE}${path}`, answer(pending));
+      await renderLoaded();
+      fireEvent.press(screen.getByTestId('participant-1-remove'));
+      fireEvent.press(screen.getByTestId(button));
+      fireEvent.changeText(screen.getByTestId(`${dialog}-reason`), 'motivo bem descrito');
+      await pressAlertButton('Remover');
+
+      const confirm = screen.getByTestId(`${dialog}-confirm`);
+      expect(confirm).toBeDisabled();
+      expect(confirm).toHaveProp('accessibilityState', { disabled: true, busy: true });
+      fireEvent.press(confirm);
+      expect(requestsTo(path)).toHaveLength(0);
+
+      await waitFor(() => expect(screen.getByTestId(`${dialog}-confirm`)).toBeEnabled());
+      await act(async () => fireEvent.press(screen.getByTestId(`${dialog}-confirm`)));
+      await waitFor(() => expect(requestsTo(path)).toHaveLength(1));
+    },
+  );
+
   it('sector-approves after the confirmation and shows the answer', async () => {
     server.on(
       'POST',

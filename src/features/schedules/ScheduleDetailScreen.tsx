@@ -422,6 +422,7 @@ export default function ScheduleDetailScreen() {
         onCancel={workflow.cancelReturn}
         onDismiss={workflow.dismissReturn}
         onConfirm={workflow.handleSectorReject}
+        busy={workflow.busy}
       />
       <ReasonDialog
         testID="reject-dialog"
@@ -436,6 +437,7 @@ export default function ScheduleDetailScreen() {
         onCancel={workflow.cancelReject}
         onDismiss={workflow.dismissReject}
         onConfirm={workflow.handleReject}
+        busy={workflow.busy}
       />
       <TemplateDialog
         visible={workflow.templateOpen}
