@@ -224,6 +224,28 @@ export function removeAttachment(state: ScheduleFormState, index: number): Sched
   };
 }
 
+/**
+ * The form's errors once the attachment at `index` left the list: its own
+ * error goes, and those of the later attachments move up with their rows.
+ */
+export function shiftAttachmentErrors(
+  errors: Record<string, string>,
+  index: number,
+): Record<string, string> {
+  const next: Record<string, string> = {};
+  for (const [key, text] of Object.entries(errors)) {
+    const position = /^attachment_(\d+)$/.exec(key);
+    if (!position) {
+      next[key] = text;
+      continue;
+    }
+    const at = Number(position[1]);
+    if (at < index) next[key] = text;
+    else if (at > index) next[`attachment_${String(at - 1)}`] = text;
+  }
+  return next;
+}
+
 export function setFieldValue(
   state: ScheduleFormState,
   fieldId: string,
