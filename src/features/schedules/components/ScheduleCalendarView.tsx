@@ -154,7 +154,8 @@ function keyExtractor(item: Schedule): string {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 24 },
+  // Room at the end for the list screen's floating add button (56 high, 24 above the edge).
+  content: { paddingBottom: 96 },
   monthLoading: {
     height: 350,
     alignItems: 'center',
