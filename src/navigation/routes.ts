@@ -45,7 +45,8 @@ export type DocumentsStackParamList = {
 
 export type SchedulesStackParamList = {
   SchedulesList: undefined;
-  ScheduleDetail: { scheduleId: number; fromNotifications?: boolean };
+  /** `savedAt`: set by the edit form when it saved a change, so that the detail loads again. */
+  ScheduleDetail: { scheduleId: number; fromNotifications?: boolean; savedAt?: number };
   ScheduleCreate: undefined;
   ScheduleEdit: { scheduleId: number };
 };

@@ -14,7 +14,10 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
-let mockGate: { id: number; name: string } | null = { id: 3, name: 'Portão 1' };
+let mockGate: { id: number; name: string; presence_control?: boolean } | null = {
+  id: 3,
+  name: 'Portão 1',
+};
 const mockNavigation = { navigate: jest.fn() };
 
 const server = setUpConfiguredServer({ resetApiService: true });
@@ -128,4 +131,23 @@ it('asks to choose a gate instead of loading forever', async () => {
   fireEvent.press(screen.getByTestId('agenda-choose-gate'));
   expect(mockNavigation.navigate).toHaveBeenCalledWith('PortariaGate');
   expect(agendaPaths()).toHaveLength(0);
+});
+
+it.each<[string, boolean, boolean | undefined, boolean]>([
+  ['a gate with presence control, the schedule silent', true, undefined, true],
+  ['a gate of passage, the schedule silent', false, undefined, false],
+  ['a gate of passage, the schedule flagged', false, true, true],
+  ['a gate with presence control, the schedule flagged off', true, false, false],
+])('time inside with %s', async (_case, gateFlag, scheduleFlag, shown) => {
+  mockGate = { id: 3, name: 'Portão 1', presence_control: gateFlag };
+  const since = new Date(Date.now() - 90 * 60 * 1000).toISOString();
+  const schedule = {
+    ...SCHEDULE,
+    ...(scheduleFlag === undefined ? {} : { presence_control: scheduleFlag }),
+    items: [{ type: 'person', person_id: 1, label: 'MARIA', trips: 1, inside: true, since }],
+  };
+  server.on('GET', AGENDA, { body: agendaOf(today, [schedule]) });
+  render(<PortariaAgendaScreen />);
+  expect(await screen.findByText('MARIA')).toBeTruthy();
+  expect(screen.queryByText(/^Dentro há /) !== null).toBe(shown);
 });

@@ -12,7 +12,7 @@ import { colors } from '../../ui/theme';
 import { formatDate } from '../../utils/formatters';
 import { AccessControlService, accessControlMessage } from './AccessControlService';
 import type { AgendaSchedule } from './agenda';
-import { countAgendaItems, filterAgendaSchedules, toAgendaDay } from './agenda';
+import { countAgendaItems, filterAgendaSchedules, showsTimeInside, toAgendaDay } from './agenda';
 import { AgendaCard } from './components/AgendaCard';
 import { agendaDateLabel, isToday, shiftIsoDate, todayIsoDate } from './isoDates';
 import { usePortaria } from './PortariaProvider';
@@ -200,6 +200,7 @@ export function PortariaAgendaScreen() {
         <AgendaCard
           key={schedule.schedule_id}
           schedule={schedule}
+          presenceControl={showsTimeInside(schedule, selectedGate)}
           expanded={expanded}
           onToggle={toggle}
           onOpen={openLookup}

@@ -8,7 +8,7 @@ import type { PortariaStackParamList } from '../../navigation/routes';
 import { Button } from '../../ui/Button';
 import { colors } from '../../ui/theme';
 import { formatCPF } from '../../utils/formatters';
-import { CameraPermissionPrompt, ReadingUnavailable } from './components/CameraViews';
+import { CameraPermissionPrompt, NoGateNote, ReadingUnavailable } from './components/CameraViews';
 import { TextField } from './components/TextField';
 import { useCapture, type PictureTaker } from './hooks/useCapture';
 import type { DocumentScan } from './identityDocument';
@@ -35,6 +35,7 @@ function DocumentReader({ camera }: { camera: CameraModule }) {
   const [documentText, setDocumentText] = useState('');
   const [name, setName] = useState('');
   const [failed, setFailed] = useState(false);
+  const [noGate, setNoGate] = useState(false);
 
   const onRead = useCallback((result: DocumentScan) => {
     setScan(result);
@@ -60,7 +61,10 @@ function DocumentReader({ camera }: { camera: CameraModule }) {
   const { CameraView } = camera;
   const lookup = (criterion: { cpf: string } | { name: string }, matchedBy: 'cpf' | 'name') => {
     // Without a gate there is nothing to look up at.
-    if (locationId === undefined) return;
+    if (locationId === undefined) {
+      setNoGate(true);
+      return;
+    }
     navigation.navigate('PortariaMatch', { locationId, criterion, matchedBy });
   };
 
@@ -81,7 +85,11 @@ function DocumentReader({ camera }: { camera: CameraModule }) {
           icon="scan-outline"
           testID="doc-scan-capture"
           busy={busy}
-          onPress={() => void capture()}
+          onPress={() => {
+            // A new capture starts without the warning of the last one.
+            setFailed(false);
+            void capture();
+          }}
         />
         <Text style={styles.muted}>
           Enquadre a frente da CNH ou do RG. No passaporte, aponte para as duas linhas de letras e
@@ -160,6 +168,7 @@ function DocumentReader({ camera }: { camera: CameraModule }) {
               disabled={trimmedName.length < 3}
               onPress={() => lookup({ name: trimmedName }, 'name')}
             />
+            {noGate ? <NoGateNote /> : null}
           </>
         )}
         <Text style={styles.muted}>

@@ -53,9 +53,16 @@ function renderHome(value: Partial<PortariaContextValue>, routeNames = ALL_ROUTE
     loading: false,
     error: null,
     selectGate: jest.fn(),
+    reloadGates: jest.fn(),
     ...value,
   };
+  const listeners: Record<string, () => void> = {};
   const navigation = {
+    listeners,
+    addListener: jest.fn((event: string, listener: () => void) => {
+      listeners[event] = listener;
+      return () => delete listeners[event];
+    }),
     navigate: jest.fn(),
     getState: () => ({ routeNames }),
     getParent: () => undefined,
@@ -82,13 +89,26 @@ describe('gate states', () => {
     expect(screen.getByText('Carregando portões…')).toBeTruthy();
   });
 
-  it.each([
-    [null, 'Procure quem administra o sistema para vincular seu usuário a um portão.'],
-    ['Erro de conexão. Verifique sua internet.', 'Erro de conexão. Verifique sua internet.'],
-  ])('without gates shows the empty state with %s', (error, text) => {
-    renderHome({ error });
+  it('without gates and without a failure shows the empty state and loads nothing again', () => {
+    const navigation = renderHome({ error: null });
     expect(screen.getByText('Nenhum portão liberado para você')).toBeTruthy();
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(
+      screen.getByText('Procure quem administra o sistema para vincular seu usuário a um portão.'),
+    ).toBeTruthy();
+    navigation.listeners.focus?.();
+    expect(mockPortaria.value.reloadGates).not.toHaveBeenCalled();
+  });
+
+  it('shows a failed gate list as a failure, loading again on "Tentar Novamente" and on focus', () => {
+    const navigation = renderHome({ error: 'Erro de conexão. Verifique sua internet.' });
+    expect(screen.getByText('Falha ao carregar os portões')).toBeTruthy();
+    expect(screen.getByText('Erro de conexão. Verifique sua internet.')).toBeTruthy();
+    expect(screen.queryByText('Nenhum portão liberado para você')).toBeNull();
+
+    fireEvent.press(button('Tentar Novamente')!);
+    expect(mockPortaria.value.reloadGates).toHaveBeenCalledTimes(1);
+    navigation.listeners.focus?.();
+    expect(mockPortaria.value.reloadGates).toHaveBeenCalledTimes(2);
   });
 
   it('names a single gate with its rules and no "Trocar"', () => {
@@ -252,6 +272,7 @@ describe('gate list', () => {
       loading: false,
       error: null,
       selectGate,
+      reloadGates: jest.fn(),
     };
     const navigation = { goBack: jest.fn() };
     const props = {

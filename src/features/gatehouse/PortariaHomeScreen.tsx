@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAuth } from '../../core/AuthProvider';
@@ -21,14 +21,42 @@ const REGISTER_PERMISSION = 'access-control.register';
 
 /** The gatehouse's start: the gate worked at, the four lookups and the ways on. */
 export function PortariaHomeScreen({ navigation }: Props) {
-  const { gates, selectedGate, fixedCompanies, loading, error } = usePortaria();
+  const { gates, selectedGate, fixedCompanies, loading, error, reloadGates } = usePortaria();
   const { hasPermission } = useAuth();
   const [mode, setMode] = useState<LookupMode>('plate');
   const [typed, setTyped] = useState('');
   const [readingAvailable] = useState(isOcrAvailable);
 
+  // A gate list that failed to load is asked for again when the tab is shown again.
+  const loadFailed = !loading && gates.length === 0 && error !== null;
+  const failedRef = useRef(loadFailed);
+  useEffect(() => {
+    failedRef.current = loadFailed;
+  }, [loadFailed]);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (failedRef.current) reloadGates();
+      }),
+    [navigation, reloadGates],
+  );
+
   if (loading) {
     return <CenteredState busy text="Carregando portões…" />;
+  }
+
+  if (loadFailed) {
+    return (
+      <CenteredState
+        icon="cloud-offline-outline"
+        iconColor={colors.error}
+        title="Falha ao carregar os portões"
+        text={error}
+        testID="portaria-gates-failed"
+      >
+        <Button label="Tentar Novamente" icon="refresh" onPress={reloadGates} />
+      </CenteredState>
+    );
   }
 
   if (gates.length === 0) {
@@ -36,7 +64,7 @@ export function PortariaHomeScreen({ navigation }: Props) {
       <CenteredState
         icon="business-outline"
         title="Nenhum portão liberado para você"
-        text={error ?? 'Procure quem administra o sistema para vincular seu usuário a um portão.'}
+        text="Procure quem administra o sistema para vincular seu usuário a um portão."
       />
     );
   }

@@ -6,7 +6,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { PortariaStackParamList } from '../../navigation/routes';
 import { Button } from '../../ui/Button';
 import { colors } from '../../ui/theme';
-import { CameraPermissionPrompt, ReadingUnavailable } from './components/CameraViews';
+import { CameraPermissionPrompt, NoGateNote, ReadingUnavailable } from './components/CameraViews';
 import { useCapture, type PictureTaker } from './hooks/useCapture';
 import type { CameraModule } from './ocr';
 import { getCameraModule, isOcrAvailable, recognizePlate } from './ocr';
@@ -21,6 +21,7 @@ function PlateReader({ camera }: { camera: CameraModule }) {
   const preview = useRef<PictureTaker | null>(null);
   const [plate, setPlate] = useState('');
   const [lastRead, setLastRead] = useState<string | null>(null);
+  const [noGate, setNoGate] = useState(false);
 
   const onRead = useCallback((found: string | null) => {
     if (found === null) return;
@@ -32,7 +33,12 @@ function PlateReader({ camera }: { camera: CameraModule }) {
 
   const consult = () => {
     const criterion = onlyPlateCharacters(plate);
-    if (criterion === '' || locationId === undefined) return;
+    if (criterion === '') return;
+    // Without a gate there is nothing to look up at.
+    if (locationId === undefined) {
+      setNoGate(true);
+      return;
+    }
     navigation.navigate('PortariaMatch', {
       locationId,
       criterion: { plate: criterion },
@@ -86,6 +92,7 @@ function PlateReader({ camera }: { camera: CameraModule }) {
           disabled={plate.trim() === ''}
           onPress={consult}
         />
+        {noGate ? <NoGateNote /> : null}
       </View>
     </View>
   );

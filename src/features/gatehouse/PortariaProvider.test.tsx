@@ -103,6 +103,18 @@ it.each<[string, Reply, string | null]>([
   expect(shown()).toMatchObject({ gates: [], selected: null, fixed: [], error });
 });
 
+it('loads the gates again after a failure, when asked', async () => {
+  server.on('GET', GATES, { status: 500, body: { success: false, message: 'Banco fora do ar' } });
+  renderProvider();
+  await waitFor(() => expect(shown()).toMatchObject({ loading: false, error: 'Banco fora do ar' }));
+
+  server.on('GET', GATES, { body: { success: true, data: [gate(2, 'Norte')] } });
+  act(() => latest.value!.reloadGates());
+  expect(shown()).toMatchObject({ loading: true, error: null });
+  await waitFor(() => expect(shown()).toMatchObject({ gates: [2], selected: 2, loading: false }));
+  expect(shown().error).toBeNull();
+});
+
 it('keeps only the fixed companies of the last gate chosen', async () => {
   server.on('GET', GATES, { body: { success: true, data: [gate(1, 'A'), gate(2, 'B')] } });
   renderProvider();

@@ -27,6 +27,8 @@ export interface PortariaContextValue {
   loading: boolean;
   error: string | null;
   selectGate: (gate: Gate) => void;
+  /** Loads the gate list again (after a failed load). */
+  reloadGates: () => void;
 }
 
 // Outside a provider the screens still get something they can read.
@@ -37,6 +39,7 @@ const EMPTY_VALUE: PortariaContextValue = {
   loading: false,
   error: null,
   selectGate: () => undefined,
+  reloadGates: () => undefined,
 };
 
 const NO_COMPANIES: FixedAccessCompany[] = [];
@@ -57,36 +60,49 @@ export function PortariaProvider({ children }: { children: ReactNode }) {
     StorageService.saveData(PORTARIA_SELECTED_GATE, String(gate.id)).catch(() => undefined);
   }, []);
 
+  // Only the newest load of the gate list may change the state.
+  const gatesLoad = useRef(0);
+  const loadGates = useCallback(async () => {
+    gatesLoad.current += 1;
+    const mine = gatesLoad.current;
+    const current = () => mounted.current && mine === gatesLoad.current;
+    setLoading(true);
+    setError(null);
+    try {
+      const list = await AccessControlService.getGates();
+      if (!current()) return;
+      setGates(list);
+      if (list.length === 1) {
+        selectGate(list[0]!);
+      } else if (list.length > 1) {
+        const stored = await StorageService.getData(PORTARIA_SELECTED_GATE);
+        if (!current()) return;
+        const match = list.find((gate) => String(gate.id) === stored);
+        if (match) setSelectedGate(match);
+      }
+    } catch (failure) {
+      if (!current()) return;
+      if (failure instanceof AccessControlError) {
+        if (failure.status !== 403 && failure.status !== 404) setError(failure.message);
+      } else {
+        setError(GATES_LOAD_FAILED_MESSAGE);
+      }
+    } finally {
+      if (current()) setLoading(false);
+    }
+  }, [selectGate]);
+
   useEffect(() => {
     mounted.current = true;
-    void (async () => {
-      try {
-        const list = await AccessControlService.getGates();
-        if (!mounted.current) return;
-        setGates(list);
-        if (list.length === 1) {
-          selectGate(list[0]!);
-        } else if (list.length > 1) {
-          const stored = await StorageService.getData(PORTARIA_SELECTED_GATE);
-          if (!mounted.current) return;
-          const match = list.find((gate) => String(gate.id) === stored);
-          if (match) setSelectedGate(match);
-        }
-      } catch (failure) {
-        if (!mounted.current) return;
-        if (failure instanceof AccessControlError) {
-          if (failure.status !== 403 && failure.status !== 404) setError(failure.message);
-        } else {
-          setError(GATES_LOAD_FAILED_MESSAGE);
-        }
-      } finally {
-        if (mounted.current) setLoading(false);
-      }
-    })();
+    // The first load starts from the initial state (loading, no error).
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadGates();
     return () => {
       mounted.current = false;
     };
-  }, [selectGate]);
+  }, [loadGates]);
+
+  const reloadGates = useCallback(() => void loadGates(), [loadGates]);
 
   const selectedId = selectedGate?.id ?? null;
   const fixedCompanies = selectedId === null ? NO_COMPANIES : loadedCompanies;
@@ -108,8 +124,8 @@ export function PortariaProvider({ children }: { children: ReactNode }) {
   }, [selectedId]);
 
   const value = useMemo<PortariaContextValue>(
-    () => ({ gates, selectedGate, fixedCompanies, loading, error, selectGate }),
-    [gates, selectedGate, fixedCompanies, loading, error, selectGate],
+    () => ({ gates, selectedGate, fixedCompanies, loading, error, selectGate, reloadGates }),
+    [gates, selectedGate, fixedCompanies, loading, error, selectGate, reloadGates],
   );
 
   return <PortariaContext.Provider value={value}>{children}</PortariaContext.Provider>;

@@ -57,6 +57,12 @@ export function PortariaVisitorScreen() {
     };
   }, []);
 
+  // The outcome stands at the top of the form: bring it into view once it is set.
+  const scrollRef = useRef<ScrollView | null>(null);
+  useEffect(() => {
+    if (success !== null || error !== null) scrollRef.current?.scrollTo({ y: 0, animated: true });
+  }, [success, error]);
+
   // A single free-access company is chosen, also when the list arrives late.
   const onlyCompanyId = fixedCompanies.length === 1 ? (fixedCompanies[0]?.id ?? null) : null;
   useEffect(() => {
@@ -134,6 +140,7 @@ export function PortariaVisitorScreen() {
   const wide = width >= 768;
   return (
     <ScrollView
+      ref={scrollRef}
       style={styles.screen}
       contentContainerStyle={[styles.content, wide && styles.wide]}
       keyboardShouldPersistTaps="handled"
@@ -143,13 +150,13 @@ export function PortariaVisitorScreen() {
         neste portão.
       </Text>
       {success ? (
-        <View style={[styles.box, { borderColor: colors.success }]}>
+        <View style={[styles.box, { borderColor: colors.success }]} testID="visitor-success">
           <Ionicons name="checkmark-circle" size={18} color={colors.success} />
           <Text style={[styles.boxText, { color: colors.success }]}>{success}</Text>
         </View>
       ) : null}
       {error ? (
-        <View style={[styles.box, { borderColor: colors.error }]}>
+        <View style={[styles.box, { borderColor: colors.error }]} testID="visitor-error">
           <Ionicons name="alert-circle" size={18} color={colors.error} />
           <Text style={[styles.boxText, { color: colors.error }]}>{error}</Text>
         </View>

@@ -39,8 +39,11 @@ export interface AgendaSchedule {
   description: string;
   type: string;
   organizational_unit: string;
-  /** Whether the time-inside lines apply to this schedule's items. */
-  presence_control: boolean;
+  /**
+   * Whether the time-inside lines apply to this schedule's items; absent when
+   * the answer does not say, and the chosen gate's flag then decides.
+   */
+  presence_control?: boolean;
   items: AgendaItem[];
 }
 
@@ -104,6 +107,22 @@ function toItem(value: unknown): AgendaItem | undefined {
   };
 }
 
+function optionalFlag<K extends string>(key: K, value: unknown): Partial<Record<K, boolean>> {
+  const flag = bool(value);
+  return flag === undefined ? {} : ({ [key]: flag } as Partial<Record<K, boolean>>);
+}
+
+/**
+ * Whether a schedule's items show their time inside: the schedule's own flag
+ * when the answer carries one, else the presence control of the gate.
+ */
+export function showsTimeInside(
+  schedule: AgendaSchedule,
+  gate: { presence_control: boolean } | null,
+): boolean {
+  return schedule.presence_control ?? gate?.presence_control === true;
+}
+
 function toSchedule(value: unknown): AgendaSchedule | undefined {
   if (!isRecord(value)) return undefined;
   const id = positiveId(value.schedule_id);
@@ -117,7 +136,7 @@ function toSchedule(value: unknown): AgendaSchedule | undefined {
     description: textOr(value.description),
     type: textOr(value.type),
     organizational_unit: textOr(value.organizational_unit),
-    presence_control: bool(value.presence_control) ?? false,
+    ...optionalFlag('presence_control', value.presence_control),
     items: listOf(value.items, toItem),
   };
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { forwardRef, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
@@ -111,6 +111,26 @@ describe('document screen', () => {
     expect(deleteFile).toHaveBeenCalledWith('file:///cache/photo.jpg');
   });
 
+  it('drops the warning of a failed reading when the next capture starts', async () => {
+    (recognizeDocumentLines as jest.Mock).mockRejectedValueOnce(new Error('engine'));
+    render(<PortariaDocScanScreen />);
+    fireEvent.press(screen.getByTestId('doc-scan-capture'));
+    const warning =
+      'Não consegui ler. Tente de novo com mais luz e sem reflexo — ou digite abaixo.';
+    expect(await screen.findByText(warning)).toBeTruthy();
+
+    let finish: (lines: string[]) => void = () => undefined;
+    (recognizeDocumentLines as jest.Mock).mockImplementationOnce(
+      () => new Promise<string[]>((resolve) => (finish = resolve)),
+    );
+    fireEvent.press(screen.getByTestId('doc-scan-capture'));
+    await waitFor(() => expect(recognizeDocumentLines).toHaveBeenCalledTimes(2));
+    expect(screen.queryByText(warning)).toBeNull();
+    await act(async () => finish(CNH_LINES));
+    expect(await screen.findByText('CNH lido')).toBeTruthy();
+    expect(screen.queryByText(warning)).toBeNull();
+  });
+
   it('reads a passport zone into the fields and hands it on as a passport', async () => {
     mockParams = { alvo: 'visitante' };
     (recognizeDocumentLines as jest.Mock).mockResolvedValue(PASSPORT_LINES);
@@ -170,4 +190,38 @@ describe('plate screen', () => {
       plateRead: 'ABC1D23',
     });
   });
+});
+
+it.each([
+  [
+    'the document screen, by CPF',
+    PortariaDocScanScreen,
+    () => {
+      fireEvent.changeText(screen.getByTestId('doc-scan-document'), '529.982.247-25');
+      fireEvent.press(screen.getByText('Consultar pelo CPF'));
+    },
+  ],
+  [
+    'the document screen, by name',
+    PortariaDocScanScreen,
+    () => {
+      fireEvent.changeText(screen.getByTestId('doc-scan-name'), 'MARIA');
+      fireEvent.press(screen.getByText('Consultar pelo nome'));
+    },
+  ],
+  [
+    'the plate screen',
+    PortariaOcrScreen,
+    () => {
+      fireEvent.changeText(screen.getByTestId('ocr-plate'), 'ABC1D23');
+      fireEvent.press(screen.getByTestId('ocr-consult'));
+    },
+  ],
+])('without a chosen gate %s asks for the gate instead of looking up', (_case, Screen, look) => {
+  mockParams = { alvo: 'busca' };
+  render(<Screen />);
+  expect(screen.queryByText('Selecione o portão')).toBeNull();
+  look();
+  expect(screen.getByText('Selecione o portão')).toBeTruthy();
+  expect(mockNavigation.navigate).not.toHaveBeenCalled();
 });

@@ -16,6 +16,7 @@ const snapshot = toInsideSnapshot({
       entry_log_id: 71,
     },
     { name: 'SEM DOCUMENTO', origin: 'fixed_access', company_id: 3 },
+    { name: 'OUTRO SEM DOCUMENTO', origin: 'fixed_access', company_id: 3 },
   ],
   vehicles: [
     { vehicle_id: 9, plate: 'ABC1D23', schedule_id: 12, driver: { nome: 'MARIA' } },
@@ -32,13 +33,14 @@ const snapshot = toInsideSnapshot({
 const rows = buildInsideRows(snapshot);
 const row = (label: string): InsideRow => rows.find((r) => r.label === label)!;
 
-it('builds rows with their keys, people first', () => {
+it('builds rows with their keys, people first, each key once', () => {
   expect(rows.map((r) => r.key)).toEqual([
     'p-5',
     'p-a4',
     'p-entry-70',
     'p-entry-71',
     'p-null',
+    'p-null#2',
     'v-9',
     'v-visitor-X1234567',
     'v-a2',

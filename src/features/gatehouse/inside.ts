@@ -211,12 +211,22 @@ function toRow(snapshot: InsideSnapshot, entry: InsideEntry, isPerson: boolean):
   };
 }
 
-/** The list's rows: people first, then vehicles, each in the server's order. */
+/**
+ * The list's rows: people first, then vehicles, each in the server's order.
+ * Entries that would share a key (two visitors without document, CPF or entry
+ * id) keep it apart by their place among those that share it: "#2", "#3"…
+ */
 export function buildInsideRows(snapshot: InsideSnapshot): InsideRow[] {
-  return [
+  const rows = [
     ...snapshot.people.map((entry) => toRow(snapshot, entry, true)),
     ...snapshot.vehicles.map((entry) => toRow(snapshot, entry, false)),
   ];
+  const seen = new Map<string, number>();
+  return rows.map((row) => {
+    const count = (seen.get(row.key) ?? 0) + 1;
+    seen.set(row.key, count);
+    return count === 1 ? row : { ...row, key: `${row.key}#${String(count)}` };
+  });
 }
 
 /**

@@ -1,5 +1,5 @@
 // Attachments of the create form: sources, limits, names and failures.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setUpConfiguredServer } from '../../../test/configuredServer';
 import { alertMock, connect, lookups, pressAlertButton } from '../../../test/scheduleFormScreens';
@@ -95,4 +95,25 @@ it.each([
   await addFrom('Tirar Foto');
   await waitFor(() => expect(alertMock).toHaveBeenLastCalledWith(title, message));
   expect(screen.getByText('Adicionar Anexo')).toBeTruthy();
+});
+
+it('keeps the "excede 20MB" text under its own file when an earlier one is removed', async () => {
+  (pickDocuments as jest.Mock).mockResolvedValueOnce([
+    doc(1),
+    { ...doc(2), size: 20 * 1024 * 1024 + 1 },
+    doc(3),
+  ]);
+  await open();
+  await addFrom('Documento');
+  fireEvent.press(screen.getByText('Criar Agendamento'));
+  const row = (index: number) => within(screen.getByTestId(`attachment-row-${index}`));
+  expect(await row(1).findByText('d2.pdf excede 20MB')).toBeTruthy();
+
+  fireEvent.press(screen.getByLabelText('Remover d1.pdf'));
+  expect(row(0).getByText('d2.pdf')).toBeTruthy();
+  expect(row(0).getByText('d2.pdf excede 20MB')).toBeTruthy();
+  expect(row(1).queryByText('d2.pdf excede 20MB')).toBeNull();
+
+  fireEvent.press(screen.getByLabelText('Remover d2.pdf'));
+  expect(screen.queryByText('d2.pdf excede 20MB')).toBeNull();
 });

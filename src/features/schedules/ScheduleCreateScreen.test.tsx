@@ -65,6 +65,38 @@ async function open() {
 
 const posts = () => server.requests.filter((r) => r.method === 'POST');
 
+/** Waits until the location's definitions were asked for and their answer taken in. */
+async function definitionsIn(location: string) {
+  await waitFor(() =>
+    expect(
+      server.requests.some((r) => r.path === `${API}/schedule-custom-fields/${location}`),
+    ).toBe(true),
+  );
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
+it('refuses to send while the custom fields of the chosen location are loading, then checks them', async () => {
+  server.on('GET', `${API}/schedule-custom-fields/7`, {
+    delay: 300,
+    body: { success: true, data: FIELDS },
+  });
+  await open();
+  choose('Unidade Organizacional', 'Unidade Santos');
+  choose('Tipo de Agendamento', 'Visita Técnica');
+  choose('Local', 'Portaria Norte');
+  fireEvent.changeText(screen.getByLabelText('Descrição'), 'Visita');
+
+  fireEvent.press(screen.getByText('Criar Agendamento'));
+  expect(alertMock).toHaveBeenLastCalledWith(
+    'Aguarde',
+    'Os campos adicionais do local ainda estão carregando.',
+  );
+  expect(await screen.findByText('Informações Adicionais')).toBeTruthy();
+  fireEvent.press(screen.getByText('Criar Agendamento'));
+  expect(await screen.findByText('Número do pedido é obrigatório')).toBeTruthy();
+  expect(posts()).toHaveLength(0);
+});
+
 it('refuses to send an empty form and shows its errors', async () => {
   await open();
   fireEvent.press(screen.getByText('Criar Agendamento'));
@@ -207,11 +239,13 @@ it('sends JSON without files and shows the server message of a refusal', async (
     status: 422,
     body: { message: 'Local fechado neste dia' },
   });
+  server.on('GET', `${API}/schedule-custom-fields/8`, { body: { success: true, data: [] } });
   await open();
   choose('Unidade Organizacional', 'Unidade Santos');
   choose('Tipo de Agendamento', 'Visita Técnica');
   choose('Local', 'Portaria Sul');
   fireEvent.changeText(screen.getByLabelText('Descrição'), 'Visita');
+  await definitionsIn('8');
   fireEvent.press(screen.getByText('Criar Agendamento'));
 
   await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Erro', 'Local fechado neste dia'));
@@ -257,11 +291,13 @@ it('opens the form after a failed first load, with empty dropdowns and the load 
 
 it('shows nothing when the screen closed before the creation answered, which still reaches the server', async () => {
   server.on('POST', `${API}/schedules`, { delay: 300, body: { success: true, data: { id: 78 } } });
+  server.on('GET', `${API}/schedule-custom-fields/8`, { body: { success: true, data: [] } });
   await open();
   choose('Unidade Organizacional', 'Unidade Santos');
   choose('Tipo de Agendamento', 'Visita Técnica');
   choose('Local', 'Portaria Sul');
   fireEvent.changeText(screen.getByLabelText('Descrição'), 'Visita');
+  await definitionsIn('8');
   fireEvent.press(screen.getByText('Criar Agendamento'));
   await waitFor(() => expect(posts()).toHaveLength(1));
   screen.unmount();

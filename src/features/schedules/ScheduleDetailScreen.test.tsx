@@ -228,6 +228,20 @@ describe('loading', () => {
     fireEvent.press(screen.getByText('Tentar Novamente'));
     expect(await screen.findByText('Manutenção do gerador')).toBeTruthy();
   });
+
+  it('loads again when the edit form comes back with a saved change, and only then', async () => {
+    await renderLoaded();
+    server.on('GET', `${BASE}/9`, answer({ ...pending, title: 'Manutenção do gerador e painel' }));
+
+    screen.rerender(<ScheduleDetailScreen />);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(requestsTo('/9')).toHaveLength(1);
+
+    mockParams = { scheduleId: 9, savedAt: 1767000000000 };
+    screen.rerender(<ScheduleDetailScreen />);
+    expect(await screen.findByText('Manutenção do gerador e painel')).toBeTruthy();
+    expect(requestsTo('/9')).toHaveLength(2);
+  });
 });
 
 describe('rows', () => {
@@ -481,6 +495,32 @@ describe('approval workflow', () => {
       fireEvent.press(screen.getByTestId(`${dialog}-cancel`));
       fireEvent.press(screen.getByTestId(button));
       expect(screen.getByTestId(`${dialog}-reason`).props.value).toBe('');
+    },
+  );
+
+  it.each([
+    ['reject', 'schedule-reject', 'reject-dialog', '/9/reject'],
+    ['return', 'schedule-return', 'return-dialog', '/9/sector-reject'],
+  ])(
+    '%s: the confirm button shows the wait while another action runs, then sends',
+    async (_n, button, dialog, path) => {
+      server.on('POST', `${BASE}/9/remove-resource`, { delay: 300, body: answer(pending).body });
+      server.on('POST', `${BASE}${path}`, answer(pending));
+      await renderLoaded();
+      fireEvent.press(screen.getByTestId('participant-1-remove'));
+      fireEvent.press(screen.getByTestId(button));
+      fireEvent.changeText(screen.getByTestId(`${dialog}-reason`), 'motivo bem descrito');
+      await pressAlertButton('Remover');
+
+      const confirm = screen.getByTestId(`${dialog}-confirm`);
+      expect(confirm).toBeDisabled();
+      expect(confirm).toHaveProp('accessibilityState', { disabled: true, busy: true });
+      fireEvent.press(confirm);
+      expect(requestsTo(path)).toHaveLength(0);
+
+      await waitFor(() => expect(screen.getByTestId(`${dialog}-confirm`)).toBeEnabled());
+      await act(async () => fireEvent.press(screen.getByTestId(`${dialog}-confirm`)));
+      await waitFor(() => expect(requestsTo(path)).toHaveLength(1));
     },
   );
 

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { useCallback, useLayoutEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useAuth } from '../../core/AuthProvider';
@@ -81,7 +81,16 @@ export default function ScheduleDetailScreen() {
     },
   );
   const schedule = load.data;
-  const { setData } = load;
+  const { setData, refresh } = load;
+
+  // Back from the edit form with a saved change: show the schedule as it now is.
+  const savedAt = route.params?.savedAt;
+  const seenSave = useRef(savedAt);
+  useEffect(() => {
+    if (savedAt === seenSave.current) return;
+    seenSave.current = savedAt;
+    void refresh();
+  }, [savedAt, refresh]);
 
   const replaceSchedule = useCallback((next: Schedule) => setData(next), [setData]);
   const mergeAdminNotes = useCallback(
@@ -413,6 +422,7 @@ export default function ScheduleDetailScreen() {
         onCancel={workflow.cancelReturn}
         onDismiss={workflow.dismissReturn}
         onConfirm={workflow.handleSectorReject}
+        busy={workflow.busy}
       />
       <ReasonDialog
         testID="reject-dialog"
@@ -427,6 +437,7 @@ export default function ScheduleDetailScreen() {
         onCancel={workflow.cancelReject}
         onDismiss={workflow.dismissReject}
         onConfirm={workflow.handleReject}
+        busy={workflow.busy}
       />
       <TemplateDialog
         visible={workflow.templateOpen}

@@ -18,9 +18,19 @@ jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/pickers', () => jest.requireActual('../../../test/pickersMock'));
 const mockGoBack = jest.fn();
+const mockDispatch = jest.fn();
+// The stack: the list, the detail the form was opened from, the form.
+const mockStack = {
+  index: 2,
+  routes: [
+    { key: 'SchedulesList-1', name: 'SchedulesList' },
+    { key: 'ScheduleDetail-1', name: 'ScheduleDetail', params: { scheduleId: 42 } },
+    { key: 'ScheduleEdit-1', name: 'ScheduleEdit', params: { scheduleId: 42 } },
+  ],
+};
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: mockGoBack }),
+  useNavigation: () => ({ goBack: mockGoBack, dispatch: mockDispatch, getState: () => mockStack }),
   useRoute: () => ({ key: 'ScheduleEdit-1', name: 'ScheduleEdit', params: { scheduleId: 42 } }),
 }));
 
@@ -133,6 +143,12 @@ it('updates by a multipart POST with _method PUT while a stored field file exist
   ).toBe(false);
   expect(names).not.toContain('status');
   pressAlertButton('OK');
+  // The detail below learns that the schedule changed, and loads it again.
+  expect(mockDispatch).toHaveBeenCalledWith({
+    type: 'SET_PARAMS',
+    payload: { params: { savedAt: expect.any(Number) } },
+    source: 'ScheduleDetail-1',
+  });
   expect(mockGoBack).toHaveBeenCalled();
 });
 
@@ -183,6 +199,59 @@ it('uploads a new attachment beside the stored one and checks a required file fi
   ]);
 });
 
+// Optional fields, so that emptying them passes the check.
+const EMPTIED_FIELDS = [
+  { id: 33, label: 'Laudo', type: 'file', is_required: false, display_order: 1 },
+  {
+    id: 34,
+    label: 'Itens',
+    type: 'checkbox',
+    is_required: false,
+    display_order: 2,
+    options: [{ value: 'epi', label: 'EPI' }],
+  },
+  { id: 35, label: 'Termo', type: 'file', is_required: false, display_order: 3 },
+];
+
+it.each([
+  ['a multipart update, beside a stored file that stays', true],
+  ['a JSON update', false],
+])('a stored file removed and every box unticked go out empty in %s', async (_case, keepsAFile) => {
+  server.on('GET', `${API}/schedule-custom-fields/7`, {
+    body: { success: true, data: EMPTIED_FIELDS },
+  });
+  const custom_fields = [
+    { field_id: 33, field_type: 'file', value: 'uploads/laudo.pdf', original_name: 'laudo.pdf' },
+    { field_id: 34, field_type: 'checkbox', value: ['epi'] },
+    ...(keepsAFile
+      ? [
+          {
+            field_id: 35,
+            field_type: 'file',
+            value: 'uploads/termo.png',
+            original_name: 'termo.png',
+          },
+        ]
+      : []),
+  ];
+  await open({ ...RECORD, custom_fields, attachments: [] });
+  fireEvent.press(screen.getByLabelText('Remover laudo.pdf'));
+  fireEvent.press(screen.getByRole('checkbox', { name: 'EPI' }));
+  const sent = await save();
+
+  if (keepsAFile) {
+    expect(sent.method).toBe('POST');
+    const parts = partsOf(sent.body).filter(([name]) => name.startsWith('field_'));
+    expect(parts).toEqual([
+      ['field_values[33]', ''],
+      ['field_values[34]', ''],
+    ]);
+  } else {
+    expect(sent.method).toBe('PUT');
+    expect((sent.json as Record<string, unknown>).field_values).toEqual({ 33: '', 34: [] });
+  }
+});
+
 it('removing the company takes its employees and their driver marks out of the update', async () => {
   await open(withoutCustomFields());
   fireEvent.press(screen.getByLabelText('Remover Construtora Alfa'));
@@ -224,6 +293,28 @@ it('shows only the custom fields of the location chosen when their answer arrive
   // The stored field file is still held and still counts for the required check.
   const sent = await save();
   expect(partsOf(sent.body)[0]).toEqual(['_method', 'PUT']);
+});
+
+it('refuses to save while the definitions of a newly chosen location are loading', async () => {
+  server.on('GET', `${API}/schedule-custom-fields/8`, {
+    delay: 300,
+    body: {
+      success: true,
+      data: [{ id: 40, label: 'Campo Sul', type: 'text', is_required: true, display_order: 1 }],
+    },
+  });
+  await open();
+  choose('Local', 'Portaria Sul');
+  fireEvent.press(screen.getByTestId('schedule-submit'));
+  expect(alertMock).toHaveBeenLastCalledWith(
+    'Aguarde',
+    'Os campos adicionais do local ainda estão carregando.',
+  );
+
+  expect(await screen.findByText(/^Campo Sul/)).toBeTruthy();
+  fireEvent.press(screen.getByTestId('schedule-submit'));
+  expect(await screen.findByText('Campo Sul é obrigatório')).toBeTruthy();
+  expect(server.requests.filter((r) => r.method === 'POST' || r.method === 'PUT')).toEqual([]);
 });
 
 it('shows the failure message of the update and keeps the form', async () => {

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
@@ -72,6 +72,19 @@ export default function ScheduleEditScreen() {
     })();
   }, [scheduleId, openedAt, isOpen, presetDefinitions, setForm, setLookups]);
 
+  /** Goes back, telling the detail below (when it is one) that the schedule changed. */
+  const backToChangedDetail = () => {
+    const state = navigation.getState();
+    const below = state ? state.routes[state.index - 1] : undefined;
+    if (below?.name === 'ScheduleDetail') {
+      navigation.dispatch({
+        ...CommonActions.setParams({ savedAt: Date.now() }),
+        source: below.key,
+      });
+    }
+    navigation.goBack();
+  };
+
   const handleSubmit = () =>
     run(async () => {
       if (!screen.passesChecks()) return;
@@ -83,7 +96,7 @@ export default function ScheduleEditScreen() {
         await SchedulesService.update(scheduleId, payload, attachments, fieldFiles);
         if (!isOpen()) return;
         showAlert('Sucesso', 'Agendamento atualizado com sucesso!', [
-          { text: 'OK', onPress: () => navigation.goBack() },
+          { text: 'OK', onPress: backToChangedDetail },
         ]);
       } catch (error) {
         if (isOpen()) showAlert('Erro', failureText(error, 'Erro ao atualizar agendamento'));

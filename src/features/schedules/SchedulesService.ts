@@ -161,8 +161,10 @@ function hasFiles(attachments?: FilePart[], fieldFiles?: FieldFileMap): boolean 
 /**
  * The multipart body of a schedule: text parts in the payload's key order,
  * then the attachments, then the files of custom fields. On update a null
- * value or an empty list is sent as an empty text (it clears the field) and
- * stored files are not sent again.
+ * value or an empty list (a custom field's empty list of ticks included) is
+ * sent as one empty text part, which clears the field the way JSON's null,
+ * [] or "" does (a `name[]` part would give a list holding one empty text),
+ * and stored files are not sent again.
  */
 export function buildScheduleForm(
   payload: SchedulePayload,
@@ -206,7 +208,10 @@ export function buildScheduleForm(
       for (const [fieldId, fieldValue] of Object.entries(value)) {
         if (fileFields.has(fieldId)) continue;
         if (fieldValue === undefined || fieldValue === null) continue;
-        if (Array.isArray(fieldValue)) {
+        if (Array.isArray(fieldValue) && fieldValue.length === 0) {
+          // No ticks left: one empty part, as for an emptied list above.
+          if (mode === 'update') form.append(`field_values[${fieldId}]`, '');
+        } else if (Array.isArray(fieldValue)) {
           fieldValue.forEach((element: unknown, j) => {
             form.append(`field_values[${fieldId}][${String(j)}]`, textForm(element));
           });

@@ -162,3 +162,31 @@ it('clears in an update what the form emptied, by JSON or by one empty multipart
   );
   expect(byForm.data).toMatchObject({ company_id: null, people_count: 0 });
 });
+
+it.each([
+  ['JSON', () => ({ field_values: { 48: [], 49: '' } })],
+  [
+    'one empty multipart part each',
+    () => formOf({ _method: 'PUT', 'field_values[48]': '', 'field_values[49]': '' }),
+  ],
+])('an update by %s clears the ticks and the stored file of custom fields', async (_case, body) => {
+  const form = formOf({
+    ...PERIOD,
+    location_id: '4',
+    'field_values[41]': '1234-5678',
+    'field_values[48][0]': 'camera',
+  });
+  form.append('field_files[49]', new Blob(['png'], { type: 'image/png' }), 'termo.png');
+  const created = await call('POST', '/mobile/schedules', form);
+  const id = created.data.id as number;
+  const fieldIds = (data: Record<string, any>) =>
+    (data.custom_fields as { field_id: number }[]).map((f) => f.field_id);
+  expect(fieldIds(created.data)).toEqual([41, 48, 49]);
+
+  const sent = body();
+  const updated =
+    sent instanceof FormData
+      ? await call('POST', `/mobile/schedules/${id}`, sent)
+      : await call('PUT', `/mobile/schedules/${id}`, sent);
+  expect(fieldIds(updated.data)).toEqual([41]);
+});

@@ -328,6 +328,8 @@ function applyPayload(store: BackofficeStore, s: StoredSchedule, payload: Payloa
           ? listValues(value).map(text)
           : text(value);
       s.field_values = s.field_values.filter((f) => f.field_id !== fieldId);
+      // An empty value (JSON "", [] or null, or a multipart empty part) clears the field.
+      if (stored.length === 0) continue;
       s.field_values.push({ field_id: fieldId, value: stored });
     }
   }

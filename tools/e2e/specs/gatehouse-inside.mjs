@@ -14,6 +14,23 @@ import {
 } from '../lib/app.mjs';
 import { test } from '../lib/runner.mjs';
 
+/** Asserts that the element is wholly inside the window, once it has stopped moving. */
+async function expectInViewport(page, locator, what) {
+  await locator.waitFor({ state: 'visible' });
+  let box = await locator.boundingBox();
+  for (let i = 0; i < 20; i += 1) {
+    await page.waitForTimeout(100);
+    const next = await locator.boundingBox();
+    if (next && box && next.y === box.y) break;
+    box = next;
+  }
+  const { width, height } = page.viewportSize();
+  assert.ok(
+    box && box.y >= 0 && box.x >= 0 && box.y + box.height <= height && box.x + box.width <= width,
+    `${what} fora da tela: ${JSON.stringify(box)}`,
+  );
+}
+
 async function openMainGate(page, { appUrl, serverUrl }) {
   await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.gatehouse });
   await page.getByTestId('tab-Portaria').click();
@@ -44,7 +61,10 @@ test('portaria: quem está dentro mostra a longa permanência e registra a saíd
   assert.ok(alert.message?.includes('EPI devolvido'), JSON.stringify(alert));
   await pressAlertButton(page, 'Confirmar');
 
-  const exit = await bo.waitForRequest({ method: 'POST', path: '/mobile/access-control/movements' });
+  const exit = await bo.waitForRequest({
+    method: 'POST',
+    path: '/mobile/access-control/movements',
+  });
   assert.equal(exit.json.direction, 'saida');
   assert.equal(exit.json.person_id, 3);
   assert.equal(exit.json.epi_returned, true);
@@ -52,49 +72,51 @@ test('portaria: quem está dentro mostra a longa permanência e registra a saíd
   await expectNoText(page, 'Provável saída não registrada');
 });
 
-test('portaria: visitante sem cadastro entra pelo formulário', async ({
-  page,
-  appUrl,
-  serverUrl,
-  bo,
-}) => {
-  await openMainGate(page, { appUrl, serverUrl });
-  await button(page, 'Registrar visitante sem cadastro').click();
-  await expectText(page, 'Nome completo');
-  await page.getByTestId('visitor-company-1').click();
-  await page.getByTestId('visitor-name').fill('maria visitante');
-  await page.getByTestId('visitor-document').fill('529.982.247-25');
-  await expectText(page, 'CPF 529.982.247-25');
-  await page.getByTestId('visitor-plate').fill('abc-1d23');
-  await page.getByTestId('visitor-register').click();
-  await button(page, 'Está com EPI próprio').click();
-  const alert = await readAlert(page);
-  assert.ok(
-    alert.message?.startsWith('Confirma a entrada de MARIA VISITANTE (529.982.247-25)?'),
-    JSON.stringify(alert),
-  );
-  await pressAlertButton(page, 'Confirmar');
-  await expectText(page, 'Entrada de MARIA VISITANTE registrada.');
-  const entry = await bo.waitForRequest({
-    method: 'POST',
-    path: '/mobile/access-control/movements/free',
-  });
-  assert.deepEqual(Object.keys(entry.json), [
-    'location_id',
-    'company_id',
-    'direction',
-    'visitor_name',
-    'visitor_cpf',
-    'visitor_document',
-    'visitor_document_type',
-    'visitor_plate',
-    'epi_ok',
-    'epi_provided',
-    'app_version',
-  ]);
-  assert.equal(entry.json.visitor_plate, 'ABC1D23');
-  assert.equal(await page.getByTestId('visitor-name').inputValue(), '');
-});
+test(
+  'portaria: visitante sem cadastro entra pelo formulário',
+  async ({ page, appUrl, serverUrl, bo }) => {
+    await openMainGate(page, { appUrl, serverUrl });
+    await button(page, 'Registrar visitante sem cadastro').click();
+    await expectText(page, 'Nome completo');
+    await page.getByTestId('visitor-company-1').click();
+    await page.getByTestId('visitor-name').fill('maria visitante');
+    await page.getByTestId('visitor-document').fill('529.982.247-25');
+    await expectText(page, 'CPF 529.982.247-25');
+    await page.getByTestId('visitor-plate').fill('abc-1d23');
+    await page.getByTestId('visitor-register').click();
+    await button(page, 'Está com EPI próprio').click();
+    const alert = await readAlert(page);
+    assert.ok(
+      alert.message?.startsWith('Confirma a entrada de MARIA VISITANTE (529.982.247-25)?'),
+      JSON.stringify(alert),
+    );
+    await pressAlertButton(page, 'Confirmar');
+    await expectText(page, 'Entrada de MARIA VISITANTE registrada.');
+    // The confirmation stands at the top of the form, which was scrolled down to the button.
+    await expectInViewport(page, page.getByTestId('visitor-success'), 'a confirmação');
+    const entry = await bo.waitForRequest({
+      method: 'POST',
+      path: '/mobile/access-control/movements/free',
+    });
+    assert.deepEqual(Object.keys(entry.json), [
+      'location_id',
+      'company_id',
+      'direction',
+      'visitor_name',
+      'visitor_cpf',
+      'visitor_document',
+      'visitor_document_type',
+      'visitor_plate',
+      'epi_ok',
+      'epi_provided',
+      'app_version',
+    ]);
+    assert.equal(entry.json.visitor_plate, 'ABC1D23');
+    assert.equal(await page.getByTestId('visitor-name').inputValue(), '');
+  },
+  // A small phone: the form scrolls down to its button.
+  { viewport: { width: 360, height: 640 } },
+);
 
 test('portaria: previsto do dia vai para amanhã e volta para hoje', async ({
   page,

@@ -143,3 +143,51 @@ test('portaria: movimento recusado com 409 mantém a mensagem', async ({
   await button(page, 'Registrar entrada Roberto Nascimento Silva').waitFor({ state: 'visible' });
   await expectText(page, 'Pessoa já registrada em outro portão.');
 });
+
+/** Asserts that the element is wholly inside the window, not only on the page. */
+async function expectInViewport(page, locator, what) {
+  await locator.waitFor({ state: 'visible' });
+  const box = await locator.boundingBox();
+  const { width, height } = page.viewportSize();
+  assert.ok(
+    box && box.y >= 0 && box.x >= 0 && box.y + box.height <= height && box.x + box.width <= width,
+    `${what} fora da tela: ${JSON.stringify(box)}`,
+  );
+}
+
+test('portaria: falha ao carregar os portões oferece Tentar Novamente e recarrega ao voltar à aba', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.gatehouse });
+  await bo.override({
+    method: 'GET',
+    path: '/mobile/access-control/gates',
+    status: 500,
+    body: { success: false, message: 'Banco fora do ar' },
+  });
+  await page.getByTestId('tab-Portaria').click();
+  await expectInViewport(page, page.getByText('Falha ao carregar os portões'), 'a falha');
+  await expectInViewport(page, page.getByText('Banco fora do ar'), 'a mensagem');
+  assert.equal(await page.getByText('Nenhum portão liberado para você').count(), 0);
+
+  // "Tentar Novamente" asks again (and fails again).
+  const gateLoads = async () =>
+    (await bo.requests({ method: 'GET', path: '/mobile/access-control/gates' })).length;
+  const before = await gateLoads();
+  await button(page, 'Tentar Novamente').click();
+  for (let i = 0; (await gateLoads()) === before; i += 1) {
+    assert.ok(i < 50, '"Tentar Novamente" não pediu os portões');
+    await page.waitForTimeout(100);
+  }
+  await expectText(page, 'Falha ao carregar os portões');
+
+  // The server is back: showing the tab again loads the gates.
+  await bo.clearOverrides();
+  await page.getByTestId('tab-Dashboard').click();
+  await page.getByTestId('tab-Portaria').click();
+  await expectText(page, 'Selecione o portão');
+  assert.equal(await page.getByText('Falha ao carregar os portões').count(), 0);
+});

@@ -106,7 +106,7 @@ test('agendamento: criar com pessoa avulsa e anexo e ver na lista', async ({
   await expectText(page, 'Inspeção da subestação', { exact: false });
 });
 
-test('agendamento: editar a descrição e limpar as observações', async ({
+test('agendamento: editar a descrição e limpar as observações, e o detalhe mostra o salvo', async ({
   page,
   appUrl,
   serverUrl,
@@ -155,6 +155,10 @@ test('agendamento: editar a descrição e limpar as observações', async ({
   assert.equal(updates[0].json.start_time, '23:00');
   assert.equal(updates[0].json.auto_complete, true);
   assert.ok(!('status' in updates[0].json));
+
+  // Back on the detail, which shows the schedule as saved.
+  await expectText(page, 'Manutenção preventiva do gerador');
+  await expectText(page, 'Detalhes do Agendamento');
 });
 
 test('agendamento: empresa, funcionário condutor e veículo escolhidos pela busca', async ({

@@ -191,3 +191,70 @@ test('agendamentos: o calendário marca os dias do mês e lista o dia escolhido'
   await page.getByTestId(empty).click();
   await expectText(page, 'Nenhum agendamento neste dia');
 });
+
+/** Scrolls the list of that test id to its very end, while it mounts its later cards. */
+async function scrollToEnd(page, testId) {
+  const list = page.getByTestId(testId);
+  for (let previous = -1; ;) {
+    const top = await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      return el.scrollTop;
+    });
+    if (top === previous) return;
+    previous = top;
+    await page.waitForTimeout(300);
+  }
+}
+
+/** The last card of the list, scrolled to its end, is on screen and clear of the "+" button. */
+async function expectLastCardClearOfAdd(page, listId) {
+  await scrollToEnd(page, listId);
+  const last = page.getByTestId(listId).locator('[data-testid^="schedule-card-"]').last();
+  await last.waitFor({ state: 'visible' });
+  const card = await last.boundingBox();
+  const add = await page.getByTestId('schedules-create').boundingBox();
+  const end = card.y + card.height;
+  assert.ok(end <= page.viewportSize().height, `${listId}: o último cartão ficou fora da tela`);
+  assert.ok(
+    end <= add.y,
+    `${listId}: o último cartão (fim em ${end}) fica sob o "+" (topo em ${add.y})`,
+  );
+}
+
+test('agendamentos: o último cartão de Hoje e do dia no calendário fica acima do botão "+"', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  // Enough of today's schedules for the lists to scroll.
+  const token = await bo.signIn(ACCOUNTS.admin.email);
+  for (let i = 0; i < 8; i += 1) {
+    await fetch(`${bo.api}${LIST}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        organizational_unit_id: 1,
+        schedule_type_id: 2,
+        location_id: 1,
+        description: `Visita extra ${i}`,
+        start_date: isoToday(),
+        start_time: '22:00',
+        end_date: isoToday(),
+        end_time: '23:00',
+      }),
+    });
+  }
+  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
+  await openSchedulesTab(page);
+  await page.locator('[data-testid^="schedule-card-"]').first().waitFor({ state: 'visible' });
+  await expectLastCardClearOfAdd(page, 'schedules-list');
+
+  await page.getByTestId('schedules-tab-calendar').click();
+  await page
+    .getByTestId('calendar-day-list')
+    .locator('[data-testid^="schedule-card-"]')
+    .first()
+    .waitFor({ state: 'visible' });
+  await expectLastCardClearOfAdd(page, 'calendar-day-list');
+});

@@ -92,13 +92,21 @@ function ItemBlock({ item, presenceControl, expanded, onToggle }: ItemBlockProps
 
 export interface AgendaCardProps {
   schedule: AgendaSchedule;
+  /** Whether its items show their time inside (`showsTimeInside`). */
+  presenceControl: boolean;
   expanded: Readonly<Record<string, boolean>>;
   onToggle: (key: string) => void;
   /** Absent while no gate is chosen: the header then opens nothing. */
   onOpen?: (schedule: AgendaSchedule) => void;
 }
 
-export function AgendaCard({ schedule, expanded, onToggle, onOpen }: AgendaCardProps) {
+export function AgendaCard({
+  schedule,
+  presenceControl,
+  expanded,
+  onToggle,
+  onOpen,
+}: AgendaCardProps) {
   const state = stateOf(schedule.state);
   let line = `#${schedule.schedule_id}`;
   if (schedule.company) line += ` · ${schedule.company}`;
@@ -129,7 +137,7 @@ export function AgendaCard({ schedule, expanded, onToggle, onOpen }: AgendaCardP
           <ItemBlock
             key={key}
             item={item}
-            presenceControl={schedule.presence_control}
+            presenceControl={presenceControl}
             expanded={expanded[key] === true}
             onToggle={onToggle}
           />

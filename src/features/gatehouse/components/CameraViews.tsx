@@ -1,5 +1,9 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
 import { Button } from '../../../ui/Button';
 import { CenteredState } from '../../../ui/CenteredState';
+import { colors } from '../../../ui/theme';
 
 /** What a reading screen shows in a build without the camera or the reader. */
 export function ReadingUnavailable({ text }: { text: string }) {
@@ -20,3 +24,26 @@ export function CameraPermissionPrompt({ text, onAsk }: { text: string; onAsk: (
     </CenteredState>
   );
 }
+
+/** Why a lookup opened nothing: the screen came without a chosen gate. */
+export function NoGateNote() {
+  return (
+    <View style={styles.note} testID="camera-no-gate">
+      <Ionicons name="alert-circle" size={18} color={colors.warning} />
+      <Text style={styles.noteText}>Selecione o portão</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 10,
+    borderColor: colors.warning,
+  },
+  noteText: { color: colors.warning, fontSize: 13, flex: 1 },
+});

@@ -7,13 +7,7 @@ import { useLoad } from '../../../ui/hooks/useLoad';
 import { colors } from '../../../ui/theme';
 import { getErrorMessage } from '../../../utils/errorMessages';
 import { isoCalendarDay } from '../../../utils/formatters';
-import {
-  firstOfMonth,
-  isoToDisplay,
-  longDayText,
-  monthOf,
-  monthRange,
-} from '../calendarDates';
+import { firstOfMonth, isoToDisplay, longDayText, monthOf, monthRange } from '../calendarDates';
 import { SchedulesService } from '../SchedulesService';
 import type { Schedule } from '../types';
 import { calendarDay } from '../types';
@@ -160,7 +154,8 @@ function keyExtractor(item: Schedule): string {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 24 },
+  // Room at the end for the list screen's floating add button (56 high, 24 above the edge).
+  content: { paddingBottom: 96 },
   monthLoading: {
     height: 350,
     alignItems: 'center',

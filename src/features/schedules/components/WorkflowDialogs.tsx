@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import {
+  ActivityIndicator,
   Modal,
   Pressable,
   ScrollView,
@@ -28,6 +29,8 @@ export interface ReasonDialogProps {
   /** The system back action: closes and keeps the reason. */
   onDismiss: () => void;
   onConfirm: () => void;
+  /** Another action's request is running: the confirm button waits for it. */
+  busy: boolean;
   testID: string;
 }
 
@@ -44,6 +47,7 @@ export function ReasonDialog({
   onCancel,
   onDismiss,
   onConfirm,
+  busy,
   testID,
 }: ReasonDialogProps) {
   return (
@@ -71,6 +75,7 @@ export function ReasonDialog({
           label={confirmLabel}
           color={confirmColor}
           onPress={onConfirm}
+          busy={busy}
           testID={`${testID}-confirm`}
         />
       </View>
@@ -186,32 +191,45 @@ function DialogFrame({
   );
 }
 
-/** A dialog answer: outlined without `color`, filled with it (white bold label). */
+/**
+ * A dialog answer: outlined without `color`, filled with it (white bold
+ * label). While `busy` it is disabled, dimmed and shows a spinner.
+ */
 function DialogButton({
   label,
   color,
   wide = false,
   onPress,
+  busy = false,
   testID,
 }: {
   label: string;
   color?: string;
   wide?: boolean;
   onPress: () => void;
+  busy?: boolean;
   testID: string;
 }) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
       style={[
         styles.button,
         wide && styles.wide,
         color ? { backgroundColor: color } : styles.cancel,
+        busy && styles.busy,
       ]}
       onPress={onPress}
       testID={testID}
     >
-      <Text style={color ? styles.confirmText : styles.cancelText}>{label}</Text>
+      {busy ? (
+        <ActivityIndicator size="small" color={color ? colors.white : colors.text} />
+      ) : (
+        <Text style={color ? styles.confirmText : styles.cancelText}>{label}</Text>
+      )}
     </TouchableOpacity>
   );
 }
@@ -247,6 +265,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
   button: { flex: 1, paddingVertical: 12, borderRadius: 10, alignItems: 'center' },
   wide: { flex: 2 },
+  busy: { opacity: 0.6 },
   cancel: { borderWidth: 1, borderColor: colors.border },
   cancelText: { color: colors.text, fontSize: 15, fontWeight: '600' },
   confirmText: { color: colors.white, fontSize: 15, fontWeight: 'bold' },

@@ -26,7 +26,7 @@ export function AttachmentsSection({
       {attachments.map((file, index) => {
         const error = errors[`attachment_${index}`];
         return (
-          <View key={`${file.uri}-${index}`}>
+          <View key={`${file.uri}-${index}`} testID={`attachment-row-${index}`}>
             <View style={[formStyles.row, error ? styles.rowError : null]}>
               {file.isExisting ? (
                 <Ionicons name="cloud-done-outline" size={32} color={colors.primary} />

@@ -9,12 +9,7 @@ import { Dropdown } from './CustomPicker';
 import { CustomTextInput } from './CustomTextInput';
 import { fieldConfig, toggleChecked } from './customFieldRules';
 import { FieldCaption, FieldNotes } from './FieldCaption';
-import {
-  formatTimeForApi,
-  parseApiDay,
-  withClock,
-  withDay,
-} from './formDates';
+import { formatTimeForApi, parseApiDay, withClock, withDay } from './formDates';
 import { formatFileSize } from './formFiles';
 import type { CustomFieldDefinition } from '../types';
 import type { FieldFiles, FieldValue, FieldValues } from './formTypes';

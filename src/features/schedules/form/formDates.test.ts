@@ -1,12 +1,7 @@
 /**
  * @jest-environment-options {"timezone": "America/Sao_Paulo"}
  */
-import {
-  formatTimeForApi,
-  nextFullHour,
-  parseApiDateTime,
-  plusOneHour,
-} from './formDates';
+import { formatTimeForApi, nextFullHour, parseApiDateTime, plusOneHour } from './formDates';
 import { isoCalendarDay } from '../../../utils/formatters';
 
 describe('form dates', () => {

@@ -10,6 +10,8 @@ import {
   addEmployee,
   addAttachments,
   initials,
+  removeFieldFile,
+  setFieldFile,
 } from './formState';
 import type { ScheduleFormState } from './formState';
 import { buildUpdatePayload } from './schedulePayload';
@@ -135,5 +137,39 @@ describe('attachments', () => {
     state = removeAttachment(state, 0);
     expect(state.attachments).toEqual([]);
     expect(state.removedAttachmentIds).toEqual([1]);
+  });
+});
+
+describe('stored field files', () => {
+  const stored = { uri: 'https://srv/f/33', name: 'laudo.pdf', type: 'x', isExisting: true };
+  const fresh = { uri: 'file:///novo.pdf', name: 'novo.pdf', type: 'application/pdf' };
+  const loaded: ScheduleFormState = {
+    ...base,
+    fieldFiles: { 33: stored },
+    fieldValues: { 34: 'OS-1' },
+  };
+  const sentValues = (state: ScheduleFormState) =>
+    buildUpdatePayload(state, false, new Set()).field_values;
+
+  it.each([
+    ['kept', (s: ScheduleFormState) => s, { 34: 'OS-1' }],
+    ['removed', (s: ScheduleFormState) => removeFieldFile(s, '33'), { 33: '', 34: 'OS-1' }],
+    [
+      'replaced by a new file',
+      (s: ScheduleFormState) => setFieldFile(s, '33', fresh),
+      { 33: 'novo.pdf', 34: 'OS-1' },
+    ],
+    [
+      'replaced, then the new file removed',
+      (s: ScheduleFormState) => removeFieldFile(setFieldFile(s, '33', fresh), '33'),
+      { 33: '', 34: 'OS-1' },
+    ],
+  ])('a stored file %s: the update says so', (_case, change, expected) => {
+    expect(sentValues(change(loaded))).toEqual(expected);
+  });
+
+  it('a new file removed in a form that never held a stored one sends nothing for it', () => {
+    const state = removeFieldFile(setFieldFile(base, '33', fresh), '33');
+    expect(sentValues(state)).toBeUndefined();
   });
 });

@@ -42,6 +42,11 @@ export interface ScheduleFormState {
   fieldFiles: FieldFiles;
   attachments: FormFile[];
   removedAttachmentIds: number[];
+  /**
+   * Fields whose stored file was taken out or replaced since the schedule
+   * loaded; an update empties those left with neither a file nor a value.
+   */
+  removedFieldFileIds: string[];
   notes: string;
   contactPerson: string;
   contactPhone: string;
@@ -65,6 +70,7 @@ export function initialFormState(now: Date, variant: FormVariant): ScheduleFormS
     fieldFiles: {},
     attachments: [],
     removedAttachmentIds: [],
+    removedFieldFileIds: [],
     notes: '',
     contactPerson: '',
     contactPhone: '',
@@ -218,12 +224,42 @@ export function removeAttachment(state: ScheduleFormState, index: number): Sched
   };
 }
 
+/**
+ * The form's errors once the attachment at `index` left the list: its own
+ * error goes, and those of the later attachments move up with their rows.
+ */
+export function shiftAttachmentErrors(
+  errors: Record<string, string>,
+  index: number,
+): Record<string, string> {
+  const next: Record<string, string> = {};
+  for (const [key, text] of Object.entries(errors)) {
+    const position = /^attachment_(\d+)$/.exec(key);
+    if (!position) {
+      next[key] = text;
+      continue;
+    }
+    const at = Number(position[1]);
+    if (at < index) next[key] = text;
+    else if (at > index) next[`attachment_${String(at - 1)}`] = text;
+  }
+  return next;
+}
+
 export function setFieldValue(
   state: ScheduleFormState,
   fieldId: string,
   value: FieldValue,
 ): ScheduleFormState {
   return { ...state, fieldValues: { ...state.fieldValues, [fieldId]: value } };
+}
+
+/** Names the field among those whose stored file left the form, when it held one. */
+function noteStoredFileLeaving(state: ScheduleFormState, fieldId: string): string[] {
+  const stored = state.fieldFiles[fieldId]?.isExisting === true;
+  return stored && !state.removedFieldFileIds.includes(fieldId)
+    ? [...state.removedFieldFileIds, fieldId]
+    : state.removedFieldFileIds;
 }
 
 /** The field's file, with its name as the field's value. */
@@ -236,6 +272,7 @@ export function setFieldFile(
     ...state,
     fieldFiles: { ...state.fieldFiles, [fieldId]: file },
     fieldValues: { ...state.fieldValues, [fieldId]: file.name },
+    removedFieldFileIds: noteStoredFileLeaving(state, fieldId),
   };
 }
 
@@ -250,6 +287,7 @@ export function removeFieldFile(state: ScheduleFormState, fieldId: string): Sche
     ...state,
     fieldFiles: without(state.fieldFiles, fieldId),
     fieldValues: without(state.fieldValues, fieldId),
+    removedFieldFileIds: noteStoredFileLeaving(state, fieldId),
   };
 }
 

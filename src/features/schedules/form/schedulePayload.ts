@@ -152,6 +152,16 @@ export function buildUpdatePayload(
   for (const key of CLEARABLE_KEYS) {
     if (part[key] === undefined && heldWhenLoaded.has(key)) part[key] = EMPTY_VALUE[key];
   }
+  // A stored file taken out and not replaced goes out as an empty value, which
+  // clears it; saying nothing about the field would leave the file on the server.
+  const cleared = state.removedFieldFileIds.filter(
+    (id) => !(id in state.fieldFiles) && !(id in state.fieldValues),
+  );
+  if (cleared.length > 0) {
+    const values: Record<string, unknown> = { ...state.fieldValues };
+    for (const id of cleared) values[id] = '';
+    part.field_values = values;
+  }
   return dropUndefined({
     ...periodPart(state),
     ...part,

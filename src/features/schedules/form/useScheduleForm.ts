@@ -10,6 +10,7 @@ import {
   removeAttachment,
   removeFieldFile,
   setFieldValue,
+  shiftAttachmentErrors,
 } from './formState';
 import type { FormVariant, ScheduleFormState } from './formState';
 import type { ScheduleFormTexts } from './formTexts';
@@ -121,6 +122,7 @@ export function useScheduleForm(variant: FormVariant, texts: ScheduleFormTexts) 
 
   const removeAttachmentAt = useCallback((index: number) => {
     setForm((s) => removeAttachment(s, index));
+    setErrors((e) => shiftAttachmentErrors(e, index));
   }, []);
 
   return {
@@ -132,6 +134,8 @@ export function useScheduleForm(variant: FormVariant, texts: ScheduleFormTexts) 
       () => (loaded && loaded.location === locationId ? sortedDefinitions(loaded.list) : []),
       [loaded, locationId],
     ),
+    /** The chosen location's definitions are still on their way: a check now would miss them. */
+    definitionsPending: locationId !== undefined && loaded?.location !== locationId,
     presetDefinitions,
     errors,
     setErrors,

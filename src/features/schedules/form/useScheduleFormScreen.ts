@@ -35,13 +35,18 @@ export function useScheduleFormScreen(
   submitName: string,
 ) {
   const scheduleForm = useScheduleForm(variant, texts);
-  const { form, definitions, setErrors } = scheduleForm;
+  const { form, definitions, definitionsPending, setErrors } = scheduleForm;
   const [lookups, setLookups] = useState<FormLookups>(NO_LOOKUPS);
   const scrollRef = useRef<ScrollView | null>(null);
   const { submitting, run } = useSubmitOnce(submitName);
 
   /** Marks the fields that miss something; with any, alerts and scrolls to the top. */
   const passesChecks = useCallback((): boolean => {
+    // Required custom fields are known only once the location's definitions are in.
+    if (definitionsPending) {
+      showAlert('Aguarde', 'Os campos adicionais do local ainda estão carregando.');
+      return false;
+    }
     const approverShown = lookups.twoStage && lookups.approvers.length > 0;
     const found = validateForm(form, { texts, definitions, approverShown });
     setErrors(found);
@@ -49,7 +54,7 @@ export function useScheduleFormScreen(
     showAlert('Atenção', 'Preencha todos os campos obrigatórios');
     scrollRef.current?.scrollTo({ y: 0, animated: true });
     return false;
-  }, [form, texts, definitions, lookups, setErrors]);
+  }, [form, texts, definitions, definitionsPending, lookups, setErrors]);
 
   const viewProps: SharedViewProps = {
     variant,
