@@ -9,9 +9,9 @@ const UPDATE_SERVER_URL = updateServerOrigin(
   process.env.TRIVON_UPDATE_SERVER_URL ?? 'https://updates.trivon.com.br',
 );
 // Public CEP and CNPJ registries (origins without a trailing slash).
-const VIACEP_URL = process.env.TRIVON_VIACEP_URL ?? 'https://viacep.com.br';
-const BRASILAPI_URL = process.env.TRIVON_BRASILAPI_URL ?? 'https://brasilapi.com.br';
-const RECEITAWS_URL = process.env.TRIVON_RECEITAWS_URL ?? 'https://receitaws.com.br';
+const VIACEP_URL = registryOrigin('TRIVON_VIACEP_URL', 'https://viacep.com.br');
+const BRASILAPI_URL = registryOrigin('TRIVON_BRASILAPI_URL', 'https://brasilapi.com.br');
+const RECEITAWS_URL = registryOrigin('TRIVON_RECEITAWS_URL', 'https://receitaws.com.br');
 const GOOGLE_SERVICES_FILE = process.env.TRIVON_GOOGLE_SERVICES_FILE ?? './google-services.json';
 
 /** The maker's update server is reached over https only; "/ota/api" lies below it. */
@@ -19,6 +19,23 @@ function updateServerOrigin(value: string): string {
   const origin = value.trim().replace(/\/+$/, '');
   if (!/^https:\/\/[^/?#@\s]+$/i.test(origin)) {
     throw new Error(`TRIVON_UPDATE_SERVER_URL must be an https origin, got "${value}"`);
+  }
+  return origin;
+}
+
+/**
+ * A public registry is reached over https only. The tests and the demo ask
+ * the test back-office's fakes instead: over http on this machine's loopback,
+ * or through a path of the web app's own server.
+ */
+function registryOrigin(name: string, fallback: string): string {
+  const value = process.env[name]?.trim() || fallback;
+  const origin = value.trim().replace(/\/+$/, '');
+  const https = /^https:\/\/[^/?#@\s]+$/i;
+  const loopback = /^http:\/\/(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?$/i;
+  const ownPath = /^(?:\/[^/\\?#\s]+)+$/;
+  if (!https.test(origin) && !loopback.test(origin) && !ownPath.test(origin)) {
+    throw new Error(`${name} must be an https origin, got "${value}"`);
   }
   return origin;
 }

@@ -4,10 +4,14 @@ import { FCMService } from '../core/FCMService';
 import type { FCMServiceClass } from '../core/FCMService';
 import { NavigationService } from '../navigation/NavigationService';
 import { showAlert } from '../ui/alert';
+import { openPushRoute } from './pushRoutes';
 
 export function presentPushMessages(service: Pick<FCMServiceClass, 'setPresenter'> = FCMService) {
   service.setPresenter({
-    open: (screen, params) => NavigationService.navigate(screen, params),
+    open: (screen, params) =>
+      openPushRoute(screen, params, (route, routeParams) =>
+        NavigationService.navigate(route, routeParams),
+      ),
     show: (title, body, open) => showAlert(title, body, [{ text: 'OK', onPress: open }]),
   });
 }

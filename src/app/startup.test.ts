@@ -1,4 +1,5 @@
 import { ApiService } from '../core/ApiService';
+import { sweepLeftoverFiles } from '../core/files';
 import { FCMService } from '../core/FCMService';
 import { LocalNotificationsService } from '../core/LocalNotificationsService';
 import { StorageService } from '../core/StorageService';
@@ -33,6 +34,7 @@ jest.mock('../core/LocalNotificationsService', () => ({
 jest.mock('../core/StorageService', () => ({
   StorageService: { getPushNotificationsEnabled: jest.fn() },
 }));
+jest.mock('../core/files', () => ({ sweepLeftoverFiles: jest.fn() }));
 jest.mock('./pushPresentation', () => ({ presentPushMessages: jest.fn() }));
 jest.mock('../features/documents/viewerTempFiles', () => ({ sweepViewerTempFiles: jest.fn() }));
 jest.mock('../features/home/OfflineCacheService', () => ({
@@ -198,13 +200,28 @@ describe('preparation', () => {
 });
 
 describe('housekeeping', () => {
-  it('sweeps the viewer files a moment later, not while the first screen draws', () => {
+  it('sweeps the viewer files and the personal leftovers a moment later, not while the first screen draws', () => {
     jest.useFakeTimers();
     try {
       scheduleHousekeeping();
       expect(sweepViewerTempFiles).not.toHaveBeenCalled();
+      expect(sweepLeftoverFiles).not.toHaveBeenCalled();
       jest.advanceTimersByTime(HOUSEKEEPING_DELAY_MS);
       expect(sweepViewerTempFiles).toHaveBeenCalledTimes(1);
+      expect(sweepLeftoverFiles).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a failing sweep of the leftovers is no error', () => {
+    jest.useFakeTimers();
+    try {
+      jest.mocked(sweepLeftoverFiles).mockImplementationOnce(() => {
+        throw new Error('disk gone');
+      });
+      scheduleHousekeeping();
+      expect(() => jest.advanceTimersByTime(HOUSEKEEPING_DELAY_MS)).not.toThrow();
     } finally {
       jest.useRealTimers();
     }

@@ -4,6 +4,7 @@
 import { ApiService } from '../core/ApiService';
 import { FCMService } from '../core/FCMService';
 import { LocalNotificationsService } from '../core/LocalNotificationsService';
+import { sweepLeftoverFiles } from '../core/files';
 import { onSessionEnd } from '../core/sessionEnd';
 import { StorageService } from '../core/StorageService';
 import { sweepViewerTempFiles } from '../features/documents/viewerTempFiles';
@@ -84,11 +85,23 @@ export async function prepareApp(setStatus: (text: string) => void): Promise<voi
 /** How long after the first screen the start-up housekeeping waits. */
 export const HOUSEKEEPING_DELAY_MS = 2000;
 
+/** Personal files a killed app left in the cache: picked copies, photos, partial downloads. */
+function sweepPersonalFiles(): void {
+  try {
+    sweepLeftoverFiles();
+  } catch {
+    // The next start tries again.
+  }
+}
+
 /**
  * Clean-up that has no place before the first screen (it would only delay
- * it): the viewer files that a killed app left in the cache. Runs once,
- * a moment after the splash is gone.
+ * it): the viewer files and the personal files that a killed app left in
+ * the cache. Runs once, a moment after the splash is gone.
  */
 export function scheduleHousekeeping(): void {
-  setTimeout(sweepViewerTempFiles, HOUSEKEEPING_DELAY_MS);
+  setTimeout(() => {
+    sweepViewerTempFiles();
+    sweepPersonalFiles();
+  }, HOUSEKEEPING_DELAY_MS);
 }

@@ -31,6 +31,10 @@ export function parseBiometricCredentials(text: string): BiometricCredentials | 
   return { email, password };
 }
 
+function sameEmail(a: string, b: string): boolean {
+  return a.trim().toLowerCase() === b.trim().toLowerCase();
+}
+
 export class BiometricServiceClass {
   readonly BIOMETRIC_ENABLED_KEY = 'biometric_enabled';
   readonly STORED_CREDENTIALS_KEY = 'biometric_credentials';
@@ -106,6 +110,20 @@ export class BiometricServiceClass {
       this.STORED_CREDENTIALS_KEY,
       JSON.stringify(credentials),
     );
+  }
+
+  /**
+   * After a password change: replaces the stored password only when biometric
+   * sign-in is on and its credentials are this user's. The flag and the one
+   * stored credential belong to the device, so another account's slot is
+   * left alone (and a user who never switched it on gets nothing stored).
+   */
+  async updateStoredPassword(email: string, password: string): Promise<boolean> {
+    if (!(await this.isBiometricEnabled())) return false;
+    const stored = await this.getCredentials();
+    if (!stored || !sameEmail(stored.email, email)) return false;
+    await this.saveCredentials(stored.email, password);
+    return true;
   }
 
   async getCredentials(): Promise<BiometricCredentials | null> {

@@ -45,6 +45,10 @@ export class BiometricServiceClass implements BiometricApi {
     throw new Error(UNAVAILABLE);
   }
 
+  async updateStoredPassword(): Promise<boolean> {
+    return false;
+  }
+
   async getCredentials(): Promise<null> {
     return null;
   }

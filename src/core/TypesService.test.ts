@@ -1,4 +1,5 @@
 import { setUpConfiguredServer } from '../../test/configuredServer';
+import { runSessionEndCleanups } from './sessionEnd';
 import { CACHE_DURATION, TypesServiceClass } from './TypesService';
 
 const server = setUpConfiguredServer({ resetApiService: true });
@@ -121,6 +122,27 @@ describe('TypesService', () => {
     await service.getOrganizationalUnits();
     service.clearCache();
     await service.getOrganizationalUnits();
+    expect(hits('/mobile/organizational-units')).toBe(2);
+  });
+
+  it('keeps no list whose answer arrives after its session ended', async () => {
+    server.on('GET', '/api/v1/mobile/organizational-units', {
+      body: { success: true, data: units },
+      delay: 100,
+    });
+    const service = new TypesServiceClass();
+
+    const late = service.getOrganizationalUnits();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Sign-out: the session's clean-up, as the session provider runs it.
+    service.clearCache();
+    await runSessionEndCleanups();
+    expect(await late).toEqual(units);
+
+    server.on('GET', '/api/v1/mobile/organizational-units', {
+      body: { success: true, data: [{ id: 2, name: 'Filial' }] },
+    });
+    expect(await service.getOrganizationalUnits()).toEqual([{ id: 2, name: 'Filial' }]);
     expect(hits('/mobile/organizational-units')).toBe(2);
   });
 

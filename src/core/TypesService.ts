@@ -1,5 +1,6 @@
 import { ApiService } from './ApiService';
 import { finiteNumber, isRecord, listOf, positiveId, text } from './narrow';
+import { sessionEndedSince, sessionGeneration } from './sessionEnd';
 
 /** An `id` and `name` item of the app's picker and filter lists. */
 export interface ReferenceItem {
@@ -110,10 +111,13 @@ export class TypesServiceClass {
     const hit = this.cache[key];
     if (hit !== undefined && this.isCacheValid()) return hit as NonNullable<TypesCache[K]>;
 
+    const asked = sessionGeneration();
     const response = await ApiService.get(path);
     const list = listIn(response.data, NARROW[key]);
     if (list === null) return [] as NonNullable<TypesCache[K]>;
 
+    // A list fetched under a session that has ended since is not kept for the next one.
+    if (sessionEndedSince(asked)) return list as NonNullable<TypesCache[K]>;
     this.cache = { ...this.cache, [key]: list, cacheTime: Date.now() };
     return list as NonNullable<TypesCache[K]>;
   }

@@ -1,6 +1,13 @@
 import { File } from 'expo-file-system';
 
-import { DownloadStatusError, deleteCacheFiles, deleteFile, downloadToDocuments } from './files';
+import {
+  DownloadStatusError,
+  deleteCacheFiles,
+  deleteFile,
+  deletePickedCopy,
+  downloadToDocuments,
+  sweepLeftoverFiles,
+} from './files';
 
 // A tiny in-memory file system behind expo-file-system's object API.
 const mockDisk = new Map<string, string>();
@@ -8,8 +15,11 @@ const mockDisk = new Map<string, string>();
 jest.mock('expo-file-system', () => {
   class MockDirectory {
     readonly uri: string;
-    constructor(address: string) {
-      this.uri = address;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = parts.map((p) => (typeof p === 'string' ? p : p.uri)).join('/');
+    }
+    get exists() {
+      return [...mockDisk.keys()].some((uri) => uri.startsWith(`${this.uri}/`));
     }
     list() {
       return [...mockDisk.keys()]
@@ -124,5 +134,57 @@ describe('deleteCacheFiles', () => {
       'file:///cache/temp_doc_2.pdf',
       'file:///docs/temp_doc_3.pdf',
     ]);
+  });
+});
+
+describe('personal files left behind', () => {
+  it.each<[string, boolean]>([
+    ['file:///cache/DocumentPicker/1a2b.pdf', true],
+    ['file:///cache/ImagePicker/3c4d.jpg', true],
+    ['file:///cache/Camera/5e6f.jpg', true],
+    ['file:///cache/DocumentPicker/../viewer_1.html', false],
+    ['file:///docs/contrato.pdf', false],
+    ['content://media/external/images/9', false],
+  ])("a picked copy's deletion of %s deletes it: %p", (uri, deleted) => {
+    mockDisk.set(uri, 'x');
+    deletePickedCopy(uri);
+    expect(mockDisk.has(uri)).toBe(!deleted);
+  });
+
+  it('the sweep takes the copies and interrupted downloads, not a running download or other files', async () => {
+    for (const uri of [
+      'file:///cache/DocumentPicker/a.pdf',
+      'file:///cache/ImagePicker/b.jpg',
+      'file:///cache/Camera/rg.jpg',
+      'file:///cache/download_1700000000000.part',
+      'file:///cache/temp_doc_1.pdf',
+      'file:///cache/otras/notas.txt',
+      'file:///docs/baixado.pdf',
+    ]) {
+      mockDisk.set(uri, 'x');
+    }
+    let finish!: () => void;
+    download.mockImplementation(async (_url: string, to: { uri: string }) => {
+      mockDisk.set(to.uri, 'partial');
+      await new Promise<void>((resolve) => {
+        finish = resolve;
+      });
+      return to;
+    });
+    jest.spyOn(Date, 'now').mockReturnValue(1_800_000_000_000);
+    const running = downloadToDocuments('http://h/d', {}, 'novo.pdf');
+    await Promise.resolve();
+
+    expect(sweepLeftoverFiles()).toBe(4);
+    expect([...mockDisk.keys()].sort()).toEqual([
+      'file:///cache/download_1800000000000.part',
+      'file:///cache/otras/notas.txt',
+      'file:///cache/temp_doc_1.pdf',
+      'file:///docs/baixado.pdf',
+    ]);
+    finish();
+    await running;
+    expect(mockDisk.has('file:///docs/novo.pdf')).toBe(true);
+    jest.restoreAllMocks();
   });
 });

@@ -22,6 +22,21 @@ function documentsDirectory(): Directory {
   return Paths.cache;
 }
 
+// Scratch files of downloads running now: a sweep leaves them alone.
+const activeDownloads = new Set<string>();
+
+const PARTIAL_DOWNLOAD = /^download_\d+\.part$/;
+
+/**
+ * The folders of the cache directory where the document and image pickers
+ * and the camera put their copies of what the user chose or shot.
+ */
+const PICKED_COPY_FOLDERS = ['DocumentPicker', 'ImagePicker', 'Camera'];
+
+function cacheBase(): string {
+  return Paths.cache.uri.replace(/\/+$/, '');
+}
+
 function deleteQuietly(file: File): void {
   try {
     if (file.exists) file.delete();
@@ -43,6 +58,20 @@ export async function downloadToDocuments(
   fileName: string,
 ): Promise<{ uri: string }> {
   const scratch = new File(Paths.cache, `download_${Date.now()}.part`);
+  activeDownloads.add(scratch.uri);
+  try {
+    return await downloadThrough(scratch, url, headers, fileName);
+  } finally {
+    activeDownloads.delete(scratch.uri);
+  }
+}
+
+async function downloadThrough(
+  scratch: File,
+  url: string,
+  headers: Record<string, string>,
+  fileName: string,
+): Promise<{ uri: string }> {
   try {
     await File.downloadFileAsync(url, scratch, { headers, idempotent: true });
   } catch (error) {
@@ -111,6 +140,40 @@ export function deleteCacheFiles(
       deleted += 1;
     } catch {
       // Gone meanwhile or not removable: the next start tries again.
+    }
+  }
+  return deleted;
+}
+
+/**
+ * Deletes the copy a picker or the camera made of a chosen file, once it is
+ * no longer needed; any other address (the user's own file) is left alone.
+ */
+export function deletePickedCopy(uri: string): void {
+  const base = cacheBase();
+  if (!PICKED_COPY_FOLDERS.some((folder) => uri.startsWith(`${base}/${folder}/`))) return;
+  if (uri.includes('/../')) return;
+  deleteQuietly(new File(uri));
+}
+
+/**
+ * Deletes what an app killed meanwhile leaves in the cache directory: the
+ * pickers' and the camera's copies and the scratch files of interrupted
+ * downloads (not those of a download running now). Returns how many went.
+ */
+export function sweepLeftoverFiles(): number {
+  let deleted = deleteCacheFiles((name) => PARTIAL_DOWNLOAD.test(name), activeDownloads);
+  for (const folder of PICKED_COPY_FOLDERS) {
+    const directory = new Directory(Paths.cache, folder);
+    if (!directory.exists) continue;
+    for (const entry of directory.list()) {
+      if (!(entry instanceof File)) continue;
+      try {
+        entry.delete();
+        deleted += 1;
+      } catch {
+        // Gone meanwhile or not removable: the next start tries again.
+      }
     }
   }
   return deleted;

@@ -59,3 +59,13 @@ export function deleteCacheFiles(
 ): number {
   return 0;
 }
+
+/** The browser's file chooser makes no copies. */
+export function deletePickedCopy(_uri: string): void {
+  // Nothing is written on the web build.
+}
+
+/** The browser keeps no files: nothing to sweep. */
+export function sweepLeftoverFiles(): number {
+  return 0;
+}

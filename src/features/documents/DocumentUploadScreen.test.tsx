@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
+import { deletePickedCopy } from '../../core/files';
 import { pickDocument, pickImage, requestCameraPermission, takePhoto } from '../../core/pickers';
 import { showAlert } from '../../ui/alert';
 import DocumentUploadScreen from './DocumentUploadScreen';
@@ -13,6 +14,10 @@ jest.mock('@expo/vector-icons', () => {
   return { Ionicons: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
 });
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../core/files', () => ({
+  ...jest.requireActual('../../core/files'),
+  deletePickedCopy: jest.fn(),
+}));
 jest.mock('../../core/pickers', () => ({
   requestCameraPermission: jest.fn(async () => 'granted'),
   requestMediaLibraryPermission: jest.fn(async () => 'granted'),
@@ -127,6 +132,8 @@ describe('DocumentUploadScreen', () => {
       expiration_date: '2030-03-05',
       person_company_link_id: 12,
     });
+    // Sent, the picker's copy goes.
+    expect(deletePickedCopy).toHaveBeenCalledWith(pdf.uri);
     pressAlertButton('OK');
     expect(mockNavigation.goBack).toHaveBeenCalled();
   });
@@ -175,6 +182,8 @@ describe('DocumentUploadScreen', () => {
     expect(screen.getByText('a.pdf')).toBeTruthy();
     expect(screen.getByText('Contrato Social')).toBeTruthy();
     expect(screen.getByTestId('upload-send').props.accessibilityState.disabled).toBe(false);
+    // Kept for another try.
+    expect(deletePickedCopy).not.toHaveBeenCalled();
   });
 
   it('a double press sends one request', async () => {

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { deletePickedCopy } from '../../core/files';
 import { formatCalendarDay } from '../../utils/formatters';
 import type { AppRouteParamList, MainStackParamList } from '../../navigation/routes';
 import DatePicker from '../../ui/DatePicker';
@@ -116,6 +117,8 @@ export default function DocumentUploadScreen() {
           ? { person_company_link_id: personCompanyLinkId }
           : {}),
       });
+      // Sent: the picker's copy of the file is not needed any more.
+      deletePickedCopy(file.uri);
       if (mounted.current) {
         showAlert('Sucesso', 'Documento enviado com sucesso! Ele será analisado em breve.', [
           { text: 'OK', onPress: () => navigation.goBack() },

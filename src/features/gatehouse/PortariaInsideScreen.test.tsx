@@ -133,3 +133,33 @@ it('sends nothing when the confirmation is cancelled, and has no exit button wit
   screen.rerender(<PortariaInsideScreen />);
   expect(screen.queryByTestId('inside-exit-p-6')).toBeNull();
 });
+
+it('asks once for two quick presses and sends one exit; a cancel or the end lets it ask again', async () => {
+  const pressAll = (index: number) => {
+    for (const [, , buttons] of alertSpy.mock.calls) {
+      act(() => (buttons as AlertButton[])[index]!.onPress!());
+    }
+  };
+  render(<PortariaInsideScreen />);
+  const exit = await screen.findByTestId('inside-exit-p-6');
+  fireEvent.press(exit);
+  fireEvent.press(exit);
+  await new Promise((r) => setTimeout(r, 20));
+  expect(alertSpy).toHaveBeenCalledTimes(1);
+  pressAll(0);
+  await new Promise((r) => setTimeout(r, 20));
+  expect(posts()).toHaveLength(0);
+
+  alertSpy.mockClear();
+  fireEvent.press(screen.getByTestId('inside-exit-p-6'));
+  fireEvent.press(screen.getByTestId('inside-exit-p-6'));
+  await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1));
+  pressAll(1);
+  await waitFor(() => expect(insideLoads()).toBe(2));
+  await new Promise((r) => setTimeout(r, 20));
+  expect(posts()).toHaveLength(1);
+
+  alertSpy.mockClear();
+  fireEvent.press(await screen.findByTestId('inside-exit-p-6'));
+  await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1));
+});

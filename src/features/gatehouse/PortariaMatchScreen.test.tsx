@@ -426,3 +426,47 @@ describe('fixed access', () => {
     expect(posted(FREE)).toHaveLength(0);
   });
 });
+
+describe('a second press', () => {
+  const free = {
+    fixed_access: [
+      {
+        target: { kind: 'person', label: 'Rui Souza', field: 'person_id', id: 9, cpf: '' },
+        company: { id: 5, name: 'Beta Serviços' },
+        authorized: true,
+      },
+    ],
+  };
+
+  it.each<[string, object, string, string]>([
+    ['a scheduled entry', { matches: [schedule()] }, 'Registrar entrada Ana Lima', MOVEMENTS],
+    ['a free entry', free, 'Registrar entrada Rui Souza', FREE],
+  ])(
+    'of %s asks once and sends once; after a cancel it asks again',
+    async (_label, data, name, path) => {
+      lookups(found(data));
+      server.on('POST', path, { body: { success: true } });
+      renderMatch();
+      await screen.findByRole('button', { name });
+      press(name);
+      press(name);
+      await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+      await new Promise((r) => setTimeout(r, 20));
+      expect(alertSpy).toHaveBeenCalledTimes(1);
+      await confirmation('Cancelar');
+
+      press(name);
+      press(name);
+      await new Promise((r) => setTimeout(r, 20));
+      // Every question shown answered "Confirmar".
+      const shown = alertSpy.mock.calls.map(([, , buttons]) => buttons as AlertButton[]);
+      expect(shown).toHaveLength(1);
+      for (const buttons of shown) {
+        await act(async () => buttons.find((b) => b.text === 'Confirmar')!.onPress?.());
+      }
+      await waitFor(() => expect(posted(path)).toHaveLength(1));
+      await new Promise((r) => setTimeout(r, 50));
+      expect(posted(path)).toHaveLength(1);
+    },
+  );
+});

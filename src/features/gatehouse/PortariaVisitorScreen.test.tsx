@@ -94,3 +94,31 @@ it('chooses the only company when the list arrives late, and applies a scan once
   expect(screen.getByTestId('visitor-name').props.value).toBe('JOHN DOE');
   expect(mockNavigation.setParams).toHaveBeenCalledWith({ preenchido: undefined });
 });
+
+it('asks once for two quick presses and sends one entry; a cancel lets it ask again', async () => {
+  mockGate.requires_epi = false;
+  try {
+    render(<PortariaVisitorScreen />);
+    fireEvent.changeText(screen.getByTestId('visitor-name'), 'ana souza');
+    fireEvent.changeText(screen.getByTestId('visitor-document'), '529.982.247-25');
+    fireEvent.press(screen.getByTestId('visitor-register'));
+    fireEvent.press(screen.getByTestId('visitor-register'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    await act(async () => (alertSpy.mock.calls[0]![2] as AlertButton[])[0]!.onPress!());
+
+    alertSpy.mockClear();
+    fireEvent.press(screen.getByTestId('visitor-register'));
+    fireEvent.press(screen.getByTestId('visitor-register'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    for (const [, , buttons] of alertSpy.mock.calls) {
+      act(() => (buttons as AlertButton[])[1]!.onPress!());
+    }
+    expect(await screen.findByText('Entrada de ANA SOUZA registrada.')).toBeTruthy();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+  } finally {
+    mockGate.requires_epi = true;
+  }
+});

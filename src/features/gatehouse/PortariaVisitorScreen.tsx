@@ -96,14 +96,18 @@ export function PortariaVisitorScreen() {
   const register = async (epi: EpiEntryAnswer | null) => {
     if (!selectedGate || !company || busyRef.current) return;
     const body = buildVisitorEntry(form, selectedGate, company, epi);
+    // Taken before the question opens, so a second press asks nothing more.
+    busyRef.current = true;
     const confirmed = await confirmMovement({
       label: visitorLabel(form, document),
       direction: 'entrada',
       epi: epi ? epiEntryLine(epi) : null,
       purchaseOrder: body.purchase_order ?? null,
     });
-    if (!confirmed || !mounted.current) return;
-    busyRef.current = true;
+    if (!confirmed || !mounted.current) {
+      busyRef.current = false;
+      return;
+    }
     setBusy(true);
     setError(null);
     setSuccess(null);

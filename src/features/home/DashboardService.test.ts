@@ -4,6 +4,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { startTestServer, type TestServer } from '../../../test/httpServer';
 import { ApiService } from '../../core/ApiService';
 import { ConfigurationService } from '../../core/ConfigurationService';
+import { onSessionEnd, runSessionEndCleanups } from '../../core/sessionEnd';
 import { StorageService } from '../../core/StorageService';
 import { DashboardService } from './DashboardService';
 import { CACHE_KEYS, OfflineCacheService } from './OfflineCacheService';
@@ -61,6 +62,27 @@ describe('DashboardService.getDashboard', () => {
     await DashboardService.getDashboard(true);
     expect(await OfflineCacheService.getDashboard()).toEqual(first);
     expect(await StorageService.getDashboardCache()).toEqual(first);
+  });
+
+  it('keeps no copy of an answer that arrives after its session ended', async () => {
+    const offClear = onSessionEnd(() => OfflineCacheService.clear());
+    server.on('GET', '/api/v1/mobile/dashboard', {
+      body: { success: true, data: first },
+      delay: 100,
+    });
+    const late = DashboardService.getDashboard(true);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Sign-out: the stored session data and the home screen's clean-up.
+    await Promise.all([StorageService.clearAll(), runSessionEndCleanups()]);
+    await late;
+    offClear();
+
+    expect(await OfflineCacheService.getDashboard()).toBeNull();
+    expect(await StorageService.getDashboardCache()).toBeNull();
+    // The next user's home screen asks the server.
+    server.on('GET', '/api/v1/mobile/dashboard', { body: { success: true, data: second } });
+    expect(await DashboardService.getDashboard()).toEqual(second);
+    expect(dashboardRequests()).toBe(2);
   });
 
   it("falls back to the core's copy when the offline entry is gone", async () => {

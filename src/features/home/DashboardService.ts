@@ -1,5 +1,6 @@
 import { ApiService } from '../../core/ApiService';
 import { isRecord } from '../../core/apiTypes';
+import { sessionEndedSince, sessionGeneration } from '../../core/sessionEnd';
 import { StorageService } from '../../core/StorageService';
 import type { DashboardData } from './dashboardTypes';
 import { OfflineCacheService } from './OfflineCacheService';
@@ -40,7 +41,10 @@ export class DashboardServiceClass {
       // Offline, the fallback below serves a fresh offline entry.
       if (!(await OfflineCacheService.isOnline())) throw new Error(NO_CONNECTION_MESSAGE);
 
+      const asked = sessionGeneration();
       const dashboard = (await fetchDashboard()) as DashboardData;
+      // The answer of a session that ended meanwhile is not kept for the next one.
+      if (sessionEndedSince(asked)) return dashboard;
       await Promise.all([
         StorageService.setDashboardCache(dashboard),
         OfflineCacheService.cacheDashboard(dashboard),

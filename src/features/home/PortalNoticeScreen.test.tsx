@@ -170,7 +170,7 @@ describe('PortalNoticeScreen', () => {
       domStorageEnabled: false,
       allowFileAccess: false,
       setSupportMultipleWindows: false,
-      originWhitelist: ['about:*', 'data:*'],
+      originWhitelist: ['*'],
     });
     expect(view.onShouldStartLoadWithRequest({ url: 'about:blank', isTopFrame: true })).toBe(true);
     expect(view.onShouldStartLoadWithRequest({ url: 'file:///etc/hosts', isTopFrame: true })).toBe(

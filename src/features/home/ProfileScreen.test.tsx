@@ -229,11 +229,34 @@ describe('ProfileScreen', () => {
     expect(screen.getByTestId('profile-biometric-switch').props.on).toBe(false);
   });
 
-  it.each<[string, boolean, boolean]>([
-    ['with biometric sign-in on, keeps its stored password current', true, true],
-    ['with it off, stores nothing', false, false],
-  ])('a password change %s', async (_label, biometricOn, saved) => {
+  // The flag and the one stored credential belong to the device: another
+  // account's slot is never given this user's password.
+  it.each<[string, boolean, string | null, boolean]>([
+    [
+      'with biometric sign-in on for this user, keeps its password current',
+      true,
+      'ana@trivon.test',
+      true,
+    ],
+    [
+      'with it on for this user in other letter case, keeps it current',
+      true,
+      'Ana@Trivon.test ',
+      true,
+    ],
+    [
+      "with it on for another account, leaves that account's slot alone",
+      true,
+      'carlos@trivon.test',
+      false,
+    ],
+    ['with it on but nothing stored, stores nothing', true, null, false],
+    ['with it off, stores nothing', false, 'ana@trivon.test', false],
+  ])('a password change %s', async (_label, biometricOn, storedEmail, saved) => {
     jest.mocked(BiometricService.isBiometricEnabled).mockResolvedValue(biometricOn);
+    jest
+      .spyOn(BiometricService, 'getCredentials')
+      .mockResolvedValue(storedEmail === null ? null : { email: storedEmail, password: 'antiga' });
     await openProfile();
     fireEvent.press(screen.getByTestId('profile-change-password'));
     fireEvent.changeText(screen.getByLabelText('Senha Atual'), 'trivon123');
@@ -242,10 +265,7 @@ describe('ProfileScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('password-submit')));
     expect(alert).toHaveBeenCalledWith('Sucesso', 'Senha alterada com sucesso!');
     if (saved) {
-      expect(BiometricService.saveCredentials).toHaveBeenCalledWith(
-        'ana@trivon.test',
-        'novaSenha1',
-      );
+      expect(BiometricService.saveCredentials).toHaveBeenCalledWith(storedEmail, 'novaSenha1');
     } else {
       expect(BiometricService.saveCredentials).not.toHaveBeenCalled();
     }

@@ -176,15 +176,13 @@ export function ProfileScreen() {
     }
   };
 
-  /** Biometric sign-in keeps working with the new password. */
+  /** Biometric sign-in keeps working with the new password, when it is this user's. */
   const handlePasswordChanged = (newPassword: string) => {
     const email = user?.email;
     if (!email) return;
     void (async () => {
       try {
-        if (await BiometricService.isBiometricEnabled()) {
-          await BiometricService.saveCredentials(email, newPassword);
-        }
+        await BiometricService.updateStoredPassword(email, newPassword);
       } catch (error) {
         console.error('[ProfileScreen] Error updating biometric credentials:', error);
       }

@@ -99,6 +99,8 @@ describe('handleNavigation', () => {
   });
 });
 
+const bodyOf = (page: string) => /<body>([\s\S]*)<\/body>/.exec(page)?.[1];
+
 describe('buildNoticeHtml', () => {
   it('wraps the body in a Portuguese page whose links open a new window', () => {
     const page = buildNoticeHtml('<p>Olá <a href="https://x.test">link</a></p>');
@@ -115,12 +117,108 @@ describe('buildNoticeHtml', () => {
   });
 
   it('leaves out what navigates without a tap: refresh tags and frames', () => {
-    const page = buildNoticeHtml(
-      '<meta http-equiv="refresh" content="0;url=https://mal.test">' +
-        '<p>a</p><iframe src="https://mal.test"></iframe><frame src="x"><p>b</p>',
+    const page = bodyOf(
+      buildNoticeHtml(
+        '<meta http-equiv="refresh" content="0;url=https://mal.test">' +
+          '<p>a</p><iframe src="https://mal.test"></iframe><frame src="x"><p>b</p>',
+      ),
     );
     expect(page).not.toMatch(/http-equiv|iframe|<frame|mal\.test/i);
     expect(page).toContain('<p>a</p>');
     expect(page).toContain('<p>b</p>');
+  });
+});
+
+describe('buildNoticeHtml cleans the body with a parser and an allow-list', () => {
+  const SERVER = 'https://srv.trivon.test/api/v1';
+
+  it.each<[string, string, string]>([
+    [
+      'a refresh split around another tag',
+      '<me<meta http-equiv="refresh" content="0;url=https://mal.test">ta http-equiv="refresh" content="0;url=https://mal.test">',
+      'ta http-equiv="refresh" content="0;url=https://mal.test"&gt;',
+    ],
+    [
+      'a refresh with a quoted ">"',
+      '<meta http-equiv="refresh" content="0;url=https://mal.test/?a=>b">x',
+      'x',
+    ],
+    [
+      'a frame split around another',
+      '<ifr<iframe>ame src="https://mal.test"></iframe>',
+      'ame src="https://mal.test"&gt;',
+    ],
+    [
+      'a frame with srcdoc',
+      '<iframe srcdoc="&lt;meta http-equiv=refresh content=0;url=whatsapp://send&gt;"></iframe>ok',
+      'ok',
+    ],
+    ['nested frames', '<frameset><frame src="sms:+55"></frameset><p>a</p>', '<p>a</p>'],
+    [
+      'a form that posts (its controls go, its text stays)',
+      '<form method="post" action="https://mal.test"><input name=a><button>Enviar</button>texto</form>',
+      'texto',
+    ],
+    ['a base address', '<base href="https://mal.test/"><a href="x">rel</a>', '<a>rel</a>'],
+    [
+      'object and embed',
+      '<object data="https://mal.test/x.swf"><embed src="https://mal.test/y"></object>fim',
+      'fim',
+    ],
+    [
+      'SVG with handlers',
+      '<svg onload="alert(1)"><a href="javascript:alert(1)"><text>x</text></a></svg>depois',
+      'depois',
+    ],
+    [
+      'javascript: and data: links, also with a tab inside',
+      '<a href="javascript:alert(1)">j</a><a href=" java\tscript:alert(1)">k</a><a href="data:text/html,<b>x</b>">d</a>',
+      '<a>j</a><a>k</a><a>d</a>',
+    ],
+    [
+      'handlers and targets on a kept link',
+      '<a href="https://ok.test/?q=1&amp;r=2" target="_self" onclick="x()">ok</a>',
+      '<a href="https://ok.test/?q=1&amp;r=2">ok</a>',
+    ],
+    [
+      'images from elsewhere than the server lose their source',
+      '<img src="https://mal.test/p.png" onerror="x()"><img src="https://srv.trivon.test/storage/a.png" alt="a"><img src="data:image/png;base64,AAAA">',
+      '<img><img src="https://srv.trivon.test/storage/a.png" alt="a"><img src="data:image/png;base64,AAAA">',
+    ],
+    [
+      'a style that loads an address',
+      '<p style="color:red">a</p><p style="background:url(https://mal.test)">b</p>',
+      '<p style="color:red">a</p><p>b</p>',
+    ],
+    ['a script split around another', '<scr<script>ipt>alert(1)</script>', 'ipt&gt;alert(1)'],
+    [
+      'markup inside a quoted attribute',
+      '<p title="a&quot;><iframe src=x>">t</p>',
+      '<p title="a&quot;&gt;&lt;iframe src=x&gt;">t</p>',
+    ],
+    ['comments and CDATA', '<!-- <iframe src=x> --><p>c</p><![CDATA[<iframe>]]>', '<p>c</p>'],
+    [
+      'unclosed list items and handlers in a table',
+      '<table><tr><td colspan="2" onmouseover="x">1</td></tr></table><ul><li>a<li>b</ul>',
+      '<table><tr><td colspan="2">1</td></tr></table><ul><li>a</li><li>b</li></ul>',
+    ],
+  ])('%s', (_label, html, body) => {
+    expect(bodyOf(buildNoticeHtml(html, SERVER))).toBe(body);
+  });
+
+  it('keeps what notices are written with', () => {
+    const html =
+      '<h2>Aviso</h2><p>Olá <strong>todos</strong>, leiam <a href="mailto:a@b.c">aqui</a>.<br>Fim &amp; até</p>' +
+      '<blockquote>Segurança</blockquote><pre><code>x &lt; y</code></pre><hr><ol start="3"><li>um</li></ol>';
+    expect(bodyOf(buildNoticeHtml(html, SERVER))).toBe(html);
+  });
+
+  it('carries a content policy that loads only images of the server and inline ones', () => {
+    const policy =
+      "default-src 'none'; img-src https://srv.trivon.test data:; style-src 'unsafe-inline'; form-action 'none'; base-uri 'none'";
+    expect(buildNoticeHtml('<p>a</p>', SERVER)).toContain(
+      `<meta http-equiv="Content-Security-Policy" content="${policy}">`,
+    );
+    expect(buildNoticeHtml('<p>a</p>')).toContain('img-src data:;');
   });
 });

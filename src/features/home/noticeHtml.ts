@@ -3,6 +3,7 @@
 import { Linking } from 'react-native';
 
 import { colors } from '../../ui/theme';
+import { sanitizeNoticeHtml } from './noticeSanitizer';
 
 const NAMED_ENTITIES: Readonly<Record<string, string>> = {
   amp: '&',
@@ -99,15 +100,19 @@ export function htmlToPlainText(html: string | null | undefined): string {
     .trim();
 }
 
+/** The scheme, host and port of a web address (lower-cased), or null for anything else. */
+export function webOrigin(url: string | null | undefined): string | null {
+  const match = /^(https?:\/\/[^/?#\s"'\\]+)/i.exec(url?.trim() ?? '');
+  return match ? match[1]!.toLowerCase() : null;
+}
+
 /**
- * A body without the elements that navigate by themselves: refresh meta
- * tags and frames would otherwise load or open addresses nobody tapped.
+ * What the page may load: nothing but images of the server and inline
+ * pictures, and inline styles; no form may be sent and no base address set.
  */
-export function stripSelfNavigation(html: string): string {
-  return html
-    .replace(/<meta\b[^>]*http-equiv[^>]*>/gi, '')
-    .replace(/<(iframe|frame|frameset|object|embed)\b[\s\S]*?<\/\1\s*>/gi, '')
-    .replace(/<(?:iframe|frame|frameset|object|embed)\b[^>]*>/gi, '');
+export function noticeContentPolicy(imageOrigin: string | null): string {
+  const images = imageOrigin ? `${imageOrigin} data:` : 'data:';
+  return `default-src 'none'; img-src ${images}; style-src 'unsafe-inline'; form-action 'none'; base-uri 'none'`;
 }
 
 const PAGE_STYLE = `
@@ -131,13 +136,21 @@ img { max-width: 100%; height: auto; }
 img:not([src]), img[src=""] { display: none; }
 `;
 
-/** The complete page of a notice body; an absent body gives an empty page. */
-export function buildNoticeHtml(bodyHtml: string | null | undefined): string {
-  const body = stripSelfNavigation(bodyHtml ?? '');
+/**
+ * The complete page of a notice body, cleaned, whose images may come only from
+ * the origin of `serverUrl`; an absent body gives an empty page.
+ */
+export function buildNoticeHtml(
+  bodyHtml: string | null | undefined,
+  serverUrl: string | null = null,
+): string {
+  const imageOrigin = webOrigin(serverUrl);
+  const body = sanitizeNoticeHtml(bodyHtml ?? '', imageOrigin);
   return `<!DOCTYPE html>
 <html lang="pt-BR">
 <head>
 <meta charset="utf-8">
+<meta http-equiv="Content-Security-Policy" content="${noticeContentPolicy(imageOrigin)}">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=3">
 <base target="_blank">
 <style>${PAGE_STYLE}</style>

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { deletePickedCopy } from '../../../core/files';
 import { pickDocument } from '../../../core/pickers';
 import type { PickedDocument } from '../../../core/pickers';
 import { showAlert } from '../../../ui/alert';
@@ -81,6 +82,8 @@ export default function AddCommentModal({
     if (!trimmed) return;
     void run(async (stillOpen) => {
       await onSubmit(trimmed, attachment);
+      // Sent: the picker's copy of the attachment is not needed any more.
+      if (attachment) deletePickedCopy(attachment.uri);
       if (stillOpen()) handleClose();
     });
   };

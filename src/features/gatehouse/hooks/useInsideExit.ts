@@ -73,16 +73,18 @@ export function useInsideExit(
   const send = useCallback(
     async (row: InsideRow, epiReturned?: boolean, driverAnswer?: ExitDriverAnswer) => {
       if (!gate || busyRef.current) return;
+      // Taken before the question opens, so a second press asks nothing more.
+      busyRef.current = true;
       const confirmed = await confirmMovement({
         label: row.label,
         direction: 'saida',
         epi: epiReturned === undefined ? null : epiReturnLine(epiReturned),
       });
       if (!confirmed || !mounted.current) {
+        busyRef.current = false;
         forget();
         return;
       }
-      busyRef.current = true;
       setBusy(true);
       setActionError(null);
       try {

@@ -190,18 +190,20 @@ export function usePortariaMatch(params: MatchParams, gate: Gate | null) {
       value: purchaseOrder,
     });
     setDialog(null);
+    // Taken before the question opens, so a second press asks nothing more.
+    if (sending.current) return;
+    sending.current = true;
     const confirmed = await confirmMovement({
       label: action.label,
       direction: action.direction,
       epi,
       purchaseOrder: order.purchase_order,
     });
-    if (!mounted.current) return;
-    if (!confirmed || sending.current) {
-      clearPending();
+    if (!confirmed || !mounted.current) {
+      sending.current = false;
+      if (mounted.current) clearPending();
       return;
     }
-    sending.current = true;
     setBusy(true);
     setError(null);
     const { locationId, matchedBy, plateRead } = paramsRef.current;

@@ -3,14 +3,32 @@ import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { ApiService } from '../../../core/ApiService';
 import { colors } from '../../../ui/theme';
 import { buildNoticeHtml, handleNavigation } from '../noticeHtml';
 import { NoticeFallbackText } from './noticeFallback';
 import type { PortalNoticeBodyProps } from './noticeFallback';
 
-const INLINE_ORIGINS = ['about:*', 'data:*'];
+/** The server whose images a notice may show; none before the client is set up. */
+function serverUrl(): string | null {
+  try {
+    return ApiService.getBaseUrl();
+  } catch {
+    return null;
+  }
+}
 
-/** A frame inside the page never opens anything outside. */
+// Every address passes the library's own origin check, so that each
+// navigation reaches `allowLoad`: with a narrower list the library would open
+// the others itself (any app's scheme) without asking. Only about and data
+// content loads inside the view, as `handleNavigation` decides.
+const ALL_ORIGINS = ['*'];
+
+/**
+ * A frame inside the page never opens anything outside (Android reports
+ * every navigation as the top frame's; the page's content policy keeps
+ * frames from loading at all).
+ */
 function allowLoad(request: ShouldStartLoadRequest): boolean {
   return handleNavigation(request.url, request.isTopFrame !== false);
 }
@@ -21,7 +39,7 @@ function allowLoad(request: ShouldStartLoadRequest): boolean {
  */
 export function PortalNoticeBody({ html, wide }: PortalNoticeBodyProps) {
   const [fallback, setFallback] = useState(false);
-  const page = useMemo(() => ({ html: buildNoticeHtml(html) }), [html]);
+  const page = useMemo(() => ({ html: buildNoticeHtml(html, serverUrl()) }), [html]);
   if (fallback) return <NoticeFallbackText html={html} wide={wide} />;
   const fail = () => setFallback(true);
   return (
@@ -29,7 +47,7 @@ export function PortalNoticeBody({ html, wide }: PortalNoticeBodyProps) {
       <WebView
         testID="notice-webview"
         source={page}
-        originWhitelist={INLINE_ORIGINS}
+        originWhitelist={ALL_ORIGINS}
         javaScriptEnabled={false}
         domStorageEnabled={false}
         setSupportMultipleWindows={false}

@@ -4,14 +4,24 @@
 import { createElement, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ApiService } from '../../../core/ApiService';
 import { colors } from '../../../ui/theme';
 import { buildNoticeHtml } from '../noticeHtml';
 import { NoticeFallbackText } from './noticeFallback';
 import type { PortalNoticeBodyProps } from './noticeFallback';
 
+/** The server whose images a notice may show; none before the client is set up. */
+function serverUrl(): string | null {
+  try {
+    return ApiService.getBaseUrl();
+  } catch {
+    return null;
+  }
+}
+
 export function PortalNoticeBody({ html, wide }: PortalNoticeBodyProps) {
   const [fallback, setFallback] = useState(false);
-  const page = useMemo(() => buildNoticeHtml(html), [html]);
+  const page = useMemo(() => buildNoticeHtml(html, serverUrl()), [html]);
   if (fallback) return <NoticeFallbackText html={html} wide={wide} />;
   return (
     <View style={styles.frame}>

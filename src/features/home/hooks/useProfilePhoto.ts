@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Dispatch, SetStateAction } from 'react';
 
+import { deletePickedCopy } from '../../../core/files';
 import {
   pickImage,
   requestCameraPermission,
@@ -44,6 +45,8 @@ export function useProfilePhoto(
       console.error('[ProfileScreen] Error uploading photo:', error);
       showAlert('Erro ao enviar foto', getErrorMessage(error));
     } finally {
+      // Sent or not, the picture is picked again for another try.
+      deletePickedCopy(image.uri);
       if (mounted.current) setPhotoBusy(false);
     }
   };

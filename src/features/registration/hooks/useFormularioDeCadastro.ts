@@ -133,10 +133,9 @@ export function useFormularioDeCadastro<V extends Record<string, unknown>>({
     });
   }, []);
 
+  /** Sends a confirmed save; `salvar` took the guard before asking. */
   const enviar = useCallback(
     async (s: Salvamento) => {
-      if (enviando.current) return;
-      enviando.current = true;
       setErros({});
       setAviso(null);
       setSalvando(true);
@@ -168,14 +167,26 @@ export function useFormularioDeCadastro<V extends Record<string, unknown>>({
 
   const salvar = useCallback(
     (s: Salvamento) => {
+      // From the first press on, through the question and the request, a
+      // second press asks nothing more.
+      if (enviando.current) return;
       const falhas = s.validar();
       if (Object.keys(falhas).length > 0) {
         setErros(falhas);
         return;
       }
+      enviando.current = true;
+      // The question's first answer counts; a second tap on it does nothing.
+      let respondida = false;
+      const responder = (confirmada: boolean) => {
+        if (respondida) return;
+        respondida = true;
+        if (confirmada) void enviar(s);
+        else enviando.current = false;
+      };
       showAlert(s.tituloConfirmacao, s.mensagemConfirmacao, [
-        { text: 'Cancelar', style: 'cancel' },
-        { text: s.botaoConfirmacao, onPress: () => void enviar(s) },
+        { text: 'Cancelar', style: 'cancel', onPress: () => responder(false) },
+        { text: s.botaoConfirmacao, onPress: () => responder(true) },
       ]);
     },
     [enviar],

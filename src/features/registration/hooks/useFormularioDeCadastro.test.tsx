@@ -1,0 +1,58 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { alerts, choose, pressAlertButton, type } from '../../../../test/formHarness';
+import type * as Harness from '../../../../test/registrationFormScreen';
+import { setUpFormScreen } from '../../../../test/registrationFormScreen';
+import { VeiculoFormScreen } from '../VeiculoFormScreen';
+
+// The save flow of every registration form, through the vehicle form.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@expo/vector-icons', () => require('../../../../test/iconsMock'));
+jest.mock('../../../ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../core/AuthProvider', () =>
+  jest.requireActual<typeof Harness>('../../../../test/registrationFormScreen').authMock(),
+);
+jest.mock('@react-navigation/native', () =>
+  jest
+    .requireActual<typeof Harness>('../../../../test/registrationFormScreen')
+    .navigationMock('VeiculoForm'),
+);
+
+const OPTIONS = '/api/v1/mobile/cadastros/vehicles/form-options';
+const server = setUpFormScreen(OPTIONS, {
+  data: {
+    owners: { companies: [], autonomous: [{ id: 8, name: 'Patrícia', cpf: '258.147.369-20' }] },
+    vehicle_types: [{ id: 1, name: 'Caminhão' }],
+  },
+});
+const CONFIRM = 'Cadastrar veículo?';
+const confirmations = () => alerts().filter((a) => a.title === CONFIRM);
+const posts = () => server.requests.filter((r) => r.method === 'POST');
+
+it('asks once for two quick presses and saves once; a cancel lets it ask again', async () => {
+  server.on('POST', '/api/v1/mobile/cadastros/vehicles', {
+    status: 201,
+    body: { success: true, data: { id: 5, plate: 'ABC-1D23' } },
+  });
+  render(<VeiculoFormScreen />);
+  await screen.findByTestId('veiculo-salvar');
+  fireEvent.press(screen.getByTestId('veiculo-dono-autonomous'));
+  choose('veiculo-entity', 8);
+  type('veiculo-placa', 'abc1d23');
+  type('veiculo-marca', 'Volvo');
+
+  fireEvent.press(screen.getByTestId('veiculo-salvar'));
+  fireEvent.press(screen.getByTestId('veiculo-salvar'));
+  expect(confirmations()).toHaveLength(1);
+  await pressAlertButton(CONFIRM, 'Cancelar');
+
+  fireEvent.press(screen.getByTestId('veiculo-salvar'));
+  fireEvent.press(screen.getByTestId('veiculo-salvar'));
+  expect(confirmations()).toHaveLength(2);
+  // Every question shown answered with its action.
+  for (const shown of confirmations().slice(1)) {
+    await act(async () => shown.buttons.find((b) => b.text === 'Cadastrar')?.onPress?.());
+  }
+  await waitFor(() => expect(alerts().some((a) => a.title === 'Veículo cadastrado')).toBe(true));
+  expect(posts()).toHaveLength(1);
+});
