@@ -166,6 +166,31 @@ test('perfil: a foto servida pelo servidor aparece', async ({ page, appUrl, serv
   assert.deepEqual(refused, []);
 });
 
+test('perfil: depois de uma falha ao carregar, sair e resetar ficam e a aba carrega de novo', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  await bo.override({ method: 'GET', path: '/mobile/profile', status: 500, times: 1 });
+  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.plain });
+  await page.getByTestId('tab-Profile').click();
+  await expectAlert(page, 'Erro ao carregar perfil');
+  await expectText(page, 'Erro ao carregar perfil');
+  await page.getByTestId('profile-reset').waitFor({ state: 'visible' });
+  await page.getByTestId('profile-logout').waitFor({ state: 'visible' });
+
+  await page.getByTestId('tab-Dashboard').click();
+  await page.getByTestId('dashboard').waitFor({ state: 'visible' });
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('profile').waitFor({ state: 'visible' });
+  await expectText(page, 'ana.souza@trivon.test');
+
+  await page.getByTestId('profile-logout').click();
+  await pressAlertButton(page, 'Sair');
+  await expectText(page, 'Bem-vindo');
+});
+
 test('perfil: senha atual errada recusa a troca e mantém a sessão', async ({
   page,
   appUrl,
