@@ -4,6 +4,7 @@ import { FCMService } from '../core/FCMService';
 import { LocalNotificationsService } from '../core/LocalNotificationsService';
 import { StorageService } from '../core/StorageService';
 import { OfflineCacheService } from '../features/home/OfflineCacheService';
+import { resetCadastrosDisponibilidade } from '../features/registry/CadastrosService';
 import { runSessionEndCleanups } from '../core/sessionEnd';
 import { sweepViewerTempFiles } from '../features/documents/viewerTempFiles';
 import { CustomOTAService } from '../updates/CustomOTAService';
@@ -39,6 +40,10 @@ jest.mock('./pushPresentation', () => ({ presentPushMessages: jest.fn() }));
 jest.mock('../features/documents/viewerTempFiles', () => ({ sweepViewerTempFiles: jest.fn() }));
 jest.mock('../features/home/OfflineCacheService', () => ({
   OfflineCacheService: { initialize: jest.fn(), clear: jest.fn(async () => undefined) },
+}));
+
+jest.mock('../features/registry/CadastrosService', () => ({
+  resetCadastrosDisponibilidade: jest.fn(),
 }));
 
 jest.mock('../updates/CustomOTAService', () => ({
@@ -181,11 +186,13 @@ describe('preparation', () => {
     expect(STATUS_CONNECTING).toBe('Conectando ao servidor...');
   });
 
-  it('hands the session end the deletion of the dashboard copies', async () => {
+  it('hands the session end the deletion of the dashboard copies and of the registration flag', async () => {
     await prepareApp(() => undefined);
     await prepareApp(() => undefined);
+    expect(resetCadastrosDisponibilidade).not.toHaveBeenCalled();
     await runSessionEndCleanups();
     expect(offline.clear).toHaveBeenCalledTimes(1);
+    expect(resetCadastrosDisponibilidade).toHaveBeenCalledTimes(1);
     // Push messages open and show through the shell from the start.
     expect(presentPushMessages).toHaveBeenCalled();
   });

@@ -9,6 +9,7 @@ import { onSessionEnd } from '../core/sessionEnd';
 import { StorageService } from '../core/StorageService';
 import { sweepViewerTempFiles } from '../features/documents/viewerTempFiles';
 import { OfflineCacheService } from '../features/home/OfflineCacheService';
+import { resetCadastrosDisponibilidade } from '../features/registry/CadastrosService';
 import { CustomOTAService } from '../updates/CustomOTAService';
 import { initializeOTAFonts } from '../updates/otaFonts';
 import { presentPushMessages } from './pushPresentation';
@@ -69,6 +70,9 @@ const clearOfflineCache = () => OfflineCacheService.clear();
 /** The preparation steps in order, each announced through `setStatus`. Never rejects. */
 export async function prepareApp(setStatus: (text: string) => void): Promise<void> {
   onSessionEnd(clearOfflineCache);
+  // What a server said of registrations holds until the session ends, not
+  // while a tab's screens happen to be mounted (a tab press remounts them).
+  onSessionEnd(resetCadastrosDisponibilidade);
   presentPushMessages();
   try {
     setStatus(STATUS_UPDATES);

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { rejectionOf, setUpConfiguredServer } from '../../test/configuredServer';
 import { ApiService } from './ApiService';
 import { AuthEvents } from './AuthEvents';
-import { AuthService, LoginError } from './AuthService';
+import { AuthService, isServerUnreachable, LoginError } from './AuthService';
 import { ConfigurationService } from './ConfigurationService';
 import { getAppInfo, getAppVersion, getPlatform } from './deviceInfo';
 import { StorageService } from './StorageService';
@@ -150,15 +150,37 @@ describe('login', () => {
     expect(await StorageService.getUser()).toEqual(user);
   });
 
-  it('fails with the general text without a server or a connection', async () => {
+  it('fails with the general text without a server configured', async () => {
     await ConfigurationService.clearConfiguration();
-    expect((await caught(AuthService.login('a@b.c', 'x'))).message).toBe(
-      'Erro ao fazer login. Tente novamente.',
+    const error = await caught(AuthService.login('a@b.c', 'x'));
+    expect(error.message).toBe('Erro ao fazer login. Tente novamente.');
+    expect(isServerUnreachable(error)).toBe(false);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a closed port',
+      () => ConfigurationService.saveConfiguration('http://127.0.0.1:1', 'x').then(() => undefined),
+    ],
+    [
+      'a dropped connection',
+      async () => void server.on('POST', '/api/v1/auth/login', { hangUp: true }),
+    ],
+  ])('says the server could not be reached after %s', async (_label, arrange) => {
+    await arrange();
+    const error = await caught(AuthService.login('a@b.c', 'x'));
+    expect(error.message).toBe(
+      'Não foi possível conectar ao servidor. Verifique sua conexão e o endereço do servidor.',
     );
-    await ConfigurationService.saveConfiguration('http://127.0.0.1:1', 'x');
-    expect((await caught(AuthService.login('a@b.c', 'x'))).message).toBe(
-      'Erro ao fazer login. Tente novamente.',
-    );
+    expect(isServerUnreachable(error)).toBe(true);
+  });
+
+  it.each([
+    ['an HTML page', { status: 200, body: '<html><body>proxy</body></html>' }],
+    ['a 500', { status: 500, body: { message: '' } }],
+  ])('an answer, even %s, is not an unreachable server', async (_label, answer) => {
+    server.on('POST', '/api/v1/auth/login', answer);
+    expect(isServerUnreachable(await caught(AuthService.login('a@b.c', 'x')))).toBe(false);
   });
 
   it('a failure to store the user fails the sign-in and leaves no token behind', async () => {

@@ -17,6 +17,9 @@ import { StorageService } from './StorageService';
 import { apiBase, timedText } from './timedFetch';
 
 export const LOGIN_FAILED_MESSAGE = 'Erro ao fazer login. Tente novamente.';
+/** A sign-in that got no answer at all: the server, or the way to it, is down or wrong. */
+export const SERVER_UNREACHABLE_MESSAGE =
+  'Não foi possível conectar ao servidor. Verifique sua conexão e o endereço do servidor.';
 export const ME_FAILED_MESSAGE = 'Erro ao buscar dados do usuário';
 export const SESSION_EXPIRED_MESSAGE = 'Sessão expirada. Faça login novamente.';
 export const FORGOT_FAILED_MESSAGE = 'Erro ao enviar email de recuperação. Tente novamente.';
@@ -32,14 +35,28 @@ export class LoginError extends Error {
   readonly minVersion?: string;
   /** With a 426: the server's error code. */
   readonly code?: string;
+  /** No answer came (no connection, a time-out): the server's address may be wrong. */
+  readonly unreachable: boolean;
 
-  constructor(message: string, extra: { minVersion?: string; code?: string } = {}) {
+  constructor(
+    message: string,
+    extra: { minVersion?: string; code?: string; unreachable?: boolean } = {},
+  ) {
     super(message);
     this.name = 'LoginError';
     if (extra.minVersion !== undefined) this.minVersion = extra.minVersion;
     if (extra.code !== undefined) this.code = extra.code;
+    this.unreachable = extra.unreachable === true;
   }
 }
+
+/** Whether a sign-in failed without any answer from the server. */
+export function isServerUnreachable(error: unknown): boolean {
+  return error instanceof LoginError && error.unreachable;
+}
+
+/** The sign-in request itself got no answer. */
+class NoAnswer {}
 
 export interface RefreshResult {
   success: boolean;
@@ -63,6 +80,9 @@ function messageOf(body: unknown): string | undefined {
 }
 
 function loginError(failure: unknown): LoginError {
+  if (failure instanceof NoAnswer) {
+    return new LoginError(SERVER_UNREACHABLE_MESSAGE, { unreachable: true });
+  }
   if (!(failure instanceof LoginFailure) || failure.status === undefined) {
     return new LoginError(LOGIN_FAILED_MESSAGE);
   }
@@ -160,7 +180,7 @@ export class AuthServiceClass {
       try {
         response = await postLogin(`${apiBase(configuration.apiUrl)}/auth/login`, body);
       } catch {
-        throw new LoginFailure();
+        throw new NoAnswer();
       }
       let answer: unknown;
       try {

@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useWindowDimensions } from 'react-native';
 
 import { useAuth } from '../core/AuthProvider';
 import DocumentUploadScreen from '../features/documents/DocumentUploadScreen';
@@ -25,7 +26,7 @@ import type {
 import { SplashScreen } from './SplashScreen';
 import { stackHeader } from './stackHeader';
 import { themedStackOptions } from './stacks';
-import { visibleTabs } from './tabs';
+import { tabLabelLayout, visibleTabs } from './tabs';
 
 const navigationTheme: Theme = {
   ...DarkTheme,
@@ -78,6 +79,11 @@ export function AuthNavigator() {
 export function MainTabNavigator() {
   const { user } = useAuth();
   const tabs = visibleTabs(user?.permissions);
+  const { width } = useWindowDimensions();
+  const labels = tabLabelLayout(
+    width,
+    tabs.map((tab) => tab.title),
+  );
   const { pending } = usePortal();
   const moreBadge = countBadgeText(pending) ?? undefined;
   return (
@@ -90,9 +96,11 @@ export function MainTabNavigator() {
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.textSecondary,
         tabBarStyle: { backgroundColor: colors.card, borderTopColor: colors.border },
+        // Five or six tabs on a phone: every label whole, none cut short.
+        ...(labels ? { tabBarLabelStyle: { fontSize: labels.fontSize } } : {}),
       }}
     >
-      {tabs.map((tab) => (
+      {tabs.map((tab, index) => (
         <Tabs.Screen
           key={tab.name}
           name={tab.name}
@@ -101,6 +109,7 @@ export function MainTabNavigator() {
             title: tab.title,
             tabBarButtonTestID: `tab-${tab.name}`,
             tabBarBadge: tab.name === 'More' ? moreBadge : undefined,
+            tabBarItemStyle: labels ? { flex: labels.shares[index] } : undefined,
             tabBarIcon: ({ focused, color, size }) => (
               <Ionicons name={focused ? tab.icon : tab.iconOutline} size={size} color={color} />
             ),

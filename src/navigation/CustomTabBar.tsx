@@ -1,9 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../ui/theme';
-import { TABS, type TabName } from './tabs';
+import { TABS, tabLabelLayout, type TabName } from './tabs';
 
 /** The main tab bar's height above the bottom inset. */
 export const TAB_BAR_HEIGHT = 49;
@@ -15,6 +15,7 @@ export interface CustomTabBarProps {
 
 /** The gatehouse never has a button here, whatever the permissions. */
 const BUTTONS = TABS.filter((tab) => tab.name !== 'Portaria' && tab.component !== null);
+const TITLES = BUTTONS.map((tab) => tab.title);
 
 /**
  * The copy of the tab bar laid under the notifications screen, which lies
@@ -22,22 +23,23 @@ const BUTTONS = TABS.filter((tab) => tab.name !== 'Portaria' && tab.component !=
  */
 export function CustomTabBar({ navigation }: CustomTabBarProps) {
   const insets = useSafeAreaInsets();
+  const labels = tabLabelLayout(useWindowDimensions().width, TITLES);
   return (
     <View
       style={[styles.bar, { height: TAB_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
       testID="custom-tab-bar"
     >
-      {BUTTONS.map((tab) => (
+      {BUTTONS.map((tab, index) => (
         <Pressable
           key={tab.name}
-          style={styles.button}
+          style={[styles.button, labels && { flex: labels.shares[index] }]}
           accessibilityRole="button"
           accessibilityLabel={tab.title}
           testID={`custom-tab-${tab.name}`}
           onPress={() => navigation.navigate('MainTabs', { screen: tab.name })}
         >
           <Ionicons name={tab.iconOutline} size={24} color={colors.textSecondary} />
-          <Text style={styles.label} numberOfLines={1}>
+          <Text style={[styles.label, labels && { fontSize: labels.fontSize }]} numberOfLines={1}>
             {tab.title}
           </Text>
         </Pressable>

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { rejectionOf, setUpConfiguredServer } from '../../test/configuredServer';
 import { CadastrosService, cadastrosIndisponiveis } from '../features/registry/CadastrosService';
@@ -39,11 +39,13 @@ describe('Consultas tab', () => {
     expect(server.requests.at(-1)?.path).toBe('/api/v1/mobile/people?page=1&per_page=15');
   });
 
-  it('forgets that the server refused registrations when the tab goes with its session', async () => {
+  it('keeps the refusal of registrations when a tab press remounts the tab', async () => {
     const { unmount } = renderTab();
     await rejectionOf(CadastrosService.getPersonFormOptions());
     expect(cadastrosIndisponiveis()).toBe(true);
     await act(async () => unmount());
-    await waitFor(() => expect(cadastrosIndisponiveis()).toBe(false));
+    renderTab();
+    await act(async () => {});
+    expect(cadastrosIndisponiveis()).toBe(true);
   });
 });

@@ -1,5 +1,4 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 
 import { MoreScreen } from '../features/home/MoreScreen';
 import { CompaniesListScreen } from '../features/registry/CompaniesListScreen';
@@ -11,7 +10,6 @@ import { PeopleListScreen } from '../features/registry/PeopleListScreen';
 import { PersonDetailScreen } from '../features/registry/PersonDetailScreen';
 import { VehicleDetailScreen } from '../features/registry/VehicleDetailScreen';
 import { VehiclesListScreen } from '../features/registry/VehiclesListScreen';
-import { resetCadastrosDisponibilidade } from '../features/registry/CadastrosService';
 import { AutonomoFormScreen } from '../features/registration/AutonomoFormScreen';
 import { EmpresaFormScreen } from '../features/registration/EmpresaFormScreen';
 import { FuncionarioFormScreen } from '../features/registration/FuncionarioFormScreen';
@@ -25,10 +23,6 @@ const MoreStack = createNativeStackNavigator<MoreStackParamList>();
 
 /** The "Consultas" tab: the lookups menu and the registry's lists and details. */
 export function MoreNavigator() {
-  // The tab lives as long as the session does: what the registration flag
-  // learnt of this server is forgotten with it.
-  useEffect(() => () => resetCadastrosDisponibilidade(), []);
-
   return (
     <MoreStack.Navigator screenOptions={themedStackOptions}>
       <MoreStack.Screen name="MoreMenu" component={MoreScreen} />

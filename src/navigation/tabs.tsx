@@ -87,6 +87,41 @@ export function tabsForPermissions(
   return TABS.filter((tab) => !tab.isShown || tab.isShown(list));
 }
 
+/** Below this width the labels stand under the icons, side by side along the bar. */
+const LABELS_BENEATH_BELOW = 768;
+/** A letter's width in font-size units, generous enough for the widest system fonts. */
+const EM_PER_LETTER = 0.66;
+const DEFAULT_LABEL_SIZE = 10;
+const SMALLEST_LABEL_SIZE = 8;
+/** The padding a tab button keeps at each side of its label. */
+const TAB_SIDE_PADDING = 5;
+/** The share of the bar of a tab with a short label: room for its icon. */
+const SHORTEST_SHARE = 6;
+
+export interface TabLabelLayout {
+  /** Each tab's share of the bar's width, in the order of the titles. */
+  shares: number[];
+  fontSize: number;
+}
+
+/**
+ * Labels under the icons on a phone: each tab takes a share of the bar after
+ * the length of its label, and the labels a size at which the longest stands
+ * whole (at most the bar's default). Undefined on wide windows, where the
+ * labels stand beside the icons with room to spare.
+ */
+export function tabLabelLayout(
+  windowWidth: number,
+  titles: readonly string[],
+): TabLabelLayout | undefined {
+  if (windowWidth >= LABELS_BENEATH_BELOW || titles.length === 0) return undefined;
+  const shares = titles.map((t) => Math.max(SHORTEST_SHARE, t.length));
+  const letters = shares.reduce((sum, n) => sum + n, 0);
+  const perLetter = (windowWidth - titles.length * 2 * TAB_SIDE_PADDING) / letters;
+  const size = Math.floor((perLetter / EM_PER_LETTER) * 10) / 10;
+  return { shares, fontSize: Math.max(SMALLEST_LABEL_SIZE, Math.min(DEFAULT_LABEL_SIZE, size)) };
+}
+
 /** The tabs drawn for this user: shown by the rules and part of the app. */
 export function visibleTabs(
   permissions: readonly string[] | null | undefined,

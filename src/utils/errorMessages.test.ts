@@ -34,6 +34,17 @@ describe('getErrorMessage', () => {
     ],
     ["a service's own error", new Error('Veículo não encontrado'), 'Veículo não encontrado'],
     [
+      'a success announced as JSON that does not parse',
+      (() => {
+        try {
+          return JSON.parse('<html><body>proxy</body></html>') as unknown;
+        } catch (parseError) {
+          return parseError;
+        }
+      })(),
+      'Resposta inválida do servidor.',
+    ],
+    [
       'an error without message or response',
       new Error(''),
       'Ocorreu um erro inesperado. Tente novamente.',

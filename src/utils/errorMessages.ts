@@ -5,6 +5,8 @@
 const PLATFORM_NETWORK_FAILURE = 'Network request failed';
 const NETWORK_MESSAGE = 'Erro de conexão. Verifique sua internet e tente novamente.';
 const UNEXPECTED_MESSAGE = 'Ocorreu um erro inesperado. Tente novamente.';
+/** An answer announced as JSON that does not parse: the parser's own text is English. */
+export const INVALID_ANSWER_MESSAGE = 'Resposta inválida do servidor.';
 
 const STATUS_MESSAGES: Readonly<Record<number, string>> = {
   400: 'Requisição inválida. Verifique os dados e tente novamente.',
@@ -75,6 +77,7 @@ function firstFieldError(errors: unknown): string | undefined {
 
 export function getErrorMessage(error: unknown): string {
   if (typeof error === 'string') return error;
+  if (error instanceof SyntaxError) return INVALID_ANSWER_MESSAGE;
   const message = readMessage(error);
   if (message === PLATFORM_NETWORK_FAILURE) return NETWORK_MESSAGE;
 

@@ -204,6 +204,13 @@ describe('DocumentsListScreen', () => {
     expect(getPending).toHaveBeenCalledTimes(3);
   });
 
+  it('pages on has_more too, even on what the page numbers call the last page', async () => {
+    renderScreen();
+    await answer(0, pageOf([1], { current_page: 1, last_page: 1, has_more: true }));
+    await endReached();
+    expect(getPending).toHaveBeenLastCalledWith(2);
+  });
+
   it('keeps the asked page when the answer names none', async () => {
     renderScreen();
     await answer(0, pageOf([1], { current_page: 1, last_page: 2 }));

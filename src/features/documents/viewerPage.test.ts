@@ -34,7 +34,10 @@ describe('documentKind', () => {
     ['image/svg+xml', 'other'],
     ['image/svg+xml; charset=utf-8', 'other'],
     ['image/x-icon', 'other'],
-    ['IMAGE/PNG', 'other'],
+    ['IMAGE/PNG', 'image'],
+    ['Image/JPEG; charset=binary', 'image'],
+    ['APPLICATION/PDF', 'pdf'],
+    ['IMAGE/SVG+XML', 'other'],
     [undefined, 'other'],
     ['text/html', 'other'],
   ])('%s is %s', (mime, kind) => {

@@ -16,9 +16,11 @@ const RASTER_IMAGE_TYPES: readonly string[] = [
   'image/webp',
 ];
 
+/** What the viewer makes of a file type; types are compared without regard to case. */
 export function documentKind(mimeType: string | undefined): DocumentKind {
-  if (mimeType?.includes('pdf')) return 'pdf';
-  const type = mimeType?.split(';')[0]?.trim();
+  const lower = mimeType?.toLowerCase();
+  if (lower?.includes('pdf')) return 'pdf';
+  const type = lower?.split(';')[0]?.trim();
   if (type !== undefined && RASTER_IMAGE_TYPES.includes(type)) return 'image';
   return 'other';
 }

@@ -11,7 +11,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ApiService } from '../../core/ApiService';
 import { ConfigurationService } from '../../core/ConfigurationService';
 import { showAlert } from '../../ui/alert';
+import { AccessControlService } from '../gatehouse/AccessControlService';
 import { DashboardScreen } from './DashboardScreen';
+import { DashboardService } from './DashboardService';
 import { OfflineCacheService } from './OfflineCacheService';
 
 jest.mock('@expo/vector-icons', () => {
@@ -114,7 +116,18 @@ beforeEach(async () => {
   online(false);
 });
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('DashboardScreen', () => {
+  it('asks for the gatehouse card with the dashboard, not after its answer', async () => {
+    mockPermissions = ['access-control.dashboard', 'access-control.view'];
+    jest.spyOn(DashboardService, 'getDashboard').mockReturnValue(new Promise(() => undefined));
+    const gates = jest.spyOn(AccessControlService, 'getGates').mockResolvedValue([]);
+    await renderDashboard();
+    expect(screen.getByTestId('dashboard-loading')).toBeTruthy();
+    expect(gates).toHaveBeenCalledTimes(1);
+  });
+
   it('offline, serves a fresh offline copy with its tiles, note and alert', async () => {
     await OfflineCacheService.cacheDashboard({ counters });
     await renderDashboard();

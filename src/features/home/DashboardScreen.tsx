@@ -20,7 +20,10 @@ import { getErrorMessage } from '../../utils/errorMessages';
 import { ChartCard } from './components/charts/ChartCard';
 import { OverviewTiles, type Tile } from './components/OverviewTiles';
 import { PortalPendingBanner } from './components/PortalPendingBanner';
-import { PortariaInsideCard } from '../gatehouse/components/PortariaInsideCard';
+import {
+  PortariaInsideCardView,
+  usePortariaInsideFigure,
+} from '../gatehouse/components/PortariaInsideCard';
 import { DashboardService } from './DashboardService';
 import type { DashboardData } from './dashboardTypes';
 import {
@@ -39,6 +42,8 @@ export const DASHBOARD_REFRESH_MS = 300000;
 export function DashboardScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { user } = useAuth();
+  // Asked side by side with the dashboard, not once its answer is in.
+  const insideFigure = usePortariaInsideFigure();
   useHeaderBell('dashboard-bell');
 
   const [data, setData] = useState<DashboardData | null>(null);
@@ -129,7 +134,7 @@ export function DashboardScreen() {
       <Text style={styles.subtitle}>Aqui está um resumo do sistema</Text>
 
       <PortalPendingBanner />
-      <PortariaInsideCard />
+      <PortariaInsideCardView figure={insideFigure} />
 
       {sector ? (
         <Pressable

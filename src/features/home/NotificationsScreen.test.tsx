@@ -59,7 +59,12 @@ const note = (id: number, over: Partial<Notification> = {}): Notification => ({
   ...over,
 });
 
-const page = (items: Notification[], current = 1, last = 1): PagedResult<Notification> => ({
+const page = (
+  items: Notification[],
+  current = 1,
+  last = 1,
+  hasMore = false,
+): PagedResult<Notification> => ({
   data: items,
   pagination: {
     current_page: current,
@@ -68,7 +73,7 @@ const page = (items: Notification[], current = 1, last = 1): PagedResult<Notific
     total: items.length,
     from: 0,
     to: 0,
-    has_more: false,
+    has_more: hasMore,
   },
 });
 
@@ -189,6 +194,17 @@ describe('NotificationsScreen', () => {
       [false, 2, 20],
     ]);
     expect(screen.getByTestId('notification-card-3')).toBeTruthy();
+  });
+
+  it.each<[string, PagedResult<Notification>, number[]]>([
+    ['has_more on the last page', page([note(1)], 1, 1, true), [1]],
+    ['a later page with has_more false', page([note(1)], 1, 2, false), [1, 2]],
+  ])('pages by the page numbers alone: %s', async (_label, first, pagesAsked) => {
+    service.getAll.mockResolvedValueOnce(first).mockResolvedValue(page([note(3)], 2, 2));
+    await openList();
+    const list = screen.getByTestId('notifications-list');
+    await act(async () => list.props.onEndReached({ distanceFromEnd: 0 }));
+    expect(service.getAll.mock.calls.map((call) => call[1])).toEqual(pagesAsked);
   });
 
   it('"Apenas não lidas" restarts at page 1 with unread only', async () => {

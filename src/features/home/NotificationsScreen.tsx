@@ -8,7 +8,7 @@ import type { ListRenderItem } from 'react-native';
 import { useNotifications } from '../../core/NotificationProvider';
 import { type Notification, NotificationsService } from '../../core/NotificationsService';
 import { showAlert } from '../../ui/alert';
-import { usePagedList } from '../../ui/hooks/usePagedList';
+import { morePages, usePagedList } from '../../ui/hooks/usePagedList';
 import { ListEmpty, ListLoading, PagedFlatList } from '../../ui/ListScreenParts';
 import { colors } from '../../ui/theme';
 import { getErrorMessage } from '../../utils/errorMessages';
@@ -55,6 +55,8 @@ export function NotificationsScreen() {
     [unreadOnly],
     {
       keyOf: (n) => n.id,
+      // The page numbers alone: a `has_more` on the last page asks for nothing.
+      hasMore: morePages.byPageNumbers,
       keepRowsOnError: true,
       onError: (error) => {
         console.error('[NotificationsScreen] Error loading notifications:', error);

@@ -57,7 +57,9 @@ describe('PortalService', () => {
     expect(posted?.body).toBe('');
   });
 
-  it.each<[string, { status: number; body?: unknown }, string, number]>([
+  it.each<
+    [string, { status: number; body?: unknown; headers?: Record<string, string> }, string, number]
+  >([
     [
       'the server message',
       { status: 403, body: { success: false, message: 'Sem acesso' } },
@@ -66,6 +68,12 @@ describe('PortalService', () => {
     ],
     ['"HTTP <status>" without one', { status: 500, body: { success: false } }, 'HTTP 500', 500],
     ['an HTML error page', { status: 502, body: '<html>bad</html>' }, 'HTTP 502', 502],
+    [
+      'a success announced as JSON that does not parse',
+      { status: 200, body: '<html>proxy</html>', headers: { 'Content-Type': 'application/json' } },
+      'Resposta inválida do servidor.',
+      0,
+    ],
   ])('a failure carries %s and the status', async (_label, reply, message, status) => {
     server.on('GET', '/api/v1/mobile/portal', reply);
     const error = await rejectionOf<PortalError>(PortalService.getList());

@@ -1,6 +1,7 @@
 import { ApiService } from '../../core/ApiService';
 import { isApiError } from '../../core/apiTypes';
 import { dataRecord, finiteNumber, isRecord, nonEmptyText, text } from '../../core/narrow';
+import { INVALID_ANSWER_MESSAGE } from '../../utils/errorMessages';
 
 export const PORTAL_VIEW_PERMISSION = 'portal.view';
 export const PORTAL_FALLBACK_MESSAGE = 'Falha no Portal de Informações';
@@ -86,7 +87,12 @@ function toPortalError(error: unknown): PortalError {
   const status = isApiError(error) ? (error.response?.status ?? 0) : 0;
   const body = isApiError(error) ? error.response?.data : undefined;
   const serverMessage = isRecord(body) ? nonEmptyText(body.message) : undefined;
-  const ownMessage = error instanceof Error ? nonEmptyText(error.message) : undefined;
+  const ownMessage =
+    error instanceof SyntaxError
+      ? INVALID_ANSWER_MESSAGE
+      : error instanceof Error
+        ? nonEmptyText(error.message)
+        : undefined;
   return new PortalError(serverMessage ?? ownMessage ?? PORTAL_FALLBACK_MESSAGE, status);
 }
 

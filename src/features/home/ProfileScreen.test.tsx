@@ -1,6 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import type { AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -68,6 +70,11 @@ const profile: UserProfile = {
 };
 
 const Stack = createNativeStackNavigator();
+const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+function Elsewhere() {
+  return <Text>outra tela</Text>;
+}
 
 async function openProfile() {
   const metrics = {
@@ -76,9 +83,10 @@ async function openProfile() {
   };
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="ProfileHome" component={ProfileScreen} />
+          <Stack.Screen name="Elsewhere" component={Elsewhere} />
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,
@@ -127,17 +135,41 @@ beforeEach(() => {
   jest.spyOn(FCMService, 'deleteToken').mockResolvedValue(undefined);
   jest.spyOn(MfaService, 'getStatus').mockResolvedValue(status());
   mockAuth.resetConfiguration.mockClear();
+  mockAuth.logout.mockClear();
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('ProfileScreen', () => {
-  it('statistics that fail leave only the error text, even with the profile loaded', async () => {
+  it('statistics that fail leave the error text, even with the profile loaded', async () => {
     profileService.getStats.mockRejectedValue(new Error('Falhou'));
     await openProfile();
     expect(alert).toHaveBeenCalledWith('Erro ao carregar perfil', 'Falhou');
     expect(screen.getByText('Erro ao carregar perfil')).toBeTruthy();
     expect(screen.queryByText('Ana Souza')).toBeNull();
+    expect(screen.queryByText('Tentar Novamente')).toBeNull();
+  });
+
+  it('after a failed first load, sign-out and reset stay, and the page loads when shown again', async () => {
+    profileService.getProfile.mockRejectedValueOnce(new Error('HTTP 500'));
+    await openProfile();
+    expect(screen.getByText('Erro ao carregar perfil')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('profile-logout'));
+    await pressAlertButton('Sair');
+    expect(mockAuth.logout).toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('profile-reset'));
+    await pressAlertButton('Resetar');
+    expect(mockAuth.resetConfiguration).toHaveBeenCalled();
+    expect(profileService.getProfile).toHaveBeenCalledTimes(1);
+
+    await act(async () => navigationRef.navigate('Elsewhere'));
+    await act(async () => navigationRef.goBack());
+    expect(profileService.getProfile).toHaveBeenCalledTimes(2);
+    expect(await screen.findByText('Ana Souza')).toBeTruthy();
+    // With the profile on the page, showing it again asks nothing more.
+    await act(async () => navigationRef.navigate('Elsewhere'));
+    await act(async () => navigationRef.goBack());
+    expect(profileService.getProfile).toHaveBeenCalledTimes(2);
   });
 
   it('shows the profile, statistics, initials and the server foot', async () => {

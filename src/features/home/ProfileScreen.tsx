@@ -1,4 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -45,7 +46,13 @@ export function ProfileScreen() {
   const { user, token, logout, resetConfiguration, startMfaEnrollment } = useAuth();
   useHeaderBell('profile-bell');
   const data = useProfileData(token);
-  const { profile, setProfile, stats } = data;
+  const { profile, setProfile, stats, reloadAfterFailure } = data;
+  const navigation = useNavigation();
+  // A first load that failed is tried again each time the tab is shown.
+  useEffect(
+    () => navigation.addListener('focus', reloadAfterFailure),
+    [navigation, reloadAfterFailure],
+  );
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -231,6 +238,30 @@ export function ProfileScreen() {
 
   // --- Drawing ------------------------------------------------------------------
 
+  // Neither needs the profile: both stay on the page when it failed to load.
+  const resetRow = (
+    <ActionRow
+      icon="refresh-circle-outline"
+      iconTint={colors.warning}
+      tint={colors.warning}
+      title="Resetar Configuração"
+      subtitle="Limpar configuração da API e reconfigurar"
+      onPress={handleResetConfiguration}
+      testID="profile-reset"
+    />
+  );
+  const logoutButton = (
+    <Pressable
+      style={styles.logout}
+      onPress={handleLogout}
+      accessibilityRole="button"
+      testID="profile-logout"
+    >
+      <Ionicons name="log-out-outline" size={20} color={colors.error} />
+      <Text style={styles.logoutText}>Sair do Aplicativo</Text>
+    </Pressable>
+  );
+
   if (data.loading) {
     return (
       <View style={styles.center} testID="profile-loading">
@@ -241,9 +272,17 @@ export function ProfileScreen() {
   }
   if (!profile) {
     return (
-      <View style={styles.center}>
-        <Text style={styles.errorText}>Erro ao carregar perfil</Text>
-      </View>
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        testID="profile-failed"
+      >
+        <View style={styles.failed}>
+          <Text style={styles.errorText}>Erro ao carregar perfil</Text>
+        </View>
+        <Section title="Configurações">{resetRow}</Section>
+        {logoutButton}
+      </ScrollView>
     );
   }
 
@@ -353,26 +392,10 @@ export function ProfileScreen() {
             onPress={() => setPasswordOpen(true)}
             testID="profile-change-password"
           />
-          <ActionRow
-            icon="refresh-circle-outline"
-            iconTint={colors.warning}
-            tint={colors.warning}
-            title="Resetar Configuração"
-            subtitle="Limpar configuração da API e reconfigurar"
-            onPress={handleResetConfiguration}
-            testID="profile-reset"
-          />
+          {resetRow}
         </Section>
 
-        <Pressable
-          style={styles.logout}
-          onPress={handleLogout}
-          accessibilityRole="button"
-          testID="profile-logout"
-        >
-          <Ionicons name="log-out-outline" size={20} color={colors.error} />
-          <Text style={styles.logoutText}>Sair do Aplicativo</Text>
-        </Pressable>
+        {logoutButton}
 
         <ProfileFoot
           apiUrl={data.configuration?.apiUrl ?? ''}
@@ -433,6 +456,10 @@ const styles = StyleSheet.create({
   errorText: {
     color: colors.error,
     fontSize: 16,
+  },
+  failed: {
+    alignItems: 'center',
+    paddingVertical: 32,
   },
   header: {
     alignItems: 'center',

@@ -174,6 +174,28 @@ describe('paging', () => {
     expect(listRequests('/mobile/vehicles')).toEqual(['page=1&per_page=15', 'page=2&per_page=15']);
   });
 
+  it('asks for the next page on has_more even when last_page says page 1 is the last', async () => {
+    const rows = (from: number) =>
+      Array.from({ length: 15 }, (_, i) => ({ id: from + i, plate: `AAA${from + i}` }));
+    server.on('GET', '/api/v1/mobile/vehicles', (req) =>
+      req.path.includes('page=2&')
+        ? page(rows(16), { current_page: 2, last_page: 1, has_more: false })
+        : page(rows(1), { current_page: 1, last_page: 1, has_more: true }),
+    );
+    renderRegistryScreen({
+      screens: { VehiclesList: VehiclesListScreen },
+      initialRoute: 'VehiclesList',
+    });
+    await screen.findByText('AAA1');
+    await reachEnd();
+    await waitFor(() =>
+      expect(listRequests('/mobile/vehicles')).toEqual([
+        'page=1&per_page=15',
+        'page=2&per_page=15',
+      ]),
+    );
+  });
+
   it('a failed further page shows the error view; retrying lists page 1 alone', async () => {
     let failPage2 = true;
     server.on('GET', '/api/v1/mobile/contracts', (req) => {

@@ -218,6 +218,18 @@ describe('Todos', () => {
     expect(screen.getByTestId('schedule-card-3')).toBeTruthy();
   });
 
+  it('pages on has_more too, even on what the page numbers call the last page', async () => {
+    const pages = deferredCalls<PagedResult<Schedule>>(service.getAll);
+    renderScreen();
+    await screen.findByText('Nenhum agendamento para hoje');
+    fireEvent.press(screen.getByTestId('schedules-tab-all'));
+    await act(async () =>
+      pages[0]?.resolve(pageOf([1], { current_page: 1, last_page: 1, has_more: true })),
+    );
+    await endReached();
+    expect(service.getAll).toHaveBeenLastCalledWith({}, 2, 15);
+  });
+
   it('sends the server filters and looks a number up alone', async () => {
     renderScreen();
     await screen.findByText('Nenhum agendamento para hoje');

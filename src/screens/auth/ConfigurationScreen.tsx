@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { ApiService } from '../../core/ApiService';
@@ -7,6 +7,7 @@ import { ConfigurationService } from '../../core/ConfigurationService';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/theme';
 import { Button } from '../../ui/Button';
+import { keepServerDraft, serverDraft } from './authDrafts';
 import { AuthScreenFrame } from './components/AuthScreenFrame';
 import { authStyles } from './components/authStyles';
 import { getServerSettings } from './serverSettings';
@@ -39,8 +40,12 @@ function saveErrorMessage(error: unknown): string {
 export function ConfigurationScreen({ onConfigurationComplete }: ConfigurationScreenProps) {
   const { markAsConfigured } = useAuth();
   const [settings] = useState(getServerSettings);
-  const [apiUrl, setApiUrl] = useState(settings.defaultServerUrl);
-  const [clientName, setClientName] = useState(DEFAULT_CLIENT_NAME);
+  // Coming back from a sign-in that reached no server: what was saved stays
+  // in the fields, to be corrected. Otherwise the defaults.
+  const [draft] = useState(serverDraft);
+  const [apiUrl, setApiUrl] = useState(draft?.apiUrl ?? settings.defaultServerUrl);
+  const [clientName, setClientName] = useState(draft?.clientName ?? DEFAULT_CLIENT_NAME);
+  useEffect(() => keepServerDraft(null), []);
   const [skipTest, setSkipTest] = useState(true);
   const [saving, setSaving] = useState(false);
   const [testing, setTesting] = useState(false);

@@ -1,9 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import type { AlertButton } from 'react-native';
+
 import { useAuth } from '../../core/AuthProvider';
+import { LoginError, SERVER_UNREACHABLE_MESSAGE } from '../../core/AuthService';
 import { BiometricService } from '../../core/BiometricService';
+import { ConfigurationService } from '../../core/ConfigurationService';
 import { showAlert } from '../../ui/alert';
+import { keepDraftEmail, keepServerDraft } from './authDrafts';
+import { ConfigurationScreen } from './ConfigurationScreen';
 import { LoginScreen } from './LoginScreen';
 
 const mockNavigate = jest.fn();
@@ -24,6 +30,7 @@ jest.mock('../../core/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 const alertMock = jest.mocked(showAlert);
 const login = jest.fn<Promise<void>, [string, string]>();
+const resetConfiguration = jest.fn<Promise<void>, []>();
 
 function deferred() {
   let resolve!: () => void;
@@ -59,7 +66,12 @@ beforeEach(() => {
   alertMock.mockReset();
   login.mockReset().mockResolvedValue(undefined);
   mockNavigate.mockReset();
-  jest.mocked(useAuth).mockReturnValue({ login } as unknown as ReturnType<typeof useAuth>);
+  resetConfiguration.mockReset().mockResolvedValue(undefined);
+  keepDraftEmail('');
+  keepServerDraft(null);
+  jest
+    .mocked(useAuth)
+    .mockReturnValue({ login, resetConfiguration } as unknown as ReturnType<typeof useAuth>);
   jest.spyOn(BiometricService, 'canUseBiometric').mockResolvedValue(false);
   jest.spyOn(BiometricService, 'getBiometricName').mockResolvedValue('Impressão Digital');
   jest.spyOn(BiometricService, 'getCredentials').mockResolvedValue(null);
@@ -155,6 +167,56 @@ describe('LoginScreen form', () => {
       expect(alertMock).toHaveBeenCalledWith('Erro ao fazer login', 'Email ou senha inválidos'),
     );
     expect(error).toHaveBeenCalledWith('[LoginScreen] Login error:', failure);
+  });
+
+  it('a failed sign-in leaves the e-mail in the screen the shell builds afresh', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    login.mockRejectedValueOnce(new Error('Email ou senha inválidos'));
+    await renderLogin();
+    typeForm('Ana@Empresa.com', 'errada1');
+    pressEnter();
+    await waitFor(() => expect(alertMock).toHaveBeenCalled());
+    screen.unmount();
+    await renderLogin();
+    expect(screen.getByLabelText('Email').props.value).toBe('Ana@Empresa.com');
+    expect(screen.getByLabelText('Senha').props.value).toBe('');
+
+    // Once signed in, the next opening starts empty.
+    typeForm('ana@empresa.com', 'certa12');
+    pressEnter();
+    await waitFor(() => expect(login).toHaveBeenCalledTimes(2));
+    screen.unmount();
+    await renderLogin();
+    expect(screen.getByLabelText('Email').props.value).toBe('');
+  });
+
+  it('a server that never answered offers to change its address, kept in the fields', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(ConfigurationService, 'getConfiguration').mockResolvedValue({
+      apiUrl: 'https://trivon.exemplo.com.bt',
+      clientName: 'Cliente Teste',
+      isConfigured: true,
+    });
+    login.mockRejectedValue(new LoginError(SERVER_UNREACHABLE_MESSAGE, { unreachable: true }));
+    await renderLogin();
+    typeForm('ana@empresa.com', 'certa12');
+    pressEnter();
+    await waitFor(() => expect(alertMock).toHaveBeenCalled());
+    const [title, message, buttons] = alertMock.mock.calls[0] as [string, string, AlertButton[]];
+    expect([title, message]).toEqual(['Erro ao fazer login', SERVER_UNREACHABLE_MESSAGE]);
+    expect(buttons.map((b) => b.text)).toEqual(['OK', 'Alterar Servidor']);
+    await act(async () => buttons[1]?.onPress?.());
+    expect(resetConfiguration).toHaveBeenCalledTimes(1);
+
+    // The shell then shows the configuration screen.
+    screen.unmount();
+    render(<ConfigurationScreen />);
+    expect(screen.getByDisplayValue('https://trivon.exemplo.com.bt')).toBeTruthy();
+    expect(screen.getByDisplayValue('Cliente Teste')).toBeTruthy();
+    // Shown once: a later opening (a reset from the profile) has the defaults.
+    screen.unmount();
+    render(<ConfigurationScreen />);
+    expect(screen.queryByDisplayValue('https://trivon.exemplo.com.bt')).toBeNull();
   });
 
   it('shows and hides the password', async () => {

@@ -5,12 +5,15 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AppRouteParamList } from '../../navigation/routes';
 import { useAuth } from '../../core/AuthProvider';
+import { isServerUnreachable } from '../../core/AuthService';
 import { BiometricService } from '../../core/BiometricService';
+import { ConfigurationService } from '../../core/ConfigurationService';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/theme';
 import { getErrorMessage } from '../../utils/errorMessages';
 import { Button } from '../../ui/Button';
 import { useLoad } from '../../ui/hooks/useLoad';
+import { draftEmail, keepDraftEmail, keepServerDraft } from './authDrafts';
 import { AuthLink } from './components/AuthLink';
 import { AuthScreenFrame } from './components/AuthScreenFrame';
 import { authStyles } from './components/authStyles';
@@ -22,10 +25,14 @@ const DEFAULT_BIOMETRIC_NAME = 'Biometria';
 
 export function LoginScreen() {
   const navigation = useNavigation<NavigationProp<AppRouteParamList>>();
-  const { login } = useAuth();
+  const { login, resetConfiguration } = useAuth();
   const wide = useWideLayout();
 
-  const [values, setValues] = useState<LoginFormValues>({ email: '', password: '' });
+  // A failed sign-in comes back to a new screen: the e-mail typed stays.
+  const [values, setValues] = useState<LoginFormValues>(() => ({
+    email: draftEmail(),
+    password: '',
+  }));
   const [submitted, setSubmitted] = useState(false);
   const [busy, setBusy] = useState(false);
   const [passwordShown, setPasswordShown] = useState(false);
@@ -60,17 +67,46 @@ export function LoginScreen() {
     if (mountedRef.current) setBusy(false);
   };
 
+  /** Back to the configuration screen, with the stored address and client name in its fields. */
+  const changeServer = async () => {
+    const configuration = await ConfigurationService.getConfiguration();
+    keepServerDraft(
+      configuration ? { apiUrl: configuration.apiUrl, clientName: configuration.clientName } : null,
+    );
+    try {
+      await resetConfiguration();
+    } catch (error) {
+      keepServerDraft(null);
+      console.error('[LoginScreen] Error resetting configuration:', error);
+      showAlert('Erro', 'Erro ao resetar configuração. Tente novamente.');
+    }
+  };
+
+  /** The failure's alert; a server that never answered may be a wrong address. */
+  const showLoginFailure = (title: string, error: unknown) => {
+    if (!isServerUnreachable(error)) {
+      showAlert(title, getErrorMessage(error));
+      return;
+    }
+    showAlert(title, getErrorMessage(error), [
+      { text: 'OK', style: 'cancel' },
+      { text: 'Alterar Servidor', onPress: () => void changeServer() },
+    ]);
+  };
+
   const handleLogin = async () => {
     if (busyRef.current) return;
     setSubmitted(true);
     const found = validateLoginForm(values);
     if (found.email || found.password) return;
     if (!startBusy()) return;
+    keepDraftEmail(values.email);
     try {
       await login(values.email.trim().toLowerCase(), values.password);
+      keepDraftEmail('');
     } catch (error) {
       console.error('[LoginScreen] Login error:', error);
-      showAlert('Erro ao fazer login', getErrorMessage(error));
+      showLoginFailure('Erro ao fazer login', error);
     } finally {
       endBusy();
     }
@@ -88,7 +124,7 @@ export function LoginScreen() {
       if (!passed) return;
       await login(credentials.email, credentials.password);
     } catch (error) {
-      showAlert('Erro', getErrorMessage(error));
+      showLoginFailure('Erro', error);
     } finally {
       endBusy();
     }

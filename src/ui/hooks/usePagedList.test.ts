@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { PagedResult } from '../../core/apiTypes';
-import { usePagedList } from './usePagedList';
+import { morePages, usePagedList } from './usePagedList';
 import type { PagedListOptions } from './usePagedList';
 
 interface Row {
@@ -41,7 +41,7 @@ async function settle(index: number, outcome: PagedResult<Row> | Error) {
   });
 }
 
-function renderList(query = 'q', options: PagedListOptions<Row> = {}) {
+function renderList(query = 'q', options: Partial<PagedListOptions<Row>> = {}) {
   return renderHook(
     ({ q }: { q: string }) =>
       usePagedList<Row>(
@@ -50,7 +50,7 @@ function renderList(query = 'q', options: PagedListOptions<Row> = {}) {
             calls.push({ query: q, page, resolve, reject }),
           ),
         [q],
-        { keyOf: (row) => row.id, ...options },
+        { keyOf: (row) => row.id, hasMore: morePages.byPageNumbers, ...options },
       ),
     { initialProps: { q: query } },
   );

@@ -9,13 +9,27 @@ import type { PagedResult } from '../../core/apiTypes';
 import { hasNextPage } from '../../core/narrow';
 import { useNewestLoad } from './useNewestLoad';
 
+/**
+ * When another page follows an answer. Lists differ here, so each caller
+ * names its rule; there is no default.
+ */
+export const morePages = {
+  /** `current_page` < `last_page`; `has_more` is not read. */
+  byPageNumbers: (result: PagedResult<unknown>): boolean =>
+    result.pagination.current_page < result.pagination.last_page,
+  /** `has_more` alone; the page numbers are not read. */
+  byHasMore: (result: PagedResult<unknown>): boolean => result.pagination.has_more === true,
+  /** `has_more`, or else `current_page` < `last_page`. */
+  byEither: (result: PagedResult<unknown>): boolean => hasNextPage(result.pagination),
+} as const;
+
 export interface PagedListOptions<T> {
   /** When false nothing is asked for; default true. */
   enabled?: boolean;
   /** The identity of a row: a row already listed is not listed again. */
   keyOf?: (row: T) => string | number;
-  /** Whether another page follows an answer; default `has_more` or the page numbers. */
-  hasMore?: (result: PagedResult<T>) => boolean;
+  /** Whether another page follows an answer: one of `morePages`, or the list's own rule. */
+  hasMore: (result: PagedResult<T>) => boolean;
   /** Called once for a failure of the newest load. */
   onError?: (error: unknown) => void;
   /** Called with the newest load's answer and its page number, before it is shown. */
@@ -80,7 +94,7 @@ function appendUnique<T>(
 export function usePagedList<T>(
   fetchPage: (page: number) => Promise<PagedResult<T>>,
   deps: DependencyList,
-  options: PagedListOptions<T> = {},
+  options: PagedListOptions<T>,
 ): PagedListState<T> {
   const enabled = options.enabled ?? true;
   const [rows, setRowsState] = useState<T[]>([]);
@@ -129,8 +143,7 @@ export function usePagedList<T>(
         setRowsState((prev) => appendUnique(mode === 'more' ? prev : [], result.data, keyOf));
         page.current =
           result.pagination.current_page > 0 ? result.pagination.current_page : pageNumber;
-        const more = optionsRef.current.hasMore;
-        setMore(more ? more(result) : hasNextPage(result.pagination));
+        setMore(optionsRef.current.hasMore(result));
       } catch (failure) {
         if (!current()) return;
         // A failed first page leaves nothing to page on from, unless the

@@ -162,3 +162,29 @@ export async function configureAndLogin(page, { appUrl, serverUrl, account = ACC
   await login(page, account);
   await expectMainStack(page);
 }
+
+/**
+ * Waits until the element is wholly inside the window (not only in the page):
+ * a message the user must read has been brought into view.
+ */
+export async function expectInViewport(locator, { timeout = 5000 } = {}) {
+  await locator.first().waitFor({ state: 'visible', timeout });
+  const page = locator.page();
+  const { height, width } = page.viewportSize();
+  const deadline = Date.now() + timeout;
+  let box = null;
+  while (Date.now() < deadline) {
+    box = await locator.first().boundingBox();
+    if (
+      box &&
+      box.y >= 0 &&
+      box.x >= 0 &&
+      box.y + box.height <= height &&
+      box.x + box.width <= width
+    ) {
+      return;
+    }
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`not in the ${width}×${height} window: ${JSON.stringify(box)}`);
+}

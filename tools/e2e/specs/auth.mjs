@@ -22,6 +22,8 @@ import { firstDocumentCard, openDocumentsTab } from '../lib/documents.mjs';
 import { test } from '../lib/runner.mjs';
 
 const HEALTH = '/mobile/health';
+const UNREACHABLE =
+  'Não foi possível conectar ao servidor. Verifique sua conexão e o endereço do servidor.';
 
 /** Opens the app on its first run and types `url` as the server address. */
 async function openAndTypeServerUrl(page, appUrl, url) {
@@ -190,7 +192,7 @@ test('login: textos das falhas de entrada', async ({ page, appUrl, serverUrl, bo
     ],
     // The connection breaks off without an answer (every time: the browser retries a
     // request whose reused connection closes).
-    [ACCOUNTS.plain, { hangUp: true, times: 100 }, 'Erro ao fazer login. Tente novamente.'],
+    [ACCOUNTS.plain, { hangUp: true, times: 100 }, UNREACHABLE],
   ];
   for (const [account, reply, message] of cases) {
     await bo.clearOverrides();
@@ -198,6 +200,34 @@ test('login: textos das falhas de entrada', async ({ page, appUrl, serverUrl, bo
     await login(page, account);
     await expectAlert(page, 'Erro ao fazer login', message);
   }
+});
+
+test('servidor inalcançável: o login leva de volta à configuração com o endereço digitado', async ({
+  page,
+  appUrl,
+  serverUrl,
+}) => {
+  // A port where nothing listens: the saved address reaches no server.
+  const wrongUrl = 'http://127.0.0.1:9';
+  await openApp(page, appUrl);
+  await configureServer(page, wrongUrl, { clientName: 'Cliente Errado' });
+  await login(page, ACCOUNTS.plain);
+  const alert = await readAlert(page);
+  assert.deepEqual(
+    [alert.title, alert.message, alert.buttons],
+    ['Erro ao fazer login', UNREACHABLE, ['OK', 'Alterar Servidor']],
+  );
+  // The e-mail typed is still in its field behind the alert.
+  assert.equal(await field(page, 'Email').inputValue(), ACCOUNTS.plain.email);
+  assert.equal(await field(page, 'Senha').inputValue(), '');
+
+  await pressAlertButton(page, 'Alterar Servidor');
+  await expectText(page, 'Configuração Inicial');
+  assert.equal(await field(page, 'URL da API').inputValue(), wrongUrl);
+  assert.equal(await field(page, 'Nome do Cliente').inputValue(), 'Cliente Errado');
+  await configureServer(page, serverUrl);
+  await login(page, ACCOUNTS.plain);
+  await expectMainStack(page);
 });
 
 test('entrar com e-mail e senha abre a pilha principal', async ({

@@ -2,6 +2,7 @@
 // from the dashboard banner, a notification that opens its document, and a
 // password change refused for a wrong current password.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 
 import {
   ACCOUNTS,
@@ -129,6 +130,65 @@ test('notificações: tocar uma notificação de documento não lida abre o docu
   await page.getByTestId('document-detail-back').click();
   await page.locator('[data-testid="notification-card-1"]:visible').waitFor();
   assert.equal(await page.locator('[data-testid="notification-unread-1"]:visible').count(), 0);
+});
+
+// A 1×1 PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+test('perfil: a foto servida pelo servidor aparece', async ({ page, appUrl, serverUrl, bo }) => {
+  const refused = [];
+  page.on('console', (m) => {
+    if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
+  });
+  // The photo is on the server before the app signs in.
+  const token = await bo.signIn(ACCOUNTS.plain.email);
+  const form = new FormData();
+  form.append('photo', new Blob([PNG], { type: 'image/png' }), 'foto.png');
+  const upload = await fetch(`${serverUrl}/api/v1/mobile/profile/photo`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+    body: form,
+  });
+  assert.equal(upload.status, 200);
+
+  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.plain });
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('profile').waitFor({ state: 'visible' });
+  // The web image shows its picture only once it has loaded.
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="profile-photo"] img')?.naturalWidth > 0,
+  );
+  const photo = await bo.waitForRequest({ method: 'GET', path: /^\/mobile\/profile\/photo\// });
+  assert.equal(photo.status, 200);
+  assert.deepEqual(refused, []);
+});
+
+test('perfil: depois de uma falha ao carregar, sair e resetar ficam e a aba carrega de novo', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  await bo.override({ method: 'GET', path: '/mobile/profile', status: 500, times: 1 });
+  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.plain });
+  await page.getByTestId('tab-Profile').click();
+  await expectAlert(page, 'Erro ao carregar perfil');
+  await expectText(page, 'Erro ao carregar perfil');
+  await page.getByTestId('profile-reset').waitFor({ state: 'visible' });
+  await page.getByTestId('profile-logout').waitFor({ state: 'visible' });
+
+  await page.getByTestId('tab-Dashboard').click();
+  await page.getByTestId('dashboard').waitFor({ state: 'visible' });
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('profile').waitFor({ state: 'visible' });
+  await expectText(page, 'ana.souza@trivon.test');
+
+  await page.getByTestId('profile-logout').click();
+  await pressAlertButton(page, 'Sair');
+  await expectText(page, 'Bem-vindo');
 });
 
 test('perfil: senha atual errada recusa a troca e mantém a sessão', async ({

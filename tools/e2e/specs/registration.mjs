@@ -7,6 +7,7 @@ import {
   ACCOUNTS,
   configureAndLogin,
   expectAlert,
+  expectInViewport,
   expectNoText,
   expectText,
   readAlert,
@@ -149,12 +150,39 @@ test('erros 422 do servidor aparecem nos campos do veículo', async ({
   await expectText(page, 'O proprietário é obrigatório.');
   await expectText(page, 'O tipo de veículo é obrigatório.');
   assert.equal(await page.getByTestId('veiculo-aviso').count(), 0);
+  // The first field with a message comes into view, above the button pressed.
+  await expectInViewport(page.getByText('O proprietário é obrigatório.', { exact: true }));
 
   await page.getByTestId('veiculo-marca').fill('volkswagen');
   await expectText(page, 'O proprietário é obrigatório.');
   assert.equal(await page.getByText('A marca é obrigatória.').count(), 0);
   const sent = await bo.waitForRequest({ method: 'POST', path: '/mobile/cadastros/vehicles' });
   assert.deepEqual(Object.keys(sent.json), ['entity_type', 'plate', 'active']);
+});
+
+test('a recusa do servidor ao salvar um veículo aparece na tela', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  await bo.override({
+    method: 'POST',
+    path: '/mobile/cadastros/vehicles',
+    status: 500,
+    body: { success: false, message: 'Falha ao gravar o veículo.' },
+  });
+  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
+  await openNewRecord(page, 'VehiclesList', 'Novo Veículo');
+  await page.getByTestId('veiculo-placa').fill('abc1d23');
+  await page.getByTestId('veiculo-salvar').click();
+  await readAlert(page);
+  await page
+    .getByRole('alertdialog')
+    .getByRole('button', { name: 'Cadastrar', exact: true })
+    .click();
+  await expectInViewport(page.getByTestId('veiculo-aviso'));
+  await expectText(page, 'Falha ao gravar o veículo.');
 });
 
 test('editar a placa de um veículo passa pela conferência', async ({

@@ -204,3 +204,47 @@ test('consultas: o proprietário de um documento abre o detalhe da pessoa', asyn
   await page.getByTestId('header-back').last().click();
   await page.getByTestId('document-owner').waitFor({ state: 'visible' });
 });
+
+test('consultas: uma resposta que não é JSON aparece em português', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  await bo.override({
+    method: 'GET',
+    path: '/mobile/companies',
+    status: 200,
+    body: '<html><body>proxy</body></html>',
+    headers: { 'Content-Type': 'application/json' },
+  });
+  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.plain });
+  await openConsultas(page, 'CompaniesList');
+  await expectText(page, 'Resposta inválida do servidor.');
+  assert.equal(await page.getByText(/Unexpected token|is not valid JSON/).count(), 0);
+});
+
+test('consultas: sem cadastro pelo servidor, o "+" não volta depois de tocar na aba', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  await bo.override({
+    method: 'GET',
+    path: '/mobile/cadastros/vehicles/form-options',
+    status: 404,
+    body: { success: false, message: 'Not found' },
+  });
+  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
+  await openConsultas(page, 'VehiclesList');
+  await page.getByTestId('registry-add').click();
+  await expectText(
+    page,
+    'Este servidor ainda não permite cadastrar pelo aplicativo. Use o sistema no navegador.',
+  );
+  // The tab press starts the tab afresh at its menu.
+  await openConsultas(page, 'VehiclesList');
+  await expectText(page, 'BRA2E19');
+  assert.equal(await page.getByTestId('registry-add').count(), 0);
+});

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import type { PagedResult } from '../../../core/apiTypes';
 import { useLoad } from '../../../ui/hooks/useLoad';
-import { usePagedList } from '../../../ui/hooks/usePagedList';
+import { morePages, usePagedList } from '../../../ui/hooks/usePagedList';
 import { trackDocumentView } from '../../../utils/analytics';
 import { getErrorMessage } from '../../../utils/errorMessages';
 import { DocumentsService } from '../DocumentsService';
@@ -45,7 +45,7 @@ export function useDocumentDetail(documentId: number | undefined) {
   const comments = usePagedList((page) => commentsPage(documentId!, page), [documentId], {
     enabled,
     keepRowsOnError: true,
-    hasMore: (result) => result.pagination.has_more,
+    hasMore: morePages.byHasMore,
     onSuccess: (result, page) => {
       if (page === 1) setCommentTotal(result.pagination.total);
     },

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '../../../ui/alert';
-import { usePagedList } from '../../../ui/hooks/usePagedList';
+import { morePages, usePagedList } from '../../../ui/hooks/usePagedList';
 import { getErrorMessage } from '../../../utils/errorMessages';
 import { DocumentsService } from '../DocumentsService';
 import { DOCUMENT_TYPES } from '../badges';
@@ -65,6 +65,7 @@ export function useDocumentsList(routeParams: unknown): DocumentsListState {
     [],
     {
       keyOf: (row) => row.id,
+      hasMore: morePages.byEither,
       keepRowsOnError: true,
       onError: (error) => {
         console.error('[DocumentsListScreen] Error loading documents:', error);

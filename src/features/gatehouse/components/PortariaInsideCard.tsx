@@ -12,20 +12,21 @@ import { toInsideSnapshot } from '../inside';
 export const DASHBOARD_PERMISSION = 'access-control.dashboard';
 export const VIEW_PERMISSION = 'access-control.view';
 
-interface InsideFigure {
+export interface InsideFigure {
   count: number;
   locationName: string;
 }
 
 /**
- * The dashboard's gatehouse card: on an installation with a single gate that
- * follows presence, how many are inside it. It opens the Portaria tab, so it
- * needs both the dashboard figure right and the right to see that tab.
+ * The figure of the dashboard's gatehouse card: on an installation with a
+ * single gate that follows presence, how many are inside it; null otherwise,
+ * or without both the dashboard figure right and the right to see the
+ * Portaria tab (the card opens it). It needs nothing of the dashboard's own
+ * answer, so the dashboard asks for it as it opens.
  */
-export function PortariaInsideCard() {
+export function usePortariaInsideFigure(): InsideFigure | null {
   const { hasPermission } = useAuth();
   const allowed = hasPermission(DASHBOARD_PERMISSION) && hasPermission(VIEW_PERMISSION);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   // The card is a shortcut: without an answer the dashboard simply has no card.
   const { data: figure } = useLoad(
     async (): Promise<InsideFigure | null> => {
@@ -38,8 +39,18 @@ export function PortariaInsideCard() {
     [],
     { enabled: allowed, keepDataOnError: false },
   );
+  return allowed ? (figure ?? null) : null;
+}
 
-  if (!allowed || !figure) return null;
+/** The dashboard's gatehouse card, loading its own figure. */
+export function PortariaInsideCard() {
+  return <PortariaInsideCardView figure={usePortariaInsideFigure()} />;
+}
+
+/** The card for a figure loaded by the caller; nothing without one. */
+export function PortariaInsideCardView({ figure }: { figure: InsideFigure | null }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  if (!figure) return null;
   return (
     <Pressable
       testID="portaria-inside-card"

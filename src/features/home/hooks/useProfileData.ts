@@ -30,6 +30,9 @@ export function useProfileData(token: string | null) {
   const [biometricName, setBiometricName] = useState('Biometria');
   const [twoFactor, setTwoFactor] = useState<TwoFactorStatus | null>(null);
   const mounted = useRef(true);
+  // Whether a profile is on the page, and whether a load is under way.
+  const held = useRef(false);
+  const busy = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -39,6 +42,7 @@ export function useProfileData(token: string | null) {
   }, []);
 
   const loadProfileData = useCallback(async () => {
+    busy.current = true;
     setLoading(true);
     try {
       const [nextProfile, nextStats] = await Promise.all([
@@ -46,6 +50,7 @@ export function useProfileData(token: string | null) {
         ProfileService.getStats(),
       ]);
       if (!mounted.current) return;
+      held.current = true;
       setProfile(nextProfile);
       setStats(nextStats);
     } catch (error) {
@@ -53,6 +58,7 @@ export function useProfileData(token: string | null) {
       console.error('[ProfileScreen] Error loading profile:', error);
       showAlert('Erro ao carregar perfil', getErrorMessage(error));
     } finally {
+      busy.current = false;
       if (mounted.current) {
         setLoading(false);
         setRefreshing(false);
@@ -112,6 +118,12 @@ export function useProfileData(token: string | null) {
     void loadProfileData();
   }, [loadProfileData]);
 
+  /** Loads again when no profile ever arrived and no load is under way (the tab shown again). */
+  const reloadAfterFailure = useCallback(() => {
+    if (held.current || busy.current) return;
+    void loadProfileData();
+  }, [loadProfileData]);
+
   return {
     profile,
     setProfile,
@@ -119,6 +131,7 @@ export function useProfileData(token: string | null) {
     loading,
     refreshing,
     refresh,
+    reloadAfterFailure,
     pushOn,
     setPushOn,
     bundleVersion,

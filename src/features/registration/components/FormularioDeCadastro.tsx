@@ -2,7 +2,8 @@
 // error state with its retry, the form's own blocking states, then the
 // scrolling column (banner, fields, save button, footer note), at most 600
 // wide and centred on wide windows.
-import type { ComponentProps, ReactNode } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
+import type { ComponentProps, ReactNode, RefObject } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -19,6 +20,7 @@ import ErrorState from '../../../ui/ErrorState';
 import { colors } from '../../../ui/theme';
 import type { Aviso } from '../hooks/useFormularioDeCadastro';
 import { AvisoDeErro } from './campos';
+import { CamposComMensagemContext, type CamposComMensagem } from './rolagem';
 
 /** What the frame reads of the form's shared flow (useFormularioDeCadastro). */
 export interface EstadoDoFormulario {
@@ -27,6 +29,8 @@ export interface EstadoDoFormulario {
   recarregar: () => unknown;
   aviso: Aviso | null;
   salvando: boolean;
+  /** Saves that ended with messages on the form; each change brings the first into view. */
+  falhas: number;
 }
 
 export interface FormularioDeCadastroProps {
@@ -41,7 +45,7 @@ export interface FormularioDeCadastroProps {
 }
 
 export function FormularioDeCadastro({
-  formulario: { carregando, erroDeCarga, recarregar, aviso, salvando },
+  formulario: { carregando, erroDeCarga, recarregar, aviso, salvando, falhas },
   bloqueio,
   prefixo,
   rotuloSalvar,
@@ -50,6 +54,60 @@ export function FormularioDeCadastro({
   children,
 }: FormularioDeCadastroProps) {
   const { width } = useWindowDimensions();
+  const rolagem = useRef<ScrollView | null>(null);
+  const conteudo = useRef<View | null>(null);
+  const comMensagem = useRef(new Set<RefObject<View | null>>());
+  const registro = useMemo<CamposComMensagem>(
+    () => ({
+      registrar: (campo) => {
+        comMensagem.current.add(campo);
+        return () => {
+          comMensagem.current.delete(campo);
+        };
+      },
+    }),
+    [],
+  );
+
+  // After a failed save the user is looking at the button: bring the banner,
+  // or else the highest field with a message, into view.
+  const temAviso = aviso !== null;
+  const tratadas = useRef(0);
+  useEffect(() => {
+    if (falhas === tratadas.current) return;
+    tratadas.current = falhas;
+    const scroll = rolagem.current;
+    if (!scroll) return;
+    if (temAviso) {
+      scroll.scrollTo({ y: 0, animated: true });
+      return;
+    }
+    const base = conteudo.current;
+    if (!base) return;
+    let topo = Number.POSITIVE_INFINITY;
+    let medidos = 0;
+    const campos = [...comMensagem.current];
+    const ir = () => {
+      if (++medidos < campos.length || topo === Number.POSITIVE_INFINITY) return;
+      scroll.scrollTo({ y: Math.max(0, topo - MARGEM_ACIMA), animated: true });
+    };
+    for (const campo of campos) {
+      const no = campo.current;
+      if (!no) {
+        ir();
+        continue;
+      }
+      no.measureLayout(
+        base,
+        (_x, y) => {
+          topo = Math.min(topo, y);
+          ir();
+        },
+        ir,
+      );
+    }
+  }, [falhas, temAviso]);
+
   if (carregando) {
     return (
       <View style={styles.centro}>
@@ -64,22 +122,31 @@ export function FormularioDeCadastro({
   return (
     <KeyboardAvoidingView style={styles.fundo} behavior="padding">
       <ScrollView
+        ref={rolagem}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.coluna, width >= 768 && styles.colunaLarga]}
       >
-        {aviso ? (
-          <AvisoDeErro message={aviso.message} extras={aviso.extras} testID={`${prefixo}-aviso`} />
-        ) : null}
-        {children}
-        <Button
-          label={rotuloSalvar}
-          icon="save-outline"
-          busy={salvando}
-          onPress={aoSalvar}
-          testID={`${prefixo}-salvar`}
-          style={styles.salvar}
-        />
-        {nota ? <Text style={styles.nota}>{nota}</Text> : null}
+        <View ref={conteudo}>
+          <CamposComMensagemContext.Provider value={registro}>
+            {aviso ? (
+              <AvisoDeErro
+                message={aviso.message}
+                extras={aviso.extras}
+                testID={`${prefixo}-aviso`}
+              />
+            ) : null}
+            {children}
+          </CamposComMensagemContext.Provider>
+          <Button
+            label={rotuloSalvar}
+            icon="save-outline"
+            busy={salvando}
+            onPress={aoSalvar}
+            testID={`${prefixo}-salvar`}
+            style={styles.salvar}
+          />
+          {nota ? <Text style={styles.nota}>{nota}</Text> : null}
+        </View>
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -153,6 +220,9 @@ export function Abas<T extends string | boolean>({
     </View>
   );
 }
+
+/** Room left above the field brought into view, for its label. */
+const MARGEM_ACIMA = 16;
 
 export const estilosDoFormulario = StyleSheet.create({
   nota: {

@@ -6,6 +6,7 @@ import { StyleSheet, Switch, Text, TextInput, View, type TextInputProps } from '
 
 import { colors } from '../../../ui/theme';
 import { Gatilho, Lista, type IdDeItem, type ItemDeSeletor } from './Lista';
+import { useCampoComMensagem } from './rolagem';
 
 export type { IdDeItem, ItemDeSeletor };
 
@@ -24,8 +25,9 @@ export interface CampoProps {
 
 /** A field's frame: label with required mark and lock note, the control, then error or hint. */
 export function Campo({ label, obrigatorio, erro, dica, bloqueado, testID, children }: CampoProps) {
+  const ref = useCampoComMensagem(Boolean(erro));
   return (
-    <View style={styles.campo} testID={testID}>
+    <View ref={ref} style={styles.campo} testID={testID}>
       <View style={styles.rotuloLinha}>
         <Text style={styles.rotulo}>
           {label}

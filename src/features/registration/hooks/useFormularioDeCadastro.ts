@@ -84,6 +84,9 @@ export function useFormularioDeCadastro<V extends Record<string, unknown>>({
   const [erros, setErros] = useState<Erros>({});
   const [aviso, setAviso] = useState<Aviso | null>(null);
   const [salvando, setSalvando] = useState(false);
+  // Counts the saves that ended with messages on the form (client checks or
+  // the server's refusal): each one brings the first message into view.
+  const [falhas, setFalhas] = useState(0);
 
   useEffect(() => {
     aberto.current = true;
@@ -157,6 +160,7 @@ export function useFormularioDeCadastro<V extends Record<string, unknown>>({
         if (s.tratarFalha?.(result)) return;
         setErros(result.porCampo);
         setAviso(avisoDaFalha(result, camposComLinha));
+        setFalhas((n) => n + 1);
       } finally {
         enviando.current = false;
         if (aberto.current) setSalvando(false);
@@ -173,6 +177,7 @@ export function useFormularioDeCadastro<V extends Record<string, unknown>>({
       const falhas = s.validar();
       if (Object.keys(falhas).length > 0) {
         setErros(falhas);
+        setFalhas((n) => n + 1);
         return;
       }
       enviando.current = true;
@@ -207,6 +212,7 @@ export function useFormularioDeCadastro<V extends Record<string, unknown>>({
     tirarErros,
     aviso,
     salvando,
+    falhas,
     salvar,
     aberto,
   };

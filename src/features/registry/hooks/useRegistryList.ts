@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PagedResult } from '../../../core/apiTypes';
 import { isRecord, positiveId, text } from '../../../core/narrow';
 import { TypesService, type OrganizationalUnit } from '../../../core/TypesService';
-import { usePagedList } from '../../../ui/hooks/usePagedList';
+import { morePages, usePagedList } from '../../../ui/hooks/usePagedList';
 import { getErrorMessage } from '../../../utils/errorMessages';
 
 export const PAGE_SIZE = 15;
@@ -77,7 +77,7 @@ export function useRegistryList<T>({
     [selectedUnit, ...filterDeps],
     {
       keyOf,
-      hasMore: (result) => result.pagination.has_more === true,
+      hasMore: morePages.byHasMore,
       onError: (error) => console.error(`[${tag}] Error:`, error),
     },
   );

@@ -4,7 +4,7 @@ import { isApiError } from '../../../core/apiTypes';
 import type { PagedResult } from '../../../core/apiTypes';
 import { showAlert } from '../../../ui/alert';
 import { useLoad } from '../../../ui/hooks/useLoad';
-import { usePagedList } from '../../../ui/hooks/usePagedList';
+import { morePages, usePagedList } from '../../../ui/hooks/usePagedList';
 import { getErrorMessage } from '../../../utils/errorMessages';
 import type { ScheduleListFilters } from '../listFilters';
 import { filterBySectorApproval } from '../sectorApproval';
@@ -116,7 +116,14 @@ export function useSchedulesList(): SchedulesListState {
   const list = usePagedList(
     (page) => fetchSchedules(tab, allFilters, todayFilters, page),
     [tab, allFilters, todayFilters],
-    { enabled: tab !== 'calendar', keyOf, keepRowsOnError: true, onError: reportLoadError },
+    {
+      enabled: tab !== 'calendar',
+      keyOf,
+      // "Todos" pages on `has_more` or the page numbers; "Hoje" is one page.
+      hasMore: morePages.byEither,
+      keepRowsOnError: true,
+      onError: reportLoadError,
+    },
   );
   const { reload, refresh, loadMore } = list;
 
