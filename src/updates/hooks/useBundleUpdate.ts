@@ -3,11 +3,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { restart as restartApp } from '../appRestart';
-import {
-  CustomOTAService,
-  type BundleUpdateInfo,
-  type DownloadProgress,
-} from '../CustomOTAService';
+import type { BundleUpdateInfo, DownloadProgress } from '../bundle/types';
+import { CustomOTAService } from '../CustomOTAService';
 import { formatBytes } from '../formatSizes';
 
 export type UpdatePhase =
