@@ -48,6 +48,7 @@ export interface OtaContext {
   ): Promise<void>;
 }
 
+/** A failure's message, as the logs, the reports and the dialog write it. */
 export function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
