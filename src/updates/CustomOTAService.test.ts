@@ -7,11 +7,8 @@ import { startUpdateServer, type UpdateServer } from '../../tools/updates/server
 import { startApp, TEST_BUILD, type LoadOptions } from '../../test/updates/bundleLoader';
 import * as deviceFiles from '../../test/updates/nodeDeviceFiles';
 import { documentsPath, resetDevice } from '../../test/updates/nodeDeviceFiles';
-import {
-  CustomOTAServiceClass,
-  type BundleUpdateInfo,
-  type DownloadProgress,
-} from './CustomOTAService';
+import type { BundleUpdateInfo, DownloadProgress } from './bundle/types';
+import { CustomOTAServiceClass } from './CustomOTAService';
 
 const BUILT_IN = '1.0.224';
 let server: UpdateServer;

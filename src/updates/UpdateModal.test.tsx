@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { restart } from './appRestart';
-import { CustomOTAService, type BundleUpdateInfo, type DownloadProgress } from './CustomOTAService';
+import type { BundleUpdateInfo, DownloadProgress } from './bundle/types';
+import { CustomOTAService } from './CustomOTAService';
 import { UpdateModal } from './UpdateModal';
 
 jest.mock('./appRestart', () => ({ restart: jest.fn(async () => undefined) }));

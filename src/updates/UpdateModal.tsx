@@ -18,13 +18,8 @@ import {
   UpdateDialogFrame,
 } from './components/UpdateDialogParts';
 import { formatBytes } from './formatSizes';
-import {
-  BUSY_PHASES,
-  type DebugLogEntry,
-  type LogType,
-  type UpdatePhase,
-  useBundleUpdate,
-} from './hooks/useBundleUpdate';
+import type { DebugLogEntry, LogType } from './hooks/updateLog';
+import { BUSY_PHASES, type UpdatePhase, useBundleUpdate } from './hooks/useBundleUpdate';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -5,7 +5,7 @@ import * as Font from 'expo-font';
 
 import { StorageService } from '../core/StorageService';
 import { BOOT_FAILED_FILE, shouldSkipVersion } from './bootAttempts';
-import { OTA_KEYS } from './CustomOTAService';
+import { OTA_KEYS } from './bundle/versionStore';
 import * as files from './deviceFiles';
 
 /** Family names as the icon components look them up, with the file each comes from, in loading order. */

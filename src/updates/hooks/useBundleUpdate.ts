@@ -3,12 +3,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { restart as restartApp } from '../appRestart';
-import {
-  CustomOTAService,
-  type BundleUpdateInfo,
-  type DownloadProgress,
-} from '../CustomOTAService';
+import { messageOf, type BundleUpdateInfo, type DownloadProgress } from '../bundle/types';
+import { CustomOTAService } from '../CustomOTAService';
 import { formatBytes } from '../formatSizes';
+import { useUpdateLog } from './updateLog';
 
 export type UpdatePhase =
   | 'idle'
@@ -22,16 +20,7 @@ export type UpdatePhase =
   | 'error'
   | 'restarting';
 
-export type LogType = 'info' | 'success' | 'warning' | 'error' | 'debug';
-
-export interface DebugLogEntry {
-  timestamp: string;
-  type: LogType;
-  message: string;
-}
-
 export const BUSY_PHASES: readonly UpdatePhase[] = ['downloading', 'extracting', 'applying'];
-export const MAX_LOG_ENTRIES = 50;
 export const DOWNLOAD_ATTEMPTS = 3;
 export const RETRY_WAIT_MS = 2000;
 export const RESTART_DELAY_MS = 500;
@@ -42,26 +31,12 @@ export interface BundleUpdateOptions {
   autoDownload: boolean;
 }
 
-function pad(value: number, size = 2): string {
-  return String(value).padStart(size, '0');
-}
-
-/** Local time of day, "HH:MM:SS.mmm". */
-export function timeStamp(date = new Date()): string {
-  return `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export function useBundleUpdate({ delayMs, autoCheck, autoDownload }: BundleUpdateOptions) {
   const [shown, setShown] = useState(false);
   const [phase, setPhaseState] = useState<UpdatePhase>('idle');
   const [bar, setBar] = useState(0);
-  const [log, setLog] = useState<DebugLogEntry[]>([]);
   const [update, setUpdate] = useState<BundleUpdateInfo | null>(null);
   const [errorText, setErrorText] = useState('');
   const [downloadedBytes, setDownloadedBytes] = useState(0);
@@ -91,13 +66,7 @@ export function useBundleUpdate({ delayMs, autoCheck, autoDownload }: BundleUpda
     setShown(visible);
   }, []);
 
-  const addLog = useCallback((type: LogType, message: string) => {
-    if (type === 'error') console.error('[OTA ERROR]', message);
-    if (type === 'warning') console.warn('[OTA WARNING]', message);
-    setLog((entries) =>
-      [...entries, { timestamp: timeStamp(), type, message }].slice(-MAX_LOG_ENTRIES),
-    );
-  }, []);
+  const { log, addLog, clearLog } = useUpdateLog();
 
   const endQuietly = useCallback(() => {
     if (!silent.current) return;
@@ -216,7 +185,7 @@ export function useBundleUpdate({ delayMs, autoCheck, autoDownload }: BundleUpda
   const check = useCallback(async () => {
     if (!mounted.current || busy.current) return;
     busy.current = true;
-    setLog([]);
+    clearLog();
     setPhase('checking');
     setBar(0);
     setErrorText('');
@@ -254,7 +223,7 @@ export function useBundleUpdate({ delayMs, autoCheck, autoDownload }: BundleUpda
       setPhase('update_available');
       show(true);
     }
-  }, [addLog, download, setPhase, show]);
+  }, [addLog, clearLog, download, setPhase, show]);
 
   useEffect(() => {
     mounted.current = true;
@@ -280,10 +249,10 @@ export function useBundleUpdate({ delayMs, autoCheck, autoDownload }: BundleUpda
     }
     show(false);
     setPhase('idle');
-    setLog([]);
+    clearLog();
     setBar(0);
     busy.current = false;
-  }, [addLog, setPhase, show]);
+  }, [addLog, clearLog, setPhase, show]);
 
   const restart = useCallback(() => {
     setPhase('restarting');
@@ -299,9 +268,9 @@ export function useBundleUpdate({ delayMs, autoCheck, autoDownload }: BundleUpda
 
   const retry = useCallback(() => {
     setErrorText('');
-    setLog([]);
+    clearLog();
     void download();
-  }, [download]);
+  }, [clearLog, download]);
 
   const startDownload = useCallback(() => {
     void download();

@@ -1,0 +1,83 @@
+// Records a staged bundle as applied, for the native loader to start it at
+// the next start; the app is not restarted here.
+import { StorageService } from '../../core/StorageService';
+import {
+  BOOT_BUILD_FILE,
+  BOOT_PENDING_FILE,
+  encodeBootPending,
+  isSafeVersion,
+} from '../bootAttempts';
+import * as files from '../deviceFiles';
+import { BUNDLE_FILE, extractedDir, otaPath, stagingDir } from './otaFolder';
+import { messageOf, type OtaContext, type PendingUpdateRecord } from './types';
+import { OTA_KEYS } from './versionStore';
+
+/**
+ * The boot-pending file first (without it the loader could not catch a
+ * bundle that fails to open), then the bundle moves into place and the
+ * version is stored. A failure is reported as "failed" and passed on.
+ */
+export async function applyBundle(
+  context: OtaContext,
+  bundlePath: string,
+  version: string,
+): Promise<void> {
+  try {
+    if (!isSafeVersion(version)) throw new Error(`Versão inválida: ${version}`);
+    if (!files.pathExists(bundlePath)) throw new Error(`Bundle não existe: ${bundlePath}`);
+    const fromVersion = await context.getCurrentVersionAsync();
+    if (!marcarTentativaDeAbertura(version, context.installedBuild)) {
+      throw new Error('Não foi possível marcar a tentativa de abertura');
+    }
+    if (bundlePath === `${stagingDir()}${BUNDLE_FILE}`) moveStagedIntoPlace();
+    await StorageService.saveData(OTA_KEYS.currentVersion, version);
+    void context.reportOutcome('applying', fromVersion, version);
+    const record: PendingUpdateRecord = {
+      version,
+      appliedAt: Date.now(),
+      previousVersion: context.getCurrentVersion(),
+    };
+    await StorageService.saveData(OTA_KEYS.pendingUpdate, JSON.stringify(record));
+  } catch (error) {
+    let current = '0.0.0';
+    try {
+      current = await context.getCurrentVersionAsync();
+    } catch {
+      // Reported from "0.0.0".
+    }
+    void context.reportOutcome('failed', current, version, messageOf(error));
+    console.error('[OTA] ❌ Erro ao aplicar:', error);
+    throw error;
+  }
+}
+
+/** The staged folder replaces the applied one; on failure the boot-pending file goes. */
+function moveStagedIntoPlace(): void {
+  try {
+    files.removePath(extractedDir());
+    files.movePath(stagingDir(), extractedDir());
+  } catch (error) {
+    try {
+      files.removePath(otaPath(BOOT_PENDING_FILE));
+    } catch {
+      // The loader then counts the bundle that is in place.
+    }
+    throw error;
+  }
+}
+
+/**
+ * Writes "<version>:0" to the boot-pending file, after the installed
+ * package's build beside it (the loader drops a bundle applied under
+ * another build); false when it cannot.
+ */
+export function marcarTentativaDeAbertura(version: string, installedBuild: () => string): boolean {
+  try {
+    files.writeText(otaPath(BOOT_BUILD_FILE), installedBuild());
+    files.writeText(otaPath(BOOT_PENDING_FILE), encodeBootPending(version));
+    return true;
+  } catch (error) {
+    console.warn('[OTA] Não foi possível marcar a tentativa:', error);
+    return false;
+  }
+}
