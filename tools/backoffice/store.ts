@@ -5,13 +5,12 @@ import { seedAccounts } from './seed/accounts';
 import type { Category, StoredComment, StoredDocument } from './seed/documents';
 import { isoDateTime, seedCategories, seedComments, seedDocuments } from './seed/documents';
 import type {
-  AccessSchedule,
   FixedCompanyRecord,
   GateRecord,
   MovementRecord,
   PresenceRecord,
 } from './seed/accessControl';
-import { seedAccessSchedules, seedFixedCompanies, seedGates } from './seed/accessControl';
+import { seedFixedCompanies, seedGates } from './seed/accessControl';
 import type { CompanyRecord, ContractRecord, PersonRecord, VehicleRecord } from './seed/registry';
 import { seedContracts, seedMeasurements, type MeasurementRecord } from './seed/contracts';
 import { seedPresence } from './seed/gatePresence';
@@ -85,7 +84,6 @@ export class BackofficeStore {
   notifications: NotificationRecord[] = [];
   notices: NoticeRecord[] = [];
   gates: GateRecord[] = [];
-  accessSchedules: AccessSchedule[] = [];
   fixedCompanies: FixedCompanyRecord[] = [];
   /** Who is inside, by "<gate id>|<target>". */
   presence = new Map<string, PresenceRecord>();
@@ -119,13 +117,14 @@ export class BackofficeStore {
     this.notifications = seedNotifications(this.accounts, now);
     this.notices = seedNotices(now);
     this.gates = seedGates();
-    this.accessSchedules = seedAccessSchedules(this.companies, this.people, this.vehicles);
+    this.schedules = seedSchedules(this.people, now);
     this.fixedCompanies = seedFixedCompanies(this.companies);
     ({ presence: this.presence, movements: this.movements } = seedPresence(
-      this.accessSchedules,
+      this.schedules,
+      this.people,
+      this.vehicles,
       now,
     ));
-    this.schedules = seedSchedules(this.companies, this.people, this.vehicles, now);
     this.scheduleWorkflowEnabled = true;
     this.profiles = new Map(
       this.accounts.map((a) => [
