@@ -109,16 +109,34 @@ describe('a vehicle let in with its driver', () => {
       const items = schedule.items as Record<string, unknown>[];
       expect(items.find((i) => i.vehicle_id === 1)).toMatchObject({
         inside: true,
-        inside_by_schedule_id: 102,
+        inside_by_schedule_id: null,
         trips: 1,
       });
       expect(items.find((i) => i.person_id === 5)).toMatchObject(
         person
-          ? { inside: true, inside_by_schedule_id: 102, trips: 1 }
+          ? { inside: true, inside_by_schedule_id: null, trips: 1 }
           : { inside: false, trips: 0 },
       );
     },
   );
+
+  it('marks on the agenda of another schedule that the truck is inside through this one', async () => {
+    const token = await signIn();
+    await api(token, 'POST', '/movements', { ...entry, driver_person_id: 5 });
+    const admin = await bo.signIn('admin@trivon.test');
+    await bo.api(admin, 'POST', '/mobile/schedules/103/approve', {});
+    const agenda = (await api(token, 'GET', '/agenda?location_id=1')).body.data;
+    const other = (agenda.schedules as Record<string, any>[]).find((s) => s.schedule_id === 103)!;
+    expect(other.items).toEqual([
+      expect.objectContaining({ person_id: 5, inside: true, inside_by_schedule_id: 102, trips: 0 }),
+      expect.objectContaining({
+        vehicle_id: 1,
+        inside: true,
+        inside_by_schedule_id: 102,
+        trips: 0,
+      }),
+    ]);
+  });
 
   it('takes the driver out with the vehicle', async () => {
     const token = await signIn();

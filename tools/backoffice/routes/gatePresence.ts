@@ -176,7 +176,9 @@ export function registerGatePresence(router: Router, store: BackofficeStore): vo
           detail: item.detail,
           inside: presence !== undefined,
           since: presence?.entered_at ?? null,
-          inside_by_schedule_id: presence?.schedule_id ?? null,
+          // Set only when it is inside through another schedule.
+          inside_by_schedule_id:
+            presence && presence.schedule_id !== s.id ? presence.schedule_id : null,
           epi_pending_return: presence?.epi_pending_return ?? false,
           trips: movements.length,
           movements,
