@@ -465,7 +465,7 @@ const PLANS: Plan[] = [
     type: 3,
     company: 3,
     people: [5],
-    vehicles: [2],
+    vehicles: [1],
   },
   {
     title: 'Visita técnica à recepção',

@@ -32,7 +32,7 @@ test('portaria: quem está dentro mostra a longa permanência e registra a saíd
 }) => {
   await openMainGate(page, { appUrl, serverUrl });
   await page.getByText('Quem está dentro', { exact: true }).click();
-  await expectText(page, '3 dentro de Portaria Principal');
+  await expectText(page, '4 dentro de Portaria Principal');
   await expectText(page, '1 há mais de 12h');
   await expectText(page, 'Provável saída não registrada');
   await expectText(page, 'JOHN DOE');
@@ -44,11 +44,14 @@ test('portaria: quem está dentro mostra a longa permanência e registra a saíd
   assert.ok(alert.message?.includes('EPI devolvido'), JSON.stringify(alert));
   await pressAlertButton(page, 'Confirmar');
 
-  const exit = await bo.waitForRequest({ method: 'POST', path: '/mobile/access-control/movements' });
+  const exit = await bo.waitForRequest({
+    method: 'POST',
+    path: '/mobile/access-control/movements',
+  });
   assert.equal(exit.json.direction, 'saida');
   assert.equal(exit.json.person_id, 3);
   assert.equal(exit.json.epi_returned, true);
-  await expectText(page, '2 dentro de Portaria Principal');
+  await expectText(page, '3 dentro de Portaria Principal');
   await expectNoText(page, 'Provável saída não registrada');
 });
 
