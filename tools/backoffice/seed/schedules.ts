@@ -450,7 +450,7 @@ const PLANS: Plan[] = [
     type: 2,
     company: 1,
     sector: 'pending',
-    approver: 5,
+    approver: 1,
     people: [1, 8],
     vehicles: [3],
   },
