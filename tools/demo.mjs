@@ -34,8 +34,9 @@ async function main() {
     option('--port', 8080),
   );
 
-  const res = await fetch(`${backoffice.url}/__test/accounts`);
-  const accounts = (await res.json()).data;
+  const read = async (path) => (await (await fetch(`${backoffice.url}${path}`)).json()).data;
+  const accounts = await read('/__test/accounts');
+  const numbers = await read('/__test/lookups');
   const lines = [
     '',
     'Trivon Mobile - demonstração local',
@@ -43,7 +44,15 @@ async function main() {
     `  Aplicativo (web):   ${web.url}`,
     `  Back-office:        ${backoffice.url}   (API em ${backoffice.url}/api/v1)`,
     '',
-    `  Na tela "Configuração Inicial", em "URL da API", digite: ${backoffice.url}`,
+    ...(process.env.TRIVON_DEFAULT_SERVER_URL
+      ? [`  Na tela "Configuração Inicial", em "URL da API", digite: ${backoffice.url}`]
+      : [
+          `  A tela "Configuração Inicial" já traz ${backoffice.url} em "URL da API":`,
+          '  toque em "Salvar e Continuar".',
+        ]),
+    '',
+    `  Cadastro de empresa: experimente o CNPJ ${numbers.cnpj} e o CEP ${numbers.cep}`,
+    '  (qualquer CNPJ com dígitos válidos e qualquer CEP de 8 dígitos trazem dados fictícios).',
     '',
     '  Contas de demonstração:',
   ];

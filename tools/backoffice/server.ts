@@ -22,6 +22,7 @@ import { registerSchedules } from './routes/schedules';
 import { registerTwoFactor } from './routes/twoFactor';
 import { registerTypes } from './routes/types';
 import { MFA_CODE } from './seed/accounts';
+import { DEMO_NUMBERS } from './seed/lookups';
 import { BackofficeStore } from './store';
 
 export const API_PREFIX = '/api/v1';
@@ -232,6 +233,9 @@ export async function startBackoffice(
             })),
           },
         };
+      case 'GET /lookups':
+        // Numbers to try in the company form, for the demo's banner.
+        return { status: 200, body: { success: true, data: DEMO_NUMBERS } };
       default:
         return fail(404, 'Rota de controle desconhecida.');
     }

@@ -3,15 +3,21 @@ import { randomBytes } from 'node:crypto';
 import type { Account } from './seed/accounts';
 import { seedAccounts } from './seed/accounts';
 import type { Category, StoredComment, StoredDocument } from './seed/documents';
-import { isoDateTime, seedCategories, seedComments, seedDocuments } from './seed/documents';
+import {
+  isoDateTime,
+  isoDay,
+  ownerName,
+  seedCategories,
+  seedComments,
+  seedDocuments,
+} from './seed/documents';
 import type {
-  AccessSchedule,
   FixedCompanyRecord,
   GateRecord,
   MovementRecord,
   PresenceRecord,
 } from './seed/accessControl';
-import { seedAccessSchedules, seedFixedCompanies, seedGates } from './seed/accessControl';
+import { seedFixedCompanies, seedGates } from './seed/accessControl';
 import type { CompanyRecord, ContractRecord, PersonRecord, VehicleRecord } from './seed/registry';
 import { seedContracts, seedMeasurements, type MeasurementRecord } from './seed/contracts';
 import { seedPresence } from './seed/gatePresence';
@@ -85,7 +91,6 @@ export class BackofficeStore {
   notifications: NotificationRecord[] = [];
   notices: NoticeRecord[] = [];
   gates: GateRecord[] = [];
-  accessSchedules: AccessSchedule[] = [];
   fixedCompanies: FixedCompanyRecord[] = [];
   /** Who is inside, by "<gate id>|<target>". */
   presence = new Map<string, PresenceRecord>();
@@ -116,17 +121,18 @@ export class BackofficeStore {
     this.categories = seedCategories();
     this.documents = seedDocuments(this.categories, this, now);
     this.comments = seedComments(this.documents, now);
-    this.notifications = seedNotifications(this.accounts, now);
     this.notices = seedNotices(now);
     this.gates = seedGates();
-    this.accessSchedules = seedAccessSchedules(this.companies, this.people, this.vehicles);
+    this.schedules = seedSchedules(this.people, now);
     this.fixedCompanies = seedFixedCompanies(this.companies);
     ({ presence: this.presence, movements: this.movements } = seedPresence(
-      this.accessSchedules,
+      this.schedules,
+      this.people,
+      this.vehicles,
       now,
     ));
-    this.schedules = seedSchedules(this.companies, this.people, this.vehicles, now);
     this.scheduleWorkflowEnabled = true;
+    this.notifications = seedNotifications(this, now);
     this.profiles = new Map(
       this.accounts.map((a) => [
         a.id,
@@ -157,51 +163,83 @@ export class BackofficeStore {
   }
 }
 
-function seedNotifications(accounts: Account[], now: Date): NotificationRecord[] {
-  const templates: [string, string, string, string][] = [
+/**
+ * Every user's notifications, each about a record of the seed that it opens:
+ * the six kinds in turn, each kind going through its records.
+ */
+function seedNotifications(store: BackofficeStore, now: Date): NotificationRecord[] {
+  const categoryOf = (d: StoredDocument) =>
+    store.categories.find((c) => c.id === d.category_id)?.name ?? 'Documento';
+  const ownerOf = (d: StoredDocument) => ownerName(store, d.owner_type, d.owner_id);
+  const withFile = (status: StoredDocument['status']) =>
+    store.documents.filter((d) => d.status === status && d.file !== null);
+  const today = isoDay(0, now);
+  const soon = isoDay(30, now);
+  const expiring = store.documents.filter(
+    (d) =>
+      d.status === 'approved' && !!d.expiry_date && d.expiry_date >= today && d.expiry_date <= soon,
+  );
+  const daysTo = (iso: string) =>
+    Math.round((Date.parse(`${iso}T12:00:00`) - Date.parse(`${today}T12:00:00`)) / 86400000);
+  type Kind = [type: string, title: string, priority: string, items: [number, string][]];
+  const kinds: Kind[] = [
     [
       'document.approved',
       'Documento aprovado',
-      'O ASO de Marcos Vinícius Ferreira foi aprovado.',
       'informative',
+      withFile('approved').map((d) => [d.id, `${categoryOf(d)} de ${ownerOf(d)} foi aprovado.`]),
     ],
     [
       'document.rejected',
       'Documento rejeitado',
-      'O CRLV do veículo BRA2E19 foi rejeitado.',
       'important',
+      withFile('rejected').map((d) => [d.id, `${categoryOf(d)} de ${ownerOf(d)} foi rejeitado.`]),
     ],
     [
       'document.expiring',
       'Documento vencendo',
-      'A NR-35 de Juliana Alves Cardoso vence em 5 dias.',
       'critical',
+      expiring.map((d) => {
+        const days = daysTo(d.expiry_date!);
+        return [
+          d.id,
+          `${categoryOf(d)} de ${ownerOf(d)} vence em ${days} ${days === 1 ? 'dia' : 'dias'}.`,
+        ];
+      }),
     ],
     [
       'schedule.approved',
       'Agendamento aprovado',
-      'A visita técnica de amanhã foi aprovada.',
       'informative',
+      store.schedules
+        .filter((s) => s.status === 'confirmed')
+        .map((s) => [s.id, `O agendamento #${s.id}, ${s.title}, foi aprovado.`]),
     ],
     [
       'company.approved',
       'Empresa aprovada',
-      'Construtora Horizonte Ltda foi aprovada.',
       'informative',
+      store.companies
+        .filter((c) => c.approval_status === 'approved')
+        .map((c) => [c.id, `${c.name} foi aprovada.`]),
     ],
     [
       'vehicle.pending',
       'Veículo aguardando análise',
-      'O veículo RIO5I56 aguarda aprovação.',
       'important',
+      store.vehicles
+        .filter((v) => v.status === 'pending')
+        .map((v) => [v.id, `O veículo ${v.plate} aguarda aprovação.`]),
     ],
   ];
   const list: NotificationRecord[] = [];
   let id = 0;
-  for (const account of accounts) {
+  for (const account of store.accounts) {
     for (let i = 0; i < 24; i++) {
+      const [type, title, priority, items] = kinds[i % kinds.length]!;
+      const round = Math.floor(i / kinds.length);
+      const [entityId, body] = items[(round + account.id - 1) % items.length]!;
       id += 1;
-      const [type, title, body, priority] = templates[i % templates.length]!;
       list.push({
         id,
         user_id: account.id,
@@ -211,7 +249,7 @@ function seedNotifications(accounts: Account[], now: Date): NotificationRecord[]
         priority,
         read_at: i % 3 === 0 ? null : isoDateTime(-i, 12, now),
         created_at: isoDateTime(-i, 9 + (i % 8), now),
-        data: { entity_id: (i % 10) + 1 },
+        data: { entity_id: entityId },
       });
     }
   }

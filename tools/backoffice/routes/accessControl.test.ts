@@ -23,7 +23,7 @@ describe('gatehouse area', () => {
     ['a plate found alone', 'plate=FLN4G67', [104], false, 0],
     ['a plate of two schedules', 'plate=BRA2E19', [102, 103], false, 0],
     ['a name of two schedules', 'name=antonio', [102, 103], true, 0],
-    ['a CPF of a fixed-access person', 'cpf=12345678909', [104], false, 1],
+    ['a CPF of a fixed-access person', 'cpf=25814736909', [104], false, 1],
     ['a schedule number', 'schedule_number=101', [101], false, 0],
   ])('looks up %s', async (_label, query, ids, ambiguous, fixed) => {
     const token = await signIn();
@@ -78,7 +78,7 @@ describe('gatehouse area', () => {
     });
     expect([refused.status, refused.body.message]).toEqual([
       403,
-      'Agendamento fora do horário liberado.',
+      'Agendamento aguardando aprovação.',
     ]);
     const free = await api(token, 'POST', '/movements/free', {
       location_id: 1,

@@ -9,6 +9,7 @@ import type {
   PresenceRecord,
 } from '../seed/accessControl';
 import type { BackofficeStore } from '../store';
+import { gateSchedules } from './gateSchedules';
 import { visitorMovement } from './gatePresence';
 import { hasPermission, requireUser } from './session';
 
@@ -53,7 +54,7 @@ export function registerAccessControl(router: Router, store: BackofficeStore): v
   const matchOf = (s: AccessSchedule, gate: GateRecord) => ({
     schedule_id: s.id,
     title: s.title,
-    company: s.company,
+    ...(s.company ? { company: s.company } : {}),
     type: s.type,
     description: s.description,
     notes: s.notes,
@@ -126,10 +127,8 @@ export function registerAccessControl(router: Router, store: BackofficeStore): v
       (cpf !== '' && p.cpf === cpf) || (name !== '' && plain(p.name).includes(name));
     const vehicleFits = (v: { plate: string }) => plate !== '' && compact(v.plate) === plate;
 
-    const schedules = store.accessSchedules.filter(
-      (s) =>
-        s.location_ids.includes(gate.id) &&
-        (number > 0 ? s.id === number : s.people.some(personFits) || s.vehicles.some(vehicleFits)),
+    const schedules = gateSchedules(store, gate.id).filter((s) =>
+      number > 0 ? s.id === number : s.people.some(personFits) || s.vehicles.some(vehicleFits),
     );
     const fixed_access = store.fixedCompanies
       .filter((c) => c.location_ids.includes(gate.id) && !(number > 0))
@@ -180,7 +179,7 @@ export function registerAccessControl(router: Router, store: BackofficeStore): v
     const gate = gateOf(req, req.query.get('location_id'));
     const scheduleId = Number(req.query.get('schedule_id') ?? '');
     const companyId = Number(req.query.get('company_id') ?? '');
-    const schedule = store.accessSchedules.find((s) => s.id === scheduleId);
+    const schedule = gateSchedules(store, gate.id).find((s) => s.id === scheduleId);
     const list: Record<string, unknown>[] = [];
     const seen = new Set<string>();
     for (const p of schedule?.people ?? []) {
@@ -207,56 +206,6 @@ export function registerAccessControl(router: Router, store: BackofficeStore): v
     }
     return ok(list);
   });
-
-  /** Checks and applies one movement of a target at a gate; the answer on failure. */
-  const move = (
-    gate: GateRecord,
-    direction: Direction,
-    target: string,
-    label: string,
-    body: Record<string, unknown>,
-  ) => {
-    const isVehicle = target.includes('vehicle:');
-    const driverKeys = ['driver_person_id', 'driver_additional_person_id', 'driver_name'].filter(
-      (k) => body[k] !== undefined && body[k] !== null && body[k] !== '',
-    );
-    if (isVehicle && gate.requires_driver && driverKeys.length !== 1) {
-      return validationFailure({ driver: ['Informe quem está dirigindo.'] });
-    }
-    if (!gate.presence_control) return null;
-    const key = insideKey(gate, target);
-    const inside = store.presence.has(key);
-    if (direction === 'entrada' && inside) return fail(409, `${label} já está dentro do portão.`);
-    if (direction === 'saida' && !inside) return fail(409, `${label} não está dentro do portão.`);
-    const driverTarget =
-      body.driver_person_id !== undefined
-        ? `person:${text(body.driver_person_id)}`
-        : body.driver_additional_person_id !== undefined
-          ? `additional_person:${text(body.driver_additional_person_id)}`
-          : null;
-    if (direction === 'entrada') {
-      store.presence.set(key, {
-        location_id: gate.id,
-        target,
-        label,
-        epi_pending_return: body.epi_provided === true,
-        entered_at: new Date().toISOString(),
-      });
-      if (isVehicle && driverTarget && !store.presence.has(insideKey(gate, driverTarget))) {
-        store.presence.set(insideKey(gate, driverTarget), {
-          location_id: gate.id,
-          target: driverTarget,
-          label: text(body.driver_name) || driverTarget,
-          epi_pending_return: body.driver_epi_provided === true,
-          entered_at: new Date().toISOString(),
-        });
-      }
-    } else {
-      store.presence.delete(key);
-      if (isVehicle && driverTarget) store.presence.delete(insideKey(gate, driverTarget));
-    }
-    return null;
-  };
 
   const registrar = (req: BackofficeRequest) => {
     const user = viewer(req);
@@ -293,6 +242,96 @@ export function registerAccessControl(router: Router, store: BackofficeStore): v
     );
   };
 
+  /** The name of a movement's driver: typed, or the person the body names. */
+  const driverOf = (
+    body: Record<string, unknown>,
+    people: AccessPerson[],
+  ): { target: string | null; name: string } | null => {
+    const typed = text(body.driver_name).trim();
+    if (typed !== '') return { target: null, name: typed };
+    const personId = text(body.driver_person_id);
+    const additionalId = text(body.driver_additional_person_id);
+    if (personId !== '') {
+      const name =
+        people.find((p) => !p.additional && String(p.id) === personId)?.name ??
+        store.people.find((p) => String(p.id) === personId)?.name ??
+        `Pessoa ${personId}`;
+      return { target: `person:${personId}`, name };
+    }
+    if (additionalId !== '') {
+      const name =
+        people.find((p) => p.additional && String(p.id) === additionalId)?.name ??
+        `Avulso ${additionalId}`;
+      return { target: `additional_person:${additionalId}`, name };
+    }
+    return null;
+  };
+
+  /**
+   * Checks one movement of a target at a gate and, when it passes, logs it
+   * and updates who is inside: a vehicle's driver comes in and goes out with
+   * it. Answers the refusal, or the logged movement.
+   */
+  const move = (
+    kind: 'schedule' | 'free',
+    gate: GateRecord,
+    direction: Direction,
+    target: { key: string; label: string },
+    body: Record<string, unknown>,
+    scheduleId: number | null,
+    people: AccessPerson[],
+  ) => {
+    const isVehicle = target.key.includes('vehicle:');
+    const driverKeys = ['driver_person_id', 'driver_additional_person_id', 'driver_name'].filter(
+      (k) => body[k] !== undefined && body[k] !== null && body[k] !== '',
+    );
+    if (isVehicle && gate.requires_driver && driverKeys.length !== 1) {
+      return validationFailure({ driver: ['Informe quem está dirigindo.'] });
+    }
+    const key = insideKey(gate, target.key);
+    if (gate.presence_control) {
+      const inside = store.presence.has(key);
+      if (direction === 'entrada' && inside) {
+        return fail(409, `${target.label} já está dentro do portão.`);
+      }
+      if (direction === 'saida' && !inside) {
+        return fail(409, `${target.label} não está dentro do portão.`);
+      }
+    }
+    const reply = record(kind, gate, direction, body);
+    if (!gate.presence_control) return reply;
+    const entryId = store.movements.at(-1)!.id;
+    const driver = isVehicle ? driverOf(body, people) : null;
+    if (direction === 'entrada') {
+      const since = new Date().toISOString();
+      store.presence.set(key, {
+        location_id: gate.id,
+        target: target.key,
+        label: target.label,
+        entry_id: entryId,
+        schedule_id: scheduleId,
+        ...(driver ? { driver: driver.name } : {}),
+        epi_pending_return: body.epi_provided === true,
+        entered_at: since,
+      });
+      if (driver?.target && !store.presence.has(insideKey(gate, driver.target))) {
+        store.presence.set(insideKey(gate, driver.target), {
+          location_id: gate.id,
+          target: driver.target,
+          label: driver.name,
+          entry_id: entryId,
+          schedule_id: scheduleId,
+          epi_pending_return: body.driver_epi_provided === true,
+          entered_at: since,
+        });
+      }
+    } else {
+      store.presence.delete(key);
+      if (driver?.target) store.presence.delete(insideKey(gate, driver.target));
+    }
+    return reply;
+  };
+
   router.post(`${BASE}/movements/free`, (req) => {
     const { body, direction, gate } = registrar(req);
     if (text(body.visitor_name) !== '') {
@@ -308,16 +347,16 @@ export function registerAccessControl(router: Router, store: BackofficeStore): v
     const car = companyVehicles(company.id).find((v) => v.id === vehicleId);
     if (!person && !car)
       return validationFailure({ person_id: ['Pessoa ou veículo não encontrado.'] });
-    const failure = person
-      ? move(gate, direction, `person:${person.id}`, person.name, body)
-      : move(gate, direction, `vehicle:${car!.id}`, car!.plate, body);
-    return failure ?? record('free', gate, direction, body);
+    const target = person
+      ? { key: `person:${person.id}`, label: person.name }
+      : { key: `vehicle:${car!.id}`, label: car!.plate };
+    return move('free', gate, direction, target, body, null, []);
   });
 
   router.post(`${BASE}/movements`, (req) => {
     const { body, direction, gate } = registrar(req);
-    const schedule = store.accessSchedules.find(
-      (s) => s.id === Number(text(body.schedule_id)) && s.location_ids.includes(gate.id),
+    const schedule = gateSchedules(store, gate.id).find(
+      (s) => s.id === Number(text(body.schedule_id)),
     );
     if (!schedule) return fail(404, 'Agendamento não encontrado neste portão.');
     const keys = [
@@ -342,9 +381,9 @@ export function registerAccessControl(router: Router, store: BackofficeStore): v
     if (direction === 'entrada' && !schedule.authorized) {
       return fail(403, schedule.reason ?? 'Agendamento não autorizado neste portão.');
     }
-    const failure = person
-      ? move(gate, direction, personTarget(person), person.name, body)
-      : move(gate, direction, vehicleTarget(car!), car!.plate, body);
-    return failure ?? record('schedule', gate, direction, body);
+    const target = person
+      ? { key: personTarget(person), label: person.name }
+      : { key: vehicleTarget(car!), label: car!.plate };
+    return move('schedule', gate, direction, target, body, schedule.id, schedule.people);
   });
 }

@@ -1,6 +1,6 @@
 import type { Backoffice } from '../server';
 import { startBackoffice } from '../server';
-import { CNPJS } from '../seed/lookups';
+import { CNPJS, DEMO_NUMBERS } from '../seed/lookups';
 
 let bo: Backoffice;
 
@@ -142,5 +142,63 @@ describe('fake public registries', () => {
     expect(JSON.parse((await get(`/lookups/receitaws/v1/cnpj/${CNPJS.nenhum}`)).text).status).toBe(
       'ERROR',
     );
+  });
+
+  const json = async (path: string) => {
+    const answer = await get(path);
+    return { status: answer.status, body: JSON.parse(answer.text) as Record<string, string> };
+  };
+
+  it.each([
+    ['the demo banner', DEMO_NUMBERS.cnpj.replace(/\D/g, '')],
+    ['the first of a series', '12345678000195'],
+    ['a branch', '11222333000262'],
+  ])(
+    'answer a valid CNPJ with stable made-up data whose CEP gives its address: %s',
+    async (_l, digits) => {
+      const first = await json(`/lookups/brasilapi/api/cnpj/v1/${digits}`);
+      expect(first.status).toBe(200);
+      expect(first.body.razao_social).toMatch(/^\S.+ (Ltda|S\.A\.|EIRELI|ME)$/);
+      expect(first.body.cep).toMatch(/^\d{8}$/);
+      expect((await json(`/lookups/brasilapi/api/cnpj/v1/${digits}`)).body).toEqual(first.body);
+      const receita = await json(`/lookups/receitaws/v1/cnpj/${digits}`);
+      expect([receita.body.status, receita.body.nome]).toEqual(['OK', first.body.razao_social]);
+
+      const viaCep = await json(`/lookups/viacep/ws/${first.body.cep}/json/`);
+      expect(viaCep.body).toMatchObject({
+        logradouro: first.body.logradouro,
+        bairro: first.body.bairro,
+        localidade: first.body.municipio,
+        uf: first.body.uf,
+      });
+    },
+  );
+
+  it.each([
+    ['a wrong check digit', '12345678000196'],
+    ['the same digit over and over', '11111111111111'],
+    ['too few digits', '1234567800019'],
+  ])('answer a CNPJ with %s as not found by both', async (_l, digits) => {
+    expect((await get(`/lookups/brasilapi/api/cnpj/v1/${digits}`)).status).toBe(404);
+    expect((await json(`/lookups/receitaws/v1/cnpj/${digits}`)).body.status).toBe('ERROR');
+  });
+
+  it('answer any well-formed CEP alike from both services, the same every time', async () => {
+    const cep = DEMO_NUMBERS.cep.replace('-', '');
+    const via = await json(`/lookups/viacep/ws/${cep}/json/`);
+    const brasil = await json(`/lookups/brasilapi/api/cep/v1/${cep}`);
+    expect(via.body).toMatchObject({ cep: DEMO_NUMBERS.cep, uf: 'SP' });
+    expect(brasil.body).toMatchObject({
+      state: via.body.uf,
+      city: via.body.localidade,
+      neighborhood: via.body.bairro,
+      street: via.body.logradouro,
+    });
+    expect((await json(`/lookups/viacep/ws/${cep}/json/`)).body).toEqual(via.body);
+    expect((await json('/lookups/viacep/ws/30140071/json/')).body.uf).toBe('MG');
+    for (const bad of ['00000000', '1308397']) {
+      expect((await json(`/lookups/viacep/ws/${bad}/json/`)).body).toEqual({ erro: 'true' });
+      expect((await get(`/lookups/brasilapi/api/cep/v1/${bad}`)).status).toBe(404);
+    }
   });
 });

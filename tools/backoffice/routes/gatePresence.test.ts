@@ -52,3 +52,105 @@ it("gives today's agenda without a date, and none for a later day", async () => 
   const later = await api(token, 'GET', '/agenda?location_id=1&date=2099-01-01');
   expect(later.body.data.schedules).toEqual([]);
 });
+
+describe('a vehicle let in with its driver', () => {
+  const entry = {
+    schedule_id: 102,
+    location_id: 1,
+    direction: 'entrada',
+    matched_by: 'plate',
+    vehicle_id: 1,
+    purchase_order: 'OC-77',
+  };
+  const drivers: [string, Record<string, unknown>, Record<string, unknown> | null][] = [
+    [
+      'a registered person of the schedule',
+      { driver_person_id: 5 },
+      { person_id: 5, name: 'Antônio Carlos Ribeiro' },
+    ],
+    ['a typed name', { driver_name: 'JOSÉ MOTORISTA' }, null],
+  ];
+
+  it.each(drivers)(
+    'names the driver, the schedule and the company in who is inside and the agenda: %s',
+    async (_label, driver, person) => {
+      const token = await signIn();
+      expect((await api(token, 'POST', '/movements', { ...entry, ...driver })).status).toBe(201);
+      const inside = (await api(token, 'GET', '/inside?location_id=1')).body.data;
+      const vehicles = inside.vehicles as Record<string, unknown>[];
+      const driverName = person ? person.name : 'JOSÉ MOTORISTA';
+      expect(vehicles.find((v) => v.vehicle_id === 1)).toMatchObject({
+        plate: 'BRA2E19',
+        schedule_id: 102,
+        origin: 'schedule',
+        company_id: 3,
+        company_name: 'Transportes Rodoviários Vale Verde Ltda',
+        driver: { nome: driverName },
+      });
+      const people = inside.people as Record<string, unknown>[];
+      if (person) {
+        expect(people.find((p) => p.person_id === 5)).toMatchObject({
+          ...person,
+          schedule_id: 102,
+          company_name: 'Transportes Rodoviários Vale Verde Ltda',
+        });
+      } else {
+        expect(people.some((p) => p.person_id === 5)).toBe(false);
+      }
+
+      const agenda = (await api(token, 'GET', '/agenda?location_id=1')).body.data;
+      const schedule = (agenda.schedules as Record<string, any>[]).find(
+        (s) => s.schedule_id === 102,
+      )!;
+      expect(schedule).toMatchObject({
+        company: 'Transportes Rodoviários Vale Verde Ltda',
+        state: 'em_andamento',
+      });
+      const items = schedule.items as Record<string, unknown>[];
+      expect(items.find((i) => i.vehicle_id === 1)).toMatchObject({
+        inside: true,
+        inside_by_schedule_id: null,
+        trips: 1,
+      });
+      expect(items.find((i) => i.person_id === 5)).toMatchObject(
+        person
+          ? { inside: true, inside_by_schedule_id: null, trips: 1 }
+          : { inside: false, trips: 0 },
+      );
+    },
+  );
+
+  it('marks on the agenda of another schedule that the truck is inside through this one', async () => {
+    const token = await signIn();
+    await api(token, 'POST', '/movements', { ...entry, driver_person_id: 5 });
+    const admin = await bo.signIn('admin@trivon.test');
+    await bo.api(admin, 'POST', '/mobile/schedules/103/approve', {});
+    const agenda = (await api(token, 'GET', '/agenda?location_id=1')).body.data;
+    const other = (agenda.schedules as Record<string, any>[]).find((s) => s.schedule_id === 103)!;
+    expect(other.items).toEqual([
+      expect.objectContaining({ person_id: 5, inside: true, inside_by_schedule_id: 102, trips: 0 }),
+      expect.objectContaining({
+        vehicle_id: 1,
+        inside: true,
+        inside_by_schedule_id: 102,
+        trips: 0,
+      }),
+    ]);
+  });
+
+  it('takes the driver out with the vehicle', async () => {
+    const token = await signIn();
+    await api(token, 'POST', '/movements', { ...entry, driver_person_id: 5 });
+    await api(token, 'POST', '/movements', {
+      ...entry,
+      direction: 'saida',
+      purchase_order: undefined,
+      driver_person_id: 5,
+    });
+    const inside = (await api(token, 'GET', '/inside?location_id=1')).body.data;
+    expect((inside.vehicles as { vehicle_id?: number }[]).some((v) => v.vehicle_id === 1)).toBe(
+      false,
+    );
+    expect((inside.people as { person_id?: number }[]).some((p) => p.person_id === 5)).toBe(false);
+  });
+});

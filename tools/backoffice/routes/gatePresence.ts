@@ -3,29 +3,15 @@
 // records and movement log.
 import type { BackofficeReply, BackofficeRequest, Router } from '../http';
 import { fail, ok, text, validationFailure } from '../http';
-import type { GateRecord, PresenceRecord } from '../seed/accessControl';
+import type { GateRecord } from '../seed/accessControl';
 import type { BackofficeStore } from '../store';
+import { gateSchedules } from './gateSchedules';
 import { hasPermission, requireUser } from './session';
 
 const BASE = '/mobile/access-control';
 
 const localIsoDate = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-
-function shiftDays(iso: string, days: number): string {
-  const [y, m, d] = iso.split('-').map(Number) as [number, number, number];
-  return localIsoDate(new Date(y, m - 1, d + days, 12));
-}
-
-/** The latest entry logged for a target at a gate: where its schedule, company and visitor data live. */
-function entryOf(store: BackofficeStore, presence: PresenceRecord) {
-  for (let i = store.movements.length - 1; i >= 0; i -= 1) {
-    const m = store.movements[i]!;
-    if (m.location_id !== presence.location_id || m.direction !== 'entrada') continue;
-    if (targetOfBody(m.body) === presence.target) return m;
-  }
-  return undefined;
-}
 
 function targetOfBody(body: Record<string, unknown>): string | null {
   for (const key of ['person_id', 'additional_person_id', 'vehicle_id', 'additional_vehicle_id']) {
@@ -35,6 +21,16 @@ function targetOfBody(body: Record<string, unknown>): string | null {
   const visitor = text(body.visitor_document) || text(body.visitor_cpf);
   if (text(body.visitor_name) !== '') return visitorTarget(visitor, text(body.visitor_plate));
   return null;
+}
+
+/** The targets a logged movement moved: its person or vehicle, and a vehicle's driver. */
+function targetsOfBody(body: Record<string, unknown>): string[] {
+  const targets = [targetOfBody(body)];
+  const driver = text(body.driver_person_id);
+  const additional = text(body.driver_additional_person_id);
+  if (driver !== '') targets.push(`person:${driver}`);
+  else if (additional !== '') targets.push(`additional_person:${additional}`);
+  return targets.filter((t): t is string => t !== null);
 }
 
 function visitorTarget(document: string, plate: string): string {
@@ -61,19 +57,21 @@ export function registerGatePresence(router: Router, store: BackofficeStore): vo
     const vehicles: unknown[] = [];
     for (const presence of store.presence.values()) {
       if (presence.location_id !== gate.id) continue;
-      const entry = entryOf(store, presence);
+      const entry = store.movements.find((m) => m.id === presence.entry_id);
       const body = entry?.body ?? {};
       const [kind, id] = presence.target.split(':') as [string, string | undefined];
       const isVehicle = kind.includes('vehicle');
+      const schedule = store.schedules.find((s) => s.id === presence.schedule_id);
+      const companyId =
+        entry?.kind === 'free' ? Number(text(body.company_id)) : (schedule?.company_id ?? null);
       const record: Record<string, unknown> = {
         additional: kind.startsWith('additional'),
         since: presence.entered_at,
         epi_pending_return: presence.epi_pending_return,
-        schedule_id: body.schedule_id ?? null,
+        schedule_id: presence.schedule_id,
         origin: entry?.kind === 'free' ? 'fixed_access' : 'schedule',
-        company_id: body.company_id ?? null,
-        company_name:
-          store.companies.find((c) => c.id === Number(text(body.company_id)))?.name ?? null,
+        company_id: companyId,
+        company_name: store.companies.find((c) => c.id === companyId)?.name ?? null,
         entry_log_id: entry?.id ?? null,
         notes: text(body.notes) || null,
       };
@@ -90,8 +88,7 @@ export function registerGatePresence(router: Router, store: BackofficeStore): vo
       if (isVehicle) {
         record.plate = presence.label;
         if (kind.startsWith('visitor')) record.visitor_plate = body.visitor_plate;
-        const driver = text(body.driver_name);
-        if (driver) record.driver = { nome: driver };
+        if (presence.driver) record.driver = { nome: presence.driver };
         vehicles.push(record);
       } else {
         record.name = presence.label;
@@ -123,22 +120,17 @@ export function registerGatePresence(router: Router, store: BackofficeStore): vo
     if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) {
       return validationFailure({ date: ['Data inválida.'] });
     }
-    // Today's schedules are the gate's authorised ones; yesterday had the
-    // gate's first schedule; other days have none.
-    const atGate = store.accessSchedules.filter((s) => s.location_ids.includes(gate.id));
-    const ofDay =
-      date === today
-        ? atGate.filter((s) => s.authorized)
-        : date === shiftDays(today, -1)
-          ? atGate.slice(0, 1)
-          : [];
+    // The day's confirmed schedules, and those already done on earlier days.
+    const ofDay = gateSchedules(store, gate.id, date).filter(
+      (s) => s.status === 'confirmed' || s.status === 'completed',
+    );
     const movementsOf = (scheduleId: number, target: string) =>
       store.movements
         .filter(
           (m) =>
             m.location_id === gate.id &&
             Number(text(m.body.schedule_id)) === scheduleId &&
-            targetOfBody(m.body) === target &&
+            targetsOfBody(m.body).includes(target) &&
             localIsoDate(new Date(m.at)) === date,
         )
         .map((m) => ({
@@ -184,23 +176,25 @@ export function registerGatePresence(router: Router, store: BackofficeStore): vo
           detail: item.detail,
           inside: presence !== undefined,
           since: presence?.entered_at ?? null,
-          inside_by_schedule_id: null,
+          // Set only when it is inside through another schedule.
+          inside_by_schedule_id:
+            presence && presence.schedule_id !== s.id ? presence.schedule_id : null,
           epi_pending_return: presence?.epi_pending_return ?? false,
           trips: movements.length,
           movements,
         };
       });
       const anyInside = items.some((i) => i.inside);
-      const anyMoved = items.some((i) => i.trips > 0);
+      const done = items.some((i) => i.trips > 0) || s.status === 'completed';
       return {
         schedule_id: s.id,
         title: s.title,
-        company: s.company.name,
-        starts_at: `${date}T08:00:00`,
-        state: anyInside ? 'em_andamento' : anyMoved ? 'encerrado' : 'aguardando',
+        company: s.company?.name ?? '',
+        starts_at: `${date}T${s.start_time}:00`,
+        state: anyInside ? 'em_andamento' : done ? 'encerrado' : 'aguardando',
         description: s.description,
         type: s.type,
-        organizational_unit: 'Unidade Santos',
+        organizational_unit: s.organizational_unit,
         presence_control: gate.presence_control,
         items,
       };
@@ -249,6 +243,8 @@ export function visitorMovement(
         location_id: gate.id,
         target,
         label: name,
+        entry_id: entryId,
+        schedule_id: null,
         epi_pending_return: body.epi_provided === true,
         entered_at: new Date().toISOString(),
       });

@@ -1,7 +1,6 @@
-import { cpf } from './brazil';
-import type { CompanyRecord, PersonRecord, VehicleRecord } from './registry';
+import type { CompanyRecord } from './registry';
 
-/** Seeded gatehouse: gates, schedules at the gates, fixed-access companies. */
+/** Seeded gatehouse: gates, the gates of the schedule locations, fixed-access companies. */
 
 export interface GateRecord {
   id: number;
@@ -28,11 +27,15 @@ export interface AccessVehicle {
   model: string | null;
 }
 
+/** A schedule as the gatehouse sees it, drawn from the schedules and the registry. */
 export interface AccessSchedule {
   id: number;
   title: string;
-  company: { id: number; name: string };
+  status: 'pending' | 'confirmed' | 'cancelled' | 'completed';
+  company: { id: number; name: string } | null;
   type: string;
+  start_time: string;
+  organizational_unit: string;
   description: string;
   notes: string;
   contact: { name: string; phone: string };
@@ -58,6 +61,11 @@ export interface PresenceRecord {
   /** "person:7", "additional_person:501", "vehicle:2", "additional_vehicle:601". */
   target: string;
   label: string;
+  /** The movement that let it in (for a driver: the vehicle's entry). */
+  entry_id: number;
+  schedule_id: number | null;
+  /** Who drove a vehicle in. */
+  driver?: string;
   epi_pending_return: boolean;
   entered_at: string;
 }
@@ -95,102 +103,17 @@ export function seedGates(): GateRecord[] {
   ];
 }
 
-function registered(people: PersonRecord[], id: number, warning?: string): AccessPerson {
-  const person = people.find((p) => p.id === id)!;
-  const record: AccessPerson = {
-    additional: false,
-    id,
-    name: person.name,
-    cpf: typeof person.cpf === 'string' ? person.cpf : null,
-  };
-  if (warning) record.compliance_warning = warning;
-  return record;
-}
-
-function vehicle(vehicles: VehicleRecord[], id: number): AccessVehicle {
-  const v = vehicles.find((x) => x.id === id)!;
-  return {
-    additional: false,
-    id,
-    plate: v.plate,
-    model: typeof v.model === 'string' ? v.model : null,
-  };
-}
-
-function companyRef(companies: CompanyRecord[], id: number) {
-  const c = companies.find((x) => x.id === id)!;
-  return { id: c.id, name: c.name };
-}
-
-/** Schedule numbers start at 101; schedule 104 is the one plate FLN4G67 finds alone. */
-export function seedAccessSchedules(
-  companies: CompanyRecord[],
-  people: PersonRecord[],
-  vehicles: VehicleRecord[],
-): AccessSchedule[] {
-  return [
-    {
-      id: 101,
-      title: 'Manutenção da subestação',
-      company: companyRef(companies, 2),
-      type: 'Manutenção',
-      description: 'Troca dos disjuntores do painel 3.',
-      notes: 'Acompanhar até a subestação.',
-      contact: { name: 'Juliana Alves', phone: '(13) 99876-5432' },
-      location_ids: [GATE_MAIN, GATE_PASSAGE],
-      authorized: true,
-      people: [
-        registered(people, 3),
-        registered(people, 4, 'ASO vencido desde 02/12.'),
-        { additional: true, id: 501, name: 'Carlos Mendes', cpf: cpf('529982247') },
-      ],
-      vehicles: [
-        vehicle(vehicles, 4),
-        { additional: true, id: 601, plate: 'TST1A23', model: 'Saveiro' },
-      ],
-    },
-    {
-      id: 102,
-      title: 'Entrega de materiais',
-      company: companyRef(companies, 3),
-      type: 'Entrega',
-      description: 'Cabos e eletrodutos para o almoxarifado.',
-      notes: '',
-      contact: { name: 'Antônio Ribeiro', phone: '(13) 98765-4321' },
-      location_ids: [GATE_MAIN],
-      authorized: true,
-      people: [registered(people, 5)],
-      vehicles: [vehicle(vehicles, 1)],
-    },
-    {
-      id: 103,
-      title: 'Visita técnica',
-      company: companyRef(companies, 3),
-      type: 'Visita',
-      description: '',
-      notes: '',
-      contact: { name: 'Antônio Ribeiro', phone: '(13) 98765-4321' },
-      location_ids: [GATE_MAIN],
-      authorized: false,
-      reason: 'Agendamento fora do horário liberado.',
-      people: [registered(people, 5)],
-      vehicles: [vehicle(vehicles, 1)],
-    },
-    {
-      id: 104,
-      title: 'Coleta de resíduos',
-      company: companyRef(companies, 4),
-      type: 'Serviço',
-      description: 'Coleta semanal de resíduos industriais.',
-      notes: '',
-      contact: { name: 'Luciana Costa', phone: '(13) 97654-3210' },
-      location_ids: [GATE_MAIN, GATE_PASSAGE],
-      authorized: true,
-      people: [registered(people, 6), registered(people, 1)],
-      vehicles: [vehicle(vehicles, 5)],
-    },
-  ];
-}
+/**
+ * The gates through which each schedule location is reached: the main gate
+ * serves every site of the unit, the cargo gate the warehouse and the
+ * substation; the São Paulo office has no gate of its own.
+ */
+export const LOCATION_GATES: Record<number, number[]> = {
+  1: [GATE_MAIN],
+  2: [GATE_MAIN, GATE_PASSAGE],
+  3: [GATE_MAIN, GATE_PASSAGE],
+  4: [],
+};
 
 export function seedFixedCompanies(companies: CompanyRecord[]): FixedCompanyRecord[] {
   const fixed = (

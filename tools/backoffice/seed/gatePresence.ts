@@ -1,67 +1,101 @@
-import type { AccessSchedule, MovementRecord, PresenceRecord } from './accessControl';
+import type { MovementRecord, PresenceRecord } from './accessControl';
 import { GATE_MAIN } from './accessControl';
+import type { PersonRecord, VehicleRecord } from './registry';
+import type { StoredSchedule } from './schedules';
 
 /**
- * Who is inside the main gate when the back-office starts: a person of
- * schedule 101 in for 13 hours with equipment to return (a long stay), the
- * schedule's truck driven in 2 hours ago, and a visitor with a passport who
- * came in an hour ago through a fixed-access company.
+ * Who is inside the main gate when the back-office starts: the first person
+ * of schedule 101 in for 13 hours with equipment to return (a long stay),
+ * the schedule's pick-up driven in 2 hours ago by its walk-in, and a visitor
+ * with a passport who came in an hour ago through a fixed-access company.
  */
 export function seedPresence(
-  schedules: AccessSchedule[],
+  schedules: StoredSchedule[],
+  people: PersonRecord[],
+  vehicles: VehicleRecord[],
   now: Date,
 ): { presence: Map<string, PresenceRecord>; movements: MovementRecord[] } {
   const presence = new Map<string, PresenceRecord>();
   const movements: MovementRecord[] = [];
   const ago = (hours: number) => new Date(now.getTime() - hours * 3600000).toISOString();
   const schedule = schedules.find((s) => s.id === 101);
-  const person = schedule?.people.find((p) => !p.additional);
-  const vehicle = schedule?.vehicles.find((v) => !v.additional);
-  const add = (
+  const personId = schedule?.participants.find((p) => p.person_id !== undefined)?.person_id;
+  const person = people.find((p) => p.id === personId);
+  const walkIn = schedule?.participants.find((p) => p.kind === 'additional');
+  const vehicleId = schedule?.vehicles.find((v) => v.vehicle_id !== undefined)?.vehicle_id;
+  const vehicle = vehicles.find((v) => v.id === vehicleId);
+  const enter = (
     id: number,
-    target: string,
-    label: string,
     hours: number,
-    epi: boolean,
     kind: 'schedule' | 'free',
     body: Record<string, unknown>,
+    inside: { target: string; label: string; epi?: boolean; driver?: string }[],
   ) => {
     const at = ago(hours);
-    presence.set(`${GATE_MAIN}|${target}`, {
-      location_id: GATE_MAIN,
-      target,
-      label,
-      epi_pending_return: epi,
-      entered_at: at,
-    });
     movements.push({ id, kind, location_id: GATE_MAIN, direction: 'entrada', body, at });
+    for (const { target, label, epi, driver } of inside) {
+      presence.set(`${GATE_MAIN}|${target}`, {
+        location_id: GATE_MAIN,
+        target,
+        label,
+        entry_id: id,
+        schedule_id: kind === 'schedule' ? 101 : null,
+        ...(driver ? { driver } : {}),
+        epi_pending_return: epi ?? false,
+        entered_at: at,
+      });
+    }
   };
   if (schedule && person) {
-    add(901, `person:${person.id}`, person.name, 13, true, 'schedule', {
-      schedule_id: 101,
-      location_id: GATE_MAIN,
-      direction: 'entrada',
-      person_id: person.id,
-      epi_ok: true,
-      epi_provided: true,
-    });
+    enter(
+      901,
+      13,
+      'schedule',
+      {
+        schedule_id: 101,
+        location_id: GATE_MAIN,
+        direction: 'entrada',
+        person_id: person.id,
+        epi_ok: true,
+        epi_provided: true,
+      },
+      [{ target: `person:${person.id}`, label: person.name, epi: true }],
+    );
   }
-  if (schedule && vehicle) {
-    add(902, `vehicle:${vehicle.id}`, vehicle.plate, 2, false, 'schedule', {
-      schedule_id: 101,
-      location_id: GATE_MAIN,
-      direction: 'entrada',
-      vehicle_id: vehicle.id,
-      driver_name: 'ROBERTO DIAS',
-    });
+  if (schedule && vehicle && walkIn?.id !== undefined) {
+    const driver = walkIn.name ?? '';
+    enter(
+      902,
+      2,
+      'schedule',
+      {
+        schedule_id: 101,
+        location_id: GATE_MAIN,
+        direction: 'entrada',
+        vehicle_id: vehicle.id,
+        driver_additional_person_id: walkIn.id,
+        driver_epi_ok: true,
+        driver_epi_provided: false,
+      },
+      [
+        { target: `vehicle:${vehicle.id}`, label: vehicle.plate, driver },
+        { target: `additional_person:${walkIn.id}`, label: driver },
+      ],
+    );
   }
-  add(903, 'visitor:X1234567', 'JOHN DOE', 1, false, 'free', {
-    location_id: GATE_MAIN,
-    company_id: 5,
-    direction: 'entrada',
-    visitor_name: 'JOHN DOE',
-    visitor_document: 'X1234567',
-    visitor_document_type: 'passport',
-  });
+  enter(
+    903,
+    1,
+    'free',
+    {
+      location_id: GATE_MAIN,
+      company_id: 5,
+      direction: 'entrada',
+      visitor_name: 'JOHN DOE',
+      visitor_document: 'X1234567',
+      visitor_document_type: 'passport',
+    },
+    [{ target: 'visitor:X1234567', label: 'JOHN DOE' }],
+  );
   return { presence, movements };
 }

@@ -1,9 +1,11 @@
-import { cnpj } from './brazil';
+import { cnpj, formatCnpj, isValidCnpj } from './brazil';
 
 /**
- * Answers of the fake public CEP and CNPJ registries, one case per way the
- * real ones answer: found, not found, an error page, a registry that says
- * "ERROR", several telephones joined by " / ".
+ * Answers of the fake public CEP and CNPJ registries. A few numbers hold one
+ * case each of the ways the real ones answer: found, not found, an error
+ * page, a registry that says "ERROR", several telephones joined by " / ".
+ * Every other well-formed CEP, and every CNPJ with valid check digits, gets
+ * made-up data chosen from the number, the same every time.
  */
 
 export type LookupAnswer = { status: number; body: unknown } | { status: number; html: string };
@@ -15,7 +17,7 @@ const htmlPage: LookupAnswer = {
   html: '<html><body><h1>Serviço indisponível</h1></body></html>',
 };
 
-/** CEPs the fakes know; every other one is not found by either service. */
+/** CEPs with a case of their own; every other well-formed one gets made-up data. */
 export const CEPS = {
   /** ViaCEP answers. */
   se: '01001000',
@@ -36,6 +38,196 @@ export const CNPJS = {
   nenhum: cnpj('445566770001'),
 };
 
+/** Two numbers for a newcomer to try in the company form. */
+export const DEMO_NUMBERS = {
+  cnpj: formatCnpj(cnpj('271546380001')),
+  cep: '13083-970',
+};
+
+/** FNV-1a of the digits, so that a number always picks the same entries. */
+function hash(digits: string): number {
+  let h = 0x811c9dc5;
+  for (const c of digits) h = Math.imul(h ^ c.charCodeAt(0), 0x01000193) >>> 0;
+  return h;
+}
+
+const pick = <T>(list: readonly T[], h: number, salt: number): T =>
+  list[((h >>> (salt % 24)) + salt * 7) % list.length]!;
+
+// Cities by the first digit of the CEP, which tells the region.
+const CITIES: Record<string, [string, string][]> = {
+  '0': [['São Paulo', 'SP']],
+  '1': [
+    ['Santos', 'SP'],
+    ['Campinas', 'SP'],
+    ['Cubatão', 'SP'],
+    ['São José dos Campos', 'SP'],
+    ['Ribeirão Preto', 'SP'],
+  ],
+  '2': [
+    ['Rio de Janeiro', 'RJ'],
+    ['Niterói', 'RJ'],
+    ['Vitória', 'ES'],
+  ],
+  '3': [
+    ['Belo Horizonte', 'MG'],
+    ['Uberlândia', 'MG'],
+    ['Juiz de Fora', 'MG'],
+  ],
+  '4': [
+    ['Salvador', 'BA'],
+    ['Feira de Santana', 'BA'],
+    ['Aracaju', 'SE'],
+  ],
+  '5': [
+    ['Recife', 'PE'],
+    ['Maceió', 'AL'],
+    ['João Pessoa', 'PB'],
+    ['Natal', 'RN'],
+  ],
+  '6': [
+    ['Fortaleza', 'CE'],
+    ['Teresina', 'PI'],
+    ['São Luís', 'MA'],
+    ['Belém', 'PA'],
+    ['Manaus', 'AM'],
+  ],
+  '7': [
+    ['Brasília', 'DF'],
+    ['Goiânia', 'GO'],
+    ['Cuiabá', 'MT'],
+    ['Campo Grande', 'MS'],
+  ],
+  '8': [
+    ['Curitiba', 'PR'],
+    ['Londrina', 'PR'],
+    ['Joinville', 'SC'],
+    ['Florianópolis', 'SC'],
+  ],
+  '9': [
+    ['Porto Alegre', 'RS'],
+    ['Caxias do Sul', 'RS'],
+    ['Pelotas', 'RS'],
+  ],
+};
+/** A telephone area code of each CEP region. */
+const AREA_CODES: Record<string, number> = {
+  '0': 11,
+  '1': 13,
+  '2': 21,
+  '3': 31,
+  '4': 71,
+  '5': 81,
+  '6': 85,
+  '7': 61,
+  '8': 41,
+  '9': 51,
+};
+const STREET_KINDS = ['Rua', 'Avenida', 'Travessa', 'Alameda'];
+const STREET_NAMES = [
+  'das Palmeiras',
+  'Sete de Setembro',
+  'Dom Pedro II',
+  'dos Andradas',
+  'Marechal Deodoro',
+  'das Indústrias',
+  'Tiradentes',
+  'São Bento',
+  'Barão do Rio Branco',
+  'dos Ferroviários',
+  'Santos Dumont',
+  'XV de Novembro',
+];
+const DISTRICTS = [
+  'Centro',
+  'Vila Nova',
+  'Jardim América',
+  'Distrito Industrial',
+  'Boa Vista',
+  'Santa Cecília',
+  'Parque das Nações',
+];
+
+interface Address {
+  cep: string;
+  street: string;
+  district: string;
+  city: string;
+  uf: string;
+}
+
+/** A CEP of eight digits that no case above claims, not one digit over and over. */
+function madeUpCep(digits: string): Address | null {
+  if (!/^\d{8}$/.test(digits) || /^(\d)\1{7}$/.test(digits)) return null;
+  const h = hash(digits);
+  const [city, uf] = pick(CITIES[digits[0]!]!, h, 1);
+  return {
+    cep: `${digits.slice(0, 5)}-${digits.slice(5)}`,
+    street: `${pick(STREET_KINDS, h, 2)} ${pick(STREET_NAMES, h, 3)}`,
+    district: pick(DISTRICTS, h, 4),
+    city,
+    uf,
+  };
+}
+
+const COMPANY_WORDS = [
+  'Horizonte',
+  'Atlântica',
+  'Serra Azul',
+  'Bandeirantes',
+  'Pioneira',
+  'Progresso',
+  'Aliança',
+  'Planalto',
+  'Litoral',
+  'Ipê',
+];
+const COMPANY_TRADES = [
+  'Engenharia',
+  'Montagens Industriais',
+  'Serviços Elétricos',
+  'Transportes',
+  'Manutenção',
+  'Construções',
+  'Soluções Ambientais',
+  'Segurança do Trabalho',
+];
+const COMPANY_KINDS = ['Ltda', 'S.A.', 'EIRELI', 'ME'];
+
+interface MadeUpCompany {
+  digits: string;
+  name: string;
+  trade: string;
+  email: string;
+  phone: string;
+  number: string;
+  address: Address;
+}
+
+/** A company for any CNPJ with valid check digits; its address is a made-up CEP's. */
+function madeUpCompany(digits: string): MadeUpCompany | null {
+  if (!isValidCnpj(digits)) return null;
+  const h = hash(digits);
+  const word = pick(COMPANY_WORDS, h, 5);
+  const trade = pick(COMPANY_TRADES, h, 6);
+  const cepDigits = `${1 + (h % 9)}${String(h % 10000000).padStart(7, '0')}`;
+  const address = madeUpCep(cepDigits) ?? madeUpCep('01310100')!;
+  const domain = `${word} ${trade.split(' ')[0]!}`
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[^a-z]/g, '');
+  const ddd = AREA_CODES[cepDigits[0]!] ?? 11;
+  return {
+    digits,
+    name: `${word} ${trade} ${pick(COMPANY_KINDS, h, 7)}`,
+    trade: `${word} ${trade.split(' ')[0]!}`,
+    email: `contato@${domain}.com.br`,
+    phone: `${ddd}3${String(h % 10000000).padStart(7, '0')}`,
+    number: String(10 + (h % 1990)),
+    address,
+  };
+}
+
 export function viaCep(cep: string): LookupAnswer {
   if (cep === CEPS.se) {
     return found({
@@ -48,7 +240,16 @@ export function viaCep(cep: string): LookupAnswer {
     });
   }
   if (cep === CEPS.brasilia) return htmlPage;
-  return found({ erro: 'true' });
+  const address = cep === CEPS.rio || cep === CEPS.nenhum ? null : madeUpCep(cep);
+  if (!address) return found({ erro: 'true' });
+  return found({
+    cep: address.cep,
+    logradouro: address.street,
+    complemento: '',
+    bairro: address.district,
+    localidade: address.city,
+    uf: address.uf,
+  });
 }
 
 export function brasilApiCep(cep: string): LookupAnswer {
@@ -70,7 +271,15 @@ export function brasilApiCep(cep: string): LookupAnswer {
       street: 'Esplanada dos Ministérios',
     });
   }
-  return notFound('CEP não encontrado');
+  const address = cep === CEPS.se || cep === CEPS.nenhum ? null : madeUpCep(cep);
+  if (!address) return notFound('CEP não encontrado');
+  return found({
+    cep,
+    state: address.uf,
+    city: address.city,
+    neighborhood: address.district,
+    street: address.street,
+  });
 }
 
 export function brasilApiCnpj(digits: string): LookupAnswer {
@@ -90,7 +299,23 @@ export function brasilApiCnpj(digits: string): LookupAnswer {
       uf: 'SP',
     });
   }
-  return notFound(`CNPJ ${digits} não encontrado.`);
+  const company =
+    digits === CNPJS.soReceita || digits === CNPJS.nenhum ? null : madeUpCompany(digits);
+  if (!company) return notFound(`CNPJ ${digits} não encontrado.`);
+  return found({
+    cnpj: digits,
+    razao_social: company.name,
+    nome_fantasia: company.trade,
+    email: company.email,
+    ddd_telefone_1: company.phone,
+    cep: company.address.cep.replace('-', ''),
+    logradouro: company.address.street,
+    numero: company.number,
+    complemento: '',
+    bairro: company.address.district,
+    municipio: company.address.city,
+    uf: company.address.uf,
+  });
 }
 
 export function receitaWs(digits: string): LookupAnswer {
@@ -110,5 +335,22 @@ export function receitaWs(digits: string): LookupAnswer {
       uf: 'SP',
     });
   }
-  return found({ status: 'ERROR', message: 'CNPJ inválido' });
+  const company = digits === CNPJS.nenhum ? null : madeUpCompany(digits);
+  if (!company) return found({ status: 'ERROR', message: 'CNPJ inválido' });
+  const phone = company.phone;
+  return found({
+    status: 'OK',
+    cnpj: digits,
+    nome: company.name,
+    fantasia: company.trade,
+    email: company.email,
+    telefone: `(${phone.slice(0, 2)}) ${phone.slice(2, 6)}-${phone.slice(6)}`,
+    cep: `${company.address.cep.slice(0, 2)}.${company.address.cep.slice(2)}`,
+    logradouro: company.address.street,
+    numero: company.number,
+    complemento: '',
+    bairro: company.address.district,
+    municipio: company.address.city,
+    uf: company.address.uf,
+  });
 }

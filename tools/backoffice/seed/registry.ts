@@ -185,16 +185,17 @@ function basePeople(companies: CompanyRecord[]): PersonRecord[] {
     const company = companies.find((c) => c.id === companyId);
     const role = JOB_ROLES.find((r) => r.id === roleId)!;
     const unit = ORGANIZATIONAL_UNITS[i % ORGANIZATIONAL_UNITS.length]!;
+    // The people of today's confirmed schedules are approved and active.
     const status = [
+      'approved',
+      'pending',
+      'approved',
+      'approved',
       'approved',
       'approved',
       'pending',
       'approved',
       'rejected',
-      'approved',
-      'pending',
-      'approved',
-      'pending',
       'approved',
     ][i]!;
     const links = company
@@ -232,7 +233,7 @@ function basePeople(companies: CompanyRecord[]): PersonRecord[] {
       nationality: 'Brasileira',
       status,
       link_status: status,
-      active: i !== 4,
+      active: i !== 8,
       link_type: kind,
       job_role_name: role.name,
       person_type: kind,
@@ -279,17 +280,18 @@ export function seedVehicles(companies: CompanyRecord[], people: PersonRecord[])
       vehicleable_type: ownerKind,
       vehicleable_id: ownerId,
       organizational_unit_name: unit.name,
+      // The vehicles of the confirmed schedules are approved and active.
       status: [
         'approved',
         'pending',
         'approved',
         'approved',
-        'rejected',
+        'approved',
         'approved',
         'pending',
-        'approved',
+        'rejected',
       ][i],
-      active: i !== 4,
+      active: i !== 7,
       chassis: `9BW${String(1000000 + i * 7919).padStart(14, '0')}`,
       renavam: String(10000000000 + i * 98765431).slice(0, 11),
       notes: '',

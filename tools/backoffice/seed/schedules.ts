@@ -1,6 +1,7 @@
 import { isoDay } from './documents';
-import type { CompanyRecord, PersonRecord, VehicleRecord } from './registry';
-import { ORGANIZATIONAL_UNITS, SCHEDULE_TYPES } from './registry';
+import { cpf } from './brazil';
+import type { PersonRecord } from './registry';
+import { ORGANIZATIONAL_UNITS } from './registry';
 
 /** Seeded schedules of the test back-office, laid out around "today". */
 
@@ -255,7 +256,15 @@ export interface StoredSchedule {
 /** The two-stage approval workflow and its first-instance approvers (account ids). */
 export const WORKFLOW_APPROVER_IDS = [5, 1];
 
+/** A person of a plan: a registry person's id, or a walk-in with its own data. */
+type PlanPerson = number | { id: number; name: string; cpf: string };
+/** A vehicle of a plan: a registry vehicle's id, or a walk-in vehicle. */
+type PlanVehicle = number | { id: number; plate: string; brand_model: string };
+
 interface Plan {
+  title: string;
+  description: string;
+  notes?: string;
   day: number;
   days?: number;
   status: ScheduleStatus;
@@ -266,78 +275,120 @@ interface Plan {
   company: number | null;
   sector?: 'pending' | 'approved' | 'rejected' | null;
   approver?: number | null;
-  people?: number;
-  vehicles?: number;
+  /** The schedule's people; the first one drives when the plan brings vehicles. */
+  people?: PlanPerson[];
+  vehicles?: PlanVehicle[];
+  adminNotes?: string;
   extras?: boolean;
 }
 
-const TITLES = [
-  'Manutenção preventiva do transformador',
-  'Entrega de cabos e conectores',
-  'Visita técnica à subestação',
-  'Inspeção de extintores',
-  'Troca de luminárias do galpão',
-  'Auditoria de segurança',
-  'Limpeza de caixa d’água',
-  'Instalação de câmeras',
-];
+const WALK_IN = { id: 501, name: 'Carlos Mendes', cpf: cpf('529982247') };
+const WALK_IN_2 = { id: 502, name: 'Roberto Nunes Avulso', cpf: '39053344705' };
+const WALK_IN_CAR = { id: 601, plate: 'TST1A23', brand_model: 'Volkswagen Saveiro' };
+const WALK_IN_VAN = { id: 602, plate: 'QWE4R56', brand_model: 'Fiat Fiorino' };
 
-// Today holds one schedule of every state and sector case; the other days
-// spread over this month and the next and previous ones.
+/**
+ * One set of schedules for the schedule lists and the gatehouse alike. Today
+ * holds one schedule of every state and sector case: 101, 102 and 104 are
+ * confirmed and pass the main gate (101 and 104 the cargo gate too), 103
+ * brings 102's driver and truck but still waits for approval. People and
+ * vehicles are those of the schedule's company (or self-employed linked to
+ * it). The other days spread over this month and the next and previous ones.
+ */
 const PLANS: Plan[] = [
   {
+    title: 'Manutenção da subestação',
+    description: 'Troca dos disjuntores do painel 3.',
+    notes: 'Acompanhar até a subestação.',
     day: 0,
-    status: 'pending',
+    status: 'confirmed',
+    start: '07:00',
+    end: '17:00',
+    location: 3,
+    type: 2,
+    company: 2,
+    sector: 'approved',
+    approver: 5,
+    people: [3, 4, WALK_IN],
+    vehicles: [4, WALK_IN_CAR],
+    extras: true,
+  },
+  {
+    title: 'Entrega de cabos e eletrodutos',
+    description: 'Cabos e eletrodutos para o almoxarifado.',
+    day: 0,
+    status: 'confirmed',
     start: '08:00',
     end: '12:00',
+    location: 2,
+    type: 3,
+    company: 3,
+    people: [5],
+    vehicles: [1],
+  },
+  {
+    title: 'Visita técnica ao pátio de cargas',
+    description: 'Vistoria do pátio antes da nova rota de entregas.',
+    day: 0,
+    status: 'pending',
+    start: '14:00',
+    end: '16:00',
+    location: 1,
+    type: 1,
+    company: 3,
+    sector: null,
+    approver: null,
+    people: [5],
+    vehicles: [1],
+  },
+  {
+    title: 'Coleta de resíduos',
+    description: 'Coleta semanal de resíduos industriais.',
+    day: 0,
+    status: 'confirmed',
+    start: '09:00',
+    end: '11:00',
+    location: 2,
+    type: 2,
+    company: 4,
+    sector: 'approved',
+    approver: 1,
+    people: [6, 8],
+    vehicles: [5],
+  },
+  {
+    title: 'Visita técnica à obra do anexo',
+    description: 'Acompanhamento da concretagem do anexo.',
+    day: 0,
+    status: 'pending',
+    start: '10:00',
+    end: '11:30',
+    location: 1,
+    type: 1,
+    company: 1,
+    sector: 'approved',
+    approver: 5,
+    people: [1],
+    adminNotes: 'Liberado pela engenharia.',
+  },
+  {
+    title: 'Inspeção de extintores',
+    description: 'Inspeção anual dos extintores da subestação.',
+    day: 0,
+    status: 'pending',
+    start: '13:00',
+    end: '17:30',
     location: 3,
     type: 2,
     company: 1,
     sector: 'pending',
     approver: 5,
-    people: 3,
-    vehicles: 2,
-    extras: true,
+    people: [2, WALK_IN_2],
+    vehicles: [3, WALK_IN_VAN],
   },
   {
-    day: 0,
-    status: 'pending',
-    start: '09:30',
-    end: '11:00',
-    location: 1,
-    type: 1,
-    company: 2,
-    sector: 'approved',
-    approver: 5,
-    people: 2,
-    vehicles: 1,
-  },
-  {
-    day: 0,
-    status: 'pending',
-    start: '10:00',
-    end: '16:00',
-    location: 1,
-    type: 3,
-    company: 3,
-    sector: null,
-    approver: null,
-    people: 1,
-    vehicles: 1,
-  },
-  {
-    day: 0,
-    status: 'confirmed',
-    start: '13:00',
-    end: '15:00',
-    location: 2,
-    type: 3,
-    company: 3,
-    sector: 'approved',
-    approver: 1,
-    people: 2,
-  },
-  {
+    title: 'Auditoria de segurança',
+    description: 'Auditoria dos procedimentos de segurança da recepção.',
     day: 0,
     status: 'pending',
     start: '14:00',
@@ -347,10 +398,22 @@ const PLANS: Plan[] = [
     company: 4,
     sector: 'rejected',
     approver: 5,
-    people: 1,
+    people: [6],
   },
-  { day: 0, status: 'cancelled', start: '18:00', end: '19:00', location: 2, type: 1, company: 2 },
   {
+    title: 'Instalação de câmeras',
+    description: 'Instalação das câmeras do almoxarifado.',
+    day: 0,
+    status: 'cancelled',
+    start: '18:00',
+    end: '19:00',
+    location: 2,
+    type: 1,
+    company: 2,
+  },
+  {
+    title: 'Limpeza de caixa d’água',
+    description: 'Limpeza semestral da caixa d’água da subestação.',
     day: -1,
     status: 'completed',
     start: '07:00',
@@ -360,10 +423,12 @@ const PLANS: Plan[] = [
     company: 1,
     sector: 'approved',
     approver: 5,
-    people: 2,
-    vehicles: 1,
+    people: [1, 2],
+    vehicles: [3],
   },
   {
+    title: 'Visita técnica aos quadros elétricos',
+    description: 'Levantamento dos quadros elétricos da portaria.',
     day: -3,
     status: 'completed',
     start: '08:00',
@@ -371,23 +436,27 @@ const PLANS: Plan[] = [
     location: 1,
     type: 1,
     company: 2,
-    people: 1,
+    people: [3],
   },
   {
+    title: 'Manutenção preventiva do transformador',
+    description: 'Manutenção preventiva do transformador 2.',
     day: 1,
+    days: 2,
     status: 'pending',
     start: '08:00',
     end: '17:00',
-    days: 2,
     location: 3,
     type: 2,
     company: 1,
     sector: 'pending',
-    approver: 5,
-    people: 2,
-    vehicles: 1,
+    approver: 1,
+    people: [1, 8],
+    vehicles: [3],
   },
   {
+    title: 'Entrega de conectores',
+    description: 'Conectores e terminais para o almoxarifado.',
     day: 2,
     status: 'confirmed',
     start: '09:00',
@@ -395,9 +464,12 @@ const PLANS: Plan[] = [
     location: 2,
     type: 3,
     company: 3,
-    vehicles: 2,
+    people: [5],
+    vehicles: [1],
   },
   {
+    title: 'Visita técnica à recepção',
+    description: 'Vistoria das catracas da recepção.',
     day: 4,
     status: 'pending',
     start: '13:00',
@@ -405,9 +477,11 @@ const PLANS: Plan[] = [
     location: 4,
     type: 1,
     company: 4,
-    people: 2,
+    people: [6, WALK_IN_2],
   },
   {
+    title: 'Visita técnica ao gerador',
+    description: 'Avaliação do gerador de emergência.',
     day: 7,
     status: 'confirmed',
     start: '08:30',
@@ -415,10 +489,22 @@ const PLANS: Plan[] = [
     location: 1,
     type: 1,
     company: 2,
-    people: 1,
+    people: [4],
   },
-  { day: -8, status: 'cancelled', start: '10:00', end: '11:00', location: 2, type: 3, company: 3 },
   {
+    title: 'Entrega de eletrodutos',
+    description: 'Entrega cancelada pelo fornecedor.',
+    day: -8,
+    status: 'cancelled',
+    start: '10:00',
+    end: '11:00',
+    location: 2,
+    type: 3,
+    company: 3,
+  },
+  {
+    title: 'Troca de isoladores',
+    description: 'Troca dos isoladores da linha norte.',
     day: 12,
     status: 'pending',
     start: '07:30',
@@ -428,9 +514,11 @@ const PLANS: Plan[] = [
     company: 1,
     sector: 'pending',
     approver: 1,
-    people: 3,
+    people: [2, 8, WALK_IN_2],
   },
   {
+    title: 'Reforma da guarita',
+    description: 'Reforma do telhado da guarita.',
     day: -20,
     status: 'completed',
     start: '08:00',
@@ -438,9 +526,11 @@ const PLANS: Plan[] = [
     location: 1,
     type: 2,
     company: 1,
-    people: 2,
+    people: [1, 2],
   },
   {
+    title: 'Visita técnica de segurança',
+    description: 'Visita do técnico de segurança à recepção.',
     day: 25,
     status: 'pending',
     start: '10:00',
@@ -448,9 +538,11 @@ const PLANS: Plan[] = [
     location: 4,
     type: 1,
     company: 4,
-    people: 1,
+    people: [6],
   },
   {
+    title: 'Entrega de transformador',
+    description: 'Transformador reserva para o almoxarifado.',
     day: 35,
     status: 'pending',
     start: '08:00',
@@ -458,9 +550,11 @@ const PLANS: Plan[] = [
     location: 2,
     type: 3,
     company: 3,
-    vehicles: 1,
+    vehicles: [2],
   },
   {
+    title: 'Visita técnica às catracas',
+    description: 'Revisão das catracas da portaria.',
     day: -35,
     status: 'completed',
     start: '09:00',
@@ -468,69 +562,45 @@ const PLANS: Plan[] = [
     location: 1,
     type: 1,
     company: 2,
-    people: 1,
+    people: [3],
   },
 ];
 
-export function seedSchedules(
-  companies: CompanyRecord[],
-  people: PersonRecord[],
-  vehicles: VehicleRecord[],
-  now: Date,
-): StoredSchedule[] {
-  const employees = people.filter((p) => p.person_type === 'employee');
-  const autonomous = people.filter((p) => p.person_type === 'autonomous');
+export function seedSchedules(people: PersonRecord[], now: Date): StoredSchedule[] {
   return PLANS.map((plan, i) => {
     const id = 101 + i;
-    const company = plan.company ? companies.find((c) => c.id === plan.company) : undefined;
-    const participants: ParticipantRef[] = [];
-    for (let k = 0; k < (plan.people ?? 0); k++) {
-      if (k === 0)
-        participants.push({
-          kind: 'employee',
-          person_id: employees[(i + k) % employees.length]!.id,
-          is_driver: (plan.vehicles ?? 0) > 0,
-        });
-      else if (k === 1 && autonomous.length > 0)
-        participants.push({ kind: 'autonomous', person_id: autonomous[i % autonomous.length]!.id });
-      else
-        participants.push({
-          kind: 'additional',
-          id: 9000 + id * 10 + k,
-          name: 'Roberto Nunes Avulso',
-          cpf: '390.533.447-05',
-        });
-    }
-    const vehicleRefs: VehicleRef[] = [];
-    for (let k = 0; k < (plan.vehicles ?? 0); k++) {
-      if (k === 0)
-        vehicleRefs.push({ kind: 'company', vehicle_id: vehicles[i % vehicles.length]!.id });
-      else
-        vehicleRefs.push({
-          kind: 'additional',
-          id: 8000 + id * 10 + k,
-          plate: 'QWE4R56',
-          brand_model: 'Fiat Fiorino',
-        });
-    }
-    const type = SCHEDULE_TYPES.find((t) => t.id === plan.type)!;
-    const title = `${TITLES[i % TITLES.length]!}`;
-    const start = isoDay(plan.day, now);
+    const drives = (plan.vehicles ?? []).length > 0;
+    const participants: ParticipantRef[] = (plan.people ?? []).map((entry, k) => {
+      if (typeof entry !== 'number') return { kind: 'additional', ...entry };
+      const person = people.find((p) => p.id === entry)!;
+      return {
+        kind: person.person_type === 'autonomous' ? 'autonomous' : 'employee',
+        person_id: person.id,
+        ...(k === 0 && drives ? { is_driver: true } : {}),
+      };
+    });
+    const vehicleRefs: VehicleRef[] = (plan.vehicles ?? []).map((entry) =>
+      typeof entry === 'number'
+        ? { kind: 'company', vehicle_id: entry }
+        : { kind: 'additional', ...entry },
+    );
+    const observation =
+      plan.notes ?? (i % 3 === 0 ? 'Apresentar-se na portaria 15 minutos antes.' : undefined);
     return {
       id,
-      title: `${type.name}: ${title}`,
+      title: plan.title,
       status: plan.status,
-      start_date: start,
+      start_date: isoDay(plan.day, now),
       end_date: isoDay(plan.day + (plan.days ?? 0), now),
       start_time: plan.start,
       end_time: plan.end,
       location_id: plan.location,
       schedule_type_id: plan.type,
       organizational_unit_id: ORGANIZATIONAL_UNITS[i % ORGANIZATIONAL_UNITS.length]!.id,
-      company_id: company?.id ?? null,
-      description: `${title} conforme programação da unidade.`,
-      observation: i % 3 === 0 ? 'Apresentar-se na portaria 15 minutos antes.' : undefined,
-      notes: i % 3 === 0 ? 'Apresentar-se na portaria 15 minutos antes.' : undefined,
+      company_id: plan.company,
+      description: plan.description,
+      observation,
+      notes: observation,
       contact_person: 'Marina Teixeira',
       contact_phone: '(13) 99812-3344',
       auto_complete: i % 2 === 0,
@@ -542,7 +612,7 @@ export function seedSchedules(
           : plan.sector === 'rejected'
             ? { status: 'rejected', notes: 'Falta a ART assinada pelo responsável técnico.' }
             : { status: plan.sector },
-      admin_notes: i === 1 ? 'Liberado pela engenharia.' : null,
+      admin_notes: plan.adminNotes ?? null,
       participants,
       vehicles: vehicleRefs,
       field_values: plan.extras

@@ -68,14 +68,40 @@ export function run(command, args, options = {}) {
   });
 }
 
+/**
+ * The server address that the web build prefills on its first-run screen: the
+ * demo's back-office on its preferred port. The static server puts the
+ * address of the back-office it serves with in its place (startStaticServer's
+ * `proxy`), so one build serves whatever port the back-office got.
+ */
+export const BUILT_SERVER_URL = 'http://127.0.0.1:8787';
+
 // The web build serves the browser tests and the demo: its public CEP and CNPJ
 // registries are the back-office's fakes, reached through the static server
-// (see startStaticServer's `proxy`). A setting in the environment still wins.
-const WEB_REGISTRIES = {
+// (see startStaticServer's `proxy`), and its first-run screen offers the
+// back-office. A setting in the environment still wins.
+const WEB_SETTINGS = {
   TRIVON_VIACEP_URL: '/lookups/viacep',
   TRIVON_BRASILAPI_URL: '/lookups/brasilapi',
   TRIVON_RECEITAWS_URL: '/lookups/receitaws',
+  TRIVON_DEFAULT_SERVER_URL: BUILT_SERVER_URL,
 };
+
+/** The settings a web build is made with; a build made with others is rebuilt. */
+function webSettings() {
+  const env = { ...WEB_SETTINGS, ...process.env };
+  return Object.fromEntries(Object.keys(WEB_SETTINGS).map((k) => [k, env[k]]));
+}
+
+const SETTINGS_FILE = '.build-settings.json';
+
+function builtWith(dir) {
+  try {
+    return fs.readFileSync(path.join(dir, SETTINGS_FILE), 'utf8');
+  } catch {
+    return null;
+  }
+}
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
@@ -104,9 +130,10 @@ async function withBuildLock(name, fn) {
   }
 }
 
-async function ensureBuild(name, platform, dir, marker, force, log) {
+async function ensureBuild(name, platform, dir, marker, force, log, settings = null) {
+  const stamp = settings ? JSON.stringify(settings) : null;
   return withBuildLock(name, async () => {
-    if (!force && !isStale(marker)) return false;
+    if (!force && !isStale(marker) && (stamp === null || builtWith(dir) === stamp)) return false;
     log(`Gerando o build ${platform} (expo export) em ${path.relative(ROOT, dir)}...`);
     const started = Date.now();
     await run(
@@ -123,9 +150,10 @@ async function ensureBuild(name, platform, dir, marker, force, log) {
       ],
       {
         stdio: ['ignore', 'ignore', 'inherit'],
-        env: platform === 'web' ? { ...WEB_REGISTRIES, ...process.env } : process.env,
+        env: settings ? { ...process.env, ...settings } : process.env,
       },
     );
+    if (stamp !== null) fs.writeFileSync(path.join(dir, SETTINGS_FILE), stamp);
     log(`Build ${platform} pronto em ${((Date.now() - started) / 1000).toFixed(1)} s.`);
     return true;
   });
@@ -149,7 +177,15 @@ export async function snapshotWebBuild({ force = false, skip = false, log = cons
 
 /** Builds the web app unless dist/web is newer than every source. Returns whether it built. */
 export function ensureWebBuild({ force = false, log = console.log } = {}) {
-  return ensureBuild('web-build', 'web', WEB_DIR, path.join(WEB_DIR, 'index.html'), force, log);
+  return ensureBuild(
+    'web-build',
+    'web',
+    WEB_DIR,
+    path.join(WEB_DIR, 'index.html'),
+    force,
+    log,
+    webSettings(),
+  );
 }
 
 /** Builds the Android Hermes bundle unless dist/android is up to date. */

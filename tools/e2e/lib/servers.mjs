@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
-import { ROOT } from './build.mjs';
+import { BUILT_SERVER_URL, ROOT } from './build.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -49,11 +49,22 @@ async function passOn(req, res, target) {
   }
 }
 
+/** A script of the build with the back-office's address as the prefilled server. */
+function withServerUrl(data, serverUrl) {
+  if (serverUrl === BUILT_SERVER_URL) return data;
+  const text = data.toString('utf8');
+  return text.includes(BUILT_SERVER_URL)
+    ? Buffer.from(text.split(BUILT_SERVER_URL).join(serverUrl))
+    : data;
+}
+
 /**
  * Serves a static build on 127.0.0.1; unknown paths without a file extension
  * get index.html, so the app's own routes load. With `proxy` (the test
  * back-office's address), paths under /lookups/ go to its fakes of the
- * public CEP and CNPJ registries, which the web build asks there.
+ * public CEP and CNPJ registries, which the web build asks there, and the
+ * scripts carry that address as the first-run screen's server in place of
+ * the one the build was made with.
  */
 export function startStaticServer(dir, { port = 0, proxy } = {}) {
   const root = path.resolve(dir);
@@ -93,8 +104,9 @@ export function startStaticServer(dir, { port = 0, proxy } = {}) {
         res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
         return;
       }
+      const body = proxy && type.startsWith('text/javascript') ? withServerUrl(data, proxy) : data;
       res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store' });
-      res.end(req.method === 'HEAD' ? undefined : data);
+      res.end(req.method === 'HEAD' ? undefined : body);
     });
   });
   return new Promise((resolve, reject) => {

@@ -49,7 +49,7 @@ test('portaria: quem está dentro mostra a longa permanência e registra a saíd
 }) => {
   await openMainGate(page, { appUrl, serverUrl });
   await page.getByText('Quem está dentro', { exact: true }).click();
-  await expectText(page, '3 dentro de Portaria Principal');
+  await expectText(page, '4 dentro de Portaria Principal');
   await expectText(page, '1 há mais de 12h');
   await expectText(page, 'Provável saída não registrada');
   await expectText(page, 'JOHN DOE');
@@ -68,7 +68,7 @@ test('portaria: quem está dentro mostra a longa permanência e registra a saíd
   assert.equal(exit.json.direction, 'saida');
   assert.equal(exit.json.person_id, 3);
   assert.equal(exit.json.epi_returned, true);
-  await expectText(page, '2 dentro de Portaria Principal');
+  await expectText(page, '3 dentro de Portaria Principal');
   await expectNoText(page, 'Provável saída não registrada');
 });
 

@@ -56,7 +56,7 @@ test('agendamentos: Hoje e Todos, filtro por período e por número', async ({
   const today = await waitForQueries(bo, TODAY, start);
   assert.deepEqual(today[0], { per_page: '100', page: '1' });
   await page.getByTestId('schedule-card-101').waitFor({ state: 'visible' });
-  assert.equal(await page.locator('[data-testid^="schedule-card-1"]').count(), 6);
+  assert.equal(await page.locator('[data-testid^="schedule-card-1"]').count(), 8);
 
   // Todos: page 1 of 15.
   let since = await lastSeq(bo);
@@ -81,7 +81,7 @@ test('agendamentos: Hoje e Todos, filtro por período e por número', async ({
   await page.getByTestId('filter-dot').waitFor({ state: 'visible' });
   await page.getByTestId('schedule-card-103').waitFor({ state: 'visible' });
   // 35 days ahead: outside the period.
-  await page.getByTestId('schedule-card-117').waitFor({ state: 'hidden' });
+  await page.getByTestId('schedule-card-119').waitFor({ state: 'hidden' });
 
   // A number looks that one schedule up, whatever the other filters say.
   since = await lastSeq(bo);
@@ -109,8 +109,8 @@ test('agendamentos: aprovar com modelos de e-mail e rejeitar com motivo', async 
   await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
   await openSchedulesTab(page);
 
-  // 102: sector approved, at a location with two templates.
-  await page.getByTestId('schedule-card-102').click();
+  // 105: sector approved, at a location with two templates.
+  await page.getByTestId('schedule-card-105').click();
   await expectText(page, 'Detalhes do Agendamento');
   await expectText(page, 'Aprovado pelo setor');
   await page.getByTestId('schedule-approve').click();
@@ -122,7 +122,7 @@ test('agendamentos: aprovar com modelos de e-mail e rejeitar com motivo', async 
   await expectAlert(page, 'Sucesso', 'Agendamento aprovado com sucesso!');
   const approved = await bo.waitForRequest({
     method: 'POST',
-    path: '/mobile/schedules/102/approve',
+    path: '/mobile/schedules/105/approve',
   });
   assert.deepEqual(approved.json, { template_ids: [1] });
   await page.getByTestId('schedule-status').getByText('Confirmado').waitFor({ state: 'visible' });
@@ -174,7 +174,7 @@ test('agendamentos: o calendário marca os dias do mês e lista o dia escolhido'
     date_to: day,
   });
 
-  // Today carries a dot and the selection; its six schedules are listed.
+  // Today carries a dot and the selection; its schedules are listed.
   const todayCell = page.getByTestId(`schedule-calendar.day_${day}`);
   await todayCell.waitFor({ state: 'visible' });
   const label = await todayCell.getAttribute('aria-label');
