@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { NotificationsScreen } from '../features/home/NotificationsScreen';
 import { colors } from '../ui/theme';
 import { CustomTabBar, type CustomTabBarProps } from './CustomTabBar';
-import type { NotificationsStackParamList } from './routes';
+import type { NotificationsStackParamList } from '../routing/routes';
 import { stackHeader } from './stackHeader';
 import { themedStackOptions } from './stacks';
 

@@ -4,7 +4,7 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { PortariaStackParamList } from '../../navigation/routes';
+import type { PortariaStackParamList } from '../../routing/routes';
 import { Button } from '../../ui/Button';
 import { colors } from '../../ui/theme';
 import { formatCPF } from '../../utils/formatters';

@@ -3,7 +3,7 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { PortariaStackParamList } from '../../navigation/routes';
+import type { PortariaStackParamList } from '../../routing/routes';
 import { Button } from '../../ui/Button';
 import { colors } from '../../ui/theme';
 import { CameraPermissionPrompt, NoGateNote, ReadingUnavailable } from './components/CameraViews';

@@ -4,7 +4,7 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { PortariaStackParamList } from '../../navigation/routes';
+import type { PortariaStackParamList } from '../../routing/routes';
 import { Button } from '../../ui/Button';
 import { CenteredState } from '../../ui/CenteredState';
 import { colors } from '../../ui/theme';

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { useAuth } from '../../core/AuthProvider';
-import { canNavigateTo } from '../../navigation/routeAvailability';
+import { canNavigateTo } from '../../routing/routeAvailability';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/theme';
 import { getErrorMessage } from '../../utils/errorMessages';
@@ -34,7 +34,7 @@ import {
   splitNote,
 } from './dashboardCounters';
 import { useAutoRefresh } from './hooks/useAutoRefresh';
-import { useHeaderBell } from '../../navigation/useHeaderBell';
+import { useHeaderBell } from '../../routing/useHeaderBell';
 
 export const DASHBOARD_REFRESH_MS = 300000;
 

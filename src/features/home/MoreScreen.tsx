@@ -4,10 +4,10 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { MoreStackParamList } from '../../navigation/routes';
+import type { MoreStackParamList } from '../../routing/routes';
 import { colors } from '../../ui/theme';
 import { PortalCard } from './components/PortalCard';
-import { useHeaderBell } from '../../navigation/useHeaderBell';
+import { useHeaderBell } from '../../routing/useHeaderBell';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import type { MoreStackParamList } from '../../navigation/routes';
+import type { MoreStackParamList } from '../../routing/routes';
 import { showAlert } from '../../ui/alert';
 import ErrorState from '../../ui/ErrorState';
 import { useLoad } from '../../ui/hooks/useLoad';

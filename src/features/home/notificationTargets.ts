@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 
 import type { Notification } from '../../core/NotificationsService';
 import { positiveId } from '../../core/narrow';
-import { type PushRouteName, type PushTab, ROUTE_TO_TAB } from '../../navigation/NavigationService';
+import { type PushRouteName, type PushTab, ROUTE_TO_TAB } from '../../routing/NavigationService';
 
 export interface NotificationTarget {
   tab: PushTab;

@@ -6,8 +6,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../core/AuthProvider';
 import { CompaniesService } from '../../core/CompaniesService';
 import { positiveId } from '../../core/narrow';
-import { canNavigateTo } from '../../navigation/routeAvailability';
-import type { MoreStackParamList } from '../../navigation/routes';
+import { canNavigateTo } from '../../routing/routeAvailability';
+import type { MoreStackParamList } from '../../routing/routes';
 import { colors } from '../../ui/theme';
 import { CompanyLinkCard, VehiclesSection } from './components/DetailCards';
 import {

@@ -4,7 +4,7 @@ import type { RouteProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { positiveId } from '../../core/narrow';
-import type { MoreStackParamList } from '../../navigation/routes';
+import type { MoreStackParamList } from '../../routing/routes';
 import { colors } from '../../ui/theme';
 import { formatCurrency, formatDate } from '../../utils/formatters';
 import { getContractStatusColor, getContractStatusLabel } from '../../utils/statusLabels';

@@ -5,8 +5,8 @@ import { useMemo } from 'react';
 import { useAuth } from '../../core/AuthProvider';
 import { positiveId } from '../../core/narrow';
 import { VehiclesService } from '../../core/VehiclesService';
-import { canNavigateTo } from '../../navigation/routeAvailability';
-import type { MoreStackParamList } from '../../navigation/routes';
+import { canNavigateTo } from '../../routing/routeAvailability';
+import type { MoreStackParamList } from '../../routing/routes';
 import { colors } from '../../ui/theme';
 import {
   DetailError,

@@ -6,8 +6,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { useAuth } from '../../core/AuthProvider';
-import { canNavigateTo } from '../../navigation/routeAvailability';
-import { useHeaderBell } from '../../navigation/useHeaderBell';
+import { canNavigateTo } from '../../routing/routeAvailability';
+import { useHeaderBell } from '../../routing/useHeaderBell';
 import { ListEmpty, ListLoading, PagedFlatList, TabSwitch } from '../../ui/ListScreenParts';
 import { colors } from '../../ui/theme';
 import { ScheduleCalendarView } from './components/ScheduleCalendarView';

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { canNavigateTo } from '../../../navigation/routeAvailability';
+import { canNavigateTo } from '../../../routing/routeAvailability';
 import { colors } from '../../../ui/theme';
 import { usePortal } from '../PortalProvider';
 import { avisosPendentes } from '../portalTags';

@@ -1,6 +1,6 @@
 import ExpiryTimeline from '../../documents/components/ExpiryTimeline';
 import RequirementsChecklist from '../../documents/components/RequirementsChecklist';
-import type { EntityType } from '../../documents/types';
+import type { EntityType } from '../../../core/entityTypes';
 import {
   openCategoryDocuments,
   openCheckedCategory,

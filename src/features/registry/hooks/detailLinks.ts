@@ -1,9 +1,9 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
-import type { EntityType } from '../../documents/types';
+import type { EntityType } from '../../../core/entityTypes';
 import type { RequirementItem } from '../../documents/RequirementsService';
-import type { DocumentUploadParams } from '../../../navigation/routes';
+import type { DocumentUploadParams } from '../../../routing/routes';
 
 export type AnyNavigation = NavigationProp<ParamListBase>;
 

@@ -4,7 +4,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { canNavigateTo } from '../../../navigation/routeAvailability';
+import { canNavigateTo } from '../../../routing/routeAvailability';
 import { colors } from '../../../ui/theme';
 import { cadastrosIndisponiveis } from '../CadastrosService';
 

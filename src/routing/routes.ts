@@ -3,9 +3,9 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { Company } from '../core/CompaniesService';
+import type { EntityType } from '../core/entityTypes';
 import type { Person } from '../core/PeopleService';
 import type { Vehicle } from '../core/VehiclesService';
-import type { EntityType } from '../features/documents/types';
 
 export type ConfigurationStackParamList = {
   Configuration: undefined;
