@@ -82,7 +82,7 @@ export type PortariaStackParamList = {
 export type MoreStackParamList = {
   MoreMenu: undefined;
   PortalList: undefined;
-  PortalNotice: { id: number; title?: string };
+  PortalNotice: { id: number | string; title?: string };
   CompaniesList: undefined;
   CompanyDetail: { companyId: number };
   PeopleList: { filterType?: 'employee' | 'autonomous' } | undefined;
