@@ -44,8 +44,12 @@ const ownerModules = [...new Set(owned.flatMap(({ owner }) => ownersOf(owner)))]
   libraries: owned.filter(({ owner }) => ownersOf(owner).includes(file)).map(({ name }) => name),
 }));
 
-// The layers: core and utils stand on no screen-side module, and a feature
-// reaches only the features numbered before it (`src/updates` comes last).
+// The layers, from the bottom: core and utils; the ui kit; the route kit
+// (`src/routing`: route names, route availability, the header bell, the
+// navigation service); the auth screens; the features, each reaching only the
+// features numbered before it, with `src/updates` last; the navigation shell
+// (`src/navigation`: stacks, tabs, faces), which mounts the screens; and `src/app`.
+// Every import points down.
 const FEATURES = ['documents', 'schedules', 'gatehouse', 'registry', 'registration', 'home'];
 
 /** An import of one of `dirs` under src/, as a relative path from anywhere below it. */
@@ -60,19 +64,77 @@ function reaching(dirs, { featureDirs = [] } = {}) {
 const layers = [
   {
     files: ['src/core/**'],
-    regex: reaching(['features', 'screens', 'navigation', 'ui', 'updates', 'app']),
-    message: 'core/ imports no feature, screen, navigation, ui or app module.',
+    regex: reaching(['features', 'screens', 'navigation', 'routing', 'ui', 'updates', 'app']),
+    message: 'core/ imports no feature, screen, navigation, routing, ui or app module.',
   },
   {
     files: ['src/utils/**'],
-    regex: reaching(['features', 'screens', 'navigation', 'ui', 'updates', 'app']),
-    message: 'utils/ imports no feature, screen, navigation, ui or app module.',
+    regex: reaching(['features', 'screens', 'navigation', 'routing', 'ui', 'updates', 'app']),
+    message: 'utils/ imports no feature, screen, navigation, routing, ui or app module.',
+  },
+  {
+    files: ['src/ui/**'],
+    regex: reaching(['features', 'screens', 'navigation', 'routing', 'updates', 'app']),
+    message: 'ui/ imports only core/ and utils/.',
+  },
+  {
+    files: ['src/routing/**'],
+    regex: reaching(['features', 'screens', 'navigation', 'updates', 'app']),
+    message: 'routing/ imports only core/, utils/ and ui/: no feature, screen or shell module.',
+  },
+  {
+    files: ['src/screens/**'],
+    regex: reaching(['features', 'navigation', 'updates', 'app']),
+    message: 'screens/ imports only core/, utils/, ui/ and routing/.',
   },
   ...FEATURES.map((feature, index) => ({
     files: [`src/features/${feature}/**`],
-    regex: reaching(['updates', 'app'], { featureDirs: FEATURES.slice(index + 1) }),
-    message: `features/${feature} imports only features numbered before it.`,
+    regex: reaching(['screens', 'navigation', 'updates', 'app'], {
+      featureDirs: FEATURES.slice(index + 1),
+    }),
+    message: `features/${feature} imports only features numbered before it, and no screen, shell or app module.`,
   })),
+  {
+    files: ['src/updates/**'],
+    regex: reaching(['screens', 'navigation', 'app']),
+    message: 'updates/ imports no screen, shell or app module.',
+  },
+  {
+    files: ['src/navigation/**'],
+    regex: reaching(['updates', 'app']),
+    message: 'navigation/ (the shell) imports no updates or app module.',
+  },
+];
+
+// Components and the ui kit take their data as props or through hooks: they
+// import no service (a type from a service module is fine).
+const NO_SERVICES = {
+  regex: '(^|/)[A-Za-z0-9]*Service$',
+  allowTypeImports: true,
+  message: 'components/ and ui/ import no service: load in a hook or the screen and pass props.',
+};
+// Components that still call a service themselves, until their loads move out.
+const SERVICE_CALLERS = [
+  'src/features/schedules/components/ScheduleCalendarView.tsx',
+  'src/features/registration/components/camposComuns.tsx',
+  'src/features/gatehouse/components/PortariaInsideCard.tsx',
+  'src/features/home/components/PortalNoticeBody.tsx',
+  'src/features/home/components/PortalNoticeBody.web.tsx',
+  'src/features/home/components/ChangePasswordModal.tsx',
+  'src/features/documents/components/ExpiryTimeline.tsx',
+];
+// `ParamListBase` accepts any route name: outside the route kit, navigation is
+// typed with the app's param lists (`AppRouteParamList` and the stacks' lists).
+const NO_PARAM_LIST_BASE = ['@react-navigation/native', '@react-navigation/core'].map((name) => ({
+  name,
+  importNames: ['ParamListBase'],
+  message: 'Type navigation with AppRouteParamList or a stack param list of routing/routes.',
+}));
+// Screens whose navigation is still typed with `ParamListBase`.
+const UNTYPED_NAVIGATION = ['src/features/schedules/ScheduleDetailScreen.tsx'];
+const typedImports = (patterns) => [
+  'error',
+  { paths: NO_PARAM_LIST_BASE, ...(patterns.length ? { patterns } : {}) },
 ];
 
 /** The rule for a file: the owned libraries (except its own) and its layer's imports. */
@@ -128,6 +190,16 @@ module.exports = defineConfig([
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': restrictedImports([], layer) },
   })),
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/routing/**', ...UNTYPED_NAVIGATION],
+    rules: { '@typescript-eslint/no-restricted-imports': typedImports([]) },
+  },
+  {
+    files: ['src/ui/**/*.{ts,tsx}', 'src/**/components/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', ...SERVICE_CALLERS],
+    rules: { '@typescript-eslint/no-restricted-imports': typedImports([NO_SERVICES]) },
+  },
   ...ownerModules.map(({ file, libraries }) => ({
     files: ownerFiles(file),
     rules: {

@@ -2,7 +2,7 @@
 // arriving in the foreground shows as an alert whose "OK" opens it.
 import { FCMService } from '../core/FCMService';
 import type { FCMServiceClass } from '../core/FCMService';
-import { NavigationService } from '../navigation/NavigationService';
+import { NavigationService } from '../routing/NavigationService';
 import { showAlert } from '../ui/alert';
 import { openPushRoute } from './pushRoutes';
 

@@ -3,7 +3,7 @@ import * as messaging from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { startTestServer, type TestServer } from '../../test/httpServer';
-import { NavigationService } from '../navigation/NavigationService';
+import { NavigationService } from '../routing/NavigationService';
 import { showAlert } from '../ui/alert';
 import { ConfigurationService } from './ConfigurationService';
 import { presentPushMessages } from '../app/pushPresentation';

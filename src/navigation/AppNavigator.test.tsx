@@ -6,7 +6,7 @@ import { useAuth, type AuthContextValue } from '../core/AuthProvider';
 import type { SessionUser } from '../core/authTypes';
 import { AppNavigator } from './AppNavigator';
 import { selectFace, type FaceSession } from './faces';
-import { NavigationService, navigationRef } from './NavigationService';
+import { NavigationService, navigationRef } from '../routing/NavigationService';
 import { tabsForPermissions, visibleTabs } from './tabs';
 
 jest.mock('../core/AuthProvider', () => ({ useAuth: jest.fn() }));

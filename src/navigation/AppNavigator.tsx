@@ -14,7 +14,7 @@ import { LoginScreen } from '../screens/auth/LoginScreen';
 import { colors } from '../ui/theme';
 import { selectFace, type Face } from './faces';
 import { MfaGate } from './MfaGate';
-import { navigationRef } from './NavigationService';
+import { navigationRef } from '../routing/NavigationService';
 import { NotificationsNavigator } from './notificationsStack';
 import type {
   AuthStackParamList,
@@ -22,7 +22,7 @@ import type {
   MainStackParamList,
   MainTabParamList,
   MfaStackParamList,
-} from './routes';
+} from '../routing/routes';
 import { SplashScreen } from './SplashScreen';
 import { stackHeader } from './stackHeader';
 import { themedStackOptions } from './stacks';

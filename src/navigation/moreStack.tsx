@@ -15,7 +15,7 @@ import { EmpresaFormScreen } from '../features/registration/EmpresaFormScreen';
 import { FuncionarioFormScreen } from '../features/registration/FuncionarioFormScreen';
 import { VeiculoFormScreen } from '../features/registration/VeiculoFormScreen';
 import { portalScreens } from './portalStack';
-import type { MoreStackParamList } from './routes';
+import type { MoreStackParamList } from '../routing/routes';
 import { stackHeader } from './stackHeader';
 import { themedStackOptions } from './stacks';
 

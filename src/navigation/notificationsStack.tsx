@@ -1,11 +1,11 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import { NotificationsScreen } from '../features/home/NotificationsScreen';
 import { colors } from '../ui/theme';
-import { CustomTabBar, type CustomTabBarProps } from './CustomTabBar';
-import type { NotificationsStackParamList } from './routes';
+import { CustomTabBar } from './CustomTabBar';
+import type { MainStackParamList, NotificationsStackParamList } from '../routing/routes';
 import { stackHeader } from './stackHeader';
 import { themedStackOptions } from './stacks';
 
@@ -18,7 +18,7 @@ const NotificationsStack = createNativeStackNavigator<NotificationsStackParamLis
 export function NotificationsNavigator({
   navigation,
 }: {
-  navigation: NavigationProp<ParamListBase>;
+  navigation: NavigationProp<MainStackParamList>;
 }) {
   return (
     <View style={styles.root}>
@@ -31,7 +31,7 @@ export function NotificationsNavigator({
           />
         </NotificationsStack.Navigator>
       </View>
-      <CustomTabBar navigation={navigation as unknown as CustomTabBarProps['navigation']} />
+      <CustomTabBar navigation={navigation} />
     </View>
   );
 }

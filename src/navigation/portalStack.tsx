@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { PortalListScreen } from '../features/home/PortalListScreen';
 import { PortalNoticeScreen } from '../features/home/PortalNoticeScreen';
-import type { MoreStackParamList } from './routes';
+import type { MoreStackParamList } from '../routing/routes';
 import { stackHeader } from './stackHeader';
 
 type MoreStackNavigator = ReturnType<typeof createNativeStackNavigator<MoreStackParamList>>;

@@ -10,7 +10,7 @@ import { PortariaOcrScreen } from '../features/gatehouse/PortariaOcrScreen';
 import { isOcrAvailable } from '../features/gatehouse/ocr';
 import { PortariaProvider } from '../features/gatehouse/PortariaProvider';
 import { PortariaVisitorScreen } from '../features/gatehouse/PortariaVisitorScreen';
-import type { PortariaStackParamList } from './routes';
+import type { PortariaStackParamList } from '../routing/routes';
 import { stackHeader } from './stackHeader';
 import { themedStackOptions } from './stacks';
 

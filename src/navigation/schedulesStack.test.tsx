@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SchedulesService } from '../features/schedules/SchedulesService';
-import { navigationRef, NavigationService } from './NavigationService';
+import { navigationRef, NavigationService } from '../routing/NavigationService';
 import { SchedulesNavigator } from './schedulesStack';
 
 jest.mock('@expo/vector-icons', () => {

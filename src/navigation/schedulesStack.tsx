@@ -4,7 +4,7 @@ import ScheduleCreateScreen from '../features/schedules/ScheduleCreateScreen';
 import ScheduleDetailScreen from '../features/schedules/ScheduleDetailScreen';
 import ScheduleEditScreen from '../features/schedules/ScheduleEditScreen';
 import { SchedulesListScreen } from '../features/schedules/SchedulesListScreen';
-import type { SchedulesStackParamList } from './routes';
+import type { SchedulesStackParamList } from '../routing/routes';
 import { stackHeader } from './stackHeader';
 import { themedStackOptions } from './stacks';
 

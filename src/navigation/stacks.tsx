@@ -7,7 +7,7 @@ import { colors } from '../ui/theme';
 import DocumentDetailScreen from '../features/documents/DocumentDetailScreen';
 import { DocumentsListScreen } from '../features/documents/DocumentsListScreen';
 import DocumentViewerScreen from '../features/documents/DocumentViewerScreen';
-import type { DocumentsStackParamList } from './routes';
+import type { DocumentsStackParamList } from '../routing/routes';
 import { stackHeader } from './stackHeader';
 
 /** Options of a themed stack: no header unless a route asks for one, cards on the background colour. */

@@ -4,7 +4,7 @@ import type { ComponentProps, ComponentType } from 'react';
 import { PORTARIA_VIEW_PERMISSION, shouldShowPortariaTab } from '../features/gatehouse/portariaTab';
 import { PortariaNavigator } from './portariaStack';
 import { DashboardNavigator, ProfileNavigator } from './homeStack';
-import type { MainTabParamList } from './routes';
+import type { MainTabParamList } from '../routing/routes';
 import { MoreNavigator } from './moreStack';
 import { SchedulesNavigator } from './schedulesStack';
 import { DocumentsNavigator } from './stacks';

@@ -5,12 +5,8 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useAuth } from '../../core/AuthProvider';
-import { canNavigateTo } from '../../navigation/routeAvailability';
-import type {
-  AppRouteParamList,
-  DocumentsStackParamList,
-  MoreRoute,
-} from '../../navigation/routes';
+import { canNavigateTo } from '../../routing/routeAvailability';
+import type { AppRouteParamList, DocumentsStackParamList, MoreRoute } from '../../routing/routes';
 import { ownValue, positiveId } from '../../core/narrow';
 import ErrorState from '../../ui/ErrorState';
 import { SkeletonDocumentDetail } from '../../ui/Skeleton';

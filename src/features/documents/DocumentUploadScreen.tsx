@@ -13,7 +13,7 @@ import {
 
 import { deletePickedCopy } from '../../core/files';
 import { formatCalendarDay } from '../../utils/formatters';
-import type { AppRouteParamList, MainStackParamList } from '../../navigation/routes';
+import type { AppRouteParamList, MainStackParamList } from '../../routing/routes';
 import DatePicker from '../../ui/DatePicker';
 import { showAlert } from '../../ui/alert';
 import { colors, tint } from '../../ui/theme';

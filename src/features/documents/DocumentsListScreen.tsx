@@ -6,8 +6,8 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
-import type { AppRouteParamList } from '../../navigation/routes';
-import { useHeaderBell } from '../../navigation/useHeaderBell';
+import type { AppRouteParamList } from '../../routing/routes';
+import { useHeaderBell } from '../../routing/useHeaderBell';
 import { ListEmpty, ListLoading, PagedFlatList, TabSwitch } from '../../ui/ListScreenParts';
 import { colors, tint } from '../../ui/theme';
 import { BADGE_CONFIG, DOCUMENT_TYPES } from './badges';

@@ -14,6 +14,7 @@ import {
   safeFileName,
 } from './documentFiles';
 import type { PagedResult } from '../../core/apiTypes';
+import type { EntityType } from '../../core/entityTypes';
 import type {
   ApprovalBody,
   CommentAttachment,
@@ -23,7 +24,6 @@ import type {
   DocumentCompanyLink,
   DocumentFilters,
   DocumentOwnerDetails,
-  EntityType,
   FilePart,
   FileValidationOptions,
   FileValidationResult,

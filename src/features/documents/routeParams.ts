@@ -2,7 +2,7 @@
 // another screen may send anything): one reader per route, ids by the one
 // id rule (a whole number above zero, or its decimal text).
 import { isRecord, positiveId, text } from '../../core/narrow';
-import type { EntityType } from './types';
+import type { EntityType } from '../../core/entityTypes';
 
 function fields(params: unknown): Record<string, unknown> {
   return isRecord(params) ? params : {};

@@ -1,16 +1,7 @@
 // Records of the documents subsystem. Field names follow the server's
 // snake_case; every field but a document's `id` may be absent.
 
-/** Kind of a document owner, of an upload target and of a category list. */
-export type EntityType = 'person' | 'autonomous' | 'company' | 'vehicle' | 'contract';
-
-export const ENTITY_TYPES: readonly EntityType[] = [
-  'person',
-  'autonomous',
-  'company',
-  'vehicle',
-  'contract',
-];
+import type { EntityType } from '../../core/entityTypes';
 
 export const ENTITY_TYPE_LABELS: Record<EntityType, string> = {
   person: 'Funcionário',
@@ -19,10 +10,6 @@ export const ENTITY_TYPE_LABELS: Record<EntityType, string> = {
   vehicle: 'Veículo',
   contract: 'Contrato',
 };
-
-export function isEntityType(value: unknown): value is EntityType {
-  return typeof value === 'string' && (ENTITY_TYPES as readonly string[]).includes(value);
-}
 
 export interface DocumentCompanyLink {
   company_id?: number;

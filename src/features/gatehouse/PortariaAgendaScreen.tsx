@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { AppRouteParamList } from '../../routing/routes';
 import { Button } from '../../ui/Button';
 import { CenteredState } from '../../ui/CenteredState';
 import { SearchBox } from '../../ui/SearchBox';
@@ -21,7 +22,7 @@ const LOAD_FAILED = 'Não foi possível carregar a agenda.';
 
 /** The day's agenda of the chosen gate, one day at a time. */
 export function PortariaAgendaScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<AppRouteParamList>>();
   const { selectedGate } = usePortaria();
   const gateId = selectedGate?.id ?? null;
   const [day, setDay] = useState(() => todayIsoDate());

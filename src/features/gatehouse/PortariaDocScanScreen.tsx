@@ -1,10 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NavigationProp, RouteProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { PortariaStackParamList } from '../../navigation/routes';
+import type { AppRouteParamList, PortariaStackParamList } from '../../routing/routes';
 import { Button } from '../../ui/Button';
 import { colors } from '../../ui/theme';
 import { formatCPF } from '../../utils/formatters';
@@ -24,7 +24,7 @@ async function readDocument(uri: string): Promise<DocumentScan> {
 }
 
 function DocumentReader({ camera }: { camera: CameraModule }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<AppRouteParamList>>();
   const route = useRoute<RouteProp<PortariaStackParamList, 'PortariaDocScan'>>();
   const locationId = route.params?.locationId;
   const alvo = route.params?.alvo ?? 'busca';

@@ -4,8 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAuth } from '../../core/AuthProvider';
-import { canNavigateTo } from '../../navigation/routeAvailability';
-import type { PortariaStackParamList } from '../../navigation/routes';
+import { canNavigateTo } from '../../routing/routeAvailability';
+import type { PortariaStackParamList } from '../../routing/routes';
 import { Button } from '../../ui/Button';
 import { CenteredState } from '../../ui/CenteredState';
 import { colors } from '../../ui/theme';

@@ -3,7 +3,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { setUpConfiguredServer } from '../../../test/configuredServer';
 import type { Reply } from '../../../test/httpServer';
-import type { PortariaStackParamList } from '../../navigation/routes';
+import type { PortariaStackParamList } from '../../routing/routes';
 import { PortariaMatchScreen } from './PortariaMatchScreen';
 import type { Gate, GateMatch } from './types';
 

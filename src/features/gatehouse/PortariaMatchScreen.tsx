@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAuth } from '../../core/AuthProvider';
-import type { PortariaStackParamList } from '../../navigation/routes';
+import type { PortariaStackParamList } from '../../routing/routes';
 import { Button } from '../../ui/Button';
 import { CenteredState } from '../../ui/CenteredState';
 import { SearchBox } from '../../ui/SearchBox';

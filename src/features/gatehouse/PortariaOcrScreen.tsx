@@ -1,9 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NavigationProp, RouteProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { PortariaStackParamList } from '../../navigation/routes';
+import type { AppRouteParamList, PortariaStackParamList } from '../../routing/routes';
 import { Button } from '../../ui/Button';
 import { colors } from '../../ui/theme';
 import { CameraPermissionPrompt, NoGateNote, ReadingUnavailable } from './components/CameraViews';
@@ -14,7 +14,7 @@ import { getCameraModule, isOcrAvailable, recognizePlate } from './ocr';
 const onlyPlateCharacters = (text: string) => text.toUpperCase().replace(/[^A-Z0-9]/g, '');
 
 function PlateReader({ camera }: { camera: CameraModule }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<AppRouteParamList>>();
   const route = useRoute<RouteProp<PortariaStackParamList, 'PortariaOcr'>>();
   const locationId = route.params?.locationId;
   const [permission, requestPermission] = camera.useCameraPermissions();

@@ -1,10 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NavigationProp, RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { PortariaStackParamList } from '../../navigation/routes';
+import type { AppRouteParamList, PortariaStackParamList } from '../../routing/routes';
 import { Button } from '../../ui/Button';
 import { CenteredState } from '../../ui/CenteredState';
 import { colors } from '../../ui/theme';
@@ -34,7 +34,7 @@ const ENTRY_FAILED = 'Não foi possível registrar a entrada.';
 
 /** The free entry of a visitor who has neither a schedule nor a registration. */
 export function PortariaVisitorScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<AppRouteParamList>>();
   const route = useRoute<RouteProp<PortariaStackParamList, 'PortariaVisitor'>>();
   const { selectedGate, fixedCompanies } = usePortaria();
   const { width } = useWindowDimensions();

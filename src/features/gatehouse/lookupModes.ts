@@ -1,7 +1,7 @@
 // The four ways the home screen looks an authorisation up.
 import type { KeyboardTypeOptions } from 'react-native';
 
-import type { PortariaCriterion, PortariaStackParamList } from '../../navigation/routes';
+import type { PortariaCriterion, PortariaStackParamList } from '../../routing/routes';
 
 export type LookupMode = 'plate' | 'cpf' | 'name' | 'number';
 

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { useAuth } from '../../core/AuthProvider';
-import { canNavigateTo } from '../../navigation/routeAvailability';
+import { canNavigateTo } from '../../routing/routeAvailability';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/theme';
 import { getErrorMessage } from '../../utils/errorMessages';
@@ -34,13 +34,14 @@ import {
   splitNote,
 } from './dashboardCounters';
 import { useAutoRefresh } from './hooks/useAutoRefresh';
-import { useHeaderBell } from '../../navigation/useHeaderBell';
+import { useHeaderBell } from '../../routing/useHeaderBell';
+import type { AppRouteParamList } from '../../routing/routes';
 
 export const DASHBOARD_REFRESH_MS = 300000;
 
 /** The first tab: greeting, notices awaiting reading, counters and charts. */
 export function DashboardScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<AppRouteParamList>>();
   const { user } = useAuth();
   // Asked side by side with the dashboard, not once its answer is in.
   const insideFigure = usePortariaInsideFigure();
@@ -91,7 +92,11 @@ export function DashboardScreen() {
   const openTile = useCallback(
     (tile: Tile) => {
       if (!canNavigateTo(navigation, tile.tab)) return;
-      navigation.navigate(tile.tab, { screen: tile.screen, params: tile.params });
+      // The tile table names its tab and route by the push routing table;
+      // the nested route is one action, as `navigate` would dispatch it.
+      navigation.dispatch(
+        CommonActions.navigate(tile.tab, { screen: tile.screen, params: tile.params }),
+      );
     },
     [navigation],
   );

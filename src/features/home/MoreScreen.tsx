@@ -1,13 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { MoreStackParamList } from '../../navigation/routes';
+import type { AppRouteParamList } from '../../routing/routes';
 import { colors } from '../../ui/theme';
 import { PortalCard } from './components/PortalCard';
-import { useHeaderBell } from '../../navigation/useHeaderBell';
+import { useHeaderBell } from '../../routing/useHeaderBell';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -15,7 +15,7 @@ interface MenuCard {
   title: string;
   description: string;
   icon: IconName;
-  route: keyof MoreStackParamList;
+  route: 'CompaniesList' | 'PeopleList' | 'ContractsList' | 'VehiclesList';
 }
 
 const REGISTRY_CARDS: readonly MenuCard[] = [
@@ -42,7 +42,7 @@ const REGISTRY_CARDS: readonly MenuCard[] = [
 
 /** First screen of the "Consultas" tab: cards that open the registry lists. */
 export function MoreScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<AppRouteParamList>>();
 
   useHeaderBell('more-bell');
 
@@ -54,7 +54,7 @@ export function MoreScreen() {
           <Pressable
             key={card.route}
             style={styles.card}
-            onPress={() => navigation.navigate(card.route)}
+            onPress={() => navigation.navigate({ name: card.route, params: undefined })}
             accessibilityRole="button"
             testID={`more-card-${card.route}`}
           >

@@ -1,12 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { useNotifications } from '../../core/NotificationProvider';
 import { type Notification, NotificationsService } from '../../core/NotificationsService';
+import type { AppRouteParamList } from '../../routing/routes';
 import { showAlert } from '../../ui/alert';
 import { morePages, usePagedList } from '../../ui/hooks/usePagedList';
 import { ListEmpty, ListLoading, PagedFlatList } from '../../ui/ListScreenParts';
@@ -23,7 +24,7 @@ function showBody(notification: Notification) {
 
 /** The user's notifications, page by page, opening the record each one is about. */
 export function NotificationsScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<AppRouteParamList>>();
   const counter = useNotifications();
   const { unreadCount } = counter;
   // The counter's operations, read when used, so that loads start only when the filter changes.
@@ -92,10 +93,14 @@ export function NotificationsScreen() {
         showBody(notification);
         return;
       }
-      navigation.navigate('MainTabs', {
-        screen: target.tab,
-        params: { screen: target.screen, params: target.params },
-      });
+      // The target names its tab and route by the push routing table; the
+      // nested route is one action, as `navigate` would dispatch it.
+      navigation.dispatch(
+        CommonActions.navigate('MainTabs', {
+          screen: target.tab,
+          params: { screen: target.screen, params: target.params },
+        }),
+      );
     },
     [navigation],
   );

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import {
   ActivityIndicator,
@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
+import type { AppRouteParamList } from '../../routing/routes';
 import ErrorState from '../../ui/ErrorState';
 import { colors } from '../../ui/theme';
 import { formatDate } from '../../utils/formatters';
@@ -63,7 +64,7 @@ const NoticeRow = memo(function NoticeRow({
 
 /** The user's notices, as the portal provider holds them. */
 export function PortalListScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<AppRouteParamList>>();
   const { items, pending, emptyMessage, loading, error, loaded, reload } = usePortal();
   const wide = useWindowDimensions().width >= WIDE_MIN_WIDTH;
 

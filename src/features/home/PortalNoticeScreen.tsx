@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NavigationProp, RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import type { MoreStackParamList } from '../../navigation/routes';
+import type { AppRouteParamList, MoreStackParamList } from '../../routing/routes';
 import { showAlert } from '../../ui/alert';
 import ErrorState from '../../ui/ErrorState';
 import { useLoad } from '../../ui/hooks/useLoad';
@@ -36,7 +36,7 @@ function openFailure(error: unknown): string {
 
 /** One notice of the portal, with the confirmation of reading where it asks for one. */
 export function PortalNoticeScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<AppRouteParamList>>();
   const route = useRoute<RouteProp<MoreStackParamList, 'PortalNotice'>>();
   const id = route.params?.id;
   const { applyAcknowledge, reload } = usePortal();

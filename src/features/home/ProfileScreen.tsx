@@ -25,7 +25,7 @@ import { ChangePasswordModal } from './components/ChangePasswordModal';
 import { EditProfileModal } from './components/EditProfileModal';
 import { ActionRow, Avatar, InfoRow, Section } from './components/ProfileParts';
 import { ProfileFoot, ProfileStats, SecuritySection } from './components/ProfileSections';
-import { useHeaderBell } from '../../navigation/useHeaderBell';
+import { useHeaderBell } from '../../routing/useHeaderBell';
 import { useProfileData } from './hooks/useProfileData';
 import { useProfilePhoto } from './hooks/useProfilePhoto';
 import { type ProfileChanges, ProfileService, type UserProfile } from './ProfileService';

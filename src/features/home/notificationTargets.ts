@@ -3,7 +3,8 @@ import type { ComponentProps } from 'react';
 
 import type { Notification } from '../../core/NotificationsService';
 import { positiveId } from '../../core/narrow';
-import { type PushRouteName, type PushTab, ROUTE_TO_TAB } from '../../navigation/NavigationService';
+import { type PushRouteName, type PushTab, ROUTE_TO_TAB } from '../../routing/NavigationService';
+import type { AppRouteParamList } from '../../routing/routes';
 
 export interface NotificationTarget {
   tab: PushTab;
@@ -14,7 +15,10 @@ export interface NotificationTarget {
 type TargetRule = [prefix: string, build: (id: number) => NotificationTarget];
 
 /** A route inside the tab that holds it, by the shell's routing table. */
-function target(screen: PushRouteName, params: Record<string, unknown>): NotificationTarget {
+function target<R extends PushRouteName>(
+  screen: R,
+  params: NonNullable<AppRouteParamList[R]>,
+): NotificationTarget {
   return { tab: ROUTE_TO_TAB[screen], screen, params };
 }
 

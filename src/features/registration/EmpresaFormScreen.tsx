@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useAuth } from '../../core/AuthProvider';
-import type { MoreStackParamList } from '../../navigation/routes';
+import type { MoreStackParamList } from '../../routing/routes';
 import { showAlert } from '../../ui/alert';
 import { Button } from '../../ui/Button';
 import { CadastrosService } from '../registry/CadastrosService';

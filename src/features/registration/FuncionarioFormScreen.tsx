@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useEffect, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import type { MoreStackParamList } from '../../navigation/routes';
+import type { MoreStackParamList } from '../../routing/routes';
 import { CadastrosService } from '../registry/CadastrosService';
 import { LinkSelectorModal } from '../registry/components/LinkSelectorModal';
 import { Chave, Seletor } from './components/campos';

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import { useAuth } from '../../core/AuthProvider';
-import type { MoreStackParamList } from '../../navigation/routes';
+import type { MoreStackParamList } from '../../routing/routes';
 import { CadastrosService } from '../registry/CadastrosService';
 import { Chave, EntradaTexto, Seletor } from './components/campos';
 import { EntradaObservacoes } from './components/camposComuns';

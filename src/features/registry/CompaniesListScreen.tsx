@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 
 import { CompaniesService, type Company } from '../../core/CompaniesService';
 import { useAuth } from '../../core/AuthProvider';
-import type { MoreStackParamList } from '../../navigation/routes';
+import type { MoreStackParamList } from '../../routing/routes';
 import { CompanyRow } from './components/ListRows';
 import { RegistryListView } from './components/RegistryListView';
 import { useAddButton } from './hooks/useAddButton';

@@ -1,13 +1,13 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import type { RouteProp } from '@react-navigation/native';
+import type { NavigationProp, RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../core/AuthProvider';
 import { CompaniesService } from '../../core/CompaniesService';
 import { positiveId } from '../../core/narrow';
-import { canNavigateTo } from '../../navigation/routeAvailability';
-import type { MoreStackParamList } from '../../navigation/routes';
+import { canNavigateTo } from '../../routing/routeAvailability';
+import type { AppRouteParamList, MoreStackParamList } from '../../routing/routes';
 import { colors } from '../../ui/theme';
 import { CompanyLinkCard, VehiclesSection } from './components/DetailCards';
 import {
@@ -22,7 +22,7 @@ import {
   StatRow,
 } from './components/DetailParts';
 import { EntityDocuments } from './components/EntityDocuments';
-import { openAddress, openOwnerUpload, type AnyNavigation } from './hooks/detailLinks';
+import { openAddress, openOwnerUpload } from './hooks/detailLinks';
 import { useDetailHeader } from './hooks/useDetailHeader';
 import { useDetailLoad } from './hooks/useDetailLoad';
 
@@ -37,7 +37,7 @@ async function loadCompany(id: number) {
 const logFailure = (error: unknown) => console.error('[CompanyDetailScreen] Error:', error);
 
 export function CompanyDetailScreen() {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useNavigation<NavigationProp<AppRouteParamList>>();
   const route = useRoute<RouteProp<MoreStackParamList, 'CompanyDetail'>>();
   const companyId = positiveId(route.params?.companyId);
   const { hasPermission } = useAuth();

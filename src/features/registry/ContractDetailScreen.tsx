@@ -1,10 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import type { RouteProp } from '@react-navigation/native';
+import type { NavigationProp, RouteProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { positiveId } from '../../core/narrow';
-import type { MoreStackParamList } from '../../navigation/routes';
+import type { AppRouteParamList, MoreStackParamList } from '../../routing/routes';
 import { colors } from '../../ui/theme';
 import { formatCurrency, formatDate } from '../../utils/formatters';
 import { getContractStatusColor, getContractStatusLabel } from '../../utils/statusLabels';
@@ -21,7 +21,7 @@ import {
   StatRow,
 } from './components/DetailParts';
 import { ContractsService, type ContractPerformance } from './ContractsService';
-import { openCheckedCategory, openOwnerUpload, type AnyNavigation } from './hooks/detailLinks';
+import { openCheckedCategory, openOwnerUpload } from './hooks/detailLinks';
 import { useDetailLoad } from './hooks/useDetailLoad';
 import { clampPercent, oneDecimal } from './registryText';
 
@@ -57,7 +57,7 @@ const isCompanyParty = (type: string | undefined): boolean =>
   type !== undefined && (type.includes('Company') || type === 'company');
 
 export function ContractDetailScreen() {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useNavigation<NavigationProp<AppRouteParamList>>();
   const route = useRoute<RouteProp<MoreStackParamList, 'ContractDetail'>>();
   const contractId = positiveId(route.params?.contractId);
   const state = useDetailLoad(contractId, loadContract, { reloadOnFocus: false });

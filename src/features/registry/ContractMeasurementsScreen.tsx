@@ -3,7 +3,7 @@ import type { RouteProp } from '@react-navigation/native';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { positiveId } from '../../core/narrow';
-import type { MoreStackParamList } from '../../navigation/routes';
+import type { MoreStackParamList } from '../../routing/routes';
 import { colors } from '../../ui/theme';
 import { DetailError, LoadingView } from './components/DetailParts';
 import { MeasurementCard, PerformanceHeader } from './components/MeasurementParts';

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { MoreStackParamList } from '../../navigation/routes';
+import type { MoreStackParamList } from '../../routing/routes';
 import { ContractRow } from './components/ListRows';
 import { RegistryListView } from './components/RegistryListView';
 import { ContractsService, type Contract } from './ContractsService';

@@ -1,12 +1,12 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import type { RouteProp } from '@react-navigation/native';
+import type { NavigationProp, RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
 import { useAuth } from '../../core/AuthProvider';
 import { positiveId } from '../../core/narrow';
 import { PeopleService, type Person, type PersonCompanyLink } from '../../core/PeopleService';
-import { canNavigateTo } from '../../navigation/routeAvailability';
-import type { MoreStackParamList } from '../../navigation/routes';
+import { canNavigateTo } from '../../routing/routeAvailability';
+import type { AppRouteParamList, MoreStackParamList } from '../../routing/routes';
 import { showAlert } from '../../ui/alert';
 import { trackUploadDiagnostic } from '../../utils/analytics';
 import { formatDate } from '../../utils/formatters';
@@ -24,7 +24,7 @@ import {
 } from './components/DetailParts';
 import { EntityDocuments } from './components/EntityDocuments';
 import { LinkSelectorModal } from './components/LinkSelectorModal';
-import { openAddress, openUpload, type AnyNavigation } from './hooks/detailLinks';
+import { openAddress, openUpload } from './hooks/detailLinks';
 import { useDetailHeader } from './hooks/useDetailHeader';
 import { useDetailLoad } from './hooks/useDetailLoad';
 import { useVisibleCompanies } from './hooks/useVisibleCompanies';
@@ -57,7 +57,7 @@ function origin(person: Person): string {
 }
 
 export function PersonDetailScreen() {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useNavigation<NavigationProp<AppRouteParamList>>();
   const route = useRoute<RouteProp<MoreStackParamList, 'PersonDetail'>>();
   const personId = positiveId(route.params?.personId);
   const { hasPermission } = useAuth();

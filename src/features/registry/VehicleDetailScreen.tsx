@@ -1,12 +1,12 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import type { RouteProp } from '@react-navigation/native';
+import type { NavigationProp, RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import { useAuth } from '../../core/AuthProvider';
 import { positiveId } from '../../core/narrow';
 import { VehiclesService } from '../../core/VehiclesService';
-import { canNavigateTo } from '../../navigation/routeAvailability';
-import type { MoreStackParamList } from '../../navigation/routes';
+import { canNavigateTo } from '../../routing/routeAvailability';
+import type { AppRouteParamList, MoreStackParamList } from '../../routing/routes';
 import { colors } from '../../ui/theme';
 import {
   DetailError,
@@ -20,7 +20,7 @@ import {
   Section,
 } from './components/DetailParts';
 import { EntityDocuments } from './components/EntityDocuments';
-import { openOwnerUpload, type AnyNavigation } from './hooks/detailLinks';
+import { openOwnerUpload } from './hooks/detailLinks';
 import { useDetailHeader } from './hooks/useDetailHeader';
 import { useDetailLoad } from './hooks/useDetailLoad';
 import { vehicleModelLine, vehicleTypeName, isOn } from './registryText';
@@ -34,7 +34,7 @@ async function loadVehicle(id: number) {
 }
 
 export function VehicleDetailScreen() {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useNavigation<NavigationProp<AppRouteParamList>>();
   const route = useRoute<RouteProp<MoreStackParamList, 'VehicleDetail'>>();
   const vehicleId = positiveId(route.params?.vehicleId);
   const { hasPermission } = useAuth();

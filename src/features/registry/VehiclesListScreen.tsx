@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 
 import { useAuth } from '../../core/AuthProvider';
 import { VehiclesService, type Vehicle } from '../../core/VehiclesService';
-import type { MoreStackParamList } from '../../navigation/routes';
+import type { MoreStackParamList } from '../../routing/routes';
 import { VehicleRow } from './components/ListRows';
 import { RegistryListView } from './components/RegistryListView';
 import { useAddButton } from './hooks/useAddButton';

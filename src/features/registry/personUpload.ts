@@ -2,7 +2,7 @@
 // screen and the upload diagnostic are told about it.
 import { bool } from '../../core/narrow';
 import type { Person, PersonCompanyLink } from '../../core/PeopleService';
-import type { DocumentUploadParams } from '../../navigation/routes';
+import type { DocumentUploadParams } from '../../routing/routes';
 import type { UploadDiagnostic } from '../../utils/analytics';
 
 export type LinkResolution =

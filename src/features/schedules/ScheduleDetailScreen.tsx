@@ -6,8 +6,8 @@ import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } 
 
 import { useAuth } from '../../core/AuthProvider';
 import { positiveId } from '../../core/narrow';
-import { canNavigateTo } from '../../navigation/routeAvailability';
-import type { SchedulesStackParamList } from '../../navigation/routes';
+import { canNavigateTo } from '../../routing/routeAvailability';
+import type { SchedulesStackParamList } from '../../routing/routes';
 import { showAlert } from '../../ui/alert';
 import ErrorState from '../../ui/ErrorState';
 import { SkeletonScheduleDetail } from '../../ui/Skeleton';

@@ -2,7 +2,7 @@ import { CommonActions, useNavigation, useRoute } from '@react-navigation/native
 import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import type { SchedulesStackParamList } from '../../navigation/routes';
+import type { SchedulesStackParamList } from '../../routing/routes';
 import { showAlert } from '../../ui/alert';
 import { initialFormState } from './form/formState';
 import { EDIT_TEXTS } from './form/formTexts';

@@ -1,13 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { useAuth } from '../../core/AuthProvider';
-import { canNavigateTo } from '../../navigation/routeAvailability';
-import { useHeaderBell } from '../../navigation/useHeaderBell';
+import { canNavigateTo } from '../../routing/routeAvailability';
+import { useHeaderBell } from '../../routing/useHeaderBell';
+import type { AppRouteParamList } from '../../routing/routes';
 import { ListEmpty, ListLoading, PagedFlatList, TabSwitch } from '../../ui/ListScreenParts';
 import { colors } from '../../ui/theme';
 import { ScheduleCalendarView } from './components/ScheduleCalendarView';
@@ -37,7 +38,7 @@ const EMPTY_TEXTS: Record<'today' | 'all', [plain: string, filtered: string]> = 
  * calendar.
  */
 export function SchedulesListScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<AppRouteParamList>>();
   const list = useSchedulesList();
   const { hasPermission } = useAuth();
   const [filtersOpen, setFiltersOpen] = useState(false);

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { AppRouteParamList } from '../../navigation/routes';
+import type { AppRouteParamList } from '../../routing/routes';
 import { useAuth } from '../../core/AuthProvider';
 import { isServerUnreachable } from '../../core/AuthService';
 import { BiometricService } from '../../core/BiometricService';

@@ -12,7 +12,8 @@ import {
 } from 'react-native';
 
 import { colors, tints } from '../../../ui/theme';
-import { ENTITY_TYPE_LABELS, ENTITY_TYPES } from '../types';
+import { ENTITY_TYPES } from '../../../core/entityTypes';
+import { ENTITY_TYPE_LABELS } from '../types';
 import type { ListFilters } from '../types';
 import type { ApprovalGroup } from '../../../core/TypesService';
 

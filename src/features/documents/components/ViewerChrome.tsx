@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AppRouteParamList, DocumentsStackParamList } from '../../../navigation/routes';
+import type { AppRouteParamList, DocumentsStackParamList } from '../../../routing/routes';
 import { colors, tints } from '../../../ui/theme';
 import { parseDocumentViewerParams } from '../routeParams';
 

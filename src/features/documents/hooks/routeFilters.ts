@@ -1,6 +1,6 @@
 import { isRecord } from '../../../core/apiTypes';
-import { isEntityType } from '../types';
-import type { DocumentFilters, EntityType } from '../types';
+import { isEntityType, type EntityType } from '../../../core/entityTypes';
+import type { DocumentFilters } from '../types';
 
 /** The filters a registry screen hands the list through the route. */
 export interface RouteFilters {

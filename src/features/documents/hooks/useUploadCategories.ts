@@ -1,7 +1,8 @@
 import { useLoad } from '../../../ui/hooks/useLoad';
 import { getErrorMessage } from '../../../utils/errorMessages';
 import { DocumentsService } from '../DocumentsService';
-import type { DocumentCategory, EntityType } from '../types';
+import type { EntityType } from '../../../core/entityTypes';
+import type { DocumentCategory } from '../types';
 
 const NONE: DocumentCategory[] = [];
 

@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../../core/AuthProvider';
+import type { AppRouteParamList } from '../../../routing/routes';
 import { useLoad } from '../../../ui/hooks/useLoad';
 import { colors } from '../../../ui/theme';
 import { AccessControlService } from '../AccessControlService';
@@ -49,7 +50,7 @@ export function PortariaInsideCard() {
 
 /** The card for a figure loaded by the caller; nothing without one. */
 export function PortariaInsideCardView({ figure }: { figure: InsideFigure | null }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<AppRouteParamList>>();
   if (!figure) return null;
   return (
     <Pressable

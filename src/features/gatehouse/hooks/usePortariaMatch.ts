@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { formatCPF } from '../../../utils/formatters';
 
-import type { PortariaCriterion } from '../../../navigation/routes';
+import type { PortariaCriterion } from '../../../routing/routes';
 import {
   AccessControlError,
   AccessControlService,

@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { PushRouteName, PushTab } from '../../../routing/NavigationService';
 import { colors } from '../../../ui/theme';
 import type { DashboardFigures } from '../dashboardCounters';
 
@@ -12,8 +13,8 @@ export interface Tile {
   value: number;
   icon: IconName;
   color: string;
-  tab: string;
-  screen: string;
+  tab: PushTab;
+  screen: PushRouteName;
   params?: Record<string, unknown>;
 }
 

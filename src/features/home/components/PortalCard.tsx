@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { AppRouteParamList } from '../../../routing/routes';
 import { colors } from '../../../ui/theme';
 import { usePortal } from '../PortalProvider';
 import { countBadgeText } from '../portalTags';
@@ -19,7 +20,7 @@ export interface PortalCardProps {
  * unavailable.
  */
 export function PortalCard({ style }: PortalCardProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<AppRouteParamList>>();
   const { pending, unavailable } = usePortal();
   if (unavailable) return null;
   const badge = countBadgeText(pending);

@@ -1,16 +1,17 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { canNavigateTo } from '../../../navigation/routeAvailability';
+import { canNavigateTo } from '../../../routing/routeAvailability';
+import type { AppRouteParamList } from '../../../routing/routes';
 import { colors } from '../../../ui/theme';
 import { usePortal } from '../PortalProvider';
 import { avisosPendentes } from '../portalTags';
 
 /** The home screen's strip announcing notices that await the user's confirmation. */
 export function PortalPendingBanner() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<AppRouteParamList>>();
   const { items, pending, unavailable } = usePortal();
   const local = avisosPendentes(items);
   const count = pending > 0 ? pending : local.length;

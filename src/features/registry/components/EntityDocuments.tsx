@@ -1,11 +1,10 @@
+import type { NavigationProp } from '@react-navigation/native';
+
 import ExpiryTimeline from '../../documents/components/ExpiryTimeline';
 import RequirementsChecklist from '../../documents/components/RequirementsChecklist';
-import type { EntityType } from '../../documents/types';
-import {
-  openCategoryDocuments,
-  openCheckedCategory,
-  type AnyNavigation,
-} from '../hooks/detailLinks';
+import type { EntityType } from '../../../core/entityTypes';
+import type { AppRouteParamList } from '../../../routing/routes';
+import { openCategoryDocuments, openCheckedCategory } from '../hooks/detailLinks';
 
 /**
  * A detail's documents: the requirements checklist and the expiries of the next 30 days. Both
@@ -19,7 +18,7 @@ export function EntityDocuments({
   entityName,
   onUpload,
 }: {
-  navigation: AnyNavigation;
+  navigation: NavigationProp<AppRouteParamList>;
   entityType: 'company' | 'person' | 'vehicle';
   ownerType?: EntityType;
   entityId: number;

@@ -1,15 +1,13 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
-import type { EntityType } from '../../documents/types';
+import type { EntityType } from '../../../core/entityTypes';
 import type { RequirementItem } from '../../documents/RequirementsService';
-import type { DocumentUploadParams } from '../../../navigation/routes';
-
-export type AnyNavigation = NavigationProp<ParamListBase>;
+import type { AppRouteParamList, DocumentUploadParams } from '../../../routing/routes';
 
 /** The Documents tab, listing this owner's documents of the item's category. */
 export function openCategoryDocuments(
-  navigation: AnyNavigation,
+  navigation: NavigationProp<AppRouteParamList>,
   item: RequirementItem,
   ownerType: EntityType,
   ownerId: number,
@@ -27,7 +25,7 @@ export function openCategoryDocuments(
 
 /** A checklist row's category name: only a row that names its category opens the list. */
 export function openCheckedCategory(
-  navigation: AnyNavigation,
+  navigation: NavigationProp<AppRouteParamList>,
   item: RequirementItem,
   ownerType: EntityType,
   ownerId: number,
@@ -36,13 +34,16 @@ export function openCheckedCategory(
   openCategoryDocuments(navigation, item, ownerType, ownerId);
 }
 
-export function openUpload(navigation: AnyNavigation, params: DocumentUploadParams): void {
+export function openUpload(
+  navigation: NavigationProp<AppRouteParamList>,
+  params: DocumentUploadParams,
+): void {
   navigation.navigate('DocumentUpload', params);
 }
 
 /** The upload for an owner, into a category when one is given (a checklist row's). */
 export function openOwnerUpload(
-  navigation: AnyNavigation,
+  navigation: NavigationProp<AppRouteParamList>,
   owner: Pick<DocumentUploadParams, 'entityType' | 'entityId' | 'entityName'>,
   categoryId?: number,
   categoryName?: string,

@@ -1,10 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { canNavigateTo } from '../../../navigation/routeAvailability';
+import { canNavigateTo } from '../../../routing/routeAvailability';
+import type { AppRouteParamList } from '../../../routing/routes';
 import { colors } from '../../../ui/theme';
 import { cadastrosIndisponiveis } from '../CadastrosService';
 
@@ -32,10 +33,10 @@ export function useAddButton({
   onPress,
 }: {
   shown: boolean;
-  forms: readonly string[];
+  forms: readonly (keyof AppRouteParamList)[];
   onPress: () => void;
 }): void {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<AppRouteParamList>>();
   const available = useRegistrationAvailable();
   const visible = shown && available && forms.some((form) => canNavigateTo(navigation, form));
   useLayoutEffect(() => {

@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import type { AppRouteParamList } from '../../../routing/routes';
 import { colors } from '../../../ui/theme';
 
 const HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
@@ -21,7 +22,7 @@ export function useDetailHeader({
   onEdit?: () => void;
   editTestID: string;
 }): void {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<AppRouteParamList>>();
   useLayoutEffect(() => {
     navigation.setOptions({
       headerLeft: () => (

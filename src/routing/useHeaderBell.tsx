@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { useNotifications } from '../core/NotificationProvider';
 import { NotificationsBell } from '../ui/NotificationsBell';
 import { canNavigateTo } from './routeAvailability';
+import type { AppRouteParamList } from './routes';
 
 export interface HeaderBellOptions {
   /** Outside a tab navigator the bell goes on the screen's own header; else it is left out. */
@@ -19,7 +20,7 @@ export function useHeaderBell(
   testID: string,
   { ownHeaderWithoutTabs = true }: HeaderBellOptions = {},
 ): void {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<AppRouteParamList>>();
   const { unreadCount } = useNotifications();
   useEffect(() => {
     // The header belongs to the tab navigator above this screen's stack.

@@ -3,9 +3,9 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { Company } from '../core/CompaniesService';
+import type { EntityType } from '../core/entityTypes';
 import type { Person } from '../core/PeopleService';
 import type { Vehicle } from '../core/VehiclesService';
-import type { EntityType } from '../features/documents/types';
 
 export type ConfigurationStackParamList = {
   Configuration: undefined;
@@ -82,7 +82,7 @@ export type PortariaStackParamList = {
 export type MoreStackParamList = {
   MoreMenu: undefined;
   PortalList: undefined;
-  PortalNotice: { id: number; title?: string };
+  PortalNotice: { id: number | string; title?: string };
   CompaniesList: undefined;
   CompanyDetail: { companyId: number };
   PeopleList: { filterType?: 'employee' | 'autonomous' } | undefined;
