@@ -11,11 +11,6 @@ import { tabsForPermissions, visibleTabs } from './tabs';
 
 jest.mock('../core/AuthProvider', () => ({ useAuth: jest.fn() }));
 
-jest.mock('@expo/vector-icons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text> };
-});
-
 // Stand-ins for the screens: each shows its name and offers the moves the tests need.
 jest.mock('../screens/auth/ConfigurationScreen', () => {
   const { Text } = jest.requireActual('react-native');
@@ -277,7 +272,7 @@ describe('AppNavigator', () => {
     renderShell(session());
     expect(screen.getByText('Painel')).toBeTruthy();
     expect(screen.getAllByText('Início').length).toBeGreaterThan(0);
-    expect(screen.getByText('icon:home')).toBeTruthy();
+    expect(screen.getByTestId('icon-home')).toBeTruthy();
   });
 
   it.each<[number, string | null]>([

@@ -5,10 +5,6 @@ import { rejectionOf, setUpConfiguredServer } from '../../test/configuredServer'
 import { CadastrosService, cadastrosIndisponiveis } from '../features/registry/CadastrosService';
 import { MoreNavigator } from './moreStack';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@expo/vector-icons', () => require('../../test/iconsMock'));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@expo/vector-icons/Ionicons', () => require('../../test/iconsMock'));
 jest.mock('../core/NotificationProvider', () => ({
   useNotifications: () => ({ unreadCount: 3 }),
 }));

@@ -9,10 +9,6 @@ import { SchedulesService } from '../features/schedules/SchedulesService';
 import { navigationRef, NavigationService } from './NavigationService';
 import { SchedulesNavigator } from './schedulesStack';
 
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
-});
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../utils/analytics', () => ({ trackScheduleView: jest.fn(async () => undefined) }));
 jest.mock('../core/NotificationProvider', () => ({ useNotifications: () => ({ unreadCount: 0 }) }));

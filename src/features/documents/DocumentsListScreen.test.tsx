@@ -14,10 +14,6 @@ import { DocumentsListScreen } from './DocumentsListScreen';
 import { DocumentsService } from './DocumentsService';
 import type { Document } from './types';
 
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
-});
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/NotificationProvider', () => ({
   useNotifications: () => ({ unreadCount: mockUnread }),

@@ -7,11 +7,6 @@ import type { PortariaStackParamList } from '../../navigation/routes';
 import { PortariaMatchScreen } from './PortariaMatchScreen';
 import type { Gate, GateMatch } from './types';
 
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
-});
-
 const mockPortaria: { gate: Gate | null } = { gate: null };
 jest.mock('./PortariaProvider', () => ({
   usePortaria: () => ({ selectedGate: mockPortaria.gate }),

@@ -16,10 +16,6 @@ import { DashboardScreen } from './DashboardScreen';
 import { DashboardService } from './DashboardService';
 import { OfflineCacheService } from './OfflineCacheService';
 
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
-});
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 let mockUnread = 0;
 let mockUserName: string | undefined = 'Ana Souza';

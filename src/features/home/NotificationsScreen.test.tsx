@@ -13,10 +13,6 @@ import { type Notification, NotificationsService } from '../../core/Notification
 import { showAlert } from '../../ui/alert';
 import { NotificationsScreen } from './NotificationsScreen';
 
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
-});
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/NotificationsService', () => ({
   NotificationsService: {

@@ -9,10 +9,6 @@ import type { PortalContextValue } from './PortalProvider';
 import { PortalListScreen } from './PortalListScreen';
 import type { PortalItem } from './PortalService';
 
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Ionicons: () => <View /> };
-});
 let mockPortal: PortalContextValue;
 jest.mock('./PortalProvider', () => ({ usePortal: () => mockPortal }));
 

@@ -9,10 +9,6 @@ import { showAlert } from '../../ui/alert';
 import { PortalNoticeScreen } from './PortalNoticeScreen';
 import { PortalError, type PortalItem, PortalService } from './PortalService';
 
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
-});
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 const mockPortal = { applyAcknowledge: jest.fn(), reload: jest.fn(async () => undefined) };
 jest.mock('./PortalProvider', () => ({ usePortal: () => mockPortal }));

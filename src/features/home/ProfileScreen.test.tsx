@@ -17,10 +17,6 @@ import { ProfileBarChart } from './components/ProfileBarChart';
 import { ProfileScreen } from './ProfileScreen';
 import { ProfileService, type UserProfile } from './ProfileService';
 
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
-});
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/NotificationProvider', () => ({
   useNotifications: () => ({ unreadCount: 0 }),

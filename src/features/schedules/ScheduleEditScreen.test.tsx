@@ -14,7 +14,6 @@ import {
 } from '../../../test/scheduleFormScreens';
 import ScheduleEditScreen from './ScheduleEditScreen';
 
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/pickers', () => jest.requireActual('../../../test/pickersMock'));
 const mockGoBack = jest.fn();

@@ -13,10 +13,6 @@ import { SchedulesService } from './SchedulesService';
 import { SchedulesListScreen } from './SchedulesListScreen';
 import type { Schedule } from './types';
 
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
-});
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/NotificationProvider', () => ({
   useNotifications: () => ({ unreadCount: mockUnread }),

@@ -7,10 +7,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { PortalContextValue } from '../PortalProvider';
 import { PortalCard } from './PortalCard';
 
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Ionicons: () => <View /> };
-});
 let mockPortal: Partial<PortalContextValue> = {};
 jest.mock('../PortalProvider', () => ({ usePortal: () => mockPortal }));
 

@@ -10,10 +10,6 @@ import type { PortalContextValue } from '../PortalProvider';
 import type { PortalItem } from '../PortalService';
 import { PortalPendingBanner } from './PortalPendingBanner';
 
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Ionicons: () => <View /> };
-});
 let mockPortal: Partial<PortalContextValue> = {};
 jest.mock('../PortalProvider', () => ({ usePortal: () => mockPortal }));
 
