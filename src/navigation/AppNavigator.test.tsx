@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SafeArea } from '../../test/renderScreen';
 import { useAuth, type AuthContextValue } from '../core/AuthProvider';
 import type { SessionUser } from '../core/authTypes';
 import { AppNavigator } from './AppNavigator';
@@ -196,15 +196,6 @@ function session(overrides: Partial<AuthContextValue> = {}): AuthContextValue {
   };
 }
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function Wrapper({ children }: { children: ReactNode }) {
-  return <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
-}
-
 function show(value: AuthContextValue) {
   mockedUseAuth.mockReturnValue(value);
 }
@@ -215,7 +206,7 @@ function openDocumentsTab() {
 
 function renderShell(value: AuthContextValue) {
   show(value);
-  const view = render(<AppNavigator />, { wrapper: Wrapper });
+  const view = render(<AppNavigator />, { wrapper: SafeArea });
   return {
     ...view,
     update(next: AuthContextValue) {

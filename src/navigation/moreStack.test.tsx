@@ -1,7 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { rejectionOf, setUpConfiguredServer } from '../../test/configuredServer';
+import { renderInShell } from '../../test/renderScreen';
 import { CadastrosService, cadastrosIndisponiveis } from '../features/registry/CadastrosService';
 import { MoreNavigator } from './moreStack';
 
@@ -15,11 +15,7 @@ jest.mock('../core/AuthProvider', () => ({
 const server = setUpConfiguredServer({ resetApiService: true });
 
 function renderTab() {
-  return render(
-    <NavigationContainer>
-      <MoreNavigator />
-    </NavigationContainer>,
-  );
+  return renderInShell(<MoreNavigator />);
 }
 
 describe('Consultas tab', () => {

@@ -1,13 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { renderInShell } from '../../../test/renderScreen';
 import { ApiService } from '../../core/ApiService';
 import { ConfigurationService } from '../../core/ConfigurationService';
 import { showAlert } from '../../ui/alert';
@@ -67,19 +66,11 @@ function MainTabs() {
 }
 
 async function renderDashboard() {
-  const metrics = {
-    frame: { x: 0, y: 0, width: 390, height: 844 },
-    insets: { top: 0, left: 0, right: 0, bottom: 0 },
-  };
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer>
-        <Main.Navigator screenOptions={{ headerShown: false }}>
-          <Main.Screen name="MainTabs" component={MainTabs} />
-          <Main.Screen name="Notifications" component={Target} />
-        </Main.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
+  renderInShell(
+    <Main.Navigator screenOptions={{ headerShown: false }}>
+      <Main.Screen name="MainTabs" component={MainTabs} />
+      <Main.Screen name="Notifications" component={Target} />
+    </Main.Navigator>,
   );
   await act(async () => {});
 }
