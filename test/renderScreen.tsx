@@ -3,7 +3,7 @@
 // navigation container, optionally with the screens of one stack around it.
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentProps, ReactElement, ReactNode, Ref } from 'react';
 import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -71,4 +71,12 @@ export function renderStack<P extends object>(
     </Stack.Navigator>,
     shell,
   );
+}
+
+/**
+ * Waits inside act past the timer a tab navigator starts when it draws a tab
+ * (it keeps the previous screen attached for 32 ms after each change).
+ */
+export function settleTabs() {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 }

@@ -21,6 +21,7 @@ function renderTab() {
 describe('Consultas tab', () => {
   it('opens each registry list from its card, the people list without a filter', async () => {
     server.on('GET', '/api/v1/mobile/people', { body: { success: true, data: [] } });
+    server.on('GET', '/api/v1/mobile/organizational-units', { body: { success: true, data: [] } });
     renderTab();
     expect(screen.getByText('Empresas')).toBeTruthy();
     expect(screen.getByText('Contratos e medições')).toBeTruthy();

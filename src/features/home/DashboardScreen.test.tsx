@@ -3,10 +3,10 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderInShell } from '../../../test/renderScreen';
+import { renderInShell, settleTabs } from '../../../test/renderScreen';
 import { ApiService } from '../../core/ApiService';
 import { ConfigurationService } from '../../core/ConfigurationService';
 import { showAlert } from '../../ui/alert';
@@ -72,7 +72,7 @@ async function renderDashboard() {
       <Main.Screen name="Notifications" component={Target} />
     </Main.Navigator>,
   );
-  await act(async () => {});
+  await settleTabs();
 }
 
 function online(isConnected: boolean) {
@@ -129,11 +129,17 @@ describe('DashboardScreen', () => {
   });
 
   it('offline with nothing cached, alerts and shows only the error text', async () => {
+    const errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await renderDashboard();
     expect(alert).toHaveBeenCalledWith(
       'Erro ao carregar dashboard',
       'Sem conexão e sem dados em cache',
     );
+    expect(errorLog).toHaveBeenCalledWith(
+      '[DashboardScreen] Error loading dashboard:',
+      expect.any(Error),
+    );
+    errorLog.mockRestore();
     expect(screen.getByText('Erro ao carregar dados')).toBeTruthy();
     expect(screen.queryByText('Visão Geral')).toBeNull();
   });

@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setUpConfiguredServer } from '../../../test/configuredServer';
+import { ApiError } from '../../core/apiTypes';
 import { pickDocuments } from '../../core/pickers';
 import {
   alertMock,
@@ -245,9 +246,12 @@ it('sends JSON without files and shows the server message of a refusal', async (
   choose('Local', 'Portaria Sul');
   fireEvent.changeText(screen.getByLabelText('Descrição'), 'Visita');
   await definitionsIn('8');
+  const errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   fireEvent.press(screen.getByText('Criar Agendamento'));
 
   await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Erro', 'Local fechado neste dia'));
+  expect(errorLog).toHaveBeenCalledWith('Error creating schedule:', expect.any(ApiError));
+  errorLog.mockRestore();
   const sent = posts()[0]!;
   expect(sent.headers['content-type']).toBe('application/json');
   expect(Object.keys(sent.json as object)).toEqual([
