@@ -109,6 +109,9 @@ it('asks who drove a vehicle out; a typed name asks no equipment question', asyn
   await waitFor(() => expect(posts()).toHaveLength(1));
   expect(posts()[0]!.json).toMatchObject({ vehicle_id: 9, driver_name: 'JOAO TESTE' });
   expect(posts()[0]!.json).not.toHaveProperty('driver_epi_returned');
+  // The list reloads after the exit; its answer lands inside act.
+  await waitFor(() => expect(insideLoads()).toBe(2));
+  await settle(50);
 });
 
 it('keeps a 409 message above the reloaded list', async () => {
