@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SafeArea } from '../../test/renderScreen';
 import { useAuth, type AuthContextValue } from '../core/AuthProvider';
 import type { SessionUser } from '../core/authTypes';
 import { AppNavigator } from './AppNavigator';
@@ -10,11 +10,6 @@ import { NavigationService, navigationRef } from '../routing/NavigationService';
 import { tabsForPermissions, visibleTabs } from './tabs';
 
 jest.mock('../core/AuthProvider', () => ({ useAuth: jest.fn() }));
-
-jest.mock('@expo/vector-icons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text> };
-});
 
 // Stand-ins for the screens: each shows its name and offers the moves the tests need.
 jest.mock('../screens/auth/ConfigurationScreen', () => {
@@ -201,15 +196,6 @@ function session(overrides: Partial<AuthContextValue> = {}): AuthContextValue {
   };
 }
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function Wrapper({ children }: { children: ReactNode }) {
-  return <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
-}
-
 function show(value: AuthContextValue) {
   mockedUseAuth.mockReturnValue(value);
 }
@@ -220,7 +206,7 @@ function openDocumentsTab() {
 
 function renderShell(value: AuthContextValue) {
   show(value);
-  const view = render(<AppNavigator />, { wrapper: Wrapper });
+  const view = render(<AppNavigator />, { wrapper: SafeArea });
   return {
     ...view,
     update(next: AuthContextValue) {
@@ -277,7 +263,7 @@ describe('AppNavigator', () => {
     renderShell(session());
     expect(screen.getByText('Painel')).toBeTruthy();
     expect(screen.getAllByText('Início').length).toBeGreaterThan(0);
-    expect(screen.getByText('icon:home')).toBeTruthy();
+    expect(screen.getByTestId('icon-home')).toBeTruthy();
   });
 
   it.each<[number, string | null]>([

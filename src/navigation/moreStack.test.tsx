@@ -1,14 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { rejectionOf, setUpConfiguredServer } from '../../test/configuredServer';
+import { renderInShell } from '../../test/renderScreen';
 import { CadastrosService, cadastrosIndisponiveis } from '../features/registry/CadastrosService';
 import { MoreNavigator } from './moreStack';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@expo/vector-icons', () => require('../../test/iconsMock'));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@expo/vector-icons/Ionicons', () => require('../../test/iconsMock'));
 jest.mock('../core/NotificationProvider', () => ({
   useNotifications: () => ({ unreadCount: 3 }),
 }));
@@ -19,16 +15,13 @@ jest.mock('../core/AuthProvider', () => ({
 const server = setUpConfiguredServer({ resetApiService: true });
 
 function renderTab() {
-  return render(
-    <NavigationContainer>
-      <MoreNavigator />
-    </NavigationContainer>,
-  );
+  return renderInShell(<MoreNavigator />);
 }
 
 describe('Consultas tab', () => {
   it('opens each registry list from its card, the people list without a filter', async () => {
     server.on('GET', '/api/v1/mobile/people', { body: { success: true, data: [] } });
+    server.on('GET', '/api/v1/mobile/organizational-units', { body: { success: true, data: [] } });
     renderTab();
     expect(screen.getByText('Empresas')).toBeTruthy();
     expect(screen.getByText('Contratos e medições')).toBeTruthy();

@@ -1,18 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { renderInShell } from '../../test/renderScreen';
 import { SchedulesService } from '../features/schedules/SchedulesService';
 import { navigationRef, NavigationService } from '../routing/NavigationService';
 import { SchedulesNavigator } from './schedulesStack';
 
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
-});
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../utils/analytics', () => ({ trackScheduleView: jest.fn(async () => undefined) }));
 jest.mock('../core/NotificationProvider', () => ({ useNotifications: () => ({ unreadCount: 0 }) }));
@@ -34,30 +29,30 @@ jest.mock('../features/schedules/SchedulesService', () => ({
 const Root = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
 
+function Documents() {
+  return <Text>documentos</Text>;
+}
+
+function Notifications() {
+  return <Text>lista de notificações</Text>;
+}
+
 function MainTabs() {
   return (
     <Tabs.Navigator>
-      <Tabs.Screen name="Documents" component={() => <Text>documentos</Text>} />
+      <Tabs.Screen name="Documents" component={Documents} />
       <Tabs.Screen name="Schedules" component={SchedulesNavigator} />
     </Tabs.Navigator>
   );
 }
 
 function renderApp() {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <NavigationContainer ref={navigationRef}>
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="MainTabs" component={MainTabs} />
-          <Root.Screen name="Notifications" component={() => <Text>lista de notificações</Text>} />
-        </Root.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
+  renderInShell(
+    <Root.Navigator screenOptions={{ headerShown: false }}>
+      <Root.Screen name="MainTabs" component={MainTabs} />
+      <Root.Screen name="Notifications" component={Notifications} />
+    </Root.Navigator>,
+    { navigationRef },
   );
 }
 

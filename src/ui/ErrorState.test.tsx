@@ -2,14 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import ErrorState, { NetworkErrorState, NotFoundState } from './ErrorState';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    __esModule: true,
-    default: ({ name }: { name: string }) => <View testID={`icon-${name}`} />,
-  };
-});
-
 describe('ErrorState', () => {
   it('defaults to "Erro" and has no button without onRetry', () => {
     render(<ErrorState message="Falhou" />);

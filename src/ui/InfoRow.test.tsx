@@ -2,11 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { InfoRow, InfoSub, Section } from './InfoRow';
 
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
-});
-
 describe('Section and InfoRow', () => {
   it('draws a titled section of plain rows, with lines under a value', () => {
     render(

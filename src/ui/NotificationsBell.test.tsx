@@ -2,11 +2,6 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import { countBadgeText, NotificationsBell } from './NotificationsBell';
 
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
-});
-
 describe('NotificationsBell', () => {
   it.each<[number, string | null]>([
     [0, null],

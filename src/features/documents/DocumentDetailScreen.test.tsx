@@ -14,10 +14,6 @@ import {
 } from '../../utils/analytics';
 import DocumentDetailScreen from './DocumentDetailScreen';
 
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
-});
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../ui/haptics', () => ({
   successFeedback: jest.fn(async () => undefined),

@@ -9,10 +9,6 @@ import { StorageService } from '../../core/StorageService';
 import { showAlert } from '../../ui/alert';
 import DocumentUploadScreen from './DocumentUploadScreen';
 
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
-});
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/pickers', () => ({ pickDocument: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({

@@ -9,10 +9,6 @@ import { DocumentsService } from './DocumentsService';
 import type { DocumentCategory } from './types';
 import { formatUploadSize } from './uploadForm';
 
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
-});
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/files', () => ({
   ...jest.requireActual('../../core/files'),

@@ -10,10 +10,6 @@ import { showAlert } from '../../ui/alert';
 import DocumentViewerScreen from './DocumentViewerScreen';
 import { isAllowedViewerAddress } from './viewerRule';
 
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
-});
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/screenCapture', () => ({
   preventScreenCapture: jest.fn(async () => undefined),

@@ -1,11 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { renderInShell } from '../../../test/renderScreen';
 import { ApiError } from '../../core/apiTypes';
 import type { PagedResult } from '../../core/apiTypes';
 import { TypesService } from '../../core/TypesService';
@@ -14,10 +14,6 @@ import { DocumentsListScreen } from './DocumentsListScreen';
 import { DocumentsService } from './DocumentsService';
 import type { Document } from './types';
 
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
-});
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/NotificationProvider', () => ({
   useNotifications: () => ({ unreadCount: mockUnread }),
@@ -107,23 +103,12 @@ function renderScreen(params?: Record<string, unknown>) {
       </Stack.Navigator>
     );
   }
-  const metrics = {
-    frame: { x: 0, y: 0, width: 390, height: 844 },
-    insets: { top: 0, left: 0, right: 0, bottom: 0 },
-  };
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={navigationRef}>
-        <Tabs.Navigator>
-          <Tabs.Screen
-            name="Documents"
-            component={DocumentsStack}
-            options={{ title: 'Documentos' }}
-          />
-          <Tabs.Screen name="Notifications" component={Notifications} />
-        </Tabs.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
+  renderInShell(
+    <Tabs.Navigator>
+      <Tabs.Screen name="Documents" component={DocumentsStack} options={{ title: 'Documentos' }} />
+      <Tabs.Screen name="Notifications" component={Notifications} />
+    </Tabs.Navigator>,
+    { navigationRef },
   );
 }
 

@@ -7,11 +7,6 @@ import type { PortariaContextValue } from './PortariaProvider';
 import { shouldShowPortariaTab } from './portariaTab';
 import type { Gate } from './types';
 
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
-});
-
 const mockPortaria: { value: PortariaContextValue } = {
   value: {} as PortariaContextValue,
 };

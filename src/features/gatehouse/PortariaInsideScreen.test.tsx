@@ -47,8 +47,11 @@ async function confirmShownMovement(expectedMessage: RegExp) {
   const [title, message, buttons] = alertSpy.mock.calls.at(-1)!;
   expect(title).toBe('Registrar saída?');
   expect(message).toMatch(expectedMessage);
-  act(() => (buttons as AlertButton[])[1]!.onPress!());
+  await act(async () => (buttons as AlertButton[])[1]!.onPress!());
 }
+
+/** Waits `ms` with the screen's answers arriving inside act. */
+const settle = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 beforeEach(() => {
   mockPermissions = ['access-control.register'];
@@ -106,6 +109,9 @@ it('asks who drove a vehicle out; a typed name asks no equipment question', asyn
   await waitFor(() => expect(posts()).toHaveLength(1));
   expect(posts()[0]!.json).toMatchObject({ vehicle_id: 9, driver_name: 'JOAO TESTE' });
   expect(posts()[0]!.json).not.toHaveProperty('driver_epi_returned');
+  // The list reloads after the exit; its answer lands inside act.
+  await waitFor(() => expect(insideLoads()).toBe(2));
+  await settle(50);
 });
 
 it('keeps a 409 message above the reloaded list', async () => {
@@ -125,8 +131,8 @@ it('sends nothing when the confirmation is cancelled, and has no exit button wit
   render(<PortariaInsideScreen />);
   fireEvent.press(await screen.findByTestId('inside-exit-p-6'));
   await waitFor(() => expect(alertSpy).toHaveBeenCalled());
-  act(() => (alertSpy.mock.calls.at(-1)![2] as AlertButton[])[0]!.onPress!());
-  await new Promise((r) => setTimeout(r, 50));
+  await act(async () => (alertSpy.mock.calls.at(-1)![2] as AlertButton[])[0]!.onPress!());
+  await settle(50);
   expect(posts()).toHaveLength(0);
 
   mockPermissions = [];
@@ -135,28 +141,28 @@ it('sends nothing when the confirmation is cancelled, and has no exit button wit
 });
 
 it('asks once for two quick presses and sends one exit; a cancel or the end lets it ask again', async () => {
-  const pressAll = (index: number) => {
+  const pressAll = async (index: number) => {
     for (const [, , buttons] of alertSpy.mock.calls) {
-      act(() => (buttons as AlertButton[])[index]!.onPress!());
+      await act(async () => (buttons as AlertButton[])[index]!.onPress!());
     }
   };
   render(<PortariaInsideScreen />);
   const exit = await screen.findByTestId('inside-exit-p-6');
   fireEvent.press(exit);
   fireEvent.press(exit);
-  await new Promise((r) => setTimeout(r, 20));
+  await settle(20);
   expect(alertSpy).toHaveBeenCalledTimes(1);
-  pressAll(0);
-  await new Promise((r) => setTimeout(r, 20));
+  await pressAll(0);
+  await settle(20);
   expect(posts()).toHaveLength(0);
 
   alertSpy.mockClear();
   fireEvent.press(screen.getByTestId('inside-exit-p-6'));
   fireEvent.press(screen.getByTestId('inside-exit-p-6'));
   await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1));
-  pressAll(1);
+  await pressAll(1);
   await waitFor(() => expect(insideLoads()).toBe(2));
-  await new Promise((r) => setTimeout(r, 20));
+  await settle(20);
   expect(posts()).toHaveLength(1);
 
   alertSpy.mockClear();

@@ -7,11 +7,6 @@ import type { PortariaStackParamList } from '../../routing/routes';
 import { PortariaMatchScreen } from './PortariaMatchScreen';
 import type { Gate, GateMatch } from './types';
 
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
-});
-
 const mockPortaria: { gate: Gate | null } = { gate: null };
 jest.mock('./PortariaProvider', () => ({
   usePortaria: () => ({ selectedGate: mockPortaria.gate }),
@@ -106,6 +101,8 @@ async function confirmation(press: 'Confirmar' | 'Cancelar' = 'Confirmar') {
 const posted = (path: string) =>
   server.requests.filter((r) => r.method === 'POST' && r.path === path);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+/** Waits `ms` with the screen's answers arriving inside act. */
+const settle = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 beforeEach(() => {
   mockPortaria.gate = gate();
@@ -451,13 +448,13 @@ describe('a second press', () => {
       press(name);
       press(name);
       await waitFor(() => expect(alertSpy).toHaveBeenCalled());
-      await new Promise((r) => setTimeout(r, 20));
+      await settle(20);
       expect(alertSpy).toHaveBeenCalledTimes(1);
       await confirmation('Cancelar');
 
       press(name);
       press(name);
-      await new Promise((r) => setTimeout(r, 20));
+      await settle(20);
       // Every question shown answered "Confirmar".
       const shown = alertSpy.mock.calls.map(([, , buttons]) => buttons as AlertButton[]);
       expect(shown).toHaveLength(1);
@@ -465,7 +462,7 @@ describe('a second press', () => {
         await act(async () => buttons.find((b) => b.text === 'Confirmar')!.onPress?.());
       }
       await waitFor(() => expect(posted(path)).toHaveLength(1));
-      await new Promise((r) => setTimeout(r, 50));
+      await settle(50);
       expect(posted(path)).toHaveLength(1);
     },
   );

@@ -1,13 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { renderInShell, settleTabs } from '../../../test/renderScreen';
 import { ApiService } from '../../core/ApiService';
 import { ConfigurationService } from '../../core/ConfigurationService';
 import { showAlert } from '../../ui/alert';
@@ -16,10 +15,6 @@ import { DashboardScreen } from './DashboardScreen';
 import { DashboardService } from './DashboardService';
 import { OfflineCacheService } from './OfflineCacheService';
 
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
-});
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 let mockUnread = 0;
 let mockUserName: string | undefined = 'Ana Souza';
@@ -71,21 +66,13 @@ function MainTabs() {
 }
 
 async function renderDashboard() {
-  const metrics = {
-    frame: { x: 0, y: 0, width: 390, height: 844 },
-    insets: { top: 0, left: 0, right: 0, bottom: 0 },
-  };
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer>
-        <Main.Navigator screenOptions={{ headerShown: false }}>
-          <Main.Screen name="MainTabs" component={MainTabs} />
-          <Main.Screen name="Notifications" component={Target} />
-        </Main.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
+  renderInShell(
+    <Main.Navigator screenOptions={{ headerShown: false }}>
+      <Main.Screen name="MainTabs" component={MainTabs} />
+      <Main.Screen name="Notifications" component={Target} />
+    </Main.Navigator>,
   );
-  await act(async () => {});
+  await settleTabs();
 }
 
 function online(isConnected: boolean) {
@@ -142,11 +129,17 @@ describe('DashboardScreen', () => {
   });
 
   it('offline with nothing cached, alerts and shows only the error text', async () => {
+    const errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await renderDashboard();
     expect(alert).toHaveBeenCalledWith(
       'Erro ao carregar dashboard',
       'Sem conexão e sem dados em cache',
     );
+    expect(errorLog).toHaveBeenCalledWith(
+      '[DashboardScreen] Error loading dashboard:',
+      expect.any(Error),
+    );
+    errorLog.mockRestore();
     expect(screen.getByText('Erro ao carregar dados')).toBeTruthy();
     expect(screen.queryByText('Visão Geral')).toBeNull();
   });

@@ -1,22 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createContext, useState } from 'react';
 import type { Dispatch, SetStateAction } from 'react';
 import { Text } from 'react-native';
 import type { AlertButton } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { renderInShell } from '../../../test/renderScreen';
 import type { PagedResult } from '../../core/apiTypes';
 import { type Notification, NotificationsService } from '../../core/NotificationsService';
 import { showAlert } from '../../ui/alert';
 import { NotificationsScreen } from './NotificationsScreen';
 
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
-});
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/NotificationsService', () => ({
   NotificationsService: {
@@ -97,17 +92,7 @@ function CounterHost({ initial }: { initial: number }) {
 }
 
 async function openList(initialCounter = 0) {
-  const metrics = {
-    frame: { x: 0, y: 0, width: 390, height: 844 },
-    insets: { top: 0, left: 0, right: 0, bottom: 0 },
-  };
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer>
-        <CounterHost initial={initialCounter} />
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  renderInShell(<CounterHost initial={initialCounter} />);
   await act(async () => {});
 }
 

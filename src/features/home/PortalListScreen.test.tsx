@@ -1,18 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { renderStack } from '../../../test/renderScreen';
 import type { PortalContextValue } from './PortalProvider';
 import { PortalListScreen } from './PortalListScreen';
 import type { PortalItem } from './PortalService';
 
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Ionicons: () => <View /> };
-});
 let mockPortal: PortalContextValue;
 jest.mock('./PortalProvider', () => ({ usePortal: () => mockPortal }));
 
@@ -25,8 +19,6 @@ const item = (id: number, over: Partial<PortalItem> = {}): PortalItem => ({
   acknowledged: false,
   ...over,
 });
-
-const Stack = createNativeStackNavigator();
 
 function Notice({ route }: { route: RouteProp<ParamListBase> }) {
   return <Text>{`aviso ${JSON.stringify(route.params)}`}</Text>;
@@ -46,20 +38,7 @@ async function openList(portal: Partial<PortalContextValue>) {
     applyAcknowledge: jest.fn(),
     ...portal,
   };
-  const metrics = {
-    frame: { x: 0, y: 0, width: 390, height: 844 },
-    insets: { top: 0, left: 0, right: 0, bottom: 0 },
-  };
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="PortalList" component={PortalListScreen} />
-          <Stack.Screen name="PortalNotice" component={Notice} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  renderStack({ PortalList: PortalListScreen, PortalNotice: Notice });
   await act(async () => {});
 }
 

@@ -1,18 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { AlertButton } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { renderStack } from '../../../test/renderScreen';
 import { showAlert } from '../../ui/alert';
 import { PortalNoticeScreen } from './PortalNoticeScreen';
 import { PortalError, type PortalItem, PortalService } from './PortalService';
 
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
-});
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 const mockPortal = { applyAcknowledge: jest.fn(), reload: jest.fn(async () => undefined) };
 jest.mock('./PortalProvider', () => ({ usePortal: () => mockPortal }));
@@ -35,34 +29,22 @@ const pendingNotice: PortalItem = {
   body_html: '<p>Use capacete.</p>',
 };
 
-const Stack = createNativeStackNavigator();
-
 function Previous() {
   return <Text>tela anterior</Text>;
 }
 
 async function openNotice() {
-  const metrics = {
-    frame: { x: 0, y: 0, width: 390, height: 844 },
-    insets: { top: 0, left: 0, right: 0, bottom: 0 },
-  };
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer
-        initialState={{
-          index: 1,
-          routes: [
-            { name: 'PortalList' },
-            { name: 'PortalNotice', params: { id: 7, title: 'Uso de EPI' } },
-          ],
-        }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="PortalList" component={Previous} />
-          <Stack.Screen name="PortalNotice" component={PortalNoticeScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
+  renderStack(
+    { PortalList: Previous, PortalNotice: PortalNoticeScreen },
+    {
+      initialState: {
+        index: 1,
+        routes: [
+          { name: 'PortalList' },
+          { name: 'PortalNotice', params: { id: 7, title: 'Uso de EPI' } },
+        ],
+      },
+    },
   );
   await act(async () => {});
 }

@@ -1,11 +1,10 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import type { ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { AlertButton } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { renderStack } from '../../../test/renderScreen';
 import { BiometricService } from '../../core/BiometricService';
 import { ConfigurationService } from '../../core/ConfigurationService';
 import { FCMService } from '../../core/FCMService';
@@ -17,10 +16,6 @@ import { ProfileBarChart } from './components/ProfileBarChart';
 import { ProfileScreen } from './ProfileScreen';
 import { ProfileService, type UserProfile } from './ProfileService';
 
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
-});
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/NotificationProvider', () => ({
   useNotifications: () => ({ unreadCount: 0 }),
@@ -69,7 +64,6 @@ const profile: UserProfile = {
   profile_photo_url: null,
 };
 
-const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 function Elsewhere() {
@@ -77,20 +71,7 @@ function Elsewhere() {
 }
 
 async function openProfile() {
-  const metrics = {
-    frame: { x: 0, y: 0, width: 390, height: 844 },
-    insets: { top: 0, left: 0, right: 0, bottom: 0 },
-  };
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="ProfileHome" component={ProfileScreen} />
-          <Stack.Screen name="Elsewhere" component={Elsewhere} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  renderStack({ ProfileHome: ProfileScreen, Elsewhere }, { navigationRef });
   await act(async () => {});
 }
 

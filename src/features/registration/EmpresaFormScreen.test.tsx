@@ -15,8 +15,6 @@ import type { Company } from '../../core/CompaniesService';
 import { cadastrosIndisponiveis } from '../registry/CadastrosService';
 import { EmpresaFormScreen } from './EmpresaFormScreen';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@expo/vector-icons', () => require('../../../test/iconsMock'));
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/AuthProvider', () =>
   jest.requireActual<typeof Harness>('../../../test/registrationFormScreen').authMock(),

@@ -6,8 +6,6 @@ import { formScreen, setUpFormScreen } from '../../../test/registrationFormScree
 import type { Person } from '../../core/PeopleService';
 import { FuncionarioFormScreen } from './FuncionarioFormScreen';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@expo/vector-icons', () => require('../../../test/iconsMock'));
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/AuthProvider', () =>
   jest.requireActual<typeof Harness>('../../../test/registrationFormScreen').authMock(),

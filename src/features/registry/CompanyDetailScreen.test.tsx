@@ -5,10 +5,6 @@ import { probeText, renderRegistryScreen } from '../../../test/registryHarness';
 import { colors } from '../../ui/theme';
 import { CompanyDetailScreen } from './CompanyDetailScreen';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@expo/vector-icons', () => require('../../../test/iconsMock'));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@expo/vector-icons/Ionicons', () => require('../../../test/iconsMock'));
 jest.mock('../../core/AuthProvider', () => ({
   useAuth: () => ({ hasPermission: (p: string) => mockPermissions.includes(p) }),
 }));
@@ -100,10 +96,8 @@ describe('CompanyDetailScreen', () => {
     expect(supplier.getByText('Pessoa não informada')).toBeTruthy();
     expect(supplier.getByText('Fornecedor')).toBeTruthy();
     expect(supplier.getByText('rejected')).toHaveStyle({ color: colors.warning });
-    expect(supplier.queryByTestId('icon-chevron-forward')).toBeNull();
-    expect(
-      within(screen.getByTestId('link-card-31')).getByTestId('icon-chevron-forward'),
-    ).toBeTruthy();
+    expect(supplier.queryByTestId('card-chevron')).toBeNull();
+    expect(within(screen.getByTestId('link-card-31')).getByTestId('card-chevron')).toBeTruthy();
 
     const vehicle = within(screen.getByTestId('vehicle-card-70'));
     expect(vehicle.getByText('Utilitário')).toBeTruthy();

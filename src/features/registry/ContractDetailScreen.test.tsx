@@ -6,11 +6,6 @@ import { colors } from '../../ui/theme';
 import { ContractLineChart, ContractProgressRing } from './components/ContractCharts';
 import { ContractDetailScreen } from './ContractDetailScreen';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@expo/vector-icons', () => require('../../../test/iconsMock'));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@expo/vector-icons/Ionicons', () => require('../../../test/iconsMock'));
-
 const server = setUpConfiguredServer({ resetApiService: true });
 
 const contract = {

@@ -6,9 +6,6 @@ import { renderRegistryScreen } from '../../../test/registryHarness';
 import { colors } from '../../ui/theme';
 import { ContractMeasurementsScreen } from './ContractMeasurementsScreen';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@expo/vector-icons', () => require('../../../test/iconsMock'));
-
 const server = setUpConfiguredServer({ resetApiService: true });
 const PATH = '/api/v1/mobile/contracts/7/measurements';
 

@@ -7,10 +7,6 @@ import { trackUploadDiagnostic } from '../../utils/analytics';
 import { category, requirementsAnswer } from '../documents/requirements.fixtures';
 import { PersonDetailScreen } from './PersonDetailScreen';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@expo/vector-icons', () => require('../../../test/iconsMock'));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@expo/vector-icons/Ionicons', () => require('../../../test/iconsMock'));
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../utils/analytics', () => ({
   trackUploadDiagnostic: jest.fn(async () => undefined),

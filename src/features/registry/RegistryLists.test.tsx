@@ -11,8 +11,6 @@ import { ContractsListScreen } from './ContractsListScreen';
 import { PeopleListScreen } from './PeopleListScreen';
 import { VehiclesListScreen } from './VehiclesListScreen';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@expo/vector-icons', () => require('../../../test/iconsMock'));
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/AuthProvider', () => ({
   useAuth: () => ({ hasPermission: (p: string) => mockPermissions.includes(p) }),

@@ -5,10 +5,6 @@ import { probeText, renderRegistryScreen } from '../../../test/registryHarness';
 import { colors } from '../../ui/theme';
 import { VehicleDetailScreen } from './VehicleDetailScreen';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@expo/vector-icons', () => require('../../../test/iconsMock'));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@expo/vector-icons/Ionicons', () => require('../../../test/iconsMock'));
 jest.mock('../../core/AuthProvider', () => ({
   useAuth: () => ({ hasPermission: (p: string) => mockPermissions.includes(p) }),
 }));

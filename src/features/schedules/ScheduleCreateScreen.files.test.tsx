@@ -6,7 +6,6 @@ import { alertMock, connect, lookups, pressAlertButton } from '../../../test/sch
 import { pickDocuments, pickImages, requestCameraPermission, takePhoto } from '../../core/pickers';
 import ScheduleCreateScreen from './ScheduleCreateScreen';
 
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/pickers', () => jest.requireActual('../../../test/pickersMock'));
 jest.mock('@react-navigation/native', () => ({

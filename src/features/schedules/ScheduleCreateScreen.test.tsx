@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setUpConfiguredServer } from '../../../test/configuredServer';
+import { ApiError } from '../../core/apiTypes';
 import { pickDocuments } from '../../core/pickers';
 import {
   alertMock,
@@ -14,7 +15,6 @@ import {
 } from '../../../test/scheduleFormScreens';
 import ScheduleCreateScreen from './ScheduleCreateScreen';
 
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/pickers', () => jest.requireActual('../../../test/pickersMock'));
 const mockGoBack = jest.fn();
@@ -246,9 +246,12 @@ it('sends JSON without files and shows the server message of a refusal', async (
   choose('Local', 'Portaria Sul');
   fireEvent.changeText(screen.getByLabelText('Descrição'), 'Visita');
   await definitionsIn('8');
+  const errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   fireEvent.press(screen.getByText('Criar Agendamento'));
 
   await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Erro', 'Local fechado neste dia'));
+  expect(errorLog).toHaveBeenCalledWith('Error creating schedule:', expect.any(ApiError));
+  errorLog.mockRestore();
   const sent = posts()[0]!;
   expect(sent.headers['content-type']).toBe('application/json');
   expect(Object.keys(sent.json as object)).toEqual([

@@ -7,10 +7,6 @@ import { trackScheduleView } from '../../utils/analytics';
 import { setUpConfiguredServer } from '../../../test/configuredServer';
 import ScheduleDetailScreen from './ScheduleDetailScreen';
 
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
-});
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../utils/analytics', () => ({ trackScheduleView: jest.fn(async () => undefined) }));
 jest.mock('../../core/AuthProvider', () => ({

@@ -1,5 +1,5 @@
 // The edit form against a real server: the loaded schedule, then the update.
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setUpConfiguredServer } from '../../../test/configuredServer';
 import { pickDocuments } from '../../core/pickers';
@@ -14,7 +14,6 @@ import {
 } from '../../../test/scheduleFormScreens';
 import ScheduleEditScreen from './ScheduleEditScreen';
 
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/pickers', () => jest.requireActual('../../../test/pickersMock'));
 const mockGoBack = jest.fn();
@@ -286,7 +285,7 @@ it('shows only the custom fields of the location chosen when their answer arrive
   expect(screen.getByText(/^Laudo/)).toBeTruthy();
   choose('Local', 'Portaria Sul');
   choose('Local', 'Portaria Norte');
-  await new Promise((resolve) => setTimeout(resolve, 500));
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 500)));
 
   expect(screen.queryByText('Campo Sul')).toBeNull();
   expect(screen.getByText(/^Laudo/)).toBeTruthy();

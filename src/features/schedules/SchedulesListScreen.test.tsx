@@ -1,11 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { renderInShell } from '../../../test/renderScreen';
 import { ApiError } from '../../core/apiTypes';
 import type { PagedResult } from '../../core/apiTypes';
 import { showAlert } from '../../ui/alert';
@@ -13,10 +13,6 @@ import { SchedulesService } from './SchedulesService';
 import { SchedulesListScreen } from './SchedulesListScreen';
 import type { Schedule } from './types';
 
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
-});
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/NotificationProvider', () => ({
   useNotifications: () => ({ unreadCount: mockUnread }),
@@ -87,6 +83,10 @@ function Detail({ route }: { route: RouteProp<ParamListBase> }) {
   return <Text>{`detalhe ${JSON.stringify(route.params)}`}</Text>;
 }
 
+function Notifications() {
+  return <Text>notificações</Text>;
+}
+
 function renderScreen({ withCreate = false } = {}) {
   function SchedulesStack() {
     return (
@@ -97,20 +97,12 @@ function renderScreen({ withCreate = false } = {}) {
       </Stack.Navigator>
     );
   }
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <NavigationContainer ref={navigationRef}>
-        <Tabs.Navigator>
-          <Tabs.Screen name="Schedules" component={SchedulesStack} />
-          <Tabs.Screen name="Notifications" component={() => <Text>notificações</Text>} />
-        </Tabs.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
+  renderInShell(
+    <Tabs.Navigator>
+      <Tabs.Screen name="Schedules" component={SchedulesStack} />
+      <Tabs.Screen name="Notifications" component={Notifications} />
+    </Tabs.Navigator>,
+    { navigationRef },
   );
 }
 

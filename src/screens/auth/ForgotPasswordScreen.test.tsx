@@ -4,13 +4,6 @@ import { AuthService } from '../../core/AuthService';
 import { showAlert } from '../../ui/alert';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>,
-  };
-});
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 
 const alertMock = jest.mocked(showAlert);

@@ -3,16 +3,6 @@ import { Dimensions, Share, StyleSheet } from 'react-native';
 
 import { RecoveryCodesScreen } from './RecoveryCodesScreen';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: ({ name, size }: { name: string; size: number }) => (
-      <Text>{`icon:${name}:${size}`}</Text>
-    ),
-  };
-});
-
 const codes = ['ZETA-0001', 'ALFA-0002', 'BETA-0003'];
 const onConfirmed = jest.fn();
 
@@ -100,7 +90,7 @@ describe('RecoveryCodesScreen', () => {
     (width, icon, max) => {
       setWindowWidth(width);
       render(<RecoveryCodesScreen codes={codes} onConfirmed={onConfirmed} />);
-      expect(screen.getByText(`icon:key:${icon}`)).toBeTruthy();
+      expect(screen.getByTestId('icon-key')).toHaveStyle({ width: icon, height: icon });
       expect(StyleSheet.flatten(screen.getByTestId('recovery-column').props.style).maxWidth).toBe(
         max,
       );

@@ -10,16 +10,6 @@ import { ConfigurationService } from '../../core/ConfigurationService';
 import { MfaError, MfaService } from '../../core/MfaService';
 import { TwoFactorChallengeScreen } from './TwoFactorChallengeScreen';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: ({ name, size }: { name: string; size: number }) => (
-      <Text>{`icon:${name}:${size}`}</Text>
-    ),
-  };
-});
-
 const user: SessionUser = {
   id: 7,
   name: 'Ana',
@@ -324,7 +314,7 @@ it.each([
     expect(
       StyleSheet.flatten(screen.getByTestId('mfa-challenge-column').props.style).maxWidth,
     ).toBe(max);
-    expect(screen.getByText(`icon:shield-checkmark:${icon}`)).toBeTruthy();
+    expect(screen.getByTestId('icon-shield-checkmark')).toHaveStyle({ width: icon, height: icon });
   },
 );
 

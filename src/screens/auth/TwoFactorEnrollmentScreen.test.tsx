@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, Linking, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -7,18 +7,6 @@ import type { TwoFactorSetup } from '../../core/MfaService';
 import { MfaError, MfaService } from '../../core/MfaService';
 import { colors } from '../../ui/theme';
 import { TwoFactorEnrollmentScreen } from './TwoFactorEnrollmentScreen';
-
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>,
-  };
-});
-jest.mock('@expo/vector-icons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text> };
-});
 
 const setupData: TwoFactorSetup = {
   otpauth_uri: 'otpauth://totp/Trivon:ana%40empresa.com?secret=JBSWY3DPEHPK3PXP&issuer=Trivon',
@@ -94,9 +82,9 @@ describe('TwoFactorEnrollmentScreen', () => {
     expect(screen.getByTestId('mfa-secret')).toHaveTextContent('JBSWY3DPEHPK3PXP');
     expect(screen.getByTestId('mfa-secret').props.selectable).toBe(true);
     expect(screen.getByTestId('qrcode-view')).toHaveStyle({ width: 200, height: 200 });
-    expect(screen.getByTestId('mfa-open-authenticator')).toHaveTextContent(
-      'icon:open-outlineAbrir no app autenticador',
-    );
+    const openAuthenticator = screen.getByTestId('mfa-open-authenticator');
+    expect(openAuthenticator).toHaveTextContent('Abrir no app autenticador');
+    expect(within(openAuthenticator).getByTestId('icon-open-outline')).toBeTruthy();
     expect(codeInput().props.placeholder).toBe('000000');
     expect(codeInput().props.autoFocus).toBeFalsy();
     expect(confirmButton()).toBeDisabled();

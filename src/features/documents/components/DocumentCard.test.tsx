@@ -4,15 +4,6 @@ import type { Document } from '../types';
 import { DocumentBadge } from './DocumentBadge';
 import { DocumentCard } from './DocumentCard';
 
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    Ionicons: ({ name, testID }: { name: string; testID?: string }) => (
-      <View testID={testID ?? `icon-${name}`} />
-    ),
-  };
-});
-
 const base: Document = {
   id: 42,
   status: 'pending',

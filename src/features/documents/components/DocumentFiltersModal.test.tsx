@@ -12,11 +12,6 @@ function SheetOnScreen(props: Omit<DocumentFiltersModalProps, 'groups' | 'loadin
   return <DocumentFiltersModal {...props} groups={groups} loadingGroups={loading} />;
 }
 
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
-});
-
 let getApprovalGroups: jest.SpiedFunction<typeof TypesService.getApprovalGroups>;
 
 const GROUPS = [

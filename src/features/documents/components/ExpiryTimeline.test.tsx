@@ -13,16 +13,6 @@ import ExpiryTimeline, { getDaysToExpireColor, getDaysToExpireLabel } from './Ex
 /** The urgency badge's text, not the "Vence em: DD/MM/YYYY" line. */
 const URGENCY = /^Venc(ido há \d|e hoje|e amanhã|e em \d)/;
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    __esModule: true,
-    default: ({ name, color }: { name: string; color: string }) => (
-      <View testID={`icon-${name}`} accessibilityHint={color} />
-    ),
-  };
-});
-
 describe('urgency', () => {
   it.each([
     [-3, 'Vencido há 3 dias', colors.error],

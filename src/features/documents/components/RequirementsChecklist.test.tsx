@@ -17,16 +17,6 @@ import {
 import { RequirementsService } from '../RequirementsService';
 import RequirementsChecklist, { type RequirementsChecklistProps } from './RequirementsChecklist';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    __esModule: true,
-    default: ({ name, color }: { name: string; color: string }) => (
-      <View testID={`icon-${name}`} accessibilityHint={color} />
-    ),
-  };
-});
-
 const server = setUpConfiguredServer({ resetApiService: true });
 
 beforeEach(() => {

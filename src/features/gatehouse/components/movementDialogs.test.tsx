@@ -7,11 +7,6 @@ import { DriverModal } from './DriverModal';
 import { EpiEntryModal } from './EpiEntryModal';
 import { EpiReturnModal } from './EpiReturnModal';
 
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
-});
-
 const person = (
   id: number,
   name: string,

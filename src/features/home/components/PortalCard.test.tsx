@@ -1,37 +1,20 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { renderStack } from '../../../../test/renderScreen';
 import type { PortalContextValue } from '../PortalProvider';
 import { PortalCard } from './PortalCard';
 
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Ionicons: () => <View /> };
-});
 let mockPortal: Partial<PortalContextValue> = {};
 jest.mock('../PortalProvider', () => ({ usePortal: () => mockPortal }));
 
-const Stack = createNativeStackNavigator();
+function PortalList() {
+  return <Text>lista de avisos</Text>;
+}
 
 function renderCard(portal: Partial<PortalContextValue>) {
   mockPortal = portal;
-  const metrics = {
-    frame: { x: 0, y: 0, width: 390, height: 844 },
-    insets: { top: 0, left: 0, right: 0, bottom: 0 },
-  };
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="MoreMenu" component={PortalCard} />
-          <Stack.Screen name="PortalList" component={() => <Text>lista de avisos</Text>} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  renderStack({ MoreMenu: PortalCard, PortalList });
 }
 
 describe('PortalCard', () => {

@@ -1,19 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { renderInShell } from '../../../../test/renderScreen';
 import type { PortalContextValue } from '../PortalProvider';
 import type { PortalItem } from '../PortalService';
 import { PortalPendingBanner } from './PortalPendingBanner';
 
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Ionicons: () => <View /> };
-});
 let mockPortal: Partial<PortalContextValue> = {};
 jest.mock('../PortalProvider', () => ({ usePortal: () => mockPortal }));
 
@@ -42,19 +37,11 @@ function MoreStack() {
 
 function renderBanner(portal: Partial<PortalContextValue>) {
   mockPortal = { unavailable: false, pending: 0, items: [], ...portal };
-  const metrics = {
-    frame: { x: 0, y: 0, width: 390, height: 844 },
-    insets: { top: 0, left: 0, right: 0, bottom: 0 },
-  };
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer>
-        <Tabs.Navigator>
-          <Tabs.Screen name="Dashboard" component={PortalPendingBanner} />
-          <Tabs.Screen name="More" component={MoreStack} />
-        </Tabs.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
+  renderInShell(
+    <Tabs.Navigator>
+      <Tabs.Screen name="Dashboard" component={PortalPendingBanner} />
+      <Tabs.Screen name="More" component={MoreStack} />
+    </Tabs.Navigator>,
   );
 }
 

@@ -3,9 +3,6 @@ import { useState } from 'react';
 
 import { Chave, EntradaTexto, Seletor, SeletorMultiplo, type IdDeItem } from './campos';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@expo/vector-icons', () => require('../../../../test/iconsMock'));
-
 const nove = [
   'São Paulo',
   'Rio',

@@ -6,8 +6,6 @@ import { setUpFormScreen } from '../../../../test/registrationFormScreen';
 import { VeiculoFormScreen } from '../VeiculoFormScreen';
 
 // The save flow of every registration form, through the vehicle form.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@expo/vector-icons', () => require('../../../../test/iconsMock'));
 jest.mock('../../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../core/AuthProvider', () =>
   jest.requireActual<typeof Harness>('../../../../test/registrationFormScreen').authMock(),

@@ -4,9 +4,6 @@ import { Modal } from 'react-native';
 import type { PersonCompanyLink } from '../../../core/PeopleService';
 import { LinkSelectorModal } from './LinkSelectorModal';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@expo/vector-icons', () => require('../../../../test/iconsMock'));
-
 const links: PersonCompanyLink[] = [
   {
     id: 1,

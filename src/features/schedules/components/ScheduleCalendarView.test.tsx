@@ -10,10 +10,6 @@ import { describeCalendar, TIMER_APIS } from './ScheduleCalendarView.cases';
 import { ScheduleCalendarView } from './ScheduleCalendarView';
 
 jest.mock('../../../ui/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
-});
 
 // 22:00 here is already 01:00 of the next day in UTC.
 describe('at 22:00', () => describeCalendar('America/Sao_Paulo', 22));

@@ -4,10 +4,6 @@
 import { describeCalendar } from './ScheduleCalendarView.cases';
 
 jest.mock('../../../ui/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
-});
 
 // 07:00 here is still 22:00 of the day before in UTC.
 describe('at 07:00', () => describeCalendar('Asia/Tokyo', 7));

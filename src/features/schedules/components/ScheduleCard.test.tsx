@@ -4,11 +4,6 @@ import { colors } from '../../../ui/theme';
 import type { Schedule } from '../types';
 import { ScheduleCard } from './ScheduleCard';
 
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
-});
-
 const base: Schedule = { id: 12, title: 'Entrega', status: 'pending', location_name: 'Portão 2' };
 
 function renderCard(extra: Partial<Schedule>) {

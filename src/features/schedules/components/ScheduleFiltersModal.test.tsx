@@ -5,11 +5,6 @@ import type { ScheduleListFilters } from '../listFilters';
 import { ScheduleFiltersModal } from './ScheduleFiltersModal';
 import type { ScheduleFiltersModalProps } from './ScheduleFiltersModal';
 
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
-});
-
 const openPicker = DateTimePickerAndroid.open as jest.Mock;
 const onApply = jest.fn();
 const onClose = jest.fn();

@@ -11,8 +11,6 @@ import type { CustomFieldContext } from './CustomFieldControl';
 import { renderCustomField } from './CustomFieldControl';
 import type { FieldFiles, FieldValues } from './formTypes';
 
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
-
 function def(
   id: number,
   type: string,

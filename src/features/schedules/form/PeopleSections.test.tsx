@@ -8,7 +8,6 @@ import { CREATE_TEXTS, EDIT_TEXTS } from './formTexts';
 import { PeopleSections } from './PeopleSections';
 import { searchCompanies, searchEmployees, searchVehicles } from './registrySearches';
 
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 jest.mock('../../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('./registrySearches', () => ({
   searchCompanies: jest.fn(),

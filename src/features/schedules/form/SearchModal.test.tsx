@@ -3,8 +3,6 @@ import { Text } from 'react-native';
 
 import { SearchModal } from './SearchModal';
 
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
-
 interface Row {
   id: number;
   name: string;

@@ -4,8 +4,6 @@ import { useState } from 'react';
 import { CustomPicker } from './CustomPicker';
 import { CustomTextInput } from './CustomTextInput';
 
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
-
 function MaskedBox({ mask, maxLength }: { mask?: string; maxLength?: number }) {
   const [value, setValue] = useState('');
   return (
