@@ -54,7 +54,7 @@ export function MoreScreen() {
           <Pressable
             key={card.route}
             style={styles.card}
-            onPress={() => navigation.navigate({ name: card.route, params: undefined })}
+            onPress={() => navigation.navigate(card.route)}
             accessibilityRole="button"
             testID={`more-card-${card.route}`}
           >
