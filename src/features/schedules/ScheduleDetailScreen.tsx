@@ -32,7 +32,7 @@ import { scheduleStatusColor, scheduleStatusLabel } from './labels';
 import { openWebAddress } from './openLink';
 import { SchedulesService } from './SchedulesService';
 import type { Schedule, ScheduleAttachment, ScheduleFieldValue } from './types';
-import { scheduleDay, scheduleStartTime } from './types';
+import { scheduleDay, scheduleStartTime } from './scheduleReaders';
 
 function isSet(value: string | undefined): value is string {
   return value !== undefined && value !== '';
