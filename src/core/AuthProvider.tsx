@@ -12,7 +12,6 @@ import {
   useState,
 } from 'react';
 
-import type { TwoFactorRequiredEvent } from './apiTypes';
 import { ApiService } from './ApiService';
 import { AuthEvents } from './AuthEvents';
 import { AuthService } from './AuthService';
@@ -24,6 +23,7 @@ import { FCMService } from './FCMService';
 import { StorageService } from './StorageService';
 import { runSessionEndCleanups } from './sessionEnd';
 import { TypesService } from './TypesService';
+import { useTwoFactorState, type MfaAuthenticatedPair, type PendingMfa } from './useTwoFactorState';
 
 /**
  * Everything a session leaves behind: the stored token, user, push token,
@@ -34,22 +34,6 @@ import { TypesService } from './TypesService';
 async function clearSessionData(): Promise<void> {
   TypesService.clearCache();
   await Promise.all([StorageService.clearAll(), runSessionEndCleanups()]);
-}
-
-/** A second factor that must be completed before the app can be used. */
-export interface PendingMfa {
-  /** "enrollment" leads to the enrollment screen, anything else to the challenge. */
-  nextStep: string;
-  /** The sign-in's challenge token, or the empty text: the screens then use the session's token. */
-  challengeToken: string;
-  /** Recovery codes the account has left; 0 when the second factor was asked for otherwise. */
-  recoveryCodesAvailable: number;
-}
-
-/** The user and token an enrollment returned, held until its recovery codes are confirmed. */
-export interface MfaAuthenticatedPair {
-  user: SessionUser;
-  token: AuthToken;
 }
 
 export interface AuthContextValue {
@@ -91,21 +75,6 @@ export function hasRole(
   return Array.isArray(user?.roles) && user.roles.includes(role);
 }
 
-const ENROLLMENT: PendingMfa = {
-  nextStep: 'enrollment',
-  challengeToken: '',
-  recoveryCodesAvailable: 0,
-};
-
-/** The pending state a 423 answer raises. */
-function pendingFromEvent(event: TwoFactorRequiredEvent | undefined): PendingMfa {
-  const nextStep: unknown = event?.nextStep;
-  return {
-    ...ENROLLMENT,
-    nextStep: typeof nextStep === 'string' && nextStep !== '' ? nextStep : 'enrollment',
-  };
-}
-
 function startPush(): void {
   FCMService.initialize().catch((error: unknown) => {
     console.warn('[AuthContext] Error initializing FCM:', error);
@@ -121,16 +90,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // the flag stays up until the last of them has ended.
   const [runningOperations, setRunningOperations] = useState(1);
   const [isConfigured, setIsConfigured] = useState(false);
-  const [pendingMfa, setPendingMfa] = useState<PendingMfa | null>(null);
-  const [pendingRecoveryCodes, setPendingRecoveryCodesState] = useState<string[] | null>(null);
 
   // Mirrors for the operations, which read the session as it is when they run.
   const session = useRef<{ user: SessionUser | null; token: AuthToken | null }>({
     user: null,
     token: null,
   });
-  const mfaPair = useRef<MfaAuthenticatedPair | null>(null);
-  const twoFactorEvents = useRef(0);
   const restoreStarted = useRef(false);
 
   const setSession = useCallback((nextUser: SessionUser | null, nextToken: AuthToken | null) => {
@@ -147,11 +112,20 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const beginOperation = useCallback(() => setRunningOperations((n) => n + 1), []);
   const endOperation = useCallback(() => setRunningOperations((n) => Math.max(0, n - 1)), []);
 
-  const dropTwoFactorState = useCallback(() => {
-    mfaPair.current = null;
-    setPendingMfa(null);
-    setPendingRecoveryCodesState(null);
-  }, []);
+  const {
+    pendingMfa,
+    setPendingMfa,
+    pendingRecoveryCodes,
+    twoFactorEvents,
+    noteTwoFactorRequired,
+    dropTwoFactorState,
+    completeMfa,
+    setPendingRecoveryCodes,
+    setMfaAuthenticated,
+    startMfaEnrollment,
+    confirmRecoveryCodes,
+    cancelMfa,
+  } = useTwoFactorState(setSession, startPush);
 
   // The restore of the stored session, once per provider.
   useEffect(() => {
@@ -187,7 +161,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         endOperation();
       }
     })();
-  }, [endOperation, setSession, setUser]);
+  }, [endOperation, setSession, setUser, twoFactorEvents]);
 
   useEffect(() => {
     if (!isConfigured) return;
@@ -203,15 +177,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         console.error('[AuthContext] Error clearing auth data on auto-logout:', error);
       });
     });
-    const offTwoFactor = AuthEvents.onTwoFactorRequired((event) => {
-      twoFactorEvents.current += 1;
-      setPendingMfa(pendingFromEvent(event));
-    });
+    const offTwoFactor = AuthEvents.onTwoFactorRequired(noteTwoFactorRequired);
     return () => {
       offUnauthorized();
       offTwoFactor();
     };
-  }, [setSession]);
+  }, [noteTwoFactorRequired, setSession]);
 
   const login = useCallback(
     async (email: string, password: string) => {
@@ -246,7 +217,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         endOperation();
       }
     },
-    [beginOperation, endOperation, setSession],
+    [beginOperation, endOperation, setPendingMfa, setSession],
   );
 
   const logout = useCallback(async () => {
@@ -307,38 +278,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       endOperation();
     }
   }, [beginOperation, dropTwoFactorState, endOperation, setSession]);
-
-  const completeMfa = useCallback(
-    (nextUser: SessionUser, nextToken: AuthToken) => {
-      setSession(nextUser, nextToken);
-      setPendingMfa(null);
-      startPush();
-    },
-    [setSession],
-  );
-
-  const setPendingRecoveryCodes = useCallback((codes: string[] | null) => {
-    setPendingRecoveryCodesState(codes);
-  }, []);
-
-  const setMfaAuthenticated = useCallback((pair: MfaAuthenticatedPair | null) => {
-    mfaPair.current = pair;
-  }, []);
-
-  const startMfaEnrollment = useCallback(() => setPendingMfa(ENROLLMENT), []);
-
-  const confirmRecoveryCodes = useCallback(() => {
-    setPendingRecoveryCodesState(null);
-    const pair = mfaPair.current;
-    if (pair) {
-      mfaPair.current = null;
-      completeMfa(pair.user, pair.token);
-    } else {
-      setPendingMfa(null);
-    }
-  }, [completeMfa]);
-
-  const cancelMfa = useCallback(() => dropTwoFactorState(), [dropTwoFactorState]);
 
   const value = useMemo<AuthContextValue>(
     () => ({

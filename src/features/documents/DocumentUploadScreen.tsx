@@ -14,13 +14,18 @@ import {
 import { deletePickedCopy } from '../../core/files';
 import { formatCalendarDay } from '../../utils/formatters';
 import type { AppRouteParamList, MainStackParamList } from '../../routing/routes';
-import DatePicker from '../../ui/DatePicker';
 import { showAlert } from '../../ui/alert';
 import { colors, tint } from '../../ui/theme';
 import { getErrorMessage } from '../../utils/errorMessages';
 import { DocumentsService } from './DocumentsService';
 import { Button } from '../../ui/Button';
 import { CategorySheet } from './components/CategorySheet';
+import {
+  CategoryField,
+  FileField,
+  UploadTarget,
+  ValidityDateField,
+} from './components/UploadFields';
 import { useUploadCategories } from './hooks/useUploadCategories';
 import { parseDocumentUploadParams } from './routeParams';
 import { useUploadFilePicker } from './hooks/useUploadFilePicker';
@@ -29,8 +34,6 @@ import {
   displayToIsoDate,
   entityKindLabel,
   filterCategories,
-  formatUploadSize,
-  parseDisplayDate,
   preselectCategory,
 } from './uploadForm';
 
@@ -158,113 +161,25 @@ export default function DocumentUploadScreen() {
   }
 
   const sendDisabled = !selected || !file || uploading;
-  const isPdf = file?.type.includes('pdf') ?? false;
 
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.infoCard}>
-          <Ionicons name="information-circle" size={24} color={colors.primary} />
-          <View style={styles.flex}>
-            <Text style={styles.infoKind}>{entityKindLabel(entityType)}</Text>
-            <Text style={styles.infoName}>{entityName}</Text>
-          </View>
-        </View>
-
-        <Text style={styles.sectionTitle}>Categoria do Documento *</Text>
-        <TouchableOpacity
-          testID="upload-category"
-          accessibilityRole="button"
-          style={styles.selector}
-          onPress={() => setSheetOpen(true)}
-        >
-          <Ionicons
-            name={selected ? 'document-text-outline' : 'search'}
-            size={20}
-            color={selected ? colors.primary : colors.textSecondary}
-          />
-          <Text
-            style={[styles.flex, selected ? styles.selectorText : styles.placeholder]}
-            numberOfLines={2}
-          >
-            {selected ? selected.name : 'Toque para buscar e selecionar...'}
-          </Text>
-          <Ionicons name="chevron-down" size={20} color={colors.textSecondary} />
-        </TouchableOpacity>
-        {categories.length > 0 ? (
-          <Text style={styles.hint}>{`${categories.length} categorias disponíveis`}</Text>
-        ) : null}
-
-        <Text style={styles.sectionTitle}>Arquivo *</Text>
-        <TouchableOpacity
-          testID="upload-file"
-          accessibilityRole="button"
-          style={styles.fileBox}
-          onPress={showFilePicker}
-        >
-          {file ? (
-            <View style={styles.fileRow}>
-              <Ionicons name={isPdf ? 'document-text' : 'image'} size={32} color={colors.primary} />
-              <View style={styles.flex}>
-                <Text style={styles.fileName} numberOfLines={1}>
-                  {file.name}
-                </Text>
-                {file.size && file.size > 0 ? (
-                  <Text style={styles.muted}>{formatUploadSize(file.size)}</Text>
-                ) : null}
-              </View>
-              <TouchableOpacity
-                testID="upload-file-remove"
-                accessibilityRole="button"
-                accessibilityLabel="Remover arquivo"
-                onPress={() => setFile(undefined)}
-              >
-                <Ionicons name="close-circle" size={24} color={colors.error} />
-              </TouchableOpacity>
-            </View>
-          ) : (
-            <>
-              <Ionicons name="cloud-upload-outline" size={40} color={colors.primary} />
-              <Text style={styles.fileAction}>Toque para selecionar um arquivo</Text>
-              <Text style={styles.hint}>PDF, JPG ou PNG (máx. 20MB)</Text>
-            </>
-          )}
-        </TouchableOpacity>
-
+        <UploadTarget kind={entityKindLabel(entityType)} name={entityName} />
+        <CategoryField
+          selected={selected}
+          available={categories.length}
+          onOpen={() => setSheetOpen(true)}
+        />
+        <FileField file={file} onPick={showFilePicker} onRemove={() => setFile(undefined)} />
         {selected?.has_expiration === true ? (
-          <>
-            <Text style={styles.sectionTitle}>Data de Validade</Text>
-            <TouchableOpacity
-              testID="upload-date"
-              accessibilityRole="button"
-              style={styles.selector}
-              onPress={() => setShowPicker(true)}
-            >
-              <Ionicons name="calendar-outline" size={20} color={colors.primary} />
-              <Text style={[styles.flex, validityDate ? styles.selectorText : styles.placeholder]}>
-                {validityDate || 'Opcional - Toque para definir'}
-              </Text>
-              {validityDate ? (
-                <TouchableOpacity
-                  testID="upload-date-clear"
-                  accessibilityRole="button"
-                  accessibilityLabel="Limpar data"
-                  hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
-                  onPress={() => setValidityDate('')}
-                >
-                  <Ionicons name="close-circle" size={20} color={colors.textSecondary} />
-                </TouchableOpacity>
-              ) : null}
-            </TouchableOpacity>
-            {showPicker ? (
-              <DatePicker
-                testID="upload-date-picker"
-                value={parseDisplayDate(validityDate) ?? new Date()}
-                minimumDate={new Date()}
-                onAnswer={handleDateAnswer}
-              />
-            ) : null}
-          </>
+          <ValidityDateField
+            value={validityDate}
+            pickerOpen={showPicker}
+            onOpenPicker={() => setShowPicker(true)}
+            onClear={() => setValidityDate('')}
+            onAnswer={handleDateAnswer}
+          />
         ) : null}
 
         <Button
@@ -308,7 +223,6 @@ export default function DocumentUploadScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, paddingBottom: 40 },
-  flex: { flex: 1 },
   center: {
     flex: 1,
     alignItems: 'center',
@@ -326,48 +240,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   retryText: { color: colors.white, fontSize: 15, fontWeight: '600' },
-  infoCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: colors.card,
-    borderRadius: 12,
-    padding: 16,
-  },
-  infoKind: { color: colors.textSecondary, fontSize: 12 },
-  infoName: { color: colors.text, fontSize: 16, fontWeight: '600', marginTop: 2 },
-  sectionTitle: {
-    color: colors.text,
-    fontSize: 15,
-    fontWeight: '700',
-    marginTop: 20,
-    marginBottom: 8,
-  },
-  selector: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    backgroundColor: colors.card,
-    borderColor: colors.border,
-    borderWidth: 1,
-    borderRadius: 10,
-    padding: 14,
-  },
-  selectorText: { color: colors.text, fontSize: 15 },
-  placeholder: { color: colors.textSecondary, fontSize: 15 },
-  hint: { color: colors.textSecondary, fontSize: 12, marginTop: 6 },
-  fileBox: {
-    alignItems: 'center',
-    borderColor: colors.primary,
-    borderWidth: 1.5,
-    borderStyle: 'dashed',
-    borderRadius: 12,
-    padding: 20,
-    backgroundColor: colors.card,
-  },
-  fileRow: { flexDirection: 'row', alignItems: 'center', gap: 12, alignSelf: 'stretch' },
-  fileName: { color: colors.text, fontSize: 15, fontWeight: '600' },
-  fileAction: { color: colors.text, fontSize: 15, fontWeight: '600', marginTop: 8 },
   send: {
     flexDirection: 'row',
     justifyContent: 'center',

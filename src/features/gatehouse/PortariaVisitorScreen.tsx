@@ -1,18 +1,18 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NavigationProp, RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import type { AppRouteParamList, PortariaStackParamList } from '../../routing/routes';
 import { Button } from '../../ui/Button';
 import { CenteredState } from '../../ui/CenteredState';
 import { colors } from '../../ui/theme';
-import { formatCNPJ, formatCPF } from '../../utils/formatters';
+import { formatCPF } from '../../utils/formatters';
 import { AccessControlService, accessControlMessage } from './AccessControlService';
 import type { EpiEntryAnswer } from './components/EpiEntryModal';
 import { EpiEntryModal } from './components/EpiEntryModal';
 import { TextField } from './components/TextField';
+import { VisitorCompanyChoice, VisitorOutcome } from './components/VisitorParts';
 import { confirmMovement } from './confirmMovement';
 import { epiEntryLine } from './epiLines';
 import { classifyVisitorDocument } from './identityDocument';
@@ -153,18 +153,7 @@ export function PortariaVisitorScreen() {
         Para quem chega sem agendamento e não está cadastrado. A empresa precisa estar liberada
         neste portão.
       </Text>
-      {success ? (
-        <View style={[styles.box, { borderColor: colors.success }]} testID="visitor-success">
-          <Ionicons name="checkmark-circle" size={18} color={colors.success} />
-          <Text style={[styles.boxText, { color: colors.success }]}>{success}</Text>
-        </View>
-      ) : null}
-      {error ? (
-        <View style={[styles.box, { borderColor: colors.error }]} testID="visitor-error">
-          <Ionicons name="alert-circle" size={18} color={colors.error} />
-          <Text style={[styles.boxText, { color: colors.error }]}>{error}</Text>
-        </View>
-      ) : null}
+      <VisitorOutcome success={success} error={error} />
       {readingAvailable ? (
         <Button
           label="Ler documento com a câmera"
@@ -174,33 +163,7 @@ export function PortariaVisitorScreen() {
         />
       ) : null}
 
-      <Text style={styles.label}>Empresa</Text>
-      {fixedCompanies.map((c) => {
-        const chosen = c.id === companyId;
-        return (
-          <Pressable
-            key={c.id}
-            testID={`visitor-company-${c.id}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: chosen }}
-            onPress={() => setCompanyId(c.id)}
-            style={[styles.company, chosen && styles.companyChosen]}
-          >
-            <View style={styles.flex}>
-              <Text style={styles.companyName}>{c.name ? c.name : `Empresa #${c.id}`}</Text>
-              {c.cnpj ? <Text style={styles.muted}>{formatCNPJ(c.cnpj)}</Text> : null}
-            </View>
-            {chosen ? <Ionicons name="checkmark" size={20} color={colors.primary} /> : null}
-          </Pressable>
-        );
-      })}
-      {company?.allow_pending_documents === false ? (
-        <View style={[styles.box, { borderColor: colors.warning }]}>
-          <Text style={[styles.boxText, { color: colors.warning }]}>
-            Esta empresa exige documentação regular. Quem tiver pendência será recusado no registro.
-          </Text>
-        </View>
-      ) : null}
+      <VisitorCompanyChoice companies={fixedCompanies} chosen={company} onChoose={setCompanyId} />
 
       <TextField
         label="Nome completo"
@@ -305,29 +268,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, gap: 10 },
   wide: { width: '100%', maxWidth: 600, alignSelf: 'center' },
-  flex: { flex: 1 },
   muted: { color: colors.textSecondary, fontSize: 13 },
   warning: { color: colors.warning, fontSize: 13 },
-  label: { color: colors.text, fontSize: 14, fontWeight: '600', marginTop: 6 },
   multiline: { minHeight: 80, textAlignVertical: 'top' },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderRadius: 10,
-    padding: 10,
-  },
-  boxText: { flex: 1, fontSize: 13 },
-  company: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.card,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: 12,
-  },
-  companyChosen: { borderColor: colors.primary },
-  companyName: { color: colors.text, fontSize: 15, fontWeight: '600' },
 });

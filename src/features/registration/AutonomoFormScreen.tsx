@@ -16,7 +16,8 @@ import {
   vinculoAtual,
   type ValoresAutonomo,
 } from './autonomoForm';
-import { Chave, EntradaTexto, Seletor, SeletorMultiplo } from './components/campos';
+import { Chave, Seletor, SeletorMultiplo } from './components/campos';
+import { DadosBancarios, DadosProfissionais } from './components/CamposDoAutonomo';
 import {
   EntradaCpf,
   EntradaEmail,
@@ -34,9 +35,7 @@ import { confirmacaoDaPessoa } from './funcionarioForm';
 import { condicoesDeGestores } from './gestores';
 import { corpoDeEdicao, useFormularioDeCadastro } from './hooks/useFormularioDeCadastro';
 import {
-  maiusculas,
   mascararChavePix,
-  mascararPis,
   normalizarCatalogo,
   ROTULOS_DE_CHAVE_PIX,
   TIPOS_DE_CONTA_PADRAO,
@@ -218,71 +217,15 @@ export function AutonomoFormScreen() {
         <EntradaNascimento {...ligar('birth_date')} testID="autonomo-nascimento" />
         <EntradaEmail {...ligar('email')} testID="autonomo-email" />
         <EntradaTelefone {...ligar('phone')} testID="autonomo-telefone" />
-        <Secao titulo="Profissional" />
-        <EntradaTexto
-          label="PIS/PASEP"
-          {...ligar('pis_pasep', mascararPis)}
-          placeholder="000.00000.00-0"
-          keyboardType="number-pad"
-          maxLength={14}
-          testID="autonomo-pis"
-        />
-        <EntradaTexto
-          label="Registro profissional"
-          {...ligar('professional_registration', maiusculas)}
-          dica="CREA, CRM, OAB — o conselho de classe, quando houver."
-          autoCapitalize="characters"
-          autoCorrect={false}
-          maxLength={50}
-          testID="autonomo-registro"
-        />
-        <EntradaTexto
-          label="Descrição do serviço"
-          {...ligar('service_description')}
-          multiline
-          numberOfLines={3}
-          testID="autonomo-descricao"
-        />
-        <Secao titulo="Dados bancários" />
-        <EntradaTexto
-          label="Banco"
-          {...ligar('bank_name', maiusculas)}
-          dica="Preenchendo o banco, agência, conta e tipo passam a ser obrigatórios."
-          autoCapitalize="characters"
-          maxLength={255}
-          testID="autonomo-banco"
-        />
-        <EntradaTexto
-          label="Agência"
-          obrigatorio={v.bank_name.trim() !== ''}
-          {...ligar('bank_branch', maiusculas)}
-          autoCorrect={false}
-          maxLength={20}
-          testID="autonomo-agencia"
-        />
-        <EntradaTexto
-          label="Conta"
-          obrigatorio={v.bank_name.trim() !== ''}
-          {...ligar('bank_account', maiusculas)}
-          autoCorrect={false}
-          maxLength={20}
-          testID="autonomo-conta"
-        />
-        <Seletor
-          label="Tipo de conta"
-          obrigatorio={v.bank_name.trim() !== ''}
-          itens={itensDoCatalogo(tiposDeConta)}
-          valor={v.bank_account_type}
-          aoEscolher={(id) => mudar('bank_account_type', String(id))}
-          erro={erros.bank_account_type}
-          testID="autonomo-tipo-conta"
-        />
-        <Seletor
-          label="Tipo de chave PIX"
-          itens={itensDoCatalogo(tiposDePix)}
-          valor={v.pix_key_type}
-          aoEscolher={(id) => {
-            const tipo = String(id);
+        <DadosProfissionais ligar={ligar} />
+        <DadosBancarios
+          ligar={ligar}
+          valores={v}
+          erros={erros}
+          tiposDeConta={itensDoCatalogo(tiposDeConta)}
+          tiposDePix={itensDoCatalogo(tiposDePix)}
+          aoEscolherTipoDeConta={(tipo) => mudar('bank_account_type', tipo)}
+          aoEscolherTipoDePix={(tipo) => {
             setValores((a) => ({
               ...a,
               pix_key_type: tipo,
@@ -290,17 +233,6 @@ export function AutonomoFormScreen() {
             }));
             tirarErros('pix_key_type');
           }}
-          erro={erros.pix_key_type}
-          testID="autonomo-tipo-pix"
-        />
-        <EntradaTexto
-          label="Chave PIX"
-          obrigatorio={v.pix_key_type !== null}
-          {...ligar('pix_key', (t) => mascararChavePix(t, v.pix_key_type))}
-          autoCapitalize="none"
-          autoCorrect={false}
-          maxLength={255}
-          testID="autonomo-chave-pix"
         />
         <Secao titulo="Outros" />
         <EntradaObservacoes {...ligar('notes')} testID="autonomo-observacoes" />

@@ -6,7 +6,12 @@ import { appendFilePart } from '../../core/formData';
 import type { PagedResult, Pagination } from '../../core/apiTypes';
 import { finiteNumber, listOf, positiveId, text, toPaginationBlock } from '../../core/narrow';
 import type { OrganizationalUnit, ReferenceItem } from '../../core/TypesService';
-import { toCustomFieldDefinition, toEmailTemplate, toSchedule, toWorkflowApprover } from './types';
+import {
+  toCustomFieldDefinition,
+  toEmailTemplate,
+  toSchedule,
+  toWorkflowApprover,
+} from './scheduleReaders';
 import type {
   AdminNotesResult,
   ApproveBody,

@@ -1,6 +1,6 @@
 // The sector-approval filter of today's list, applied on the device.
 import type { Schedule } from './types';
-import { sectorStatus } from './types';
+import { sectorStatus } from './scheduleReaders';
 
 /** "pending", "approved", "rejected", or "none" for schedules without a sector approval. */
 export type SectorApprovalFilter = 'pending' | 'approved' | 'rejected' | 'none';

@@ -18,7 +18,7 @@ import type {
   ScheduleParticipant,
   ScheduleVehicle,
 } from '../types';
-import { isFlagOn, isTypedIn } from '../types';
+import { isFlagOn, isTypedIn } from '../scheduleReaders';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -10,7 +10,7 @@ import { isoCalendarDay } from '../../../utils/formatters';
 import { firstOfMonth, isoToDisplay, longDayText, monthOf, monthRange } from '../calendarDates';
 import { SchedulesService } from '../SchedulesService';
 import type { Schedule } from '../types';
-import { calendarDay } from '../types';
+import { calendarDay } from '../scheduleReaders';
 import type { DayMark } from './MonthCalendar';
 import { MonthCalendar } from './MonthCalendar';
 import { ScheduleCard } from './ScheduleCard';

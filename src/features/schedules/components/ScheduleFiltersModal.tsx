@@ -112,35 +112,6 @@ export function ScheduleFiltersModal({
     setDraft((prev) => without(prev, field));
   };
 
-  const renderDateField = (field: DateField, label: string, value: Date | undefined) => (
-    <View style={styles.dateColumn}>
-      <Text style={styles.dateLabel}>{label}</Text>
-      <Pressable
-        testID={`filter-${field}`}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        style={styles.dateField}
-        onPress={() => setPicker(field)}
-      >
-        <Ionicons name="calendar-outline" size={16} color={colors.textSecondary} />
-        <Text style={[styles.dateText, !value && styles.datePlaceholder]}>
-          {value ? formatCalendarDay(value) : 'Selecionar'}
-        </Text>
-        {value ? (
-          <Pressable
-            testID={`filter-${field}-clear`}
-            accessibilityRole="button"
-            accessibilityLabel={`Limpar ${label}`}
-            hitSlop={8}
-            onPress={() => clearDate(field)}
-          >
-            <Ionicons name="close-circle" size={18} color={colors.textSecondary} />
-          </Pressable>
-        ) : null}
-      </Pressable>
-    </View>
-  );
-
   const showApprovers = mode === 'all' && workflowEnabled && approvers.length > 0;
   const showSector = mode === 'today' && workflowEnabled;
 
@@ -221,8 +192,20 @@ export function ScheduleFiltersModal({
             {mode === 'all' ? (
               <FilterSection title="Período">
                 <View style={styles.dates}>
-                  {renderDateField('date_from', 'De:', fromDate)}
-                  {renderDateField('date_to', 'Até:', toDate)}
+                  <FilterDateField
+                    field="date_from"
+                    label="De:"
+                    value={fromDate}
+                    onOpen={setPicker}
+                    onClear={clearDate}
+                  />
+                  <FilterDateField
+                    field="date_to"
+                    label="Até:"
+                    value={toDate}
+                    onOpen={setPicker}
+                    onClear={clearDate}
+                  />
                 </View>
                 {picker === 'date_from' ? (
                   <DatePicker
@@ -354,6 +337,50 @@ function FilterChip({
     >
       <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{label}</Text>
     </Pressable>
+  );
+}
+
+/** A day of the period: opens the picker, and clears the day once one is set. */
+function FilterDateField({
+  field,
+  label,
+  value,
+  onOpen,
+  onClear,
+}: {
+  field: DateField;
+  label: string;
+  value: Date | undefined;
+  onOpen: (field: DateField) => void;
+  onClear: (field: DateField) => void;
+}) {
+  return (
+    <View style={styles.dateColumn}>
+      <Text style={styles.dateLabel}>{label}</Text>
+      <Pressable
+        testID={`filter-${field}`}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={styles.dateField}
+        onPress={() => onOpen(field)}
+      >
+        <Ionicons name="calendar-outline" size={16} color={colors.textSecondary} />
+        <Text style={[styles.dateText, !value && styles.datePlaceholder]}>
+          {value ? formatCalendarDay(value) : 'Selecionar'}
+        </Text>
+        {value ? (
+          <Pressable
+            testID={`filter-${field}-clear`}
+            accessibilityRole="button"
+            accessibilityLabel={`Limpar ${label}`}
+            hitSlop={8}
+            onPress={() => onClear(field)}
+          >
+            <Ionicons name="close-circle" size={18} color={colors.textSecondary} />
+          </Pressable>
+        ) : null}
+      </Pressable>
+    </View>
   );
 }
 

@@ -1,7 +1,7 @@
 /**
  * @jest-environment-options {"timezone": "America/Sao_Paulo"}
  */
-import { toSchedule } from '../types';
+import { toSchedule } from '../scheduleReaders';
 import type { Schedule } from '../types';
 import { initialFormState, removeEmployee, setCompany } from './formState';
 import { buildUpdatePayload, heldKeys } from './schedulePayload';

@@ -6,7 +6,7 @@ import type {
   ScheduleFieldValue,
   ScheduleParticipant,
 } from '../types';
-import { isFlagOn, isTypedIn } from '../types';
+import { isFlagOn, isTypedIn } from '../scheduleReaders';
 import { parseApiDateTime } from './formDates';
 import type { ScheduleFormState } from './formState';
 import type {

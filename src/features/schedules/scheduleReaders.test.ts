@@ -6,7 +6,7 @@ import {
   scheduleStartTime,
   sectorStatus,
   toSchedule,
-} from './types';
+} from './scheduleReaders';
 
 describe('schedule readings', () => {
   it.each([

@@ -1,0 +1,130 @@
+import { useCallback, useRef, useState } from 'react';
+import type { Dispatch, RefObject, SetStateAction } from 'react';
+
+import { showAlert } from '../../../ui/alert';
+import { CepService } from '../CepService';
+import { CnpjService, type DadosDoCnpj } from '../CnpjService';
+import type { ValoresEmpresa } from '../empresaForm';
+import { erroDoCep, erroDoIdentificador, mascararCep, mascararUf } from '../masks';
+import type { Erros } from './useFormularioDeCadastro';
+
+/** What the company's look-ups read and change of the form. */
+export interface FormularioDasBuscas {
+  valores: ValoresEmpresa;
+  setValores: Dispatch<SetStateAction<ValoresEmpresa>>;
+  setErros: Dispatch<SetStateAction<Erros>>;
+  tirarErros: (...campos: string[]) => void;
+  aberto: RefObject<boolean>;
+}
+
+/**
+ * The company form's look-ups: the company's data by its CNPJ (asking before
+ * its address replaces a different CEP the user typed) and the address by
+ * the CEP. A second press while one runs is ignored; an answer after the
+ * form closed changes nothing.
+ */
+export function useBuscasDaEmpresa({
+  valores: v,
+  setValores,
+  setErros,
+  tirarErros,
+  aberto,
+}: FormularioDasBuscas) {
+  const [buscandoCep, setBuscandoCep] = useState(false);
+  const [buscandoCnpj, setBuscandoCnpj] = useState(false);
+  const cepEmCurso = useRef(false);
+  const cnpjEmCurso = useRef(false);
+
+  const aplicarCnpj = useCallback(
+    (d: DadosDoCnpj, comEndereco: boolean) => {
+      setValores((atual) => ({
+        ...atual,
+        name: d.name.toUpperCase(),
+        email: d.email !== '' ? d.email : atual.email,
+        phone: d.phone !== '' ? d.phone : atual.phone,
+        ...(comEndereco
+          ? {
+              zip_code: mascararCep(d.zip_code),
+              address: d.address.toUpperCase(),
+              number: d.number.toUpperCase(),
+              complement: d.complement.toUpperCase(),
+              neighborhood: d.neighborhood.toUpperCase(),
+              city: d.city.toUpperCase(),
+              state: mascararUf(d.state),
+            }
+          : {}),
+      }));
+    },
+    [setValores],
+  );
+
+  const buscarCnpj = async () => {
+    if (cnpjEmCurso.current) return;
+    const problema = erroDoIdentificador(v.cnpj, false);
+    if (problema) {
+      setErros((atual) => ({ ...atual, cnpj: problema }));
+      return;
+    }
+    cnpjEmCurso.current = true;
+    setBuscandoCnpj(true);
+    tirarErros('cnpj');
+    try {
+      const dados = await CnpjService.buscar(v.cnpj);
+      if (!aberto.current) return;
+      const meu = v.zip_code.replace(/[^0-9]/g, '');
+      const deles = dados.zip_code.replace(/[^0-9]/g, '');
+      if (meu.length !== 8 || deles.length !== 8 || meu === deles) {
+        aplicarCnpj(dados, true);
+      } else {
+        showAlert(
+          'Confirmação de endereço',
+          'O endereço do CNPJ é diferente do CEP que você informou. Deseja substituir o endereço atual pelo do CNPJ?',
+          [
+            { text: 'Manter o meu', style: 'cancel', onPress: () => aplicarCnpj(dados, false) },
+            { text: 'Substituir', onPress: () => aplicarCnpj(dados, true) },
+          ],
+        );
+      }
+    } catch {
+      if (!aberto.current) return;
+      setErros((atual) => ({
+        ...atual,
+        cnpj: 'CNPJ não encontrado na base da Receita Federal.',
+      }));
+    } finally {
+      cnpjEmCurso.current = false;
+      if (aberto.current) setBuscandoCnpj(false);
+    }
+  };
+
+  const buscarCep = async () => {
+    if (cepEmCurso.current) return;
+    const problema = v.zip_code.trim() === '' ? 'Informe o CEP.' : erroDoCep(v.zip_code);
+    if (problema) {
+      setErros((atual) => ({ ...atual, zip_code: problema }));
+      return;
+    }
+    cepEmCurso.current = true;
+    setBuscandoCep(true);
+    tirarErros('zip_code');
+    try {
+      const endereco = await CepService.buscar(v.zip_code);
+      if (!aberto.current) return;
+      setValores((atual) => ({
+        ...atual,
+        address: endereco.logradouro.toUpperCase(),
+        neighborhood: endereco.bairro.toUpperCase(),
+        city: endereco.cidade.toUpperCase(),
+        state: mascararUf(endereco.uf),
+      }));
+    } catch {
+      if (!aberto.current) return;
+      setErros((atual) => ({ ...atual, zip_code: 'CEP não encontrado.' }));
+    } finally {
+      cepEmCurso.current = false;
+      if (aberto.current) setBuscandoCep(false);
+    }
+  };
+
+  return { buscandoCep, buscandoCnpj, buscarCep, buscarCnpj };
+}
