@@ -131,7 +131,6 @@ const NO_PARAM_LIST_BASE = ['@react-navigation/native', '@react-navigation/core'
   message: 'Type navigation with AppRouteParamList or a stack param list of routing/routes.',
 }));
 // Screens whose navigation is still typed with `ParamListBase`.
-const UNTYPED_NAVIGATION = ['src/features/schedules/ScheduleDetailScreen.tsx'];
 const typedImports = (patterns) => [
   'error',
   { paths: NO_PARAM_LIST_BASE, ...(patterns.length ? { patterns } : {}) },
@@ -192,7 +191,7 @@ module.exports = defineConfig([
   })),
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', 'src/routing/**', ...UNTYPED_NAVIGATION],
+    ignores: ['**/*.test.{ts,tsx}', 'src/routing/**'],
     rules: { '@typescript-eslint/no-restricted-imports': typedImports([]) },
   },
   {
