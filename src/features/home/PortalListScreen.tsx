@@ -15,7 +15,7 @@ import {
 import type { ListRenderItem } from 'react-native';
 
 import ErrorState from '../../ui/ErrorState';
-import { colors } from '../../ui/theme';
+import { colors, tint } from '../../ui/theme';
 import { formatDate } from '../../utils/formatters';
 import { PortalStatusTag } from './components/PortalStatusTag';
 import { usePortal } from './PortalProvider';
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 12,
     borderRadius: 10,
-    backgroundColor: `${colors.error}20`,
+    backgroundColor: tint(colors.error, 'soft'),
     marginBottom: 12,
   },
   errorText: {
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 12,
     borderRadius: 10,
-    backgroundColor: `${colors.warning}20`,
+    backgroundColor: tint(colors.warning, 'soft'),
     marginBottom: 12,
   },
   noteText: {

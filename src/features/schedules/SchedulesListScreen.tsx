@@ -9,7 +9,7 @@ import { useAuth } from '../../core/AuthProvider';
 import { canNavigateTo } from '../../navigation/routeAvailability';
 import { useHeaderBell } from '../../navigation/useHeaderBell';
 import { ListEmpty, ListLoading, PagedFlatList, TabSwitch } from '../../ui/ListScreenParts';
-import { colors } from '../../ui/theme';
+import { colors, tint } from '../../ui/theme';
 import { ScheduleCalendarView } from './components/ScheduleCalendarView';
 import { ScheduleCard } from './components/ScheduleCard';
 import { ScheduleFiltersModal } from './components/ScheduleFiltersModal';
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.card,
   },
-  filterButtonActive: { backgroundColor: `${colors.primary}20` },
+  filterButtonActive: { backgroundColor: tint(colors.primary, 'soft') },
   filterDot: {
     position: 'absolute',
     top: 7,

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AuthService } from '../../core/AuthService';
 import { showAlert } from '../../ui/alert';
-import { colors } from '../../ui/theme';
+import { colors, tint } from '../../ui/theme';
 import { Button } from '../../ui/Button';
 import { AuthScreenFrame } from './components/AuthScreenFrame';
 import { authStyles } from './components/authStyles';
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     borderRadius: 48,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.primary + '20',
+    backgroundColor: tint(colors.primary, 'soft'),
     marginBottom: 24,
   },
   title: {

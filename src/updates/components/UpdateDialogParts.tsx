@@ -5,14 +5,14 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Button, type ButtonProps } from '../../ui/Button';
-import { colors } from '../../ui/theme';
+import { colors, tints } from '../../ui/theme';
 
 /** How dark the screen behind each dialog goes. */
 export const BACKDROP = {
   /** The bundle update dialog: 80 % opaque. */
-  bundle: `${colors.black}cc`,
+  bundle: tints.bundleUpdateBackdrop,
   /** The installer update dialog: 85 % opaque. */
-  installer: `${colors.black}d9`,
+  installer: tints.installerUpdateBackdrop,
 } as const;
 
 /** A fade-in modal over a dimmed screen, holding one card. */

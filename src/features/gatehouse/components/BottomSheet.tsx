@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../ui/theme';
+import { colors, tint } from '../../../ui/theme';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
     justifyContent: 'flex-end',
-    backgroundColor: `${colors.black}b3`,
+    backgroundColor: tint(colors.black, 'dim'),
   },
   sheet: {
     backgroundColor: colors.card,

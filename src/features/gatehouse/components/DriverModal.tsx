@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { SearchBox } from '../../../ui/SearchBox';
-import { colors } from '../../../ui/theme';
+import { colors, tint } from '../../../ui/theme';
 import type { DriverCandidate } from '../rules/drivers';
 import { normalizeSearch } from '../rules/search';
 
@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     padding: 20,
-    backgroundColor: `${colors.black}99`,
+    backgroundColor: tint(colors.black, 'shade'),
   },
   card: {
     width: '100%',
@@ -220,7 +220,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     marginBottom: 6,
   },
-  rowSelected: { borderColor: colors.primary, backgroundColor: `${colors.primary}1a` },
+  rowSelected: { borderColor: colors.primary, backgroundColor: tint(colors.primary, 'tinge') },
   rowText: { flex: 1 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   name: { color: colors.text, fontSize: 15, fontWeight: '600' },

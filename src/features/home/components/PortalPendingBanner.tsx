@@ -4,7 +4,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { canNavigateTo } from '../../../navigation/routeAvailability';
-import { colors } from '../../../ui/theme';
+import { colors, tint } from '../../../ui/theme';
 import { usePortal } from '../PortalProvider';
 import { avisosPendentes } from '../portalTags';
 
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: colors.warning,
-    backgroundColor: `${colors.warning}20`,
+    backgroundColor: tint(colors.warning, 'soft'),
   },
   texts: {
     flex: 1,

@@ -12,7 +12,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { colors } from '../../../ui/theme';
+import { colors, tint } from '../../../ui/theme';
 
 export type IdDeItem = number | string;
 
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
   bloqueado: { opacity: 0.5 },
   gatilhoTexto: { flex: 1, color: colors.text, fontSize: 15, marginRight: 8 },
   placeholder: { color: colors.textSecondary },
-  fundo: { flex: 1, backgroundColor: `${colors.black}99`, justifyContent: 'flex-end' },
+  fundo: { flex: 1, backgroundColor: tint(colors.black, 'shade'), justifyContent: 'flex-end' },
   folha: {
     backgroundColor: colors.background,
     borderTopLeftRadius: 16,

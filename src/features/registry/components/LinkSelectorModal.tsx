@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PersonCompanyLink } from '../../../core/PeopleService';
-import { colors } from '../../../ui/theme';
+import { colors, tint, tints } from '../../../ui/theme';
 import { isOn } from '../registryText';
 
 export interface LinkSelectorModalProps {
@@ -104,7 +104,7 @@ export function LinkSelectorModal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#000000b3', justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: tints.sheetBackdrop, justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: colors.card,
     borderTopLeftRadius: 20,
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: `${colors.primary}20`,
+    backgroundColor: tint(colors.primary, 'soft'),
     alignItems: 'center',
     justifyContent: 'center',
   },

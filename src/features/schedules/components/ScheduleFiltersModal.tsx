@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import DatePicker from '../../../ui/DatePicker';
-import { colors } from '../../../ui/theme';
+import { colors, tints } from '../../../ui/theme';
 import { formatCalendarDay } from '../../../utils/formatters';
 import { STATUS_CHIPS } from '../labels';
 import { parseDate } from '../listFilters';
@@ -358,7 +358,7 @@ function FilterChip({
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.7)' },
+  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: tints.sheetBackdrop },
   sheet: {
     maxHeight: '90%',
     backgroundColor: colors.card,

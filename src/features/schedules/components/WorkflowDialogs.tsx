@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { colors } from '../../../ui/theme';
+import { colors, tints } from '../../../ui/theme';
 import type { EmailTemplate } from '../types';
 
 export interface ReasonDialogProps {
@@ -237,7 +237,7 @@ function DialogButton({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: tints.sheetBackdrop,
     justifyContent: 'center',
     padding: 24,
   },
