@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BackButton } from '../../../ui/BackButton';
 import { colors } from '../../../ui/theme';
 
 export interface DialogScreenProps {
@@ -19,13 +20,7 @@ export function DialogScreen({ visible, title, onClose, children }: DialogScreen
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
       <SafeAreaView style={styles.screen}>
         <View style={styles.header}>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Voltar"
-            onPress={onClose}
-          >
-            <Ionicons name="arrow-back" size={24} color={colors.text} />
-          </TouchableOpacity>
+          <BackButton onPress={onClose} />
           <Text style={styles.title}>{title}</Text>
           <TouchableOpacity
             accessibilityRole="button"
