@@ -2,9 +2,10 @@
 // the "Novidades" block and the row of two buttons.
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, type ButtonProps } from '../../ui/Button';
+import { Sheet } from '../../ui/Sheet';
 import { colors, tints } from '../../ui/theme';
 
 /** How dark the screen behind each dialog goes. */
@@ -31,13 +32,16 @@ export function UpdateDialogFrame({
   children: ReactNode;
 }) {
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onRequestClose}>
-      <View style={[styles.backdrop, { backgroundColor: backdrop }]} testID={`${testID}-backdrop`}>
-        <View style={[styles.card, cardStyle]} testID={testID}>
-          {children}
-        </View>
-      </View>
-    </Modal>
+    <Sheet
+      kind="dialog"
+      onRequestClose={onRequestClose}
+      backdropStyle={[styles.backdrop, { backgroundColor: backdrop }]}
+      backdropTestID={`${testID}-backdrop`}
+      style={[styles.card, cardStyle]}
+      testID={testID}
+    >
+      {children}
+    </Sheet>
   );
 }
 
@@ -77,9 +81,7 @@ export function DialogButtons({
 
 const styles = StyleSheet.create({
   backdrop: {
-    flex: 1,
     alignItems: 'center',
-    justifyContent: 'center',
     padding: 20,
   },
   card: {
