@@ -180,6 +180,26 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
+    // A translucent colour is a tint of ui/theme, never a colour with alpha digits glued on.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'TemplateLiteral > TemplateElement[tail=true][value.raw=/^[0-9A-Fa-f]{2}$/]',
+          message:
+            "Use tint(color, strength) or tints from ui/theme, not '${color}' + alpha digits.",
+        },
+        {
+          selector:
+            "BinaryExpression[operator='+'][left.type='MemberExpression'][right.value=/^[0-9A-Fa-f]{2}$/]",
+          message: 'Use tint(color, strength) or tints from ui/theme, not color + alpha digits.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': restrictedImports([], null) },

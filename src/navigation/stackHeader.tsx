@@ -1,15 +1,13 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { BackButton } from '../ui/BackButton';
 import { colors } from '../ui/theme';
 
 export interface HeaderBackProps {
   tintColor?: string;
 }
-
-const HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 
 /**
  * The back arrow of every stack header. Shown only when going back is
@@ -19,18 +17,14 @@ export function HeaderBack({ tintColor = colors.text }: HeaderBackProps) {
   const navigation = useNavigation();
   if (!navigation.canGoBack()) return null;
   return (
-    <Pressable
+    <BackButton
       testID="header-back"
-      accessibilityRole="button"
-      accessibilityLabel="Voltar"
-      hitSlop={HIT_SLOP}
+      color={tintColor}
       style={styles.button}
       onPress={() => {
         if (navigation.canGoBack()) navigation.goBack();
       }}
-    >
-      <Ionicons name="arrow-back" size={24} color={tintColor} />
-    </Pressable>
+    />
   );
 }
 

@@ -4,12 +4,13 @@
 // `useSubmitOnce`, so a second press is ignored while it runs.
 import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { IconName } from './ErrorState';
 import { colors, tints } from './theme';
 import { Button } from './Button';
+import { Sheet } from './Sheet';
 
 export interface DialogButtonsProps {
   submitting: boolean;
@@ -90,20 +91,22 @@ export function DecisionDialog({
   children,
 }: DecisionDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-            <View style={styles.header}>
-              <Ionicons name={icon} size={56} color={iconColor} />
-              <Text style={styles.title}>{title}</Text>
-              {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
-            </View>
-            {children}
-          </ScrollView>
+    <Sheet
+      kind="dialog"
+      visible={visible}
+      onRequestClose={onClose}
+      backdropStyle={styles.backdrop}
+      style={styles.card}
+    >
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <View style={styles.header}>
+          <Ionicons name={icon} size={56} color={iconColor} />
+          <Text style={styles.title}>{title}</Text>
+          {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
         </View>
-      </View>
-    </Modal>
+        {children}
+      </ScrollView>
+    </Sheet>
   );
 }
 
@@ -125,9 +128,7 @@ export const dialogStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   backdrop: {
-    flex: 1,
     backgroundColor: tints.sheetBackdrop,
-    justifyContent: 'center',
     alignItems: 'center',
     padding: 20,
   },

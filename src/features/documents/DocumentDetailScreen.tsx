@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NavigationProp, RouteProp } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useAuth } from '../../core/AuthProvider';
@@ -10,6 +10,8 @@ import type { AppRouteParamList, DocumentsStackParamList, MoreRoute } from '../.
 import { ownValue, positiveId } from '../../core/narrow';
 import ErrorState from '../../ui/ErrorState';
 import { SkeletonDocumentDetail } from '../../ui/Skeleton';
+import { BackButton } from '../../ui/BackButton';
+import { useDetailBack } from '../../routing/useDetailBack';
 import { colors, getDocumentStatusColor, tint } from '../../ui/theme';
 import { isSet, statusLabel } from './detailFields';
 import { DocumentComments } from './components/DocumentComments';
@@ -46,18 +48,7 @@ export default function DocumentDetailScreen() {
   const [rejectVisible, setRejectVisible] = useState(false);
   const [commentVisible, setCommentVisible] = useState(false);
 
-  const handleBack = useCallback(() => {
-    if (fromNotifications) {
-      navigation.reset({ index: 0, routes: [{ name: 'DocumentsList' }] });
-      // Until the notifications list is part of the app, the list is the way back.
-      if (!canNavigateTo(navigation, 'Notifications')) return;
-      const tabs = navigation.getParent();
-      if (tabs) tabs.navigate('Notifications');
-      else navigation.navigate('Notifications');
-    } else {
-      navigation.goBack();
-    }
-  }, [navigation, fromNotifications]);
+  const handleBack = useDetailBack('DocumentsList', fromNotifications);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -65,16 +56,7 @@ export default function DocumentDetailScreen() {
       title: 'Detalhes do Documento',
       headerBackVisible: false,
       headerLeft: () => (
-        <TouchableOpacity
-          testID="document-detail-back"
-          accessibilityRole="button"
-          accessibilityLabel="Voltar"
-          onPress={handleBack}
-          hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
-          style={styles.headerBack}
-        >
-          <Ionicons name="arrow-back" size={24} color={colors.text} />
-        </TouchableOpacity>
+        <BackButton testID="document-detail-back" onPress={handleBack} style={styles.headerBack} />
       ),
     });
   }, [navigation, handleBack]);

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppRouteParamList, PortariaStackParamList } from '../../routing/routes';
 import { Button } from '../../ui/Button';
-import { colors } from '../../ui/theme';
+import { colors, tint } from '../../ui/theme';
 import { formatCPF } from '../../utils/formatters';
 import { CameraPermissionPrompt, NoGateNote, ReadingUnavailable } from './components/CameraViews';
 import { TextField } from './components/TextField';
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
     right: 24,
     borderRadius: 16,
     borderWidth: 2,
-    borderColor: `${colors.primary}99`,
+    borderColor: tint(colors.primary, 'shade'),
   },
   panel: { padding: 16, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -6,7 +6,7 @@ import type { PortariaStackParamList } from '../../routing/routes';
 import { Button } from '../../ui/Button';
 import { CenteredState } from '../../ui/CenteredState';
 import { SearchBox } from '../../ui/SearchBox';
-import { colors } from '../../ui/theme';
+import { colors, tint } from '../../ui/theme';
 import { formatCPF } from '../../utils/formatters';
 import { DriverModal } from './components/DriverModal';
 import { EpiEntryModal } from './components/EpiEntryModal';
@@ -301,7 +301,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
     borderColor: colors.error,
-    backgroundColor: `${colors.error}1a`,
+    backgroundColor: tint(colors.error, 'tinge'),
     padding: 12,
     marginBottom: 14,
   },

@@ -15,7 +15,7 @@ import {
 import { useAuth } from '../../core/AuthProvider';
 import { canNavigateTo } from '../../routing/routeAvailability';
 import { showAlert } from '../../ui/alert';
-import { colors } from '../../ui/theme';
+import { colors, tint } from '../../ui/theme';
 import { getErrorMessage } from '../../utils/errorMessages';
 import { ChartCard } from './components/charts/ChartCard';
 import { OverviewTiles, type Tile } from './components/OverviewTiles';
@@ -255,7 +255,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: colors.warning,
-    backgroundColor: `${colors.warning}20`,
+    backgroundColor: tint(colors.warning, 'soft'),
   },
   sectorTexts: {
     flex: 1,

@@ -5,7 +5,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppRouteParamList } from '../../routing/routes';
-import { colors } from '../../ui/theme';
+import { colors, tint } from '../../ui/theme';
 import { PortalCard } from './components/PortalCard';
 import { useHeaderBell } from '../../routing/useHeaderBell';
 
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     width: 52,
     height: 52,
     borderRadius: 12,
-    backgroundColor: `${colors.primary}20`,
+    backgroundColor: tint(colors.primary, 'soft'),
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 12,

@@ -16,7 +16,7 @@ import type { ListRenderItem } from 'react-native';
 
 import type { AppRouteParamList } from '../../routing/routes';
 import ErrorState from '../../ui/ErrorState';
-import { colors } from '../../ui/theme';
+import { colors, tint } from '../../ui/theme';
 import { formatDate } from '../../utils/formatters';
 import { PortalStatusTag } from './components/PortalStatusTag';
 import { usePortal } from './PortalProvider';
@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 12,
     borderRadius: 10,
-    backgroundColor: `${colors.error}20`,
+    backgroundColor: tint(colors.error, 'soft'),
     marginBottom: 12,
   },
   errorText: {
@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 12,
     borderRadius: 10,
-    backgroundColor: `${colors.warning}20`,
+    backgroundColor: tint(colors.warning, 'soft'),
     marginBottom: 12,
   },
   noteText: {

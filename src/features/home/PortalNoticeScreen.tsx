@@ -15,7 +15,7 @@ import type { AppRouteParamList, MoreStackParamList } from '../../routing/routes
 import { showAlert } from '../../ui/alert';
 import ErrorState from '../../ui/ErrorState';
 import { useLoad } from '../../ui/hooks/useLoad';
-import { colors } from '../../ui/theme';
+import { colors, tint } from '../../ui/theme';
 import { formatDate, formatDateTime } from '../../utils/formatters';
 import { confirmAcknowledge } from './confirmAcknowledge';
 import { PortalNoticeBody } from './components/PortalNoticeBody';
@@ -247,7 +247,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     padding: 16,
-    backgroundColor: `${colors.success}20`,
+    backgroundColor: tint(colors.success, 'soft'),
     borderTopWidth: 1,
     borderTopColor: colors.success,
   },

@@ -8,7 +8,7 @@ import { CompaniesService } from '../../core/CompaniesService';
 import { positiveId } from '../../core/narrow';
 import { canNavigateTo } from '../../routing/routeAvailability';
 import type { AppRouteParamList, MoreStackParamList } from '../../routing/routes';
-import { colors } from '../../ui/theme';
+import { colors, tint } from '../../ui/theme';
 import { CompanyLinkCard, VehiclesSection } from './components/DetailCards';
 import {
   DetailError,
@@ -190,7 +190,7 @@ export function CompanyDetailScreen() {
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
-    backgroundColor: `${colors.primary}20`,
+    backgroundColor: tint(colors.primary, 'soft'),
     borderRadius: 14,
     paddingHorizontal: 12,
     paddingVertical: 6,

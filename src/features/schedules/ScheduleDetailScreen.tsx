@@ -7,11 +7,9 @@ import { RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from '
 import { useAuth } from '../../core/AuthProvider';
 import { positiveId } from '../../core/narrow';
 import { canNavigateTo } from '../../routing/routeAvailability';
-import type {
-  AppRouteParamList,
-  MoreRoute,
-  SchedulesStackParamList,
-} from '../../routing/routes';
+import { useDetailBack } from '../../routing/useDetailBack';
+import { BackButton } from '../../ui/BackButton';
+import type { AppRouteParamList, MoreRoute, SchedulesStackParamList } from '../../routing/routes';
 import ErrorState from '../../ui/ErrorState';
 import { SkeletonScheduleDetail } from '../../ui/Skeleton';
 import { colors } from '../../ui/theme';
@@ -92,18 +90,7 @@ export default function ScheduleDetailScreen() {
   );
   const workflow = useScheduleWorkflow(scheduleId, schedule, replaceSchedule, mergeAdminNotes);
 
-  const handleBack = useCallback(() => {
-    if (!fromNotifications) {
-      navigation.goBack();
-      return;
-    }
-    navigation.reset({ index: 0, routes: [{ name: 'SchedulesList' }] });
-    // Until the notifications list is part of the app, the list is the way back.
-    if (!canNavigateTo(navigation, 'Notifications')) return;
-    const parent = navigation.getParent();
-    if (parent) parent.navigate('Notifications');
-    else navigation.navigate('Notifications');
-  }, [navigation, fromNotifications]);
+  const handleBack = useDetailBack('SchedulesList', fromNotifications);
 
   const pending = schedule?.status === 'pending';
   const canEdit =
@@ -115,16 +102,11 @@ export default function ScheduleDetailScreen() {
       title: 'Detalhes do Agendamento',
       headerBackVisible: false,
       headerLeft: () => (
-        <TouchableOpacity
+        <BackButton
           testID="schedule-detail-back"
-          accessibilityRole="button"
-          accessibilityLabel="Voltar"
           onPress={handleBack}
-          hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
           style={styles.headerButton}
-        >
-          <Ionicons name="arrow-back" size={24} color={colors.text} />
-        </TouchableOpacity>
+        />
       ),
       headerRight:
         canEdit && scheduleId !== undefined

@@ -10,7 +10,7 @@ import { canNavigateTo } from '../../routing/routeAvailability';
 import { useHeaderBell } from '../../routing/useHeaderBell';
 import type { AppRouteParamList } from '../../routing/routes';
 import { ListEmpty, ListLoading, PagedFlatList, TabSwitch } from '../../ui/ListScreenParts';
-import { colors } from '../../ui/theme';
+import { colors, tint } from '../../ui/theme';
 import { ScheduleCalendarView } from './components/ScheduleCalendarView';
 import { ScheduleCard } from './components/ScheduleCard';
 import { ScheduleFiltersModal } from './components/ScheduleFiltersModal';
@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.card,
   },
-  filterButtonActive: { backgroundColor: `${colors.primary}20` },
+  filterButtonActive: { backgroundColor: tint(colors.primary, 'soft') },
   filterDot: {
     position: 'absolute',
     top: 7,

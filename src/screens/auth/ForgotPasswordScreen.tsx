@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AuthService } from '../../core/AuthService';
 import { showAlert } from '../../ui/alert';
-import { colors } from '../../ui/theme';
+import { BackButton } from '../../ui/BackButton';
+import { colors, tint } from '../../ui/theme';
 import { Button } from '../../ui/Button';
 import { AuthScreenFrame } from './components/AuthScreenFrame';
 import { authStyles } from './components/authStyles';
@@ -68,15 +69,7 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
       contentStyle={styles.content}
       header={
         <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Voltar"
-            onPress={() => navigation.goBack()}
-            hitSlop={12}
-            style={styles.back}
-          >
-            <Ionicons name="arrow-back" size={24} color={colors.text} />
-          </Pressable>
+          <BackButton onPress={() => navigation.goBack()} style={styles.back} />
           <Text style={styles.headerTitle} accessibilityRole="header">
             Recuperar Senha
           </Text>
@@ -144,7 +137,7 @@ const styles = StyleSheet.create({
     borderRadius: 48,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.primary + '20',
+    backgroundColor: tint(colors.primary, 'soft'),
     marginBottom: 24,
   },
   title: {

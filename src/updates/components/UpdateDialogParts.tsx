@@ -2,17 +2,18 @@
 // the "Novidades" block and the row of two buttons.
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, type ButtonProps } from '../../ui/Button';
-import { colors } from '../../ui/theme';
+import { Sheet } from '../../ui/Sheet';
+import { colors, tints } from '../../ui/theme';
 
 /** How dark the screen behind each dialog goes. */
 export const BACKDROP = {
   /** The bundle update dialog: 80 % opaque. */
-  bundle: `${colors.black}cc`,
+  bundle: tints.bundleUpdateBackdrop,
   /** The installer update dialog: 85 % opaque. */
-  installer: `${colors.black}d9`,
+  installer: tints.installerUpdateBackdrop,
 } as const;
 
 /** A fade-in modal over a dimmed screen, holding one card. */
@@ -31,13 +32,16 @@ export function UpdateDialogFrame({
   children: ReactNode;
 }) {
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onRequestClose}>
-      <View style={[styles.backdrop, { backgroundColor: backdrop }]} testID={`${testID}-backdrop`}>
-        <View style={[styles.card, cardStyle]} testID={testID}>
-          {children}
-        </View>
-      </View>
-    </Modal>
+    <Sheet
+      kind="dialog"
+      onRequestClose={onRequestClose}
+      backdropStyle={[styles.backdrop, { backgroundColor: backdrop }]}
+      backdropTestID={`${testID}-backdrop`}
+      style={[styles.card, cardStyle]}
+      testID={testID}
+    >
+      {children}
+    </Sheet>
   );
 }
 
@@ -77,9 +81,7 @@ export function DialogButtons({
 
 const styles = StyleSheet.create({
   backdrop: {
-    flex: 1,
     alignItems: 'center',
-    justifyContent: 'center',
     padding: 20,
   },
   card: {

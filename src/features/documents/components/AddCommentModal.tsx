@@ -1,20 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { deletePickedCopy } from '../../../core/files';
 import { pickDocument } from '../../../core/pickers';
 import type { PickedDocument } from '../../../core/pickers';
 import { showAlert } from '../../../ui/alert';
+import { Sheet } from '../../../ui/Sheet';
 import { colors, tints } from '../../../ui/theme';
 import { useSubmitOnce } from '../../../ui/hooks/useSubmitOnce';
 import { DialogButtons, dialogStyles } from '../../../ui/DecisionDialog';
@@ -89,112 +81,108 @@ export default function AddCommentModal({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={handleClose}>
-      <KeyboardAvoidingView behavior="height" style={styles.backdrop}>
-        <Pressable
-          testID="comment-backdrop"
-          accessibilityLabel="Fechar"
-          style={styles.dimmed}
-          onPress={handleClose}
-        />
-        <View style={styles.sheet}>
-          <View style={styles.header}>
-            <View style={styles.headerTitle}>
-              <Ionicons name="chatbubble-outline" size={22} color={colors.primary} />
-              <Text style={styles.title}>Adicionar Comentário</Text>
-            </View>
-            <TouchableOpacity
-              testID="comment-close"
-              accessibilityRole="button"
-              accessibilityLabel="Fechar"
-              hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
-              onPress={handleClose}
-            >
-              <Ionicons name="close" size={24} color={colors.textSecondary} />
-            </TouchableOpacity>
-          </View>
-
-          <View style={styles.documentBox}>
-            <Text style={styles.documentLabel}>Documento:</Text>
-            <Text style={styles.documentName}>{documentName}</Text>
-          </View>
-
-          <Text style={dialogStyles.label}>Comentário</Text>
-          <TextInput
-            testID="comment-input"
-            style={[dialogStyles.input, styles.input]}
-            multiline
-            numberOfLines={6}
-            textAlignVertical="top"
-            editable={!submitting}
-            value={comment}
-            onChangeText={setComment}
-            placeholder="Digite seu comentário aqui..."
-            placeholderTextColor={colors.textSecondary}
-          />
-          <Text style={dialogStyles.counter}>{`${comment.length} caracteres`}</Text>
-
-          {attachment ? (
-            <View style={styles.attachment} testID="comment-attachment">
-              <Ionicons name="document-outline" size={22} color={colors.primary} />
-              <View style={styles.attachmentInfo}>
-                <Text style={styles.attachmentName} numberOfLines={1}>
-                  {attachment.name}
-                </Text>
-                <Text style={styles.attachmentSize}>{attachmentSizeText(attachment.size)}</Text>
-              </View>
-              <TouchableOpacity
-                testID="comment-attachment-remove"
-                accessibilityRole="button"
-                accessibilityLabel="Remover anexo"
-                disabled={submitting}
-                accessibilityState={{ disabled: submitting }}
-                onPress={handleRemoveAttachment}
-              >
-                <Ionicons name="close-circle" size={22} color={colors.error} />
-              </TouchableOpacity>
-            </View>
-          ) : (
-            <TouchableOpacity
-              testID="comment-attach"
-              accessibilityRole="button"
-              style={styles.attachButton}
-              disabled={submitting}
-              accessibilityState={{ disabled: submitting }}
-              onPress={() => void handlePickDocument()}
-            >
-              <Ionicons name="attach" size={20} color={colors.primary} />
-              <Text style={styles.attachText}>Anexar arquivo (opcional)</Text>
-            </TouchableOpacity>
-          )}
-          <Text style={dialogStyles.hint}>Formatos: PDF, Imagens, Word • Máximo: 10MB</Text>
-
-          <DialogButtons
-            style={styles.buttons}
-            submitting={submitting}
-            confirmDisabled={sendDisabled}
-            dimmed={sendDisabled}
-            confirmTestID="comment-send"
-            confirmLabel="Enviar"
-            confirmIcon="send"
-            confirmIconSize={18}
-            confirmColor={colors.primary}
-            onCancel={handleClose}
-            onConfirm={handleSubmit}
-          />
+    <Sheet
+      kind="bottom"
+      visible={visible}
+      onRequestClose={handleClose}
+      avoidKeyboard
+      backdropStyle={styles.backdrop}
+      onBackdropPress={handleClose}
+      backdropPressTestID="comment-backdrop"
+      backdropLabel="Fechar"
+      style={styles.sheet}
+    >
+      <View style={styles.header}>
+        <View style={styles.headerTitle}>
+          <Ionicons name="chatbubble-outline" size={22} color={colors.primary} />
+          <Text style={styles.title}>Adicionar Comentário</Text>
         </View>
-      </KeyboardAvoidingView>
-    </Modal>
+        <TouchableOpacity
+          testID="comment-close"
+          accessibilityRole="button"
+          accessibilityLabel="Fechar"
+          hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
+          onPress={handleClose}
+        >
+          <Ionicons name="close" size={24} color={colors.textSecondary} />
+        </TouchableOpacity>
+      </View>
+
+      <View style={styles.documentBox}>
+        <Text style={styles.documentLabel}>Documento:</Text>
+        <Text style={styles.documentName}>{documentName}</Text>
+      </View>
+
+      <Text style={dialogStyles.label}>Comentário</Text>
+      <TextInput
+        testID="comment-input"
+        style={[dialogStyles.input, styles.input]}
+        multiline
+        numberOfLines={6}
+        textAlignVertical="top"
+        editable={!submitting}
+        value={comment}
+        onChangeText={setComment}
+        placeholder="Digite seu comentário aqui..."
+        placeholderTextColor={colors.textSecondary}
+      />
+      <Text style={dialogStyles.counter}>{`${comment.length} caracteres`}</Text>
+
+      {attachment ? (
+        <View style={styles.attachment} testID="comment-attachment">
+          <Ionicons name="document-outline" size={22} color={colors.primary} />
+          <View style={styles.attachmentInfo}>
+            <Text style={styles.attachmentName} numberOfLines={1}>
+              {attachment.name}
+            </Text>
+            <Text style={styles.attachmentSize}>{attachmentSizeText(attachment.size)}</Text>
+          </View>
+          <TouchableOpacity
+            testID="comment-attachment-remove"
+            accessibilityRole="button"
+            accessibilityLabel="Remover anexo"
+            disabled={submitting}
+            accessibilityState={{ disabled: submitting }}
+            onPress={handleRemoveAttachment}
+          >
+            <Ionicons name="close-circle" size={22} color={colors.error} />
+          </TouchableOpacity>
+        </View>
+      ) : (
+        <TouchableOpacity
+          testID="comment-attach"
+          accessibilityRole="button"
+          style={styles.attachButton}
+          disabled={submitting}
+          accessibilityState={{ disabled: submitting }}
+          onPress={() => void handlePickDocument()}
+        >
+          <Ionicons name="attach" size={20} color={colors.primary} />
+          <Text style={styles.attachText}>Anexar arquivo (opcional)</Text>
+        </TouchableOpacity>
+      )}
+      <Text style={dialogStyles.hint}>Formatos: PDF, Imagens, Word • Máximo: 10MB</Text>
+
+      <DialogButtons
+        style={styles.buttons}
+        submitting={submitting}
+        confirmDisabled={sendDisabled}
+        dimmed={sendDisabled}
+        confirmTestID="comment-send"
+        confirmLabel="Enviar"
+        confirmIcon="send"
+        confirmIconSize={18}
+        confirmColor={colors.primary}
+        onCancel={handleClose}
+        onConfirm={handleSubmit}
+      />
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: tints.dialogBackdrop, justifyContent: 'flex-end' },
-  dimmed: { flex: 1 },
+  backdrop: { backgroundColor: tints.dialogBackdrop },
   sheet: {
-    backgroundColor: colors.card,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
     padding: 20,
     paddingBottom: 32,
   },

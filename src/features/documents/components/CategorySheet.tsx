@@ -1,15 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
-import {
-  FlatList,
-  KeyboardAvoidingView,
-  Modal,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { Sheet } from '../../../ui/Sheet';
 import { colors, tint, tints } from '../../../ui/theme';
 import type { DocumentCategory } from '../types';
 
@@ -41,101 +33,99 @@ export function CategorySheet({
   onDismiss,
 }: CategorySheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
-      <KeyboardAvoidingView behavior="height" style={styles.backdrop}>
-        <View style={styles.sheet}>
-          <View style={styles.sheetHeader}>
-            <Text style={styles.sheetTitle}>Selecionar Categoria</Text>
+    <Sheet
+      kind="bottom"
+      visible={visible}
+      onRequestClose={onDismiss}
+      avoidKeyboard
+      backdropStyle={styles.backdrop}
+      style={styles.sheet}
+    >
+      <View style={styles.sheetHeader}>
+        <Text style={styles.sheetTitle}>Selecionar Categoria</Text>
+        <TouchableOpacity
+          testID="category-sheet-close"
+          accessibilityRole="button"
+          accessibilityLabel="Fechar"
+          onPress={onClose}
+        >
+          <Ionicons name="close" size={24} color={colors.textSecondary} />
+        </TouchableOpacity>
+      </View>
+      <View style={styles.searchBox}>
+        <Ionicons name="search" size={18} color={colors.textSecondary} />
+        <TextInput
+          testID="category-search"
+          style={styles.searchInput}
+          value={search}
+          onChangeText={onSearch}
+          placeholder="Buscar categoria..."
+          placeholderTextColor={colors.textSecondary}
+          autoFocus
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        {search ? (
+          <TouchableOpacity
+            testID="category-search-clear"
+            accessibilityRole="button"
+            accessibilityLabel="Limpar busca"
+            onPress={() => onSearch('')}
+          >
+            <Ionicons name="close-circle" size={18} color={colors.textSecondary} />
+          </TouchableOpacity>
+        ) : null}
+      </View>
+      <Text style={styles.count}>{`${filtered.length} de ${categories.length} categorias`}</Text>
+      <FlatList
+        data={filtered}
+        keyboardShouldPersistTaps="handled"
+        keyExtractor={(item, index) => (item.id !== undefined ? `c${item.id}` : `i${index}`)}
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <Ionicons name="search" size={32} color={colors.textSecondary} />
+            <Text style={styles.muted}>Nenhuma categoria encontrada</Text>
+          </View>
+        }
+        renderItem={({ item }) => {
+          const isSelected =
+            selected === item || (selected?.id !== undefined && selected.id === item.id);
+          return (
             <TouchableOpacity
-              testID="category-sheet-close"
               accessibilityRole="button"
-              accessibilityLabel="Fechar"
-              onPress={onClose}
+              style={[styles.categoryRow, isSelected && styles.categoryRowSelected]}
+              onPress={() => onChoose(item)}
             >
-              <Ionicons name="close" size={24} color={colors.textSecondary} />
-            </TouchableOpacity>
-          </View>
-          <View style={styles.searchBox}>
-            <Ionicons name="search" size={18} color={colors.textSecondary} />
-            <TextInput
-              testID="category-search"
-              style={styles.searchInput}
-              value={search}
-              onChangeText={onSearch}
-              placeholder="Buscar categoria..."
-              placeholderTextColor={colors.textSecondary}
-              autoFocus
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-            {search ? (
-              <TouchableOpacity
-                testID="category-search-clear"
-                accessibilityRole="button"
-                accessibilityLabel="Limpar busca"
-                onPress={() => onSearch('')}
+              <Ionicons
+                name={isSelected ? 'checkmark-circle' : 'ellipse-outline'}
+                size={22}
+                color={isSelected ? colors.primary : colors.textSecondary}
+              />
+              <Text
+                style={[styles.flex, styles.categoryName, isSelected && styles.link]}
+                numberOfLines={2}
               >
-                <Ionicons name="close-circle" size={18} color={colors.textSecondary} />
-              </TouchableOpacity>
-            ) : null}
-          </View>
-          <Text style={styles.count}>
-            {`${filtered.length} de ${categories.length} categorias`}
-          </Text>
-          <FlatList
-            data={filtered}
-            keyboardShouldPersistTaps="handled"
-            keyExtractor={(item, index) => (item.id !== undefined ? `c${item.id}` : `i${index}`)}
-            ListEmptyComponent={
-              <View style={styles.empty}>
-                <Ionicons name="search" size={32} color={colors.textSecondary} />
-                <Text style={styles.muted}>Nenhuma categoria encontrada</Text>
-              </View>
-            }
-            renderItem={({ item }) => {
-              const isSelected =
-                selected === item || (selected?.id !== undefined && selected.id === item.id);
-              return (
-                <TouchableOpacity
-                  accessibilityRole="button"
-                  style={[styles.categoryRow, isSelected && styles.categoryRowSelected]}
-                  onPress={() => onChoose(item)}
-                >
-                  <Ionicons
-                    name={isSelected ? 'checkmark-circle' : 'ellipse-outline'}
-                    size={22}
-                    color={isSelected ? colors.primary : colors.textSecondary}
-                  />
-                  <Text
-                    style={[styles.flex, styles.categoryName, isSelected && styles.link]}
-                    numberOfLines={2}
-                  >
-                    {item.name}
-                  </Text>
-                  {item.required === true ? (
-                    <View style={styles.requiredBadge}>
-                      <Text style={styles.requiredText}>Obrig.</Text>
-                    </View>
-                  ) : null}
-                </TouchableOpacity>
-              );
-            }}
-          />
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+                {item.name}
+              </Text>
+              {item.required === true ? (
+                <View style={styles.requiredBadge}>
+                  <Text style={styles.requiredText}>Obrig.</Text>
+                </View>
+              ) : null}
+            </TouchableOpacity>
+          );
+        }}
+      />
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   muted: { color: colors.textSecondary, fontSize: 14 },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: tints.dialogBackdrop },
+  backdrop: { backgroundColor: tints.dialogBackdrop },
   sheet: {
     maxHeight: '85%',
-    backgroundColor: colors.card,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
     padding: 16,
   },
   sheetHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

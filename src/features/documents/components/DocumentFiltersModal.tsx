@@ -2,7 +2,6 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,7 +10,8 @@ import {
   View,
 } from 'react-native';
 
-import { colors, tints } from '../../../ui/theme';
+import { Sheet } from '../../../ui/Sheet';
+import { colors } from '../../../ui/theme';
 import { ENTITY_TYPES } from '../../../core/entityTypes';
 import { ENTITY_TYPE_LABELS } from '../types';
 import type { ListFilters } from '../types';
@@ -130,165 +130,158 @@ export function DocumentFiltersModal({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.veil}>
-        <View style={styles.sheet} testID="document-filters-sheet">
-          <View style={styles.header}>
-            <Text style={styles.title}>Filtrar Documentos</Text>
-            <Pressable
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="Fechar"
-              hitSlop={12}
-              testID="document-filters-close"
-            >
-              <Ionicons name="close" size={24} color={colors.text} />
-            </Pressable>
-          </View>
-
-          <ScrollView style={styles.content} keyboardShouldPersistTaps="handled">
-            <Text style={styles.sectionTitle}>Buscar</Text>
-            <TextInput
-              style={styles.search}
-              value={draft.search ?? ''}
-              onChangeText={(search) => setDraft((prev) => ({ ...prev, search }))}
-              placeholder="Nome do documento, categoria..."
-              placeholderTextColor={colors.textSecondary}
-              testID="document-filters-search"
-            />
-
-            <Text style={styles.sectionTitle}>Status</Text>
-            <View style={styles.chips}>
-              {STATUS_OPTIONS.map((o) => (
-                <Chip
-                  key={o.value}
-                  label={o.label}
-                  selected={draft.status === o.value}
-                  color={o.color ?? colors.primary}
-                  onPress={() => toggle('status', o.value)}
-                  testID={`filter-status-${o.value}`}
-                />
-              ))}
-            </View>
-
-            <Text style={styles.sectionTitle}>Entidade</Text>
-            <View style={styles.chips}>
-              {OWNER_OPTIONS.map((o) => (
-                <Chip
-                  key={o.value}
-                  label={o.label}
-                  selected={draft.owner_type === o.value}
-                  color={colors.primary}
-                  onPress={() => toggle('owner_type', o.value)}
-                  testID={`filter-owner-${o.value}`}
-                />
-              ))}
-            </View>
-
-            <Text style={styles.sectionTitle}>Grupo de Aprovação</Text>
-            {loadingGroups ? (
-              <ActivityIndicator
-                size="small"
-                color={colors.primary}
-                style={styles.groupsSpinner}
-                testID="document-filters-groups-loading"
-              />
-            ) : groups.length === 0 ? (
-              <Text style={styles.emptyGroups}>Nenhum grupo disponível</Text>
-            ) : (
-              <View style={styles.chips}>
-                {groups.map((g) => (
-                  <Chip
-                    key={g.value}
-                    label={g.label}
-                    selected={
-                      draft.approver_group !== undefined && String(draft.approver_group) === g.value
-                    }
-                    color={colors.primary}
-                    onPress={() => toggle('approver_group', g.value)}
-                    testID={`filter-group-${g.value}`}
-                  />
-                ))}
-              </View>
-            )}
-
-            <Text style={styles.sectionTitle}>Ordenar Por</Text>
-            <View style={styles.chips}>
-              {SORT_OPTIONS.map((o) => (
-                <Chip
-                  key={o.value}
-                  label={o.label}
-                  selected={draft.sort_by === o.value}
-                  color={colors.primary}
-                  onPress={() => setDraft((prev) => ({ ...prev, sort_by: o.value }))}
-                  testID={`filter-sort-${o.value}`}
-                />
-              ))}
-            </View>
-            {draft.sort_by ? (
-              <View style={styles.directions}>
-                {DIRECTION_OPTIONS.map((o) => {
-                  const selected = draft.sort_direction === o.value;
-                  return (
-                    <Pressable
-                      key={o.value}
-                      style={[styles.direction, selected && styles.directionSelected]}
-                      onPress={() => setDraft((prev) => ({ ...prev, sort_direction: o.value }))}
-                      accessibilityRole="button"
-                      aria-selected={selected}
-                      testID={`filter-direction-${o.value}`}
-                    >
-                      <Ionicons
-                        name={o.icon}
-                        size={16}
-                        color={selected ? colors.white : colors.textSecondary}
-                      />
-                      <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
-                        {o.label}
-                      </Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
-            ) : null}
-          </ScrollView>
-
-          <View style={styles.footer}>
-            <Pressable
-              style={[styles.button, styles.clearButton]}
-              onPress={handleClear}
-              accessibilityRole="button"
-              testID="document-filters-clear"
-            >
-              <Text style={styles.clearText}>Limpar Filtros</Text>
-            </Pressable>
-            <Pressable
-              style={[styles.button, styles.applyButton]}
-              onPress={handleApply}
-              accessibilityRole="button"
-              testID="document-filters-apply"
-            >
-              <Text style={styles.applyText}>Aplicar</Text>
-            </Pressable>
-          </View>
-        </View>
+    <Sheet
+      kind="bottom"
+      visible={visible}
+      onRequestClose={onClose}
+      style={styles.sheet}
+      testID="document-filters-sheet"
+    >
+      <View style={styles.header}>
+        <Text style={styles.title}>Filtrar Documentos</Text>
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Fechar"
+          hitSlop={12}
+          testID="document-filters-close"
+        >
+          <Ionicons name="close" size={24} color={colors.text} />
+        </Pressable>
       </View>
-    </Modal>
+
+      <ScrollView style={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.sectionTitle}>Buscar</Text>
+        <TextInput
+          style={styles.search}
+          value={draft.search ?? ''}
+          onChangeText={(search) => setDraft((prev) => ({ ...prev, search }))}
+          placeholder="Nome do documento, categoria..."
+          placeholderTextColor={colors.textSecondary}
+          testID="document-filters-search"
+        />
+
+        <Text style={styles.sectionTitle}>Status</Text>
+        <View style={styles.chips}>
+          {STATUS_OPTIONS.map((o) => (
+            <Chip
+              key={o.value}
+              label={o.label}
+              selected={draft.status === o.value}
+              color={o.color ?? colors.primary}
+              onPress={() => toggle('status', o.value)}
+              testID={`filter-status-${o.value}`}
+            />
+          ))}
+        </View>
+
+        <Text style={styles.sectionTitle}>Entidade</Text>
+        <View style={styles.chips}>
+          {OWNER_OPTIONS.map((o) => (
+            <Chip
+              key={o.value}
+              label={o.label}
+              selected={draft.owner_type === o.value}
+              color={colors.primary}
+              onPress={() => toggle('owner_type', o.value)}
+              testID={`filter-owner-${o.value}`}
+            />
+          ))}
+        </View>
+
+        <Text style={styles.sectionTitle}>Grupo de Aprovação</Text>
+        {loadingGroups ? (
+          <ActivityIndicator
+            size="small"
+            color={colors.primary}
+            style={styles.groupsSpinner}
+            testID="document-filters-groups-loading"
+          />
+        ) : groups.length === 0 ? (
+          <Text style={styles.emptyGroups}>Nenhum grupo disponível</Text>
+        ) : (
+          <View style={styles.chips}>
+            {groups.map((g) => (
+              <Chip
+                key={g.value}
+                label={g.label}
+                selected={
+                  draft.approver_group !== undefined && String(draft.approver_group) === g.value
+                }
+                color={colors.primary}
+                onPress={() => toggle('approver_group', g.value)}
+                testID={`filter-group-${g.value}`}
+              />
+            ))}
+          </View>
+        )}
+
+        <Text style={styles.sectionTitle}>Ordenar Por</Text>
+        <View style={styles.chips}>
+          {SORT_OPTIONS.map((o) => (
+            <Chip
+              key={o.value}
+              label={o.label}
+              selected={draft.sort_by === o.value}
+              color={colors.primary}
+              onPress={() => setDraft((prev) => ({ ...prev, sort_by: o.value }))}
+              testID={`filter-sort-${o.value}`}
+            />
+          ))}
+        </View>
+        {draft.sort_by ? (
+          <View style={styles.directions}>
+            {DIRECTION_OPTIONS.map((o) => {
+              const selected = draft.sort_direction === o.value;
+              return (
+                <Pressable
+                  key={o.value}
+                  style={[styles.direction, selected && styles.directionSelected]}
+                  onPress={() => setDraft((prev) => ({ ...prev, sort_direction: o.value }))}
+                  accessibilityRole="button"
+                  aria-selected={selected}
+                  testID={`filter-direction-${o.value}`}
+                >
+                  <Ionicons
+                    name={o.icon}
+                    size={16}
+                    color={selected ? colors.white : colors.textSecondary}
+                  />
+                  <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
+                    {o.label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        ) : null}
+      </ScrollView>
+
+      <View style={styles.footer}>
+        <Pressable
+          style={[styles.button, styles.clearButton]}
+          onPress={handleClear}
+          accessibilityRole="button"
+          testID="document-filters-clear"
+        >
+          <Text style={styles.clearText}>Limpar Filtros</Text>
+        </Pressable>
+        <Pressable
+          style={[styles.button, styles.applyButton]}
+          onPress={handleApply}
+          accessibilityRole="button"
+          testID="document-filters-apply"
+        >
+          <Text style={styles.applyText}>Aplicar</Text>
+        </Pressable>
+      </View>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  veil: {
-    flex: 1,
-    justifyContent: 'flex-end',
-    // Black at 70 % opacity.
-    backgroundColor: tints.sheetBackdrop,
-  },
   sheet: {
     maxHeight: '90%',
-    backgroundColor: colors.card,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
     paddingTop: 16,
   },
   header: {

@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { SearchBox } from '../../../ui/SearchBox';
-import { colors } from '../../../ui/theme';
+import { Sheet } from '../../../ui/Sheet';
+import { colors, tint } from '../../../ui/theme';
 import type { DriverCandidate } from '../rules/drivers';
 import { normalizeSearch } from '../rules/search';
 
@@ -72,127 +73,121 @@ export function DriverModal({ visible, plate, candidates, onCancel, onAnswer }: 
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityViewIsModal>
-          <Text style={styles.title} accessibilityRole="header">
-            Quem está dirigindo?
-          </Text>
-          {plate ? <Text style={styles.subtitle}>Veículo {plate}</Text> : null}
+    <Sheet
+      kind="dialog"
+      visible={visible}
+      onRequestClose={onCancel}
+      backdropStyle={styles.backdrop}
+      style={styles.card}
+      accessibilityViewIsModal
+    >
+      <Text style={styles.title} accessibilityRole="header">
+        Quem está dirigindo?
+      </Text>
+      {plate ? <Text style={styles.subtitle}>Veículo {plate}</Text> : null}
 
-          {candidates.length > SEARCH_FROM ? (
-            <SearchBox
-              style={styles.searchBox}
-              value={search}
-              onChangeText={setSearch}
-              placeholder="Buscar pessoa"
-            />
-          ) : null}
+      {candidates.length > SEARCH_FROM ? (
+        <SearchBox
+          style={styles.searchBox}
+          value={search}
+          onChangeText={setSearch}
+          placeholder="Buscar pessoa"
+        />
+      ) : null}
 
-          {candidates.length > 0 ? (
-            <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
-              {shown.map((candidate, index) => {
-                const selected = sameCandidate(chosen, candidate);
-                const previous = shown[index - 1];
-                const heading =
-                  candidate.grupo && candidate.grupo !== previous?.grupo ? candidate.grupo : null;
-                return (
-                  <View key={`${candidate.additional ? 'a' : 'p'}-${candidate.id}`}>
-                    {heading ? <Text style={styles.group}>{heading.toUpperCase()}</Text> : null}
-                    <Pressable
-                      accessibilityRole="radio"
-                      accessibilityState={{ checked: selected }}
-                      accessibilityLabel={candidate.name}
-                      onPress={() => {
-                        setChosen(candidate);
-                        setTyped('');
-                      }}
-                      style={[styles.row, selected && styles.rowSelected]}
-                    >
-                      <Ionicons
-                        name={selected ? 'radio-button-on' : 'radio-button-off'}
-                        size={20}
-                        color={selected ? colors.primary : colors.textSecondary}
-                      />
-                      <View style={styles.rowText}>
-                        <View style={styles.nameLine}>
-                          <Text style={styles.name}>{candidate.name}</Text>
-                          {candidate.dentro ? (
-                            <Text style={styles.insideBadge}>no pátio</Text>
-                          ) : null}
-                        </View>
-                        {candidate.detail ? (
-                          <Text style={styles.detail}>{candidate.detail}</Text>
-                        ) : null}
-                      </View>
-                    </Pressable>
+      {candidates.length > 0 ? (
+        <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+          {shown.map((candidate, index) => {
+            const selected = sameCandidate(chosen, candidate);
+            const previous = shown[index - 1];
+            const heading =
+              candidate.grupo && candidate.grupo !== previous?.grupo ? candidate.grupo : null;
+            return (
+              <View key={`${candidate.additional ? 'a' : 'p'}-${candidate.id}`}>
+                {heading ? <Text style={styles.group}>{heading.toUpperCase()}</Text> : null}
+                <Pressable
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: selected }}
+                  accessibilityLabel={candidate.name}
+                  onPress={() => {
+                    setChosen(candidate);
+                    setTyped('');
+                  }}
+                  style={[styles.row, selected && styles.rowSelected]}
+                >
+                  <Ionicons
+                    name={selected ? 'radio-button-on' : 'radio-button-off'}
+                    size={20}
+                    color={selected ? colors.primary : colors.textSecondary}
+                  />
+                  <View style={styles.rowText}>
+                    <View style={styles.nameLine}>
+                      <Text style={styles.name}>{candidate.name}</Text>
+                      {candidate.dentro ? <Text style={styles.insideBadge}>no pátio</Text> : null}
+                    </View>
+                    {candidate.detail ? (
+                      <Text style={styles.detail}>{candidate.detail}</Text>
+                    ) : null}
                   </View>
-                );
-              })}
-              {shown.length === 0 ? (
-                <Text style={styles.empty}>
-                  Ninguém do agendamento casa com “{search.trim()}”. Digite o nome abaixo.
-                </Text>
-              ) : null}
-            </ScrollView>
+                </Pressable>
+              </View>
+            );
+          })}
+          {shown.length === 0 ? (
+            <Text style={styles.empty}>
+              Ninguém do agendamento casa com “{search.trim()}”. Digite o nome abaixo.
+            </Text>
           ) : null}
+        </ScrollView>
+      ) : null}
 
-          <Text style={styles.label}>
-            {candidates.length > 0 ? 'Ou quem não está na lista' : 'Nome de quem dirige'}
-          </Text>
-          <TextInput
-            style={styles.input}
-            value={typed}
-            onChangeText={(value) => {
-              setTyped(value);
-              if (value.trim() !== '') setChosen(null);
-            }}
-            placeholder="Nome completo"
-            placeholderTextColor={colors.textSecondary}
-            autoCapitalize="characters"
-            autoCorrect={false}
-          />
-          {typedName !== '' && typedName.length < DRIVER_NAME_MIN ? (
-            <Text style={styles.hint}>Pelo menos {DRIVER_NAME_MIN} letras.</Text>
-          ) : null}
+      <Text style={styles.label}>
+        {candidates.length > 0 ? 'Ou quem não está na lista' : 'Nome de quem dirige'}
+      </Text>
+      <TextInput
+        style={styles.input}
+        value={typed}
+        onChangeText={(value) => {
+          setTyped(value);
+          if (value.trim() !== '') setChosen(null);
+        }}
+        placeholder="Nome completo"
+        placeholderTextColor={colors.textSecondary}
+        autoCapitalize="characters"
+        autoCorrect={false}
+      />
+      {typedName !== '' && typedName.length < DRIVER_NAME_MIN ? (
+        <Text style={styles.hint}>Pelo menos {DRIVER_NAME_MIN} letras.</Text>
+      ) : null}
 
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onCancel}
-              style={[styles.button, styles.outlined]}
-            >
-              <Text style={styles.outlinedText}>Cancelar</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !canConfirm }}
-              disabled={!canConfirm}
-              onPress={confirm}
-              style={[styles.button, styles.filled, !canConfirm && styles.disabled]}
-            >
-              <Text style={styles.filledText}>Confirmar</Text>
-            </Pressable>
-          </View>
-        </View>
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onCancel}
+          style={[styles.button, styles.outlined]}
+        >
+          <Text style={styles.outlinedText}>Cancelar</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !canConfirm }}
+          disabled={!canConfirm}
+          onPress={confirm}
+          style={[styles.button, styles.filled, !canConfirm && styles.disabled]}
+        >
+          <Text style={styles.filledText}>Confirmar</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    padding: 20,
-    backgroundColor: `${colors.black}99`,
-  },
+  backdrop: { alignItems: 'center', padding: 20 },
   card: {
     width: '100%',
     maxWidth: 520,
     maxHeight: '85%',
-    backgroundColor: colors.card,
     borderRadius: 16,
     padding: 20,
     gap: 10,
@@ -220,7 +215,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     marginBottom: 6,
   },
-  rowSelected: { borderColor: colors.primary, backgroundColor: `${colors.primary}1a` },
+  rowSelected: { borderColor: colors.primary, backgroundColor: tint(colors.primary, 'tinge') },
   rowText: { flex: 1 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   name: { color: colors.text, fontSize: 15, fontWeight: '600' },

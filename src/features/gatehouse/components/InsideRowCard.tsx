@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../../ui/Button';
-import { colors } from '../../../ui/theme';
+import { colors, tint } from '../../../ui/theme';
 import { formatDateTime } from '../../../utils/formatters';
 import type { InsideRow } from '../inside';
 import { elapsedSince } from '../insideRules';
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   notes: {
     color: colors.text,
     fontSize: 13,
-    backgroundColor: `${colors.primary}14`,
+    backgroundColor: tint(colors.primary, 'wash'),
     borderRadius: 6,
     padding: 6,
   },

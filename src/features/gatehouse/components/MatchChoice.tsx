@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../ui/theme';
+import { colors, tint } from '../../../ui/theme';
 import type { GateMatch } from '../types';
 
 export interface MatchChoiceProps {
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     gap: 8,
     marginBottom: 14,
   },
-  warningBox: { borderColor: colors.warning, backgroundColor: `${colors.warning}1a` },
+  warningBox: { borderColor: colors.warning, backgroundColor: tint(colors.warning, 'tinge') },
   title: { color: colors.text, fontSize: 16, fontWeight: '700' },
   text: { color: colors.textSecondary, fontSize: 14 },
   row: {

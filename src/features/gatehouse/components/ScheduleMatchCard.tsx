@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../ui/theme';
+import { colors, tint } from '../../../ui/theme';
 import type { GateMatch } from '../types';
 
 /** The chosen schedule: title, number, company, type, texts and contact; the reason when refused. */
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 12,
     borderRadius: 10,
-    backgroundColor: `${colors.error}1a`,
+    backgroundColor: tint(colors.error, 'tinge'),
     marginBottom: 10,
   },
   reasonText: { color: colors.text, fontSize: 14, flexShrink: 1 },

@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Sheet } from '../../../ui/Sheet';
 import { colors } from '../../../ui/theme';
 import { dialogStyles } from './dialogStyles';
 
@@ -24,43 +25,45 @@ export function BiometricPasswordPrompt({
   onConfirm,
 }: BiometricPasswordPromptProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onBack}>
-      <View style={dialogStyles.backdrop}>
-        <View style={styles.card}>
-          <Text style={styles.title}>{`Habilitar ${biometricName}`}</Text>
-          <Text style={styles.text}>Digite sua senha para habilitar login biométrico</Text>
-          <TextInput
-            style={dialogStyles.input}
-            value={password}
-            onChangeText={onChangePassword}
-            placeholder="Senha"
-            placeholderTextColor={colors.textSecondary}
-            secureTextEntry
-            autoFocus
-            autoCapitalize="none"
-            autoCorrect={false}
-            accessibilityLabel="Senha"
-            testID="biometric-password"
-          />
-          <View style={styles.buttons}>
-            <Pressable
-              style={[dialogStyles.button, dialogStyles.cancel]}
-              onPress={onCancel}
-              accessibilityRole="button"
-            >
-              <Text style={dialogStyles.cancelText}>Cancelar</Text>
-            </Pressable>
-            <Pressable
-              style={[dialogStyles.button, dialogStyles.primary]}
-              onPress={onConfirm}
-              accessibilityRole="button"
-            >
-              <Text style={dialogStyles.primaryText}>Confirmar</Text>
-            </Pressable>
-          </View>
-        </View>
+    <Sheet
+      kind="dialog"
+      visible={visible}
+      onRequestClose={onBack}
+      backdropStyle={dialogStyles.backdrop}
+      style={styles.card}
+    >
+      <Text style={styles.title}>{`Habilitar ${biometricName}`}</Text>
+      <Text style={styles.text}>Digite sua senha para habilitar login biométrico</Text>
+      <TextInput
+        style={dialogStyles.input}
+        value={password}
+        onChangeText={onChangePassword}
+        placeholder="Senha"
+        placeholderTextColor={colors.textSecondary}
+        secureTextEntry
+        autoFocus
+        autoCapitalize="none"
+        autoCorrect={false}
+        accessibilityLabel="Senha"
+        testID="biometric-password"
+      />
+      <View style={styles.buttons}>
+        <Pressable
+          style={[dialogStyles.button, dialogStyles.cancel]}
+          onPress={onCancel}
+          accessibilityRole="button"
+        >
+          <Text style={dialogStyles.cancelText}>Cancelar</Text>
+        </Pressable>
+        <Pressable
+          style={[dialogStyles.button, dialogStyles.primary]}
+          onPress={onConfirm}
+          accessibilityRole="button"
+        >
+          <Text style={dialogStyles.primaryText}>Confirmar</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 

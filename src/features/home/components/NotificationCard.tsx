@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Notification } from '../../../core/NotificationsService';
-import { colors, getNotificationPriorityColor } from '../../../ui/theme';
+import { colors, getNotificationPriorityColor, tint } from '../../../ui/theme';
 import { formatRelativeDate } from '../../../utils/formatters';
 import { isUnread, notificationIcon } from '../notificationTargets';
 
@@ -18,7 +18,7 @@ export const NotificationCard = memo(function NotificationCard({
   onPress,
 }: NotificationCardProps) {
   const unread = isUnread(notification);
-  const tint = getNotificationPriorityColor(notification.priority);
+  const tone = getNotificationPriorityColor(notification.priority);
   return (
     <Pressable
       onPress={onPress}
@@ -26,8 +26,8 @@ export const NotificationCard = memo(function NotificationCard({
       accessibilityRole="button"
       testID={`notification-card-${notification.id}`}
     >
-      <View style={[styles.icon, { backgroundColor: `${tint}20` }]}>
-        <Ionicons name={notificationIcon(notification.type)} size={22} color={tint} />
+      <View style={[styles.icon, { backgroundColor: tint(tone, 'soft') }]}>
+        <Ionicons name={notificationIcon(notification.type)} size={22} color={tone} />
       </View>
       <View style={styles.texts}>
         <Text
@@ -61,8 +61,8 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   unread: {
-    backgroundColor: `${colors.primary}05`,
-    borderColor: `${colors.primary}30`,
+    backgroundColor: tint(colors.primary, 'trace'),
+    borderColor: tint(colors.primary, 'mild'),
   },
   pressed: {
     opacity: 0.7,

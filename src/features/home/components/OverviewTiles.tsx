@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PushRouteName, PushTab } from '../../../routing/NavigationService';
-import { colors } from '../../../ui/theme';
+import { colors, tint } from '../../../ui/theme';
 import type { DashboardFigures } from '../dashboardCounters';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -27,7 +27,7 @@ function TileButton({ tile, onPress }: { tile: Tile; onPress: (tile: Tile) => vo
       accessibilityLabel={`${tile.label}: ${tile.value}`}
       testID={`dashboard-tile-${tile.screen}${tile.params ? `-${String(tile.params.filterType)}` : ''}`}
     >
-      <View style={[styles.tileIcon, { backgroundColor: `${tile.color}20` }]}>
+      <View style={[styles.tileIcon, { backgroundColor: tint(tile.color, 'soft') }]}>
         <Ionicons name={tile.icon} size={22} color={tile.color} />
       </View>
       <Text style={styles.tileValue}>{String(tile.value)}</Text>

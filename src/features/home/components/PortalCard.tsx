@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { AppRouteParamList } from '../../../routing/routes';
-import { colors } from '../../../ui/theme';
+import { colors, tint } from '../../../ui/theme';
 import { usePortal } from '../PortalProvider';
 import { countBadgeText } from '../portalTags';
 
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: `${colors.primary}20`,
+    backgroundColor: tint(colors.primary, 'soft'),
     marginBottom: 12,
   },
   badge: {

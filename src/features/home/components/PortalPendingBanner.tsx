@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { canNavigateTo } from '../../../routing/routeAvailability';
 import type { AppRouteParamList } from '../../../routing/routes';
-import { colors } from '../../../ui/theme';
+import { colors, tint } from '../../../ui/theme';
 import { usePortal } from '../PortalProvider';
 import { avisosPendentes } from '../portalTags';
 
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: colors.warning,
-    backgroundColor: `${colors.warning}20`,
+    backgroundColor: tint(colors.warning, 'soft'),
   },
   texts: {
     flex: 1,

@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { tint } from '../../../ui/theme';
 import type { PortalItem } from '../PortalService';
 import { resolveTag } from '../portalTags';
 
@@ -10,7 +11,7 @@ export const PortalStatusTag = memo(function PortalStatusTag({ item }: { item: P
   const tag = resolveTag(item);
   return (
     <View
-      style={[styles.tag, { borderColor: tag.color, backgroundColor: `${tag.color}20` }]}
+      style={[styles.tag, { borderColor: tag.color, backgroundColor: tint(tag.color, 'soft') }]}
       testID={`portal-tag-${tag.kind}`}
     >
       <Ionicons name={tag.icon} size={14} color={tag.color} />

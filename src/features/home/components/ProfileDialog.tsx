@@ -1,7 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
+import { Sheet } from '../../../ui/Sheet';
 import { colors } from '../../../ui/theme';
 import { dialogStyles as styles } from './dialogStyles';
 
@@ -34,42 +35,45 @@ export function ProfileDialog({
   children,
 }: ProfileDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Ionicons name={icon} size={iconSize} color={colors.primary} style={styles.icon} />
-            <Text style={styles.title}>{title}</Text>
-            {children}
-          </ScrollView>
-          <View style={styles.buttons}>
-            <Pressable
-              style={[styles.button, styles.cancel]}
-              onPress={onClose}
-              disabled={saving}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: saving }}
-            >
-              <Text style={styles.cancelText}>Cancelar</Text>
-            </Pressable>
-            <Pressable
-              style={[styles.button, styles.primary, saving && styles.busy]}
-              onPress={onSubmit}
-              disabled={saving}
-              accessibilityRole="button"
-              accessibilityLabel={submitLabel}
-              accessibilityState={{ disabled: saving, busy: saving }}
-              testID={submitTestID}
-            >
-              {saving ? (
-                <ActivityIndicator size="small" color={colors.white} />
-              ) : (
-                <Text style={styles.primaryText}>{submitLabel}</Text>
-              )}
-            </Pressable>
-          </View>
-        </View>
+    <Sheet
+      kind="dialog"
+      animation="slide"
+      visible={visible}
+      onRequestClose={onClose}
+      backdropStyle={styles.backdrop}
+      style={styles.card}
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Ionicons name={icon} size={iconSize} color={colors.primary} style={styles.icon} />
+        <Text style={styles.title}>{title}</Text>
+        {children}
+      </ScrollView>
+      <View style={styles.buttons}>
+        <Pressable
+          style={[styles.button, styles.cancel]}
+          onPress={onClose}
+          disabled={saving}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: saving }}
+        >
+          <Text style={styles.cancelText}>Cancelar</Text>
+        </Pressable>
+        <Pressable
+          style={[styles.button, styles.primary, saving && styles.busy]}
+          onPress={onSubmit}
+          disabled={saving}
+          accessibilityRole="button"
+          accessibilityLabel={submitLabel}
+          accessibilityState={{ disabled: saving, busy: saving }}
+          testID={submitTestID}
+        >
+          {saving ? (
+            <ActivityIndicator size="small" color={colors.white} />
+          ) : (
+            <Text style={styles.primaryText}>{submitLabel}</Text>
+          )}
+        </Pressable>
       </View>
-    </Modal>
+    </Sheet>
   );
 }

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../ui/theme';
+import { colors, tint } from '../../../ui/theme';
 import { avatarInitials } from '../profileRules';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -72,7 +72,7 @@ export function StatCard({
 }) {
   return (
     <View style={styles.statCard}>
-      <View style={[styles.statIcon, { backgroundColor: `${color}20` }]}>
+      <View style={[styles.statIcon, { backgroundColor: tint(color, 'soft') }]}>
         <Ionicons name={icon} size={22} color={color} />
       </View>
       <Text style={[styles.statValue, { color }]}>{String(value)}</Text>

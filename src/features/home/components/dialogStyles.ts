@@ -1,13 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../../ui/theme';
+import { colors, tints } from '../../../ui/theme';
 
 /** The look shared by the profile's dialogs. */
 export const dialogStyles = StyleSheet.create({
+  /** Laid over the dialog ground of ui/Sheet. */
   backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
-    justifyContent: 'center',
+    backgroundColor: tints.sheetBackdrop,
     alignItems: 'center',
     padding: 20,
   },

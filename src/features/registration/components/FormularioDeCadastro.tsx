@@ -17,7 +17,7 @@ import { Ionicons } from '@expo/vector-icons';
 
 import { Button } from '../../../ui/Button';
 import ErrorState from '../../../ui/ErrorState';
-import { colors } from '../../../ui/theme';
+import { colors, tint } from '../../../ui/theme';
 import type { Aviso } from '../hooks/useFormularioDeCadastro';
 import { AvisoDeErro } from './campos';
 import { CamposComMensagemContext, type CamposComMensagem } from './rolagem';
@@ -260,7 +260,7 @@ const styles = StyleSheet.create({
   alerta: {
     borderLeftWidth: 4,
     borderLeftColor: colors.pending,
-    backgroundColor: `${colors.pending}1a`,
+    backgroundColor: tint(colors.pending, 'tinge'),
     borderRadius: 4,
     padding: 12,
     marginBottom: 16,

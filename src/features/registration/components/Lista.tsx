@@ -3,7 +3,6 @@ import { Ionicons } from '@expo/vector-icons';
 import { useMemo } from 'react';
 import {
   FlatList,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -12,7 +11,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { colors } from '../../../ui/theme';
+import { Sheet } from '../../../ui/Sheet';
+import { colors, tints } from '../../../ui/theme';
 
 export type IdDeItem = number | string;
 
@@ -86,78 +86,80 @@ export function Lista({
   const { height } = useWindowDimensions();
   const mostrados = useMemo(() => filtrarItens(itens, busca), [itens, busca]);
   return (
-    <Modal visible={visivel} transparent animationType="slide" onRequestClose={aoFechar}>
-      <View style={styles.fundo}>
-        <View style={[styles.folha, { maxHeight: height * 0.8 }]}>
-          <View style={styles.cabecalho}>
-            <Text style={styles.titulo}>{titulo}</Text>
-            <Pressable
-              testID="seletor-fechar"
-              accessibilityRole="button"
-              accessibilityLabel="Fechar"
-              onPress={aoFechar}
-              hitSlop={8}
-            >
-              <Ionicons name="close" size={24} color={colors.text} />
-            </Pressable>
-          </View>
-          {itens.length > 8 ? (
-            <TextInput
-              testID="seletor-busca"
-              style={styles.busca}
-              placeholder="Buscar"
-              placeholderTextColor={colors.textSecondary}
-              autoCorrect={false}
-              value={busca}
-              onChangeText={aoBuscar}
-            />
-          ) : null}
-          <FlatList
-            data={mostrados}
-            keyExtractor={(item) => `${typeof item.id}:${String(item.id)}`}
-            style={styles.lista}
-            keyboardShouldPersistTaps="handled"
-            ListEmptyComponent={<Text style={styles.nada}>Nada encontrado.</Text>}
-            renderItem={({ item }) => {
-              const marcado = marcados.includes(item.id);
-              return (
-                <Pressable
-                  testID={`seletor-item-${String(item.id)}`}
-                  accessibilityRole={multiplo ? 'checkbox' : 'button'}
-                  accessibilityState={multiplo ? { checked: marcado } : { selected: marcado }}
-                  style={styles.linha}
-                  onPress={() => aoTocarItem(item.id)}
-                >
-                  <View style={styles.linhaTextos}>
-                    <Text style={styles.linhaNome}>{item.name}</Text>
-                    {item.detalhe ? <Text style={styles.linhaDetalhe}>{item.detalhe}</Text> : null}
-                  </View>
-                  {multiplo ? (
-                    <Ionicons
-                      name={marcado ? 'checkbox' : 'square-outline'}
-                      size={22}
-                      color={marcado ? colors.primary : colors.textSecondary}
-                    />
-                  ) : marcado ? (
-                    <Ionicons name="checkmark-circle" size={22} color={colors.primary} />
-                  ) : null}
-                </Pressable>
-              );
-            }}
-          />
-          {multiplo ? (
-            <Pressable
-              testID="seletor-concluir"
-              accessibilityRole="button"
-              style={styles.concluir}
-              onPress={aoFechar}
-            >
-              <Text style={styles.concluirTexto}>Concluir</Text>
-            </Pressable>
-          ) : null}
-        </View>
+    <Sheet
+      kind="bottom"
+      visible={visivel}
+      onRequestClose={aoFechar}
+      backdropStyle={styles.fundo}
+      style={[styles.folha, { maxHeight: height * 0.8 }]}
+    >
+      <View style={styles.cabecalho}>
+        <Text style={styles.titulo}>{titulo}</Text>
+        <Pressable
+          testID="seletor-fechar"
+          accessibilityRole="button"
+          accessibilityLabel="Fechar"
+          onPress={aoFechar}
+          hitSlop={8}
+        >
+          <Ionicons name="close" size={24} color={colors.text} />
+        </Pressable>
       </View>
-    </Modal>
+      {itens.length > 8 ? (
+        <TextInput
+          testID="seletor-busca"
+          style={styles.busca}
+          placeholder="Buscar"
+          placeholderTextColor={colors.textSecondary}
+          autoCorrect={false}
+          value={busca}
+          onChangeText={aoBuscar}
+        />
+      ) : null}
+      <FlatList
+        data={mostrados}
+        keyExtractor={(item) => `${typeof item.id}:${String(item.id)}`}
+        style={styles.lista}
+        keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={<Text style={styles.nada}>Nada encontrado.</Text>}
+        renderItem={({ item }) => {
+          const marcado = marcados.includes(item.id);
+          return (
+            <Pressable
+              testID={`seletor-item-${String(item.id)}`}
+              accessibilityRole={multiplo ? 'checkbox' : 'button'}
+              accessibilityState={multiplo ? { checked: marcado } : { selected: marcado }}
+              style={styles.linha}
+              onPress={() => aoTocarItem(item.id)}
+            >
+              <View style={styles.linhaTextos}>
+                <Text style={styles.linhaNome}>{item.name}</Text>
+                {item.detalhe ? <Text style={styles.linhaDetalhe}>{item.detalhe}</Text> : null}
+              </View>
+              {multiplo ? (
+                <Ionicons
+                  name={marcado ? 'checkbox' : 'square-outline'}
+                  size={22}
+                  color={marcado ? colors.primary : colors.textSecondary}
+                />
+              ) : marcado ? (
+                <Ionicons name="checkmark-circle" size={22} color={colors.primary} />
+              ) : null}
+            </Pressable>
+          );
+        }}
+      />
+      {multiplo ? (
+        <Pressable
+          testID="seletor-concluir"
+          accessibilityRole="button"
+          style={styles.concluir}
+          onPress={aoFechar}
+        >
+          <Text style={styles.concluirTexto}>Concluir</Text>
+        </Pressable>
+      ) : null}
+    </Sheet>
   );
 }
 
@@ -178,7 +180,7 @@ const styles = StyleSheet.create({
   bloqueado: { opacity: 0.5 },
   gatilhoTexto: { flex: 1, color: colors.text, fontSize: 15, marginRight: 8 },
   placeholder: { color: colors.textSecondary },
-  fundo: { flex: 1, backgroundColor: `${colors.black}99`, justifyContent: 'flex-end' },
+  fundo: { backgroundColor: tints.dialogBackdrop },
   folha: {
     backgroundColor: colors.background,
     borderTopLeftRadius: 16,

@@ -4,7 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Switch, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors } from '../../../ui/theme';
+import { colors, tint } from '../../../ui/theme';
 import { Gatilho, Lista, type IdDeItem, type ItemDeSeletor } from './Lista';
 import { useCampoComMensagem } from './rolagem';
 
@@ -269,7 +269,7 @@ const styles = StyleSheet.create({
   dica: { color: colors.textSecondary, fontSize: 12, marginTop: 4 },
   aviso: {
     flexDirection: 'row',
-    backgroundColor: `${colors.error}1a`,
+    backgroundColor: tint(colors.error, 'tinge'),
     borderColor: colors.error,
     borderWidth: 1,
     borderRadius: 8,

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../ui/theme';
+import { colors, tint } from '../../../ui/theme';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -25,7 +25,7 @@ export function Badge({ label, color, icon, variant = 'filled', testID }: BadgeP
   return (
     <View
       testID={testID}
-      style={[styles.badge, { backgroundColor: filled ? color : `${color}20` }]}
+      style={[styles.badge, { backgroundColor: filled ? color : tint(color, 'soft') }]}
     >
       {icon ? <Ionicons name={icon} size={12} color={ink} /> : null}
       <Text style={[styles.label, { color: ink }]}>{label}</Text>

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PersonCompanyLink } from '../../../core/PeopleService';
 import type { Vehicle } from '../../../core/VehiclesService';
-import { colors } from '../../../ui/theme';
+import { colors, tint } from '../../../ui/theme';
 import {
   approvalBadge,
   linkStatusBadge,
@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: `${colors.primary}20`,
+    backgroundColor: tint(colors.primary, 'soft'),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,18 +1,11 @@
 // The building blocks of the registry's detail screens.
 import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../../ui/Button';
 import { CenteredState } from '../../../ui/CenteredState';
-import { colors } from '../../../ui/theme';
+import { colors, tint } from '../../../ui/theme';
 import { approvalBadge } from '../registryText';
 import type { IconName } from './Badge';
 
@@ -277,7 +270,7 @@ export function StatusValue({
 }) {
   return (
     <View style={styles.status}>
-      <View style={[styles.statusIcon, { backgroundColor: `${color}20` }]}>
+      <View style={[styles.statusIcon, { backgroundColor: tint(color, 'soft') }]}>
         <Ionicons name={icon} size={14} color={color} />
       </View>
       <Text style={[styles.statusText, { color }]}>{label}</Text>
@@ -342,7 +335,7 @@ const styles = StyleSheet.create({
     width: 80,
     height: 80,
     borderRadius: 40,
-    backgroundColor: `${colors.primary}20`,
+    backgroundColor: tint(colors.primary, 'soft'),
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 12,

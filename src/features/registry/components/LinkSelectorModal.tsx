@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PersonCompanyLink } from '../../../core/PeopleService';
-import { colors } from '../../../ui/theme';
+import { Sheet } from '../../../ui/Sheet';
+import { colors, tint } from '../../../ui/theme';
 import { isOn } from '../registryText';
 
 export interface LinkSelectorModalProps {
@@ -51,64 +52,62 @@ export function LinkSelectorModal({
     pergunta ??
     `${personName} tem múltiplos vínculos ativos. Para qual deles deseja anexar o documento?`;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} testID="link-selector">
-          <View style={styles.header}>
-            <Text style={styles.title}>Selecione o vínculo</Text>
-            <Pressable
-              onPress={onCancel}
-              accessibilityRole="button"
-              accessibilityLabel="Fechar"
-              hitSlop={8}
-            >
-              <Ionicons name="close" size={24} color={colors.text} />
-            </Pressable>
-          </View>
-          <Text style={styles.question}>{question}</Text>
-          <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
-            {links.map((link) => (
-              <Pressable
-                key={String(link.id)}
-                style={styles.row}
-                onPress={() => onSelect(link.id)}
-                accessibilityRole="button"
-                testID={`link-option-${link.id}`}
-              >
-                <View style={styles.icon}>
-                  <Ionicons
-                    name={link.link_type === 'employee' ? 'briefcase' : 'construct'}
-                    size={20}
-                    color={colors.primary}
-                  />
-                </View>
-                <View style={styles.rowText}>
-                  <Text style={styles.rowTitle} numberOfLines={1}>
-                    {linkTitle(link)}
-                  </Text>
-                  <Text style={styles.rowDetail}>{linkDetail(link)}</Text>
-                </View>
-                <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />
-              </Pressable>
-            ))}
-          </ScrollView>
-          <View style={styles.footer}>
-            <Pressable style={styles.cancel} onPress={onCancel} accessibilityRole="button">
-              <Text style={styles.cancelText}>Cancelar</Text>
-            </Pressable>
-          </View>
-        </View>
+    <Sheet
+      kind="bottom"
+      visible={visible}
+      onRequestClose={onCancel}
+      style={styles.sheet}
+      testID="link-selector"
+    >
+      <View style={styles.header}>
+        <Text style={styles.title}>Selecione o vínculo</Text>
+        <Pressable
+          onPress={onCancel}
+          accessibilityRole="button"
+          accessibilityLabel="Fechar"
+          hitSlop={8}
+        >
+          <Ionicons name="close" size={24} color={colors.text} />
+        </Pressable>
       </View>
-    </Modal>
+      <Text style={styles.question}>{question}</Text>
+      <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+        {links.map((link) => (
+          <Pressable
+            key={String(link.id)}
+            style={styles.row}
+            onPress={() => onSelect(link.id)}
+            accessibilityRole="button"
+            testID={`link-option-${link.id}`}
+          >
+            <View style={styles.icon}>
+              <Ionicons
+                name={link.link_type === 'employee' ? 'briefcase' : 'construct'}
+                size={20}
+                color={colors.primary}
+              />
+            </View>
+            <View style={styles.rowText}>
+              <Text style={styles.rowTitle} numberOfLines={1}>
+                {linkTitle(link)}
+              </Text>
+              <Text style={styles.rowDetail}>{linkDetail(link)}</Text>
+            </View>
+            <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />
+          </Pressable>
+        ))}
+      </ScrollView>
+      <View style={styles.footer}>
+        <Pressable style={styles.cancel} onPress={onCancel} accessibilityRole="button">
+          <Text style={styles.cancelText}>Cancelar</Text>
+        </Pressable>
+      </View>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#000000b3', justifyContent: 'flex-end' },
   sheet: {
-    backgroundColor: colors.card,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
     maxHeight: '80%',
     paddingBottom: 16,
   },
@@ -136,7 +135,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: `${colors.primary}20`,
+    backgroundColor: tint(colors.primary, 'soft'),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Company } from '../../../core/CompaniesService';
 import type { Person } from '../../../core/PeopleService';
 import type { Vehicle } from '../../../core/VehiclesService';
-import { colors } from '../../../ui/theme';
+import { colors, tint } from '../../../ui/theme';
 import { formatCPF, formatCurrency } from '../../../utils/formatters';
 import {
   getCompanyStatusColor,
@@ -215,7 +215,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: `${colors.primary}20`,
+    backgroundColor: tint(colors.primary, 'soft'),
   },
   initials: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
   body: { flex: 1, gap: 2 },
@@ -233,7 +233,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 10,
-    backgroundColor: `${colors.primary}20`,
+    backgroundColor: tint(colors.primary, 'soft'),
   },
   linkTypeText: { color: colors.primary, fontSize: 11, fontWeight: '600' },
   jobRole: { color: colors.textSecondary, fontSize: 12, fontStyle: 'italic', marginTop: 4 },

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../ui/theme';
+import { colors, tint } from '../../../ui/theme';
 import { formatCurrency, formatDate } from '../../../utils/formatters';
 import type { ContractMeasurement, ContractPerformance } from '../ContractsService';
 import { clampPercent, oneDecimal } from '../registryText';
@@ -80,7 +80,7 @@ export function PerformanceHeader({ performance }: { performance: ContractPerfor
 function DaysBadge({ days, overdue }: { days: number; overdue: boolean }) {
   const color = overdue ? colors.error : colors.success;
   return (
-    <View style={[styles.daysBadge, { backgroundColor: `${color}20` }]}>
+    <View style={[styles.daysBadge, { backgroundColor: tint(color, 'soft') }]}>
       <Ionicons name={overdue ? 'alert-circle' : 'time-outline'} size={14} color={color} />
       <Text style={[styles.daysText, { color }]}>
         {overdue ? `${Math.abs(days)} dias atrasado` : `${days} dias restantes`}
@@ -100,7 +100,7 @@ export function MeasurementCard({ measurement }: { measurement: ContractMeasurem
         <Text style={styles.period}>
           {measurement.measurement_period || formatDate(measurement.measurement_date)}
         </Text>
-        <View style={[styles.daysBadge, { backgroundColor: `${status.color}20` }]}>
+        <View style={[styles.daysBadge, { backgroundColor: tint(status.color, 'soft') }]}>
           <Ionicons name={status.icon} size={14} color={status.color} />
           <Text style={[styles.daysText, { color: status.color }]}>{status.label}</Text>
         </View>

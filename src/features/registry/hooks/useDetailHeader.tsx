@@ -5,6 +5,7 @@ import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { AppRouteParamList } from '../../../routing/routes';
+import { BackButton } from '../../../ui/BackButton';
 import { colors } from '../../../ui/theme';
 
 const HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
@@ -26,19 +27,14 @@ export function useDetailHeader({
   useLayoutEffect(() => {
     navigation.setOptions({
       headerLeft: () => (
-        <Pressable
+        <BackButton
           testID="header-back"
-          accessibilityRole="button"
-          accessibilityLabel="Voltar"
-          hitSlop={HIT_SLOP}
           style={styles.back}
           onPress={() => {
             if (navigation.canGoBack()) navigation.goBack();
             else navigation.navigate('MoreMenu');
           }}
-        >
-          <Ionicons name="arrow-back" size={24} color={colors.text} />
-        </Pressable>
+        />
       ),
       headerRight: onEdit
         ? () => (

@@ -3,7 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { InfoRow as SharedInfoRow, type InfoRowProps } from '../../../ui/InfoRow';
-import { colors } from '../../../ui/theme';
+import { colors, tint } from '../../../ui/theme';
 import { formatFileSize } from '../../../utils/formatters';
 import {
   getPersonStatusColor,
@@ -361,7 +361,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: `${colors.primary}30`,
+    backgroundColor: tint(colors.primary, 'mild'),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -370,7 +370,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: `${colors.primary}20`,
+    backgroundColor: tint(colors.primary, 'soft'),
     alignItems: 'center',
     justifyContent: 'center',
   },

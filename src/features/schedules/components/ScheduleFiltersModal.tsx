@@ -1,7 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { type ReactNode, useEffect, useState } from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import DatePicker from '../../../ui/DatePicker';
+import { Sheet } from '../../../ui/Sheet';
 import { colors } from '../../../ui/theme';
 import { formatCalendarDay } from '../../../utils/formatters';
 import { STATUS_CHIPS } from '../labels';
@@ -116,188 +116,190 @@ export function ScheduleFiltersModal({
   const showSector = mode === 'today' && workflowEnabled;
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.overlay}>
-        <View style={styles.sheet} testID="schedule-filters">
-          <View style={styles.header}>
-            <Text style={styles.title}>Filtrar Agendamentos</Text>
-            <TouchableOpacity
-              testID="schedule-filters-close"
-              accessibilityRole="button"
-              accessibilityLabel="Fechar"
-              onPress={onClose}
-              hitSlop={8}
-            >
-              <Ionicons name="close" size={24} color={colors.text} />
-            </TouchableOpacity>
-          </View>
-
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            {mode === 'all' ? (
-              <FilterSection title="ID do Agendamento">
-                <TextInput
-                  testID="filter-id"
-                  style={styles.input}
-                  value={idText}
-                  onChangeText={(value) => setIdText(value.replace(/\D/g, '').slice(0, 10))}
-                  placeholder="Ex: 1234"
-                  placeholderTextColor={colors.textSecondary}
-                  keyboardType="numeric"
-                  returnKeyType="search"
-                  maxLength={10}
-                />
-                <Text style={styles.hint}>
-                  Busca exata. Quando preenchido, ignora os demais filtros.
-                </Text>
-              </FilterSection>
-            ) : null}
-
-            {mode === 'all' ? (
-              <FilterSection title="Buscar">
-                <TextInput
-                  testID="filter-search"
-                  style={styles.input}
-                  value={draft.search ?? ''}
-                  onChangeText={(value) => setDraft((prev) => ({ ...prev, search: value }))}
-                  placeholder="Título, local, empresa..."
-                  placeholderTextColor={colors.textSecondary}
-                />
-              </FilterSection>
-            ) : null}
-
-            <FilterSection title="Status">
-              <View style={styles.chips}>
-                {STATUS_CHIPS.map((chip) => {
-                  const selected = draft.status === chip.value;
-                  return (
-                    <FilterChip
-                      key={chip.value}
-                      testID={`filter-status-${chip.value}`}
-                      label={chip.label}
-                      selected={selected}
-                      color={chip.color}
-                      onPress={() =>
-                        setDraft((prev) =>
-                          prev.status === chip.value
-                            ? without(prev, 'status')
-                            : { ...prev, status: chip.value },
-                        )
-                      }
-                    />
-                  );
-                })}
-              </View>
-            </FilterSection>
-
-            {mode === 'all' ? (
-              <FilterSection title="Período">
-                <View style={styles.dates}>
-                  <FilterDateField
-                    field="date_from"
-                    label="De:"
-                    value={fromDate}
-                    onOpen={setPicker}
-                    onClear={clearDate}
-                  />
-                  <FilterDateField
-                    field="date_to"
-                    label="Até:"
-                    value={toDate}
-                    onOpen={setPicker}
-                    onClear={clearDate}
-                  />
-                </View>
-                {picker === 'date_from' ? (
-                  <DatePicker
-                    testID="filter-date-picker"
-                    value={fromDate ?? new Date()}
-                    maximumDate={toDate}
-                    onAnswer={(date) => handlePicked('date_from', date)}
-                  />
-                ) : null}
-                {picker === 'date_to' ? (
-                  <DatePicker
-                    testID="filter-date-picker"
-                    value={toDate ?? new Date()}
-                    minimumDate={fromDate}
-                    onAnswer={(date) => handlePicked('date_to', date)}
-                  />
-                ) : null}
-              </FilterSection>
-            ) : null}
-
-            {showApprovers ? (
-              <FilterSection title="Aprovador (1ª Instância)">
-                <View style={styles.chips}>
-                  {approvers.map((approver) => {
-                    const selected = draft.first_approver_id === approver.id;
-                    return (
-                      <FilterChip
-                        key={approver.id}
-                        testID={`filter-approver-${String(approver.id)}`}
-                        label={approver.name}
-                        selected={selected}
-                        onPress={() =>
-                          setDraft((prev) =>
-                            prev.first_approver_id === approver.id
-                              ? without(prev, 'first_approver_id')
-                              : { ...prev, first_approver_id: approver.id },
-                          )
-                        }
-                      />
-                    );
-                  })}
-                </View>
-              </FilterSection>
-            ) : null}
-
-            {showSector ? (
-              <FilterSection title="1ª Aprovação">
-                <View style={styles.chips}>
-                  {SECTOR_CHIPS.map((chip) => {
-                    const selected = draft.sector_approval_status === chip.value;
-                    return (
-                      <FilterChip
-                        key={chip.testID}
-                        testID={chip.testID}
-                        label={chip.label}
-                        selected={selected}
-                        onPress={() =>
-                          setDraft((prev) =>
-                            chip.value === undefined
-                              ? without(prev, 'sector_approval_status')
-                              : { ...prev, sector_approval_status: chip.value },
-                          )
-                        }
-                      />
-                    );
-                  })}
-                </View>
-              </FilterSection>
-            ) : null}
-          </ScrollView>
-
-          <View style={styles.footer}>
-            <TouchableOpacity
-              testID="schedule-filters-clear"
-              accessibilityRole="button"
-              style={[styles.footerButton, styles.clearButton]}
-              onPress={handleClear}
-            >
-              <Text style={styles.clearText}>Limpar Filtros</Text>
-            </TouchableOpacity>
-            <TouchableOpacity
-              testID="schedule-filters-apply"
-              accessibilityRole="button"
-              style={[styles.footerButton, styles.applyButton]}
-              onPress={handleApply}
-            >
-              <Text style={styles.applyText}>Aplicar</Text>
-            </TouchableOpacity>
-          </View>
-        </View>
+    <Sheet
+      kind="bottom"
+      visible={visible}
+      onRequestClose={onClose}
+      style={styles.sheet}
+      testID="schedule-filters"
+    >
+      <View style={styles.header}>
+        <Text style={styles.title}>Filtrar Agendamentos</Text>
+        <TouchableOpacity
+          testID="schedule-filters-close"
+          accessibilityRole="button"
+          accessibilityLabel="Fechar"
+          onPress={onClose}
+          hitSlop={8}
+        >
+          <Ionicons name="close" size={24} color={colors.text} />
+        </TouchableOpacity>
       </View>
-    </Modal>
+
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {mode === 'all' ? (
+          <FilterSection title="ID do Agendamento">
+            <TextInput
+              testID="filter-id"
+              style={styles.input}
+              value={idText}
+              onChangeText={(value) => setIdText(value.replace(/\D/g, '').slice(0, 10))}
+              placeholder="Ex: 1234"
+              placeholderTextColor={colors.textSecondary}
+              keyboardType="numeric"
+              returnKeyType="search"
+              maxLength={10}
+            />
+            <Text style={styles.hint}>
+              Busca exata. Quando preenchido, ignora os demais filtros.
+            </Text>
+          </FilterSection>
+        ) : null}
+
+        {mode === 'all' ? (
+          <FilterSection title="Buscar">
+            <TextInput
+              testID="filter-search"
+              style={styles.input}
+              value={draft.search ?? ''}
+              onChangeText={(value) => setDraft((prev) => ({ ...prev, search: value }))}
+              placeholder="Título, local, empresa..."
+              placeholderTextColor={colors.textSecondary}
+            />
+          </FilterSection>
+        ) : null}
+
+        <FilterSection title="Status">
+          <View style={styles.chips}>
+            {STATUS_CHIPS.map((chip) => {
+              const selected = draft.status === chip.value;
+              return (
+                <FilterChip
+                  key={chip.value}
+                  testID={`filter-status-${chip.value}`}
+                  label={chip.label}
+                  selected={selected}
+                  color={chip.color}
+                  onPress={() =>
+                    setDraft((prev) =>
+                      prev.status === chip.value
+                        ? without(prev, 'status')
+                        : { ...prev, status: chip.value },
+                    )
+                  }
+                />
+              );
+            })}
+          </View>
+        </FilterSection>
+
+        {mode === 'all' ? (
+          <FilterSection title="Período">
+            <View style={styles.dates}>
+              <FilterDateField
+                field="date_from"
+                label="De:"
+                value={fromDate}
+                onOpen={setPicker}
+                onClear={clearDate}
+              />
+              <FilterDateField
+                field="date_to"
+                label="Até:"
+                value={toDate}
+                onOpen={setPicker}
+                onClear={clearDate}
+              />
+            </View>
+            {picker === 'date_from' ? (
+              <DatePicker
+                testID="filter-date-picker"
+                value={fromDate ?? new Date()}
+                maximumDate={toDate}
+                onAnswer={(date) => handlePicked('date_from', date)}
+              />
+            ) : null}
+            {picker === 'date_to' ? (
+              <DatePicker
+                testID="filter-date-picker"
+                value={toDate ?? new Date()}
+                minimumDate={fromDate}
+                onAnswer={(date) => handlePicked('date_to', date)}
+              />
+            ) : null}
+          </FilterSection>
+        ) : null}
+
+        {showApprovers ? (
+          <FilterSection title="Aprovador (1ª Instância)">
+            <View style={styles.chips}>
+              {approvers.map((approver) => {
+                const selected = draft.first_approver_id === approver.id;
+                return (
+                  <FilterChip
+                    key={approver.id}
+                    testID={`filter-approver-${String(approver.id)}`}
+                    label={approver.name}
+                    selected={selected}
+                    onPress={() =>
+                      setDraft((prev) =>
+                        prev.first_approver_id === approver.id
+                          ? without(prev, 'first_approver_id')
+                          : { ...prev, first_approver_id: approver.id },
+                      )
+                    }
+                  />
+                );
+              })}
+            </View>
+          </FilterSection>
+        ) : null}
+
+        {showSector ? (
+          <FilterSection title="1ª Aprovação">
+            <View style={styles.chips}>
+              {SECTOR_CHIPS.map((chip) => {
+                const selected = draft.sector_approval_status === chip.value;
+                return (
+                  <FilterChip
+                    key={chip.testID}
+                    testID={chip.testID}
+                    label={chip.label}
+                    selected={selected}
+                    onPress={() =>
+                      setDraft((prev) =>
+                        chip.value === undefined
+                          ? without(prev, 'sector_approval_status')
+                          : { ...prev, sector_approval_status: chip.value },
+                      )
+                    }
+                  />
+                );
+              })}
+            </View>
+          </FilterSection>
+        ) : null}
+      </ScrollView>
+
+      <View style={styles.footer}>
+        <TouchableOpacity
+          testID="schedule-filters-clear"
+          accessibilityRole="button"
+          style={[styles.footerButton, styles.clearButton]}
+          onPress={handleClear}
+        >
+          <Text style={styles.clearText}>Limpar Filtros</Text>
+        </TouchableOpacity>
+        <TouchableOpacity
+          testID="schedule-filters-apply"
+          accessibilityRole="button"
+          style={[styles.footerButton, styles.applyButton]}
+          onPress={handleApply}
+        >
+          <Text style={styles.applyText}>Aplicar</Text>
+        </TouchableOpacity>
+      </View>
+    </Sheet>
   );
 }
 
@@ -385,13 +387,7 @@ function FilterDateField({
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.7)' },
-  sheet: {
-    maxHeight: '90%',
-    backgroundColor: colors.card,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-  },
+  sheet: { maxHeight: '90%' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

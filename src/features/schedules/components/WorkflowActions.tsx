@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors } from '../../../ui/theme';
+import { colors, tint } from '../../../ui/theme';
 import { ADMIN_NOTES_MAX_LENGTH } from '../hooks/useScheduleWorkflow';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -175,8 +175,8 @@ export function AdminNotesEditor({ draft, onChange, saving, onSave }: AdminNotes
 
 const styles = StyleSheet.create({
   sectorBlock: {
-    backgroundColor: `${colors.warning}20`,
-    borderColor: `${colors.warning}60`,
+    backgroundColor: tint(colors.warning, 'soft'),
+    borderColor: tint(colors.warning, 'medium'),
     borderWidth: 1,
     borderRadius: 12,
     padding: 14,

@@ -2,7 +2,6 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,7 +11,8 @@ import {
   View,
 } from 'react-native';
 
-import { colors } from '../../../ui/theme';
+import { Sheet } from '../../../ui/Sheet';
+import { colors, tints } from '../../../ui/theme';
 import type { EmailTemplate } from '../types';
 
 export interface ReasonDialogProps {
@@ -179,15 +179,18 @@ function DialogFrame({
   children: ReactNode;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID={testID}>
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.message}>{message}</Text>
-          {children}
-        </View>
-      </View>
-    </Modal>
+    <Sheet
+      kind="dialog"
+      visible={visible}
+      onRequestClose={onDismiss}
+      backdropStyle={styles.backdrop}
+      style={styles.card}
+      testID={testID}
+    >
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.message}>{message}</Text>
+      {children}
+    </Sheet>
   );
 }
 
@@ -235,14 +238,8 @@ function DialogButton({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.7)',
-    justifyContent: 'center',
-    padding: 24,
-  },
+  backdrop: { backgroundColor: tints.sheetBackdrop, padding: 24 },
   card: {
-    backgroundColor: colors.card,
     borderRadius: 16,
     padding: 20,
     maxHeight: '85%',

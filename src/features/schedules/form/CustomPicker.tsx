@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { colors } from '../../../ui/theme';
+import { colors, tint } from '../../../ui/theme';
 import { FieldCaption, FieldNotes } from './FieldCaption';
 
 export interface PickerOption<K extends number | string = number | string> {
@@ -158,7 +158,7 @@ const pickerStyles = StyleSheet.create({
     borderRadius: 8,
   },
   option: { paddingHorizontal: 12, paddingVertical: 12 },
-  optionSelected: { backgroundColor: `${colors.primary}26` },
+  optionSelected: { backgroundColor: tint(colors.primary, 'light') },
   optionText: { color: colors.text, fontSize: 15 },
   optionTextSelected: { color: colors.primary, fontWeight: '600' },
 });

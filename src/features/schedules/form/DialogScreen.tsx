@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { BackButton } from '../../../ui/BackButton';
+import { Sheet } from '../../../ui/Sheet';
 import { colors } from '../../../ui/theme';
 
 export interface DialogScreenProps {
@@ -16,33 +17,20 @@ export interface DialogScreenProps {
 /** A full-screen dialog of the schedule form: a header with its title and two ways out. */
 export function DialogScreen({ visible, title, onClose, children }: DialogScreenProps) {
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
-      <SafeAreaView style={styles.screen}>
-        <View style={styles.header}>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Voltar"
-            onPress={onClose}
-          >
-            <Ionicons name="arrow-back" size={24} color={colors.text} />
-          </TouchableOpacity>
-          <Text style={styles.title}>{title}</Text>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Fechar"
-            onPress={onClose}
-          >
-            <Ionicons name="close" size={24} color={colors.text} />
-          </TouchableOpacity>
-        </View>
-        {children}
-      </SafeAreaView>
-    </Modal>
+    <Sheet kind="full" visible={visible} onRequestClose={onClose}>
+      <View style={styles.header}>
+        <BackButton onPress={onClose} />
+        <Text style={styles.title}>{title}</Text>
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Fechar" onPress={onClose}>
+          <Ionicons name="close" size={24} color={colors.text} />
+        </TouchableOpacity>
+      </View>
+      {children}
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { showAlert } from '../../../ui/alert';
-import { colors } from '../../../ui/theme';
+import { colors, tint } from '../../../ui/theme';
 import { AddButton, RemoveButton } from './AddButton';
 import {
   addAutonomous,
@@ -59,7 +59,7 @@ function Avatar({ name, color }: { name: string; color: string }) {
 
 function VehicleDisc({ color }: { color: string }) {
   return (
-    <View style={[formStyles.disc, { backgroundColor: `${color}26` }]}>
+    <View style={[formStyles.disc, { backgroundColor: tint(color, 'light') }]}>
       <Ionicons name="car" size={20} color={color} />
     </View>
   );

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../../ui/theme';
+import { colors, tint } from '../../../../ui/theme';
 import { keptShares, MIN_SEGMENT_WIDTH, sharePercent } from './chartMath';
 import { EmptyChart } from './EmptyChart';
 
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 10,
     borderRadius: 5,
-    backgroundColor: `${colors.border}80`,
+    backgroundColor: tint(colors.border, 'veil'),
     overflow: 'hidden',
   },
   fill: {

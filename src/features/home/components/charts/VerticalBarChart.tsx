@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../../../ui/theme';
+import { colors, tint } from '../../../../ui/theme';
 import { BarPlot } from './BarPlot';
 import { chartValue, PLOT_HEIGHT } from './chartMath';
 import { EmptyChart } from './EmptyChart';
@@ -45,7 +45,7 @@ const look = StyleSheet.create({
     left: 0,
     right: 0,
     height: 1,
-    backgroundColor: `${colors.border}80`,
+    backgroundColor: tint(colors.border, 'veil'),
   },
   columns: {
     justifyContent: 'space-around',

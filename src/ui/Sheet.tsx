@@ -1,0 +1,120 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors, tints } from './theme';
+
+/**
+ * How a sheet stands on the screen: `bottom` rises from the foot of a dimmed
+ * screen, `dialog` is a card in its middle, `full` covers the whole screen.
+ */
+export type SheetKind = 'bottom' | 'dialog' | 'full';
+
+export interface SheetProps {
+  kind: SheetKind;
+  /** Shown while true; a sheet mounted only while it is open leaves it out. */
+  visible?: boolean;
+  /** The system back button (and Escape on the web). */
+  onRequestClose: () => void;
+  /** Slides up by default; a dialog fades in. */
+  animation?: 'slide' | 'fade';
+  /** The dimmed ground's own look laid over the kind's (its colour, padding, alignment). */
+  backdropStyle?: StyleProp<ViewStyle>;
+  backdropTestID?: string;
+  /**
+   * A press on the dimmed ground above a bottom sheet; the ground then is a
+   * button named `backdropLabel`.
+   */
+  onBackdropPress?: () => void;
+  backdropPressTestID?: string;
+  backdropLabel?: string;
+  /** The ground gives way to the keyboard (a sheet with a text field). */
+  avoidKeyboard?: boolean;
+  /** The panel's own look, laid over the kind's. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityViewIsModal?: boolean;
+  children: ReactNode;
+}
+
+/** The frame of every sheet and dialog: the modal, its dimmed ground and the panel. */
+export function Sheet({
+  kind,
+  visible = true,
+  onRequestClose,
+  animation = kind === 'dialog' ? 'fade' : 'slide',
+  backdropStyle,
+  backdropTestID,
+  onBackdropPress,
+  backdropPressTestID,
+  backdropLabel,
+  avoidKeyboard = false,
+  style,
+  testID,
+  accessibilityViewIsModal,
+  children,
+}: SheetProps) {
+  if (kind === 'full') {
+    return (
+      <Modal visible={visible} animationType={animation} onRequestClose={onRequestClose}>
+        <SafeAreaView
+          style={[styles.screen, style]}
+          testID={testID}
+          accessibilityViewIsModal={accessibilityViewIsModal}
+        >
+          {children}
+        </SafeAreaView>
+      </Modal>
+    );
+  }
+  const groundStyle = [
+    kind === 'bottom' ? styles.bottomGround : styles.dialogGround,
+    backdropStyle,
+  ];
+  const inner = (
+    <>
+      {onBackdropPress ? (
+        <Pressable
+          testID={backdropPressTestID}
+          accessibilityLabel={backdropLabel}
+          style={styles.fill}
+          onPress={onBackdropPress}
+        />
+      ) : null}
+      <View
+        style={[kind === 'bottom' ? styles.bottomPanel : styles.dialogPanel, style]}
+        testID={testID}
+        accessibilityViewIsModal={accessibilityViewIsModal}
+      >
+        {children}
+      </View>
+    </>
+  );
+  return (
+    <Modal visible={visible} transparent animationType={animation} onRequestClose={onRequestClose}>
+      {avoidKeyboard ? (
+        <KeyboardAvoidingView behavior="height" style={groundStyle} testID={backdropTestID}>
+          {inner}
+        </KeyboardAvoidingView>
+      ) : (
+        <View style={groundStyle} testID={backdropTestID}>
+          {inner}
+        </View>
+      )}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  fill: { flex: 1 },
+  bottomGround: { flex: 1, justifyContent: 'flex-end', backgroundColor: tints.sheetBackdrop },
+  dialogGround: { flex: 1, justifyContent: 'center', backgroundColor: tints.dialogBackdrop },
+  bottomPanel: {
+    backgroundColor: colors.card,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+  dialogPanel: { backgroundColor: colors.card },
+});
