@@ -3,10 +3,6 @@ import { RegistryService } from './RegistryService';
 import type { ReferenceItem } from './TypesService';
 import type { Vehicle } from './VehiclesService';
 
-// The registry's shared names, also reachable from here where they were first defined.
-export { buildListQuery, MAX_PER_PAGE, RegistryService } from './RegistryService';
-export type { EntityStats, RegistryFilters } from './RegistryService';
-
 export interface Company {
   id: number;
   name: string;

@@ -11,6 +11,7 @@ import type { SchedulesStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../ui/alert';
 import ErrorState from '../../ui/ErrorState';
 import { SkeletonScheduleDetail } from '../../ui/Skeleton';
+import { Section } from '../../ui/InfoRow';
 import { colors } from '../../ui/theme';
 import { useLoad } from '../../ui/hooks/useLoad';
 import { trackScheduleView } from '../../utils/analytics';
@@ -21,7 +22,6 @@ import {
   FieldValueRow,
   InfoRow,
   PersonRow,
-  Section,
   VehicleRow,
   rowOpens,
 } from './components/DetailRows';
