@@ -4,6 +4,7 @@
 // every keystroke and a stored value. Validators give `undefined` when the
 // value is acceptable and otherwise the message for the field.
 import { mascararCpf } from '../registry/CadastrosService';
+import { displayToIso, isoToDisplay } from '../../utils/dates';
 
 type Texto = string | null | undefined;
 
@@ -193,15 +194,12 @@ export function mascararData(texto: Texto): string {
 
 /** DD/MM/YYYY (any punctuation) to YYYY-MM-DD; anything but 8 digits gives "". */
 export function paraIso(texto: Texto): string {
-  const d = digitos(texto);
-  if (d.length !== 8) return '';
-  return `${d.slice(4, 8)}-${d.slice(2, 4)}-${d.slice(0, 2)}`;
+  return displayToIso(texto, 'eight-digits') ?? '';
 }
 
 /** YYYY-MM-DD (a time of day may follow) to DD/MM/YYYY; anything else gives "". */
 export function deIso(texto: Texto): string {
-  const m = /^([0-9]{4})-([0-9]{2})-([0-9]{2})/.exec(texto ?? '');
-  return m ? `${m[3]}/${m[2]}/${m[1]}` : '';
+  return isoToDisplay(texto, 'leading') ?? '';
 }
 
 function ehBissexto(ano: number): boolean {
