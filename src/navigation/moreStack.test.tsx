@@ -2,7 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { rejectionOf, setUpConfiguredServer } from '../../test/configuredServer';
-import { CadastrosService, cadastrosIndisponiveis } from '../features/registry/CadastrosService';
+import { CadastrosService } from '../features/registration/CadastrosService';
+import { cadastrosIndisponiveis } from '../features/registry/registrationAvailability';
 import { MoreNavigator } from './moreStack';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

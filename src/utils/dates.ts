@@ -1,6 +1,7 @@
 // Calendar days written as DD/MM/YYYY (as the screens show and type them) and
 // as YYYY-MM-DD (as the server sends and takes them). Each reader names how
 // strictly it reads, and each caller picks the reading its own rule asks for.
+import { soDigitos } from './brDocuments';
 
 /** The three texts of a day as written, not checked against the calendar. */
 export interface DayTexts {
@@ -44,7 +45,7 @@ export function readDisplayDate(
     const match = EXACT_DISPLAY.exec(value);
     return match ? { year: match[3] ?? '', month: match[2] ?? '', day: match[1] ?? '' } : undefined;
   }
-  const digits = value.replace(/[^0-9]/g, '');
+  const digits = soDigitos(value);
   if (digits.length !== 8) return undefined;
   return { year: digits.slice(4, 8), month: digits.slice(2, 4), day: digits.slice(0, 2) };
 }

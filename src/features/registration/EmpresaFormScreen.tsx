@@ -5,7 +5,7 @@ import { useAuth } from '../../core/AuthProvider';
 import type { MoreStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../ui/alert';
 import { Button } from '../../ui/Button';
-import { CadastrosService } from '../registry/CadastrosService';
+import { CadastrosService } from './CadastrosService';
 import { CepService } from './CepService';
 import { CnpjService, type DadosDoCnpj } from './CnpjService';
 import { Chave, EntradaTexto, Seletor, SeletorMultiplo } from './components/campos';

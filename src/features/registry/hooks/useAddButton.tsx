@@ -6,7 +6,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { canNavigateTo } from '../../../navigation/routeAvailability';
 import { colors } from '../../../ui/theme';
-import { cadastrosIndisponiveis } from '../CadastrosService';
+import { cadastrosIndisponiveis } from '../registrationAvailability';
 
 /**
  * Whether this server takes registrations from the app, read when the screen
