@@ -4,7 +4,7 @@ import { FCMService } from '../core/FCMService';
 import { LocalNotificationsService } from '../core/LocalNotificationsService';
 import { StorageService } from '../core/StorageService';
 import { OfflineCacheService } from '../features/home/OfflineCacheService';
-import { resetCadastrosDisponibilidade } from '../features/registry/CadastrosService';
+import { resetCadastrosDisponibilidade } from '../features/registry/registrationAvailability';
 import { runSessionEndCleanups } from '../core/sessionEnd';
 import { sweepViewerTempFiles } from '../features/documents/viewerTempFiles';
 import { CustomOTAService } from '../updates/CustomOTAService';
@@ -42,7 +42,7 @@ jest.mock('../features/home/OfflineCacheService', () => ({
   OfflineCacheService: { initialize: jest.fn(), clear: jest.fn(async () => undefined) },
 }));
 
-jest.mock('../features/registry/CadastrosService', () => ({
+jest.mock('../features/registry/registrationAvailability', () => ({
   resetCadastrosDisponibilidade: jest.fn(),
 }));
 

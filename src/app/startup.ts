@@ -9,7 +9,7 @@ import { onSessionEnd } from '../core/sessionEnd';
 import { StorageService } from '../core/StorageService';
 import { sweepViewerTempFiles } from '../features/documents/viewerTempFiles';
 import { OfflineCacheService } from '../features/home/OfflineCacheService';
-import { resetCadastrosDisponibilidade } from '../features/registry/CadastrosService';
+import { resetCadastrosDisponibilidade } from '../features/registry/registrationAvailability';
 import { CustomOTAService } from '../updates/CustomOTAService';
 import { initializeOTAFonts } from '../updates/otaFonts';
 import { presentPushMessages } from './pushPresentation';

@@ -278,6 +278,28 @@ describe('401 and 423', () => {
     expect(server.requests[1]?.headers.authorization).toBeUndefined();
   });
 
+  it('a request that keeps the session on its 401 fails with the answer and signs nobody out', async () => {
+    const unauthorized = jest.fn();
+    AuthEvents.onUnauthorized(unauthorized);
+    await StorageService.setToken('tok');
+    await StorageService.setUser(user);
+    server.on('POST', '/api/v1/own', { status: 401, body: { message: 'Senha errada' } });
+    server.on('POST', '/api/v1/gate', { status: 423, body: { message: 'MFA' } });
+    const twoFactor = jest.fn();
+    AuthEvents.onTwoFactorRequired(twoFactor);
+
+    const error = await caught(api.post('/own', {}, { keepSessionOn401: true }));
+    expect(error.response).toEqual({ status: 401, data: { message: 'Senha errada' } });
+    expect(unauthorized).not.toHaveBeenCalled();
+    expect(await StorageService.getToken()).toBe('tok');
+    expect(await StorageService.getUser()).toEqual(user);
+    expect(await api.getToken()).toBe('tok');
+
+    // Only the 401 is its own: a 423 still hands over to the two-factor gate.
+    await caught(api.post('/gate', {}, { keepSessionOn401: true }));
+    expect(twoFactor).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [
       'with a body',

@@ -4,6 +4,7 @@
 // session about a 401 (signed out) or a 423 (second factor required).
 import { ApiError, type ApiResponse, isRecord, type TwoFactorRequiredEvent } from './apiTypes';
 import { AuthEvents } from './AuthEvents';
+import { bearerHeader } from './bearer';
 import { ConfigurationService } from './ConfigurationService';
 import { StorageService } from './StorageService';
 import { apiBase, timedText } from './timedFetch';
@@ -23,6 +24,18 @@ export const UPLOAD_TIMEOUT_MS = 300000;
 export interface GetOptions {
   /** Becomes the query string; null and absent values are left out. */
   params?: object | null;
+}
+
+/** What a single request may ask of the client beyond its path and body. */
+export interface RequestOptions {
+  /**
+   * A 401 answer is this request's own refusal (a wrong password typed by
+   * the user), not the end of the session: the token, the stored user and
+   * the session stay, and only the caller sees the error.
+   */
+  keepSessionOn401?: boolean;
+  /** The time limit of this request instead of the client's. */
+  timeoutMs?: number;
 }
 
 type Payload =
@@ -147,10 +160,15 @@ export class ApiServiceClass {
   }
 
   /** The common request path; a body is sent only with POST, PUT and PATCH. */
-  request(method: string, path: string, body?: unknown): Promise<ApiResponse> {
+  request(
+    method: string,
+    path: string,
+    body?: unknown,
+    options?: RequestOptions,
+  ): Promise<ApiResponse> {
     const upper = method.toUpperCase();
     const sendsBody = body !== undefined && ['POST', 'PUT', 'PATCH'].includes(upper);
-    return this.send(upper, path, sendsBody ? { kind: 'json', body } : { kind: 'none' });
+    return this.send(upper, path, sendsBody ? { kind: 'json', body } : { kind: 'none' }, options);
   }
 
   get(path: string, options?: GetOptions): Promise<ApiResponse> {
@@ -158,9 +176,9 @@ export class ApiServiceClass {
   }
 
   /** POST with a JSON body; a form-data body is sent as a multipart upload. */
-  post(path: string, body?: unknown): Promise<ApiResponse> {
+  post(path: string, body?: unknown, options?: RequestOptions): Promise<ApiResponse> {
     if (isFormData(body)) return this.uploadFile('POST', path, body);
-    return this.request('POST', path, body);
+    return this.request('POST', path, body, options);
   }
 
   put(path: string, body?: unknown): Promise<ApiResponse> {
@@ -222,7 +240,12 @@ export class ApiServiceClass {
     return token;
   }
 
-  private async send(method: string, path: string, payload: Payload): Promise<ApiResponse> {
+  private async send(
+    method: string,
+    path: string,
+    payload: Payload,
+    options: RequestOptions = {},
+  ): Promise<ApiResponse> {
     await this.ensureInitialized();
     const url = this.getBaseUrl() + path;
     const token = await this.getCachedToken();
@@ -232,7 +255,7 @@ export class ApiServiceClass {
     headers.Accept = 'application/json';
     headers['User-Agent'] = USER_AGENT;
     headers.Connection = 'keep-alive';
-    if (token) headers.Authorization = `Bearer ${token}`;
+    Object.assign(headers, bearerHeader(token));
 
     const init: RequestInit = { method, headers };
     if (payload.kind === 'json') init.body = JSON.stringify(payload.body);
@@ -241,7 +264,7 @@ export class ApiServiceClass {
     const { response, text } = await this.exchange(
       url,
       init,
-      payload.kind === 'form' ? this.uploadTimeoutMs : this.requestTimeoutMs,
+      options.timeoutMs ?? (payload.kind === 'form' ? this.uploadTimeoutMs : this.requestTimeoutMs),
     );
 
     const announcedJson = (response.headers.get('content-type') ?? '').includes('application/json');
@@ -258,7 +281,9 @@ export class ApiServiceClass {
     }
 
     if (ok) return { data, status: response.status, headers: response.headers };
-    await this.handleAuthStatus(response.status, data, token);
+    if (!(options.keepSessionOn401 && response.status === 401)) {
+      await this.handleAuthStatus(response.status, data, token);
+    }
     throw new ApiError(errorMessage(response.status, data), { status: response.status, data });
   }
 

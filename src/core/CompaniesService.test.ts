@@ -205,3 +205,89 @@ describe('vehicle extras', () => {
     expect(await VehiclesService.getTypes()).toEqual([]);
   });
 });
+
+describe('registry records field by field', () => {
+  it('leaves out fields of another kind, keeps the rest as sent, reads nested lists', async () => {
+    server.on('GET', '/api/v1/mobile/companies/5', {
+      body: {
+        success: true,
+        data: {
+          id: 5,
+          name: { first: 'Acme' },
+          cnpj_formatted: '11.222.333/0001-81',
+          phone: null,
+          active: 1,
+          organizational_unit_id: 'x',
+          extra: { kept: true },
+          services: [{ id: 1, name: 'Limpeza' }, { name: 'sem id' }, 'x'],
+          company_links: { id: 1 },
+          vehicles: [{ id: 3, plate: 7, year: 2020, vehicle_type: { id: 1, name: 'Carro' } }, null],
+        },
+      },
+    });
+    expect(await CompaniesService.getById(5)).toEqual({
+      id: 5,
+      cnpj_formatted: '11.222.333/0001-81',
+      phone: null,
+      active: 1,
+      extra: { kept: true },
+      services: [{ id: 1, name: 'Limpeza' }],
+      company_links: [],
+      vehicles: [{ id: 3, year: 2020, vehicle_type: { id: 1, name: 'Carro' } }],
+    });
+  });
+
+  it("reads a person's links and their managers, dropping what cannot be a link", async () => {
+    server.on('GET', '/api/v1/mobile/people/2', {
+      body: {
+        success: true,
+        data: {
+          id: 2,
+          name: 'Ana',
+          cpf: 52998224725,
+          fiscal_data: 'none',
+          company_links: [
+            { id: 9, company_name: 'Acme', managers: [{ id: 4, name: 'Rui' }, { id: 0 }] },
+            { company_name: 'sem id' },
+          ],
+        },
+      },
+    });
+    expect(await PeopleService.getById(2)).toEqual({
+      id: 2,
+      name: 'Ana',
+      company_links: [{ id: 9, company_name: 'Acme', managers: [{ id: 4, name: 'Rui' }] }],
+    });
+  });
+
+  it('a record without a positive id is not found', async () => {
+    server.on('GET', '/api/v1/mobile/vehicles/8', {
+      body: { success: true, data: { plate: 'ABC1D23' } },
+    });
+    await expect(VehiclesService.getById(8)).rejects.toThrow('Veículo não encontrado');
+  });
+
+  it.each([
+    [
+      'counters of another kind',
+      { documents: { total: 'muitos', approved: '2', pending: null }, people: 'x' },
+      { documents: { total: 0, approved: 2, pending: 0 } },
+    ],
+    [
+      'no documents block',
+      { schedules: { this_month: 4 } },
+      {
+        documents: { total: 0, approved: 0, pending: 0 },
+        schedules: { this_month: 4 },
+      },
+    ],
+    [
+      'a partial people block',
+      { documents: { total: 1, approved: 1, pending: 0 }, people: { active: 3 } },
+      { documents: { total: 1, approved: 1, pending: 0 }, people: { total: 0, active: 3 } },
+    ],
+  ])('statistics with %s read as numbers', async (_label, data, expected) => {
+    server.on('GET', '/api/v1/mobile/companies/5/stats', { body: { success: true, data } });
+    expect(await CompaniesService.getStats(5)).toEqual(expected);
+  });
+});

@@ -1,11 +1,13 @@
-import type { PersonCompanyLink } from './PeopleService';
-import { RegistryService } from './RegistryService';
+import { type PersonCompanyLink, toPersonCompanyLink } from './PeopleService';
+import {
+  type FieldRule,
+  listField,
+  namedEntry,
+  RegistryService,
+  registryRecord,
+} from './RegistryService';
 import type { ReferenceItem } from './TypesService';
-import type { Vehicle } from './VehiclesService';
-
-// The registry's shared names, also reachable from here where they were first defined.
-export { buildListQuery, MAX_PER_PAGE, RegistryService } from './RegistryService';
-export type { EntityStats, RegistryFilters } from './RegistryService';
+import { toVehicle, type Vehicle } from './VehiclesService';
 
 export interface Company {
   id: number;
@@ -36,9 +38,42 @@ export interface Company {
   vehicles?: Vehicle[];
 }
 
+const COMPANY_FIELDS: Readonly<Record<string, FieldRule>> = {
+  name: 'text',
+  cnpj_formatted: 'text',
+  cnpj: 'text',
+  is_foreign: 'flag',
+  email: 'text',
+  phone: 'text',
+  address: 'text',
+  zip_code: 'text',
+  number: 'text-or-number',
+  complement: 'text',
+  neighborhood: 'text',
+  city: 'text',
+  state: 'text',
+  status: 'text',
+  active: 'flag',
+  approval_status: 'text',
+  organizational_unit_id: 'number',
+  organizational_unit_name: 'text',
+  requesting_sector_id: 'number',
+  access_type_id: 'number',
+  services: listField(namedEntry),
+  managers: listField(namedEntry),
+  notes: 'text',
+  company_links: listField(toPersonCompanyLink),
+  vehicles: listField(toVehicle),
+};
+
+/** A company from an answer: a positive `id`; fields of another kind are left out. */
+export function toCompany(value: unknown): Company | undefined {
+  return registryRecord<Company>(value, COMPANY_FIELDS);
+}
+
 export class CompaniesServiceClass extends RegistryService<Company> {
   constructor() {
-    super('/mobile/companies', 'Empresa não encontrada');
+    super('/mobile/companies', 'Empresa não encontrada', toCompany);
   }
 }
 

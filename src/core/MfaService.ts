@@ -4,6 +4,7 @@
 // client's 401 and 423 handling applies: a 401 here signs nobody out.
 import { isRecord, toFieldErrors } from './apiTypes';
 import { ApiService } from './ApiService';
+import { bearerValue } from './bearer';
 import { type SessionUser, toSessionUser } from './authTypes';
 import { ConfigurationService } from './ConfigurationService';
 import { StorageService } from './StorageService';
@@ -190,7 +191,8 @@ export class MfaServiceClass {
       headers: {
         'Content-Type': 'application/json',
         Accept: 'application/json',
-        Authorization: `Bearer ${token}`,
+        // The two-factor calls always carry the header, an empty token too.
+        Authorization: bearerValue(token),
       },
     };
     if (body !== undefined && method === 'POST') init.body = JSON.stringify(body);

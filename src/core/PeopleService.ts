@@ -1,6 +1,13 @@
-import { RegistryService } from './RegistryService';
+import { isRecord } from './narrow';
+import {
+  type FieldRule,
+  listField,
+  namedEntry,
+  RegistryService,
+  registryRecord,
+} from './RegistryService';
 import type { ReferenceItem } from './TypesService';
-import type { Vehicle } from './VehiclesService';
+import { toVehicle, type Vehicle } from './VehiclesService';
 
 /**
  * One bond between a person and a company. A company's `company_links`
@@ -68,9 +75,74 @@ export interface Person {
   fiscalData?: FiscalData;
 }
 
+const LINK_FIELDS: Readonly<Record<string, FieldRule>> = {
+  link_type: 'text',
+  status: 'text',
+  active: 'flag',
+  person_id: 'number',
+  person_name: 'text',
+  company_id: 'number',
+  company_name: 'text',
+  job_role_id: 'number',
+  job_role_name: 'text',
+  organizational_unit_id: 'number',
+  organizational_unit_name: 'text',
+  managers: listField(namedEntry),
+  is_foreigner: 'flag',
+  nationality: 'text',
+  birth_date: 'text',
+  email: 'text',
+  phone: 'text',
+  notes: 'text',
+  pis_pasep: 'text',
+  professional_registration: 'text',
+  service_description: 'text',
+};
+
+/** A person-company link: a positive `id`; fields of another kind are left out. */
+export function toPersonCompanyLink(value: unknown): PersonCompanyLink | undefined {
+  return registryRecord<PersonCompanyLink>(value, LINK_FIELDS);
+}
+
+/** A record or nothing: what the fiscal and self-employed blocks must be. */
+function recordOrNone(value: unknown): Record<string, unknown> | undefined {
+  return isRecord(value) ? value : undefined;
+}
+
+const PERSON_FIELDS: Readonly<Record<string, FieldRule>> = {
+  name: 'text',
+  cpf: 'text',
+  rg: 'text',
+  email: 'text',
+  phone: 'text',
+  notes: 'text',
+  birth_date: 'text',
+  is_foreigner: 'flag',
+  nationality: 'text',
+  status: 'text',
+  link_status: 'text',
+  active: 'flag',
+  link_type: 'text',
+  job_role_name: 'text',
+  person_type: 'text',
+  autonomous_data: (value) => (value === null ? null : recordOrNone(value)),
+  company_links: listField(toPersonCompanyLink),
+  vehicles: listField(toVehicle),
+  services: listField(namedEntry),
+  pis_pasep: 'text',
+  professional_registration: 'text',
+  fiscal_data: recordOrNone,
+  fiscalData: recordOrNone,
+};
+
+/** A person from an answer: a positive `id`; fields of another kind are left out. */
+export function toPerson(value: unknown): Person | undefined {
+  return registryRecord<Person>(value, PERSON_FIELDS);
+}
+
 export class PeopleServiceClass extends RegistryService<Person> {
   constructor() {
-    super('/mobile/people', 'Pessoa não encontrada');
+    super('/mobile/people', 'Pessoa não encontrada', toPerson);
   }
 }
 

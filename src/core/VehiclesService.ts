@@ -1,6 +1,6 @@
 import { ApiService } from './ApiService';
 import { isRecord, listOf } from './narrow';
-import { RegistryService, registryRecord } from './RegistryService';
+import { type FieldRule, RegistryService, registryRecord } from './RegistryService';
 import { referenceItem } from './TypesService';
 import type { ReferenceItem } from './TypesService';
 
@@ -24,13 +24,37 @@ export interface Vehicle {
   notes?: string;
 }
 
+const VEHICLE_FIELDS: Readonly<Record<string, FieldRule>> = {
+  plate: 'text',
+  brand: 'text',
+  model: 'text',
+  year: 'text-or-number',
+  color: 'text',
+  vehicle_type: 'text-or-record',
+  vehicle_type_id: 'number',
+  owner_name: 'text',
+  vehicleable_type: 'text',
+  vehicleable_id: 'number',
+  organizational_unit_name: 'text',
+  status: 'text',
+  active: 'flag',
+  chassis: 'text',
+  renavam: 'text',
+  notes: 'text',
+};
+
+/** A vehicle from an answer: a positive `id`; fields of another kind are left out. */
+export function toVehicle(value: unknown): Vehicle | undefined {
+  return registryRecord<Vehicle>(value, VEHICLE_FIELDS);
+}
+
 function listIn<T>(body: unknown, narrow: (item: unknown) => T | undefined): T[] {
   return listOf(isRecord(body) ? body.data : undefined, narrow);
 }
 
 export class VehiclesServiceClass extends RegistryService<Vehicle> {
   constructor() {
-    super('/mobile/vehicles', 'Veículo não encontrado');
+    super('/mobile/vehicles', 'Veículo não encontrado', toVehicle);
   }
 
   async getTypes(): Promise<ReferenceItem[]> {
@@ -43,7 +67,7 @@ export class VehiclesServiceClass extends RegistryService<Vehicle> {
       owner_ids: ownerIds,
       owner_type: ownerType,
     });
-    return listIn(response.data, registryRecord<Vehicle>);
+    return listIn(response.data, toVehicle);
   }
 }
 

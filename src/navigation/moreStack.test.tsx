@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { rejectionOf, setUpConfiguredServer } from '../../test/configuredServer';
 import { renderInShell } from '../../test/renderScreen';
-import { CadastrosService, cadastrosIndisponiveis } from '../features/registry/CadastrosService';
+import { CadastrosService } from '../features/registration/CadastrosService';
+import { cadastrosIndisponiveis } from '../features/registry/registrationAvailability';
 import { MoreNavigator } from './moreStack';
 
 jest.mock('../core/NotificationProvider', () => ({

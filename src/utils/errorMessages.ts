@@ -1,8 +1,8 @@
 // Turns any caught error into the one line of Portuguese text an alert shows.
 // Errors are read structurally (plain text, `message`, `response`), so the
 // HTTP client's errors, services' own errors and raw platform failures all fit.
+import { classifyFailure, PLATFORM_NETWORK_FAILURE } from '../core/failure';
 
-const PLATFORM_NETWORK_FAILURE = 'Network request failed';
 const NETWORK_MESSAGE = 'Erro de conexão. Verifique sua internet e tente novamente.';
 const UNEXPECTED_MESSAGE = 'Ocorreu um erro inesperado. Tente novamente.';
 /** An answer announced as JSON that does not parse: the parser's own text is English. */
@@ -40,12 +40,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function readMessage(error: unknown): string | undefined {
-  if (typeof error !== 'object' || error === null) return undefined;
-  const message = (error as { message?: unknown }).message;
-  return typeof message === 'string' ? message : undefined;
-}
-
 /** The server's answer carried by the error, when it has a usable status. */
 function readResponse(error: unknown): AnsweredResponse | undefined {
   if (typeof error !== 'object' || error === null) return undefined;
@@ -77,20 +71,19 @@ function firstFieldError(errors: unknown): string | undefined {
 
 export function getErrorMessage(error: unknown): string {
   if (typeof error === 'string') return error;
-  if (error instanceof SyntaxError) return INVALID_ANSWER_MESSAGE;
-  const message = readMessage(error);
-  if (message === PLATFORM_NETWORK_FAILURE) return NETWORK_MESSAGE;
-
-  const response = readResponse(error);
-  if (!response) return nonEmpty(message) ? message : UNEXPECTED_MESSAGE;
-
-  const data = isRecord(response.data) ? response.data : undefined;
-  if (data && nonEmpty(data.message)) return data.message;
-  if (response.status === 422 && data) {
-    const fieldError = firstFieldError(data.errors);
+  const failure = classifyFailure(error);
+  if (failure.unreadable) return INVALID_ANSWER_MESSAGE;
+  // The platform's raw text is English, also when an answer was attached.
+  if (failure.message === PLATFORM_NETWORK_FAILURE) return NETWORK_MESSAGE;
+  if (failure.status === undefined) {
+    return nonEmpty(failure.message) ? failure.message : UNEXPECTED_MESSAGE;
+  }
+  if (failure.serverMessage !== undefined) return failure.serverMessage;
+  if (failure.status === 422 && isRecord(failure.body)) {
+    const fieldError = firstFieldError(failure.body.errors);
     if (fieldError !== undefined) return fieldError;
   }
-  return getErrorMessageByStatusCode(response.status);
+  return getErrorMessageByStatusCode(failure.status);
 }
 
 export function getErrorMessageByStatusCode(status: number): string {
@@ -120,7 +113,7 @@ export function isRateLimitError(error: unknown): boolean {
 /** Only the platform's raw connection failure; the HTTP client's rewritten one is not. */
 export function isNetworkError(error: unknown): boolean {
   if (typeof error === 'string') return false;
-  return readResponse(error) === undefined && readMessage(error) === PLATFORM_NETWORK_FAILURE;
+  return classifyFailure(error).offline;
 }
 
 export function handleApiError(error: unknown): ErrorSummary {

@@ -2,6 +2,7 @@
 // numbers and byte counts. Dates are shown in the device's local time zone.
 // The formatters of dates, amounts, numbers and sizes never throw: a value of
 // an unexpected kind logs one "[Formatter]" line and gives the fallback.
+import { cpfPattern, soDigitos } from './brDocuments';
 
 export type DateInput = Date | string | null | undefined;
 
@@ -148,7 +149,7 @@ function masked<T extends string | null | undefined>(
 ): T | string {
   try {
     if (typeof text !== 'string') throw new TypeError(`Expected a text, got ${typeof text}`);
-    return mask(text.replace(/\D/g, '')) ?? text;
+    return mask(soDigitos(text)) ?? text;
   } catch (error) {
     logFailure(what, error);
     return text;
@@ -158,9 +159,7 @@ function masked<T extends string | null | undefined>(
 export function formatCPF(text: string): string;
 export function formatCPF(text: string | null | undefined): string | null | undefined;
 export function formatCPF(text: string | null | undefined): string | null | undefined {
-  return masked('CPF', text, (d) =>
-    d.length === 11 ? `${d.slice(0, 3)}.${d.slice(3, 6)}.${d.slice(6, 9)}-${d.slice(9)}` : null,
-  );
+  return masked('CPF', text, (d) => (d.length === 11 ? cpfPattern(d) : null));
 }
 
 export function formatCNPJ(text: string): string;

@@ -1,5 +1,6 @@
 import { ApiService } from '../../core/ApiService';
 import { emptyPagination, isRecord } from '../../core/apiTypes';
+import { bearerHeader } from '../../core/bearer';
 import { DownloadStatusError, downloadToDocuments } from '../../core/files';
 import { appendFilePart } from '../../core/formData';
 import { hasNextPage, text, toPagedResult } from '../../core/narrow';
@@ -318,8 +319,7 @@ export class DocumentsServiceClass {
   async downloadFile(documentId: number, filename: string | undefined): Promise<{ uri: string }> {
     const url = this.getDownloadUrl(documentId);
     const token = await ApiService.getToken();
-    const headers: Record<string, string> = {};
-    if (token) headers.Authorization = `Bearer ${token}`;
+    const headers: Record<string, string> = { ...bearerHeader(token) };
     try {
       const result = await downloadToDocuments(url, headers, safeFileName(filename, documentId));
       if (!result?.uri) throw new Error(DOWNLOAD_FAILED_MESSAGE);
@@ -343,8 +343,8 @@ export class DocumentsServiceClass {
     if (!token) throw new Error(TOKEN_MISSING_MESSAGE);
     const origin = httpOrigin(documentUrl);
     if (!origin) throw new Error(INVALID_FILE_URL_MESSAGE);
-    const headers: Record<string, string> = {};
-    if (origin === (await serverOrigin())) headers.Authorization = `Bearer ${token}`;
+    const headers: Record<string, string> =
+      origin === (await serverOrigin()) ? bearerHeader(token) : {};
     headers.Accept = '*/*';
     try {
       return await timedRead(

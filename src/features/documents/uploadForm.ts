@@ -1,6 +1,7 @@
 // Pure helpers of the document upload form.
 
 import { ownValue } from '../../core/narrow';
+import { displayToIso, readDisplayDate } from '../../utils/dates';
 import type { DocumentCategory } from './types';
 
 /** The sheet's list: every category for a blank search, else those whose name holds it. */
@@ -20,20 +21,16 @@ export function formatUploadSize(size: number): string {
   return `${(size / 1048576).toFixed(1)} MB`;
 }
 
-const DISPLAY_DATE = /^(\d{2})\/(\d{2})\/(\d{4})$/;
-
 /** DD/MM/YYYY to YYYY-MM-DD; undefined when the text is not such a date. */
 export function displayToIsoDate(text: string): string | undefined {
-  const match = DISPLAY_DATE.exec(text);
-  if (!match) return undefined;
-  return `${match[3]}-${match[2]}-${match[1]}`;
+  return displayToIso(text, 'exact');
 }
 
 /** Local midnight of a DD/MM/YYYY text, or undefined. */
 export function parseDisplayDate(text: string): Date | undefined {
-  const match = DISPLAY_DATE.exec(text);
-  if (!match) return undefined;
-  const date = new Date(Number(match[3]), Number(match[2]) - 1, Number(match[1]));
+  const day = readDisplayDate(text, 'exact');
+  if (!day) return undefined;
+  const date = new Date(Number(day.year), Number(day.month) - 1, Number(day.day));
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 

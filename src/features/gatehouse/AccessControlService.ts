@@ -2,7 +2,7 @@
 // companies, drivers, who is inside and the day agenda. Every failure but the
 // driver list's becomes an `AccessControlError` with the message to show.
 import { ApiService } from '../../core/ApiService';
-import { isApiError } from '../../core/apiTypes';
+import { classifyFailure } from '../../core/failure';
 import { getAppVersion } from '../../core/deviceInfo';
 import { bool, isRecord, listOf, nonEmptyText, positiveId, text } from '../../core/narrow';
 import type {
@@ -43,17 +43,13 @@ export function accessControlMessage(error: unknown, fallback: string): string {
 
 function toAccessControlError(error: unknown): AccessControlError {
   if (error instanceof AccessControlError) return error;
-  const response = isApiError(error) ? error.response : undefined;
-  const status = response?.status ?? 0;
-  const bodyMessage = isRecord(response?.data) ? nonEmptyText(response.data.message) : undefined;
+  const failure = classifyFailure(error);
   // A parse failure's own text is the engine's English, not a message for the operator.
   const ownMessage =
-    error instanceof Error && !(error instanceof SyntaxError)
-      ? nonEmptyText(error.message)
-      : undefined;
+    error instanceof Error && !failure.unreadable ? nonEmptyText(failure.message) : undefined;
   return new AccessControlError(
-    bodyMessage ?? ownMessage ?? ACCESS_CONTROL_FALLBACK_MESSAGE,
-    status,
+    failure.serverMessage ?? ownMessage ?? ACCESS_CONTROL_FALLBACK_MESSAGE,
+    failure.status ?? 0,
   );
 }
 

@@ -1,62 +1,14 @@
-import { isValidCpf } from '@brazilian-utils/brazilian-utils';
-import * as fc from 'fast-check';
-
 import {
   classifyVisitorDocument,
   comoDigitos,
   extractCpf,
   extractName,
   identificaTipo,
-  isCpfValid,
   mrzCheckDigit,
   parseMrz,
   rotuloDoTipo,
   scanDocument,
 } from './identityDocument';
-
-describe('isCpfValid', () => {
-  it.each<[string, boolean]>([
-    ['52998224725', true],
-    ['11144477735', true],
-    ['529.982.247-25', false],
-    ['52998224724', false],
-    ['11111111111', false],
-    ['5299822472', false],
-    ['529982247250', false],
-    ['５２９９８２２４７２５', false],
-  ])('%s is valid: %s', (text, expected) => {
-    expect(isCpfValid(text)).toBe(expected);
-  });
-
-  it('agrees with a Brazilian validation library on any eleven digits', () => {
-    fc.assert(
-      fc.property(fc.stringMatching(/^[0-9]{11}$/), (digits) => {
-        expect(isCpfValid(digits)).toBe(isValidCpf(digits));
-      }),
-      { numRuns: 3000 },
-    );
-  });
-
-  it('accepts exactly the check digits the library accepts for any first nine digits', () => {
-    const suffixes = Array.from({ length: 100 }, (_, n) => String(n).padStart(2, '0'));
-    fc.assert(
-      fc.property(fc.stringMatching(/^[0-9]{9}$/), (base) => {
-        const ours = suffixes.filter((s) => isCpfValid(base + s));
-        const theirs = suffixes.filter((s) => isValidCpf(base + s));
-        expect(ours).toEqual(theirs);
-      }),
-      { numRuns: 300 },
-    );
-  });
-
-  it('never accepts what the library refuses', () => {
-    fc.assert(
-      fc.property(fc.string({ maxLength: 16 }), (text) => {
-        if (isCpfValid(text)) expect(isValidCpf(text)).toBe(true);
-      }),
-    );
-  });
-});
 
 describe('CPF in recognised lines', () => {
   it('reads letters taken for digits', () => {

@@ -1,23 +1,6 @@
 // Reading of identity-document texts: pure functions on the lines that the
 // on-device reader found, and on document numbers typed by an operator.
-
-/**
- * The CPF check of the federal revenue: exactly eleven ASCII digits, not all
- * the same, whose two check digits follow the modulo-11 rule. Dots and a dash
- * are refused; callers pass digits only.
- */
-export function isCpfValid(text: string): boolean {
-  if (!/^[0-9]{11}$/.test(text)) return false;
-  if (/^(\d)\1{10}$/.test(text)) return false;
-  const digits = Array.from(text, Number);
-  const checkDigit = (length: number): number => {
-    let sum = 0;
-    for (let i = 0; i < length; i += 1) sum += (digits[i] ?? 0) * (length + 1 - i);
-    const rest = (sum * 10) % 11;
-    return rest === 10 ? 0 : rest;
-  };
-  return checkDigit(9) === digits[9] && checkDigit(10) === digits[10];
-}
+import { isCpfValid, soDigitos } from '../../utils/brDocuments';
 
 // ---------------------------------------------------------------------------
 // Kinds of document
@@ -59,10 +42,7 @@ const DIGIT_LOOKALIKES: Readonly<Record<string, string>> = {
 
 /** The digits of a text read with letters in place of digits (O for 0, S for 5, a bar for 1...). */
 export function comoDigitos(text: string): string {
-  return text
-    .toUpperCase()
-    .replace(/[OQDILZASGTB|]/g, (c) => DIGIT_LOOKALIKES[c] ?? c)
-    .replace(/[^0-9]/g, '');
+  return soDigitos(text.toUpperCase().replace(/[OQDILZASGTB|]/g, (c) => DIGIT_LOOKALIKES[c] ?? c));
 }
 
 // Runs of characters a CPF may have been read as, as long as possible up to 20.
@@ -446,7 +426,7 @@ export function classifyVisitorDocument(text: string | null | undefined): Visito
   const trimmed = (text ?? '').trim();
   if (trimmed === '') return null;
   const lettersAndDigits = trimmed.toUpperCase().replace(/[^A-Z0-9]/g, '');
-  const digits = trimmed.replace(/[^0-9]/g, '');
+  const digits = soDigitos(trimmed);
   if (digits.length === 11 && isCpfValid(digits)) return { tipo: 'cpf', valor: digits };
   if (/^[0-9]{11}$/.test(lettersAndDigits)) return null;
   if (lettersAndDigits.length < 5) return null;

@@ -1,9 +1,8 @@
 // Calendar days of the gatehouse agenda as ISO texts (YYYY-MM-DD), all in
 // the device's local time zone.
 
+import { isoToDisplay, readIsoDate } from '../../utils/dates';
 import { isoCalendarDay as toIsoDate } from '../../utils/formatters';
-
-const ISO_SHAPE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /**
  * The local day of an ISO date at 12:00, or null for a text that is not a
@@ -11,9 +10,9 @@ const ISO_SHAPE = /^(\d{4})-(\d{2})-(\d{2})$/;
  * which happen around midnight.
  */
 function atNoon(iso: string | null | undefined): Date | null {
-  const match = ISO_SHAPE.exec(iso ?? '');
-  if (!match) return null;
-  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]), 12, 0, 0, 0);
+  const day = readIsoDate(iso, 'exact');
+  if (!day) return null;
+  const date = new Date(Number(day.year), Number(day.month) - 1, Number(day.day), 12, 0, 0, 0);
   return toIsoDate(date) === iso ? date : null;
 }
 
@@ -39,6 +38,5 @@ export function agendaDateLabel(iso: string, now: Date = new Date()): string {
   if (iso === today) return 'Hoje';
   if (iso === shiftIsoDate(today, -1, now)) return 'Ontem';
   if (iso === shiftIsoDate(today, 1, now)) return 'Amanhã';
-  const match = ISO_SHAPE.exec(iso ?? '');
-  return match ? `${match[3]}/${match[2]}/${match[1]}` : '';
+  return isoToDisplay(iso, 'exact') ?? '';
 }

@@ -2,6 +2,7 @@
 import type { KeyboardTypeOptions } from 'react-native';
 
 import type { PortariaCriterion, PortariaStackParamList } from '../../routing/routes';
+import { soDigitos } from '../../utils/brDocuments';
 
 export type LookupMode = 'plate' | 'cpf' | 'name' | 'number';
 
@@ -62,13 +63,13 @@ export function criterionFor(mode: LookupMode, typed: string): PortariaCriterion
       return plate === '' ? null : { plate };
     }
     case 'cpf': {
-      const cpf = trimmed.replace(/[^0-9]/g, '');
+      const cpf = soDigitos(trimmed);
       return cpf === '' ? null : { cpf };
     }
     case 'name':
       return { name: trimmed };
     case 'number': {
-      const digits = trimmed.replace(/[^0-9]/g, '');
+      const digits = soDigitos(trimmed);
       const number = digits === '' ? 0 : Number.parseInt(digits, 10);
       return Number.isSafeInteger(number) && number > 0
         ? { schedule_number: String(number) }

@@ -91,6 +91,16 @@ describe('DashboardService.getDashboard', () => {
     expect(dashboardRequests()).toBe(0);
   });
 
+  it.each([
+    ['a list', [first]],
+    ['a text', 'counters'],
+    ['null', null],
+  ])("passes over a core's copy that is %s and asks the server", async (_label, stored) => {
+    await StorageService.setDashboardCache(stored);
+    expect(await DashboardService.getDashboard()).toEqual(first);
+    expect(dashboardRequests()).toBe(1);
+  });
+
   it('asks the server when forced, even with a fresh copy', async () => {
     await DashboardService.getDashboard();
     server.on('GET', '/api/v1/mobile/dashboard', { body: { success: true, data: second } });

@@ -2,7 +2,7 @@ import { ApiService } from '../../core/ApiService';
 import { isRecord } from '../../core/apiTypes';
 import { sessionEndedSince, sessionGeneration } from '../../core/sessionEnd';
 import { StorageService } from '../../core/StorageService';
-import type { DashboardData } from './dashboardTypes';
+import { type DashboardData, toDashboardData } from './dashboardTypes';
 import { OfflineCacheService } from './OfflineCacheService';
 
 export const NO_CONNECTION_MESSAGE = 'Sem conexão e sem dados em cache';
@@ -34,15 +34,15 @@ export class DashboardServiceClass {
       if (!force) {
         const offline = await OfflineCacheService.getDashboard();
         if (offline) return offline;
-        const core: unknown = await StorageService.getDashboardCache();
-        if (isRecord(core)) return core as DashboardData;
+        const core = toDashboardData(await StorageService.getDashboardCache());
+        if (core) return core;
       }
 
       // Offline, the fallback below serves a fresh offline entry.
       if (!(await OfflineCacheService.isOnline())) throw new Error(NO_CONNECTION_MESSAGE);
 
       const asked = sessionGeneration();
-      const dashboard = (await fetchDashboard()) as DashboardData;
+      const dashboard: DashboardData = await fetchDashboard();
       // The answer of a session that ended meanwhile is not kept for the next one.
       if (sessionEndedSince(asked)) return dashboard;
       await Promise.all([

@@ -2,7 +2,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import { isRecord } from '../../core/apiTypes';
 import { StorageService } from '../../core/StorageService';
-import type { DashboardData } from './dashboardTypes';
+import { type DashboardData, toDashboardData } from './dashboardTypes';
 
 export const CACHE_KEYS = {
   dashboard: '@trivon:cache:dashboard',
@@ -130,7 +130,7 @@ export class OfflineCacheServiceClass {
 
   async getDashboard(): Promise<DashboardData | null> {
     const data = await this.get(CACHE_KEYS.dashboard);
-    return isRecord(data) ? (data as DashboardData) : null;
+    return toDashboardData(data);
   }
 
   cacheUserStats(data: unknown): Promise<void> {

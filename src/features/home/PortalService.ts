@@ -1,5 +1,5 @@
 import { ApiService } from '../../core/ApiService';
-import { isApiError } from '../../core/apiTypes';
+import { classifyFailure } from '../../core/failure';
 import { dataRecord, finiteNumber, isRecord, nonEmptyText, text } from '../../core/narrow';
 import { INVALID_ANSWER_MESSAGE } from '../../utils/errorMessages';
 
@@ -84,16 +84,16 @@ export function toPortalSummary(data: unknown): PortalSummary {
 
 function toPortalError(error: unknown): PortalError {
   if (isPortalError(error)) return error;
-  const status = isApiError(error) ? (error.response?.status ?? 0) : 0;
-  const body = isApiError(error) ? error.response?.data : undefined;
-  const serverMessage = isRecord(body) ? nonEmptyText(body.message) : undefined;
-  const ownMessage =
-    error instanceof SyntaxError
-      ? INVALID_ANSWER_MESSAGE
-      : error instanceof Error
-        ? nonEmptyText(error.message)
-        : undefined;
-  return new PortalError(serverMessage ?? ownMessage ?? PORTAL_FALLBACK_MESSAGE, status);
+  const failure = classifyFailure(error);
+  const ownMessage = failure.unreadable
+    ? INVALID_ANSWER_MESSAGE
+    : error instanceof Error
+      ? nonEmptyText(failure.message)
+      : undefined;
+  return new PortalError(
+    failure.serverMessage ?? ownMessage ?? PORTAL_FALLBACK_MESSAGE,
+    failure.status ?? 0,
+  );
 }
 
 function noticePath(id: number | string): string {

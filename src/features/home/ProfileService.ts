@@ -1,8 +1,7 @@
-import { ApiService, REQUEST_TIMEOUT_MS, USER_AGENT } from '../../core/ApiService';
-import { ConfigurationService } from '../../core/ConfigurationService';
+import { ApiService, REQUEST_TIMEOUT_MS } from '../../core/ApiService';
+import { isApiError } from '../../core/apiTypes';
 import { appendFilePart } from '../../core/formData';
 import { bool, dataRecord, isRecord, listOf, nonEmptyText, text } from '../../core/narrow';
-import { apiBase, timedFetch } from '../../core/timedFetch';
 import type { FilePart } from '../documents/types';
 
 export interface UserProfile {
@@ -93,6 +92,16 @@ function firstFieldMessage(body: unknown): string | undefined {
   return undefined;
 }
 
+/** An answer's text read as JSON when it is JSON, whatever type the server announced. */
+function readJson(body: unknown): unknown {
+  if (typeof body !== 'string' || body === '') return body === '' ? undefined : body;
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    return body;
+  }
+}
+
 function messageOf(body: unknown): string | undefined {
   return isRecord(body) ? nonEmptyText(body.message) : undefined;
 }
@@ -141,42 +150,35 @@ export class ProfileServiceClass {
   }
 
   /**
-   * Changes the password. The request goes out on its own, with the
-   * session's token, so that its 401 (a wrong current password) does not
-   * sign the user out. Every failure is an error with the user's text.
+   * Changes the password. Its 401 means a wrong current password, so the
+   * request asks the client to keep the session on it. Every failure is an
+   * error with the user's text.
    */
   async changePassword(change: PasswordChange): Promise<void> {
     let status: number;
     let body: unknown;
     try {
-      const configuration = await ConfigurationService.getConfiguration();
-      if (!configuration?.apiUrl) throw new Error(PASSWORD_MESSAGES.fallback);
-      const token = await ApiService.getToken();
-      const headers: Record<string, string> = {
-        'Content-Type': 'application/json',
-        Accept: 'application/json',
-        'User-Agent': USER_AGENT,
-      };
-      if (token) headers.Authorization = `Bearer ${token}`;
-      const response = await timedFetch(
-        `${apiBase(configuration.apiUrl)}/mobile/profile/change-password`,
-        { method: 'POST', headers, body: JSON.stringify(change) },
-        this.timeoutMs,
-      );
-      status = response.status;
-      const raw = await response.text();
-      try {
-        body = raw === '' ? undefined : JSON.parse(raw);
-      } catch {
-        body = raw;
+      const answer = await ApiService.post('/mobile/profile/change-password', change, {
+        keepSessionOn401: true,
+        timeoutMs: this.timeoutMs,
+      });
+      status = answer.status;
+      body = answer.data;
+    } catch (error) {
+      // No answer at all (no configuration, a failed connection, a time-out)
+      // has no status; a success that cannot be read counts as a success
+      // without `success` true.
+      if (error instanceof SyntaxError) {
+        status = 200;
+        body = undefined;
+      } else if (isApiError(error) && error.response) {
+        status = error.response.status;
+        body = error.response.data;
+      } else {
+        throw new Error(PASSWORD_MESSAGES.fallback);
       }
-    } catch {
-      // No answer at all: the connection failed or timed out.
-      throw new Error(PASSWORD_MESSAGES.fallback);
     }
-    // A second factor now required hands over to the gate, as for any request.
-    if (status === 423) await ApiService.handleAuthStatus(423, body);
-    const failure = passwordChangeFailure(status, body);
+    const failure = passwordChangeFailure(status, readJson(body));
     if (failure !== undefined) throw new Error(failure);
   }
 }

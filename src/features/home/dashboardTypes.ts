@@ -1,5 +1,6 @@
 // The dashboard's records as the server sends them; the service fetches them,
 // the offline cache keeps them, the screen reads them.
+import { isRecord } from '../../core/narrow';
 
 /** The server's counters for the home screen; absent fields read as 0 (false for the flag). */
 export interface DashboardCounters {
@@ -21,8 +22,19 @@ export interface DashboardCounters {
   active_vehicles?: number | null;
 }
 
-/** The dashboard answer, kept exactly as the server sent it. */
+/**
+ * The dashboard answer, kept exactly as the server sent it. Its `counters`
+ * are meant as `DashboardCounters` and read field by field where shown.
+ */
 export interface DashboardData {
-  counters?: DashboardCounters;
+  counters?: unknown;
   [field: string]: unknown;
+}
+
+/**
+ * A dashboard from outside (an answer, a stored copy): any record, taken as
+ * it is; anything else is none.
+ */
+export function toDashboardData(value: unknown): DashboardData | null {
+  return isRecord(value) ? value : null;
 }

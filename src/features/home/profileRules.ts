@@ -1,5 +1,6 @@
 // The profile screen's rules apart from its drawing: password checks, the
 // photo's file type, the avatar's initials and the version foot.
+import { soDigitos } from '../../utils/brDocuments';
 import type { PasswordChange } from './ProfileService';
 
 /** The first rule the typed passwords break, in order; null when none. */
@@ -24,7 +25,7 @@ export function nameProblem(name: string): string | null {
 
 /** What the telephone field keeps of a typed text: its first 11 digits. */
 export function phoneDigits(typed: string): string {
-  return typed.replace(/\D/g, '').slice(0, 11);
+  return soDigitos(typed).slice(0, 11);
 }
 
 /**

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAuth } from '../../core/AuthProvider';
 import type { PersonCompanyLink } from '../../core/PeopleService';
 import type { MoreStackParamList } from '../../routing/routes';
-import { CadastrosService } from '../registry/CadastrosService';
+import { CadastrosService } from './CadastrosService';
 import { LinkSelectorModal } from '../registry/components/LinkSelectorModal';
 import {
   AUTONOMO_INICIAL,

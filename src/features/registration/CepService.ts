@@ -1,3 +1,4 @@
+import { soDigitos } from '../../utils/brDocuments';
 import { LOOKUP_TIMEOUT_MS, pedirJson, registro } from './lookupRequest';
 import { getLookupOrigins, type LookupOrigins } from './lookupSettings';
 
@@ -49,7 +50,7 @@ export class CepServiceClass {
   ) {}
 
   async buscar(cep: string | null | undefined): Promise<EnderecoDoCep> {
-    const digitos = (cep ?? '').replace(/[^0-9]/g, '');
+    const digitos = soDigitos(cep);
     if (digitos.length !== 8) throw new CepNaoEncontrado();
     const { viaCep, brasilApi } = this.origins();
     const primeiro = daViaCep(await pedirJson(`${viaCep}/ws/${digitos}/json/`, this.timeoutMs));

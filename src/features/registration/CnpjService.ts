@@ -1,3 +1,4 @@
+import { soDigitos } from '../../utils/brDocuments';
 import { LOOKUP_TIMEOUT_MS, pedirJson, registro } from './lookupRequest';
 import { getLookupOrigins, type LookupOrigins } from './lookupSettings';
 
@@ -28,7 +29,7 @@ export class CnpjNaoEncontrado extends Error {
  */
 export function formatarTelefoneDaReceita(texto: string | null | undefined): string {
   const primeiro = (texto ?? '').split(' / ')[0] ?? '';
-  let d = primeiro.replace(/[^0-9]/g, '');
+  let d = soDigitos(primeiro);
   if (d.length < 8) return '';
   if (d.length <= 9) d = `00${d}`;
   d = d.slice(0, 11);
@@ -42,7 +43,7 @@ const aparado = (value: unknown): string => (typeof value === 'string' ? value.t
 
 function digitosDe(value: unknown): string {
   if (typeof value === 'string' || typeof value === 'number') {
-    return String(value).replace(/[^0-9]/g, '');
+    return soDigitos(String(value));
   }
   return '';
 }

@@ -12,7 +12,7 @@ import {
 import type * as Harness from '../../../test/registrationFormScreen';
 import { formScreen, setUpFormScreen } from '../../../test/registrationFormScreen';
 import type { Company } from '../../core/CompaniesService';
-import { cadastrosIndisponiveis } from '../registry/CadastrosService';
+import { cadastrosIndisponiveis } from '../registry/registrationAvailability';
 import { EmpresaFormScreen } from './EmpresaFormScreen';
 
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 
 import { useAuth } from '../../core/AuthProvider';
 import type { MoreStackParamList } from '../../routing/routes';
-import { CadastrosService } from '../registry/CadastrosService';
+import { CadastrosService } from './CadastrosService';
 import { Chave, EntradaTexto, Seletor, SeletorMultiplo } from './components/campos';
 import { EnderecoDaEmpresa, IdentificacaoDaEmpresa } from './components/CamposDaEmpresa';
 import { EntradaEmail, EntradaObservacoes, EntradaTelefone } from './components/camposComuns';

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import type { MoreStackParamList } from '../../routing/routes';
-import { CadastrosService } from '../registry/CadastrosService';
+import { CadastrosService } from './CadastrosService';
 import { LinkSelectorModal } from '../registry/components/LinkSelectorModal';
 import { Chave, Seletor } from './components/campos';
 import {

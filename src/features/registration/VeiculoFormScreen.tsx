@@ -3,7 +3,8 @@ import { useMemo } from 'react';
 
 import { useAuth } from '../../core/AuthProvider';
 import type { MoreStackParamList } from '../../routing/routes';
-import { CadastrosService } from '../registry/CadastrosService';
+import { soDigitos } from '../../utils/brDocuments';
+import { CadastrosService } from './CadastrosService';
 import { Chave, EntradaTexto, Seletor } from './components/campos';
 import { EntradaObservacoes } from './components/camposComuns';
 import { Abas, AvisoDeBloqueio, FormularioDeCadastro } from './components/FormularioDeCadastro';
@@ -147,7 +148,7 @@ export function VeiculoFormScreen() {
       />
       <EntradaTexto
         label="Ano"
-        {...ligar('year', (t) => t.replace(/[^0-9]/g, ''))}
+        {...ligar('year', soDigitos)}
         dica={`Ano-modelo: aceita até ${max}, porque o modelo do ano seguinte sai ainda neste ano.`}
         placeholder={String(max - 1)}
         keyboardType="number-pad"

@@ -1,5 +1,5 @@
 import type { FiscalData, Person, PersonCompanyLink } from '../../core/PeopleService';
-import { mascararCpf } from '../registry/CadastrosService';
+import { mascararCpf } from '../../utils/brDocuments';
 import type { IdDeItem } from './components/Lista';
 import {
   deIso,

@@ -1,5 +1,6 @@
 // Every save failure of a registration form, read as a status, a message,
 // the first message of each field and the link choices the server offers.
+import { classifyFailure } from '../../core/failure';
 
 export const MENSAGEM_PADRAO = 'Não foi possível concluir. Tente de novo.';
 
@@ -21,14 +22,10 @@ function registro(value: unknown): Record<string, unknown> | undefined {
 
 export function extrairErros(error: unknown): FormErrorResult {
   const e = registro(error) ?? {};
-  const response = registro(e.response);
-  const status =
-    typeof response?.status === 'number'
-      ? response.status
-      : typeof e.status === 'number'
-        ? e.status
-        : 0;
-  const resposta = registro(response?.data) ?? {};
+  const failure = classifyFailure(error);
+  // A service's own error may carry its status on itself.
+  const status = failure.status ?? (typeof e.status === 'number' ? e.status : 0);
+  const resposta = registro(failure.body) ?? {};
   const errors = registro(resposta.errors) ?? {};
   const porCampo: Record<string, string> = {};
   for (const [campo, valor] of Object.entries(errors)) {

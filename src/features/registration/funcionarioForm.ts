@@ -1,5 +1,5 @@
 import type { Person, PersonCompanyLink } from '../../core/PeopleService';
-import { mascararCpf } from '../registry/CadastrosService';
+import { mascararCpf } from '../../utils/brDocuments';
 import type { IdDeItem } from './components/Lista';
 import {
   deIso,

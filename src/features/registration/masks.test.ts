@@ -1,9 +1,8 @@
 import { isValidCnpj, isValidCpf } from '@brazilian-utils/brazilian-utils';
 import * as fc from 'fast-check';
 
-import { cpfEhValido } from '../registry/CadastrosService';
+import { cnpjEhValido, cpfEhValido } from '../../utils/brDocuments';
 import {
-  cnpjEhValido,
   deIso,
   erroDaDataDeNascimento,
   erroDaUf,

@@ -3,13 +3,10 @@
 // insert each separator once a character follows it, so one function serves
 // every keystroke and a stored value. Validators give `undefined` when the
 // value is acceptable and otherwise the message for the field.
-import { mascararCpf } from '../registry/CadastrosService';
+import { cnpjEhValido, mascararCpf, soDigitos } from '../../utils/brDocuments';
+import { displayToIso, isoToDisplay } from '../../utils/dates';
 
 type Texto = string | null | undefined;
-
-function digitos(texto: Texto): string {
-  return (texto ?? '').replace(/[^0-9]/g, '');
-}
 
 const ehDigito = (c: string) => c >= '0' && c <= '9';
 const ehLetra = (c: string) => (c >= 'A' && c <= 'Z') || (c >= 'a' && c <= 'z');
@@ -79,35 +76,16 @@ function moldar(d: string, seps: readonly (readonly [number, string])[]): string
 }
 
 export function soDigitosCnpj(texto: Texto): string {
-  return digitos(texto);
+  return soDigitos(texto);
 }
 
 export function mascararCnpj(texto: Texto): string {
-  return moldar(digitos(texto).slice(0, 14), [
+  return moldar(soDigitos(texto).slice(0, 14), [
     [2, '.'],
     [5, '.'],
     [8, '/'],
     [12, '-'],
   ]);
-}
-
-function digitoVerificadorCnpj(d: readonly number[], pesos: readonly number[]): number {
-  let soma = 0;
-  pesos.forEach((peso, i) => {
-    soma += (d[i] ?? 0) * peso;
-  });
-  const r = soma % 11;
-  return r < 2 ? 0 : 11 - r;
-}
-
-/** The revenue service's modulus-11 check of a numeric CNPJ. */
-export function cnpjEhValido(texto: Texto): boolean {
-  const s = digitos(texto);
-  if (s.length !== 14 || /^(\d)\1{13}$/.test(s)) return false;
-  const d = Array.from(s, Number);
-  const primeiro = digitoVerificadorCnpj(d, [5, 4, 3, 2, 9, 8, 7, 6, 5, 4, 3, 2]);
-  const segundo = digitoVerificadorCnpj(d, [6, 5, 4, 3, 2, 9, 8, 7, 6, 5, 4, 3, 2]);
-  return primeiro === d[12] && segundo === d[13];
 }
 
 /** The company identifier: a CNPJ, or a foreign company's own identifier. */
@@ -119,7 +97,7 @@ export function erroDoIdentificador(texto: Texto, estrangeira: boolean): string 
     if (valor.length > 20) return 'O identificador não pode exceder 20 caracteres.';
     return undefined;
   }
-  const d = digitos(valor);
+  const d = soDigitos(valor);
   if (d === '') return 'O CNPJ é obrigatório.';
   if (d.length !== 14) return 'O CNPJ deve ter 14 dígitos.';
   if (!cnpjEhValido(d)) return 'O CNPJ informado não é válido.';
@@ -127,17 +105,17 @@ export function erroDoIdentificador(texto: Texto, estrangeira: boolean): string 
 }
 
 export function mascararCep(texto: Texto): string {
-  return moldar(digitos(texto).slice(0, 8), [[5, '-']]);
+  return moldar(soDigitos(texto).slice(0, 8), [[5, '-']]);
 }
 
 export function erroDoCep(texto: Texto): string | undefined {
   const valor = (texto ?? '').trim();
   if (valor === '') return undefined;
-  return digitos(valor).length === 8 ? undefined : 'O CEP deve ter 8 dígitos.';
+  return soDigitos(valor).length === 8 ? undefined : 'O CEP deve ter 8 dígitos.';
 }
 
 export function mascararTelefone(texto: Texto): string {
-  const d = digitos(texto).slice(0, 11);
+  const d = soDigitos(texto).slice(0, 11);
   if (d.length <= 2) return d;
   const ddd = `(${d.slice(0, 2)}) `;
   const numero = d.slice(2);
@@ -149,7 +127,7 @@ export function mascararTelefone(texto: Texto): string {
 export function erroDoTelefone(texto: Texto): string | undefined {
   const valor = (texto ?? '').trim();
   if (valor === '') return undefined;
-  const n = digitos(valor).length;
+  const n = soDigitos(valor).length;
   return n === 10 || n === 11 ? undefined : 'O telefone deve ter 10 ou 11 dígitos.';
 }
 
@@ -167,7 +145,7 @@ export function erroDaUf(texto: Texto): string | undefined {
 }
 
 export function mascararPis(texto: Texto): string {
-  return moldar(digitos(texto).slice(0, 11), [
+  return moldar(soDigitos(texto).slice(0, 11), [
     [3, '.'],
     [8, '.'],
     [10, '-'],
@@ -185,7 +163,7 @@ export function erroDoEmail(texto: Texto): string | undefined {
 // ---------------------------------------------------------------------- dates
 
 export function mascararData(texto: Texto): string {
-  return moldar(digitos(texto).slice(0, 8), [
+  return moldar(soDigitos(texto).slice(0, 8), [
     [2, '/'],
     [4, '/'],
   ]);
@@ -193,15 +171,12 @@ export function mascararData(texto: Texto): string {
 
 /** DD/MM/YYYY (any punctuation) to YYYY-MM-DD; anything but 8 digits gives "". */
 export function paraIso(texto: Texto): string {
-  const d = digitos(texto);
-  if (d.length !== 8) return '';
-  return `${d.slice(4, 8)}-${d.slice(2, 4)}-${d.slice(0, 2)}`;
+  return displayToIso(texto, 'eight-digits') ?? '';
 }
 
 /** YYYY-MM-DD (a time of day may follow) to DD/MM/YYYY; anything else gives "". */
 export function deIso(texto: Texto): string {
-  const m = /^([0-9]{4})-([0-9]{2})-([0-9]{2})/.exec(texto ?? '');
-  return m ? `${m[3]}/${m[2]}/${m[1]}` : '';
+  return isoToDisplay(texto, 'leading') ?? '';
 }
 
 function ehBissexto(ano: number): boolean {
@@ -213,7 +188,7 @@ const DIAS_DO_MES = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 export function erroDaDataDeNascimento(texto: Texto, hoje: Date = new Date()): string | undefined {
   const valor = (texto ?? '').trim();
   if (valor === '') return undefined;
-  const d = digitos(valor);
+  const d = soDigitos(valor);
   if (d.length !== 8) return 'A data deve estar no formato DD/MM/AAAA.';
   const dia = Number(d.slice(0, 2));
   const mes = Number(d.slice(2, 4));

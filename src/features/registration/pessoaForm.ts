@@ -1,7 +1,7 @@
 // Pieces the employee and self-employed forms share: the person's links of
 // one kind, the current link, and the CPF check.
 import type { Person, PersonCompanyLink } from '../../core/PeopleService';
-import { cpfEhValido } from '../registry/CadastrosService';
+import { cpfEhValido } from '../../utils/brDocuments';
 
 export function vinculosDoTipo(pessoa: Person | undefined, tipo: string): PersonCompanyLink[] {
   const links = pessoa?.company_links;

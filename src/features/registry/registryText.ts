@@ -2,6 +2,7 @@
 import { bool } from '../../core/narrow';
 import type { Person } from '../../core/PeopleService';
 import { colors } from '../../ui/theme';
+import { cpfPattern } from '../../utils/brDocuments';
 import type { IconName } from './components/Badge';
 
 /** A situation flag as servers send it: true, 1 or "1". */
@@ -24,7 +25,7 @@ export function initialsOf(name: string | null | undefined): string {
 export function cpfText(cpf: string | null | undefined): string {
   if (typeof cpf !== 'string') return '';
   if (/^[0-9]{11}$/.test(cpf)) {
-    return `${cpf.slice(0, 3)}.${cpf.slice(3, 6)}.${cpf.slice(6, 9)}-${cpf.slice(9)}`;
+    return cpfPattern(cpf);
   }
   return cpf;
 }

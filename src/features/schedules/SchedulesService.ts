@@ -6,6 +6,7 @@ import { appendFilePart } from '../../core/formData';
 import type { PagedResult, Pagination } from '../../core/apiTypes';
 import { finiteNumber, listOf, positiveId, text, toPaginationBlock } from '../../core/narrow';
 import type { OrganizationalUnit, ReferenceItem } from '../../core/TypesService';
+import { displayToIso } from '../../utils/dates';
 import {
   toCustomFieldDefinition,
   toEmailTemplate,
@@ -70,9 +71,7 @@ function isSet(value: unknown): value is string | number | true {
 
 /** DD/MM/YYYY as YYYY-MM-DD; the parts are taken as they stand. Other forms give undefined. */
 export function toServerDate(value: string): string | undefined {
-  const parts = value.split('/');
-  if (parts.length !== 3) return undefined;
-  return `${parts[2]!}-${parts[1]!}-${parts[0]!}`;
+  return displayToIso(value, 'three-parts');
 }
 
 /** The query of the paged list, in the server's order. */

@@ -1,4 +1,5 @@
 // Day and month texts of the schedule calendar, all in the device's local time.
+import { isoToDisplay as isoToDisplayDate } from '../../utils/dates';
 import { capitalizeWords } from '../../utils/formatters';
 
 function pad2(value: number): string {
@@ -32,8 +33,7 @@ export function firstOfMonth(year: number, month: number): string {
 
 /** YYYY-MM-DD as DD/MM/YYYY. */
 export function isoToDisplay(day: string): string {
-  const [year = '', month = '', date = ''] = day.split('-');
-  return `${date}/${month}/${year}`;
+  return isoToDisplayDate(day, 'split') ?? '';
 }
 
 const WEEKDAYS = [

@@ -1,3 +1,5 @@
+import { soDigitos } from '../../utils/brDocuments';
+
 /** What the two-factor screens read of an `MfaError`'s field errors. */
 export interface MfaErrorLike {
   message: string;
@@ -22,7 +24,7 @@ export function mfaFieldOrMessage(error: MfaErrorLike): string {
 
 /** Only the digits of a typed or pasted code, cut to the code's length. */
 export function cleanOtpCode(text: string, length = 6): string {
-  return text.replace(/[^0-9]/g, '').slice(0, length);
+  return soDigitos(text).slice(0, length);
 }
 
 /** A recovery code as the server expects it: upper case, without white space. */

@@ -5,8 +5,6 @@ import type { DocumentKind } from '../viewerPage';
 import { pdfViewerPage, useViewerDocument } from './useViewerDocument';
 import type { PreparedDocument, ViewerFile } from './useViewerDocument';
 
-export { LOAD_FAILED_MESSAGE, RENDER_FAILED_MESSAGE } from './useViewerDocument';
-
 /** Holds a file written for the open viewer; the release deletes it. */
 function temporary(uri: string, track: ViewerFile['track']) {
   const release = holdViewerFile(uri);

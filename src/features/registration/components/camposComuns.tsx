@@ -1,6 +1,6 @@
 // The fields several registration forms ask alike, each with its label, mask,
 // keyboard and limits in one place. The form wires the value with `ligar`.
-import { mascararCpf } from '../../registry/CadastrosService';
+import { mascararCpf } from '../../../utils/brDocuments';
 import type { Ligacao } from '../hooks/useFormularioDeCadastro';
 import { maiusculas, mascararData, mascararTelefone } from '../masks';
 import { EntradaTexto } from './campos';

@@ -8,7 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../../../ui/alert';
 import { useLoad } from '../../../ui/hooks/useLoad';
-import type { FormOptions, RegistrationResult } from '../../registry/CadastrosService';
+import type { FormOptions, RegistrationResult } from '../CadastrosService';
 import type { IdDeItem } from '../components/Lista';
 import { avisoDaFalha, extrairErros, mensagemDeSucesso, type FormErrorResult } from '../erros';
 

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { canNavigateTo } from '../../../routing/routeAvailability';
 import type { AppRouteParamList } from '../../../routing/routes';
 import { colors } from '../../../ui/theme';
-import { cadastrosIndisponiveis } from '../CadastrosService';
+import { cadastrosIndisponiveis } from '../registrationAvailability';
 
 /**
  * Whether this server takes registrations from the app, read when the screen

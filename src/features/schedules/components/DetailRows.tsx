@@ -26,8 +26,6 @@ function isSet(value: string | undefined): value is string {
   return value !== undefined && value !== '';
 }
 
-export { Section } from '../../../ui/InfoRow';
-
 /** A detail row of the schedule: the shared row with its icon in the secondary colour. */
 export function InfoRow(props: Omit<InfoRowProps, 'iconColor' | 'children'> & { value: string }) {
   return <SharedInfoRow {...props} iconColor={colors.textSecondary} />;

@@ -13,6 +13,7 @@ import {
 import DatePicker from '../../../ui/DatePicker';
 import { Sheet } from '../../../ui/Sheet';
 import { colors } from '../../../ui/theme';
+import { soDigitos } from '../../../utils/brDocuments';
 import { formatCalendarDay } from '../../../utils/formatters';
 import { STATUS_CHIPS } from '../labels';
 import { parseDate } from '../listFilters';
@@ -143,7 +144,7 @@ export function ScheduleFiltersModal({
               testID="filter-id"
               style={styles.input}
               value={idText}
-              onChangeText={(value) => setIdText(value.replace(/\D/g, '').slice(0, 10))}
+              onChangeText={(value) => setIdText(soDigitos(value).slice(0, 10))}
               placeholder="Ex: 1234"
               placeholderTextColor={colors.textSecondary}
               keyboardType="numeric"

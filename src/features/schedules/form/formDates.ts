@@ -1,5 +1,6 @@
 // Dates and times of the schedule forms: held as local date-times, sent as
 // the local calendar day and clock time that the form shows.
+import { readIsoDate } from '../../../utils/dates';
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');
@@ -41,9 +42,9 @@ export function withClock(base: Date, time: Date): Date {
 /** Local midnight of a text that starts with YYYY-MM-DD; undefined for anything else. */
 export function parseApiDay(value: unknown): Date | undefined {
   if (typeof value !== 'string') return undefined;
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
-  if (!match) return undefined;
-  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  const day = readIsoDate(value, 'leading');
+  if (!day) return undefined;
+  const date = new Date(Number(day.year), Number(day.month) - 1, Number(day.day));
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 

@@ -3,48 +3,15 @@ import { ConfigurationService } from '../../core/ConfigurationService';
 import { getErrorMessage } from '../../utils/errorMessages';
 import { rejectionOf, setUpConfiguredServer } from '../../../test/configuredServer';
 import {
-  CADASTROS_INDISPONIVEIS_MESSAGE,
-  CadastrosServiceClass,
   cadastrosIndisponiveis,
-  cpfEhValido,
-  mascararCpf,
   resetCadastrosDisponibilidade,
-  soDigitos,
-} from './CadastrosService';
+} from '../registry/registrationAvailability';
+import { CADASTROS_INDISPONIVEIS_MESSAGE, CadastrosServiceClass } from './CadastrosService';
 
 const server = setUpConfiguredServer({ resetApiService: true });
 const service = new CadastrosServiceClass();
 
 beforeEach(() => resetCadastrosDisponibilidade());
-
-describe('CPF texts', () => {
-  it.each([
-    ['12345678901', '123.456.789-01'],
-    ['123.456', '123.456'],
-    ['123456789012345', '123.456.789-01'],
-    ['123.456.789-01', '123.456.789-01'],
-    ['', ''],
-  ])('mascararCpf(%p) is %p', (input, expected) => {
-    expect(mascararCpf(input)).toBe(expected);
-  });
-
-  it.each([
-    ['529.982.247-25', true],
-    ['52998224725', true],
-    ['111.111.111-11', false],
-    ['529.982.247-2', false],
-    ['5299822472512', false],
-    [undefined, false],
-  ])('cpfEhValido(%p) is %p', (input, expected) => {
-    expect(cpfEhValido(input)).toBe(expected);
-  });
-
-  it('keeps only digits, and nothing of an absent text', () => {
-    expect(soDigitos('a1-2.3 ')).toBe('123');
-    expect(soDigitos(undefined)).toBe('');
-    expect(soDigitos(null)).toBe('');
-  });
-});
 
 describe('create and edit', () => {
   it('sends only keys that hold something, leaving the caller body alone', async () => {

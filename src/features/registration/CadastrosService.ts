@@ -1,11 +1,12 @@
 // Client of the registration endpoints under "/mobile/cadastros": the form
 // options, create and edit of companies, employees, self-employed workers and
-// vehicles, with the flag that tells the lists whether this server takes
-// registrations from the app at all, and the CPF text helpers of the forms.
+// vehicles. Its form-options answers tell the registry's lists whether this
+// server takes registrations from the app at all.
 import { ApiService } from '../../core/ApiService';
 import { ApiError, isRecord } from '../../core/apiTypes';
 import { bool, listOf, nonEmptyText, text } from '../../core/narrow';
-import { isCpfValid } from '../gatehouse/identityDocument';
+import { mascararCpf } from '../../utils/brDocuments';
+import { anotarDisponibilidadeDeCadastros } from '../registry/registrationAvailability';
 
 export const CADASTROS_INDISPONIVEIS_MESSAGE =
   'Este servidor ainda não permite cadastrar pelo aplicativo. Use o sistema no navegador.';
@@ -29,44 +30,6 @@ export interface RegistrationResult {
   restored?: boolean;
   /** Documents still to be sent for the record. */
   pending_requirements?: { category: string }[];
-}
-
-// The flag belongs to the server that answered 404: a 404 of one server says
-// nothing of another, so the flag keeps the base address it was raised for.
-let unavailableAt: string | null = null;
-
-function currentBaseUrl(): string | null {
-  try {
-    return ApiService.getBaseUrl();
-  } catch {
-    return null;
-  }
-}
-
-/** Whether the last form-options answer of this server said that it takes no registrations. */
-export function cadastrosIndisponiveis(): boolean {
-  return unavailableAt !== null && unavailableAt === currentBaseUrl();
-}
-
-/** Forgets the flag; at the end of every session, the next one may be another server's. */
-export function resetCadastrosDisponibilidade(): void {
-  unavailableAt = null;
-}
-
-/** The decimal digits of the text, in their order. */
-export function soDigitos(value: string | null | undefined): string {
-  return (value ?? '').replace(/[^0-9]/g, '');
-}
-
-/** The first 11 digits as 000.000.000-00 when there are that many; otherwise the text as it is. */
-export function mascararCpf(value: string): string {
-  const digits = soDigitos(value).slice(0, 11);
-  if (digits.length !== 11) return value;
-  return `${digits.slice(0, 3)}.${digits.slice(3, 6)}.${digits.slice(6, 9)}-${digits.slice(9)}`;
-}
-
-export function cpfEhValido(value: string | null | undefined): boolean {
-  return isCpfValid(soDigitos(value));
 }
 
 /**
@@ -204,13 +167,13 @@ export class CadastrosServiceClass {
       body = response.data;
     } catch (error) {
       if (statusOf(error) !== 404) throw error;
-      unavailableAt = currentBaseUrl();
+      anotarDisponibilidadeDeCadastros(false);
       throw new ApiError(CADASTROS_INDISPONIVEIS_MESSAGE, {
         status: 404,
         data: { message: CADASTROS_INDISPONIVEIS_MESSAGE },
       });
     }
-    unavailableAt = null;
+    anotarDisponibilidadeDeCadastros(true);
     const options = unwrap(body);
     return isRecord(options) ? options : {};
   }
