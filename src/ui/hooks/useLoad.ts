@@ -8,6 +8,7 @@ import type { DependencyList } from 'react';
 import { useCallback, useEffect, useState } from 'react';
 
 import { useNewestLoad } from './useNewestLoad';
+import { useOnReturn } from './useOnReturn';
 
 export interface LoadOptions<T> {
   /** When false nothing is asked for (for example an id that names nothing); default true. */
@@ -18,6 +19,13 @@ export interface LoadOptions<T> {
   onError?: (error: unknown) => void;
   /** Called with the answer of the newest load, before it is shown. */
   onSuccess?: (data: T) => void;
+  /**
+   * Loads again each time the screen is focused again (see `useOnReturn`):
+   * `'reload'` with the loading indicator, `'refresh'` with the refresh
+   * indicator. The data shown stays until the answer replaces it either
+   * way. No default: without it a return loads nothing.
+   */
+  reloadOnReturn?: 'reload' | 'refresh';
 }
 
 export interface LoadState<T> {
@@ -107,6 +115,13 @@ export function useLoad<T>(
       setRefreshing(false);
     },
     [drop],
+  );
+
+  const onReturn = options.reloadOnReturn;
+  useOnReturn(
+    () => void run(onReturn === 'refresh' ? 'refresh' : 'load'),
+    deps,
+    onReturn !== undefined,
   );
 
   useEffect(() => {
