@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -35,6 +35,7 @@ import {
 } from './dashboardCounters';
 import { useAutoRefresh } from './hooks/useAutoRefresh';
 import { useHeaderBell } from '../../navigation/useHeaderBell';
+import { useIsMounted } from '../../ui/hooks/useIsMounted';
 
 export const DASHBOARD_REFRESH_MS = 300000;
 
@@ -49,31 +50,27 @@ export function DashboardScreen() {
   const [data, setData] = useState<DashboardData | null>(null);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const open = useRef(true);
+  const open = useIsMounted();
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
-  const load = useCallback(async (force: boolean) => {
-    if (!force) setLoading(true);
-    try {
-      const answer = await DashboardService.getDashboard(force);
-      if (open.current) setData(answer);
-    } catch (error) {
-      if (!open.current) return;
-      console.error('[DashboardScreen] Error loading dashboard:', error);
-      showAlert('Erro ao carregar dashboard', getErrorMessage(error));
-    } finally {
-      if (open.current) {
-        setLoading(false);
-        setRefreshing(false);
+  const load = useCallback(
+    async (force: boolean) => {
+      if (!force) setLoading(true);
+      try {
+        const answer = await DashboardService.getDashboard(force);
+        if (open()) setData(answer);
+      } catch (error) {
+        if (!open()) return;
+        console.error('[DashboardScreen] Error loading dashboard:', error);
+        showAlert('Erro ao carregar dashboard', getErrorMessage(error));
+      } finally {
+        if (open()) {
+          setLoading(false);
+          setRefreshing(false);
+        }
       }
-    }
-  }, []);
+    },
+    [open],
+  );
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect

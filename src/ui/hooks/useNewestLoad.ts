@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { useMountedRef } from './useMountedRef';
+import { useIsMounted } from './useIsMounted';
 
 export interface NewestLoad<F, O> {
   /** The newest function and options, for loads started later. */
@@ -19,7 +19,7 @@ export interface NewestLoad<F, O> {
  */
 export function useNewestLoad<F, O>(fn: F, options: O): NewestLoad<F, O> {
   const generation = useRef(0);
-  const mounted = useMountedRef();
+  const mounted = useIsMounted();
   const fnRef = useRef(fn);
   const optionsRef = useRef(options);
   useLayoutEffect(() => {
@@ -35,7 +35,7 @@ export function useNewestLoad<F, O>(fn: F, options: O): NewestLoad<F, O> {
 
   const begin = useCallback(() => {
     const mine = ++generation.current;
-    return () => mounted.current && mine === generation.current;
+    return () => mounted() && mine === generation.current;
   }, [mounted]);
   const drop = useCallback(() => {
     generation.current += 1;

@@ -31,6 +31,7 @@ import type {
   MatchedBy,
   MovementRequest,
 } from '../types';
+import { useIsMounted } from '../../../ui/hooks/useIsMounted';
 
 export const LOOKUP_FAILED_MESSAGE = 'Falha ao consultar.';
 export const REGISTER_FAILED_MESSAGE = 'Não foi possível registrar. Tente novamente.';
@@ -116,7 +117,7 @@ export function usePortariaMatch(params: MatchParams, gate: Gate | null) {
   const [purchaseOrder, setPurchaseOrder] = useState('');
   const [search, setSearch] = useState('');
 
-  const mounted = useRef(true);
+  const mounted = useIsMounted();
   const lookupSeq = useRef(0);
   const actionSeq = useRef(0);
   const sending = useRef(false);
@@ -136,39 +137,39 @@ export function usePortariaMatch(params: MatchParams, gate: Gate | null) {
     });
   }, [pending, serverDrivers, chosen]);
 
-  const runLookup = useCallback(async (keepError: boolean) => {
-    const mine = ++lookupSeq.current;
-    const current = () => mounted.current && mine === lookupSeq.current;
-    setLoading(true);
-    if (!keepError) setError(null);
-    try {
-      const result = await AccessControlService.lookup(lookupQuery(paramsRef.current));
-      if (!current()) return;
-      setMatches(result.matches);
-      setFixedAccess(result.fixed_access);
-      setAmbiguous(result.ambiguous);
-      setChosenId((previous) => {
-        if (previous !== null && result.matches.some((m) => m.schedule_id === previous)) {
-          return previous;
-        }
-        return result.matches.length === 1 ? result.matches[0]!.schedule_id : null;
-      });
-    } catch (failure) {
-      if (!current()) return;
-      setError(accessControlMessage(failure, LOOKUP_FAILED_MESSAGE));
-    } finally {
-      if (current()) setLoading(false);
-    }
-  }, []);
+  const runLookup = useCallback(
+    async (keepError: boolean) => {
+      const mine = ++lookupSeq.current;
+      const current = () => mounted() && mine === lookupSeq.current;
+      setLoading(true);
+      if (!keepError) setError(null);
+      try {
+        const result = await AccessControlService.lookup(lookupQuery(paramsRef.current));
+        if (!current()) return;
+        setMatches(result.matches);
+        setFixedAccess(result.fixed_access);
+        setAmbiguous(result.ambiguous);
+        setChosenId((previous) => {
+          if (previous !== null && result.matches.some((m) => m.schedule_id === previous)) {
+            return previous;
+          }
+          return result.matches.length === 1 ? result.matches[0]!.schedule_id : null;
+        });
+      } catch (failure) {
+        if (!current()) return;
+        setError(accessControlMessage(failure, LOOKUP_FAILED_MESSAGE));
+      } finally {
+        if (current()) setLoading(false);
+      }
+    },
+    [mounted],
+  );
 
   useEffect(() => {
-    mounted.current = true;
     // The one lookup of the screen's opening; its answer arrives later.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void runLookup(false);
-    return () => {
-      mounted.current = false;
-    };
+    return () => {};
   }, [runLookup]);
 
   const clearPending = () => {
@@ -199,9 +200,9 @@ export function usePortariaMatch(params: MatchParams, gate: Gate | null) {
       epi,
       purchaseOrder: order.purchase_order,
     });
-    if (!confirmed || !mounted.current) {
+    if (!confirmed || !mounted()) {
       sending.current = false;
-      if (mounted.current) clearPending();
+      if (mounted()) clearPending();
       return;
     }
     setBusy(true);
@@ -230,9 +231,9 @@ export function usePortariaMatch(params: MatchParams, gate: Gate | null) {
           ...added,
         });
       }
-      if (mounted.current) await runLookup(false);
+      if (mounted()) await runLookup(false);
     } catch (failure) {
-      if (mounted.current) {
+      if (mounted()) {
         if (failure instanceof AccessControlError) {
           setError(failure.message);
           if (failure.status === 409) await runLookup(true);
@@ -242,7 +243,7 @@ export function usePortariaMatch(params: MatchParams, gate: Gate | null) {
       }
     } finally {
       sending.current = false;
-      if (mounted.current) {
+      if (mounted()) {
         setBusy(false);
         clearPending();
       }
@@ -266,7 +267,7 @@ export function usePortariaMatch(params: MatchParams, gate: Gate | null) {
       const schedule = source.kind === 'schedule' ? source.scheduleId : null;
       if (company !== null || schedule !== null) {
         void AccessControlService.getDrivers(params.locationId, company, schedule).then((list) => {
-          if (mounted.current && mine === actionSeq.current) setServerDrivers(list);
+          if (mounted() && mine === actionSeq.current) setServerDrivers(list);
         });
       }
       setDialog({ kind: 'driver' });

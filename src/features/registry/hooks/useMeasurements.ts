@@ -6,6 +6,7 @@ import {
   type ContractMeasurement,
   type ContractPerformance,
 } from '../ContractsService';
+import { useIsMounted } from '../../../ui/hooks/useIsMounted';
 
 const PAGE_SIZE = 15;
 
@@ -25,22 +26,15 @@ export function useMeasurements(contractId: number | undefined) {
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
 
   const generation = useRef(0);
-  const mounted = useRef(true);
+  const mounted = useIsMounted();
   const page = useRef(1);
   const more = useRef(true);
   const fetchingMore = useRef(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const loadFirst = useCallback(
     async (refresh: boolean) => {
       const mine = ++generation.current;
-      const current = () => mounted.current && mine === generation.current;
+      const current = () => mounted() && mine === generation.current;
       if (refresh) {
         setRefreshing(true);
         page.current = 1;
@@ -68,7 +62,7 @@ export function useMeasurements(contractId: number | undefined) {
         }
       }
     },
-    [contractId],
+    [contractId, mounted],
   );
 
   const loadMore = useCallback(async () => {
@@ -79,7 +73,7 @@ export function useMeasurements(contractId: number | undefined) {
     setLoadingMore(true);
     try {
       const result = await ContractsService.getMeasurements(contractId, next, PAGE_SIZE);
-      if (!mounted.current || mine !== generation.current) return;
+      if (!mounted() || mine !== generation.current) return;
       setRows((shown) => [...shown, ...result.data]);
       more.current = result.pagination.has_more === true;
       page.current = next;
@@ -87,9 +81,9 @@ export function useMeasurements(contractId: number | undefined) {
       console.error('Error loading more measurements:', error);
     } finally {
       fetchingMore.current = false;
-      if (mounted.current) setLoadingMore(false);
+      if (mounted()) setLoadingMore(false);
     }
-  }, [contractId]);
+  }, [contractId, mounted]);
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect
