@@ -64,7 +64,7 @@ export function useRequirements(entityType: string, entityId: number): Requireme
     loading,
     error,
     reload: loadAgain,
-  } = useLoad(() => fetchRequirements(entityType, entityId), [entityKey], {
+  } = useLoad(() => fetchRequirements(entityType, entityId), [entityType, entityId], {
     onSuccess: () => setRetrying(false),
     onError: (failure) => {
       if (isConnectionFailure(failure) && attempt.current < LAST_RETRY_ATTEMPT) {

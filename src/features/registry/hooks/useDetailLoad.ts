@@ -24,6 +24,8 @@ export function useDetailLoad<T>(
       if (id === undefined) return Promise.reject(new Error('no id'));
       return load(id);
     },
+    // The id decides when to load; the newest `load` is read when a load starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [id],
     {
       onError,
