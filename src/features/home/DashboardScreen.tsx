@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -15,6 +15,7 @@ import {
 import { useAuth } from '../../core/AuthProvider';
 import { canNavigateTo } from '../../navigation/routeAvailability';
 import { showAlert } from '../../ui/alert';
+import { useLoad } from '../../ui/hooks/useLoad';
 import { colors } from '../../ui/theme';
 import { getErrorMessage } from '../../utils/errorMessages';
 import { ChartCard } from './components/charts/ChartCard';
@@ -25,7 +26,6 @@ import {
   usePortariaInsideFigure,
 } from '../gatehouse/components/PortariaInsideCard';
 import { DashboardService } from './DashboardService';
-import type { DashboardData } from './dashboardTypes';
 import {
   clockText,
   dashboardFigures,
@@ -35,7 +35,6 @@ import {
 } from './dashboardCounters';
 import { useAutoRefresh } from './hooks/useAutoRefresh';
 import { useHeaderBell } from '../../navigation/useHeaderBell';
-import { useIsMounted } from '../../ui/hooks/useIsMounted';
 
 export const DASHBOARD_REFRESH_MS = 300000;
 
@@ -47,43 +46,27 @@ export function DashboardScreen() {
   const insideFigure = usePortariaInsideFigure();
   useHeaderBell('dashboard-bell');
 
-  const [data, setData] = useState<DashboardData | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const open = useIsMounted();
-
-  const load = useCallback(
-    async (force: boolean) => {
-      if (!force) setLoading(true);
-      try {
-        const answer = await DashboardService.getDashboard(force);
-        if (open()) setData(answer);
-      } catch (error) {
-        if (!open()) return;
-        console.error('[DashboardScreen] Error loading dashboard:', error);
-        showAlert('Erro ao carregar dashboard', getErrorMessage(error));
-      } finally {
-        if (open()) {
-          setLoading(false);
-          setRefreshing(false);
-        }
-      }
+  // Whether the load starting now asks past the cached copy (every load but the first).
+  const forced = useRef(false);
+  const dashboard = useLoad(() => DashboardService.getDashboard(forced.current), [], {
+    onError: (error) => {
+      console.error('[DashboardScreen] Error loading dashboard:', error);
+      showAlert('Erro ao carregar dashboard', getErrorMessage(error));
     },
-    [open],
-  );
+  });
+  const { refresh, refreshQuietly, loading, refreshing } = dashboard;
+  const data = dashboard.data ?? null;
 
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load(false);
-  }, [load]);
-
-  const autoLoad = useCallback(() => load(true), [load]);
+  const autoLoad = useCallback(() => {
+    forced.current = true;
+    return refreshQuietly();
+  }, [refreshQuietly]);
   useAutoRefresh(autoLoad, { interval: DASHBOARD_REFRESH_MS, pauseOnBackground: true });
 
   const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void load(true);
-  }, [load]);
+    forced.current = true;
+    void refresh();
+  }, [refresh]);
 
   const openTile = useCallback(
     (tile: Tile) => {

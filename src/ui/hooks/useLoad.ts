@@ -40,6 +40,8 @@ export interface LoadState<T> {
   reload: () => Promise<void>;
   /** Loads again with the refresh indicator. */
   refresh: () => Promise<void>;
+  /** Loads again with no indicator (a timed refresh); the data stays shown. */
+  refreshQuietly: () => Promise<void>;
   /** Replaces the shown data (an action's answer); drops any answer still on its way. */
   setData: (data: T | undefined) => void;
 }
@@ -74,7 +76,7 @@ export function useLoad<T>(
   const { fnRef, optionsRef, begin, drop } = useNewestLoad(fn, options);
 
   const run = useCallback(
-    async (mode: 'load' | 'refresh') => {
+    async (mode: 'load' | 'refresh' | 'quiet') => {
       const current = begin();
       if (optionsRef.current.enabled === false) {
         setDataState(undefined);
@@ -83,7 +85,7 @@ export function useLoad<T>(
         return;
       }
       if (mode === 'refresh') setRefreshing(true);
-      else setLoading(true);
+      else if (mode === 'load') setLoading(true);
       setError(undefined);
       try {
         const answer = await fnRef.current();
@@ -107,6 +109,7 @@ export function useLoad<T>(
 
   const reload = useCallback(() => run('load'), [run]);
   const refresh = useCallback(() => run('refresh'), [run]);
+  const refreshQuietly = useCallback(() => run('quiet'), [run]);
   const setData = useCallback(
     (next: T | undefined) => {
       drop();
@@ -138,6 +141,7 @@ export function useLoad<T>(
     error,
     reload,
     refresh,
+    refreshQuietly,
     setData,
   };
 }
