@@ -49,6 +49,8 @@ export function DashboardScreen() {
   // Whether the load starting now asks past the cached copy (every load but the first).
   const forced = useRef(false);
   const dashboard = useLoad(() => DashboardService.getDashboard(forced.current), [], {
+    // A failed refresh leaves the figures shown.
+    keepDataOnError: true,
     onError: (error) => {
       console.error('[DashboardScreen] Error loading dashboard:', error);
       showAlert('Erro ao carregar dashboard', getErrorMessage(error));
