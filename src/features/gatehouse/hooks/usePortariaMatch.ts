@@ -32,6 +32,7 @@ import type {
   MovementRequest,
 } from '../types';
 import { useIsMounted } from '../../../ui/hooks/useIsMounted';
+import { useLoad } from '../../../ui/hooks/useLoad';
 
 export const LOOKUP_FAILED_MESSAGE = 'Falha ao consultar.';
 export const REGISTER_FAILED_MESSAGE = 'Não foi possível registrar. Tente novamente.';
@@ -99,14 +100,12 @@ function localCandidates(match: GateMatch | null): DriverCandidate[] {
 }
 
 const NO_CANDIDATES: DriverCandidate[] = [];
+const NO_MATCHES: GateMatch[] = [];
+const NO_FIXED_ACCESS: FixedAccessEntry[] = [];
 
 const isFreeKey = (key: string): key is FreeKey => (FREE_KEYS as readonly string[]).includes(key);
 
 export function usePortariaMatch(params: MatchParams, gate: Gate | null) {
-  const [loading, setLoading] = useState(true);
-  const [matches, setMatches] = useState<GateMatch[]>([]);
-  const [fixedAccess, setFixedAccess] = useState<FixedAccessEntry[]>([]);
-  const [ambiguous, setAmbiguous] = useState(false);
   const [chosenId, setChosenId] = useState<number | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
@@ -118,10 +117,27 @@ export function usePortariaMatch(params: MatchParams, gate: Gate | null) {
   const [search, setSearch] = useState('');
 
   const mounted = useIsMounted();
-  const lookupSeq = useRef(0);
   const actionSeq = useRef(0);
   const sending = useRef(false);
   const paramsRef = useRef(params);
+  // The lookup of the screen's opening, and again after each movement. Only
+  // the newest answer is shown; a failed one leaves the last matches shown.
+  const lookup = useLoad(() => AccessControlService.lookup(lookupQuery(paramsRef.current)), [], {
+    keepDataOnError: true,
+    onSuccess: (result) =>
+      setChosenId((previous) => {
+        if (previous !== null && result.matches.some((m) => m.schedule_id === previous)) {
+          return previous;
+        }
+        return result.matches.length === 1 ? result.matches[0]!.schedule_id : null;
+      }),
+    onError: (failure) => setError(accessControlMessage(failure, LOOKUP_FAILED_MESSAGE)),
+  });
+  const { loading, reload: lookUpAgain } = lookup;
+  const matches = lookup.data?.matches ?? NO_MATCHES;
+  const fixedAccess = lookup.data?.fixed_access ?? NO_FIXED_ACCESS;
+  const ambiguous = lookup.data?.ambiguous ?? false;
+
   const chosen = matches.find((m) => m.schedule_id === chosenId) ?? null;
 
   useEffect(() => {
@@ -137,40 +153,14 @@ export function usePortariaMatch(params: MatchParams, gate: Gate | null) {
     });
   }, [pending, serverDrivers, chosen]);
 
+  /** Looks up again; `keepError` leaves the message of the failure that led here. */
   const runLookup = useCallback(
     async (keepError: boolean) => {
-      const mine = ++lookupSeq.current;
-      const current = () => mounted() && mine === lookupSeq.current;
-      setLoading(true);
       if (!keepError) setError(null);
-      try {
-        const result = await AccessControlService.lookup(lookupQuery(paramsRef.current));
-        if (!current()) return;
-        setMatches(result.matches);
-        setFixedAccess(result.fixed_access);
-        setAmbiguous(result.ambiguous);
-        setChosenId((previous) => {
-          if (previous !== null && result.matches.some((m) => m.schedule_id === previous)) {
-            return previous;
-          }
-          return result.matches.length === 1 ? result.matches[0]!.schedule_id : null;
-        });
-      } catch (failure) {
-        if (!current()) return;
-        setError(accessControlMessage(failure, LOOKUP_FAILED_MESSAGE));
-      } finally {
-        if (current()) setLoading(false);
-      }
+      await lookUpAgain();
     },
-    [mounted],
+    [lookUpAgain],
   );
-
-  useEffect(() => {
-    // The one lookup of the screen's opening; its answer arrives later.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void runLookup(false);
-    return () => {};
-  }, [runLookup]);
 
   const clearPending = () => {
     actionSeq.current += 1;
