@@ -200,6 +200,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // The loading hooks take a load function and its deps, like useEffect.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^(useLoad|usePagedList)$' }],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': restrictedImports([], null) },

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../ui/alert';
@@ -12,6 +12,7 @@ import {
   UpdateDialogFrame,
 } from './components/UpdateDialogParts';
 import { formatFileSize } from './formatSizes';
+import { useIsMounted } from '../ui/hooks/useIsMounted';
 
 export interface AppUpdateCheckerProps {
   /** First check 5000 ms after mounting. */
@@ -32,32 +33,30 @@ export function AppUpdateChecker({
   const [downloading, setDownloading] = useState(false);
   const [fraction, setFraction] = useState(0);
   const [installing, setInstalling] = useState(false);
-  const mounted = useRef(false);
+  const mounted = useIsMounted();
 
   const check = useCallback(async () => {
     try {
       const found = await AppUpdateService.checkForUpdate();
-      if (found && mounted.current) {
+      if (found && mounted()) {
         setRelease(found);
         setShown(true);
       }
     } catch (error) {
       console.error('[AppUpdateChecker] Error checking for update:', error);
     }
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     const first = checkOnMount
       ? setTimeout(() => {
-          if (mounted.current) void check();
+          if (mounted()) void check();
         }, FIRST_CHECK_DELAY_MS)
       : undefined;
     return () => {
-      mounted.current = false;
       clearTimeout(first);
     };
-  }, [check, checkOnMount]);
+  }, [check, checkOnMount, mounted]);
 
   useEffect(() => {
     if (checkInterval <= 0 || shown) return undefined;
@@ -72,11 +71,11 @@ export function AppUpdateChecker({
     const file = await AppUpdateService.downloadUpdate(
       release.url,
       (value) => {
-        if (mounted.current) setFraction(value);
+        if (mounted()) setFraction(value);
       },
       release.sha256,
     );
-    if (!mounted.current) return;
+    if (!mounted()) return;
     if (!file) {
       showAlert('Erro', 'Falha ao baixar a atualização. Tente novamente.');
       setDownloading(false);
@@ -86,16 +85,16 @@ export function AppUpdateChecker({
     setInstalling(true);
     try {
       await AppUpdateService.installUpdate(file);
-      if (!mounted.current) return;
+      if (!mounted()) return;
       setInstalling(false);
       setShown(false);
     } catch {
-      if (!mounted.current) return;
+      if (!mounted()) return;
       setDownloading(false);
       setInstalling(false);
       showAlert('Erro', 'Falha ao instalar a atualização. Tente novamente.');
     }
-  }, [release]);
+  }, [release, mounted]);
 
   const later = useCallback(() => {
     if (release?.mandatory) return;

@@ -36,6 +36,7 @@ import {
   filterCategories,
   preselectCategory,
 } from './uploadForm';
+import { useIsMounted } from '../../ui/hooks/useIsMounted';
 
 export default function DocumentUploadScreen() {
   const navigation = useNavigation<NavigationProp<AppRouteParamList>>();
@@ -52,15 +53,8 @@ export default function DocumentUploadScreen() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [search, setSearch] = useState('');
 
-  const mounted = useRef(true);
+  const mounted = useIsMounted();
   const inFlight = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     const chosen = preselectCategory(categories, categoryId, categoryName);
@@ -122,16 +116,16 @@ export default function DocumentUploadScreen() {
       });
       // Sent: the picker's copy of the file is not needed any more.
       deletePickedCopy(file.uri);
-      if (mounted.current) {
+      if (mounted()) {
         showAlert('Sucesso', 'Documento enviado com sucesso! Ele será analisado em breve.', [
           { text: 'OK', onPress: () => navigation.goBack() },
         ]);
       }
     } catch (error) {
-      if (mounted.current) showAlert('Erro', getErrorMessage(error));
+      if (mounted()) showAlert('Erro', getErrorMessage(error));
     } finally {
       inFlight.current = false;
-      if (mounted.current) setUploading(false);
+      if (mounted()) setUploading(false);
     }
   };
 

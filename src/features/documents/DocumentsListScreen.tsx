@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import type { ComponentProps } from 'react';
@@ -51,9 +51,6 @@ export function DocumentsListScreen() {
   const list = useDocumentsList(route.params);
   const [sheetOpen, setSheetOpen] = useState(false);
   const approvalGroups = useApprovalGroups(sheetOpen);
-
-  const { handleFocus } = list;
-  useFocusEffect(handleFocus);
 
   // The bell sits in the Documents tab's header, which belongs to the tab navigator.
   useHeaderBell('documents-bell', { ownHeaderWithoutTabs: false });

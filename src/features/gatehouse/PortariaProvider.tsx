@@ -8,11 +8,11 @@ import {
   useContext,
   useEffect,
   useMemo,
-  useRef,
   useState,
 } from 'react';
 
 import { StorageService } from '../../core/StorageService';
+import { useLoad } from '../../ui/hooks/useLoad';
 import { AccessControlError, AccessControlService } from './AccessControlService';
 import type { FixedAccessCompany, Gate } from './types';
 
@@ -43,66 +43,56 @@ const EMPTY_VALUE: PortariaContextValue = {
 };
 
 const NO_COMPANIES: FixedAccessCompany[] = [];
+const NO_GATES: Gate[] = [];
 
 const PortariaContext = createContext<PortariaContextValue>(EMPTY_VALUE);
 
+interface GatesAnswer {
+  gates: Gate[];
+  /** The stored choice, read only when there is more than one gate. */
+  stored: string | null;
+}
+
+async function readGates(): Promise<GatesAnswer> {
+  const gates = await AccessControlService.getGates();
+  const stored = gates.length > 1 ? await StorageService.getData(PORTARIA_SELECTED_GATE) : null;
+  return { gates, stored };
+}
+
+/** What a failed gate list shows: nothing for a 403 or 404 (no gates for the user). */
+function gatesErrorText(failure: unknown): string | null {
+  if (!(failure instanceof AccessControlError)) return GATES_LOAD_FAILED_MESSAGE;
+  return failure.status === 403 || failure.status === 404 ? null : failure.message;
+}
+
 export function PortariaProvider({ children }: { children: ReactNode }) {
-  const [gates, setGates] = useState<Gate[]>([]);
   const [selectedGate, setSelectedGate] = useState<Gate | null>(null);
   // The last list that arrived; it stays shown until the next gate's answer.
   const [loadedCompanies, setFixedCompanies] = useState<FixedAccessCompany[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const mounted = useRef(true);
 
   const selectGate = useCallback((gate: Gate) => {
     setSelectedGate(gate);
     StorageService.saveData(PORTARIA_SELECTED_GATE, String(gate.id)).catch(() => undefined);
   }, []);
 
-  // Only the newest load of the gate list may change the state.
-  const gatesLoad = useRef(0);
-  const loadGates = useCallback(async () => {
-    gatesLoad.current += 1;
-    const mine = gatesLoad.current;
-    const current = () => mounted.current && mine === gatesLoad.current;
-    setLoading(true);
-    setError(null);
-    try {
-      const list = await AccessControlService.getGates();
-      if (!current()) return;
-      setGates(list);
+  // Only the newest load of the gate list may change the state; a failed
+  // reload keeps the gates shown.
+  const gatesLoad = useLoad(readGates, [], {
+    keepDataOnError: true,
+    onSuccess: ({ gates: list, stored }) => {
       if (list.length === 1) {
         selectGate(list[0]!);
       } else if (list.length > 1) {
-        const stored = await StorageService.getData(PORTARIA_SELECTED_GATE);
-        if (!current()) return;
         const match = list.find((gate) => String(gate.id) === stored);
         if (match) setSelectedGate(match);
       }
-    } catch (failure) {
-      if (!current()) return;
-      if (failure instanceof AccessControlError) {
-        if (failure.status !== 403 && failure.status !== 404) setError(failure.message);
-      } else {
-        setError(GATES_LOAD_FAILED_MESSAGE);
-      }
-    } finally {
-      if (current()) setLoading(false);
-    }
-  }, [selectGate]);
+    },
+  });
+  const gates = gatesLoad.data?.gates ?? NO_GATES;
+  const { loading, reload } = gatesLoad;
+  const error = gatesLoad.error === undefined ? null : gatesErrorText(gatesLoad.error);
 
-  useEffect(() => {
-    mounted.current = true;
-    // The first load starts from the initial state (loading, no error).
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadGates();
-    return () => {
-      mounted.current = false;
-    };
-  }, [loadGates]);
-
-  const reloadGates = useCallback(() => void loadGates(), [loadGates]);
+  const reloadGates = useCallback(() => void reload(), [reload]);
 
   const selectedId = selectedGate?.id ?? null;
   const fixedCompanies = selectedId === null ? NO_COMPANIES : loadedCompanies;

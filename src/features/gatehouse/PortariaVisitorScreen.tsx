@@ -29,6 +29,7 @@ import {
   visitorReady,
   type VisitorForm,
 } from './visitorEntry';
+import { useIsMounted } from '../../ui/hooks/useIsMounted';
 
 const ENTRY_FAILED = 'Não foi possível registrar a entrada.';
 
@@ -48,14 +49,8 @@ export function PortariaVisitorScreen() {
   const [success, setSuccess] = useState<string | null>(null);
   const [askingEpi, setAskingEpi] = useState(false);
   const [readingAvailable] = useState(() => isOcrAvailable());
-  const mounted = useRef(true);
+  const mounted = useIsMounted();
   const busyRef = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // The outcome stands at the top of the form: bring it into view once it is set.
   const scrollRef = useRef<ScrollView | null>(null);
@@ -104,7 +99,7 @@ export function PortariaVisitorScreen() {
       epi: epi ? epiEntryLine(epi) : null,
       purchaseOrder: body.purchase_order ?? null,
     });
-    if (!confirmed || !mounted.current) {
+    if (!confirmed || !mounted()) {
       busyRef.current = false;
       return;
     }
@@ -113,15 +108,15 @@ export function PortariaVisitorScreen() {
     setSuccess(null);
     try {
       await AccessControlService.registerFreeMovement(body);
-      if (!mounted.current) return;
+      if (!mounted()) return;
       setSuccess(`Entrada de ${visitorName(form)} registrada.`);
       setForm(EMPTY_VISITOR_FORM);
     } catch (failure) {
-      if (!mounted.current) return;
+      if (!mounted()) return;
       setError(accessControlMessage(failure, ENTRY_FAILED));
     } finally {
       busyRef.current = false;
-      if (mounted.current) setBusy(false);
+      if (mounted()) setBusy(false);
     }
   };
 

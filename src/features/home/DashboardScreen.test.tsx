@@ -3,7 +3,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderInShell, settleTabs } from '../../../test/renderScreen';
@@ -13,6 +13,7 @@ import { showAlert } from '../../ui/alert';
 import { AccessControlService } from '../gatehouse/AccessControlService';
 import { DashboardScreen } from './DashboardScreen';
 import { DashboardService } from './DashboardService';
+import type { DashboardData } from './dashboardTypes';
 import { OfflineCacheService } from './OfflineCacheService';
 
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
@@ -153,6 +154,24 @@ describe('DashboardScreen', () => {
     expect(screen.getAllByText('Sem dados disponíveis')).toHaveLength(3);
     expect(screen.queryByTestId('dashboard-split-note')).toBeNull();
     expect(screen.queryByTestId('dashboard-sector-alert')).toBeNull();
+  });
+
+  it('shows the answer of the newest load, never an older one that arrives after it', async () => {
+    const answers: ((data: DashboardData) => void)[] = [];
+    const ask = jest
+      .spyOn(DashboardService, 'getDashboard')
+      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const withCompanies = (n: number) => ({ counters: { ...counters, active_companies: n } });
+    await renderDashboard();
+    await act(async () => answers[0]?.(withCompanies(1)));
+    const pull = () => screen.getByTestId('dashboard').props.refreshControl.props.onRefresh();
+    await act(async () => pull());
+    await act(async () => pull());
+    expect(ask.mock.calls).toEqual([[false], [true], [true]]);
+    await act(async () => answers[2]?.(withCompanies(3)));
+    await act(async () => answers[1]?.(withCompanies(2)));
+    expect(screen.getByLabelText('Empresas: 3')).toBeTruthy();
+    expect(screen.getByTestId('dashboard').props.refreshControl.props.refreshing).toBe(false);
   });
 
   it('a tile opens its list where the tab exists and does nothing where it does not', async () => {

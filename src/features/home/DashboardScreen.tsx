@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -15,6 +15,7 @@ import {
 import { useAuth } from '../../core/AuthProvider';
 import { canNavigateTo } from '../../routing/routeAvailability';
 import { showAlert } from '../../ui/alert';
+import { useLoad } from '../../ui/hooks/useLoad';
 import { colors, tint } from '../../ui/theme';
 import { getErrorMessage } from '../../utils/errorMessages';
 import { ChartCard } from './components/charts/ChartCard';
@@ -25,7 +26,6 @@ import {
   usePortariaInsideFigure,
 } from '../gatehouse/components/PortariaInsideCard';
 import { DashboardService } from './DashboardService';
-import type { DashboardData } from './dashboardTypes';
 import {
   clockText,
   dashboardFigures,
@@ -47,47 +47,29 @@ export function DashboardScreen() {
   const insideFigure = usePortariaInsideFigure();
   useHeaderBell('dashboard-bell');
 
-  const [data, setData] = useState<DashboardData | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
-  const load = useCallback(async (force: boolean) => {
-    if (!force) setLoading(true);
-    try {
-      const answer = await DashboardService.getDashboard(force);
-      if (open.current) setData(answer);
-    } catch (error) {
-      if (!open.current) return;
+  // Whether the load starting now asks past the cached copy (every load but the first).
+  const forced = useRef(false);
+  const dashboard = useLoad(() => DashboardService.getDashboard(forced.current), [], {
+    // A failed refresh leaves the figures shown.
+    keepDataOnError: true,
+    onError: (error) => {
       console.error('[DashboardScreen] Error loading dashboard:', error);
       showAlert('Erro ao carregar dashboard', getErrorMessage(error));
-    } finally {
-      if (open.current) {
-        setLoading(false);
-        setRefreshing(false);
-      }
-    }
-  }, []);
+    },
+  });
+  const { refresh, refreshQuietly, loading, refreshing } = dashboard;
+  const data = dashboard.data ?? null;
 
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load(false);
-  }, [load]);
-
-  const autoLoad = useCallback(() => load(true), [load]);
+  const autoLoad = useCallback(() => {
+    forced.current = true;
+    return refreshQuietly();
+  }, [refreshQuietly]);
   useAutoRefresh(autoLoad, { interval: DASHBOARD_REFRESH_MS, pauseOnBackground: true });
 
   const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void load(true);
-  }, [load]);
+    forced.current = true;
+    void refresh();
+  }, [refresh]);
 
   const openTile = useCallback(
     (tile: Tile) => {

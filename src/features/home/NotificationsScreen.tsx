@@ -15,6 +15,7 @@ import { colors } from '../../ui/theme';
 import { getErrorMessage } from '../../utils/errorMessages';
 import { NotificationCard } from './components/NotificationCard';
 import { isRemovalEvent, isUnread, notificationTarget } from './notificationTargets';
+import { useIsMounted } from '../../ui/hooks/useIsMounted';
 
 export const NOTIFICATIONS_PER_PAGE = 20;
 
@@ -34,14 +35,7 @@ export function NotificationsScreen() {
   });
 
   const [unreadOnly, setUnreadOnly] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useIsMounted();
 
   const {
     rows: items,
@@ -69,11 +63,11 @@ export function NotificationsScreen() {
   const loadStats = useCallback(async () => {
     try {
       const stats = await NotificationsService.getStats();
-      if (mounted.current) counterRef.current.setUnreadCount(stats.unread);
+      if (mounted()) counterRef.current.setUnreadCount(stats.unread);
     } catch (error) {
       console.error('[NotificationsScreen] Error loading stats:', error);
     }
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
     void loadStats();
@@ -110,7 +104,7 @@ export function NotificationsScreen() {
       if (isUnread(notification)) {
         try {
           await NotificationsService.markAsRead(notification.id);
-          if (mounted.current) {
+          if (mounted()) {
             const readAt = new Date().toISOString();
             setItems((list) =>
               list.map((n) => (n.id === notification.id ? { ...n, read_at: readAt } : n)),
@@ -121,14 +115,14 @@ export function NotificationsScreen() {
           console.error('[NotificationsScreen] Error marking as read:', error);
         }
       }
-      if (!mounted.current) return;
+      if (!mounted()) return;
       if (isRemovalEvent(notification.type)) {
         showBody(notification);
         return;
       }
       handleDeepLink(notification);
     },
-    [handleDeepLink, setItems],
+    [handleDeepLink, setItems, mounted],
   );
 
   const handleMarkAllAsRead = useCallback(() => {
@@ -140,19 +134,19 @@ export function NotificationsScreen() {
           void (async () => {
             try {
               await NotificationsService.markAllAsRead();
-              if (!mounted.current) return;
+              if (!mounted()) return;
               const readAt = new Date().toISOString();
               setItems((list) => list.map((n) => ({ ...n, read_at: readAt })));
               counterRef.current.resetUnreadCount();
               showAlert('Sucesso', 'Todas as notificações foram marcadas como lidas');
             } catch (error) {
-              if (mounted.current) showAlert('Erro', getErrorMessage(error));
+              if (mounted()) showAlert('Erro', getErrorMessage(error));
             }
           })();
         },
       },
     ]);
-  }, [setItems]);
+  }, [setItems, mounted]);
 
   const renderItem = useCallback<ListRenderItem<Notification>>(
     ({ item }) => <NotificationCard notification={item} onPress={() => void handlePress(item)} />,

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NavigationProp, RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -23,6 +23,7 @@ import { PortalStatusTag } from './components/PortalStatusTag';
 import { usePortal } from './PortalProvider';
 import { isPortalError, PortalService } from './PortalService';
 import { resolveTag } from './portalTags';
+import { useIsMounted } from '../../ui/hooks/useIsMounted';
 
 const WIDE_MIN_WIDTH = 768;
 
@@ -44,14 +45,7 @@ export function PortalNoticeScreen() {
 
   const [sending, setSending] = useState(false);
   const busy = useRef(false);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useIsMounted();
 
   const gone = useCallback(
     (message: string) => {
@@ -85,15 +79,15 @@ export function PortalNoticeScreen() {
     busy.current = true;
     try {
       const confirmed = await confirmAcknowledge(notice.title);
-      if (!confirmed || !open.current) return;
+      if (!confirmed || !open()) return;
       setSending(true);
       const answer = await PortalService.acknowledge(notice.id);
-      if (!open.current) return;
+      if (!open()) return;
       // Replacing the notice drops a late load that would bring back its pending state.
       setNotice({ ...notice, acknowledged: true, acknowledged_at: answer.acknowledged_at });
       applyAcknowledge(notice.id, answer.acknowledged_at, answer.pending);
     } catch (failure) {
-      if (!open.current) return;
+      if (!open()) return;
       const message = messageOf(failure, 'Não foi possível confirmar a leitura.');
       if (isPortalError(failure) && failure.status === 404) {
         gone(message);
@@ -103,9 +97,9 @@ export function PortalNoticeScreen() {
       }
     } finally {
       busy.current = false;
-      if (open.current) setSending(false);
+      if (open()) setSending(false);
     }
-  }, [notice, applyAcknowledge, gone, load, setNotice]);
+  }, [notice, applyAcknowledge, gone, load, setNotice, open]);
 
   if (loading) {
     return (

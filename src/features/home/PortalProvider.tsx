@@ -13,6 +13,7 @@ import { AppState } from 'react-native';
 
 import { useAuth } from '../../core/AuthProvider';
 import { type PortalItem, PortalService, isPortalError, shouldShowPortal } from './PortalService';
+import { useIsMounted } from '../../ui/hooks/useIsMounted';
 
 export const PORTAL_LOAD_FAILED_MESSAGE = 'Não foi possível carregar os avisos.';
 
@@ -87,14 +88,7 @@ export function PortalProvider({ children }: { children: ReactNode }) {
   });
   const blockedRef = useRef(false);
   const running = useRef(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useIsMounted();
 
   const reload = useCallback(async () => {
     if (!allowedRef.current || blockedRef.current || running.current) return;
@@ -102,7 +96,7 @@ export function PortalProvider({ children }: { children: ReactNode }) {
     setLoading(true);
     try {
       const summary = await PortalService.getList();
-      if (!alive.current) return;
+      if (!alive()) return;
       setList({
         items: summary.items,
         pending: summary.pending,
@@ -112,7 +106,7 @@ export function PortalProvider({ children }: { children: ReactNode }) {
       setError(null);
       setLoaded(true);
     } catch (failure) {
-      if (!alive.current) return;
+      if (!alive()) return;
       if (isPortalError(failure) && (failure.status === 403 || failure.status === 404)) {
         blockedRef.current = true;
         setBlocked(true);
@@ -125,9 +119,9 @@ export function PortalProvider({ children }: { children: ReactNode }) {
       }
     } finally {
       running.current = false;
-      if (alive.current) setLoading(false);
+      if (alive()) setLoading(false);
     }
-  }, []);
+  }, [alive]);
 
   // At the start, and whenever the permission test changes.
   useEffect(() => {

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-
 import { showAlert } from '../../ui/alert';
+import { useLoad } from '../../ui/hooks/useLoad';
 import { nextFullHour, plusOneHour } from './form/formDates';
 import { CREATE_TEXTS } from './form/formTexts';
 import { buildCreatePayload } from './form/schedulePayload';
@@ -14,18 +13,19 @@ export default function ScheduleCreateScreen() {
   const navigation = useNavigation();
   const { form, setForm, isOpen, lookups, setLookups, submitting, run, passesChecks, viewProps } =
     useScheduleFormScreen('create', CREATE_TEXTS, 'ScheduleCreate');
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    void (async () => {
-      try {
-        const [units, types, locations, workflow] = await Promise.all([
-          SchedulesService.getOrganizationalUnits(),
-          SchedulesService.getScheduleTypes(),
-          SchedulesService.getScheduleLocations(),
-          SchedulesService.getWorkflowApprovers(),
-        ]);
-        if (!isOpen()) return;
+  const { loading } = useLoad(
+    async () => {
+      const [units, types, locations, workflow] = await Promise.all([
+        SchedulesService.getOrganizationalUnits(),
+        SchedulesService.getScheduleTypes(),
+        SchedulesService.getScheduleLocations(),
+        SchedulesService.getWorkflowApprovers(),
+      ]);
+      return { units, types, locations, workflow };
+    },
+    [],
+    {
+      onSuccess: ({ units, types, locations, workflow }) => {
         setLookups({
           units,
           types,
@@ -35,14 +35,13 @@ export default function ScheduleCreateScreen() {
         });
         const start = nextFullHour(new Date());
         setForm((s) => ({ ...s, start, end: plusOneHour(start) }));
-      } catch (error) {
+      },
+      onError: (error) => {
         console.error('Error loading initial data:', error);
         showAlert('Erro', 'Não foi possível carregar os dados. Tente novamente.');
-      } finally {
-        if (isOpen()) setLoading(false);
-      }
-    })();
-  }, [isOpen, setForm, setLookups]);
+      },
+    },
+  );
 
   const handleSubmit = () =>
     run(async () => {

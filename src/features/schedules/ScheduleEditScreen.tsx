@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { SchedulesStackParamList } from '../../routing/routes';
 import { showAlert } from '../../ui/alert';
+import { useLoad } from '../../ui/hooks/useLoad';
 import { initialFormState } from './form/formState';
 import { EDIT_TEXTS } from './form/formTexts';
 import { buildUpdatePayload, heldKeys } from './form/schedulePayload';
@@ -22,7 +23,6 @@ export default function ScheduleEditScreen() {
   const { form, setForm, isOpen, presetDefinitions, lookups, setLookups, run } = screen;
   // What the record does not give keeps the value it had when the screen opened.
   const [openedAt] = useState(() => form.start);
-  const [loading, setLoading] = useState(true);
   /** The keys the loaded schedule held, which an update sends empty once the user empties them. */
   const held = useRef<ReadonlySet<ClearableKey>>(new Set());
   const goBack = useRef(() => navigation.goBack());
@@ -30,47 +30,59 @@ export default function ScheduleEditScreen() {
     goBack.current = () => navigation.goBack();
   }, [navigation]);
 
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setLoading(true);
-    void (async () => {
-      try {
-        const [units, types, locations, schedule, workflow] = await Promise.all([
-          SchedulesService.getOrganizationalUnits(),
-          SchedulesService.getScheduleTypes(),
-          SchedulesService.getScheduleLocations(),
-          SchedulesService.getById(scheduleId),
-          SchedulesService.getWorkflowApprovers(),
-        ]);
-        if (!isOpen()) return;
-        if (!schedule) throw new Error('Agendamento sem dados');
-        const twoStage = workflow.two_stage_enabled;
-        setLookups({ units, types, locations, approvers: workflow.approvers ?? [], twoStage });
-        const filled = scheduleToForm(
-          schedule,
-          { types, locations },
-          initialFormState(openedAt, 'edit'),
-        );
+  const { loading } = useLoad(
+    async () => {
+      const [units, types, locations, schedule, workflow] = await Promise.all([
+        SchedulesService.getOrganizationalUnits(),
+        SchedulesService.getScheduleTypes(),
+        SchedulesService.getScheduleLocations(),
+        SchedulesService.getById(scheduleId),
+        SchedulesService.getWorkflowApprovers(),
+      ]);
+      if (!schedule) throw new Error('Agendamento sem dados');
+      const twoStage = workflow.two_stage_enabled;
+      const filled = scheduleToForm(
+        schedule,
+        { types, locations },
+        initialFormState(openedAt, 'edit'),
+      );
+      const fieldsLocation =
+        schedule.location_id ??
+        locations.find((l) => schedule.location_name && l.name === schedule.location_name)?.id;
+      const fields =
+        fieldsLocation !== undefined && locations.some((l) => l.id === fieldsLocation)
+          ? {
+              location: fieldsLocation,
+              list: await SchedulesService.getCustomFields(fieldsLocation),
+            }
+          : undefined;
+      return {
+        units,
+        types,
+        locations,
+        approvers: workflow.approvers ?? [],
+        twoStage,
+        filled,
+        fields,
+      };
+    },
+    [scheduleId, openedAt],
+    {
+      onSuccess: ({ units, types, locations, approvers, twoStage, filled, fields }) => {
+        setLookups({ units, types, locations, approvers, twoStage });
         held.current = heldKeys(buildUpdatePayload(filled, twoStage, new Set()));
-
-        const fieldsLocation =
-          schedule.location_id ??
-          locations.find((l) => schedule.location_name && l.name === schedule.location_name)?.id;
-        if (fieldsLocation !== undefined && locations.some((l) => l.id === fieldsLocation)) {
-          const list = await SchedulesService.getCustomFields(fieldsLocation);
-          if (!isOpen()) return;
-          if (filled.locationId === fieldsLocation) presetDefinitions(fieldsLocation, list);
+        if (fields && filled.locationId === fields.location) {
+          presetDefinitions(fields.location, fields.list);
         }
         setForm(filled);
-      } catch (error) {
+      },
+      onError: (error) => {
         console.error('Error loading schedule:', error);
         showAlert('Erro', 'Não foi possível carregar o agendamento');
-        if (isOpen()) goBack.current();
-      } finally {
-        if (isOpen()) setLoading(false);
-      }
-    })();
-  }, [scheduleId, openedAt, isOpen, presetDefinitions, setForm, setLookups]);
+        goBack.current();
+      },
+    },
+  );
 
   /** Goes back, telling the detail below (when it is one) that the schedule changed. */
   const backToChangedDetail = () => {

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -42,8 +42,6 @@ export function SchedulesListScreen() {
   const list = useSchedulesList();
   const { hasPermission } = useAuth();
   const [filtersOpen, setFiltersOpen] = useState(false);
-
-  useFocusEffect(list.handleFocus);
 
   // The bell sits in the Schedules tab's header, which belongs to the tab navigator.
   useHeaderBell('schedules-bell', { ownHeaderWithoutTabs: false });

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AuthService } from '../../core/AuthService';
@@ -9,6 +9,7 @@ import { colors, tint } from '../../ui/theme';
 import { Button } from '../../ui/Button';
 import { AuthScreenFrame } from './components/AuthScreenFrame';
 import { authStyles } from './components/authStyles';
+import { useIsMounted } from '../../ui/hooks/useIsMounted';
 
 export interface ForgotPasswordScreenProps {
   navigation: { goBack: () => void };
@@ -23,19 +24,12 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
   const [email, setEmail] = useState('');
   const [sending, setSending] = useState(false);
   const [sent, setSent] = useState(false);
-  const mountedRef = useRef(true);
+  const mounted = useIsMounted();
   const sendingRef = useRef(false);
-
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
 
   // The alert may outlive the screen (the user went back meanwhile).
   const backToLogin = () => {
-    if (mountedRef.current) navigation.goBack();
+    if (mounted()) navigation.goBack();
   };
 
   const handleSend = async () => {
@@ -49,7 +43,7 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
     setSending(true);
     try {
       await AuthService.forgotPassword(trimmed);
-      if (mountedRef.current) setSent(true);
+      if (mounted()) setSent(true);
       showAlert(
         'E-mail Enviado',
         'Verifique sua caixa de entrada para instruções de recuperação de senha.',
@@ -59,7 +53,7 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
       showAlert('Erro', requestErrorMessage(error));
     } finally {
       sendingRef.current = false;
-      if (mountedRef.current) setSending(false);
+      if (mounted()) setSending(false);
     }
   };
 

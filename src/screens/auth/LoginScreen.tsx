@@ -1,6 +1,6 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AppRouteParamList } from '../../routing/routes';
@@ -20,6 +20,7 @@ import { authStyles } from './components/authStyles';
 import { useWideLayout } from './hooks/useWideLayout';
 import type { LoginFormValues } from './loginValidation';
 import { validateLoginForm } from './loginValidation';
+import { useIsMounted } from '../../ui/hooks/useIsMounted';
 
 const DEFAULT_BIOMETRIC_NAME = 'Biometria';
 
@@ -36,15 +37,8 @@ export function LoginScreen() {
   const [submitted, setSubmitted] = useState(false);
   const [busy, setBusy] = useState(false);
   const [passwordShown, setPasswordShown] = useState(false);
-  const mountedRef = useRef(true);
+  const mounted = useIsMounted();
   const busyRef = useRef(false);
-
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
 
   // Whether biometric sign-in is offered, and under the device's name for it.
   const biometricAvailable = useLoad(() => BiometricService.canUseBiometric(), []).data === true;
@@ -64,7 +58,7 @@ export function LoginScreen() {
 
   const endBusy = () => {
     busyRef.current = false;
-    if (mountedRef.current) setBusy(false);
+    if (mounted()) setBusy(false);
   };
 
   /** Back to the configuration screen, with the stored address and client name in its fields. */

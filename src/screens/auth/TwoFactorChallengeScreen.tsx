@@ -13,6 +13,7 @@ import { authStyles } from './components/authStyles';
 import { ONE_TIME_CODE_LENGTH, OneTimeCodeInput } from './components/OneTimeCodeInput';
 import { useWideLayout } from './hooks/useWideLayout';
 import { cleanRecoveryCode, mfaFieldOrMessage } from './mfaErrorText';
+import { useIsMounted } from '../../ui/hooks/useIsMounted';
 
 export const CODE_LENGTH = ONE_TIME_CODE_LENGTH;
 
@@ -71,7 +72,7 @@ export function TwoFactorChallengeScreen({
   const [submitting, setSubmitting] = useState(false);
   const [wait, setWait] = useState(0);
 
-  const mountedRef = useRef(true);
+  const mounted = useIsMounted();
   const submittingRef = useRef(false);
   const waitRef = useRef(0);
   const timerRef = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -84,9 +85,7 @@ export function TwoFactorChallengeScreen({
   }, []);
 
   useEffect(() => {
-    mountedRef.current = true;
     return () => {
-      mountedRef.current = false;
       stopTimer();
     };
   }, [stopTimer]);
@@ -101,7 +100,7 @@ export function TwoFactorChallengeScreen({
     updateWait(seconds);
     if (seconds === 0) return;
     timerRef.current = setInterval(() => {
-      if (!mountedRef.current) return;
+      if (!mounted()) return;
       if (waitRef.current <= 1) {
         stopTimer();
         updateWait(0);
@@ -127,16 +126,16 @@ export function TwoFactorChallengeScreen({
         : await MfaService.challenge(challengeToken, code);
       // An accepted code whose answer carries no session cannot sign anyone in.
       if (!result.user || !result.token) throw new Error('Two-factor answer without a session');
-      if (mountedRef.current) onAuthenticated(result.user, result.token);
+      if (mounted()) onAuthenticated(result.user, result.token);
     } catch (failure) {
-      if (mountedRef.current) {
+      if (mounted()) {
         const outcome = describeFailure(failure);
         setError(outcome.text);
         if (outcome.wait !== undefined) startWait(outcome.wait);
       }
     } finally {
       submittingRef.current = false;
-      if (mountedRef.current) setSubmitting(false);
+      if (mounted()) setSubmitting(false);
     }
   };
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Linking, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { ONE_TIME_CODE_LENGTH, OneTimeCodeInput } from './components/OneTimeCode
 import { QRCodeView } from './components/QRCodeView';
 import { useWideLayout } from './hooks/useWideLayout';
 import { mfaFieldOrMessage } from './mfaErrorText';
+import { useIsMounted } from '../../ui/hooks/useIsMounted';
 
 export interface TwoFactorEnrollmentScreenProps {
   /** Bearer token of the setup calls. */
@@ -63,15 +64,8 @@ export function TwoFactorEnrollmentScreen({ token, onEnrolled }: TwoFactorEnroll
   // Errors of the link and the confirmation; a failed setup's text comes from its load.
   const [actionError, setActionError] = useState<string | null>(null);
   const [submitting, setSubmitting] = useState(false);
-  const mountedRef = useRef(true);
+  const mounted = useIsMounted();
   const submittingRef = useRef(false);
-
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
 
   const { loading } = setupLoad;
   const setup = loading ? null : (setupLoad.data ?? null);
@@ -88,7 +82,7 @@ export function TwoFactorEnrollmentScreen({ token, onEnrolled }: TwoFactorEnroll
     try {
       await Linking.openURL(setup.otpauth_uri);
     } catch {
-      if (mountedRef.current) setActionError(NO_AUTHENTICATOR_TEXT);
+      if (mounted()) setActionError(NO_AUTHENTICATOR_TEXT);
     }
   };
 
@@ -99,12 +93,12 @@ export function TwoFactorEnrollmentScreen({ token, onEnrolled }: TwoFactorEnroll
     setSubmitting(true);
     try {
       const result = await MfaService.setupConfirm(token, setup.secret, code);
-      if (mountedRef.current) onEnrolled(result.recovery_codes ?? [], result.user, result.token);
+      if (mounted()) onEnrolled(result.recovery_codes ?? [], result.user, result.token);
     } catch (failure) {
-      if (mountedRef.current) setActionError(confirmFailureText(failure));
+      if (mounted()) setActionError(confirmFailureText(failure));
     } finally {
       submittingRef.current = false;
-      if (mountedRef.current) setSubmitting(false);
+      if (mounted()) setSubmitting(false);
     }
   };
 

@@ -115,6 +115,15 @@ describe('useLoad', () => {
     expect(result.current.data).toBeUndefined();
   });
 
+  it('a quiet refresh shows no indicator and keeps the data until its answer', async () => {
+    const { result } = renderLoad('a');
+    await settle(0, 'A');
+    act(() => void result.current.refreshQuietly());
+    expect(result.current).toMatchObject({ data: 'A', loading: false, refreshing: false });
+    await settle(1, 'B');
+    expect(result.current.data).toBe('B');
+  });
+
   it('asks nothing while disabled, and loads once enabled', async () => {
     const { result, rerender } = renderLoad('a', { enabled: false });
     expect(calls).toHaveLength(0);

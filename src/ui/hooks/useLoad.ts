@@ -8,6 +8,7 @@ import type { DependencyList } from 'react';
 import { useCallback, useEffect, useState } from 'react';
 
 import { useNewestLoad } from './useNewestLoad';
+import { useOnReturn } from './useOnReturn';
 
 export interface LoadOptions<T> {
   /** When false nothing is asked for (for example an id that names nothing); default true. */
@@ -18,6 +19,13 @@ export interface LoadOptions<T> {
   onError?: (error: unknown) => void;
   /** Called with the answer of the newest load, before it is shown. */
   onSuccess?: (data: T) => void;
+  /**
+   * Loads again each time the screen is focused again (see `useOnReturn`):
+   * `'reload'` with the loading indicator, `'refresh'` with the refresh
+   * indicator. The data shown stays until the answer replaces it either
+   * way. No default: without it a return loads nothing.
+   */
+  reloadOnReturn?: 'reload' | 'refresh';
 }
 
 export interface LoadState<T> {
@@ -32,6 +40,8 @@ export interface LoadState<T> {
   reload: () => Promise<void>;
   /** Loads again with the refresh indicator. */
   refresh: () => Promise<void>;
+  /** Loads again with no indicator (a timed refresh); the data stays shown. */
+  refreshQuietly: () => Promise<void>;
   /** Replaces the shown data (an action's answer); drops any answer still on its way. */
   setData: (data: T | undefined) => void;
 }
@@ -66,7 +76,7 @@ export function useLoad<T>(
   const { fnRef, optionsRef, begin, drop } = useNewestLoad(fn, options);
 
   const run = useCallback(
-    async (mode: 'load' | 'refresh') => {
+    async (mode: 'load' | 'refresh' | 'quiet') => {
       const current = begin();
       if (optionsRef.current.enabled === false) {
         setDataState(undefined);
@@ -75,7 +85,7 @@ export function useLoad<T>(
         return;
       }
       if (mode === 'refresh') setRefreshing(true);
-      else setLoading(true);
+      else if (mode === 'load') setLoading(true);
       setError(undefined);
       try {
         const answer = await fnRef.current();
@@ -99,6 +109,7 @@ export function useLoad<T>(
 
   const reload = useCallback(() => run('load'), [run]);
   const refresh = useCallback(() => run('refresh'), [run]);
+  const refreshQuietly = useCallback(() => run('quiet'), [run]);
   const setData = useCallback(
     (next: T | undefined) => {
       drop();
@@ -107,6 +118,13 @@ export function useLoad<T>(
       setRefreshing(false);
     },
     [drop],
+  );
+
+  const onReturn = options.reloadOnReturn;
+  useOnReturn(
+    () => void run(onReturn === 'refresh' ? 'refresh' : 'load'),
+    deps,
+    onReturn !== undefined,
   );
 
   useEffect(() => {
@@ -123,6 +141,7 @@ export function useLoad<T>(
     error,
     reload,
     refresh,
+    refreshQuietly,
     setData,
   };
 }

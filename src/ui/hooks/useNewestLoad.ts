@@ -1,6 +1,8 @@
 import type { RefObject } from 'react';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
+import { useIsMounted } from './useIsMounted';
+
 export interface NewestLoad<F, O> {
   /** The newest function and options, for loads started later. */
   fnRef: RefObject<F>;
@@ -17,7 +19,7 @@ export interface NewestLoad<F, O> {
  */
 export function useNewestLoad<F, O>(fn: F, options: O): NewestLoad<F, O> {
   const generation = useRef(0);
-  const mounted = useRef(true);
+  const mounted = useIsMounted();
   const fnRef = useRef(fn);
   const optionsRef = useRef(options);
   useLayoutEffect(() => {
@@ -26,17 +28,15 @@ export function useNewestLoad<F, O>(fn: F, options: O): NewestLoad<F, O> {
   });
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       generation.current += 1;
     };
   }, []);
 
   const begin = useCallback(() => {
     const mine = ++generation.current;
-    return () => mounted.current && mine === generation.current;
-  }, []);
+    return () => mounted() && mine === generation.current;
+  }, [mounted]);
   const drop = useCallback(() => {
     generation.current += 1;
   }, []);

@@ -8,6 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PagedResult } from '../../core/apiTypes';
 import { hasNextPage } from '../../core/narrow';
 import { useNewestLoad } from './useNewestLoad';
+import { useOnReturn } from './useOnReturn';
 
 /**
  * When another page follows an answer. Lists differ here, so each caller
@@ -41,6 +42,13 @@ export interface PagedListOptions<T> {
    * always leaves no next page.
    */
   keepRowsOnError?: boolean;
+  /**
+   * Loads page 1 again, with the loading indicator, each time the screen is
+   * focused again (see `useOnReturn`); `keepRows` says whether the rows stay
+   * shown until the answer replaces them. No default: without it a return
+   * loads nothing.
+   */
+  reloadOnReturn?: { keepRows: boolean };
 }
 
 export interface ReloadOptions {
@@ -177,6 +185,9 @@ export function usePagedList<T>(
     [load],
   );
   const setRows = useCallback((update: (rows: T[]) => T[]) => setRowsState(update), []);
+
+  const onReturn = options.reloadOnReturn;
+  useOnReturn(() => void load('load', onReturn?.keepRows === true), deps, onReturn !== undefined);
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect

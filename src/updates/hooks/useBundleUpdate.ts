@@ -7,6 +7,7 @@ import { messageOf, type BundleUpdateInfo, type DownloadProgress } from '../bund
 import { CustomOTAService } from '../CustomOTAService';
 import { formatBytes } from '../formatSizes';
 import { useUpdateLog } from './updateLog';
+import { useIsMounted } from '../../ui/hooks/useIsMounted';
 
 export type UpdatePhase =
   | 'idle'
@@ -43,7 +44,7 @@ export function useBundleUpdate({ delayMs, autoCheck, autoDownload }: BundleUpda
   const [totalBytes, setTotalBytes] = useState(0);
   const [downloadPercent, setDownloadPercent] = useState(0);
 
-  const mounted = useRef(false);
+  const mounted = useIsMounted();
   const silent = useRef(false);
   const busy = useRef(false);
   const checked = useRef(false);
@@ -84,14 +85,14 @@ export function useBundleUpdate({ delayMs, autoCheck, autoDownload }: BundleUpda
       try {
         await CustomOTAService.applyUpdate(bundlePath, info?.latestVersion ?? '');
       } catch (error) {
-        if (!mounted.current) return;
+        if (!mounted()) return;
         addLog('error', `❌ Falha ao aplicar: ${messageOf(error)}`);
         setPhase('error');
         setErrorText(messageOf(error));
         endQuietly();
         return;
       }
-      if (!mounted.current) return;
+      if (!mounted()) return;
       setBar(95);
       addLog('success', '✅ Bundle copiado com sucesso!');
       addLog('debug', 'Salvando versão no storage...');
@@ -102,7 +103,7 @@ export function useBundleUpdate({ delayMs, autoCheck, autoDownload }: BundleUpda
       show(true);
       busy.current = false;
     },
-    [addLog, endQuietly, setPhase, show],
+    [addLog, endQuietly, setPhase, show, mounted],
   );
 
   const extractStep = useCallback(
@@ -128,7 +129,7 @@ export function useBundleUpdate({ delayMs, autoCheck, autoDownload }: BundleUpda
 
   const download = useCallback(async () => {
     const info = updateRef.current;
-    if (!info || !mounted.current) return;
+    if (!info || !mounted()) return;
     setPhase('downloading');
     setBar(0);
     setDownloadedBytes(0);
@@ -138,7 +139,7 @@ export function useBundleUpdate({ delayMs, autoCheck, autoDownload }: BundleUpda
 
     let lastLoggedStep = -1;
     const onProgress = (progress: DownloadProgress) => {
-      if (!mounted.current) return;
+      if (!mounted()) return;
       const percent = 100 * progress.progress;
       setBar(60 * progress.progress);
       setDownloadedBytes(progress.downloadedBytes);
@@ -156,7 +157,7 @@ export function useBundleUpdate({ delayMs, autoCheck, autoDownload }: BundleUpda
       if (attempt > 1) {
         addLog('warning', `⚠️ Tentativa ${attempt}/${DOWNLOAD_ATTEMPTS}...`);
         await wait(RETRY_WAIT_MS);
-        if (!mounted.current) return;
+        if (!mounted()) return;
       }
       addLog('debug', `Iniciando download (tentativa ${attempt})`);
       let bundlePath: string;
@@ -164,7 +165,7 @@ export function useBundleUpdate({ delayMs, autoCheck, autoDownload }: BundleUpda
         lastLoggedStep = -1;
         bundlePath = await CustomOTAService.downloadUpdate(info, onProgress);
       } catch (error) {
-        if (!mounted.current) return;
+        if (!mounted()) return;
         addLog('error', `❌ Falha no download: ${messageOf(error)}`);
         if (attempt === DOWNLOAD_ATTEMPTS) {
           setPhase('error');
@@ -174,16 +175,16 @@ export function useBundleUpdate({ delayMs, autoCheck, autoDownload }: BundleUpda
         }
         continue;
       }
-      if (!mounted.current) return;
+      if (!mounted()) return;
       addLog('success', '✅ Download concluído!');
       addLog('debug', `Bundle salvo em: ${bundlePath}`);
       await extractStep(bundlePath);
       return;
     }
-  }, [addLog, endQuietly, extractStep, setPhase]);
+  }, [addLog, endQuietly, extractStep, setPhase, mounted]);
 
   const check = useCallback(async () => {
-    if (!mounted.current || busy.current) return;
+    if (!mounted() || busy.current) return;
     busy.current = true;
     clearLog();
     setPhase('checking');
@@ -194,14 +195,14 @@ export function useBundleUpdate({ delayMs, autoCheck, autoDownload }: BundleUpda
     try {
       info = await CustomOTAService.checkForUpdate();
     } catch (error) {
-      if (!mounted.current) return;
+      if (!mounted()) return;
       addLog('error', `❌ Erro ao verificar: ${messageOf(error)}`);
       setPhase('error');
       setErrorText(messageOf(error));
       busy.current = false;
       return;
     }
-    if (!mounted.current) return;
+    if (!mounted()) return;
     if (!info.hasUpdate) {
       setPhase('no_update');
       addLog('info', '✅ Você está na versão mais recente!');
@@ -223,24 +224,22 @@ export function useBundleUpdate({ delayMs, autoCheck, autoDownload }: BundleUpda
       setPhase('update_available');
       show(true);
     }
-  }, [addLog, clearLog, download, setPhase, show]);
+  }, [addLog, clearLog, download, setPhase, show, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     if (autoCheck && !checked.current && !busy.current && !shownRef.current) {
       clearTimeout(timer.current);
       timer.current = setTimeout(() => {
-        if (mounted.current && !busy.current && !checked.current) {
+        if (mounted() && !busy.current && !checked.current) {
           checked.current = true;
           void check();
         }
       }, delayMs);
     }
     return () => {
-      mounted.current = false;
       clearTimeout(timer.current);
     };
-  }, [autoCheck, delayMs, check]);
+  }, [autoCheck, delayMs, check, mounted]);
 
   const close = useCallback(() => {
     if (BUSY_PHASES.includes(phaseRef.current)) {
@@ -259,12 +258,12 @@ export function useBundleUpdate({ delayMs, autoCheck, autoDownload }: BundleUpda
     addLog('info', '🔄 Reiniciando aplicativo...');
     setTimeout(() => {
       restartApp().catch((error: unknown) => {
-        if (!mounted.current) return;
+        if (!mounted()) return;
         addLog('error', `❌ Falha ao reiniciar: ${messageOf(error)}`);
         setPhase('success');
       });
     }, RESTART_DELAY_MS);
-  }, [addLog, setPhase]);
+  }, [addLog, setPhase, mounted]);
 
   const retry = useCallback(() => {
     setErrorText('');

@@ -1,16 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '../../../ui/ErrorState';
 import { colors, tint } from '../../../ui/theme';
 import { formatDate } from '../../../utils/formatters';
-import {
-  RequirementsService,
-  type RequirementItem,
-  type RequirementsResult,
-} from '../RequirementsService';
-import { CollapsibleHeader, cardStyles, failureStatus } from './RequirementsCard';
+import { useExpiringRequirements } from '../hooks/useExpiringRequirements';
+import type { RequirementItem, RequirementsResult } from '../RequirementsService';
+import { CollapsibleHeader, cardStyles } from './RequirementsCard';
 
 export interface ExpiryTimelineProps {
   entityType: string;
@@ -62,12 +59,6 @@ function documentStatusLine(status: string): StatusLine {
 
 type ShownItem = RequirementItem & { days_to_expire: number };
 
-interface Outcome {
-  key: string;
-  result: RequirementsResult | null;
-  failed: boolean;
-}
-
 /** Items expired or expiring within the threshold, the longest overdue first. */
 function itemsToShow(result: RequirementsResult | null, threshold: number): ShownItem[] {
   if (!result) return [];
@@ -90,33 +81,8 @@ export default function ExpiryTimeline({
   daysThreshold = 30,
   onDocumentPress,
 }: ExpiryTimelineProps) {
-  const entityKey = `${entityType}/${entityId}`;
-  /** The outcome of the last load, with the entity it was for. */
-  const [outcome, setOutcome] = useState<Outcome | null>(null);
+  const { loading, result, failed } = useExpiringRequirements(entityType, entityId);
   const [open, setOpen] = useState(true);
-
-  useEffect(() => {
-    // Turns false once the card left the screen or shows another entity.
-    let active = true;
-    const key = `${entityType}/${entityId}`;
-    RequirementsService.getRequirements(entityType, entityId).then(
-      (result) => {
-        if (active) setOutcome({ key, result, failed: false });
-      },
-      (error: unknown) => {
-        if (!active) return;
-        // A 404 means nothing is required; any other failure just hides the card.
-        setOutcome({ key, result: null, failed: failureStatus(error) !== 404 });
-      },
-    );
-    return () => {
-      active = false;
-    };
-  }, [entityType, entityId]);
-
-  const current = outcome?.key === entityKey ? outcome : null;
-  const loading = current === null;
-  const result = current?.result ?? null;
   const items = useMemo(() => itemsToShow(result, daysThreshold), [result, daysThreshold]);
 
   if (loading) {
@@ -127,7 +93,7 @@ export default function ExpiryTimeline({
     );
   }
 
-  if (current.failed || items.length === 0) return null;
+  if (failed || items.length === 0) return null;
 
   return (
     <View style={cardStyles.card} testID="expiry-timeline">

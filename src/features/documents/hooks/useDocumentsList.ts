@@ -32,8 +32,6 @@ export interface DocumentsListState {
   handleApplyFilters: (filters: ListFilters) => void;
   handleRefresh: () => void;
   handleLoadMore: () => void;
-  /** To be called on every focus of the screen; the first one (mounting) is skipped. */
-  handleFocus: () => void;
 }
 
 /**
@@ -53,7 +51,6 @@ export function useDocumentsList(routeParams: unknown): DocumentsListState {
   // The query the next load asks for, read when it starts (the state above
   // only draws the screen).
   const queryRef = useRef<ListQuery>({ tab, filters, chip: documentType });
-  const firstFocusRef = useRef(true);
 
   const list = usePagedList<Document>(
     (page) => {
@@ -67,6 +64,8 @@ export function useDocumentsList(routeParams: unknown): DocumentsListState {
       keyOf: (row) => row.id,
       hasMore: morePages.byEither,
       keepRowsOnError: true,
+      // A return to the screen loads page 1 again, the rows staying shown.
+      reloadOnReturn: { keepRows: true },
       onError: (error) => {
         console.error('[DocumentsListScreen] Error loading documents:', error);
         showAlert('Erro ao carregar documentos', getErrorMessage(error));
@@ -112,14 +111,6 @@ export function useDocumentsList(routeParams: unknown): DocumentsListState {
     filters.document_category_id,
     restart,
   ]);
-
-  const handleFocus = useCallback(() => {
-    if (firstFocusRef.current) {
-      firstFocusRef.current = false;
-      return;
-    }
-    void reload({ keepRows: true });
-  }, [reload]);
 
   const handleRefresh = useCallback(() => {
     void refresh();
@@ -167,6 +158,5 @@ export function useDocumentsList(routeParams: unknown): DocumentsListState {
     handleApplyFilters,
     handleRefresh,
     handleLoadMore: loadMore,
-    handleFocus,
   };
 }

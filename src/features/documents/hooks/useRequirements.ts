@@ -1,8 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { CONNECTION_ERROR_MESSAGE } from '../../../core/ApiService';
 import { useLoad } from '../../../ui/hooks/useLoad';
+import { useOnReturn } from '../../../ui/hooks/useOnReturn';
 import { failureStatus } from '../components/RequirementsCard';
 import { RequirementsService } from '../RequirementsService';
 import type { RequirementsResult } from '../RequirementsService';
@@ -64,7 +64,7 @@ export function useRequirements(entityType: string, entityId: number): Requireme
     loading,
     error,
     reload: loadAgain,
-  } = useLoad(() => fetchRequirements(entityType, entityId), [entityKey], {
+  } = useLoad(() => fetchRequirements(entityType, entityId), [entityType, entityId], {
     onSuccess: () => setRetrying(false),
     onError: (failure) => {
       if (isConnectionFailure(failure) && attempt.current < LAST_RETRY_ATTEMPT) {
@@ -93,15 +93,9 @@ export function useRequirements(entityType: string, entityId: number): Requireme
     return cancelRetry;
   }, [entityKey, cancelRetry]);
 
-  // Every return of the screen loads again; the first focus for an entity
-  // comes with the load its change already started.
-  const focusedEntity = useRef<string | null>(null);
-  useFocusEffect(
-    useCallback(() => {
-      if (focusedEntity.current === entityKey) reload();
-      focusedEntity.current = entityKey;
-    }, [entityKey, reload]),
-  );
+  // Every return of the screen loads again from the first attempt; the first
+  // focus for an entity comes with the load its change already started.
+  useOnReturn(reload, [entityKey]);
 
   let text = '';
   if (error !== undefined && !retrying) {

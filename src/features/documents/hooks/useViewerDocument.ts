@@ -68,6 +68,8 @@ export function useViewerDocument<T>(
       const bytes = await DocumentsService.fetchFileBytes(documentUrl);
       return prepare({ bytes, kind, mimeType, track });
     },
+    // The file of one opening is asked for once; its address and kind do not change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
     {
       onSuccess: (next) => setRendering(next.rendering),

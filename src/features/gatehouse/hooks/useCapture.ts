@@ -1,7 +1,8 @@
 import type { RefObject } from 'react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { deleteFile } from '../../../core/files';
+import { useIsMounted } from '../../../ui/hooks/useIsMounted';
 
 /** The part of the camera preview that takes a picture. */
 export interface PictureTaker {
@@ -26,13 +27,7 @@ export function useCapture<T>(
 ) {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useIsMounted();
 
   const capture = useCallback(async () => {
     if (busyRef.current) return;
@@ -43,9 +38,9 @@ export function useCapture<T>(
       const picture = await camera.current?.takePictureAsync({ quality, skipProcessing: true });
       uri = picture?.uri ?? '';
       const result = await read(uri);
-      if (mounted.current) onRead(result);
+      if (mounted()) onRead(result);
     } catch {
-      if (mounted.current) onFailure?.();
+      if (mounted()) onFailure?.();
     } finally {
       if (uri !== '') {
         try {
@@ -55,9 +50,9 @@ export function useCapture<T>(
         }
       }
       busyRef.current = false;
-      if (mounted.current) setBusy(false);
+      if (mounted()) setBusy(false);
     }
-  }, [camera, quality, read, onRead, onFailure]);
+  }, [camera, quality, read, onRead, onFailure, mounted]);
 
   return { busy, capture };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { AccessControlError, AccessControlService } from '../AccessControlService';
 import type { DriverAnswer } from '../components/DriverModal';
@@ -9,6 +9,7 @@ import { buildExitRequest } from '../inside';
 import type { DriverCandidate } from '../rules/drivers';
 import { mesclarCondutores, perguntaEpiDoCondutor } from '../rules/drivers';
 import type { Gate, GateDriver } from '../types';
+import { useIsMounted } from '../../../ui/hooks/useIsMounted';
 
 export const EXIT_BUILD_FAILED =
   'Não foi possível montar a saída desta linha. Atualize a lista e tente de novo.';
@@ -52,14 +53,8 @@ export function useInsideExit(
   const pending = useRef<InsideRow | null>(null);
   const keptDriverAnswer = useRef<ExitDriverAnswer | null>(null);
   const localCandidates = useRef<DriverCandidate[]>([]);
-  const mounted = useRef(true);
+  const mounted = useIsMounted();
   const busyRef = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const forget = useCallback(() => {
     pending.current = null;
@@ -80,7 +75,7 @@ export function useInsideExit(
         direction: 'saida',
         epi: epiReturned === undefined ? null : epiReturnLine(epiReturned),
       });
-      if (!confirmed || !mounted.current) {
+      if (!confirmed || !mounted()) {
         busyRef.current = false;
         forget();
         return;
@@ -95,9 +90,9 @@ export function useInsideExit(
         }
         if (request.kind === 'free') await AccessControlService.registerFreeMovement(request.body);
         else await AccessControlService.registerMovement(request.body);
-        if (mounted.current) reload(false);
+        if (mounted()) reload(false);
       } catch (error) {
-        if (!mounted.current) return;
+        if (!mounted()) return;
         if (error instanceof AccessControlError) {
           setActionError(error.message);
           if (error.status === 409) reload(true);
@@ -106,13 +101,13 @@ export function useInsideExit(
         }
       } finally {
         busyRef.current = false;
-        if (mounted.current) {
+        if (mounted()) {
           setBusy(false);
           forget();
         }
       }
     },
-    [forget, gate, reload],
+    [forget, gate, reload, mounted],
   );
 
   const start = useCallback(
@@ -138,7 +133,7 @@ export function useInsideExit(
           void AccessControlService.getDrivers(gate.id, row.companyId, row.scheduleId).then(
             (server: GateDriver[] | null) => {
               // Only for the exit it was asked for, while its dialog is open.
-              if (!mounted.current || pending.current !== row || server === null) return;
+              if (!mounted() || pending.current !== row || server === null) return;
               setDriverCandidates(mesclarCondutores(server, localCandidates.current, context));
             },
           );
@@ -151,7 +146,7 @@ export function useInsideExit(
       }
       void send(row);
     },
-    [gate, rows, send],
+    [gate, rows, send, mounted],
   );
 
   const answerDriver = useCallback(

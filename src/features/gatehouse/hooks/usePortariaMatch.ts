@@ -31,6 +31,8 @@ import type {
   MatchedBy,
   MovementRequest,
 } from '../types';
+import { useIsMounted } from '../../../ui/hooks/useIsMounted';
+import { useLoad } from '../../../ui/hooks/useLoad';
 
 export const LOOKUP_FAILED_MESSAGE = 'Falha ao consultar.';
 export const REGISTER_FAILED_MESSAGE = 'Não foi possível registrar. Tente novamente.';
@@ -98,14 +100,12 @@ function localCandidates(match: GateMatch | null): DriverCandidate[] {
 }
 
 const NO_CANDIDATES: DriverCandidate[] = [];
+const NO_MATCHES: GateMatch[] = [];
+const NO_FIXED_ACCESS: FixedAccessEntry[] = [];
 
 const isFreeKey = (key: string): key is FreeKey => (FREE_KEYS as readonly string[]).includes(key);
 
 export function usePortariaMatch(params: MatchParams, gate: Gate | null) {
-  const [loading, setLoading] = useState(true);
-  const [matches, setMatches] = useState<GateMatch[]>([]);
-  const [fixedAccess, setFixedAccess] = useState<FixedAccessEntry[]>([]);
-  const [ambiguous, setAmbiguous] = useState(false);
   const [chosenId, setChosenId] = useState<number | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
@@ -116,11 +116,28 @@ export function usePortariaMatch(params: MatchParams, gate: Gate | null) {
   const [purchaseOrder, setPurchaseOrder] = useState('');
   const [search, setSearch] = useState('');
 
-  const mounted = useRef(true);
-  const lookupSeq = useRef(0);
+  const mounted = useIsMounted();
   const actionSeq = useRef(0);
   const sending = useRef(false);
   const paramsRef = useRef(params);
+  // The lookup of the screen's opening, and again after each movement. Only
+  // the newest answer is shown; a failed one leaves the last matches shown.
+  const lookup = useLoad(() => AccessControlService.lookup(lookupQuery(paramsRef.current)), [], {
+    keepDataOnError: true,
+    onSuccess: (result) =>
+      setChosenId((previous) => {
+        if (previous !== null && result.matches.some((m) => m.schedule_id === previous)) {
+          return previous;
+        }
+        return result.matches.length === 1 ? result.matches[0]!.schedule_id : null;
+      }),
+    onError: (failure) => setError(accessControlMessage(failure, LOOKUP_FAILED_MESSAGE)),
+  });
+  const { loading, reload: lookUpAgain } = lookup;
+  const matches = lookup.data?.matches ?? NO_MATCHES;
+  const fixedAccess = lookup.data?.fixed_access ?? NO_FIXED_ACCESS;
+  const ambiguous = lookup.data?.ambiguous ?? false;
+
   const chosen = matches.find((m) => m.schedule_id === chosenId) ?? null;
 
   useEffect(() => {
@@ -136,40 +153,14 @@ export function usePortariaMatch(params: MatchParams, gate: Gate | null) {
     });
   }, [pending, serverDrivers, chosen]);
 
-  const runLookup = useCallback(async (keepError: boolean) => {
-    const mine = ++lookupSeq.current;
-    const current = () => mounted.current && mine === lookupSeq.current;
-    setLoading(true);
-    if (!keepError) setError(null);
-    try {
-      const result = await AccessControlService.lookup(lookupQuery(paramsRef.current));
-      if (!current()) return;
-      setMatches(result.matches);
-      setFixedAccess(result.fixed_access);
-      setAmbiguous(result.ambiguous);
-      setChosenId((previous) => {
-        if (previous !== null && result.matches.some((m) => m.schedule_id === previous)) {
-          return previous;
-        }
-        return result.matches.length === 1 ? result.matches[0]!.schedule_id : null;
-      });
-    } catch (failure) {
-      if (!current()) return;
-      setError(accessControlMessage(failure, LOOKUP_FAILED_MESSAGE));
-    } finally {
-      if (current()) setLoading(false);
-    }
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    // The one lookup of the screen's opening; its answer arrives later.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void runLookup(false);
-    return () => {
-      mounted.current = false;
-    };
-  }, [runLookup]);
+  /** Looks up again; `keepError` leaves the message of the failure that led here. */
+  const runLookup = useCallback(
+    async (keepError: boolean) => {
+      if (!keepError) setError(null);
+      await lookUpAgain();
+    },
+    [lookUpAgain],
+  );
 
   const clearPending = () => {
     actionSeq.current += 1;
@@ -199,9 +190,9 @@ export function usePortariaMatch(params: MatchParams, gate: Gate | null) {
       epi,
       purchaseOrder: order.purchase_order,
     });
-    if (!confirmed || !mounted.current) {
+    if (!confirmed || !mounted()) {
       sending.current = false;
-      if (mounted.current) clearPending();
+      if (mounted()) clearPending();
       return;
     }
     setBusy(true);
@@ -230,9 +221,9 @@ export function usePortariaMatch(params: MatchParams, gate: Gate | null) {
           ...added,
         });
       }
-      if (mounted.current) await runLookup(false);
+      if (mounted()) await runLookup(false);
     } catch (failure) {
-      if (mounted.current) {
+      if (mounted()) {
         if (failure instanceof AccessControlError) {
           setError(failure.message);
           if (failure.status === 409) await runLookup(true);
@@ -242,7 +233,7 @@ export function usePortariaMatch(params: MatchParams, gate: Gate | null) {
       }
     } finally {
       sending.current = false;
-      if (mounted.current) {
+      if (mounted()) {
         setBusy(false);
         clearPending();
       }
@@ -266,7 +257,7 @@ export function usePortariaMatch(params: MatchParams, gate: Gate | null) {
       const schedule = source.kind === 'schedule' ? source.scheduleId : null;
       if (company !== null || schedule !== null) {
         void AccessControlService.getDrivers(params.locationId, company, schedule).then((list) => {
-          if (mounted.current && mine === actionSeq.current) setServerDrivers(list);
+          if (mounted() && mine === actionSeq.current) setServerDrivers(list);
         });
       }
       setDialog({ kind: 'driver' });

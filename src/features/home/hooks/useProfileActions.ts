@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { Dispatch, SetStateAction } from 'react';
 
 import { useAuth } from '../../../core/AuthProvider';
@@ -7,6 +7,7 @@ import { FCMService } from '../../../core/FCMService';
 import { MfaError, MfaService, type TwoFactorStatus } from '../../../core/MfaService';
 import { StorageService } from '../../../core/StorageService';
 import { showAlert } from '../../../ui/alert';
+import { useIsMounted } from '../../../ui/hooks/useIsMounted';
 import { getErrorMessage } from '../../../utils/errorMessages';
 import { type ProfileChanges, ProfileService, type UserProfile } from '../ProfileService';
 
@@ -39,13 +40,7 @@ export interface ProfileActionsState {
 export function useProfileActions(data: ProfileActionsState, closeEdit: () => void) {
   const { user, token, logout, resetConfiguration } = useAuth();
   const { setProfile } = data;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const [promptOpen, setPromptOpen] = useState(false);
   const [promptText, setPromptText] = useState('');
@@ -55,7 +50,7 @@ export function useProfileActions(data: ProfileActionsState, closeEdit: () => vo
   const handleSaveProfile = async (changes: ProfileChanges) => {
     try {
       const answer = await ProfileService.updateProfile(changes);
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       setProfile((held) =>
         held
           ? {
@@ -69,7 +64,7 @@ export function useProfileActions(data: ProfileActionsState, closeEdit: () => vo
       closeEdit();
       showAlert('Sucesso', 'Perfil atualizado com sucesso!');
     } catch (error) {
-      if (mounted.current) showAlert('Erro ao atualizar perfil', getErrorMessage(error));
+      if (isMounted()) showAlert('Erro ao atualizar perfil', getErrorMessage(error));
       throw error;
     }
   };
@@ -88,9 +83,9 @@ export function useProfileActions(data: ProfileActionsState, closeEdit: () => vo
           onPress: () => {
             if (!token) return;
             MfaService.disable(token)
-              .then((status) => mounted.current && data.setTwoFactor(status))
+              .then((status) => isMounted() && data.setTwoFactor(status))
               .catch((error: unknown) => {
-                if (!mounted.current) return;
+                if (!isMounted()) return;
                 const enforced = error instanceof MfaError && error.code === MFA_ENFORCED;
                 showAlert(
                   'Não foi possível desativar',
@@ -123,7 +118,7 @@ export function useProfileActions(data: ProfileActionsState, closeEdit: () => vo
     } catch (error) {
       console.error('[ProfileScreen] Error toggling notifications:', error);
       showAlert('Erro', 'Não foi possível alterar as configurações de notificação.');
-      if (mounted.current) data.setPushOn(former);
+      if (isMounted()) data.setPushOn(former);
     }
   };
 
@@ -139,13 +134,13 @@ export function useProfileActions(data: ProfileActionsState, closeEdit: () => vo
     try {
       await BiometricService.saveCredentials(user.email, password);
       await BiometricService.setBiometricEnabled(true);
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       data.setBiometricOn(true);
       setPromptOpen(false);
       setPromptText('');
       showAlert('Sucesso', `${data.biometricName} habilitado com sucesso!`);
     } catch (error) {
-      if (mounted.current) showAlert('Erro', getErrorMessage(error));
+      if (isMounted()) showAlert('Erro', getErrorMessage(error));
     }
   };
 
@@ -157,7 +152,7 @@ export function useProfileActions(data: ProfileActionsState, closeEdit: () => vo
     }
     try {
       await BiometricService.clearCredentials();
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       data.setBiometricOn(false);
       showAlert('Sucesso', `${data.biometricName} desabilitado`);
     } catch (error) {

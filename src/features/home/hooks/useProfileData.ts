@@ -7,6 +7,7 @@ import { StorageService } from '../../../core/StorageService';
 import { showAlert } from '../../../ui/alert';
 import { getErrorMessage } from '../../../utils/errorMessages';
 import { ProfileService, type UserProfile, type UserStats } from '../ProfileService';
+import { useIsMounted } from '../../../ui/hooks/useIsMounted';
 
 /** The key under which the update service keeps the running bundle's version. */
 export const BUNDLE_VERSION_KEY = 'OTA_CURRENT_VERSION';
@@ -29,17 +30,10 @@ export function useProfileData(token: string | null) {
   const [biometricOn, setBiometricOn] = useState(false);
   const [biometricName, setBiometricName] = useState('Biometria');
   const [twoFactor, setTwoFactor] = useState<TwoFactorStatus | null>(null);
-  const mounted = useRef(true);
+  const mounted = useIsMounted();
   // Whether a profile is on the page, and whether a load is under way.
   const held = useRef(false);
   const busy = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const loadProfileData = useCallback(async () => {
     busy.current = true;
@@ -49,40 +43,40 @@ export function useProfileData(token: string | null) {
         ProfileService.getProfile(),
         ProfileService.getStats(),
       ]);
-      if (!mounted.current) return;
+      if (!mounted()) return;
       held.current = true;
       setProfile(nextProfile);
       setStats(nextStats);
     } catch (error) {
-      if (!mounted.current) return;
+      if (!mounted()) return;
       console.error('[ProfileScreen] Error loading profile:', error);
       showAlert('Erro ao carregar perfil', getErrorMessage(error));
     } finally {
       busy.current = false;
-      if (mounted.current) {
+      if (mounted()) {
         setLoading(false);
         setRefreshing(false);
       }
     }
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadProfileData();
     StorageService.getPushNotificationsEnabled()
-      .then((on) => mounted.current && setPushOn(on))
+      .then((on) => mounted() && setPushOn(on))
       .catch((error: unknown) =>
         console.error('[ProfileScreen] Error loading push notification preference:', error),
       );
     StorageService.getData(BUNDLE_VERSION_KEY)
       .then((version) => {
-        if (mounted.current && version) setBundleVersion(version);
+        if (mounted() && version) setBundleVersion(version);
       })
       .catch((error: unknown) =>
         console.error('[ProfileScreen] Error loading bundle version:', error),
       );
     ConfigurationService.getConfiguration()
-      .then((config) => mounted.current && setConfiguration(config))
+      .then((config) => mounted() && setConfiguration(config))
       .catch((error: unknown) =>
         console.error('[ProfileScreen] Error loading configuration:', error),
       );
@@ -90,28 +84,28 @@ export function useProfileData(token: string | null) {
       try {
         const available =
           (await BiometricService.isAvailable()) && (await BiometricService.isEnrolled());
-        if (!mounted.current) return;
+        if (!mounted()) return;
         setBiometricAvailable(available);
         if (!available) return;
         const [on, name] = await Promise.all([
           BiometricService.isBiometricEnabled(),
           BiometricService.getBiometricName(),
         ]);
-        if (!mounted.current) return;
+        if (!mounted()) return;
         setBiometricOn(on);
         setBiometricName(name);
       } catch {
         // The biometric row stays hidden.
       }
     })();
-  }, [loadProfileData]);
+  }, [loadProfileData, mounted]);
 
   useEffect(() => {
     if (!token) return;
     MfaService.getStatus(token)
-      .then((status) => mounted.current && setTwoFactor(status))
+      .then((status) => mounted() && setTwoFactor(status))
       .catch(() => undefined);
-  }, [token]);
+  }, [token, mounted]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { Dispatch, SetStateAction } from 'react';
 
 import { deletePickedCopy } from '../../../core/files';
@@ -13,6 +13,7 @@ import { showAlert } from '../../../ui/alert';
 import { getErrorMessage } from '../../../utils/errorMessages';
 import { photoFile } from '../profileRules';
 import { ProfileService, type UserProfile } from '../ProfileService';
+import { useIsMounted } from '../../../ui/hooks/useIsMounted';
 
 /**
  * The avatar's actions: take or pick a square photo and upload it, or remove
@@ -24,30 +25,24 @@ export function useProfilePhoto(
   setProfile: Dispatch<SetStateAction<UserProfile | null>>,
 ) {
   const [photoBusy, setPhotoBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useIsMounted();
 
   const handleUploadPhoto = async (image: PickedImage) => {
     setPhotoBusy(true);
     try {
       const part = { ...photoFile(image.uri), ...(image.file ? { file: image.file } : {}) };
       const answer = await ProfileService.uploadPhoto(part);
-      if (!mounted.current) return;
+      if (!mounted()) return;
       setProfile((current) => (current ? { ...current, ...answer } : current));
       showAlert('Sucesso', 'Foto de perfil atualizada com sucesso!');
     } catch (error) {
-      if (!mounted.current) return;
+      if (!mounted()) return;
       console.error('[ProfileScreen] Error uploading photo:', error);
       showAlert('Erro ao enviar foto', getErrorMessage(error));
     } finally {
       // Sent or not, the picture is picked again for another try.
       deletePickedCopy(image.uri);
-      if (mounted.current) setPhotoBusy(false);
+      if (mounted()) setPhotoBusy(false);
     }
   };
 
@@ -93,17 +88,17 @@ export function useProfilePhoto(
             setPhotoBusy(true);
             try {
               await ProfileService.deletePhoto();
-              if (!mounted.current) return;
+              if (!mounted()) return;
               setProfile((current) =>
                 current ? { ...current, profile_photo: null, profile_photo_url: null } : current,
               );
               showAlert('Sucesso', 'Foto de perfil removida com sucesso!');
             } catch (error) {
-              if (!mounted.current) return;
+              if (!mounted()) return;
               console.error('[ProfileScreen] Error deleting photo:', error);
               showAlert('Erro ao remover foto', getErrorMessage(error));
             } finally {
-              if (mounted.current) setPhotoBusy(false);
+              if (mounted()) setPhotoBusy(false);
             }
           })();
         },

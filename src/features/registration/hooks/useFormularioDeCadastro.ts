@@ -95,6 +95,8 @@ export function useFormularioDeCadastro<V extends Record<string, unknown>>({
     };
   }, []);
 
+  // The form's options are read once per opening.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   const carga = useLoad(carregar, [], { keepDataOnError: false });
   const opcoes = carga.data ?? null;
   const erroDeCarga =

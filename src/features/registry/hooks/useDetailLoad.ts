@@ -1,6 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
-
 import { useLoad } from '../../../ui/hooks/useLoad';
 import { getErrorMessage } from '../../../utils/errorMessages';
 
@@ -22,33 +19,20 @@ export function useDetailLoad<T>(
   load: (id: number) => Promise<T>,
   { reloadOnFocus, onError }: DetailLoadOptions,
 ) {
-  const navigation = useNavigation();
   const state = useLoad(
     () => {
       if (id === undefined) return Promise.reject(new Error('no id'));
       return load(id);
     },
+    // The id decides when to load; the newest `load` is read when a load starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [id],
-    { onError, enabled: id !== undefined },
+    {
+      onError,
+      enabled: id !== undefined,
+      reloadOnReturn: reloadOnFocus ? 'refresh' : undefined,
+    },
   );
-  const { refresh } = state;
-
-  useEffect(() => {
-    if (!reloadOnFocus) return undefined;
-    // A focus is a return only after the screen lost it: the event of its own
-    // arrival (which may come before or after this effect) reloads nothing.
-    let left = false;
-    const offBlur = navigation.addListener('blur', () => {
-      left = true;
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      if (left) void refresh();
-    });
-    return () => {
-      offBlur();
-      offFocus();
-    };
-  }, [navigation, id, reloadOnFocus, refresh]);
 
   return {
     ...state,

@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
+import type { PagedResult } from '../../../core/apiTypes';
+import { morePages, usePagedList } from '../../../ui/hooks/usePagedList';
 import { getErrorMessage } from '../../../utils/errorMessages';
 import {
   ContractsService,
@@ -9,102 +11,65 @@ import {
 
 const PAGE_SIZE = 15;
 
+/** A further page that failed: only logged, never shown as the screen's error. */
+class FurtherPageFailure extends Error {}
+
 /**
- * A contract's measurements page by page, with its performance. Every first
- * page load starts a new generation: an answer of an older one, a further
- * page included, is dropped, so page 2 of the old list never lands after a
- * fresh page 1. A further page that fails is only logged; the same page is
+ * A contract's measurements page by page, with its performance (asked with
+ * page 1; its failure only leaves the header out). An answer of an older
+ * load, a further page included, is dropped, so page 2 of the old list never
+ * lands after a fresh page 1. A failed page 1 keeps the rows and shows its
+ * error; a further page that fails is only logged, and the same page is
  * asked for next time.
  */
 export function useMeasurements(contractId: number | undefined) {
-  const [rows, setRows] = useState<ContractMeasurement[]>([]);
   const [performance, setPerformance] = useState<ContractPerformance | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [errorText, setErrorText] = useState<string | undefined>(undefined);
-
-  const generation = useRef(0);
-  const mounted = useRef(true);
-  const page = useRef(1);
-  const more = useRef(true);
-  const fetchingMore = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const loadFirst = useCallback(
-    async (refresh: boolean) => {
-      const mine = ++generation.current;
-      const current = () => mounted.current && mine === generation.current;
-      if (refresh) {
-        setRefreshing(true);
-        page.current = 1;
-      } else {
-        setLoading(true);
-      }
-      setErrorText(undefined);
-      try {
-        if (contractId === undefined) throw new Error('Contrato não encontrado');
-        const [result, perf] = await Promise.all([
-          ContractsService.getMeasurements(contractId, 1, PAGE_SIZE),
-          ContractsService.getPerformance(contractId).catch(() => undefined),
-        ]);
-        if (!current()) return;
-        setRows(result.data);
-        setPerformance(perf);
-        more.current = result.pagination.has_more === true;
-        page.current = 1;
-      } catch (error) {
-        if (current()) setErrorText(getErrorMessage(error));
-      } finally {
-        if (current()) {
-          setLoading(false);
-          setRefreshing(false);
-        }
-      }
-    },
-    [contractId],
+  // The performance that came with each page 1, until that answer is shown.
+  const performanceOf = useRef(
+    new WeakMap<PagedResult<ContractMeasurement>, ContractPerformance | undefined>(),
   );
 
-  const loadMore = useCallback(async () => {
-    if (fetchingMore.current || !more.current || contractId === undefined) return;
-    const mine = generation.current;
-    const next = page.current + 1;
-    fetchingMore.current = true;
-    setLoadingMore(true);
-    try {
-      const result = await ContractsService.getMeasurements(contractId, next, PAGE_SIZE);
-      if (!mounted.current || mine !== generation.current) return;
-      setRows((shown) => [...shown, ...result.data]);
-      more.current = result.pagination.has_more === true;
-      page.current = next;
-    } catch (error) {
-      console.error('Error loading more measurements:', error);
-    } finally {
-      fetchingMore.current = false;
-      if (mounted.current) setLoadingMore(false);
-    }
-  }, [contractId]);
+  const list = usePagedList<ContractMeasurement>(
+    async (page) => {
+      if (contractId === undefined) throw new Error('Contrato não encontrado');
+      if (page > 1) {
+        try {
+          return await ContractsService.getMeasurements(contractId, page, PAGE_SIZE);
+        } catch (error) {
+          console.error('Error loading more measurements:', error);
+          throw new FurtherPageFailure();
+        }
+      }
+      const [result, perf] = await Promise.all([
+        ContractsService.getMeasurements(contractId, 1, PAGE_SIZE),
+        ContractsService.getPerformance(contractId).catch(() => undefined),
+      ]);
+      performanceOf.current.set(result, perf);
+      return result;
+    },
+    [contractId],
+    {
+      hasMore: morePages.byHasMore,
+      keepRowsOnError: true,
+      onSuccess: (result, page) => {
+        if (page === 1) setPerformance(performanceOf.current.get(result));
+      },
+    },
+  );
 
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadFirst(false);
-  }, [loadFirst]);
+  const { error } = list;
+  const errorText =
+    error === undefined || error instanceof FurtherPageFailure ? undefined : getErrorMessage(error);
 
   return {
-    rows,
+    rows: list.rows,
     performance,
-    loading,
-    refreshing,
-    loadingMore,
+    loading: list.loading,
+    refreshing: list.refreshing,
+    loadingMore: list.loadingMore,
     errorText,
-    refresh: () => loadFirst(true),
-    reload: () => loadFirst(false),
-    loadMore,
+    refresh: list.refresh,
+    reload: () => list.reload({ keepRows: true }),
+    loadMore: list.loadMore,
   };
 }

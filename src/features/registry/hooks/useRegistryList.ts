@@ -74,6 +74,9 @@ export function useRegistryList<T>({
       if (selectedUnit !== undefined) query.organizational_unit_id = selectedUnit;
       return fetchPage(page, query);
     },
+    // The unit and the caller's filters decide when page 1 loads again; the search
+    // text is read when a load starts (the search key starts it).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [selectedUnit, ...filterDeps],
     {
       keyOf,

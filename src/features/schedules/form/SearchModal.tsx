@@ -11,11 +11,14 @@ import {
   View,
 } from 'react-native';
 
+import { useLoad } from '../../../ui/hooks/useLoad';
 import { colors } from '../../../ui/theme';
 import { DialogScreen } from './DialogScreen';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 export const SEARCH_MIN_LENGTH = 2;
+
+const NO_ROWS: never[] = [];
 
 export interface SearchModalProps<T> {
   visible: boolean;
@@ -49,60 +52,51 @@ export function SearchModal<T>({
   logErrors = false,
 }: SearchModalProps<T>) {
   const [query, setQuery] = useState('');
-  const [rows, setRows] = useState<T[]>([]);
-  const [searching, setSearching] = useState(false);
+  // The text searched for, set once the typing paused; a new object for every
+  // search, so the same text typed again is searched again.
+  const [term, setTerm] = useState<{ text: string } | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // Bumped by every change and by closing, so an older answer is dropped.
-  const generation = useRef(0);
+
+  // Only the newest search's answer is shown; a failure empties the list.
+  // The term decides when to search; the newest `onSearch` is read when a search starts.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const search = useLoad(() => onSearch(term?.text ?? ''), [term], {
+    enabled: term !== null,
+    keepDataOnError: false,
+    onError: (error) => {
+      if (logErrors) console.error('Search error:', error);
+    },
+  });
+  const rows = search.data ?? NO_ROWS;
+  const searching = search.loading;
+  const { setData } = search;
 
   const cancelTimer = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
   };
 
-  useEffect(
-    () => () => {
-      cancelTimer();
-      generation.current += 1;
-    },
-    [],
-  );
+  useEffect(() => cancelTimer, []);
 
   const changeText = (text: string) => {
     setQuery(text);
     cancelTimer();
-    generation.current += 1;
-    const mine = generation.current;
     if (text.length < SEARCH_MIN_LENGTH) {
-      setRows([]);
-      setSearching(false);
+      setTerm(null);
       return;
     }
+    // The rows shown stay until the next answer; the search under way is dropped.
+    setData(search.data);
     timer.current = setTimeout(() => {
       timer.current = null;
-      setSearching(true);
-      onSearch(text).then(
-        (found) => {
-          if (mine !== generation.current) return;
-          setRows(found);
-          setSearching(false);
-        },
-        (error: unknown) => {
-          if (logErrors) console.error('Search error:', error);
-          if (mine !== generation.current) return;
-          setRows([]);
-          setSearching(false);
-        },
-      );
+      setTerm({ text });
     }, SEARCH_DEBOUNCE_MS);
   };
 
   const close = () => {
     cancelTimer();
-    generation.current += 1;
+    setTerm(null);
     setQuery('');
-    setRows([]);
-    setSearching(false);
     onClose();
   };
 

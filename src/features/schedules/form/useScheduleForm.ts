@@ -16,6 +16,7 @@ import type { FormVariant, ScheduleFormState } from './formState';
 import type { ScheduleFormTexts } from './formTexts';
 import type { Id } from './formTypes';
 import { useFormFiles } from './useFormFiles';
+import { useIsMounted } from '../../../ui/hooks/useIsMounted';
 
 export type FormUpdate = (change: (state: ScheduleFormState) => ScheduleFormState) => void;
 
@@ -37,7 +38,7 @@ export function useScheduleForm(variant: FormVariant, texts: ScheduleFormTexts) 
   const [openSelectField, setOpenSelectField] = useState<string | null>(null);
 
   const formRef = useRef(form);
-  const open = useRef(true);
+  const open = useIsMounted();
   const fieldsRequest = useRef(0);
   /** The location whose definitions the loading step already fetched. */
   const definitionsFor = useRef<Id | undefined>(undefined);
@@ -46,14 +47,7 @@ export function useScheduleForm(variant: FormVariant, texts: ScheduleFormTexts) 
     formRef.current = form;
   }, [form]);
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
-  const isOpen = useCallback(() => open.current, []);
+  const isOpen = useCallback(() => open(), [open]);
   const current = useCallback(() => formRef.current, []);
   const update: FormUpdate = useCallback((change) => setForm(change), []);
 
@@ -69,7 +63,7 @@ export function useScheduleForm(variant: FormVariant, texts: ScheduleFormTexts) 
     }
     definitionsFor.current = undefined;
     const take = (list: CustomFieldDefinition[]) => {
-      if (!open.current || mine !== fieldsRequest.current) return;
+      if (!open() || mine !== fieldsRequest.current) return;
       setLoaded({ location: locationId, list });
       // The create form sends only the values of the location now chosen.
       if (variant === 'create')
@@ -84,7 +78,7 @@ export function useScheduleForm(variant: FormVariant, texts: ScheduleFormTexts) 
       console.error(`[${texts.logTag}] Error loading custom fields:`, error);
       take([]);
     });
-  }, [locationId, variant, texts]);
+  }, [locationId, variant, texts, open]);
 
   /** Shows definitions the loading step fetched for the location it is about to choose. */
   const presetDefinitions = useCallback((location: Id, list: CustomFieldDefinition[]) => {

@@ -12,6 +12,7 @@ import type {
   ScheduleParticipant,
   ScheduleVehicle,
 } from '../types';
+import { useIsMounted } from '../../../ui/hooks/useIsMounted';
 
 export const MIN_REASON_LENGTH = 10;
 export const ADMIN_NOTES_MAX_LENGTH = 5000;
@@ -102,14 +103,7 @@ export function useScheduleWorkflow(
   const [adminDraft, setAdminDraft] = useState('');
   const [savingNotes, setSavingNotes] = useState(false);
   const savingRef = useRef(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useIsMounted();
 
   const replace = useRef(replaceSchedule);
   const merge = useRef(mergeAdminNotes);
@@ -118,10 +112,13 @@ export function useScheduleWorkflow(
     merge.current = mergeAdminNotes;
   });
 
-  const setBusy = (value: boolean) => {
-    busyRef.current = value;
-    if (shown.current) setBusyState(value);
-  };
+  const setBusy = useCallback(
+    (value: boolean) => {
+      busyRef.current = value;
+      if (shown()) setBusyState(value);
+    },
+    [shown],
+  );
 
   /** Runs one request under the busy flag; false when another one is running. */
   const runBusy = useCallback(
@@ -130,7 +127,7 @@ export function useScheduleWorkflow(
       setBusy(true);
       try {
         const next = await task();
-        if (shown.current) replace.current(next);
+        if (shown()) replace.current(next);
         onSuccess();
         return true;
       } catch (error) {
@@ -141,7 +138,7 @@ export function useScheduleWorkflow(
         setBusy(false);
       }
     },
-    [scheduleId],
+    [scheduleId, setBusy, shown],
   );
 
   const handleSectorApprove = useCallback(() => {
@@ -172,12 +169,12 @@ export function useScheduleWorkflow(
     void runBusy(
       () => SchedulesService.sectorReject(scheduleId, reason),
       () => {
-        if (shown.current) setReturnReason('');
+        if (shown()) setReturnReason('');
         showAlert('Sucesso', 'Rejeição setorial registrada. O agendamento permanece pendente.');
       },
       'Error sector-rejecting:',
     );
-  }, [returnReason, runBusy, scheduleId]);
+  }, [returnReason, runBusy, scheduleId, shown]);
 
   const approveWith = useCallback(
     (body: ApproveBody, success: string, tag: string) => {
@@ -216,7 +213,7 @@ export function useScheduleWorkflow(
         const info = await SchedulesService.getEmailTemplates(scheduleId);
         setBusy(false);
         if (info.show_modal) {
-          if (!shown.current) return;
+          if (!shown()) return;
           setTemplates(info.templates);
           setSelectedTemplates(info.templates.map((t) => t.id));
           setTemplateOpen(true);
@@ -228,7 +225,7 @@ export function useScheduleWorkflow(
       }
       confirmPlainApproval();
     })();
-  }, [confirmPlainApproval, schedule?.is_blocked_for_final_approval, scheduleId]);
+  }, [confirmPlainApproval, schedule?.is_blocked_for_final_approval, scheduleId, setBusy, shown]);
 
   const handleApproveWithTemplates = useCallback(() => {
     setTemplateOpen(false);
@@ -259,12 +256,12 @@ export function useScheduleWorkflow(
     void runBusy(
       () => SchedulesService.reject(scheduleId, reason),
       () => {
-        if (shown.current) setRejectReason('');
+        if (shown()) setRejectReason('');
         showAlert('Sucesso', 'Agendamento rejeitado com sucesso!');
       },
       'Error rejecting:',
     );
-  }, [rejectReason, runBusy, scheduleId]);
+  }, [rejectReason, runBusy, scheduleId, shown]);
 
   const handleSaveAdminNotes = useCallback(() => {
     if (savingRef.current || scheduleId === undefined) return;
@@ -274,7 +271,7 @@ export function useScheduleWorkflow(
     void (async () => {
       try {
         const result = await SchedulesService.updateAdminNotes(scheduleId, draft);
-        if (!shown.current) return;
+        if (!shown()) return;
         merge.current(result.admin_notes, result.can_edit_admin_notes);
         setAdminDraft(result.admin_notes ?? '');
         showAlert('Sucesso', 'Observações administrativas salvas com sucesso');
@@ -283,10 +280,10 @@ export function useScheduleWorkflow(
         showAlert('Erro', adminNotesError(error) ?? getErrorMessage(error));
       } finally {
         savingRef.current = false;
-        if (shown.current) setSavingNotes(false);
+        if (shown()) setSavingNotes(false);
       }
     })();
-  }, [adminDraft, scheduleId]);
+  }, [adminDraft, scheduleId, shown]);
 
   const handleRemoveResource = useCallback(
     (kind: 'person' | 'vehicle', entry: ScheduleParticipant | ScheduleVehicle) => {

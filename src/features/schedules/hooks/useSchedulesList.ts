@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { isApiError } from '../../../core/apiTypes';
 import type { PagedResult } from '../../../core/apiTypes';
@@ -31,8 +31,6 @@ export interface SchedulesListState {
   handleApplyFilters: (filters: ScheduleListFilters) => void;
   handleRefresh: () => void;
   handleLoadMore: () => void;
-  /** To be called on every focus of the screen; the first one (mounting) is skipped. */
-  handleFocus: () => void;
 }
 
 function isSet(value: unknown): boolean {
@@ -111,7 +109,6 @@ export function useSchedulesList(): SchedulesListState {
   const [tab, setTab] = useState<SchedulesTab>('today');
   const [allFilters, setAllFilters] = useState<ScheduleListFilters>({});
   const [todayFilters, setTodayFilters] = useState<TodayFilters>({});
-  const firstFocus = useRef(true);
 
   const list = usePagedList(
     (page) => fetchSchedules(tab, allFilters, todayFilters, page),
@@ -122,21 +119,15 @@ export function useSchedulesList(): SchedulesListState {
       // "Todos" pages on `has_more` or the page numbers; "Hoje" is one page.
       hasMore: morePages.byEither,
       keepRowsOnError: true,
+      // A return to the screen loads page 1 again, the rows staying shown.
+      reloadOnReturn: { keepRows: true },
       onError: reportLoadError,
     },
   );
-  const { reload, refresh, loadMore } = list;
+  const { refresh, loadMore } = list;
 
   // Asked once; the service gives the one-stage workflow on any failure.
   const workflow = useLoad(() => SchedulesService.getWorkflowApprovers(), []);
-
-  const handleFocus = useCallback(() => {
-    if (firstFocus.current) {
-      firstFocus.current = false;
-      return;
-    }
-    void reload({ keepRows: true });
-  }, [reload]);
 
   const handleApplyFilters = useCallback(
     (filters: ScheduleListFilters) => {
@@ -169,7 +160,6 @@ export function useSchedulesList(): SchedulesListState {
     handleApplyFilters,
     handleRefresh,
     handleLoadMore: loadMore,
-    handleFocus,
   };
 }
 

@@ -1,0 +1,148 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, renderHook } from '@testing-library/react-native';
+import type { ComponentProps, ReactNode } from 'react';
+
+import type { PagedResult } from '../../core/apiTypes';
+import { useLoad } from './useLoad';
+import type { LoadOptions } from './useLoad';
+import { useOnReturn } from './useOnReturn';
+import { morePages, usePagedList } from './usePagedList';
+
+type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
+
+/** A screen's navigation that only emits focus and blur. */
+function fakeScreen() {
+  const listeners = new Map<string, Set<() => void>>();
+  const navigation = {
+    addListener: (type: string, listener: () => void) => {
+      const set = listeners.get(type) ?? new Set();
+      set.add(listener);
+      listeners.set(type, set);
+      return () => set.delete(listener);
+    },
+  } as unknown as Navigation;
+  const emit = (type: 'focus' | 'blur') =>
+    act(() => listeners.get(type)?.forEach((listener) => listener()));
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>
+  );
+  return { emit, wrapper, leaveAndReturn: () => (emit('blur'), emit('focus')) };
+}
+
+describe('useOnReturn', () => {
+  it('calls back on a focus that follows a blur, never on the arrival', () => {
+    const screen = fakeScreen();
+    const onReturn = jest.fn();
+    renderHook(() => useOnReturn(onReturn, []), { wrapper: screen.wrapper });
+    screen.emit('focus');
+    screen.emit('focus');
+    expect(onReturn).not.toHaveBeenCalled();
+    screen.leaveAndReturn();
+    screen.leaveAndReturn();
+    expect(onReturn).toHaveBeenCalledTimes(2);
+  });
+
+  it('after the deps change, the next focus is not a return; later ones are', () => {
+    const screen = fakeScreen();
+    const onReturn = jest.fn();
+    const { rerender } = renderHook(({ key }: { key: string }) => useOnReturn(onReturn, [key]), {
+      wrapper: screen.wrapper,
+      initialProps: { key: 'a' },
+    });
+    screen.emit('blur');
+    rerender({ key: 'b' });
+    screen.emit('focus');
+    expect(onReturn).not.toHaveBeenCalled();
+    screen.leaveAndReturn();
+    expect(onReturn).toHaveBeenCalledTimes(1);
+  });
+
+  it('calls the newest callback; nothing while disabled, after unmount or outside a navigator', () => {
+    const screen = fakeScreen();
+    const first = jest.fn();
+    const second = jest.fn();
+    const { rerender, unmount } = renderHook(
+      ({ cb, on }: { cb: () => void; on: boolean }) => useOnReturn(cb, [], on),
+      { wrapper: screen.wrapper, initialProps: { cb: first, on: false } },
+    );
+    screen.leaveAndReturn();
+    rerender({ cb: second, on: true });
+    screen.leaveAndReturn();
+    unmount();
+    screen.leaveAndReturn();
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+
+    const alone = jest.fn();
+    renderHook(() => useOnReturn(alone, []));
+    expect(alone).not.toHaveBeenCalled();
+  });
+});
+
+describe('loads again on a return', () => {
+  let answers: ((value: string) => void)[];
+  beforeEach(() => {
+    answers = [];
+  });
+  const ask = () => new Promise<string>((resolve) => answers.push(resolve));
+  const answer = async (index: number, value: string) => {
+    await act(async () => answers[index]?.(value));
+  };
+
+  it.each<[LoadOptions<string>['reloadOnReturn'], { loading: boolean; refreshing: boolean }]>([
+    ['reload', { loading: true, refreshing: false }],
+    ['refresh', { loading: false, refreshing: true }],
+  ])('useLoad with %s keeps the data under its own indicator', async (mode, indicators) => {
+    const screen = fakeScreen();
+    const { result } = renderHook(() => useLoad(ask, [], { reloadOnReturn: mode }), {
+      wrapper: screen.wrapper,
+    });
+    await answer(0, 'first');
+    screen.leaveAndReturn();
+    expect(answers).toHaveLength(2);
+    expect(result.current).toMatchObject({ data: 'first', ...indicators });
+    await answer(1, 'second');
+    expect(result.current).toMatchObject({ data: 'second', loading: false, refreshing: false });
+  });
+
+  it('useLoad without the option loads nothing on a return', async () => {
+    const screen = fakeScreen();
+    renderHook(() => useLoad(ask, []), { wrapper: screen.wrapper });
+    screen.leaveAndReturn();
+    expect(answers).toHaveLength(1);
+  });
+
+  it.each([
+    [true, ['a']],
+    [false, []],
+  ])('usePagedList with keepRows %s shows %j while page 1 loads again', async (keepRows, shown) => {
+    const screen = fakeScreen();
+    const pages: ((value: PagedResult<string>) => void)[] = [];
+    const { result } = renderHook(
+      () =>
+        usePagedList<string>((page) => new Promise((resolve) => pages.push(resolve)), [], {
+          hasMore: morePages.byPageNumbers,
+          reloadOnReturn: { keepRows },
+        }),
+      { wrapper: screen.wrapper },
+    );
+    const onePage = (rows: string[]): PagedResult<string> => ({
+      data: rows,
+      pagination: {
+        current_page: 1,
+        last_page: 1,
+        per_page: 15,
+        total: rows.length,
+        from: 1,
+        to: rows.length,
+        has_more: false,
+      },
+    });
+    await act(async () => pages[0]?.(onePage(['a'])));
+    screen.leaveAndReturn();
+    expect(pages).toHaveLength(2);
+    expect(result.current).toMatchObject({ loading: true, rows: shown });
+    await act(async () => pages[1]?.(onePage(['b'])));
+    expect(result.current.rows).toEqual(['b']);
+  });
+});
