@@ -116,12 +116,10 @@ const NO_SERVICES = {
 // Components that still call a service themselves, until their loads move out.
 const SERVICE_CALLERS = [
   'src/features/schedules/components/ScheduleCalendarView.tsx',
-  'src/features/registration/components/camposComuns.tsx',
   'src/features/gatehouse/components/PortariaInsideCard.tsx',
   'src/features/home/components/PortalNoticeBody.tsx',
   'src/features/home/components/PortalNoticeBody.web.tsx',
   'src/features/home/components/ChangePasswordModal.tsx',
-  'src/features/documents/components/ExpiryTimeline.tsx',
 ];
 // `ParamListBase` accepts any route name: outside the route kit, navigation is
 // typed with the app's param lists (`AppRouteParamList` and the stacks' lists).
