@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -28,13 +27,7 @@ export function ProfileScreen() {
   const { token, startMfaEnrollment } = useAuth();
   useHeaderBell('profile-bell');
   const data = useProfileData(token);
-  const { profile, setProfile, stats, reloadAfterFailure } = data;
-  const navigation = useNavigation();
-  // A first load that failed is tried again each time the tab is shown.
-  useEffect(
-    () => navigation.addListener('focus', reloadAfterFailure),
-    [navigation, reloadAfterFailure],
-  );
+  const { profile, setProfile, stats } = data;
 
   const [editOpen, setEditOpen] = useState(false);
   const [passwordOpen, setPasswordOpen] = useState(false);

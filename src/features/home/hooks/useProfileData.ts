@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { BiometricService } from '../../../core/BiometricService';
 import { type ServerConfiguration, ConfigurationService } from '../../../core/ConfigurationService';
@@ -8,6 +8,8 @@ import { showAlert } from '../../../ui/alert';
 import { getErrorMessage } from '../../../utils/errorMessages';
 import { ProfileService, type UserProfile, type UserStats } from '../ProfileService';
 import { useIsMounted } from '../../../ui/hooks/useIsMounted';
+import { useLoad } from '../../../ui/hooks/useLoad';
+import { useOnReturn } from '../../../ui/hooks/useOnReturn';
 
 /** The key under which the update service keeps the running bundle's version. */
 export const BUNDLE_VERSION_KEY = 'OTA_CURRENT_VERSION';
@@ -21,8 +23,6 @@ export const BUNDLE_VERSION_KEY = 'OTA_CURRENT_VERSION';
 export function useProfileData(token: string | null) {
   const [profile, setProfile] = useState<UserProfile | null>(null);
   const [stats, setStats] = useState<UserStats | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [pushOn, setPushOn] = useState(true);
   const [bundleVersion, setBundleVersion] = useState<string | null>(null);
   const [configuration, setConfiguration] = useState<ServerConfiguration | null>(null);
@@ -31,38 +31,34 @@ export function useProfileData(token: string | null) {
   const [biometricName, setBiometricName] = useState('Biometria');
   const [twoFactor, setTwoFactor] = useState<TwoFactorStatus | null>(null);
   const mounted = useIsMounted();
-  // Whether a profile is on the page, and whether a load is under way.
-  const held = useRef(false);
-  const busy = useRef(false);
 
-  const loadProfileData = useCallback(async () => {
-    busy.current = true;
-    setLoading(true);
-    try {
-      const [nextProfile, nextStats] = await Promise.all([
-        ProfileService.getProfile(),
-        ProfileService.getStats(),
-      ]);
-      if (!mounted()) return;
-      held.current = true;
-      setProfile(nextProfile);
-      setStats(nextStats);
-    } catch (error) {
-      if (!mounted()) return;
-      console.error('[ProfileScreen] Error loading profile:', error);
-      showAlert('Erro ao carregar perfil', getErrorMessage(error));
-    } finally {
-      busy.current = false;
-      if (mounted()) {
-        setLoading(false);
-        setRefreshing(false);
-      }
-    }
-  }, [mounted]);
+  // Profile and statistics are applied only together, from the newest load;
+  // a failure keeps what is shown. The screen's copy of the profile is its
+  // own, as its actions change it in place.
+  const load = useLoad(
+    () => Promise.all([ProfileService.getProfile(), ProfileService.getStats()]),
+    [],
+    {
+      keepDataOnError: true,
+      onSuccess: ([nextProfile, nextStats]) => {
+        setProfile(nextProfile);
+        setStats(nextStats);
+      },
+      onError: (error) => {
+        console.error('[ProfileScreen] Error loading profile:', error);
+        showAlert('Erro ao carregar perfil', getErrorMessage(error));
+      },
+    },
+  );
+  // A pull shows the full-screen loading view too, until both answers are in.
+  const loading = load.loading || load.refreshing;
+
+  // A first load that failed is tried again each time the tab is shown again.
+  useOnReturn(() => {
+    if (profile === null && !loading) void load.reload();
+  }, []);
 
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadProfileData();
     StorageService.getPushNotificationsEnabled()
       .then((on) => mounted() && setPushOn(on))
       .catch((error: unknown) =>
@@ -98,7 +94,7 @@ export function useProfileData(token: string | null) {
         // The biometric row stays hidden.
       }
     })();
-  }, [loadProfileData, mounted]);
+  }, [mounted]);
 
   useEffect(() => {
     if (!token) return;
@@ -107,25 +103,13 @@ export function useProfileData(token: string | null) {
       .catch(() => undefined);
   }, [token, mounted]);
 
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void loadProfileData();
-  }, [loadProfileData]);
-
-  /** Loads again when no profile ever arrived and no load is under way (the tab shown again). */
-  const reloadAfterFailure = useCallback(() => {
-    if (held.current || busy.current) return;
-    void loadProfileData();
-  }, [loadProfileData]);
-
   return {
     profile,
     setProfile,
     stats,
     loading,
-    refreshing,
-    refresh,
-    reloadAfterFailure,
+    refreshing: load.refreshing,
+    refresh: load.refresh,
     pushOn,
     setPushOn,
     bundleVersion,
