@@ -84,8 +84,12 @@ describe('PortalProvider', () => {
     expect(view.result.current.error).toBe('HTTP 500');
     expect(view.result.current.unavailable).toBe(false);
 
-    getList.mockResolvedValueOnce(summary({ pending: 1 }));
-    await act(() => view.result.current.reload());
+    // The message stays while the next load runs, and goes with its success.
+    let finish: (value: PortalSummary) => void = () => undefined;
+    getList.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    await act(async () => void view.result.current.reload());
+    expect(view.result.current).toMatchObject({ loading: true, error: 'HTTP 500' });
+    await act(async () => finish(summary({ pending: 1 })));
     expect(view.result.current).toMatchObject({ error: null, pending: 1 });
   });
 

@@ -3,9 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
-  useLayoutEffect,
   useMemo,
-  useRef,
   useState,
   type ReactNode,
 } from 'react';
@@ -13,7 +11,7 @@ import { AppState } from 'react-native';
 
 import { useAuth } from '../../core/AuthProvider';
 import { type PortalItem, PortalService, isPortalError, shouldShowPortal } from './PortalService';
-import { useIsMounted } from '../../ui/hooks/useIsMounted';
+import { useLoad } from '../../ui/hooks/useLoad';
 
 export const PORTAL_LOAD_FAILED_MESSAGE = 'Não foi possível carregar os avisos.';
 
@@ -62,6 +60,12 @@ const EMPTY_LIST: PortalList = {
   emptyMessage: null,
 };
 
+/** The message of a failed load, or the fixed text when it has none. */
+function failureText(failure: unknown): string {
+  const message = failure instanceof Error ? failure.message : '';
+  return message !== '' ? message : PORTAL_LOAD_FAILED_MESSAGE;
+}
+
 /** A count the server may have sent: a finite number of 0 or more, else 0. */
 function pendingCount(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : 0;
@@ -77,61 +81,38 @@ export function PortalProvider({ children }: { children: ReactNode }) {
   const allowed = shouldShowPortal(user?.permissions);
 
   const [list, setList] = useState<PortalList>(EMPTY_LIST);
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [blocked, setBlocked] = useState(false);
   const [loaded, setLoaded] = useState(false);
 
-  const allowedRef = useRef(allowed);
-  useLayoutEffect(() => {
-    allowedRef.current = allowed;
-  });
-  const blockedRef = useRef(false);
-  const running = useRef(false);
-  const alive = useIsMounted();
-
-  const reload = useCallback(async () => {
-    if (!allowedRef.current || blockedRef.current || running.current) return;
-    running.current = true;
-    setLoading(true);
-    try {
-      const summary = await PortalService.getList();
-      if (!alive()) return;
+  // One load at a time (foreground returns during a load are dropped); a
+  // failure's message stays until a load succeeds; a 403 or 404 hides the
+  // portal and asks nothing more until the provider ends.
+  const load = useLoad(() => PortalService.getList(), [], {
+    enabled: allowed && !blocked,
+    oneAtATime: true,
+    keepErrorWhileLoading: true,
+    onSuccess: (summary) => {
       setList({
         items: summary.items,
         pending: summary.pending,
         isCompanyManager: summary.is_company_manager,
         emptyMessage: summary.empty_message,
       });
-      setError(null);
       setLoaded(true);
-    } catch (failure) {
-      if (!alive()) return;
-      if (isPortalError(failure) && (failure.status === 403 || failure.status === 404)) {
-        blockedRef.current = true;
-        setBlocked(true);
-        setError(null);
-        setList((current) => ({ ...current, items: [], pending: 0 }));
-        setLoaded(true);
-      } else {
-        const message = failure instanceof Error ? failure.message : '';
-        setError(message !== '' ? message : PORTAL_LOAD_FAILED_MESSAGE);
-      }
-    } finally {
-      running.current = false;
-      if (alive()) setLoading(false);
-    }
-  }, [alive]);
-
-  // At the start, and whenever the permission test changes.
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (allowed) void reload();
-  }, [allowed, reload]);
+    },
+    onError: (failure) => {
+      if (!isPortalError(failure) || (failure.status !== 403 && failure.status !== 404)) return;
+      setBlocked(true);
+      setList((current) => ({ ...current, items: [], pending: 0 }));
+      setLoaded(true);
+    },
+  });
+  const { reload } = load;
+  const error = blocked || load.error === undefined ? null : failureText(load.error);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'active' && allowedRef.current) void reload();
+      if (next === 'active') void reload();
     });
     return () => subscription.remove();
   }, [reload]);
@@ -157,14 +138,14 @@ export function PortalProvider({ children }: { children: ReactNode }) {
       pending: list.pending,
       isCompanyManager: list.isCompanyManager,
       emptyMessage: list.emptyMessage,
-      loading,
+      loading: load.loading,
       error,
       unavailable: !allowed || blocked,
       loaded,
       reload,
       applyAcknowledge,
     }),
-    [list, loading, error, allowed, blocked, loaded, reload, applyAcknowledge],
+    [list, load.loading, error, allowed, blocked, loaded, reload, applyAcknowledge],
   );
 
   return <PortalContext.Provider value={value}>{children}</PortalContext.Provider>;

@@ -141,4 +141,37 @@ describe('useLoad', () => {
     await settle(0, 'stale');
     expect(result.current.data).toBe('from action');
   });
+  it('one at a time: a reload asked during a load is dropped, a change of the deps is not', async () => {
+    const { result, rerender } = renderLoad('a', { oneAtATime: true });
+    await act(async () => {
+      void result.current.reload();
+      void result.current.refresh();
+    });
+    expect(calls.map((c) => c.arg)).toEqual(['a']);
+    await settle(0, 'A');
+    await act(async () => void result.current.reload());
+    expect(calls.map((c) => c.arg)).toEqual(['a', 'a']);
+
+    rerender({ value: 'b', opts: { oneAtATime: true } });
+    expect(calls.map((c) => c.arg)).toEqual(['a', 'a', 'b']);
+    await settle(1, 'late');
+    await settle(2, 'B');
+    expect(result.current.data).toBe('B');
+  });
+
+  it.each([
+    [false, undefined],
+    [true, 'down'],
+  ])(
+    'keepErrorWhileLoading %s: what the error reads while a reload runs, and after its success',
+    async (keep, duringReload) => {
+      const { result } = renderLoad('a', { keepErrorWhileLoading: keep });
+      await settle(0, new Error('down'));
+      expect((result.current.error as Error).message).toBe('down');
+      await act(async () => void result.current.reload());
+      expect((result.current.error as Error | undefined)?.message).toBe(duringReload);
+      await settle(1, 'A');
+      expect(result.current).toMatchObject({ data: 'A', error: undefined });
+    },
+  );
 });

@@ -5,7 +5,7 @@
 // retries), hooks/useApprovalGroups (loaded while a sheet is open). Paged
 // lists use usePagedList.
 import type { DependencyList } from 'react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useNewestLoad } from './useNewestLoad';
 import { useOnReturn } from './useOnReturn';
@@ -26,6 +26,17 @@ export interface LoadOptions<T> {
    * way. No default: without it a return loads nothing.
    */
   reloadOnReturn?: 'reload' | 'refresh';
+  /**
+   * A reload or refresh asked while a load is under way is dropped: the
+   * running load answers for it. A change of the deps always loads. By
+   * default the newer load replaces the running one.
+   */
+  oneAtATime?: boolean;
+  /**
+   * The last failure stays in `error` while later loads run, until one
+   * succeeds; by default a load clears it when it starts.
+   */
+  keepErrorWhileLoading?: boolean;
 }
 
 export interface LoadState<T> {
@@ -34,7 +45,7 @@ export interface LoadState<T> {
   loading: boolean;
   /** A pull-to-refresh is under way (the data stays shown). */
   refreshing: boolean;
-  /** The failure of the newest load; cleared when a load starts. */
+  /** The failure of the newest load; cleared when a load starts (see `keepErrorWhileLoading`). */
   error: unknown;
   /** Loads again with the loading indicator. */
   reload: () => Promise<void>;
@@ -75,23 +86,30 @@ export function useLoad<T>(
 
   const { fnRef, optionsRef, begin, drop } = useNewestLoad(fn, options);
 
+  // Whether the newest load is still under way (for `oneAtATime`).
+  const running = useRef(false);
+
   const run = useCallback(
-    async (mode: 'load' | 'refresh' | 'quiet') => {
+    async (mode: 'load' | 'refresh' | 'quiet', fromDeps = false) => {
+      if (!fromDeps && optionsRef.current.oneAtATime === true && running.current) return;
       const current = begin();
       if (optionsRef.current.enabled === false) {
+        running.current = false;
         setDataState(undefined);
         setLoading(false);
         setRefreshing(false);
         return;
       }
+      running.current = true;
       if (mode === 'refresh') setRefreshing(true);
       else if (mode === 'load') setLoading(true);
-      setError(undefined);
+      if (optionsRef.current.keepErrorWhileLoading !== true) setError(undefined);
       try {
         const answer = await fnRef.current();
         if (!current()) return;
         optionsRef.current.onSuccess?.(answer);
         setDataState(answer);
+        setError(undefined);
       } catch (failure) {
         if (!current()) return;
         if (optionsRef.current.keepDataOnError === false) setDataState(undefined);
@@ -99,6 +117,7 @@ export function useLoad<T>(
         optionsRef.current.onError?.(failure);
       } finally {
         if (current()) {
+          running.current = false;
           setLoading(false);
           setRefreshing(false);
         }
@@ -113,6 +132,7 @@ export function useLoad<T>(
   const setData = useCallback(
     (next: T | undefined) => {
       drop();
+      running.current = false;
       setDataState(next);
       setLoading(false);
       setRefreshing(false);
@@ -129,7 +149,7 @@ export function useLoad<T>(
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    void run('load');
+    void run('load', true);
     // The caller's deps decide when to load again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [run, enabled, ...deps]);
