@@ -65,12 +65,13 @@ const detailRequests = () =>
 let errorSpy: jest.SpyInstance;
 beforeEach(() => {
   mockPermissions = [];
-  errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  errorSpy = jest.spyOn(console, 'error');
 });
 afterEach(() => errorSpy.mockRestore());
 
 describe('CompanyDetailScreen', () => {
   it('shows nothing of the company when its statistics fail, and all of it after a retry', async () => {
+    errorSpy.mockImplementation(() => undefined);
     serve({ status: 500, body: { message: 'Falha nas estatísticas' } });
     renderDetail();
     expect(await screen.findByText('Falha nas estatísticas')).toBeTruthy();
@@ -130,6 +131,7 @@ describe('CompanyDetailScreen', () => {
   });
 
   it('reloads on a return, not on its own arrival, and a failed refresh shows the error view', async () => {
+    errorSpy.mockImplementation(() => undefined);
     serve();
     const { navigation } = renderDetail();
     await screen.findByText('Acme Engenharia');
