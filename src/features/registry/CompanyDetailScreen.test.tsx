@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setUpConfiguredServer } from '../../../test/configuredServer';
-import { probeText, renderRegistryScreen } from '../../../test/registryHarness';
+import { probeText, renderRegistryScreen, settleTabs } from '../../../test/registryHarness';
 import { colors } from '../../ui/theme';
 import { CompanyDetailScreen } from './CompanyDetailScreen';
 
@@ -105,6 +105,7 @@ describe('CompanyDetailScreen', () => {
     expect(vehicle.getByText('Reprovado')).toBeTruthy();
     expect(screen.getByText('Elétrica')).toBeTruthy();
     expect(screen.getByText('Contato')).toBeTruthy();
+    await settleTabs();
   });
 
   it('a link card opens the person with the link and this company', async () => {
@@ -154,7 +155,10 @@ describe('CompanyDetailScreen', () => {
     renderDetail();
     await screen.findByText('Acme Engenharia');
     expect(screen.queryByTestId('empresa-editar') !== null).toBe(shown);
-    if (!shown) return;
+    if (!shown) {
+      await settleTabs();
+      return;
+    }
     fireEvent.press(screen.getByTestId('empresa-editar'));
     await waitFor(() => expect(probeText()).toMatch(/^EmpresaForm \{"empresa":\{"id":5,/));
   });
