@@ -113,14 +113,6 @@ const NO_SERVICES = {
   allowTypeImports: true,
   message: 'components/ and ui/ import no service: load in a hook or the screen and pass props.',
 };
-// Components that still call a service themselves, until their loads move out.
-const SERVICE_CALLERS = [
-  'src/features/schedules/components/ScheduleCalendarView.tsx',
-  'src/features/gatehouse/components/PortariaInsideCard.tsx',
-  'src/features/home/components/PortalNoticeBody.tsx',
-  'src/features/home/components/PortalNoticeBody.web.tsx',
-  'src/features/home/components/ChangePasswordModal.tsx',
-];
 // `ParamListBase` accepts any route name: outside the route kit, navigation is
 // typed with the app's param lists (`AppRouteParamList` and the stacks' lists).
 const NO_PARAM_LIST_BASE = ['@react-navigation/native', '@react-navigation/core'].map((name) => ({
@@ -221,7 +213,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/ui/**/*.{ts,tsx}', 'src/**/components/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', ...SERVICE_CALLERS],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: { '@typescript-eslint/no-restricted-imports': typedImports([NO_SERVICES]) },
   },
   ...ownerModules.map(({ file, libraries }) => ({

@@ -9,7 +9,7 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -118,4 +118,13 @@ export function probeText(): string {
     .getAllByTestId('probe')
     .map((node) => String(node.props.children))
     .join(' | ');
+}
+
+/**
+ * Lets the tab view end its first transition inside act: it clears that
+ * transition in a timer of its own (32 ms), which would otherwise fire after
+ * a test that is done as soon as its screen shows.
+ */
+export async function settleTabs(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 40)));
 }

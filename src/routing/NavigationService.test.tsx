@@ -88,8 +88,8 @@ let warn: jest.SpyInstance;
 let error: jest.SpyInstance;
 
 beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  warn = jest.spyOn(console, 'warn');
+  error = jest.spyOn(console, 'error');
 });
 
 afterEach(() => {
@@ -99,6 +99,7 @@ afterEach(() => {
 
 describe('NavigationService.navigate', () => {
   it('before any navigator exists, opens nothing and throws nothing', () => {
+    warn.mockImplementation(() => undefined);
     expect(NavigationService.isReady()).toBe(false);
     expect(() => NavigationService.navigate('DocumentDetail', '{"documentId":5}')).not.toThrow();
     expect(warn).toHaveBeenCalledWith('[NavigationService] Navigation not ready');
@@ -129,6 +130,7 @@ describe('NavigationService.navigate', () => {
     ['a JSON number', '5'],
     ['JSON null', 'null'],
   ])('params holding %s open the route with only fromNotifications', async (_label, params) => {
+    warn.mockImplementation(() => undefined);
     render(<MainFace />);
     await act(async () => NavigationService.navigate('DocumentDetail', params));
     expect(screen.getByText('DocumentDetail {"fromNotifications":true}')).toBeTruthy();
@@ -160,6 +162,7 @@ describe('NavigationService.navigate', () => {
   it.each(['PortariaInside', 'PortalNotice', 'NotificationsList', 'toString', '__proto__', ''])(
     'refuses the route %p outside the map',
     async (name) => {
+      warn.mockImplementation(() => undefined);
       render(<MainFace />);
       const before = focused();
       await act(async () => NavigationService.navigate(name, '{"id":1}'));
@@ -169,12 +172,15 @@ describe('NavigationService.navigate', () => {
   );
 
   it('on a face without the main stack, changes nothing and throws nothing', async () => {
+    // React Navigation reports the action no navigator handled.
+    error.mockImplementation(() => undefined);
     render(<LoginFace />);
     await act(async () => NavigationService.navigate('DocumentDetail', '{"documentId":5}'));
     expect(focused()).toBe('Login null');
   });
 
   it('logs a dispatch that fails and throws nothing', () => {
+    error.mockImplementation(() => undefined);
     render(<MainFace />);
     const dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => {
       throw new Error('no navigator');

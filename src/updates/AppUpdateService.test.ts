@@ -8,6 +8,7 @@ import { startUpdateServer, type UpdateServer } from '../../tools/updates/server
 import * as deviceFiles from '../../test/updates/nodeDeviceFiles';
 import { resetDevice } from '../../test/updates/nodeDeviceFiles';
 import { AppUpdateServiceClass } from './AppUpdateService';
+import { quietConsole } from '../../test/quietConsole';
 
 let server: UpdateServer;
 beforeAll(async () => {
@@ -17,8 +18,6 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
   resetDevice();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -93,16 +92,23 @@ describe('installer check', () => {
     ],
     ['a release without a package address', () => announce({ buildNumber: 200, url: '' })],
   ])('gives nothing for %s', async (_name, arrange) => {
+    quietConsole('warn');
+    quietConsole('error');
     arrange();
     expect(await service().checkForUpdate()).toBeNull();
   });
 
   it('gives nothing when the server cannot be reached', async () => {
+    const errors = quietConsole('error');
     const offline = new AppUpdateServiceClass({
       apiBase: 'http://127.0.0.1:9/ota/api',
       installedBuild: () => 1,
     });
     expect(await offline.checkForUpdate()).toBeNull();
+    expect(errors).toHaveBeenCalledWith(
+      '[AppUpdateService] Error checking for update:',
+      expect.anything(),
+    );
   });
 });
 

@@ -5,6 +5,7 @@ import { restart } from './appRestart';
 import type { BundleUpdateInfo, DownloadProgress } from './bundle/types';
 import { CustomOTAService } from './CustomOTAService';
 import { UpdateModal } from './UpdateModal';
+import { quietConsole } from '../../test/quietConsole';
 
 jest.mock('./appRestart', () => ({ restart: jest.fn(async () => undefined) }));
 
@@ -22,8 +23,7 @@ const STAGED = 'file:///data/ota/staging/index.android.bundle';
 let errors: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  errors = jest.spyOn(console, 'error');
   jest.spyOn(service, 'checkForUpdate').mockResolvedValue(offer);
   jest.spyOn(service, 'downloadUpdate').mockResolvedValue(STAGED);
   jest.spyOn(service, 'applyUpdate').mockResolvedValue(undefined);
@@ -88,6 +88,8 @@ describe('silent mode, as the app root places it', () => {
   });
 
   it('tries the download three times, 2000 ms apart, and stays hidden after the third failure', async () => {
+    errors.mockImplementation(() => undefined);
+    quietConsole('warn');
     service.downloadUpdate.mockRejectedValue(
       new Error('O arquivo baixado está corrompido (hash não confere).'),
     );
@@ -109,6 +111,7 @@ describe('silent mode, as the app root places it', () => {
   });
 
   it('stays hidden when the apply fails', async () => {
+    errors.mockImplementation(() => undefined);
     service.applyUpdate.mockRejectedValue(
       new Error('Não foi possível marcar a tentativa de abertura'),
     );
@@ -121,6 +124,7 @@ describe('silent mode, as the app root places it', () => {
 
 describe('interactive mode', () => {
   it('offers the update, then shows the download and keeps the dialog open while it runs', async () => {
+    quietConsole('warn');
     let report: (p: DownloadProgress) => void = () => undefined;
     let finish: (path: string) => void = () => undefined;
     service.downloadUpdate.mockImplementation((_info, onProgress) => {
@@ -156,6 +160,7 @@ describe('interactive mode', () => {
   });
 
   it('keeps the last 50 log lines', async () => {
+    quietConsole('warn');
     service.downloadUpdate.mockImplementation(() => new Promise(() => undefined));
     render(<UpdateModal autoDownload={false} />);
     await advance(3000);
@@ -169,6 +174,8 @@ describe('interactive mode', () => {
   });
 
   it('shows a failed attempt series with its retry', async () => {
+    errors.mockImplementation(() => undefined);
+    quietConsole('warn');
     service.downloadUpdate.mockRejectedValue(new Error('HTTP 404'));
     render(<UpdateModal autoDownload={false} />);
     await advance(3000);

@@ -32,7 +32,7 @@ export function describeFormatters(zone: string, expected: ZoneExpectations): vo
   let errorSpy: jest.SpyInstance;
 
   beforeEach(() => {
-    errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    errorSpy = jest.spyOn(console, 'error');
   });
 
   afterEach(() => {
@@ -120,6 +120,7 @@ export function describeFormatters(zone: string, expected: ZoneExpectations): vo
       [formatTime, '[Formatter] Error formatting time:'],
       [formatRelativeDate, '[Formatter] Error formatting relative date:'],
     ])('%p logs and gives "" for a value of the wrong kind', (fn, line) => {
+      errorSpy.mockImplementation(() => undefined);
       expect(fn(1709600000000 as unknown as string)).toBe('');
       expect(fn({} as unknown as string)).toBe('');
       expect(errorSpy).toHaveBeenCalledTimes(2);
@@ -200,6 +201,7 @@ export function describeFormatters(zone: string, expected: ZoneExpectations): vo
       [formatPhone, 'phone'],
       [formatCEP, 'CEP'],
     ] as const)('%p gives an absent or non-text value back and logs without it', (fn, what) => {
+      errorSpy.mockImplementation(() => undefined);
       expect(fn(null)).toBeNull();
       expect(fn(undefined)).toBeUndefined();
       expect(fn(12345678901 as unknown as string)).toBe(12345678901);
@@ -231,6 +233,7 @@ export function describeFormatters(zone: string, expected: ZoneExpectations): vo
     });
 
     it.each([-1, Number.NaN, 'muito', {}])('%p logs and shows 0 Bytes', (bytes) => {
+      errorSpy.mockImplementation(() => undefined);
       expect(formatFileSize(bytes as number)).toBe('0 Bytes');
       expect(errorSpy).toHaveBeenCalledWith(
         '[Formatter] Error formatting file size:',

@@ -13,6 +13,7 @@ import {
   trackDocumentView,
 } from '../../utils/analytics';
 import DocumentDetailScreen from './DocumentDetailScreen';
+import { quietConsole } from '../../../test/quietConsole';
 
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../ui/haptics', () => ({
@@ -113,7 +114,6 @@ function alertButtons(call = alert.mock.calls.length - 1) {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await StorageService.setToken('tok-1');
   ApiService.invalidateTokenCache();
   mockPermissions = ['documents.download'];
@@ -217,6 +217,7 @@ describe('what the detail shows', () => {
   });
 
   it('an HTML error page ends in "Erro ao carregar" and the retry loads again', async () => {
+    quietConsole('error');
     server.on('GET', '/api/v1/mobile/documents/7', {
       status: 502,
       body: '<html>Bad gateway</html>',
@@ -261,6 +262,7 @@ describe('decisions', () => {
   });
 
   it('a failed approval shows the server message and keeps the dialog with its text', async () => {
+    quietConsole('error');
     server.on('POST', '/api/v1/mobile/documents/7/quick-approve', {
       status: 422,
       body: { success: false, message: 'Documento já analisado' },
@@ -341,6 +343,7 @@ describe('decisions', () => {
   });
 
   it('a failed comment alerts with the error text and keeps the dialog', async () => {
+    quietConsole('error');
     server.on('POST', '/api/v1/mobile/documents/7/comments', {
       status: 500,
       body: { success: false, message: 'Falha interna' },
@@ -374,6 +377,7 @@ describe('download', () => {
   });
 
   it('a 401 answer is a failed download only: no sign-out, token kept', async () => {
+    quietConsole('error');
     const unauthorized = jest.fn();
     AuthEvents.onUnauthorized(unauthorized);
     server.on('GET', '/api/v1/mobile/documents/7/download', {

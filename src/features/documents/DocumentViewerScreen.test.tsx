@@ -9,6 +9,7 @@ import { StorageService } from '../../core/StorageService';
 import { showAlert } from '../../ui/alert';
 import DocumentViewerScreen from './DocumentViewerScreen';
 import { isAllowedViewerAddress } from './viewerRule';
+import { quietConsole } from '../../../test/quietConsole';
 
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/screenCapture', () => ({
@@ -42,8 +43,6 @@ const alert = showAlert as jest.MockedFunction<typeof showAlert>;
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   mockFiles.clear();
   await StorageService.setToken('tok-v');
   ApiService.invalidateTokenCache();
@@ -125,6 +124,7 @@ describe('DocumentViewerScreen', () => {
   });
 
   it('a 401 shows its status and the alert, and signs nobody out', async () => {
+    quietConsole('error');
     const unauthorized = jest.fn();
     AuthEvents.onUnauthorized(unauthorized);
     server.on('GET', '/f/a.pdf', { status: 401, body: { message: 'no' } });
@@ -140,6 +140,7 @@ describe('DocumentViewerScreen', () => {
   });
 
   it('still shows the document without the badge when protection fails', async () => {
+    const warnings = quietConsole('warn');
     (preventScreenCapture as jest.Mock).mockRejectedValueOnce(new Error('no'));
     server.on('GET', '/f/p.jpg', { body: 'JPG' });
     mockParams = { documentUrl: `${server.url}/f/p.jpg`, mimeType: 'image/jpeg' };
@@ -147,7 +148,7 @@ describe('DocumentViewerScreen', () => {
     await screen.findByTestId('viewer-webview');
     expect(screen.queryByTestId('viewer-protected')).toBeNull();
     expect(screen.getByText('Visualização Protegida')).toBeTruthy();
-    expect(console.warn).toHaveBeenCalledWith(
+    expect(warnings).toHaveBeenCalledWith(
       '[DocumentViewer] Could not enable screen protection:',
       expect.any(Error),
     );
@@ -165,6 +166,7 @@ describe('DocumentViewerScreen', () => {
   });
 
   it('after a retry both loads stay in the cache until the close', async () => {
+    quietConsole('error');
     let calls = 0;
     server.on('GET', '/f/r.jpg', () =>
       ++calls === 1 ? { status: 500, body: 'x' } : { body: 'ok' },

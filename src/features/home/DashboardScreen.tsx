@@ -21,10 +21,8 @@ import { getErrorMessage } from '../../utils/errorMessages';
 import { ChartCard } from './components/charts/ChartCard';
 import { OverviewTiles, type Tile } from './components/OverviewTiles';
 import { PortalPendingBanner } from './components/PortalPendingBanner';
-import {
-  PortariaInsideCardView,
-  usePortariaInsideFigure,
-} from '../gatehouse/components/PortariaInsideCard';
+import { PortariaInsideCardView } from '../gatehouse/components/PortariaInsideCard';
+import { usePortariaInsideFigure } from '../gatehouse/hooks/usePortariaInsideFigure';
 import { DashboardService } from './DashboardService';
 import {
   clockText,

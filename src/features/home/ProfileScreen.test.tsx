@@ -15,6 +15,7 @@ import { showAlert } from '../../ui/alert';
 import { ProfileBarChart } from './components/ProfileBarChart';
 import { ProfileScreen } from './ProfileScreen';
 import { ProfileService, type UserProfile } from './ProfileService';
+import { quietConsole } from '../../../test/quietConsole';
 
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/NotificationProvider', () => ({
@@ -88,7 +89,6 @@ function status(over: Partial<TwoFactorStatus> = {}): TwoFactorStatus {
 
 beforeEach(() => {
   alert.mockReset();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   profileService.getProfile.mockReset().mockResolvedValue(profile);
   profileService.getStats.mockReset().mockResolvedValue({
     all_time: { approved: 10, rejected: 2 },
@@ -123,6 +123,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('ProfileScreen', () => {
   it('statistics that fail leave the error text, even with the profile loaded', async () => {
+    quietConsole('error');
     profileService.getStats.mockRejectedValue(new Error('Falhou'));
     await openProfile();
     expect(alert).toHaveBeenCalledWith('Erro ao carregar perfil', 'Falhou');
@@ -132,6 +133,7 @@ describe('ProfileScreen', () => {
   });
 
   it('after a failed first load, sign-out and reset stay, and the page loads when shown again', async () => {
+    quietConsole('error');
     profileService.getProfile.mockRejectedValueOnce(new Error('HTTP 500'));
     await openProfile();
     expect(screen.getByText('Erro ao carregar perfil')).toBeTruthy();
@@ -176,6 +178,7 @@ describe('ProfileScreen', () => {
   });
 
   it('the push switch goes back when storing the preference fails', async () => {
+    quietConsole('error');
     jest.mocked(StorageService.setPushNotificationsEnabled).mockRejectedValue(new Error('disk'));
     await openProfile();
     const toggle = screen.getByTestId('profile-push-switch');
@@ -288,6 +291,7 @@ describe('ProfileScreen', () => {
   });
 
   it('a wrong current password keeps the dialog with what was typed', async () => {
+    quietConsole('error');
     profileService.changePassword.mockRejectedValue(new Error('Senha atual incorreta'));
     await openProfile();
     fireEvent.press(screen.getByTestId('profile-change-password'));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setUpConfiguredServer } from '../../../test/configuredServer';
-import { probeText, renderRegistryScreen } from '../../../test/registryHarness';
+import { probeText, renderRegistryScreen, settleTabs } from '../../../test/registryHarness';
 import { colors } from '../../ui/theme';
 import { CompanyDetailScreen } from './CompanyDetailScreen';
 
@@ -65,12 +65,13 @@ const detailRequests = () =>
 let errorSpy: jest.SpyInstance;
 beforeEach(() => {
   mockPermissions = [];
-  errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  errorSpy = jest.spyOn(console, 'error');
 });
 afterEach(() => errorSpy.mockRestore());
 
 describe('CompanyDetailScreen', () => {
   it('shows nothing of the company when its statistics fail, and all of it after a retry', async () => {
+    errorSpy.mockImplementation(() => undefined);
     serve({ status: 500, body: { message: 'Falha nas estatísticas' } });
     renderDetail();
     expect(await screen.findByText('Falha nas estatísticas')).toBeTruthy();
@@ -104,6 +105,7 @@ describe('CompanyDetailScreen', () => {
     expect(vehicle.getByText('Reprovado')).toBeTruthy();
     expect(screen.getByText('Elétrica')).toBeTruthy();
     expect(screen.getByText('Contato')).toBeTruthy();
+    await settleTabs();
   });
 
   it('a link card opens the person with the link and this company', async () => {
@@ -130,6 +132,7 @@ describe('CompanyDetailScreen', () => {
   });
 
   it('reloads on a return, not on its own arrival, and a failed refresh shows the error view', async () => {
+    errorSpy.mockImplementation(() => undefined);
     serve();
     const { navigation } = renderDetail();
     await screen.findByText('Acme Engenharia');
@@ -152,7 +155,10 @@ describe('CompanyDetailScreen', () => {
     renderDetail();
     await screen.findByText('Acme Engenharia');
     expect(screen.queryByTestId('empresa-editar') !== null).toBe(shown);
-    if (!shown) return;
+    if (!shown) {
+      await settleTabs();
+      return;
+    }
     fireEvent.press(screen.getByTestId('empresa-editar'));
     await waitFor(() => expect(probeText()).toMatch(/^EmpresaForm \{"empresa":\{"id":5,/));
   });

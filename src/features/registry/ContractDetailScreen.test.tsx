@@ -76,6 +76,8 @@ describe('ContractDetailScreen', () => {
     expect(screen.getByText('100.0%')).toHaveStyle({ color: colors.success });
     expect(screen.getByText('Atrasado há 5 dias')).toHaveStyle({ color: colors.error });
     expect(screen.getByText('01/01/2026 a 31/12/2026')).toBeTruthy();
+    // The compliance card answers on its own; let it settle before leaving.
+    await waitFor(() => expect(screen.queryByText('Carregando conformidade...')).toBeNull());
     fireEvent.press(screen.getByText('Ver Todas as Medições'));
     await waitFor(() =>
       expect(probeText()).toBe(

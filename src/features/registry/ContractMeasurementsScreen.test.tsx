@@ -68,7 +68,7 @@ async function pull() {
 
 let errorSpy: jest.SpyInstance;
 beforeEach(() => {
-  errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  errorSpy = jest.spyOn(console, 'error');
 });
 afterEach(() => errorSpy.mockRestore());
 
@@ -86,6 +86,7 @@ describe('ContractMeasurementsScreen paging', () => {
   });
 
   it('a failing further page is only logged and asked for again', async () => {
+    errorSpy.mockImplementation(() => undefined);
     let failures = 1;
     paged((page) => (page === 2 && failures-- > 0 ? { status: 500, body: { message: 'x' } } : {}));
     renderScreen();

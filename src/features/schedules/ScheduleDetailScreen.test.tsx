@@ -6,6 +6,7 @@ import { showAlert } from '../../ui/alert';
 import { trackScheduleView } from '../../utils/analytics';
 import { setUpConfiguredServer } from '../../../test/configuredServer';
 import ScheduleDetailScreen from './ScheduleDetailScreen';
+import { quietConsole } from '../../../test/quietConsole';
 
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../utils/analytics', () => ({ trackScheduleView: jest.fn(async () => undefined) }));
@@ -146,7 +147,6 @@ function headerRight(): ReactElement<{ onPress: () => void }> | null {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   mockPermissions = ALL;
   mockParams = { scheduleId: 9 };
   mockStackRoutes = ['SchedulesList', 'ScheduleDetail'];
@@ -214,6 +214,7 @@ describe('loading', () => {
   });
 
   it('shows the error state with the server message and retries into the content', async () => {
+    quietConsole('error');
     server.on('GET', `${BASE}/9`, { status: 500, body: '<html>Bad gateway</html>' });
     render(<ScheduleDetailScreen />);
 
@@ -276,6 +277,7 @@ describe('rows', () => {
   });
 
   it('opens only http and https files, else shows the download errors', async () => {
+    quietConsole('error');
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await renderLoaded();
 
@@ -435,6 +437,7 @@ describe('approval workflow', () => {
   });
 
   it('falls back to the plain confirmation when the templates cannot be had', async () => {
+    quietConsole('error');
     server.on('GET', `${BASE}/9/email-templates`, { status: 500, body: {} });
     server.on('POST', `${BASE}/9/approve`, { status: 409, body: { message: 'Já aprovado' } });
     await renderLoaded();
@@ -470,6 +473,7 @@ describe('approval workflow', () => {
   ])(
     '%s: refuses a short reason, sends it untrimmed, and keeps it after a failure',
     async (_n, button, dialog, path, key, warning) => {
+      quietConsole('error');
       server.on('POST', `${BASE}${path}`, { status: 500, body: { message: 'Falhou' } });
       await renderLoaded();
 
@@ -500,6 +504,7 @@ describe('approval workflow', () => {
   ])(
     '%s: the confirm button shows the wait while another action runs, then sends',
     async (_n, button, dialog, path) => {
+      quietConsole('error');
       server.on('POST', `${BASE}/9/remove-resource`, { delay: 300, body: answer(pending).body });
       server.on('POST', `${BASE}${path}`, answer(pending));
       await renderLoaded();
@@ -621,6 +626,7 @@ describe('administrative notes', () => {
   });
 
   it('shows the field error of a 422 before the general message', async () => {
+    quietConsole('error');
     server.on('POST', `${BASE}/9/admin-notes`, {
       status: 422,
       body: { message: 'Dados inválidos', errors: { admin_notes: ['Texto longo demais'] } },

@@ -12,6 +12,7 @@ import { showAlert } from '../../ui/alert';
 import { SchedulesService } from './SchedulesService';
 import { SchedulesListScreen } from './SchedulesListScreen';
 import type { Schedule } from './types';
+import { quietConsole } from '../../../test/quietConsole';
 
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/NotificationProvider', () => ({
@@ -120,7 +121,6 @@ async function applyFilters(edit: () => void) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   mockUnread = 0;
   mockPermissions = [];
   service.getToday.mockResolvedValue([]);
@@ -174,6 +174,7 @@ describe('Hoje', () => {
   });
 
   it('shows the empty texts with and without filters, and the failure alert', async () => {
+    quietConsole('error');
     renderScreen();
     expect(await screen.findByText('Nenhum agendamento para hoje')).toBeTruthy();
 
@@ -251,6 +252,7 @@ describe('Todos', () => {
     [403, false],
     [500, true],
   ])('a number lookup answered %p alerts: %p', async (status, alerts) => {
+    quietConsole('error');
     renderScreen();
     await screen.findByText('Nenhum agendamento para hoje');
     fireEvent.press(screen.getByTestId('schedules-tab-all'));

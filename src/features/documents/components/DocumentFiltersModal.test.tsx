@@ -5,6 +5,7 @@ import { useApprovalGroups } from '../hooks/useApprovalGroups';
 import type { ListFilters } from '../types';
 import { DocumentFiltersModal } from './DocumentFiltersModal';
 import type { DocumentFiltersModalProps } from './DocumentFiltersModal';
+import { quietConsole } from '../../../../test/quietConsole';
 
 /** The sheet as its screen mounts it, with the groups of `useApprovalGroups`. */
 function SheetOnScreen(props: Omit<DocumentFiltersModalProps, 'groups' | 'loadingGroups'>) {
@@ -38,7 +39,6 @@ const selected = (testID: string) =>
 
 beforeEach(() => {
   getApprovalGroups = jest.spyOn(TypesService, 'getApprovalGroups').mockResolvedValue(GROUPS);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -151,11 +151,12 @@ describe('DocumentFiltersModal', () => {
   });
 
   it('logs a failed group load, shows "Nenhum grupo disponível", and loads again on the next opening', async () => {
+    const errors = quietConsole('error');
     getApprovalGroups.mockRejectedValueOnce(new Error('HTTP 500'));
     const { rerender } = setup();
     expect(screen.getByTestId('document-filters-groups-loading')).toBeTruthy();
     await screen.findByText('Nenhum grupo disponível');
-    expect(console.error).toHaveBeenCalledWith(
+    expect(errors).toHaveBeenCalledWith(
       '[DocumentFiltersModal] Error loading approval groups:',
       expect.any(Error),
     );

@@ -8,6 +8,7 @@ import { colors } from '../../../ui/theme';
 import AddCommentModal from './AddCommentModal';
 import ApproveDocumentModal from './ApproveDocumentModal';
 import RejectDocumentModal from './RejectDocumentModal';
+import { quietConsole } from '../../../../test/quietConsole';
 
 jest.mock('../../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../core/pickers', () => ({ pickDocument: jest.fn() }));
@@ -34,7 +35,6 @@ function flatStyle(testID: string): Record<string, unknown> {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 describe('ApproveDocumentModal', () => {
@@ -111,6 +111,7 @@ describe('ApproveDocumentModal', () => {
   });
 
   it('keeps the entries when the callback rejects, and confirms once per press while it runs', async () => {
+    const errors = quietConsole('error');
     const pending = deferred();
     const onApprove = jest.fn(() => pending.promise);
     const onClose = jest.fn();
@@ -123,7 +124,7 @@ describe('ApproveDocumentModal', () => {
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByTestId('approve-observation').props.value).toBe('Tudo certo');
     expect(screen.getByTestId('approve-confirm').props.accessibilityState.disabled).toBe(false);
-    expect(console.error).toHaveBeenCalledWith('[ApproveDocumentModal] Error:', expect.any(Error));
+    expect(errors).toHaveBeenCalledWith('[ApproveDocumentModal] Error:', expect.any(Error));
   });
 });
 
@@ -156,6 +157,7 @@ describe('RejectDocumentModal', () => {
   });
 
   it('stays open with the reason when the callback rejects', async () => {
+    const errors = quietConsole('error');
     const onClose = jest.fn();
     const onReject = jest.fn(async () => {
       throw new Error('HTTP 500');
@@ -164,7 +166,7 @@ describe('RejectDocumentModal', () => {
     fireEvent.changeText(screen.getByTestId('reject-reason'), 'Documento vencido');
     fireEvent.press(screen.getByTestId('reject-confirm'));
     await waitFor(() =>
-      expect(console.error).toHaveBeenCalledWith('[RejectDocumentModal] Error:', expect.any(Error)),
+      expect(errors).toHaveBeenCalledWith('[RejectDocumentModal] Error:', expect.any(Error)),
     );
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByTestId('reject-reason').props.value).toBe('Documento vencido');
@@ -247,6 +249,7 @@ describe('AddCommentModal', () => {
   });
 
   it('keeps text and attachment when the callback rejects', async () => {
+    const errors = quietConsole('error');
     picker.mockResolvedValueOnce({ uri: 'file:///c/y.pdf', name: 'y.pdf', size: 100 });
     const onClose = jest.fn();
     render(
@@ -263,7 +266,7 @@ describe('AddCommentModal', () => {
     fireEvent.changeText(screen.getByTestId('comment-input'), 'Olá');
     fireEvent.press(screen.getByTestId('comment-send'));
     await waitFor(() =>
-      expect(console.error).toHaveBeenCalledWith('[AddCommentModal] Error:', expect.any(Error)),
+      expect(errors).toHaveBeenCalledWith('[AddCommentModal] Error:', expect.any(Error)),
     );
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByText('y.pdf')).toBeTruthy();
@@ -288,6 +291,7 @@ describe('AddCommentModal', () => {
   });
 
   it('reports a failing picker', async () => {
+    quietConsole('error');
     picker.mockRejectedValueOnce(new Error('no picker'));
     render(<AddCommentModal visible onClose={jest.fn()} onSubmit={jest.fn()} />);
     fireEvent.press(screen.getByTestId('comment-attach'));

@@ -1,11 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { showAlert } from '../../../ui/alert';
 import { colors } from '../../../ui/theme';
-import { passwordProblem } from '../profileRules';
-import { type PasswordChange, ProfileService } from '../ProfileService';
+import { usePasswordChange } from '../hooks/usePasswordChange';
+import type { PasswordChange } from '../ProfileService';
 import { dialogStyles as styles } from './dialogStyles';
 import { ProfileDialog } from './ProfileDialog';
 
@@ -43,8 +42,6 @@ const HIDDEN: Record<Field, boolean> = {
 export function ChangePasswordModal({ visible, onClose, onSuccess }: ChangePasswordModalProps) {
   const [values, setValues] = useState<PasswordChange>(EMPTY);
   const [shown, setShown] = useState<Record<Field, boolean>>(HIDDEN);
-  const [saving, setSaving] = useState(false);
-  const busy = useRef(false);
 
   const handleClose = () => {
     setValues(EMPTY);
@@ -52,30 +49,10 @@ export function ChangePasswordModal({ visible, onClose, onSuccess }: ChangePassw
     onClose();
   };
 
-  const handleSubmit = async () => {
-    if (busy.current) return;
-    const problem = passwordProblem(values);
-    if (problem !== null) {
-      showAlert('Erro', problem);
-      return;
-    }
-    busy.current = true;
-    setSaving(true);
-    const sent = values;
-    try {
-      await ProfileService.changePassword(sent);
-      showAlert('Sucesso', 'Senha alterada com sucesso!');
-      onSuccess(sent.new_password);
-      handleClose();
-    } catch (error) {
-      console.error('[ChangePasswordModal] Error:', error);
-      const message = error instanceof Error ? error.message : '';
-      showAlert('Erro', message !== '' ? message : 'Falha ao alterar senha');
-    } finally {
-      busy.current = false;
-      setSaving(false);
-    }
-  };
+  const { saving, submit } = usePasswordChange((sent) => {
+    onSuccess(sent.new_password);
+    handleClose();
+  });
 
   return (
     <ProfileDialog
@@ -86,7 +63,7 @@ export function ChangePasswordModal({ visible, onClose, onSuccess }: ChangePassw
       onClose={handleClose}
       submitLabel="Alterar Senha"
       submitTestID="password-submit"
-      onSubmit={() => void handleSubmit()}
+      onSubmit={() => void submit(values)}
       saving={saving}
     >
       {FIELDS.map(({ field, label, placeholder }) => (

@@ -3,20 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { ApiService } from '../../../core/ApiService';
 import { colors } from '../../../ui/theme';
-import { buildNoticeHtml, handleNavigation } from '../noticeHtml';
+import { useNoticePage } from '../hooks/useNoticePage';
+import { handleNavigation } from '../noticeHtml';
 import { NoticeFallbackText } from './noticeFallback';
 import type { PortalNoticeBodyProps } from './noticeFallback';
-
-/** The server whose images a notice may show; none before the client is set up. */
-function serverUrl(): string | null {
-  try {
-    return ApiService.getBaseUrl();
-  } catch {
-    return null;
-  }
-}
 
 // Every address passes the library's own origin check, so that each
 // navigation reaches `allowLoad`: with a narrower list the library would open
@@ -39,7 +30,8 @@ function allowLoad(request: ShouldStartLoadRequest): boolean {
  */
 export function PortalNoticeBody({ html, wide }: PortalNoticeBodyProps) {
   const [fallback, setFallback] = useState(false);
-  const page = useMemo(() => ({ html: buildNoticeHtml(html, serverUrl()) }), [html]);
+  const notice = useNoticePage(html);
+  const page = useMemo(() => ({ html: notice }), [notice]);
   if (fallback) return <NoticeFallbackText html={html} wide={wide} />;
   const fail = () => setFallback(true);
   return (

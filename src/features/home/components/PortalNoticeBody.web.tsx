@@ -1,27 +1,17 @@
 // Browser side of the notice body: the same page in an iframe sandboxed
 // without scripts, forms or same-origin rights; a tapped link opens a new
 // tab, and the frame can never navigate the app itself.
-import { createElement, useMemo, useState } from 'react';
+import { createElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiService } from '../../../core/ApiService';
 import { colors } from '../../../ui/theme';
-import { buildNoticeHtml } from '../noticeHtml';
+import { useNoticePage } from '../hooks/useNoticePage';
 import { NoticeFallbackText } from './noticeFallback';
 import type { PortalNoticeBodyProps } from './noticeFallback';
 
-/** The server whose images a notice may show; none before the client is set up. */
-function serverUrl(): string | null {
-  try {
-    return ApiService.getBaseUrl();
-  } catch {
-    return null;
-  }
-}
-
 export function PortalNoticeBody({ html, wide }: PortalNoticeBodyProps) {
   const [fallback, setFallback] = useState(false);
-  const page = useMemo(() => buildNoticeHtml(html, serverUrl()), [html]);
+  const page = useNoticePage(html);
   if (fallback) return <NoticeFallbackText html={html} wide={wide} />;
   return (
     <View style={styles.frame}>

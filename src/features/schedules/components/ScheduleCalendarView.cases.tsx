@@ -46,7 +46,6 @@ export function describeCalendar(zone: string, hour: number): void {
 
   beforeEach(() => {
     jest.clearAllMocks();
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     // Local time of this zone on the last day of 2024.
     jest.useFakeTimers({ doNotFake: [...TIMER_APIS], now: new Date(2024, 11, 31, hour, 0) });
     server.on('GET', PATH, (req) => {

@@ -8,6 +8,7 @@ import { showAlert } from '../../../ui/alert';
 import { daysInMonth, monthRange } from '../calendarDates';
 import { describeCalendar, TIMER_APIS } from './ScheduleCalendarView.cases';
 import { ScheduleCalendarView } from './ScheduleCalendarView';
+import { quietConsole } from '../../../../test/quietConsole';
 
 jest.mock('../../../ui/alert', () => ({ showAlert: jest.fn() }));
 
@@ -29,7 +30,6 @@ describe('answers', () => {
 
   beforeEach(() => {
     jest.clearAllMocks();
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
   it('keeps only the answer of the day chosen last, whatever arrives later', async () => {
@@ -61,6 +61,7 @@ describe('answers', () => {
   });
 
   it('alerts a failed month and a failed day with the shared error text', async () => {
+    const errors = quietConsole('error');
     server.on('GET', '/api/v1/mobile/schedules', { status: 503, body: {} });
     render(<ScheduleCalendarView onSchedulePress={jest.fn()} />);
 
@@ -74,5 +75,9 @@ describe('answers', () => {
       'Serviço temporariamente indisponível. Tente novamente mais tarde.',
     );
     expect(screen.getByText('Nenhum agendamento neste dia')).toBeTruthy();
+    expect(errors.mock.calls.map((c) => c[0]).sort()).toEqual([
+      '[ScheduleCalendarView] Error loading date schedules:',
+      '[ScheduleCalendarView] Error loading month schedules:',
+    ]);
   });
 });

@@ -2,33 +2,18 @@ import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { showAlert } from '../../../ui/alert';
-import { useLoad } from '../../../ui/hooks/useLoad';
 import { colors } from '../../../ui/theme';
-import { getErrorMessage } from '../../../utils/errorMessages';
 import { isoCalendarDay } from '../../../utils/formatters';
-import { firstOfMonth, isoToDisplay, longDayText, monthOf, monthRange } from '../calendarDates';
-import { SchedulesService } from '../SchedulesService';
+import { firstOfMonth, longDayText, monthOf } from '../calendarDates';
+import { type CalendarMonth, useCalendarSchedules } from '../hooks/useCalendarSchedules';
 import type { Schedule } from '../types';
-import { calendarDay } from '../scheduleReaders';
 import type { DayMark } from './MonthCalendar';
 import { MonthCalendar } from './MonthCalendar';
 import { ScheduleCard } from './ScheduleCard';
 
-export const MONTH_PAGE_SIZE = 100;
-export const DAY_PAGE_SIZE = 50;
-
 export interface ScheduleCalendarViewProps {
   onSchedulePress: (schedule: Schedule) => void;
 }
-
-interface Month {
-  year: number;
-  month: number;
-}
-
-const NO_DAYS: ReadonlySet<string> = new Set();
-const NO_ROWS: Schedule[] = [];
 
 /**
  * The calendar tab: a month grid with a dot on every day that has schedules,
@@ -37,51 +22,12 @@ const NO_ROWS: Schedule[] = [];
  */
 export function ScheduleCalendarView({ onSchedulePress }: ScheduleCalendarViewProps) {
   const [selectedDay, setSelectedDay] = useState(() => isoCalendarDay(new Date()));
-  const [shownMonth, setShownMonth] = useState<Month>(() => monthOf(selectedDay));
+  const [shownMonth, setShownMonth] = useState<CalendarMonth>(() => monthOf(selectedDay));
 
-  const monthLoad = useLoad(
-    async () => {
-      const { year, month } = shownMonth;
-      const result = await SchedulesService.getAll(monthRange(year, month), 1, MONTH_PAGE_SIZE);
-      const days = new Set<string>();
-      for (const schedule of result.data) {
-        const day = calendarDay(schedule);
-        if (day !== undefined) days.add(day);
-      }
-      return days;
-    },
-    [shownMonth],
-    {
-      onError: (error) => {
-        console.error('[ScheduleCalendarView] Error loading month schedules:', error);
-        showAlert('Erro ao carregar calendário', getErrorMessage(error));
-      },
-    },
+  const { markedDays, dayRows, monthLoading, dayLoading } = useCalendarSchedules(
+    shownMonth,
+    selectedDay,
   );
-
-  const dayLoad = useLoad(
-    async () => {
-      const display = isoToDisplay(selectedDay);
-      const result = await SchedulesService.getAll(
-        { date_from: display, date_to: display, sort_by: 'start_date', sort_direction: 'asc' },
-        1,
-        DAY_PAGE_SIZE,
-      );
-      return result.data;
-    },
-    [selectedDay],
-    {
-      onError: (error) => {
-        console.error('[ScheduleCalendarView] Error loading date schedules:', error);
-        showAlert('Erro ao carregar agendamentos', getErrorMessage(error));
-      },
-    },
-  );
-
-  const markedDays = monthLoad.data ?? NO_DAYS;
-  const dayRows = dayLoad.data ?? NO_ROWS;
-  const monthLoading = monthLoad.loading;
-  const dayLoading = dayLoad.loading;
 
   const marks = useMemo(() => {
     const result: Record<string, DayMark> = {};

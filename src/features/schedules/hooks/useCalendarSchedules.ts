@@ -1,0 +1,83 @@
+import { showAlert } from '../../../ui/alert';
+import { useLoad } from '../../../ui/hooks/useLoad';
+import { getErrorMessage } from '../../../utils/errorMessages';
+import { isoToDisplay, monthRange } from '../calendarDates';
+import { SchedulesService } from '../SchedulesService';
+import { calendarDay } from '../scheduleReaders';
+import type { Schedule } from '../types';
+
+export const MONTH_PAGE_SIZE = 100;
+export const DAY_PAGE_SIZE = 50;
+
+export interface CalendarMonth {
+  year: number;
+  month: number;
+}
+
+export interface CalendarSchedules {
+  /** The ISO days of the shown month that have at least one schedule. */
+  markedDays: ReadonlySet<string>;
+  /** The chosen day's schedules, earliest first. */
+  dayRows: Schedule[];
+  monthLoading: boolean;
+  dayLoading: boolean;
+}
+
+const NO_DAYS: ReadonlySet<string> = new Set();
+const NO_ROWS: Schedule[] = [];
+
+/**
+ * The calendar's two loads: the days with schedules in the month shown, and
+ * the schedules of the day chosen (`selectedDay`, ISO). Each keeps only the
+ * answer for its latest month or day; a failure is told in an alert.
+ */
+export function useCalendarSchedules(
+  shownMonth: CalendarMonth,
+  selectedDay: string,
+): CalendarSchedules {
+  const monthLoad = useLoad(
+    async () => {
+      const { year, month } = shownMonth;
+      const result = await SchedulesService.getAll(monthRange(year, month), 1, MONTH_PAGE_SIZE);
+      const days = new Set<string>();
+      for (const schedule of result.data) {
+        const day = calendarDay(schedule);
+        if (day !== undefined) days.add(day);
+      }
+      return days;
+    },
+    [shownMonth],
+    {
+      onError: (error) => {
+        console.error('[ScheduleCalendarView] Error loading month schedules:', error);
+        showAlert('Erro ao carregar calendário', getErrorMessage(error));
+      },
+    },
+  );
+
+  const dayLoad = useLoad(
+    async () => {
+      const display = isoToDisplay(selectedDay);
+      const result = await SchedulesService.getAll(
+        { date_from: display, date_to: display, sort_by: 'start_date', sort_direction: 'asc' },
+        1,
+        DAY_PAGE_SIZE,
+      );
+      return result.data;
+    },
+    [selectedDay],
+    {
+      onError: (error) => {
+        console.error('[ScheduleCalendarView] Error loading date schedules:', error);
+        showAlert('Erro ao carregar agendamentos', getErrorMessage(error));
+      },
+    },
+  );
+
+  return {
+    markedDays: monthLoad.data ?? NO_DAYS,
+    dayRows: dayLoad.data ?? NO_ROWS,
+    monthLoading: monthLoad.loading,
+    dayLoading: dayLoad.loading,
+  };
+}
