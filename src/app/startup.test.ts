@@ -1,3 +1,4 @@
+import { quietConsole } from '../../test/quietConsole';
 import { ApiService } from '../core/ApiService';
 import { sweepLeftoverFiles } from '../core/files';
 import { FCMService } from '../core/FCMService';
@@ -81,7 +82,7 @@ beforeEach(() => {
     calls.push('offline');
     return () => undefined;
   });
-  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  errorLog = jest.spyOn(console, 'error');
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -122,10 +123,11 @@ describe('core initialisation', () => {
     ['the client', 'initialize'],
     ['the token pre-warm', 'preWarmTokenCache'],
   ] as const)('logs any other failure of %s and skips the rest', async (_label, step) => {
+    const failureLog = quietConsole('error');
     const failure = new Error('disco ilegível');
     api[step].mockRejectedValue(failure);
     await initializeCore();
-    expect(errorLog).toHaveBeenCalledWith('[App] Error initializing API Service:', failure);
+    expect(failureLog).toHaveBeenCalledWith('[App] Error initializing API Service:', failure);
     expect(api.warmupConnection).not.toHaveBeenCalled();
     expect(fcm.initialize).not.toHaveBeenCalled();
     expect(offline.initialize).not.toHaveBeenCalled();
@@ -198,11 +200,12 @@ describe('preparation', () => {
   });
 
   it('logs a failure of a step itself', async () => {
+    const failureLog = quietConsole('error');
     const failure = new Error('status');
     await prepareApp(() => {
       throw failure;
     });
-    expect(errorLog).toHaveBeenCalledWith('[App] Error during preparation:', failure);
+    expect(failureLog).toHaveBeenCalledWith('[App] Error during preparation:', failure);
   });
 });
 

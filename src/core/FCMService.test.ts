@@ -3,6 +3,7 @@ import * as messaging from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { startTestServer, type TestServer } from '../../test/httpServer';
+import { quietConsole } from '../../test/quietConsole';
 import { NavigationService } from '../routing/NavigationService';
 import { showAlert } from '../ui/alert';
 import { ConfigurationService } from './ConfigurationService';
@@ -24,7 +25,6 @@ const listeners: { message?: Listener; opened?: Listener; token?: Listener } = {
 const unsubscribed: string[] = [];
 
 let server: TestServer;
-let warn: jest.SpyInstance;
 
 /** A service wired to the shell as at start-up: alerts and navigation. */
 function shellConnected(): FCMServiceClass {
@@ -66,13 +66,9 @@ beforeEach(async () => {
     listeners.token = listener as Listener;
     return () => unsubscribed.push('token');
   });
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  warn.mockRestore();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const navigateMessage = {
   notification: { title: 'Documento aprovado', body: 'O documento 12 foi aprovado.' },
@@ -241,6 +237,7 @@ describe('FCMService messages', () => {
   });
 
   it('drops the launch message while no navigator exists, without throwing', async () => {
+    const warn = quietConsole('warn');
     fcm.getInitialNotification.mockResolvedValue(navigateMessage as never);
     const service = shellConnected();
     await service.initialize();

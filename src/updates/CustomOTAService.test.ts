@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { bundleArchive, buildArchive, sha256Of } from '../../tools/updates/archives';
 import { startUpdateServer, type UpdateServer } from '../../tools/updates/server';
+import { quietConsole } from '../../test/quietConsole';
 import { startApp, TEST_BUILD, type LoadOptions } from '../../test/updates/bundleLoader';
 import * as deviceFiles from '../../test/updates/nodeDeviceFiles';
 import { documentsPath, resetDevice } from '../../test/updates/nodeDeviceFiles';
@@ -22,8 +23,6 @@ beforeEach(async () => {
   server.reset();
   resetDevice();
   await AsyncStorage.clear();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -252,6 +251,7 @@ describe('an installer update', () => {
 
 describe('a bundle that does not open', () => {
   it('is quarantined after two unconfirmed starts, reported once and skipped until another version', async () => {
+    const warnLog = quietConsole('warn');
     const first = await boot();
     offer('1.0.231', bundleArchive('1.0.231'));
     await update(first.service);
@@ -267,6 +267,7 @@ describe('a bundle that does not open', () => {
     expect(third.started).toEqual({ bundle: 'built-in' });
     expect(readOta('boot_failed')).toBe('1.0.231');
     expect(readOta('boot_pending')).toBeUndefined();
+    expect(warnLog).toHaveBeenCalledWith('[OTA] ⛔ Quarentena relatada: 1.0.231 não abriu');
     const reports = await reportsArrived(1);
     expect(reports.map((r) => [r.status, r.fromVersion, r.toVersion])).toEqual([
       ['rollback', BUILT_IN, '1.0.231'],
@@ -352,6 +353,8 @@ describe('an offer or archive that must not be applied', () => {
   it.each(cases)(
     '%s leaves the applied bundle and the stored version as they were',
     async (_name, arrange, failure) => {
+      // A refused offer is logged as a warning, a failed download as an error.
+      const log = quietConsole(failure === undefined ? 'warn' : 'error');
       const { service } = await boot();
       offer('1.0.230', bundleArchive('1.0.230'));
       await update(service);
@@ -362,8 +365,15 @@ describe('an offer or archive that must not be applied', () => {
         (info) => (info.hasUpdate ? 'applied' : 'no update'),
         (error: Error) => error.message,
       );
-      if (failure === undefined) expect(outcome).toBe('no update');
-      else expect(outcome.startsWith(failure)).toBe(true);
+      if (failure === undefined) {
+        expect(outcome).toBe('no update');
+        expect(log).toHaveBeenCalledWith(
+          expect.stringContaining('[OTA] Oferta de atualização recusada: '),
+        );
+      } else {
+        expect(outcome.startsWith(failure)).toBe(true);
+        expect(log).toHaveBeenCalledWith('[OTA] ❌ Erro no download:', expect.any(Error));
+      }
 
       expect(readOta('extracted', 'index.android.bundle')).toBe(stagedBefore);
       expect(await AsyncStorage.getItem('OTA_CURRENT_VERSION')).toBe('1.0.230');
@@ -373,6 +383,8 @@ describe('an offer or archive that must not be applied', () => {
   );
 
   it('fails the apply, reporting "failed", when the boot-pending file cannot be written', async () => {
+    quietConsole('warn');
+    const errorLog = quietConsole('error');
     const { service } = await boot();
     offer('1.0.230', bundleArchive('1.0.230'));
     const info = await service.checkForUpdate();
@@ -391,6 +403,7 @@ describe('an offer or archive that must not be applied', () => {
       toVersion: '1.0.230',
     });
     expect(reports[1]?.error).toBe('Não foi possível marcar a tentativa de abertura');
+    expect(errorLog).toHaveBeenCalledWith('[OTA] ❌ Erro ao aplicar:', expect.any(Error));
   });
 });
 
@@ -399,10 +412,12 @@ describe('check answers', () => {
     [{ status: 500, body: '<html>Erro</html>' }, 'HTTP 500: Internal Server Error'],
     [{ status: 200, body: '<html>manutenção</html>' }, 'JSON'],
   ])('%j fails the check and lets the next one run', async (reply, message) => {
+    const errorLog = quietConsole('error');
     const service = newService();
     server.offerBundle(reply);
     await expect(service.checkForUpdate()).rejects.toThrow(message);
     expect(service.isChecking).toBe(false);
+    expect(errorLog).toHaveBeenCalledWith('[OTA] ❌ Erro ao verificar:', expect.any(Error));
   });
 
   it('answers a check made while one runs with no update and the running version', async () => {
@@ -463,6 +478,7 @@ describe('download', () => {
   });
 
   it('refuses a second download while one runs, and gives up a stalled one at its time limit', async () => {
+    quietConsole('error');
     const service = newService({ downloadTimeoutMs: 300 });
     const archive = bundleArchive('1.0.230');
     const info: BundleUpdateInfo = {

@@ -5,7 +5,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderInShell } from '../../../test/renderScreen';
+import { quietConsole } from '../../../test/quietConsole';
+import { renderInShell, settleTabs } from '../../../test/renderScreen';
 import { ApiError } from '../../core/apiTypes';
 import type { PagedResult } from '../../core/apiTypes';
 import { TypesService } from '../../core/TypesService';
@@ -94,7 +95,7 @@ function Notifications() {
   return <Text>lista de notificações</Text>;
 }
 
-function renderScreen(params?: Record<string, unknown>) {
+async function renderScreen(params?: Record<string, unknown>) {
   function DocumentsStack() {
     return (
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -110,6 +111,7 @@ function renderScreen(params?: Record<string, unknown>) {
     </Tabs.Navigator>,
     { navigationRef },
   );
+  await settleTabs();
 }
 
 const isSelected = (testID: string) =>
@@ -130,7 +132,6 @@ beforeEach(() => {
   getAll.mockReset().mockImplementation(deferred);
   alert.mockReset();
   jest.spyOn(TypesService, 'getApprovalGroups').mockResolvedValue([]);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -139,7 +140,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('DocumentsListScreen', () => {
   it('opens on "Pendentes", shows the spinner, then the rows; a tap opens the detail', async () => {
-    renderScreen();
+    await renderScreen();
     expect(getPending).toHaveBeenCalledWith(1);
     expect(screen.getByText('Carregando documentos...')).toBeTruthy();
     expect(isSelected('documents-tab-pending')).toBe(true);
@@ -157,7 +158,7 @@ describe('DocumentsListScreen', () => {
   });
 
   it('pages on end reached by current_page < last_page, shows repeated rows once', async () => {
-    renderScreen();
+    await renderScreen();
     await answer(0, pageOf([1, 2, 3], { current_page: 1, last_page: 3, has_more: false }));
 
     await endReached();
@@ -190,14 +191,14 @@ describe('DocumentsListScreen', () => {
   });
 
   it('pages on has_more too, even on what the page numbers call the last page', async () => {
-    renderScreen();
+    await renderScreen();
     await answer(0, pageOf([1], { current_page: 1, last_page: 1, has_more: true }));
     await endReached();
     expect(getPending).toHaveBeenLastCalledWith(2);
   });
 
   it('keeps the asked page when the answer names none', async () => {
-    renderScreen();
+    await renderScreen();
     await answer(0, pageOf([1], { current_page: 1, last_page: 2 }));
     await endReached();
     // No page block in the answer: the service gives page 0 of 0 here.
@@ -207,7 +208,7 @@ describe('DocumentsListScreen', () => {
   });
 
   it('pull to refresh reloads page 1, and end reached meanwhile starts nothing', async () => {
-    renderScreen();
+    await renderScreen();
     await answer(0, pageOf([1], { current_page: 1, last_page: 2 }));
 
     await act(async () => {
@@ -225,7 +226,7 @@ describe('DocumentsListScreen', () => {
   });
 
   it('"Todos" sends the type chip; a chip change empties the list and reloads', async () => {
-    renderScreen();
+    await renderScreen();
     await answer(0, pageOf([1]));
 
     fireEvent.press(screen.getByTestId('documents-tab-all'));
@@ -246,7 +247,7 @@ describe('DocumentsListScreen', () => {
   });
 
   it('comes back from the detail with a reload of the same view', async () => {
-    renderScreen();
+    await renderScreen();
     await answer(0, pageOf([1]));
     fireEvent.press(screen.getByTestId('documents-tab-all'));
     await answer(1, pageOf([1]));
@@ -264,7 +265,7 @@ describe('DocumentsListScreen', () => {
   });
 
   it('shows only the answer of the newest load, whatever the order they arrive in', async () => {
-    renderScreen();
+    await renderScreen();
     fireEvent.press(screen.getByTestId('documents-tab-all'));
     fireEvent.press(screen.getByTestId('documents-tab-pending'));
     expect(pendingCalls).toHaveLength(3);
@@ -280,7 +281,7 @@ describe('DocumentsListScreen', () => {
   });
 
   it('an overtaken load leaves the indicators to the newest one', async () => {
-    renderScreen();
+    await renderScreen();
     fireEvent.press(screen.getByTestId('documents-tab-all'));
     await answer(0, pageOf([1]));
     // The first load ended but was overtaken: still loading.
@@ -316,13 +317,14 @@ describe('DocumentsListScreen', () => {
   ])(
     'a failure after a change (%s) leaves the empty list and the alert',
     async (_name, error, text) => {
-      renderScreen();
+      const errorLog = quietConsole('error');
+      await renderScreen();
       await answer(0, pageOf([1]));
       fireEvent.press(screen.getByTestId('documents-tab-all'));
       await answer(1, error as Error);
       expect(screen.getByText('Nenhum documento encontrado')).toBeTruthy();
       expect(alert).toHaveBeenCalledWith('Erro ao carregar documentos', text);
-      expect(console.error).toHaveBeenCalledWith(
+      expect(errorLog).toHaveBeenCalledWith(
         '[DocumentsListScreen] Error loading documents:',
         error,
       );
@@ -330,15 +332,17 @@ describe('DocumentsListScreen', () => {
   );
 
   it('drops answers and failures that arrive after unmount', async () => {
-    renderScreen();
+    const errorLog = jest.spyOn(console, 'error');
+    await renderScreen();
     screen.unmount();
     await answer(0, new ApiError('HTTP 500', { status: 500, data: '' }));
     expect(alert).not.toHaveBeenCalled();
-    expect(console.error).not.toHaveBeenCalled();
+    expect(errorLog).not.toHaveBeenCalled();
   });
 
   it('a failed refresh keeps the rows on screen', async () => {
-    renderScreen();
+    quietConsole('error');
+    await renderScreen();
     await answer(0, pageOf([1]));
     await act(async () => {
       list().props.refreshControl.props.onRefresh();
@@ -361,7 +365,8 @@ describe('DocumentsListScreen', () => {
       },
     ],
   ])('after %s fails on an emptied list, end reached asks for no page 2', async (_, before) => {
-    renderScreen();
+    quietConsole('error');
+    await renderScreen();
     await before();
     await answer(pendingCalls.length - 1, new Error('Erro no servidor'));
     const calls = getPending.mock.calls.length + getAll.mock.calls.length;
@@ -372,7 +377,8 @@ describe('DocumentsListScreen', () => {
   });
 
   it('a failed refresh keeps the next page of the rows still shown', async () => {
-    renderScreen();
+    quietConsole('error');
+    await renderScreen();
     await answer(0, pageOf([1], { current_page: 1, last_page: 2 }));
     await act(async () => {
       list().props.refreshControl.props.onRefresh();
@@ -383,7 +389,7 @@ describe('DocumentsListScreen', () => {
   });
 
   it('switching to "Pendentes" drops the filters and the chip', async () => {
-    renderScreen();
+    await renderScreen();
     await answer(0, pageOf([]));
     fireEvent.press(screen.getByTestId('documents-tab-all'));
     fireEvent.press(screen.getByTestId('documents-type-optional'));
@@ -401,7 +407,7 @@ describe('DocumentsListScreen', () => {
   });
 
   it('applying the sheet unchanged empties the list and reloads page 1', async () => {
-    renderScreen();
+    await renderScreen();
     await answer(0, pageOf([]));
     fireEvent.press(screen.getByTestId('documents-tab-all'));
     await answer(1, pageOf([1, 2], { current_page: 1, last_page: 2 }));
@@ -416,7 +422,12 @@ describe('DocumentsListScreen', () => {
 
   describe('with an owner and a category from the route', () => {
     it('opens on "Todos" with them, the filter shown active', async () => {
-      renderScreen({ categoryId: '7', ownerType: 'company', ownerId: 12, categoryName: 'ASO' });
+      await renderScreen({
+        categoryId: '7',
+        ownerType: 'company',
+        ownerId: 12,
+        categoryName: 'ASO',
+      });
       expect(getPending).not.toHaveBeenCalled();
       expect(getAll).toHaveBeenCalledTimes(1);
       expect(getAll).toHaveBeenCalledWith(
@@ -429,14 +440,14 @@ describe('DocumentsListScreen', () => {
     });
 
     it('drops params that are not an owner kind or a positive id', async () => {
-      renderScreen({ ownerType: 'supplier', ownerId: 'abc', categoryId: 0 });
+      await renderScreen({ ownerType: 'supplier', ownerId: 'abc', categoryId: 0 });
       expect(getPending).toHaveBeenCalledWith(1);
       expect(getAll).not.toHaveBeenCalled();
       expect(isSelected('documents-tab-pending')).toBe(true);
     });
 
     it('holds them: "Pendentes", a chip or another owner kind come back at once', async () => {
-      renderScreen({ categoryId: 7, ownerType: 'person', ownerId: '5' });
+      await renderScreen({ categoryId: 7, ownerType: 'person', ownerId: '5' });
       const held = { owner_type: 'person', owner_id: 5, document_category_id: 7 };
       await answer(0, pageOf([1]));
 
@@ -469,7 +480,7 @@ describe('DocumentsListScreen', () => {
     });
 
     it('takes new route filters on the mounted list', async () => {
-      renderScreen({ categoryId: 7, ownerType: 'company', ownerId: 12 });
+      await renderScreen({ categoryId: 7, ownerType: 'company', ownerId: 12 });
       await answer(0, pageOf([1]));
       await act(async () => {
         navigationRef.navigate('Documents', {
@@ -491,7 +502,7 @@ describe('DocumentsListScreen', () => {
     [100, '99+'],
   ])('the bell with %s unread shows %s', async (count, text) => {
     mockUnread = count;
-    renderScreen();
+    await renderScreen();
     await answer(0, pageOf([]));
     const badge = screen.queryByTestId('documents-bell-badge');
     if (text === null) expect(badge).toBeNull();
@@ -501,7 +512,7 @@ describe('DocumentsListScreen', () => {
   });
 
   it('renders a virtualised list with windowing', async () => {
-    renderScreen();
+    await renderScreen();
     await answer(0, pageOf([1]));
     expect(list().props).toMatchObject({
       initialNumToRender: 10,

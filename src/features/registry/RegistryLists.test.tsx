@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { rejectionOf, setUpConfiguredServer } from '../../../test/configuredServer';
+import { quietConsole } from '../../../test/quietConsole';
 import { probeText, renderRegistryScreen } from '../../../test/registryHarness';
 import { TypesService } from '../../core/TypesService';
 import { showAlert } from '../../ui/alert';
@@ -37,10 +38,10 @@ function list() {
   return screen.getByTestId('registry-list');
 }
 
+/** Pulls to refresh and waits for that page 1 to land: the list does not hand back its promise. */
 async function pull() {
-  await act(async () => {
-    await list().props.refreshControl.props.onRefresh();
-  });
+  act(() => list().props.refreshControl.props.onRefresh());
+  await waitFor(() => expect(list().props.refreshControl.props.refreshing).toBe(false));
 }
 
 async function reachEnd() {
@@ -49,18 +50,12 @@ async function reachEnd() {
   });
 }
 
-const spies: jest.SpyInstance[] = [];
 beforeEach(() => {
   mockPermissions = [];
   alert.mockClear();
   TypesService.clearCache();
   resetCadastrosDisponibilidade();
   server.on('GET', '/api/v1/mobile/organizational-units', UNITS);
-  spies.push(jest.spyOn(console, 'error').mockImplementation(() => undefined));
-  spies.push(jest.spyOn(console, 'warn').mockImplementation(() => undefined));
-});
-afterEach(() => {
-  while (spies.length) spies.pop()?.mockRestore();
 });
 
 const renderPeople = (params?: object, forms: string[] = []) =>
@@ -196,6 +191,7 @@ describe('paging', () => {
   });
 
   it('a failed further page shows the error view; retrying lists page 1 alone', async () => {
+    const errorLog = quietConsole('error');
     let failPage2 = true;
     server.on('GET', '/api/v1/mobile/contracts', (req) => {
       if (req.path.includes('page=2&') && failPage2) {
@@ -214,7 +210,7 @@ describe('paging', () => {
     await screen.findByText('CT-1');
     await reachEnd();
     await screen.findByText('Falha interna');
-    expect(console.error).toHaveBeenCalledWith('[ContractsListScreen] Error:', expect.anything());
+    expect(errorLog).toHaveBeenCalledWith('[ContractsListScreen] Error:', expect.anything());
     fireEvent.press(screen.getByText('Tentar Novamente'));
     await screen.findByText('CT-1');
     expect(listRequests('/mobile/contracts').at(-1)).toBe('page=1&per_page=15');
@@ -286,15 +282,13 @@ describe('companies list', () => {
   });
 
   it('without units, shows no unit pills and still lists', async () => {
+    const warnLog = quietConsole('warn');
     server.on('GET', '/api/v1/mobile/organizational-units', { status: 500, body: {} });
     server.on('GET', '/api/v1/mobile/companies', page([{ id: 1, name: 'Acme', status: 'active' }]));
     renderCompanies();
     await screen.findByText('Acme');
     expect(screen.queryByTestId('unit-pills')).toBeNull();
-    expect(console.warn).toHaveBeenCalledWith(
-      '[CompaniesListScreen] org units:',
-      expect.anything(),
-    );
+    expect(warnLog).toHaveBeenCalledWith('[CompaniesListScreen] org units:', expect.anything());
   });
 });
 
