@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { rejectionOf, setUpConfiguredServer } from '../../../test/configuredServer';
 import { quietConsole } from '../../../test/quietConsole';
-import { probeText, renderRegistryScreen } from '../../../test/registryHarness';
+import { probeText, renderRegistryScreen, settleTabs } from '../../../test/registryHarness';
 import { TypesService } from '../../core/TypesService';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/theme';
@@ -58,8 +58,15 @@ beforeEach(() => {
   server.on('GET', '/api/v1/mobile/organizational-units', UNITS);
 });
 
+/** Renders a list in the registry's tabs and lets the tab view settle inside act. */
+async function showScreen(options: Parameters<typeof renderRegistryScreen>[0]) {
+  const rendered = renderRegistryScreen(options);
+  await settleTabs();
+  return rendered;
+}
+
 const renderPeople = (params?: object, forms: string[] = []) =>
-  renderRegistryScreen({
+  showScreen({
     screens: { PeopleList: PeopleListScreen },
     initialRoute: 'PeopleList',
     initialParams: params,
@@ -70,7 +77,7 @@ const renderPeople = (params?: object, forms: string[] = []) =>
 describe('people list requests', () => {
   it('starts from the dashboard filter and clears it with a second tap', async () => {
     server.on('GET', '/api/v1/mobile/people', page([{ id: 1, name: 'Ana Souza', active: true }]));
-    renderPeople({ filterType: 'autonomous' });
+    await renderPeople({ filterType: 'autonomous' });
     await screen.findByText('Ana Souza');
     expect(listRequests('/mobile/people')).toEqual(['page=1&per_page=15&link_type=autonomous']);
 
@@ -85,7 +92,7 @@ describe('people list requests', () => {
 
   it('sends the typed text untrimmed, the link type and the unit, in that order', async () => {
     server.on('GET', '/api/v1/mobile/people', page([]));
-    renderPeople();
+    await renderPeople();
     await screen.findByText('Unidade Sul');
     fireEvent.press(screen.getByText('Funcionários'));
     fireEvent.press(screen.getByText('Unidade Sul'));
@@ -105,7 +112,7 @@ describe('people list requests', () => {
         ? page([{ id: 2, name: 'Bruno Lima', active: true }])
         : { ...page([{ id: 1, name: 'Ana Souza', active: true }]), delay: 300 },
     );
-    renderPeople();
+    await renderPeople();
     fireEvent.press(screen.getByText('Funcionários'));
     await screen.findByText('Bruno Lima');
     await act(() => new Promise((r) => setTimeout(r, 400)));
@@ -129,7 +136,7 @@ describe('people list requests', () => {
         { id: 2, name: 'Bruno Lima Souza', active: false },
       ]),
     );
-    renderPeople();
+    await renderPeople();
     const ana = within(await screen.findByTestId('person-row-1'));
     expect(ana.getByText('A')).toBeTruthy();
     expect(ana.getByText('123.456.789-01')).toBeTruthy();
@@ -156,7 +163,7 @@ describe('paging', () => {
         ? page(rows(16), { current_page: 2, last_page: 5, has_more: false })
         : page(rows(1), { current_page: 1, last_page: 5, has_more: true }),
     );
-    renderRegistryScreen({
+    await showScreen({
       screens: { VehiclesList: VehiclesListScreen },
       initialRoute: 'VehiclesList',
     });
@@ -176,7 +183,7 @@ describe('paging', () => {
         ? page(rows(16), { current_page: 2, last_page: 1, has_more: false })
         : page(rows(1), { current_page: 1, last_page: 1, has_more: true }),
     );
-    renderRegistryScreen({
+    await showScreen({
       screens: { VehiclesList: VehiclesListScreen },
       initialRoute: 'VehiclesList',
     });
@@ -203,7 +210,7 @@ describe('paging', () => {
         { has_more: true },
       );
     });
-    renderRegistryScreen({
+    await showScreen({
       screens: { ContractsList: ContractsListScreen },
       initialRoute: 'ContractsList',
     });
@@ -220,7 +227,7 @@ describe('paging', () => {
 
 describe('companies list', () => {
   const renderCompanies = (forms: string[] = ['EmpresaForm']) =>
-    renderRegistryScreen({
+    showScreen({
       screens: { CompaniesList: CompaniesListScreen },
       initialRoute: 'CompaniesList',
       forms,
@@ -228,7 +235,7 @@ describe('companies list', () => {
 
   it('says why the list is empty, with and without search text, and clears in one request', async () => {
     server.on('GET', '/api/v1/mobile/companies', page([]));
-    renderCompanies();
+    await renderCompanies();
     expect(await screen.findByText('Não há empresas cadastradas')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('registry-search'), 'acme');
     fireEvent(screen.getByTestId('registry-search'), 'submitEditing');
@@ -250,7 +257,7 @@ describe('companies list', () => {
       '/api/v1/mobile/companies',
       page([{ id: 4, name: 'Acme', cnpj_formatted: '12.345.678/0001-90', status: 'inactive' }]),
     );
-    renderCompanies();
+    await renderCompanies();
     const row = within(await screen.findByTestId('company-row-4'));
     expect(row.getByText('Pendente')).toBeTruthy();
     expect(row.getByTestId('icon-time').props.accessibilityHint).toBe(colors.white);
@@ -267,7 +274,7 @@ describe('companies list', () => {
   ])('"+" %s: %p', async (_case, permissions, forms, shown) => {
     mockPermissions = permissions;
     server.on('GET', '/api/v1/mobile/companies', page([]));
-    renderCompanies(forms);
+    await renderCompanies(forms);
     await screen.findByText('Não há empresas cadastradas');
     expect(screen.queryByTestId('registry-add') !== null).toBe(shown);
   });
@@ -276,7 +283,7 @@ describe('companies list', () => {
     mockPermissions = ['companies.create'];
     await rejectionOf(CadastrosService.getCompanyFormOptions());
     server.on('GET', '/api/v1/mobile/companies', page([]));
-    renderCompanies();
+    await renderCompanies();
     await screen.findByText('Não há empresas cadastradas');
     expect(screen.queryByTestId('registry-add')).toBeNull();
   });
@@ -285,7 +292,7 @@ describe('companies list', () => {
     const warnLog = quietConsole('warn');
     server.on('GET', '/api/v1/mobile/organizational-units', { status: 500, body: {} });
     server.on('GET', '/api/v1/mobile/companies', page([{ id: 1, name: 'Acme', status: 'active' }]));
-    renderCompanies();
+    await renderCompanies();
     await screen.findByText('Acme');
     expect(screen.queryByTestId('unit-pills')).toBeNull();
     expect(warnLog).toHaveBeenCalledWith('[CompaniesListScreen] org units:', expect.anything());
@@ -296,7 +303,7 @@ describe('people "+"', () => {
   it('asks what to register when both kinds are allowed', async () => {
     mockPermissions = ['people.create', 'autonomous.create'];
     server.on('GET', '/api/v1/mobile/people', page([]));
-    renderPeople(undefined, ['FuncionarioForm', 'AutonomoForm']);
+    await renderPeople(undefined, ['FuncionarioForm', 'AutonomoForm']);
     fireEvent.press(await screen.findByTestId('registry-add'));
     expect(alert).toHaveBeenCalledWith('Novo cadastro', 'O que você quer cadastrar?', [
       expect.objectContaining({ text: 'Cancelar', style: 'cancel' }),
@@ -310,7 +317,7 @@ describe('people "+"', () => {
   it('opens the one form allowed at once', async () => {
     mockPermissions = ['people.create'];
     server.on('GET', '/api/v1/mobile/people', page([]));
-    renderPeople(undefined, ['FuncionarioForm', 'AutonomoForm']);
+    await renderPeople(undefined, ['FuncionarioForm', 'AutonomoForm']);
     fireEvent.press(await screen.findByTestId('registry-add'));
     await waitFor(() => expect(probeText()).toBe('FuncionarioForm null'));
     expect(alert).not.toHaveBeenCalled();
@@ -334,7 +341,7 @@ describe('rows of vehicles and contracts', () => {
         },
       ]),
     );
-    renderRegistryScreen({
+    await showScreen({
       screens: { VehiclesList: VehiclesListScreen },
       initialRoute: 'VehiclesList',
     });
@@ -357,7 +364,7 @@ describe('rows of vehicles and contracts', () => {
         },
       ]),
     );
-    renderRegistryScreen({
+    await showScreen({
       screens: { ContractsList: ContractsListScreen },
       initialRoute: 'ContractsList',
     });
