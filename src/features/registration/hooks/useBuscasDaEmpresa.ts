@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import type { Dispatch, RefObject, SetStateAction } from 'react';
+import type { Dispatch, SetStateAction } from 'react';
 
 import { showAlert } from '../../../ui/alert';
 import { CepService } from '../CepService';
@@ -14,7 +14,8 @@ export interface FormularioDasBuscas {
   setValores: Dispatch<SetStateAction<ValoresEmpresa>>;
   setErros: Dispatch<SetStateAction<Erros>>;
   tirarErros: (...campos: string[]) => void;
-  aberto: RefObject<boolean>;
+  /** Whether the form is still open: answers after it closed change nothing. */
+  aberto: () => boolean;
 }
 
 /**
@@ -70,7 +71,7 @@ export function useBuscasDaEmpresa({
     tirarErros('cnpj');
     try {
       const dados = await CnpjService.buscar(v.cnpj);
-      if (!aberto.current) return;
+      if (!aberto()) return;
       const meu = v.zip_code.replace(/[^0-9]/g, '');
       const deles = dados.zip_code.replace(/[^0-9]/g, '');
       if (meu.length !== 8 || deles.length !== 8 || meu === deles) {
@@ -86,14 +87,14 @@ export function useBuscasDaEmpresa({
         );
       }
     } catch {
-      if (!aberto.current) return;
+      if (!aberto()) return;
       setErros((atual) => ({
         ...atual,
         cnpj: 'CNPJ não encontrado na base da Receita Federal.',
       }));
     } finally {
       cnpjEmCurso.current = false;
-      if (aberto.current) setBuscandoCnpj(false);
+      if (aberto()) setBuscandoCnpj(false);
     }
   };
 
@@ -109,7 +110,7 @@ export function useBuscasDaEmpresa({
     tirarErros('zip_code');
     try {
       const endereco = await CepService.buscar(v.zip_code);
-      if (!aberto.current) return;
+      if (!aberto()) return;
       setValores((atual) => ({
         ...atual,
         address: endereco.logradouro.toUpperCase(),
@@ -118,11 +119,11 @@ export function useBuscasDaEmpresa({
         state: mascararUf(endereco.uf),
       }));
     } catch {
-      if (!aberto.current) return;
+      if (!aberto()) return;
       setErros((atual) => ({ ...atual, zip_code: 'CEP não encontrado.' }));
     } finally {
       cepEmCurso.current = false;
-      if (aberto.current) setBuscandoCep(false);
+      if (aberto()) setBuscandoCep(false);
     }
   };
 

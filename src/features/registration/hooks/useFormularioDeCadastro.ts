@@ -4,9 +4,10 @@
 // put back on the fields or in the banner. Nothing happens after an awaited
 // request once the screen has closed.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { showAlert } from '../../../ui/alert';
+import { useIsMounted } from '../../../ui/hooks/useIsMounted';
 import { useLoad } from '../../../ui/hooks/useLoad';
 import type { FormOptions, RegistrationResult } from '../CadastrosService';
 import type { IdDeItem } from '../components/Lista';
@@ -78,7 +79,7 @@ export function useFormularioDeCadastro<V extends Record<string, unknown>>({
   camposComLinha,
 }: ConfigDoFormulario<V>) {
   const navigation = useNavigation();
-  const aberto = useRef(true);
+  const aberto = useIsMounted();
   const enviando = useRef(false);
   const [valores, setValores] = useState<V>(inicial);
   const [erros, setErros] = useState<Erros>({});
@@ -87,13 +88,6 @@ export function useFormularioDeCadastro<V extends Record<string, unknown>>({
   // Counts the saves that ended with messages on the form (client checks or
   // the server's refusal): each one brings the first message into view.
   const [falhas, setFalhas] = useState(0);
-
-  useEffect(() => {
-    aberto.current = true;
-    return () => {
-      aberto.current = false;
-    };
-  }, []);
 
   // The form's options are read once per opening.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -146,7 +140,7 @@ export function useFormularioDeCadastro<V extends Record<string, unknown>>({
       setSalvando(true);
       try {
         const result = await s.enviar();
-        if (!aberto.current) return;
+        if (!aberto()) return;
         showAlert(
           s.tituloSucesso,
           mensagemDeSucesso(
@@ -157,7 +151,7 @@ export function useFormularioDeCadastro<V extends Record<string, unknown>>({
           [{ text: 'OK', onPress: () => navigation.goBack() }],
         );
       } catch (error) {
-        if (!aberto.current) return;
+        if (!aberto()) return;
         const result = extrairErros(error);
         if (s.tratarFalha?.(result)) return;
         setErros(result.porCampo);
@@ -165,10 +159,10 @@ export function useFormularioDeCadastro<V extends Record<string, unknown>>({
         setFalhas((n) => n + 1);
       } finally {
         enviando.current = false;
-        if (aberto.current) setSalvando(false);
+        if (aberto()) setSalvando(false);
       }
     },
-    [camposComLinha, navigation],
+    [aberto, camposComLinha, navigation],
   );
 
   const salvar = useCallback(
