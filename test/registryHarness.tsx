@@ -128,3 +128,11 @@ export function probeText(): string {
 export async function settleTabs(): Promise<void> {
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 40)));
 }
+
+// A registry screen draws widgets that load on their own (the compliance
+// card, the expiry timeline) and a tab view that tidies up 32 ms after each
+// change: let what is still on its way land inside act before the screen is
+// torn down, so no update of a finished test reaches React outside act.
+afterEach(async () => {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+});
