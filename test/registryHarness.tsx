@@ -120,15 +120,6 @@ export function probeText(): string {
     .join(' | ');
 }
 
-/**
- * Lets the tab view end its first transition inside act: it clears that
- * transition in a timer of its own (32 ms), which would otherwise fire after
- * a test that is done as soon as its screen shows.
- */
-export async function settleTabs(): Promise<void> {
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 40)));
-}
-
 // A registry screen draws widgets that load on their own (the compliance
 // card, the expiry timeline) and a tab view that tidies up 32 ms after each
 // change: let what is still on its way land inside act before the screen is

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setUpConfiguredServer } from '../../../test/configuredServer';
-import { probeText, renderRegistryScreen, settleTabs } from '../../../test/registryHarness';
+import { probeText, renderRegistryScreen } from '../../../test/registryHarness';
+import { settleTabs } from '../../../test/renderScreen';
 import { colors } from '../../ui/theme';
 import { CompanyDetailScreen } from './CompanyDetailScreen';
 

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { rejectionOf, setUpConfiguredServer } from '../../../test/configuredServer';
 import { quietConsole } from '../../../test/quietConsole';
-import { probeText, renderRegistryScreen, settleTabs } from '../../../test/registryHarness';
+import { probeText, renderRegistryScreen } from '../../../test/registryHarness';
+import { settleTabs } from '../../../test/renderScreen';
 import { TypesService } from '../../core/TypesService';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/theme';

@@ -167,7 +167,7 @@ export async function configureAndLogin(page, { appUrl, serverUrl, account = ACC
  * Waits until the element is wholly inside the window (not only in the page):
  * a message the user must read has been brought into view.
  */
-export async function expectInViewport(locator, { timeout = 5000 } = {}) {
+export async function expectInViewport(locator, { timeout = 5000, what = 'o elemento' } = {}) {
   await locator.first().waitFor({ state: 'visible', timeout });
   const page = locator.page();
   const { height, width } = page.viewportSize();
@@ -186,5 +186,5 @@ export async function expectInViewport(locator, { timeout = 5000 } = {}) {
     }
     await page.waitForTimeout(100);
   }
-  assert.fail(`not in the ${width}×${height} window: ${JSON.stringify(box)}`);
+  assert.fail(`${what} fora da janela ${width}×${height}: ${JSON.stringify(box)}`);
 }

@@ -8,6 +8,7 @@ import {
   button,
   configureAndLogin,
   expectAlert,
+  expectInViewport,
   expectMainStack,
   expectText,
   field,
@@ -27,17 +28,6 @@ const TITLE = 'Entrega de cabos e eletrodutos';
 /** The one element of that text that is on screen (a list behind a detail keeps its own). */
 function shown(page, text, { exact = true } = {}) {
   return page.getByText(text, { exact }).filter({ visible: true }).first();
-}
-
-/** Fails unless the element lies wholly inside the page's viewport. */
-async function assertInViewport(page, locator, what) {
-  await locator.waitFor({ state: 'visible' });
-  const box = await locator.boundingBox();
-  const size = page.viewportSize();
-  assert.ok(
-    box && size && box.y >= 0 && box.x >= 0 && box.y + box.height <= size.height,
-    `${what} fora da área visível: ${JSON.stringify({ box, size })}`,
-  );
 }
 
 test('configuração: a primeira tela já traz o back-office e entra sem digitar o endereço', async ({
@@ -114,11 +104,11 @@ test('portaria: o caminhão do agendamento #102 entra com o condutor e aparece e
   await page.getByTestId('inside-search').fill('#102');
   await expectText(page, 'Mostrando 2 de 6');
   const truck = page.locator('[data-testid^="inside-row-v-"]', { hasText: PLATE });
-  await assertInViewport(page, truck.getByText(`Conduzido por ${DRIVER}`), 'o condutor');
+  await expectInViewport(truck.getByText(`Conduzido por ${DRIVER}`), { what: 'o condutor' });
   await truck.getByText('Veículo · agendamento #102', { exact: true }).waitFor();
   await truck.getByText(COMPANY, { exact: true }).waitFor();
   const driver = page.locator('[data-testid^="inside-row-p-"]', { hasText: DRIVER });
-  await assertInViewport(page, driver.getByText('Pessoa · agendamento #102'), 'a pessoa');
+  await expectInViewport(driver.getByText('Pessoa · agendamento #102'), { what: 'a pessoa' });
   await driver.getByText(COMPANY, { exact: true }).waitFor();
 
   // The day's agenda: #102 under way, its driver and truck inside, one passage each.

@@ -7,29 +7,13 @@ import {
   ACCOUNTS,
   button,
   configureAndLogin,
+  expectInViewport,
   expectNoText,
   expectText,
   pressAlertButton,
   readAlert,
 } from '../lib/app.mjs';
 import { test } from '../lib/runner.mjs';
-
-/** Asserts that the element is wholly inside the window, once it has stopped moving. */
-async function expectInViewport(page, locator, what) {
-  await locator.waitFor({ state: 'visible' });
-  let box = await locator.boundingBox();
-  for (let i = 0; i < 20; i += 1) {
-    await page.waitForTimeout(100);
-    const next = await locator.boundingBox();
-    if (next && box && next.y === box.y) break;
-    box = next;
-  }
-  const { width, height } = page.viewportSize();
-  assert.ok(
-    box && box.y >= 0 && box.x >= 0 && box.y + box.height <= height && box.x + box.width <= width,
-    `${what} fora da tela: ${JSON.stringify(box)}`,
-  );
-}
 
 async function openMainGate(page, { appUrl, serverUrl }) {
   await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.gatehouse });
@@ -93,7 +77,7 @@ test(
     await pressAlertButton(page, 'Confirmar');
     await expectText(page, 'Entrada de MARIA VISITANTE registrada.');
     // The confirmation stands at the top of the form, which was scrolled down to the button.
-    await expectInViewport(page, page.getByTestId('visitor-success'), 'a confirmação');
+    await expectInViewport(page.getByTestId('visitor-success'), { what: 'a confirmação' });
     const entry = await bo.waitForRequest({
       method: 'POST',
       path: '/mobile/access-control/movements/free',

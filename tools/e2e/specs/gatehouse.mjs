@@ -7,9 +7,10 @@ import {
   ACCOUNTS,
   button,
   configureAndLogin,
+  expectInViewport,
   expectText,
-  readAlert,
   pressAlertButton,
+  readAlert,
 } from '../lib/app.mjs';
 import { test } from '../lib/runner.mjs';
 
@@ -144,17 +145,6 @@ test('portaria: movimento recusado com 409 mantém a mensagem', async ({
   await expectText(page, 'Pessoa já registrada em outro portão.');
 });
 
-/** Asserts that the element is wholly inside the window, not only on the page. */
-async function expectInViewport(page, locator, what) {
-  await locator.waitFor({ state: 'visible' });
-  const box = await locator.boundingBox();
-  const { width, height } = page.viewportSize();
-  assert.ok(
-    box && box.y >= 0 && box.x >= 0 && box.y + box.height <= height && box.x + box.width <= width,
-    `${what} fora da tela: ${JSON.stringify(box)}`,
-  );
-}
-
 test('portaria: falha ao carregar os portões oferece Tentar Novamente e recarrega ao voltar à aba', async ({
   page,
   appUrl,
@@ -169,8 +159,8 @@ test('portaria: falha ao carregar os portões oferece Tentar Novamente e recarre
     body: { success: false, message: 'Banco fora do ar' },
   });
   await page.getByTestId('tab-Portaria').click();
-  await expectInViewport(page, page.getByText('Falha ao carregar os portões'), 'a falha');
-  await expectInViewport(page, page.getByText('Banco fora do ar'), 'a mensagem');
+  await expectInViewport(page.getByText('Falha ao carregar os portões'), { what: 'a falha' });
+  await expectInViewport(page.getByText('Banco fora do ar'), { what: 'a mensagem' });
   assert.equal(await page.getByText('Nenhum portão liberado para você').count(), 0);
 
   // "Tentar Novamente" asks again (and fails again).
