@@ -9,7 +9,7 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -119,11 +119,3 @@ export function probeText(): string {
     .map((node) => String(node.props.children))
     .join(' | ');
 }
-
-// A registry screen draws widgets that load on their own (the compliance
-// card, the expiry timeline) and a tab view that tidies up 32 ms after each
-// change: let what is still on its way land inside act before the screen is
-// torn down, so no update of a finished test reaches React outside act.
-afterEach(async () => {
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
-});

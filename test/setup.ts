@@ -121,6 +121,22 @@ afterAll(() => {
   require('node:fs').rmSync(deviceRoot(), { recursive: true, force: true });
 });
 
+// The testing library comes in through its `pure` entry, which installs no
+// clean-up of its own: the one below is then the first to run after a test.
+const testingLibrary =
+  require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure');
+
 // `findBy…` and `waitFor` wait 1 s by default; a full parallel run on a loaded
 // machine can take longer than that to answer a request to the test server.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+testingLibrary.configure({ asyncUtilTimeout: 5000 });
+
+// Tear each test's tree down inside act. The library's own clean-up first
+// lets pending I/O run outside act, so an answer still on its way when the
+// test's last assertion passed would warn; here that last turn runs inside
+// act and the tree is unmounted right after, so what comes later reaches
+// nothing. Taken before any test can install fake timers.
+const realSetImmediate = global.setImmediate;
+afterEach(async () => {
+  await testingLibrary.act(() => new Promise<void>((resolve) => realSetImmediate(() => resolve())));
+  await testingLibrary.cleanupAsync();
+});

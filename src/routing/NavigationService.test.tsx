@@ -4,7 +4,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { settleTabs } from '../../test/renderScreen';
 import { NavigationService, ROUTE_TO_TAB, navigationRef } from './NavigationService';
 
 // A small copy of the main face: tabs inside the main stack, each tab a stack.
@@ -123,7 +122,6 @@ describe('NavigationService.navigate', () => {
       screen.getByText('DocumentDetail {"documentId":7,"fromNotifications":true}'),
     ).toBeTruthy();
     expect(warn).not.toHaveBeenCalled();
-    await settleTabs();
   });
 
   it.each([
@@ -140,7 +138,6 @@ describe('NavigationService.navigate', () => {
       '[NavigationService] Failed to parse params JSON:',
       expect.any(Error),
     );
-    await settleTabs();
   });
 
   it('opens a registry detail above the lookups menu, with its params as sent', async () => {
@@ -152,7 +149,6 @@ describe('NavigationService.navigate', () => {
     const tabs = navigationRef.getRootState()?.routes[0]?.state;
     const more = tabs?.routes.find((r) => r.name === 'More');
     expect(more?.state?.routes.map((r) => r.name)).toEqual(['MoreMenu', 'CompanyDetail']);
-    await settleTabs();
   });
 
   it('opens the Dashboard and Profile tabs themselves', async () => {
@@ -161,7 +157,6 @@ describe('NavigationService.navigate', () => {
     expect(focused()).toContain('Profile');
     await act(async () => NavigationService.navigate('Dashboard'));
     expect(focused()).toContain('Dashboard');
-    await settleTabs();
   });
 
   it.each(['PortariaInside', 'PortalNotice', 'NotificationsList', 'toString', '__proto__', ''])(
@@ -173,7 +168,6 @@ describe('NavigationService.navigate', () => {
       await act(async () => NavigationService.navigate(name, '{"id":1}'));
       expect(focused()).toBe(before);
       expect(warn).toHaveBeenCalledWith('[NavigationService] Unknown screen:', name);
-      await settleTabs();
     },
   );
 

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { setUpConfiguredServer } from '../../../test/configuredServer';
 import { probeText, renderRegistryScreen } from '../../../test/registryHarness';
-import { settleTabs } from '../../../test/renderScreen';
 import { colors } from '../../ui/theme';
 import { CompanyDetailScreen } from './CompanyDetailScreen';
 
@@ -106,7 +105,6 @@ describe('CompanyDetailScreen', () => {
     expect(vehicle.getByText('Reprovado')).toBeTruthy();
     expect(screen.getByText('Elétrica')).toBeTruthy();
     expect(screen.getByText('Contato')).toBeTruthy();
-    await settleTabs();
   });
 
   it('a link card opens the person with the link and this company', async () => {
@@ -156,10 +154,7 @@ describe('CompanyDetailScreen', () => {
     renderDetail();
     await screen.findByText('Acme Engenharia');
     expect(screen.queryByTestId('empresa-editar') !== null).toBe(shown);
-    if (!shown) {
-      await settleTabs();
-      return;
-    }
+    if (!shown) return;
     fireEvent.press(screen.getByTestId('empresa-editar'));
     await waitFor(() => expect(probeText()).toMatch(/^EmpresaForm \{"empresa":\{"id":5,/));
   });
