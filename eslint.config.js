@@ -37,6 +37,14 @@ const owned = [
     subpaths: true,
   },
 ];
+// Packages whose index pulls in far more than the app uses: import the part by its path.
+const heavyIndexes = [
+  {
+    name: '@expo/vector-icons',
+    message:
+      "The index brings every icon set: import the one set, `import Ionicons from '@expo/vector-icons/Ionicons'`.",
+  },
+];
 const ownersOf = (owner) => (Array.isArray(owner) ? owner : [owner]);
 /** Each owner module with the libraries it owns. */
 const ownerModules = [...new Set(owned.flatMap(({ owner }) => ownersOf(owner)))].map((file) => ({
@@ -131,13 +139,16 @@ function restrictedImports(ownLibraries, layer) {
   return [
     'error',
     {
-      paths: owned
-        .filter(({ name }) => !ownLibraries.includes(name))
-        .map(({ name, importNames, owner }) => ({
-          name,
-          ...(importNames ? { importNames } : {}),
-          message: `Use ${ownersOf(owner).join(' or ')} instead.`,
-        })),
+      paths: [
+        ...owned
+          .filter(({ name }) => !ownLibraries.includes(name))
+          .map(({ name, importNames, owner }) => ({
+            name,
+            ...(importNames ? { importNames } : {}),
+            message: `Use ${ownersOf(owner).join(' or ')} instead.`,
+          })),
+        ...heavyIndexes,
+      ],
       patterns: [
         ...owned
           .filter(({ name, subpaths }) => subpaths && !ownLibraries.includes(name))

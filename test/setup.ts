@@ -5,9 +5,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// Icons as plain views (see iconsMock), by the package and by its per-family
-// entry points.
-jest.mock('@expo/vector-icons', () => require('./iconsMock'));
+// Icons as plain views (see iconsMock), through the one set's entry point
 jest.mock('@expo/vector-icons/Ionicons', () => require('./iconsMock'));
 
 jest.mock('@react-native-community/netinfo', () =>

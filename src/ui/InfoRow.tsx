@@ -1,7 +1,7 @@
 // The blocks of a detail screen: a titled section card holding rows of an
 // icon, a small label and a value. A row given `onPress` is a link to
 // another screen: the value in the primary colour and a chevron.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The parts the tabbed list screens share: the tab switch above the list, the
 // first-load spinner, the empty state and the list that refreshes and pages.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
 import {
   ActivityIndicator,

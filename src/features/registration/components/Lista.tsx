@@ -1,5 +1,5 @@
 // The pickers' trigger and sheet; used only by Seletor and SeletorMultiplo.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import {
   FlatList,

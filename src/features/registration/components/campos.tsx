@@ -1,6 +1,6 @@
 // The field kit of the registration forms. Every component is controlled:
 // the form owns values and error texts and receives each change.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Switch, Text, TextInput, View, type TextInputProps } from 'react-native';
 
