@@ -1,6 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports, react/display-name */
 // Jest stand-ins for the native libraries that ship no mock of their own.
 
+import { trackAppRequests } from './appRequests';
+
+// Every request is tracked, so that a test can wait until all were answered.
+trackAppRequests();
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

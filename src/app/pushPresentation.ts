@@ -9,7 +9,7 @@ import { openPushRoute } from './pushRoutes';
 export function presentPushMessages(service: Pick<FCMServiceClass, 'setPresenter'> = FCMService) {
   service.setPresenter({
     open: (screen, params) =>
-      openPushRoute(screen, params, (route, routeParams) =>
+      void openPushRoute(screen, params, (route, routeParams) =>
         NavigationService.navigate(route, routeParams),
       ),
     show: (title, body, open) => showAlert(title, body, [{ text: 'OK', onPress: open }]),

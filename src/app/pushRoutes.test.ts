@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { setUpConfiguredServer } from '../../test/configuredServer';
 import { runSessionEndCleanups } from '../core/sessionEnd';
 import { StorageService } from '../core/StorageService';
@@ -18,8 +20,7 @@ function scheduleAnswer(status: string) {
 /** What a push message opened, once its checks settled. */
 async function opened(screen: string, params?: string): Promise<[string, string?][]> {
   const open = jest.fn();
-  openPushRoute(screen, params, open);
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await openPushRoute(screen, params, open);
   return open.mock.calls as [string, string?][];
 }
 
@@ -81,16 +82,18 @@ describe('a push message to a schedule form', () => {
       delay: 100,
     });
     const open = jest.fn();
-    openPushRoute('ScheduleEdit', EDIT, open);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    const settled = openPushRoute('ScheduleEdit', EDIT, open);
+    await waitFor(() =>
+      expect(server.requests.some((r) => r.path.endsWith('/schedules/15'))).toBe(true),
+    );
     await runSessionEndCleanups();
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await settled;
     expect(open).not.toHaveBeenCalled();
   });
 
   it('opens any other route at once, as it came', () => {
     const open = jest.fn();
-    openPushRoute('DocumentDetail', '{"documentId":3}', open);
+    void openPushRoute('DocumentDetail', '{"documentId":3}', open);
     expect(open).toHaveBeenCalledWith('DocumentDetail', '{"documentId":3}');
   });
 });

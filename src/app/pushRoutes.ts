@@ -52,17 +52,17 @@ async function checkScheduleForm(
 /**
  * Opens a push message's route through `open`: at once, or, for a schedule
  * form, once its checks have passed (what they give in its place otherwise).
+ * The promise settles once the route opened or was refused.
  */
-export function openPushRoute(
+export async function openPushRoute(
   screen: string,
   params: string | undefined,
   open: (screen: string, params?: string) => void,
-): void {
+): Promise<void> {
   if (screen !== 'ScheduleCreate' && screen !== 'ScheduleEdit') {
     open(screen, params);
     return;
   }
-  void checkScheduleForm(screen, params).then((route) => {
-    if (route) open(route.screen, route.params);
-  });
+  const route = await checkScheduleForm(screen, params);
+  if (route) open(route.screen, route.params);
 }

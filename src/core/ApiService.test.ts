@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { rejectionOf, setUpConfiguredServer } from '../../test/configuredServer';
 import { ApiError } from './apiTypes';
 import {
@@ -259,7 +260,7 @@ describe('401 and 423', () => {
     await StorageService.setToken('old');
     server.on('GET', '/api/v1/slow', { status: 401, delay: 100 });
     const late = caught(api.get('/slow'));
-    await new Promise((r) => setTimeout(r, 30));
+    await waitFor(() => expect(server.requests.some((r) => r.path === '/api/v1/slow')).toBe(true));
     await StorageService.setToken('new');
     api.updateTokenCache('new');
 

@@ -14,6 +14,7 @@ import { StorageService } from './StorageService';
 import { OfflineCacheService } from '../features/home/OfflineCacheService';
 import { onSessionEnd } from './sessionEnd';
 import { TypesService } from './TypesService';
+import { appRequestsSettled } from '../../test/appRequests';
 
 // As the app shell does at start: the end of a session deletes the dashboard copies.
 onSessionEnd(() => OfflineCacheService.clear());
@@ -375,7 +376,7 @@ describe('the client events', () => {
     });
 
     await waitForState('signed-out');
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await act(() => appRequestsSettled());
     expect(server.requests.length - before).toBe(6);
     expect(consoleErrors()).toEqual([]);
     await expect(StorageService.getToken()).resolves.toBeNull();

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as messaging from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
@@ -81,12 +82,11 @@ async function settle() {
 
 /** Waits until the server has received a request to the path. */
 async function received(path: string) {
-  for (let i = 0; i < 100; i += 1) {
+  return waitFor(() => {
     const request = server.requests.find((r) => r.path === path);
-    if (request) return request;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error(`no request to ${path}`);
+    if (!request) throw new Error(`no request to ${path}`);
+    return request;
+  });
 }
 
 describe('FCMService availability and permission', () => {

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { setUpConfiguredServer } from '../../test/configuredServer';
 import { runSessionEndCleanups } from './sessionEnd';
 import { CACHE_DURATION, TypesServiceClass } from './TypesService';
@@ -133,7 +134,11 @@ describe('TypesService', () => {
     const service = new TypesServiceClass();
 
     const late = service.getOrganizationalUnits();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await waitFor(() =>
+      expect(server.requests.some((r) => r.path === '/api/v1/mobile/organizational-units')).toBe(
+        true,
+      ),
+    );
     // Sign-out: the session's clean-up, as the session provider runs it.
     service.clearCache();
     await runSessionEndCleanups();

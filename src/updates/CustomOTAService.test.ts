@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import fs from 'node:fs';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -10,6 +11,7 @@ import * as deviceFiles from '../../test/updates/nodeDeviceFiles';
 import { documentsPath, resetDevice } from '../../test/updates/nodeDeviceFiles';
 import type { BundleUpdateInfo, DownloadProgress } from './bundle/types';
 import { CustomOTAServiceClass } from './CustomOTAService';
+import { appRequestsSettled } from '../../test/appRequests';
 
 const BUILT_IN = '1.0.224';
 let server: UpdateServer;
@@ -58,11 +60,8 @@ function readOta(...parts: string[]): string | undefined {
 
 /** Reports go out without waiting; this waits until `count` have arrived. */
 async function reportsArrived(count: number): Promise<Record<string, unknown>[]> {
-  const deadline = Date.now() + 3000;
-  while (server.reports().length < count && Date.now() < deadline) {
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  await new Promise((r) => setTimeout(r, 30));
+  await waitFor(() => expect(server.reports().length).toBeGreaterThanOrEqual(count));
+  await appRequestsSettled();
   return server.reports();
 }
 

@@ -165,7 +165,7 @@ export class BackofficeStore {
 
 /**
  * Every user's notifications, each about a record of the seed that it opens:
- * the six kinds in turn, each kind going through its records.
+ * the six kinds in turn, each kind going through its records, none twice.
  */
 function seedNotifications(store: BackofficeStore, now: Date): NotificationRecord[] {
   const categoryOf = (d: StoredDocument) =>
@@ -234,11 +234,20 @@ function seedNotifications(store: BackofficeStore, now: Date): NotificationRecor
   ];
   const list: NotificationRecord[] = [];
   let id = 0;
+  const rounds = Math.max(...kinds.map(([, , , items]) => items.length));
   for (const account of store.accounts) {
-    for (let i = 0; i < 24; i++) {
-      const [type, title, priority, items] = kinds[i % kinds.length]!;
-      const round = Math.floor(i / kinds.length);
-      const [entityId, body] = items[(round + account.id - 1) % items.length]!;
+    // The kinds in turn, each record of a kind once per user: a kind with
+    // fewer records drops out of the later rounds.
+    const picks: [Kind, [number, string]][] = [];
+    for (let round = 0; round < rounds && picks.length < 24; round++) {
+      for (const kind of kinds) {
+        const items = kind[3];
+        if (round < items.length && picks.length < 24) {
+          picks.push([kind, items[(round + account.id - 1) % items.length]!]);
+        }
+      }
+    }
+    for (const [i, [[type, title, priority], [entityId, body]]] of picks.entries()) {
       id += 1;
       list.push({
         id,

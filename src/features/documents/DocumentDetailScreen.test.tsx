@@ -14,6 +14,7 @@ import {
 } from '../../utils/analytics';
 import DocumentDetailScreen from './DocumentDetailScreen';
 import { quietConsole } from '../../../test/quietConsole';
+import { appRequestsSettled } from '../../../test/appRequests';
 
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../ui/haptics', () => ({
@@ -202,7 +203,7 @@ describe('what the detail shows', () => {
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith('Sucesso', 'Comentário adicionado com sucesso!'),
     );
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await act(() => appRequestsSettled());
     expect(screen.queryByText('Comentário 16')).toBeNull();
     expect(screen.getAllByText('Comentário 1')).toHaveLength(1);
     expect(screen.getByText('Carregar mais (8 restantes)')).toBeTruthy();

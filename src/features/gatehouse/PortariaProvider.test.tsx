@@ -11,6 +11,7 @@ import {
   usePortaria,
   type PortariaContextValue,
 } from './PortariaProvider';
+import { appRequestsSettled } from '../../../test/appRequests';
 
 const server = setUpConfiguredServer({ resetApiService: true });
 
@@ -141,7 +142,7 @@ it('keeps only the fixed companies of the last gate chosen', async () => {
 
   await waitFor(() => expect(shown().fixed).toEqual([200]));
   // The slower answer for gate 1 arrives later and is dropped.
-  await act(() => new Promise((r) => setTimeout(r, 250)));
+  await act(() => appRequestsSettled());
   expect(shown()).toMatchObject({ selected: 2, fixed: [200] });
   expect(await AsyncStorage.getItem(PORTARIA_SELECTED_GATE)).toBe('2');
 });

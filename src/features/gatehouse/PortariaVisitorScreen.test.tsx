@@ -3,6 +3,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { setUpConfiguredServer } from '../../../test/configuredServer';
 import { PortariaVisitorScreen } from './PortariaVisitorScreen';
+import { appRequestsSettled } from '../../../test/appRequests';
 
 jest.mock('./PortariaProvider', () => ({
   usePortaria: () => ({ selectedGate: mockGate, fixedCompanies: mockCompanies }),
@@ -103,20 +104,22 @@ it('asks once for two quick presses and sends one entry; a cancel lets it ask ag
     fireEvent.changeText(screen.getByTestId('visitor-document'), '529.982.247-25');
     fireEvent.press(screen.getByTestId('visitor-register'));
     fireEvent.press(screen.getByTestId('visitor-register'));
-    await new Promise((r) => setTimeout(r, 20));
+    await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+    await act(() => appRequestsSettled());
     expect(alertSpy).toHaveBeenCalledTimes(1);
     await act(async () => (alertSpy.mock.calls[0]![2] as AlertButton[])[0]!.onPress!());
 
     alertSpy.mockClear();
     fireEvent.press(screen.getByTestId('visitor-register'));
     fireEvent.press(screen.getByTestId('visitor-register'));
-    await new Promise((r) => setTimeout(r, 20));
+    await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+    await act(() => appRequestsSettled());
     expect(alertSpy).toHaveBeenCalledTimes(1);
     for (const [, , buttons] of alertSpy.mock.calls) {
       act(() => (buttons as AlertButton[])[1]!.onPress!());
     }
     expect(await screen.findByText('Entrada de ANA SOUZA registrada.')).toBeTruthy();
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => appRequestsSettled());
     expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
   } finally {
     mockGate.requires_epi = true;

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
@@ -71,7 +72,9 @@ describe('DashboardService.getDashboard', () => {
       delay: 100,
     });
     const late = DashboardService.getDashboard(true);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await waitFor(() =>
+      expect(server.requests.some((r) => r.path === '/api/v1/mobile/dashboard')).toBe(true),
+    );
     // Sign-out: the stored session data and the home screen's clean-up.
     await Promise.all([StorageService.clearAll(), runSessionEndCleanups()]);
     await late;

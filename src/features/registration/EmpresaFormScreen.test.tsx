@@ -14,6 +14,7 @@ import { formScreen, setUpFormScreen } from '../../../test/registrationFormScree
 import type { Company } from '../../core/CompaniesService';
 import { cadastrosIndisponiveis } from '../registry/registrationAvailability';
 import { EmpresaFormScreen } from './EmpresaFormScreen';
+import { appRequestsSettled } from '../../../test/appRequests';
 
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/AuthProvider', () =>
@@ -293,7 +294,7 @@ describe('server errors', () => {
     fillRequired();
     await save('empresa', 'Cadastrar empresa?', 'Cadastrar');
     screen.unmount();
-    await new Promise((r) => setTimeout(r, 400));
+    await act(() => appRequestsSettled());
     expect(lastAlert('Empresa cadastrada')).toBeUndefined();
   });
 });

@@ -5,6 +5,7 @@ import type { Reply } from '../../../test/httpServer';
 import { renderRegistryScreen } from '../../../test/registryHarness';
 import { colors } from '../../ui/theme';
 import { ContractMeasurementsScreen } from './ContractMeasurementsScreen';
+import { appRequestsSettled } from '../../../test/appRequests';
 
 const server = setUpConfiguredServer({ resetApiService: true });
 const PATH = '/api/v1/mobile/contracts/7/measurements';
@@ -123,7 +124,7 @@ describe('ContractMeasurementsScreen paging', () => {
     await screen.findByText('Período 1');
     await reachEnd();
     await pull();
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await act(() => appRequestsSettled());
     expect(pagesAsked()).toEqual(['1', '2', '1']);
     expect(shown()).toBe(15);
   });

@@ -6,6 +6,7 @@ import { showAlert } from '../../ui/alert';
 import { trackUploadDiagnostic } from '../../utils/analytics';
 import { category, requirementsAnswer } from '../documents/requirements.fixtures';
 import { PersonDetailScreen } from './PersonDetailScreen';
+import { appRequestsSettled } from '../../../test/appRequests';
 
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../utils/analytics', () => ({
@@ -66,7 +67,7 @@ async function companiesAsked() {
       server.requests.some((r) => r.path === '/api/v1/mobile/companies?page=1&per_page=100'),
     ).toBe(true),
   );
-  await act(() => new Promise((r) => setTimeout(r, 50)));
+  await act(() => appRequestsSettled());
 }
 
 beforeEach(() => {

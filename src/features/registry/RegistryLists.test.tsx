@@ -13,6 +13,7 @@ import { CompaniesListScreen } from './CompaniesListScreen';
 import { ContractsListScreen } from './ContractsListScreen';
 import { PeopleListScreen } from './PeopleListScreen';
 import { VehiclesListScreen } from './VehiclesListScreen';
+import { appRequestsSettled } from '../../../test/appRequests';
 
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/AuthProvider', () => ({
@@ -116,7 +117,7 @@ describe('people list requests', () => {
     await renderPeople();
     fireEvent.press(screen.getByText('Funcionários'));
     await screen.findByText('Bruno Lima');
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await act(() => appRequestsSettled());
     expect(screen.queryByText('Ana Souza')).toBeNull();
   });
 

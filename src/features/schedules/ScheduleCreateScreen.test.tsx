@@ -14,6 +14,7 @@ import {
   pressAlertButton,
 } from '../../../test/scheduleFormScreens';
 import ScheduleCreateScreen from './ScheduleCreateScreen';
+import { appRequestsSettled } from '../../../test/appRequests';
 
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/pickers', () => jest.requireActual('../../../test/pickersMock'));
@@ -72,7 +73,7 @@ async function definitionsIn(location: string) {
       server.requests.some((r) => r.path === `${API}/schedule-custom-fields/${location}`),
     ).toBe(true),
   );
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  await act(() => appRequestsSettled());
 }
 
 it('refuses to send while the custom fields of the chosen location are loading, then checks them', async () => {
@@ -304,6 +305,6 @@ it('shows nothing when the screen closed before the creation answered, which sti
   fireEvent.press(screen.getByText('Criar Agendamento'));
   await waitFor(() => expect(posts()).toHaveLength(1));
   screen.unmount();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  await act(() => appRequestsSettled());
   expect(alertMock).not.toHaveBeenCalledWith('Sucesso', expect.anything(), expect.anything());
 });

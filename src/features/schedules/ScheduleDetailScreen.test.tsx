@@ -7,6 +7,7 @@ import { trackScheduleView } from '../../utils/analytics';
 import { setUpConfiguredServer } from '../../../test/configuredServer';
 import ScheduleDetailScreen from './ScheduleDetailScreen';
 import { quietConsole } from '../../../test/quietConsole';
+import { appRequestsSettled } from '../../../test/appRequests';
 
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../utils/analytics', () => ({ trackScheduleView: jest.fn(async () => undefined) }));
@@ -231,7 +232,7 @@ describe('loading', () => {
     server.on('GET', `${BASE}/9`, answer({ ...pending, title: 'Manutenção do gerador e painel' }));
 
     screen.rerender(<ScheduleDetailScreen />);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => appRequestsSettled());
     expect(requestsTo('/9')).toHaveLength(1);
 
     mockParams = { scheduleId: 9, savedAt: 1767000000000 };

@@ -13,6 +13,7 @@ import {
   pressAlertButton,
 } from '../../../test/scheduleFormScreens';
 import ScheduleEditScreen from './ScheduleEditScreen';
+import { appRequestsSettled } from '../../../test/appRequests';
 
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/pickers', () => jest.requireActual('../../../test/pickersMock'));
@@ -285,7 +286,7 @@ it('shows only the custom fields of the location chosen when their answer arrive
   expect(screen.getByText(/^Laudo/)).toBeTruthy();
   choose('Local', 'Portaria Sul');
   choose('Local', 'Portaria Norte');
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 500)));
+  await act(() => appRequestsSettled());
 
   expect(screen.queryByText('Campo Sul')).toBeNull();
   expect(screen.getByText(/^Laudo/)).toBeTruthy();

@@ -42,3 +42,8 @@ it("leads the reviewer's first notification to a document with a file", async ()
     true,
   ]);
 });
+
+it('tells each user of a record once', () => {
+  const told = bo.store.notifications.map((n) => `${n.user_id} ${n.type} ${n.data?.entity_id}`);
+  expect(told.filter((key, i) => told.indexOf(key) !== i)).toEqual([]);
+});

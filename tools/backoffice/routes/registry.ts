@@ -1,7 +1,16 @@
 import type { BackofficeRequest, Router } from '../http';
 import { bodyRecord, fail, ok, pagedReply } from '../http';
 import type { BackofficeStore } from '../store';
+import { isoDay } from '../seed/documents';
 import { requireUser } from './session';
+
+/** The company's schedules that start in the current month. */
+function schedulesThisMonth(store: BackofficeStore, companyId: number): number {
+  const month = isoDay(0).slice(0, 7);
+  return store.schedules.filter(
+    (s) => s.company_id === companyId && s.start_date.slice(0, 7) === month,
+  ).length;
+}
 
 function matchesSearch(record: Record<string, unknown>, search: string, fields: string[]): boolean {
   const fold = (s: string) =>
@@ -74,7 +83,7 @@ export function registerRegistry(router: Router, store: BackofficeStore): void {
     return ok({
       documents: docStats(store, ['company'], id),
       people: { total: people.length, active: people.filter((p) => p.active).length },
-      schedules: { this_month: id % 4 },
+      schedules: { this_month: schedulesThisMonth(store, id) },
     });
   });
 

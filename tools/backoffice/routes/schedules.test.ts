@@ -120,6 +120,9 @@ describe('creation and update', () => {
     update.append('description', 'Troca do disjuntor geral');
     const updated = await api(token, 'POST', `/mobile/schedules/${created.body.data.id}`, update);
     expect(updated.body.data.description).toBe('Troca do disjuntor geral');
+    // The title built at creation follows the edited description.
+    expect(created.body.data.title).toMatch(/: Troca do disjuntor$/);
+    expect(updated.body.data.title).toMatch(/: Troca do disjuntor geral$/);
   });
 
   it('answers 422 with field errors for a JSON body without its required fields', async () => {

@@ -17,6 +17,11 @@ import { hasPermission, requireUser } from './session';
 const MIN_REASON = 10;
 const MAX_ADMIN_NOTES = 5000;
 
+/** The title of a schedule created here: its type and its description. */
+function builtTitle(s: StoredSchedule): string {
+  return `${nameOf(SCHEDULE_TYPES, s.schedule_type_id) ?? 'Agendamento'}: ${s.description}`;
+}
+
 function nameOf(list: { id: number; name: string }[], id: number | null): string | undefined {
   return id === null ? undefined : list.find((x) => x.id === id)?.name;
 }
@@ -491,7 +496,7 @@ export function registerSchedules(router: Router, store: BackofficeStore): void 
     };
     applyPayload(store, s, payload);
     attachFiles(store, s, req);
-    s.title = `${nameOf(SCHEDULE_TYPES, s.schedule_type_id) ?? 'Agendamento'}: ${s.description}`;
+    s.title = builtTitle(s);
     store.schedules.push(s);
     return ok(scheduleView(store, s, account, req.origin), 'Agendamento criado com sucesso.', 201);
   });
@@ -508,8 +513,11 @@ export function registerSchedules(router: Router, store: BackofficeStore): void 
     const payload = readPayload(req);
     const errors = validatePayload(payload, false);
     if (Object.keys(errors).length > 0) return validationFailure(errors);
+    // A title the back-office built follows the type and description it was built from.
+    const titleWasBuilt = s.title === builtTitle(s);
     applyPayload(store, s, payload);
     attachFiles(store, s, req);
+    if (titleWasBuilt) s.title = builtTitle(s);
     return ok(scheduleView(store, s, account, req.origin), 'Agendamento atualizado com sucesso.');
   };
   router.put('/mobile/schedules/:id', update);

@@ -1,4 +1,5 @@
 import { cnpj, formatCnpj, isValidCnpj } from './brazil';
+import { areaOfCep } from './cepAreas';
 
 /**
  * Answers of the fake public CEP and CNPJ registries. A few numbers hold one
@@ -54,75 +55,6 @@ function hash(digits: string): number {
 const pick = <T>(list: readonly T[], h: number, salt: number): T =>
   list[((h >>> (salt % 24)) + salt * 7) % list.length]!;
 
-// Cities by the first digit of the CEP, which tells the region.
-const CITIES: Record<string, [string, string][]> = {
-  '0': [['São Paulo', 'SP']],
-  '1': [
-    ['Santos', 'SP'],
-    ['Campinas', 'SP'],
-    ['Cubatão', 'SP'],
-    ['São José dos Campos', 'SP'],
-    ['Ribeirão Preto', 'SP'],
-  ],
-  '2': [
-    ['Rio de Janeiro', 'RJ'],
-    ['Niterói', 'RJ'],
-    ['Vitória', 'ES'],
-  ],
-  '3': [
-    ['Belo Horizonte', 'MG'],
-    ['Uberlândia', 'MG'],
-    ['Juiz de Fora', 'MG'],
-  ],
-  '4': [
-    ['Salvador', 'BA'],
-    ['Feira de Santana', 'BA'],
-    ['Aracaju', 'SE'],
-  ],
-  '5': [
-    ['Recife', 'PE'],
-    ['Maceió', 'AL'],
-    ['João Pessoa', 'PB'],
-    ['Natal', 'RN'],
-  ],
-  '6': [
-    ['Fortaleza', 'CE'],
-    ['Teresina', 'PI'],
-    ['São Luís', 'MA'],
-    ['Belém', 'PA'],
-    ['Manaus', 'AM'],
-  ],
-  '7': [
-    ['Brasília', 'DF'],
-    ['Goiânia', 'GO'],
-    ['Cuiabá', 'MT'],
-    ['Campo Grande', 'MS'],
-  ],
-  '8': [
-    ['Curitiba', 'PR'],
-    ['Londrina', 'PR'],
-    ['Joinville', 'SC'],
-    ['Florianópolis', 'SC'],
-  ],
-  '9': [
-    ['Porto Alegre', 'RS'],
-    ['Caxias do Sul', 'RS'],
-    ['Pelotas', 'RS'],
-  ],
-};
-/** A telephone area code of each CEP region. */
-const AREA_CODES: Record<string, number> = {
-  '0': 11,
-  '1': 13,
-  '2': 21,
-  '3': 31,
-  '4': 71,
-  '5': 81,
-  '6': 85,
-  '7': 61,
-  '8': 41,
-  '9': 51,
-};
 const STREET_KINDS = ['Rua', 'Avenida', 'Travessa', 'Alameda'];
 const STREET_NAMES = [
   'das Palmeiras',
@@ -156,17 +88,23 @@ interface Address {
   uf: string;
 }
 
-/** A CEP of eight digits that no case above claims, not one digit over and over. */
-function madeUpCep(digits: string): Address | null {
+/**
+ * A CEP of eight digits that no case above claims, not one digit over and
+ * over, in a state's range: the city and state are those of its range.
+ */
+function madeUpCep(digits: string): (Address & { ddd: number }) | null {
   if (!/^\d{8}$/.test(digits) || /^(\d)\1{7}$/.test(digits)) return null;
+  const area = areaOfCep(digits);
+  if (!area) return null;
+  const { city, uf, ddd } = area;
   const h = hash(digits);
-  const [city, uf] = pick(CITIES[digits[0]!]!, h, 1);
   return {
     cep: `${digits.slice(0, 5)}-${digits.slice(5)}`,
     street: `${pick(STREET_KINDS, h, 2)} ${pick(STREET_NAMES, h, 3)}`,
     district: pick(DISTRICTS, h, 4),
     city,
     uf,
+    ddd,
   };
 }
 
@@ -216,7 +154,7 @@ function madeUpCompany(digits: string): MadeUpCompany | null {
     .toLowerCase()
     .normalize('NFD')
     .replace(/[^a-z]/g, '');
-  const ddd = AREA_CODES[cepDigits[0]!] ?? 11;
+  const { ddd, ...place } = address;
   return {
     digits,
     name: `${word} ${trade} ${pick(COMPANY_KINDS, h, 7)}`,
@@ -224,7 +162,7 @@ function madeUpCompany(digits: string): MadeUpCompany | null {
     email: `contato@${domain}.com.br`,
     phone: `${ddd}3${String(h % 10000000).padStart(7, '0')}`,
     number: String(10 + (h % 1990)),
-    address,
+    address: place,
   };
 }
 

@@ -1,7 +1,7 @@
 /**
  * @jest-environment-options {"timezone": "America/Sao_Paulo"}
  */
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { setUpConfiguredServer } from '../../../../test/configuredServer';
@@ -9,6 +9,7 @@ import { colors } from '../../../ui/theme';
 import { category, localDateIn, requirementsAnswer } from '../requirements.fixtures';
 import { describeTimelineDays } from './ExpiryTimeline.cases';
 import ExpiryTimeline, { getDaysToExpireColor, getDaysToExpireLabel } from './ExpiryTimeline';
+import { appRequestsSettled } from '../../../../test/appRequests';
 
 /** The urgency badge's text, not the "Vence em: DD/MM/YYYY" line. */
 const URGENCY = /^Venc(ido há \d|e hoje|e amanhã|e em \d)/;
@@ -173,7 +174,7 @@ describe('ExpiryTimeline', () => {
     const view = render(<ExpiryTimeline entityType="company" entityId={7} />);
     view.rerender(<ExpiryTimeline entityType="company" entityId={8} />);
     expect(await screen.findByText('Novo')).toBeTruthy();
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    await act(() => appRequestsSettled());
     expect(screen.queryByText('Antigo')).toBeNull();
     view.rerender(<ExpiryTimeline entityType="company" entityId={8} daysThreshold={10} />);
     expect(server.requests).toHaveLength(2);

@@ -16,6 +16,7 @@ import {
 } from '../requirements.fixtures';
 import { RequirementsService } from '../RequirementsService';
 import RequirementsChecklist, { type RequirementsChecklistProps } from './RequirementsChecklist';
+import { appRequestsSettled } from '../../../../test/appRequests';
 
 const server = setUpConfiguredServer({ resetApiService: true });
 
@@ -355,7 +356,7 @@ describe('retries and reloads', () => {
       tree(<RequirementsChecklist entityType="company" entityId={8} entityName="Outra" />),
     );
     expect(await screen.findByText('100%')).toBeTruthy();
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    await act(() => appRequestsSettled());
     expect(screen.getByText('100%')).toBeTruthy();
     expect(screen.queryByText('13%')).toBeNull();
   });

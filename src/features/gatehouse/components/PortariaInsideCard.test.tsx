@@ -1,7 +1,8 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setUpConfiguredServer } from '../../../../test/configuredServer';
 import { PortariaInsideCard } from './PortariaInsideCard';
+import { appRequestsSettled } from '../../../../test/appRequests';
 
 jest.mock('../../../core/AuthProvider', () => ({
   useAuth: () => ({ hasPermission: (p: string) => mockPermissions.includes(p) }),
@@ -56,7 +57,7 @@ it.each([
   server.on('GET', GATES, gatesReply(gates));
   render(<PortariaInsideCard />);
   await waitFor(() => expect(paths()).toContain(GATES));
-  await new Promise((r) => setTimeout(r, 50));
+  await act(() => appRequestsSettled());
   expect(paths()).not.toContain(INSIDE);
   expect(screen.toJSON()).toBeNull();
 });
@@ -68,7 +69,7 @@ it.each([
   mockPermissions = permissions;
   server.on('GET', GATES, gatesReply([{ id: 4, presence_control: true }]));
   render(<PortariaInsideCard />);
-  await new Promise((r) => setTimeout(r, 50));
+  await act(() => appRequestsSettled());
   expect(server.requests).toHaveLength(0);
   expect(screen.toJSON()).toBeNull();
 });
@@ -77,6 +78,6 @@ it('swallows a failing server: no card, no message', async () => {
   server.on('GET', GATES, { status: 500, body: '<html>erro</html>' });
   render(<PortariaInsideCard />);
   await waitFor(() => expect(paths()).toContain(GATES));
-  await new Promise((r) => setTimeout(r, 50));
+  await act(() => appRequestsSettled());
   expect(screen.toJSON()).toBeNull();
 });

@@ -9,6 +9,7 @@ import { daysInMonth, monthRange } from '../calendarDates';
 import { describeCalendar, TIMER_APIS } from './ScheduleCalendarView.cases';
 import { ScheduleCalendarView } from './ScheduleCalendarView';
 import { quietConsole } from '../../../../test/quietConsole';
+import { appRequestsSettled } from '../../../../test/appRequests';
 
 jest.mock('../../../ui/alert', () => ({ showAlert: jest.fn() }));
 
@@ -54,7 +55,7 @@ describe('answers', () => {
     fireEvent.press(screen.getByTestId('schedule-calendar.day_2024-06-04'));
 
     expect(await screen.findByText('Dia 4')).toBeTruthy();
-    await act(async () => new Promise((r) => setTimeout(r, 400)));
+    await act(() => appRequestsSettled());
     expect(screen.queryByText('Dia 3')).toBeNull();
     expect(screen.getByText('Terça-feira, 4 De Junho De 2024')).toBeTruthy();
     jest.useRealTimers();
