@@ -196,6 +196,16 @@ describe('buildNoticeHtml cleans the body with a parser and an allow-list', () =
       '<p title="a&quot;><iframe src=x>">t</p>',
       '<p title="a&quot;&gt;&lt;iframe src=x&gt;">t</p>',
     ],
+    [
+      'tags named after what every object has',
+      '<p>Aviso</p><constructor title="x">oi</constructor><Constructor>b</Constructor>',
+      '<p>Aviso</p>oib',
+    ],
+    [
+      'attributes named after what every object has',
+      '<p constructor="x" __proto__="y" hasOwnProperty="z" valueOf="w">a</p>',
+      '<p>a</p>',
+    ],
     ['comments and CDATA', '<!-- <iframe src=x> --><p>c</p><![CDATA[<iframe>]]>', '<p>c</p>'],
     [
       'unclosed list items and handlers in a table',

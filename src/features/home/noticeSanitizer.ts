@@ -4,8 +4,16 @@
 // no piece of a split or nested tag can come back as a working tag.
 import { Parser } from 'htmlparser2';
 
-/** Tags kept, each with the attributes of its own it may keep. */
-const TAG_ATTRIBUTES: Readonly<Record<string, readonly string[]>> = {
+function tableOf(tags: Record<string, readonly string[]>): Map<string, ReadonlySet<string>> {
+  return new Map(Object.entries(tags).map(([tag, names]) => [tag, new Set(names)]));
+}
+
+/**
+ * Tags kept, each with the attributes of its own it may keep. Tag and
+ * attribute names come from the notice, so they are looked up as entries of
+ * a Map: on a plain object `constructor` or `__proto__` would find something.
+ */
+const TAG_ATTRIBUTES: ReadonlyMap<string, ReadonlySet<string>> = tableOf({
   a: ['href'],
   abbr: [],
   b: [],
@@ -56,10 +64,10 @@ const TAG_ATTRIBUTES: Readonly<Record<string, readonly string[]>> = {
   tr: [],
   u: [],
   ul: [],
-};
+});
 
 /** Attributes any kept tag may carry. */
-const GLOBAL_ATTRIBUTES: readonly string[] = ['title', 'lang', 'dir', 'style'];
+const GLOBAL_ATTRIBUTES: ReadonlySet<string> = new Set(['title', 'lang', 'dir', 'style']);
 
 /** Tags that go with everything inside them: code, embedded content, controls. */
 const DROPPED_WITH_CONTENT = new Set([
@@ -152,14 +160,14 @@ export function sanitizeNoticeHtml(html: string, imageOrigin: string | null = nu
           written.push(false);
           return;
         }
-        const own = TAG_ATTRIBUTES[tag];
-        if (!own) {
+        const own = TAG_ATTRIBUTES.get(tag);
+        if (own === undefined) {
           written.push(false);
           return;
         }
         let text = `<${tag}`;
         for (const [name, value] of Object.entries(attributes)) {
-          if (!own.includes(name) && !GLOBAL_ATTRIBUTES.includes(name)) continue;
+          if (!own.has(name) && !GLOBAL_ATTRIBUTES.has(name)) continue;
           const kept = keptValue(tag, name, value, imageOrigin);
           if (kept !== null) text += ` ${name}="${escapeAttribute(kept)}"`;
         }
