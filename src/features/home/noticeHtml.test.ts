@@ -232,3 +232,36 @@ describe('buildNoticeHtml cleans the body with a parser and an allow-list', () =
     expect(buildNoticeHtml('<p>a</p>')).toContain('img-src data:;');
   });
 });
+
+describe('inline styles keep how text looks, never where it is drawn', () => {
+  const styleOf = (style: string) =>
+    /^<p(?: style="([^"]*)")?>/.exec(
+      bodyOf(buildNoticeHtml(`<p style="${style}">a</p>`)) ?? '',
+    )?.[1];
+
+  it.each<[string, string, string | undefined]>([
+    [
+      'a fake layer over the whole notice',
+      'position:fixed; inset:0; z-index:99; background-color:#111; color:white',
+      'background-color:#111;color:white',
+    ],
+    ['a layer moved by a transform', 'transform: translateY(-200px); display:block', undefined],
+    ['a margin that pulls text over other text', 'margin-top:-300px; padding:4px', 'padding:4px'],
+    ['a size worked out by a function', 'margin: calc(0px - 9em)', undefined],
+    ['a property hidden by a comment', 'posi/**/tion:fixed; color:red', 'color:red'],
+    ['a comment opened in a value', 'color:red/*; font-size:80px', 'font-size:80px'],
+    [
+      'colours, fonts, alignment, spacing and borders',
+      'COLOR: #fff; Font-Family: Arial, sans-serif; font-size: 18px; font-weight: bold; ' +
+        'text-align: center; line-height: 1.6; margin: 0 auto 12px; padding-left: 2em; ' +
+        'border: 1px solid rgb(10, 20, 30); border-radius: 4px; text-decoration: underline',
+      'color:#fff;font-family:Arial, sans-serif;font-size:18px;font-weight:bold;' +
+        'text-align:center;line-height:1.6;margin:0 auto 12px;padding-left:2em;' +
+        'border:1px solid rgb(10, 20, 30);border-radius:4px;text-decoration:underline',
+    ],
+    ['nothing left', 'display:none; opacity:0; width:100%', undefined],
+    ['a property named after what every object has', 'constructor: x; color: red', 'color:red'],
+  ])('%s', (_label, style, kept) => {
+    expect(styleOf(style)).toBe(kept);
+  });
+});

@@ -4,6 +4,8 @@
 // no piece of a split or nested tag can come back as a working tag.
 import { Parser } from 'htmlparser2';
 
+import { cleanInlineStyle } from './noticeStyle';
+
 function tableOf(tags: Record<string, readonly string[]>): Map<string, ReadonlySet<string>> {
   return new Map(Object.entries(tags).map(([tag, names]) => [tag, new Set(names)]));
 }
@@ -98,7 +100,6 @@ const VOID_TAGS = new Set(['br', 'hr', 'img', 'col']);
 
 const LINK_SCHEME = /^(?:https?:\/\/|mailto:|tel:)/i;
 const DATA_IMAGE = /^data:image\/(?:png|jpe?g|gif|webp);base64,[a-z0-9+/=]*$/i;
-const UNSAFE_STYLE = /url\s*\(|expression|@import|\\|javascript:|behavior|binding/i;
 // Browsers drop ASCII tabs and line breaks anywhere in an address, and spaces
 // and control characters at its ends.
 const URL_NOISE = /[\t\n\r]/g;
@@ -133,7 +134,7 @@ function keptValue(
     if (imageOrigin && url.toLowerCase().startsWith(`${imageOrigin.toLowerCase()}/`)) return url;
     return null;
   }
-  if (name === 'style') return UNSAFE_STYLE.test(value) ? null : value;
+  if (name === 'style') return cleanInlineStyle(value);
   if (tag === 'img' && (name === 'width' || name === 'height')) {
     return /^\d{1,4}%?$/.test(value.trim()) ? value.trim() : null;
   }
