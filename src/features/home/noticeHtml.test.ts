@@ -62,19 +62,38 @@ describe('htmlToPlainText', () => {
 describe('handleNavigation', () => {
   const openURL = jest.spyOn(Linking, 'openURL');
   beforeEach(() => openURL.mockReset().mockResolvedValue(true));
+  const PAGE = buildNoticeHtml('<p style="width:100%">Aviso #1 &amp; 100% ção</p>');
 
-  it.each(['', 'about:blank', 'about:srcdoc', 'data:text/html,oi'])(
-    'lets the view load %p itself',
-    (url) => {
-      expect(handleNavigation(url)).toBe(true);
-      expect(openURL).not.toHaveBeenCalled();
-    },
-  );
+  it.each(['', 'about:blank', 'about:srcdoc'])('lets the view load %p itself', (url) => {
+    expect(handleNavigation(url, true, PAGE)).toBe(true);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string]>([
+    ['as written', `data:text/html;charset=utf-8,${PAGE}`],
+    ['percent-encoded', `data:text/html;charset=utf-8,${encodeURIComponent(PAGE)}`],
+    ['in Base64', `data:text/html;charset=utf-8;base64,${Buffer.from(PAGE).toString('base64')}`],
+  ])('lets the top frame load its own page as a data address, %s', (_label, url) => {
+    expect(handleNavigation(url, true, PAGE)).toBe(true);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['another page', 'data:text/html,<h1>Sessão expirada</h1>', true],
+    ['another page in Base64', 'DATA:text/html;base64,PGgxPm9pPC9oMT4=', true],
+    ['a picture', 'data:image/svg+xml,<svg></svg>', true],
+    ['a broken escape', 'data:text/html,%E0%A4%A', true],
+    ['not Base64', 'data:text/html;base64,@@@', true],
+    ['its own page in a frame', `data:text/html,${PAGE}`, false],
+  ])('refuses a data address: %s', async (_label, url, topFrame) => {
+    expect(handleNavigation(url, topFrame, PAGE)).toBe(false);
+    await Promise.resolve();
+    expect(openURL).not.toHaveBeenCalled();
+  });
 
   it.each(['https://trivon.test/a', 'HTTP://trivon.test', 'mailto:a@b.c', 'TEL:+5511999999999'])(
     'opens %p outside when the page itself asked',
     async (url) => {
-      expect(handleNavigation(url, true)).toBe(false);
+      expect(handleNavigation(url, true, PAGE)).toBe(false);
       await Promise.resolve();
       expect(openURL).toHaveBeenCalledWith(url);
     },
@@ -87,14 +106,14 @@ describe('handleNavigation', () => {
     ['intent://scan#Intent;end', true],
     ['https://trivon.test/frame', false],
   ])('refuses %p (top frame %p) and opens nothing', async (url, topFrame) => {
-    expect(handleNavigation(url, topFrame)).toBe(false);
+    expect(handleNavigation(url, topFrame, PAGE)).toBe(false);
     await Promise.resolve();
     expect(openURL).not.toHaveBeenCalled();
   });
 
   it('ignores a failing URL opener', async () => {
     openURL.mockRejectedValue(new Error('no handler'));
-    expect(handleNavigation('https://trivon.test')).toBe(false);
+    expect(handleNavigation('https://trivon.test', true, PAGE)).toBe(false);
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 });
