@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import * as NativeSplash from 'expo-splash-screen';
 import type { ReactNode } from 'react';
 
+import { quietConsole } from '../../test/quietConsole';
 import { CustomOTAService } from '../updates/CustomOTAService';
 import App from './App';
 import { prepareApp, scheduleHousekeeping } from './startup';
@@ -42,9 +43,16 @@ jest.mock('../core/NotificationProvider', () => {
     ),
   };
 });
+// While set, the screens fail to draw.
+let mockShellFails = false;
 jest.mock('../navigation/AppNavigator', () => {
   const { Text: MockText } = jest.requireActual('react-native');
-  return { AppNavigator: () => <MockText>shell</MockText> };
+  return {
+    AppNavigator: () => {
+      if (mockShellFails) throw new TypeError("Cannot read properties of undefined (reading 'x')");
+      return <MockText>shell</MockText>;
+    },
+  };
 });
 jest.mock('../ui/AlertHost', () => {
   const { Text: MockText } = jest.requireActual('react-native');
@@ -78,6 +86,8 @@ const heldAtLoad = splash.preventAutoHideAsync.mock.calls.length;
 
 describe('App', () => {
   beforeEach(() => {
+    mockShellFails = false;
+    confirm.mockClear();
     splash.hideAsync.mockClear();
     jest.mocked(scheduleHousekeeping).mockClear();
   });
@@ -146,5 +156,26 @@ describe('App', () => {
     fireEvent(screen.getByTestId('app-root'), 'layout', { nativeEvent: { layout: {} } });
     await act(async () => undefined);
     expect(screen.getByText('shell')).toBeTruthy();
+  });
+
+  it('a fault in the screens shows a message and a way to start again, and confirms no bundle', async () => {
+    const logged = quietConsole('error');
+    mockShellFails = true;
+    prepare.mockResolvedValue(undefined);
+    render(<App />);
+    await act(async () => undefined);
+    expect(screen.getByText('Algo deu errado')).toBeTruthy();
+    expect(logged).toHaveBeenCalled();
+    fireEvent(screen.getByTestId('app-fault'), 'layout', { nativeEvent: { layout: {} } });
+    expect(splash.hideAsync).toHaveBeenCalledTimes(1);
+    expect(confirm).not.toHaveBeenCalled();
+    expect(scheduleHousekeeping).not.toHaveBeenCalled();
+
+    mockShellFails = false;
+    fireEvent.press(screen.getByRole('button', { name: /Recomeçar/ }));
+    expect(screen.getByText('shell')).toBeTruthy();
+    expect(screen.queryByText('Algo deu errado')).toBeNull();
+    fireEvent(screen.getByTestId('app-root'), 'layout', { nativeEvent: { layout: {} } });
+    expect(confirm).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,10 +8,12 @@ import { AuthProvider } from '../core/AuthProvider';
 import { NotificationProvider } from '../core/NotificationProvider';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { AlertHost } from '../ui/AlertHost';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { colors } from '../ui/theme';
 import { AppUpdateChecker } from '../updates/AppUpdateChecker';
 import { CustomOTAService } from '../updates/CustomOTAService';
 import { UpdateModal } from '../updates/UpdateModal';
+import { AppFault } from './AppFault';
 import { prepareApp, scheduleHousekeeping, STATUS_STARTING } from './startup';
 
 // The native splash stays up until the prepared root view has laid out.
@@ -63,20 +65,27 @@ export default function App() {
     );
   }
 
+  // A fault in drawing the screens leaves a message and a way to start again
+  // instead of a blank app. The message hides the splash but confirms no
+  // newly applied bundle: only the app's own first layout does that.
   return (
-    <View style={styles.root} onLayout={onRootLayout} testID="app-root">
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <AuthProvider>
-          <NotificationProvider>
-            <UpdateModal delayMs={3000} autoCheck showDebug />
-            <AppUpdateChecker checkOnMount checkInterval={60} />
-            <AppNavigator />
-            <AlertHost />
-            <StatusBar style="light" />
-          </NotificationProvider>
-        </AuthProvider>
-      </SafeAreaProvider>
-    </View>
+    <ErrorBoundary
+      fallback={(restart) => <AppFault onRestart={restart} onLayout={hideNativeSplash} />}
+    >
+      <View style={styles.root} onLayout={onRootLayout} testID="app-root">
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <AuthProvider>
+            <NotificationProvider>
+              <UpdateModal delayMs={3000} autoCheck showDebug />
+              <AppUpdateChecker checkOnMount checkInterval={60} />
+              <AppNavigator />
+              <AlertHost />
+              <StatusBar style="light" />
+            </NotificationProvider>
+          </AuthProvider>
+        </SafeAreaProvider>
+      </View>
+    </ErrorBoundary>
   );
 }
 

@@ -2,8 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { AlertButton } from 'react-native';
 
+import { quietConsole } from '../../../test/quietConsole';
 import { renderStack } from '../../../test/renderScreen';
 import { showAlert } from '../../ui/alert';
+import * as noticeSanitizer from './noticeSanitizer';
 import { PortalNoticeScreen } from './PortalNoticeScreen';
 import { PortalError, type PortalItem, PortalService } from './PortalService';
 
@@ -158,5 +160,40 @@ describe('PortalNoticeScreen', () => {
     expect(view.onShouldStartLoadWithRequest({ url: 'file:///etc/hosts', isTopFrame: true })).toBe(
       false,
     );
+  });
+
+  it('a body named after what every object has opens and can be confirmed', async () => {
+    getNotice.mockResolvedValue({
+      ...pendingNotice,
+      body_html: '<p>Aviso</p><constructor title="x">oi</constructor>',
+    });
+    acknowledge.mockResolvedValue({ acknowledged_at: '2026-12-30T14:05:00', pending: 0 });
+    await openNotice();
+    expect(screen.getByTestId('notice-webview').props.source.html).toContain(
+      '<body><p>Aviso</p>oi</body>',
+    );
+    await confirmReading();
+    expect(acknowledge).toHaveBeenCalledWith(7);
+    expect(screen.getByTestId('notice-done')).toBeTruthy();
+  });
+
+  it('a body that cannot be drawn shows as plain text under the header, and can be confirmed', async () => {
+    const logged = quietConsole('error');
+    const clean = jest.spyOn(noticeSanitizer, 'sanitizeNoticeHtml').mockImplementation(() => {
+      throw new TypeError('falhou');
+    });
+    acknowledge.mockResolvedValue({ acknowledged_at: '2026-12-30T14:05:00', pending: 0 });
+    try {
+      await openNotice();
+      expect(screen.getByText('Uso de EPI')).toBeTruthy();
+      expect(screen.queryByTestId('notice-webview')).toBeNull();
+      expect(screen.getByTestId('notice-fallback').props.children).toBe('Use capacete.');
+      expect(logged).toHaveBeenCalled();
+      await confirmReading();
+      expect(acknowledge).toHaveBeenCalledWith(7);
+      expect(screen.getByTestId('notice-done')).toBeTruthy();
+    } finally {
+      clean.mockRestore();
+    }
   });
 });

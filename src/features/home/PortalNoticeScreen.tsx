@@ -13,11 +13,13 @@ import {
 
 import type { AppRouteParamList, MoreStackParamList } from '../../routing/routes';
 import { showAlert } from '../../ui/alert';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import ErrorState from '../../ui/ErrorState';
 import { useLoad } from '../../ui/hooks/useLoad';
 import { colors, tint } from '../../ui/theme';
 import { formatDate, formatDateTime } from '../../utils/formatters';
 import { confirmAcknowledge } from './confirmAcknowledge';
+import { NoticeFallbackText } from './components/noticeFallback';
 import { PortalNoticeBody } from './components/PortalNoticeBody';
 import { PortalStatusTag } from './components/PortalStatusTag';
 import { usePortal } from './PortalProvider';
@@ -132,7 +134,10 @@ export function PortalNoticeScreen() {
         <PortalStatusTag item={notice} />
       </View>
       <View style={styles.body}>
-        <PortalNoticeBody html={notice.body_html} wide={wide} />
+        {/* A body that cannot be drawn shows as plain text; the notice can still be confirmed. */}
+        <ErrorBoundary fallback={() => <NoticeFallbackText html={notice.body_html} wide={wide} />}>
+          <PortalNoticeBody html={notice.body_html} wide={wide} />
+        </ErrorBoundary>
       </View>
       {kind === 'pending' ? (
         <View style={[styles.footer, wide && styles.sidesWide]}>

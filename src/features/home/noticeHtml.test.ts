@@ -62,19 +62,38 @@ describe('htmlToPlainText', () => {
 describe('handleNavigation', () => {
   const openURL = jest.spyOn(Linking, 'openURL');
   beforeEach(() => openURL.mockReset().mockResolvedValue(true));
+  const PAGE = buildNoticeHtml('<p style="width:100%">Aviso #1 &amp; 100% ção</p>');
 
-  it.each(['', 'about:blank', 'about:srcdoc', 'data:text/html,oi'])(
-    'lets the view load %p itself',
-    (url) => {
-      expect(handleNavigation(url)).toBe(true);
-      expect(openURL).not.toHaveBeenCalled();
-    },
-  );
+  it.each(['', 'about:blank', 'about:srcdoc'])('lets the view load %p itself', (url) => {
+    expect(handleNavigation(url, true, PAGE)).toBe(true);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string]>([
+    ['as written', `data:text/html;charset=utf-8,${PAGE}`],
+    ['percent-encoded', `data:text/html;charset=utf-8,${encodeURIComponent(PAGE)}`],
+    ['in Base64', `data:text/html;charset=utf-8;base64,${Buffer.from(PAGE).toString('base64')}`],
+  ])('lets the top frame load its own page as a data address, %s', (_label, url) => {
+    expect(handleNavigation(url, true, PAGE)).toBe(true);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['another page', 'data:text/html,<h1>Sessão expirada</h1>', true],
+    ['another page in Base64', 'DATA:text/html;base64,PGgxPm9pPC9oMT4=', true],
+    ['a picture', 'data:image/svg+xml,<svg></svg>', true],
+    ['a broken escape', 'data:text/html,%E0%A4%A', true],
+    ['not Base64', 'data:text/html;base64,@@@', true],
+    ['its own page in a frame', `data:text/html,${PAGE}`, false],
+  ])('refuses a data address: %s', async (_label, url, topFrame) => {
+    expect(handleNavigation(url, topFrame, PAGE)).toBe(false);
+    await Promise.resolve();
+    expect(openURL).not.toHaveBeenCalled();
+  });
 
   it.each(['https://trivon.test/a', 'HTTP://trivon.test', 'mailto:a@b.c', 'TEL:+5511999999999'])(
     'opens %p outside when the page itself asked',
     async (url) => {
-      expect(handleNavigation(url, true)).toBe(false);
+      expect(handleNavigation(url, true, PAGE)).toBe(false);
       await Promise.resolve();
       expect(openURL).toHaveBeenCalledWith(url);
     },
@@ -87,14 +106,14 @@ describe('handleNavigation', () => {
     ['intent://scan#Intent;end', true],
     ['https://trivon.test/frame', false],
   ])('refuses %p (top frame %p) and opens nothing', async (url, topFrame) => {
-    expect(handleNavigation(url, topFrame)).toBe(false);
+    expect(handleNavigation(url, topFrame, PAGE)).toBe(false);
     await Promise.resolve();
     expect(openURL).not.toHaveBeenCalled();
   });
 
   it('ignores a failing URL opener', async () => {
     openURL.mockRejectedValue(new Error('no handler'));
-    expect(handleNavigation('https://trivon.test')).toBe(false);
+    expect(handleNavigation('https://trivon.test', true, PAGE)).toBe(false);
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 });
@@ -196,6 +215,16 @@ describe('buildNoticeHtml cleans the body with a parser and an allow-list', () =
       '<p title="a&quot;><iframe src=x>">t</p>',
       '<p title="a&quot;&gt;&lt;iframe src=x&gt;">t</p>',
     ],
+    [
+      'tags named after what every object has',
+      '<p>Aviso</p><constructor title="x">oi</constructor><Constructor>b</Constructor>',
+      '<p>Aviso</p>oib',
+    ],
+    [
+      'attributes named after what every object has',
+      '<p constructor="x" __proto__="y" hasOwnProperty="z" valueOf="w">a</p>',
+      '<p>a</p>',
+    ],
     ['comments and CDATA', '<!-- <iframe src=x> --><p>c</p><![CDATA[<iframe>]]>', '<p>c</p>'],
     [
       'unclosed list items and handlers in a table',
@@ -220,5 +249,38 @@ describe('buildNoticeHtml cleans the body with a parser and an allow-list', () =
       `<meta http-equiv="Content-Security-Policy" content="${policy}">`,
     );
     expect(buildNoticeHtml('<p>a</p>')).toContain('img-src data:;');
+  });
+});
+
+describe('inline styles keep how text looks, never where it is drawn', () => {
+  const styleOf = (style: string) =>
+    /^<p(?: style="([^"]*)")?>/.exec(
+      bodyOf(buildNoticeHtml(`<p style="${style}">a</p>`)) ?? '',
+    )?.[1];
+
+  it.each<[string, string, string | undefined]>([
+    [
+      'a fake layer over the whole notice',
+      'position:fixed; inset:0; z-index:99; background-color:#111; color:white',
+      'background-color:#111;color:white',
+    ],
+    ['a layer moved by a transform', 'transform: translateY(-200px); display:block', undefined],
+    ['a margin that pulls text over other text', 'margin-top:-300px; padding:4px', 'padding:4px'],
+    ['a size worked out by a function', 'margin: calc(0px - 9em)', undefined],
+    ['a property hidden by a comment', 'posi/**/tion:fixed; color:red', 'color:red'],
+    ['a comment opened in a value', 'color:red/*; font-size:80px', 'font-size:80px'],
+    [
+      'colours, fonts, alignment, spacing and borders',
+      'COLOR: #fff; Font-Family: Arial, sans-serif; font-size: 18px; font-weight: bold; ' +
+        'text-align: center; line-height: 1.6; margin: 0 auto 12px; padding-left: 2em; ' +
+        'border: 1px solid rgb(10, 20, 30); border-radius: 4px; text-decoration: underline',
+      'color:#fff;font-family:Arial, sans-serif;font-size:18px;font-weight:bold;' +
+        'text-align:center;line-height:1.6;margin:0 auto 12px;padding-left:2em;' +
+        'border:1px solid rgb(10, 20, 30);border-radius:4px;text-decoration:underline',
+    ],
+    ['nothing left', 'display:none; opacity:0; width:100%', undefined],
+    ['a property named after what every object has', 'constructor: x; color: red', 'color:red'],
+  ])('%s', (_label, style, kept) => {
+    expect(styleOf(style)).toBe(kept);
   });
 });

@@ -160,12 +160,8 @@ export function buildNoticeHtml(
 }
 
 const EXTERNAL_URL = /^(?:https?:\/\/|mailto:|tel:)/i;
-
-export interface NavigationRequest {
-  url: string;
-  /** False for a navigation of a frame inside the page. */
-  isTopFrame?: boolean;
-}
+const DATA_URL = /^data:([^,]*),([\s\S]*)$/i;
+const BASE64_DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 /** Hands an address to the system's URL opener; a failure is ignored. */
 function openOutside(url: string): void {
@@ -174,15 +170,56 @@ function openOutside(url: string): void {
     .catch(() => undefined);
 }
 
-/**
- * Whether the web view may load `url` itself. Web, e-mail and telephone
- * addresses open outside the app, and only when the page's top frame asked
- * for them; everything else is refused.
- */
-export function handleNavigation(url: string, isTopFrame = true): boolean {
-  if (url === '' || url === 'about:blank' || url === 'about:srcdoc' || url.startsWith('data:')) {
-    return true;
+/** The UTF-8 text of Base64 digits, or null when they are not Base64. */
+function fromBase64(digits: string): string | null {
+  const clean = digits.replace(/[\s=]+$/g, '').replace(/\s/g, '');
+  let bits = 0;
+  let count = 0;
+  let escaped = '';
+  for (const digit of clean) {
+    const value = BASE64_DIGITS.indexOf(digit);
+    if (value < 0) return null;
+    bits = (bits << 6) | value;
+    count += 6;
+    if (count >= 8) {
+      count -= 8;
+      escaped += `%${((bits >> count) & 0xff).toString(16).padStart(2, '0')}`;
+    }
   }
+  try {
+    return decodeURIComponent(escaped);
+  } catch {
+    return null;
+  }
+}
+
+/** The texts a data address may carry: as written, and with its escapes decoded. */
+function dataUrlTexts(url: string): string[] {
+  const match = DATA_URL.exec(url);
+  if (!match) return [];
+  const [, meta = '', data = ''] = match;
+  if (/;base64$/i.test(meta)) {
+    const text = fromBase64(data);
+    return text === null ? [] : [text];
+  }
+  try {
+    return [data, decodeURIComponent(data)];
+  } catch {
+    return [data];
+  }
+}
+
+/**
+ * Whether the web view may load `url` itself. Blank pages load; a data
+ * address loads only in the top frame and only when it carries `ownPage`,
+ * the page the app built for the notice (any other one would be a page
+ * without the cleaning and the content policy). Web, e-mail and telephone
+ * addresses open outside the app, and only when the top frame asked for
+ * them; everything else is refused.
+ */
+export function handleNavigation(url: string, isTopFrame: boolean, ownPage: string): boolean {
+  if (url === '' || url === 'about:blank' || url === 'about:srcdoc') return true;
+  if (/^data:/i.test(url)) return isTopFrame && dataUrlTexts(url).includes(ownPage);
   if (EXTERNAL_URL.test(url)) {
     if (isTopFrame) openOutside(url);
     return false;

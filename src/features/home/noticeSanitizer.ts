@@ -4,8 +4,18 @@
 // no piece of a split or nested tag can come back as a working tag.
 import { Parser } from 'htmlparser2';
 
-/** Tags kept, each with the attributes of its own it may keep. */
-const TAG_ATTRIBUTES: Readonly<Record<string, readonly string[]>> = {
+import { cleanInlineStyle } from './noticeStyle';
+
+function tableOf(tags: Record<string, readonly string[]>): Map<string, ReadonlySet<string>> {
+  return new Map(Object.entries(tags).map(([tag, names]) => [tag, new Set(names)]));
+}
+
+/**
+ * Tags kept, each with the attributes of its own it may keep. Tag and
+ * attribute names come from the notice, so they are looked up as entries of
+ * a Map: on a plain object `constructor` or `__proto__` would find something.
+ */
+const TAG_ATTRIBUTES: ReadonlyMap<string, ReadonlySet<string>> = tableOf({
   a: ['href'],
   abbr: [],
   b: [],
@@ -56,10 +66,10 @@ const TAG_ATTRIBUTES: Readonly<Record<string, readonly string[]>> = {
   tr: [],
   u: [],
   ul: [],
-};
+});
 
 /** Attributes any kept tag may carry. */
-const GLOBAL_ATTRIBUTES: readonly string[] = ['title', 'lang', 'dir', 'style'];
+const GLOBAL_ATTRIBUTES: ReadonlySet<string> = new Set(['title', 'lang', 'dir', 'style']);
 
 /** Tags that go with everything inside them: code, embedded content, controls. */
 const DROPPED_WITH_CONTENT = new Set([
@@ -90,7 +100,6 @@ const VOID_TAGS = new Set(['br', 'hr', 'img', 'col']);
 
 const LINK_SCHEME = /^(?:https?:\/\/|mailto:|tel:)/i;
 const DATA_IMAGE = /^data:image\/(?:png|jpe?g|gif|webp);base64,[a-z0-9+/=]*$/i;
-const UNSAFE_STYLE = /url\s*\(|expression|@import|\\|javascript:|behavior|binding/i;
 // Browsers drop ASCII tabs and line breaks anywhere in an address, and spaces
 // and control characters at its ends.
 const URL_NOISE = /[\t\n\r]/g;
@@ -125,7 +134,7 @@ function keptValue(
     if (imageOrigin && url.toLowerCase().startsWith(`${imageOrigin.toLowerCase()}/`)) return url;
     return null;
   }
-  if (name === 'style') return UNSAFE_STYLE.test(value) ? null : value;
+  if (name === 'style') return cleanInlineStyle(value);
   if (tag === 'img' && (name === 'width' || name === 'height')) {
     return /^\d{1,4}%?$/.test(value.trim()) ? value.trim() : null;
   }
@@ -152,14 +161,14 @@ export function sanitizeNoticeHtml(html: string, imageOrigin: string | null = nu
           written.push(false);
           return;
         }
-        const own = TAG_ATTRIBUTES[tag];
-        if (!own) {
+        const own = TAG_ATTRIBUTES.get(tag);
+        if (own === undefined) {
           written.push(false);
           return;
         }
         let text = `<${tag}`;
         for (const [name, value] of Object.entries(attributes)) {
-          if (!own.includes(name) && !GLOBAL_ATTRIBUTES.includes(name)) continue;
+          if (!own.has(name) && !GLOBAL_ATTRIBUTES.has(name)) continue;
           const kept = keptValue(tag, name, value, imageOrigin);
           if (kept !== null) text += ` ${name}="${escapeAttribute(kept)}"`;
         }

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import NativeWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
+import { buildNoticeHtml } from '../noticeHtml';
 import { PortalNoticeBody } from './PortalNoticeBody';
 
 // The library's own Android web view, down to its native module: a navigation
@@ -26,15 +27,22 @@ beforeEach(() => {
   openURL.mockReset().mockResolvedValue(true);
 });
 
-/** A navigation as the Android view reports it: always as the top frame's, with a lock. */
-async function navigate(url: string, lockIdentifier: number) {
+/**
+ * A navigation as the Android view reports it: as the top frame's unless told
+ * otherwise, with a lock.
+ */
+async function navigate(
+  url: string,
+  lockIdentifier: number,
+  frame: { isTopFrame?: boolean } = { isTopFrame: true },
+) {
   const native = screen.UNSAFE_getByType('RNCWebView' as never);
   await act(async () => {
     native.props.onShouldStartLoadWithRequest({
       nativeEvent: {
         url,
         lockIdentifier,
-        isTopFrame: true,
+        ...frame,
         navigationType: 'other',
         title: '',
         loading: true,
@@ -49,7 +57,8 @@ async function navigate(url: string, lockIdentifier: number) {
 describe('every navigation of the notice view reaches the app rule', () => {
   it.each<[string, boolean, boolean]>([
     ['about:blank', true, false],
-    ['data:text/html,oi', true, false],
+    ['data:text/html,oi', false, false],
+    ['data:text/html,<p style="position:fixed;inset:0">Sessão expirada</p>', false, false],
     ['https://trivon.test/aviso', false, true],
     ['HTTP://trivon.test', false, true],
     ['mailto:portaria@trivon.test', false, true],
@@ -67,5 +76,23 @@ describe('every navigation of the notice view reaches the app rule', () => {
     expect(decide).toHaveBeenCalledWith(loads, 41);
     if (opens) expect(openURL).toHaveBeenCalledWith(url);
     else expect(openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('the notice view', () => {
+  it('loads its own page when the view reports it as a data address', async () => {
+    render(<PortalNoticeBody html="<p>oi</p>" wide={false} />);
+    await navigate(`data:text/html;charset=utf-8,${buildNoticeHtml('<p>oi</p>')}`, 42);
+    expect(decide).toHaveBeenCalledWith(true, 42);
+  });
+
+  it.each<[string, { isTopFrame?: boolean }]>([
+    ['a frame', { isTopFrame: false }],
+    ['a navigation that does not say whose it is', {}],
+  ])('opens nothing outside for %s', async (_label, frame) => {
+    render(<PortalNoticeBody html="<p>oi</p>" wide={false} />);
+    await navigate('https://trivon.test/aviso', 43, frame);
+    expect(decide).toHaveBeenCalledWith(false, 43);
+    expect(openURL).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
@@ -10,19 +10,10 @@ import { NoticeFallbackText } from './noticeFallback';
 import type { PortalNoticeBodyProps } from './noticeFallback';
 
 // Every address passes the library's own origin check, so that each
-// navigation reaches `allowLoad`: with a narrower list the library would open
-// the others itself (any app's scheme) without asking. Only about and data
-// content loads inside the view, as `handleNavigation` decides.
+// navigation reaches `handleNavigation`: with a narrower list the library
+// would open the others itself (any app's scheme) without asking. Only blank
+// pages and the notice's own page load inside the view.
 const ALL_ORIGINS = ['*'];
-
-/**
- * A frame inside the page never opens anything outside (Android reports
- * every navigation as the top frame's; the page's content policy keeps
- * frames from loading at all).
- */
-function allowLoad(request: ShouldStartLoadRequest): boolean {
-  return handleNavigation(request.url, request.isTopFrame !== false);
-}
 
 /**
  * The notice body in a locked-down web view: no scripts, no storage, no
@@ -32,6 +23,13 @@ export function PortalNoticeBody({ html, wide }: PortalNoticeBodyProps) {
   const [fallback, setFallback] = useState(false);
   const notice = useNoticePage(html);
   const page = useMemo(() => ({ html: notice }), [notice]);
+  // Only a navigation the view reports as its top frame's counts as one: a
+  // frame inside the page never opens anything outside.
+  const allowLoad = useCallback(
+    (request: ShouldStartLoadRequest) =>
+      handleNavigation(request.url, request.isTopFrame === true, notice),
+    [notice],
+  );
   if (fallback) return <NoticeFallbackText html={html} wide={wide} />;
   const fail = () => setFallback(true);
   return (
