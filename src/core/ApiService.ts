@@ -306,3 +306,6 @@ export class ApiServiceClass {
 }
 
 export const ApiService = new ApiServiceClass();
+
+// The client takes up each newly saved server address.
+ConfigurationService.onSaved(() => ApiService.reset());

@@ -1,7 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startTestServer, type TestServer } from '../../test/httpServer';
-import { ConfigurationServiceClass, INVALID_URL_MESSAGE } from './ConfigurationService';
+import { quietConsole } from '../../test/quietConsole';
+import { ApiService } from './ApiService';
+import {
+  ConfigurationService,
+  ConfigurationServiceClass,
+  INVALID_URL_MESSAGE,
+} from './ConfigurationService';
 
 let config: ConfigurationServiceClass;
 
@@ -143,5 +149,33 @@ describe('testConnection', () => {
     const started = Date.now();
     expect(await impatient.testConnection(server.url)).toBe(false);
     expect(Date.now() - started).toBeLessThan(900);
+  });
+});
+
+describe('a saved configuration', () => {
+  it('is taken up by the HTTP client before the save settles', async () => {
+    const [first, second] = await Promise.all([startTestServer(), startTestServer()]);
+    try {
+      for (const s of [first, second]) s.on('GET', '/api/v1/mobile/ping', { body: { ok: true } });
+      await ConfigurationService.saveConfiguration(first.url, 'Trivon');
+      await ApiService.get('/mobile/ping');
+      await ConfigurationService.saveConfiguration(second.url, 'Trivon');
+      await ApiService.get('/mobile/ping');
+      expect([first.requests.length, second.requests.length]).toEqual([1, 1]);
+    } finally {
+      await Promise.all([first.close(), second.close()]);
+    }
+  });
+
+  it('stands when a listener fails, and the failure is logged', async () => {
+    const log = quietConsole('error');
+    const stop = config.onSaved(() => Promise.reject(new Error('boom')));
+    await expect(config.saveConfiguration('https://a.test', 'Trivon')).resolves.toBeUndefined();
+    stop();
+    expect(await config.getApiUrl()).toBe('https://a.test');
+    expect(log).toHaveBeenCalledWith(
+      '[ConfigurationService] Error taking up the saved configuration:',
+      expect.any(Error),
+    );
   });
 });

@@ -62,9 +62,13 @@ function isHealthy(body: unknown): boolean {
  */
 export const CONNECTION_TEST_TIMEOUT_MS = 30000;
 
+/** Told of each saved configuration, after it is stored (the HTTP client takes it up). */
+export type ConfigurationSavedListener = () => Promise<void> | void;
+
 export class ConfigurationServiceClass {
   private cache: ServerConfiguration | null = null;
   private cacheValid = false;
+  private readonly savedListeners = new Set<ConfigurationSavedListener>();
 
   constructor(private readonly connectionTestTimeoutMs = CONNECTION_TEST_TIMEOUT_MS) {}
 
@@ -112,6 +116,24 @@ export class ConfigurationServiceClass {
       this.cacheValid = true;
     } catch {
       throw new Error('Não foi possível salvar a configuração');
+    }
+    await this.tellSaved();
+  }
+
+  /** Calls `listener` after each save; answers the function that stops it. */
+  onSaved(listener: ConfigurationSavedListener): () => void {
+    this.savedListeners.add(listener);
+    return () => this.savedListeners.delete(listener);
+  }
+
+  /** A listener's failure leaves the save standing: the next request tries again. */
+  private async tellSaved(): Promise<void> {
+    for (const listener of [...this.savedListeners]) {
+      try {
+        await listener();
+      } catch (error) {
+        console.error('[ConfigurationService] Error taking up the saved configuration:', error);
+      }
     }
   }
 

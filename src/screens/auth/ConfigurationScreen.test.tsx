@@ -281,7 +281,7 @@ describe('ConfigurationScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Salvar e Continuar' }));
     await waitFor(() => expect(markAsConfigured).toHaveBeenCalledTimes(1));
     expect(error).toHaveBeenCalledWith(
-      '[ConfigurationScreen] Error reinitializing API Service:',
+      '[ConfigurationService] Error taking up the saved configuration:',
       expect.any(Error),
     );
     expect(await storedConfiguration()).toEqual([

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
-import { ApiService } from '../../core/ApiService';
 import { useAuth } from '../../core/AuthProvider';
 import { ConfigurationService } from '../../core/ConfigurationService';
 import { showAlert } from '../../ui/alert';
@@ -93,11 +92,6 @@ export function ConfigurationScreen({ onConfigurationComplete }: ConfigurationSc
   const performSave = async () => {
     try {
       await ConfigurationService.saveConfiguration(apiUrl, clientName);
-      try {
-        await ApiService.reset();
-      } catch (error) {
-        console.error('[ConfigurationScreen] Error reinitializing API Service:', error);
-      }
       markAsConfigured();
       showAlert('Sucesso!', 'Configuração salva com sucesso. Faça login para continuar.');
       onConfigurationComplete?.();
