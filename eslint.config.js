@@ -162,6 +162,35 @@ function restrictedImports(ownLibraries, layer) {
   ];
 }
 
+// A translucent colour is a tint of ui/theme, never a colour with alpha digits glued on.
+const TINT_RULES = [
+  {
+    selector: 'TemplateLiteral > TemplateElement[tail=true][value.raw=/^[0-9A-Fa-f]{2}$/]',
+    message: "Use tint(color, strength) or tints from ui/theme, not '${color}' + alpha digits.",
+  },
+  {
+    selector:
+      "BinaryExpression[operator='+'][left.type='MemberExpression'][right.value=/^[0-9A-Fa-f]{2}$/]",
+    message: 'Use tint(color, strength) or tints from ui/theme, not color + alpha digits.',
+  },
+];
+
+/**
+ * The layer's rule for `import()` and `require()`, which no-restricted-imports
+ * does not see. A selector's regular expression cannot hold a slash: it is
+ * written `\x2F`.
+ */
+function dynamicImportRules(layer) {
+  const regex = layer.regex.replace(/\//g, '\\x2F');
+  return [
+    { selector: `ImportExpression[source.value=/${regex}/]`, message: layer.message },
+    {
+      selector: `CallExpression[callee.name='require'] > Literal.arguments[value=/${regex}/]`,
+      message: layer.message,
+    },
+  ];
+}
+
 const ownerFiles = (file) => [
   `${file}.ts`,
   `${file}.tsx`,
@@ -184,21 +213,7 @@ module.exports = defineConfig([
     // A translucent colour is a tint of ui/theme, never a colour with alpha digits glued on.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'TemplateLiteral > TemplateElement[tail=true][value.raw=/^[0-9A-Fa-f]{2}$/]',
-          message:
-            "Use tint(color, strength) or tints from ui/theme, not '${color}' + alpha digits.",
-        },
-        {
-          selector:
-            "BinaryExpression[operator='+'][left.type='MemberExpression'][right.value=/^[0-9A-Fa-f]{2}$/]",
-          message: 'Use tint(color, strength) or tints from ui/theme, not color + alpha digits.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...TINT_RULES] },
   },
   {
     // The loading hooks take a load function and its deps, like useEffect.
@@ -215,7 +230,10 @@ module.exports = defineConfig([
   ...layers.map((layer) => ({
     files: layer.files,
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': restrictedImports([], layer) },
+    rules: {
+      'no-restricted-imports': restrictedImports([], layer),
+      'no-restricted-syntax': ['error', ...TINT_RULES, ...dynamicImportRules(layer)],
+    },
   })),
   {
     files: ['src/**/*.{ts,tsx}'],
