@@ -11,8 +11,12 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { BackofficeClient } from './lib/backoffice.mjs';
 import { snapshotWebBuild } from './lib/build.mjs';
 import { ensureChromium, launchChromium } from './lib/chromium.mjs';
-import { registeredTests, runTests } from './lib/runner.mjs';
+import { registeredTests, runTests, TIMEZONE } from './lib/runner.mjs';
 import { startBackofficeProcess, startStaticServer } from './lib/servers.mjs';
+
+// The flows, and the back-office they start, count days where the browser
+// does: on a machine in another zone, "today" would differ near midnight.
+process.env.TZ = TIMEZONE;
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const argv = process.argv.slice(2);

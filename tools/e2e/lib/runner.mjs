@@ -6,6 +6,9 @@ import path from 'node:path';
 import * as app from './app.mjs';
 import { ROOT } from './build.mjs';
 
+/** The browser's time zone; the flows and the back-office count days in it too (see run.mjs). */
+export const TIMEZONE = 'America/Sao_Paulo';
+
 const registered = [];
 
 /**
@@ -54,7 +57,7 @@ async function attempt({ name, fn, options }, number, { browser, bo, appUrl, ser
     context = await browser.newContext({
       viewport: options.viewport ?? PHONE,
       locale: 'pt-BR',
-      timezoneId: 'America/Sao_Paulo',
+      timezoneId: TIMEZONE,
     });
     context.setDefaultTimeout(10000);
     page = await context.newPage();
