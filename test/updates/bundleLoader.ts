@@ -60,9 +60,12 @@ function chooseVersion(ota: string, build: string, shown: boolean): string | und
   const file = (name: string) => path.join(ota, name);
   const pendingFile = file(BOOT_PENDING_FILE);
   const hasBundle = isFile(path.join(ota, 'extracted', 'index.android.bundle'));
-  if ((hasBundle || isFile(pendingFile)) && readTrimmed(file(BOOT_BUILD_FILE)) !== build) {
+  const leftByBuild = hasBundle || isFile(pendingFile) || isFile(file(BOOT_FAILED_FILE));
+  if (leftByBuild && readTrimmed(file(BOOT_BUILD_FILE)) !== build) {
+    // Made for another build's native code: the bundle goes with its boot
+    // files, its quarantine included (nothing failed on this build).
     fs.rmSync(file('extracted'), { recursive: true, force: true });
-    for (const name of [BOOT_PENDING_FILE, BOOT_APPLIED_FILE, BOOT_BUILD_FILE]) {
+    for (const name of [BOOT_PENDING_FILE, BOOT_FAILED_FILE, BOOT_APPLIED_FILE, BOOT_BUILD_FILE]) {
       fs.rmSync(file(name), { force: true });
     }
     return undefined;

@@ -144,6 +144,22 @@ export const SCENARIOS: [string, Step[]][] = [
       { load: 'shown', expect: { starts: '1.0.238', pending: '1.0.238:1', failed: null } },
     ],
   ],
+  [
+    'an installer update ends a quarantine set under the old build',
+    [
+      { apply: '1.0.239' },
+      { load: 'shown', expect: { starts: '1.0.239' } },
+      { load: 'shown', expect: { starts: '1.0.239' } },
+      { load: 'shown', expect: { starts: 'built-in', failed: '1.0.239' } },
+      {
+        load: 'shown',
+        build: NEXT_BUILD,
+        expect: { starts: 'built-in', pending: null, failed: null, bundle: false },
+      },
+      { apply: '1.0.239', build: NEXT_BUILD },
+      { load: 'shown', build: NEXT_BUILD, expect: { starts: '1.0.239', pending: '1.0.239:1' } },
+    ],
+  ],
 ];
 
 function readFile(file: string): string | null {

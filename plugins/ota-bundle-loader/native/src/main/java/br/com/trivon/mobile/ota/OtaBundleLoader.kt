@@ -50,10 +50,11 @@ object OtaBundleLoader {
    *
    * `installedBuild` is the installed package's version code as decimal
    * text: a bundle applied under another build was made for other native
-   * code, so it is dropped (nothing failed: no quarantine). `shown` tells a
-   * load that shows the app from one without a screen (a headless task): only
-   * the first kind counts as a start of a pending version, since only it can
-   * lay out the first screen that confirms the bundle.
+   * code, so it is dropped, and a quarantine set under the old build ends
+   * with it (nothing failed on this one). `shown` tells a load that shows
+   * the app from one without a screen (a headless task): only the first kind
+   * counts as a start of a pending version, since only it can lay out the
+   * first screen that confirms the bundle.
    */
   fun choose(ota: File, installedBuild: String, shown: Boolean): String? {
     if (!ota.isDirectory) return null
@@ -65,14 +66,20 @@ object OtaBundleLoader {
 
   private fun chooseVersion(ota: File, bundle: File, installedBuild: String, shown: Boolean): String? {
     val pendingFile = File(ota, BOOT_PENDING_FILE)
+    val failedFile = File(ota, BOOT_FAILED_FILE)
     val hasBundle = bundle.isFile
-    if ((hasBundle || pendingFile.isFile) && readTrimmed(File(ota, BOOT_BUILD_FILE)) != installedBuild) {
+    val leftByBuild = hasBundle || pendingFile.isFile || failedFile.isFile
+    if (leftByBuild && readTrimmed(File(ota, BOOT_BUILD_FILE)) != installedBuild) {
+      // Made for another build's native code: the bundle goes with its boot
+      // files, its quarantine included (nothing failed on this build).
       File(ota, EXTRACTED_DIR).deleteRecursively()
-      for (name in listOf(BOOT_PENDING_FILE, BOOT_APPLIED_FILE, BOOT_BUILD_FILE)) File(ota, name).delete()
+      for (name in listOf(BOOT_PENDING_FILE, BOOT_FAILED_FILE, BOOT_APPLIED_FILE, BOOT_BUILD_FILE)) {
+        File(ota, name).delete()
+      }
       return null
     }
 
-    val failed = readTrimmed(File(ota, BOOT_FAILED_FILE))
+    val failed = readTrimmed(failedFile)
     val pending = if (pendingFile.isFile) parseBootPending(pendingFile.readText()) else null
     if (pending == null) {
       val applied = readTrimmed(File(ota, BOOT_APPLIED_FILE))
@@ -83,7 +90,7 @@ object OtaBundleLoader {
       return null
     }
     if (shouldQuarantine(pending.attempts)) {
-      File(ota, BOOT_FAILED_FILE).writeText(pending.version)
+      failedFile.writeText(pending.version)
       pendingFile.delete()
       return null
     }
