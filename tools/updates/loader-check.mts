@@ -17,11 +17,13 @@ import { fileURLToPath } from 'node:url';
 
 import { loadBundle } from '../../test/updates/bundleLoader.ts';
 import {
+  beforeLoad,
   BUILD,
   NEXT_BUILD,
   runScenario,
   SCENARIOS,
   snapshot,
+  unsafeWrites,
   type Loader,
 } from './loaderStates.ts';
 
@@ -103,6 +105,7 @@ const scriptLoader: Loader = (ota, build, shown) => {
 function fileStates(): { name: string; write: (ota: string) => void }[] {
   const pendings = [
     undefined,
+    '',
     'v:0',
     'v:1',
     'v:2',
@@ -197,7 +200,11 @@ try {
         ).map(async ([side, load]) => {
           const ota = path.join(dir, side, 'ota');
           state.write(ota);
+          const before = beforeLoad(ota);
           const chosen = await load(ota, build, shown);
+          for (const unsafe of unsafeWrites(ota, before)) {
+            failures.push(`${state.name}, build ${build} (${side}): ${unsafe}`);
+          }
           return JSON.stringify([
             chosen === null ? null : path.relative(ota, chosen),
             snapshot(ota),

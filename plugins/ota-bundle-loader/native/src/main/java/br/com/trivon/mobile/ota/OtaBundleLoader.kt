@@ -1,6 +1,7 @@
 package br.com.trivon.mobile.ota
 
 import java.io.File
+import java.io.IOException
 
 /**
  * The rules by which the app chooses its script bundle, each time the React
@@ -15,7 +16,9 @@ import java.io.File
  * (the version code of the installed package when the bundle was applied).
  * Two are the loader's own: boot_applied (the version extracted/ holds) and
  * boot_started (the version the current instance runs, empty for the
- * built-in bundle).
+ * built-in bundle). Every file the loader writes goes to a temporary file
+ * beside it that is then renamed into place, so that a kill leaves the old
+ * text or the new, never a torn one.
  */
 object OtaBundleLoader {
   const val BOOT_PENDING_FILE = "boot_pending"
@@ -60,7 +63,7 @@ object OtaBundleLoader {
     if (!ota.isDirectory) return null
     val bundle = File(File(ota, EXTRACTED_DIR), BUNDLE_FILE)
     val started = chooseVersion(ota, bundle, installedBuild.trim(), shown)
-    File(ota, BOOT_STARTED_FILE).writeText(started ?: "")
+    replace(File(ota, BOOT_STARTED_FILE), started ?: "")
     return if (started != null) bundle.absolutePath else null
   }
 
@@ -80,29 +83,44 @@ object OtaBundleLoader {
     }
 
     val failed = readTrimmed(failedFile)
-    val pending = if (pendingFile.isFile) parseBootPending(pendingFile.readText()) else null
-    if (pending == null) {
-      val applied = readTrimmed(File(ota, BOOT_APPLIED_FILE))
+    val applied = readTrimmed(File(ota, BOOT_APPLIED_FILE))
+    if (!pendingFile.isFile) {
       return if (hasBundle && applied.isNotEmpty() && applied != failed) applied else null
     }
-    if (pending.version == failed || !hasBundle) {
+    // A boot-pending file that does not read (torn by a kill while it was
+    // written) stands for one failed start of the version last started.
+    val pending = parseBootPending(readOrNull(pendingFile))
+      ?: if (applied.isNotEmpty()) BootPending(applied, 1) else null
+    if (pending == null || pending.version == failed || !hasBundle) {
       pendingFile.delete()
       return null
     }
     if (shouldQuarantine(pending.attempts)) {
-      failedFile.writeText(pending.version)
+      replace(failedFile, pending.version)
       pendingFile.delete()
       return null
     }
-    if (shown) pendingFile.writeText(pending.version + ":" + (pending.attempts + 1))
-    File(ota, BOOT_APPLIED_FILE).writeText(pending.version)
+    if (shown) replace(pendingFile, pending.version + ":" + (pending.attempts + 1))
+    replace(File(ota, BOOT_APPLIED_FILE), pending.version)
     return pending.version
   }
 
-  private fun readTrimmed(file: File): String =
-    try {
-      if (file.isFile) file.readText().trim() else ""
-    } catch (error: Exception) {
-      ""
+  /** Writes beside the file, then renames over it. */
+  private fun replace(file: File, text: String) {
+    val temporary = File(file.parentFile, file.name + ".tmp")
+    temporary.writeText(text)
+    if (!temporary.renameTo(file)) {
+      temporary.delete()
+      throw IOException("Could not replace " + file)
     }
+  }
+
+  private fun readOrNull(file: File): String? =
+    try {
+      if (file.isFile) file.readText() else null
+    } catch (error: Exception) {
+      null
+    }
+
+  private fun readTrimmed(file: File): String = readOrNull(file)?.trim() ?: ""
 }
