@@ -234,7 +234,8 @@ export function unsafeWrites(ota: string, before: Written): string[] {
   return found;
 }
 
-function applyAs(ota: string, version: string, build: string | undefined): void {
+/** The files as `applyUpdate` leaves them; no build file without `build`, as an older app left them. */
+export function applyAs(ota: string, version: string, build: string | undefined): void {
   fs.rmSync(path.join(ota, 'extracted'), { recursive: true, force: true });
   fs.mkdirSync(path.join(ota, 'extracted'), { recursive: true });
   fs.writeFileSync(path.join(ota, 'extracted', 'index.android.bundle'), `// ${version}\n`);

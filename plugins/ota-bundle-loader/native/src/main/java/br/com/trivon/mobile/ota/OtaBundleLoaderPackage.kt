@@ -17,6 +17,9 @@ import java.util.concurrent.atomic.AtomicInteger
  * host handlers for the bundle file each time it builds the React instance:
  * at every start of the process, at every reload (the app's own restart
  * included) and for a headless task started without a screen.
+ * tools/updates/loader-check.mts compiles this file against
+ * expo-modules-core's interfaces and drives it through the table of
+ * tools/updates/adapterStates.ts.
  */
 class OtaBundleLoaderPackage : Package {
   override fun createReactNativeHostHandlers(context: Context): List<ReactNativeHostHandler> =
