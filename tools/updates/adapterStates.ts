@@ -106,6 +106,10 @@ export const ADAPTER_SCENARIOS: [string, AdapterStep[]][] = [
       { load: 'development', expect: { starts: 'built-in', pending: '1.0.254:0', started: null } },
     ],
   ],
+  [
+    'a fatal error of the React instance is thrown on, so that it ends the app',
+    [{ process: {} }, { exception: 'release', expect: 'rethrown' }],
+  ],
 ];
 
 /** Runs one scenario with the files folder `filesDir`; gives the differences from the table. */

@@ -42,6 +42,17 @@ private class OtaBundleHostHandler(private val context: Context) : ReactNativeHo
     }
   }
 
+  /**
+   * With any host handler registered, Expo's host hands a fatal error of the
+   * React instance to the handlers instead of throwing it. Thrown on here, it
+   * ends the process as it does without handlers: a bundle that fails to
+   * start crashes the app and the next start counts towards its quarantine,
+   * instead of a dead splash screen staying up in a living process.
+   */
+  override fun onReactInstanceException(useDeveloperSupport: Boolean, exception: Exception) {
+    throw exception
+  }
+
   /** The version code as the script side reads it (expo-application's nativeBuildVersion). */
   @Suppress("DEPRECATION")
   private fun installedBuild(): String {
