@@ -57,6 +57,24 @@ export function writeText(uri: string, text: string): void {
   new File(uri).write(text, { encoding: 'utf8' });
 }
 
+/**
+ * Replaces a file's text whole: the text goes to a temporary file beside it,
+ * which is then moved over it, so that a kill never leaves it half written
+ * (at worst it is missing for the moment between the two). A folder in its
+ * place is an error.
+ */
+export function replaceText(uri: string, text: string): void {
+  if (isDirectory(uri)) throw new Error(`Pasta no lugar do arquivo: ${uri}`);
+  const temporary = new File(`${uri}.tmp`);
+  temporary.write(text, { encoding: 'utf8' });
+  try {
+    temporary.moveSync(new File(uri), { overwrite: true });
+  } catch (error) {
+    if (temporary.exists) temporary.delete();
+    throw error;
+  }
+}
+
 export function readBytes(uri: string): Promise<Uint8Array> {
   return new File(uri).bytes();
 }

@@ -30,15 +30,29 @@ export interface LoadOptions {
   shown?: boolean;
 }
 
-function readTrimmed(file: string): string {
+function readOrNull(file: string): string | null {
   try {
-    return fs.readFileSync(file, 'utf8').trim();
+    return fs.readFileSync(file, 'utf8');
   } catch {
-    return '';
+    return null;
   }
 }
 
+const readTrimmed = (file: string): string => (readOrNull(file) ?? '').trim();
+
 const isFile = (file: string) => fs.statSync(file, { throwIfNoEntry: false })?.isFile() === true;
+
+/** Writes beside the file, then renames over it: a kill leaves the old text or the new. */
+function replaceFile(file: string, text: string): void {
+  const temporary = `${file}.tmp`;
+  fs.writeFileSync(temporary, text);
+  try {
+    fs.renameSync(temporary, file);
+  } catch (error) {
+    fs.rmSync(temporary, { force: true });
+    throw error;
+  }
+}
 
 /** One build of the React instance on the test device. */
 export function startApp(options: LoadOptions = {}): StartedBundle {
@@ -52,7 +66,7 @@ export function loadBundle(
 ): StartedBundle {
   if (!fs.statSync(ota, { throwIfNoEntry: false })?.isDirectory()) return { bundle: 'built-in' };
   const version = chooseVersion(ota, build.trim(), shown);
-  fs.writeFileSync(path.join(ota, BOOT_STARTED_FILE), version ?? '');
+  replaceFile(path.join(ota, BOOT_STARTED_FILE), version ?? '');
   return version === undefined ? { bundle: 'built-in' } : { bundle: 'applied', version };
 }
 
@@ -60,33 +74,37 @@ function chooseVersion(ota: string, build: string, shown: boolean): string | und
   const file = (name: string) => path.join(ota, name);
   const pendingFile = file(BOOT_PENDING_FILE);
   const hasBundle = isFile(path.join(ota, 'extracted', 'index.android.bundle'));
-  if ((hasBundle || isFile(pendingFile)) && readTrimmed(file(BOOT_BUILD_FILE)) !== build) {
+  const leftByBuild = hasBundle || isFile(pendingFile) || isFile(file(BOOT_FAILED_FILE));
+  if (leftByBuild && readTrimmed(file(BOOT_BUILD_FILE)) !== build) {
+    // Made for another build's native code: the bundle goes with its boot
+    // files, its quarantine included (nothing failed on this build).
     fs.rmSync(file('extracted'), { recursive: true, force: true });
-    for (const name of [BOOT_PENDING_FILE, BOOT_APPLIED_FILE, BOOT_BUILD_FILE]) {
+    for (const name of [BOOT_PENDING_FILE, BOOT_FAILED_FILE, BOOT_APPLIED_FILE, BOOT_BUILD_FILE]) {
       fs.rmSync(file(name), { force: true });
     }
     return undefined;
   }
 
   const failed = readTrimmed(file(BOOT_FAILED_FILE));
-  const pending = isFile(pendingFile)
-    ? parseBootPending(fs.readFileSync(pendingFile, 'utf8'))
-    : undefined;
-  if (pending === undefined) {
-    const applied = readTrimmed(file(BOOT_APPLIED_FILE));
+  const applied = readTrimmed(file(BOOT_APPLIED_FILE));
+  if (!isFile(pendingFile)) {
     return hasBundle && applied !== '' && applied !== failed ? applied : undefined;
   }
-  if (pending.version === failed || !hasBundle) {
+  // A boot-pending file that does not read (torn by a kill while it was
+  // written) stands for one failed start of the version last started.
+  const pending =
+    parseBootPending(readOrNull(pendingFile)) ??
+    (applied !== '' ? { version: applied, attempts: 1 } : undefined);
+  if (pending === undefined || pending.version === failed || !hasBundle) {
     fs.rmSync(pendingFile, { force: true });
     return undefined;
   }
   if (shouldQuarantine(pending.attempts)) {
-    fs.writeFileSync(file(BOOT_FAILED_FILE), pending.version);
+    replaceFile(file(BOOT_FAILED_FILE), pending.version);
     fs.rmSync(pendingFile, { force: true });
     return undefined;
   }
-  if (shown)
-    fs.writeFileSync(pendingFile, encodeBootPending(pending.version, pending.attempts + 1));
-  fs.writeFileSync(file(BOOT_APPLIED_FILE), pending.version);
+  if (shown) replaceFile(pendingFile, encodeBootPending(pending.version, pending.attempts + 1));
+  replaceFile(file(BOOT_APPLIED_FILE), pending.version);
   return pending.version;
 }

@@ -82,6 +82,18 @@ export function writeText(uri: string, text: string): void {
   fs.writeFileSync(toPath(uri), text, 'utf8');
 }
 
+/** Writes beside the file, then renames over it (a folder in its place is an error). */
+export function replaceText(uri: string, text: string): void {
+  const temporary = `${toPath(uri)}.tmp`;
+  fs.writeFileSync(temporary, text, 'utf8');
+  try {
+    fs.renameSync(temporary, toPath(uri));
+  } catch (error) {
+    fs.rmSync(temporary, { force: true });
+    throw error;
+  }
+}
+
 export async function readBytes(uri: string): Promise<Uint8Array> {
   return new Uint8Array(fs.readFileSync(toPath(uri)));
 }

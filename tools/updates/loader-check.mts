@@ -1,61 +1,35 @@
-// Compiles the Kotlin bundle loader's rules (plugins/ota-bundle-loader/.../
-// OtaBundleLoader.kt, which needs nothing of Android) once, and runs the
-// compiled loader and its script copy (test/updates/bundleLoader.ts) side by
-// side: on the table of loaderStates.ts, where each load must start what the
-// table expects, and on every combination of the loader's files, where the
-// two must leave the same files and start the same bundle. Needs Debian's
-// `kotlin` package, installed here when missing and running as root (as CI
-// does).
+// Compiles the Kotlin bundle loader once (kotlinBuild.ts) and checks it here,
+// without the Android SDK. Its rules (plugins/ota-bundle-loader/.../
+// OtaBundleLoader.kt) and their script copy (test/updates/bundleLoader.ts)
+// run side by side: on the table of loaderStates.ts, where each load must
+// start what the table expects, and on every combination of the loader's
+// files, where the two must leave the same files and start the same bundle.
+// Its Expo adapter (OtaBundleLoaderPackage.kt), compiled against
+// expo-modules-core's interface sources, runs through the table of
+// adapterStates.ts as the app's host drives it. Needs Debian's `kotlin` and
+// a JDK, installed here when missing and running as root (as CI does).
 //
 //   node --import tsx tools/updates/loader-check.mts
-import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import readline from 'node:readline';
 import { fileURLToPath } from 'node:url';
 
 import { loadBundle } from '../../test/updates/bundleLoader.ts';
+import { ADAPTER_SCENARIOS, runAdapterScenario } from './adapterStates.ts';
+import { buildLoader, ensureKotlin, startJvm, type Jvm } from './kotlinBuild.ts';
 import {
+  beforeLoad,
   BUILD,
   NEXT_BUILD,
   runScenario,
   SCENARIOS,
   snapshot,
+  unsafeWrites,
   type Loader,
 } from './loaderStates.ts';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const RULES = path.join(
-  ROOT,
-  'plugins/ota-bundle-loader/native/src/main/java/br/com/trivon/mobile/ota/OtaBundleLoader.kt',
-);
-
-function onPath(name: string): boolean {
-  return spawnSync('sh', ['-c', `command -v ${name}`], { stdio: 'ignore' }).status === 0;
-}
-
-/** kotlinc and java; installs Debian's package `kotlin` when missing and running as root. */
-function ensureKotlin(): void {
-  if (onPath('kotlinc') && onPath('java')) return;
-  if (process.getuid?.() !== 0) {
-    throw new Error(
-      'kotlinc não encontrado. Instale o pacote Debian `kotlin` (sudo apt-get install -y kotlin).',
-    );
-  }
-  console.log('kotlinc não encontrado: instalando o pacote Debian `kotlin`...');
-  for (const args of [['update'], ['install', '-y', 'kotlin']]) {
-    const result = spawnSync('apt-get', args, {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-    });
-    if (result.status !== 0) {
-      throw new Error(`apt-get ${args.join(' ')} falhou (${result.status ?? result.error}).`);
-    }
-  }
-  if (!onPath('kotlinc'))
-    throw new Error('O pacote `kotlin` foi instalado, mas kotlinc não está no PATH.');
-}
 
 // Reads "<ota folder>\t<installed build>\t<shown|headless>" lines and answers
 // each with the chosen bundle file, "built-in", or "error <message>".
@@ -77,21 +51,13 @@ fun main(args: Array<String>) {
 }
 `;
 
-/** The compiled loader as one JVM answering loads line by line. */
-function startKotlinLoader(jar: string): { load: Loader; close: () => void } {
-  const jvm = spawn('java', ['-jar', jar], { stdio: ['pipe', 'pipe', 'inherit'] });
-  const answers = readline.createInterface({ input: jvm.stdout });
-  const waiting: ((line: string) => void)[] = [];
-  answers.on('line', (line) => waiting.shift()?.(line));
-  const load: Loader = (ota, build, shown) =>
-    new Promise((resolve, reject) => {
-      waiting.push((line) => {
-        if (line.startsWith('error ')) reject(new Error(`Kotlin: ${line}`));
-        else resolve(line === 'built-in' ? null : line);
-      });
-      jvm.stdin.write(`${ota}\t${build}\t${shown ? 'shown' : 'headless'}\n`);
-    });
-  return { load, close: () => jvm.stdin.end() };
+/** The compiled rules as one JVM answering loads line by line. */
+function kotlinLoader(jvm: Jvm): Loader {
+  return async (ota, build, shown) => {
+    const line = await jvm.ask(`${ota}\t${build}\t${shown ? 'shown' : 'headless'}`);
+    if (line.startsWith('error ')) throw new Error(`Kotlin: ${line}`);
+    return line === 'built-in' ? null : line;
+  };
 }
 
 const scriptLoader: Loader = (ota, build, shown) => {
@@ -103,6 +69,7 @@ const scriptLoader: Loader = (ota, build, shown) => {
 function fileStates(): { name: string; write: (ota: string) => void }[] {
   const pendings = [
     undefined,
+    '',
     'v:0',
     'v:1',
     'v:2',
@@ -147,21 +114,17 @@ function fileStates(): { name: string; write: (ota: string) => void }[] {
 
 ensureKotlin();
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'loader-check-'));
-let kotlin: { load: Loader; close: () => void } | undefined;
+const jvms: Jvm[] = [];
 const failures: string[] = [];
 try {
   const started = Date.now();
   const driver = path.join(work, 'Driver.kt');
   fs.writeFileSync(driver, DRIVER);
-  const jar = path.join(work, 'loader.jar');
-  const compiled = spawnSync('kotlinc', [RULES, driver, '-include-runtime', '-d', jar], {
-    encoding: 'utf8',
-  });
-  if (compiled.status !== 0) {
-    throw new Error(`kotlinc falhou:\n${compiled.stdout}${compiled.stderr}`);
-  }
+  const { jar, classes } = buildLoader(ROOT, work, [driver]);
   const compileSeconds = (Date.now() - started) / 1000;
-  kotlin = startKotlinLoader(jar);
+  const rules = startJvm([jar], 'DriverKt');
+  jvms.push(rules);
+  const kotlin = { load: kotlinLoader(rules) };
 
   for (const [name, steps] of SCENARIOS) {
     const dir = path.join(work, `scenario-${name.replace(/\W+/g, '-')}`);
@@ -197,7 +160,11 @@ try {
         ).map(async ([side, load]) => {
           const ota = path.join(dir, side, 'ota');
           state.write(ota);
+          const before = beforeLoad(ota);
           const chosen = await load(ota, build, shown);
+          for (const unsafe of unsafeWrites(ota, before)) {
+            failures.push(`${state.name}, build ${build} (${side}): ${unsafe}`);
+          }
           return JSON.stringify([
             chosen === null ? null : path.relative(ota, chosen),
             snapshot(ota),
@@ -212,17 +179,28 @@ try {
     }
   }
 
-  if (failures.length) {
-    console.error(
-      `O carregador Kotlin e a cópia em script divergem:\n  - ${failures.join('\n  - ')}`,
+  // The adapter's host keeps one process at a time, each in a class loader of its own.
+  const host = startJvm([jar, classes], 'AdapterHostKt', [jar, classes]);
+  jvms.push(host);
+  for (const [name, steps] of ADAPTER_SCENARIOS) {
+    const filesDir = path.join(work, `adapter-${name.replace(/\W+/g, '-')}`);
+    const mismatches = await runAdapterScenario(
+      (command) => host.ask(command.join('\t')),
+      filesDir,
+      steps,
     );
+    for (const mismatch of mismatches) failures.push(`${name} (adapter): ${mismatch}`);
+  }
+
+  if (failures.length) {
+    console.error(`O carregador Kotlin falhou na conferência:\n  - ${failures.join('\n  - ')}`);
     process.exitCode = 1;
   } else {
     console.log(
-      `Carregador Kotlin compilado em ${compileSeconds.toFixed(1)} s; ${SCENARIOS.length} sequências e ${states.length * 3} estados conferem com a cópia em script.`,
+      `Carregador Kotlin compilado em ${compileSeconds.toFixed(1)} s; ${SCENARIOS.length} sequências e ${states.length * 3} estados conferem com a cópia em script; o adaptador Expo cumpre ${ADAPTER_SCENARIOS.length} sequências.`,
     );
   }
 } finally {
-  kotlin?.close();
+  for (const jvm of jvms) jvm.close();
   fs.rmSync(work, { recursive: true, force: true });
 }

@@ -1,7 +1,8 @@
 // The bundle loader's table of states: sequences of instance loads (starts,
 // reloads in the same process, headless starts, starts after an installer
 // update) between the script side's own steps, each load with the bundle it
-// must start and the files it must leave. loaderStates.test.ts runs it on the
+// must start and the files it must leave; a file a load changes must be
+// replaced whole, never rewritten in place. loaderStates.test.ts runs it on the
 // script copy of the loader; loader-check.mts runs it on the compiled Kotlin
 // loader and the script copy side by side, with every file compared.
 import fs from 'node:fs';
@@ -52,7 +53,9 @@ export type Step =
   /** Another version offered after a quarantine: the set-aside bundle goes. */
   | { liftQuarantine: true }
   /** Files left by an app whose loader kept no build with the bundle. */
-  | { legacy: string };
+  | { legacy: string }
+  /** A kill while the boot-pending file was rewritten in place left it empty. */
+  | { tear: true };
 
 export const SCENARIOS: [string, Step[]][] = [
   [
@@ -144,6 +147,45 @@ export const SCENARIOS: [string, Step[]][] = [
       { load: 'shown', expect: { starts: '1.0.238', pending: '1.0.238:1', failed: null } },
     ],
   ],
+  [
+    'an installer update ends a quarantine set under the old build',
+    [
+      { apply: '1.0.239' },
+      { load: 'shown', expect: { starts: '1.0.239' } },
+      { load: 'shown', expect: { starts: '1.0.239' } },
+      { load: 'shown', expect: { starts: 'built-in', failed: '1.0.239' } },
+      {
+        load: 'shown',
+        build: NEXT_BUILD,
+        expect: { starts: 'built-in', pending: null, failed: null, bundle: false },
+      },
+      { apply: '1.0.239', build: NEXT_BUILD },
+      { load: 'shown', build: NEXT_BUILD, expect: { starts: '1.0.239', pending: '1.0.239:1' } },
+    ],
+  ],
+  [
+    'a torn boot-pending file beside a bundle counts as a failed start of the version last started',
+    [
+      { apply: '1.0.240' },
+      { load: 'shown', expect: { starts: '1.0.240' } },
+      { confirm: true },
+      { apply: '1.0.241' },
+      // Torn before the loader noted the new files: they run under the old label.
+      { tear: true },
+      { load: 'shown', expect: { starts: '1.0.240', pending: '1.0.240:2' } },
+      { load: 'shown', expect: { starts: 'built-in', pending: null, failed: '1.0.240' } },
+      { load: 'shown', expect: { starts: 'built-in', failed: '1.0.240' } },
+    ],
+  ],
+  [
+    'a torn boot-pending file beside a bundle no start has named starts the built-in bundle',
+    [
+      { apply: '1.0.242' },
+      { tear: true },
+      { load: 'shown', expect: { starts: 'built-in', pending: null, failed: null } },
+      { load: 'shown', expect: { starts: 'built-in', pending: null } },
+    ],
+  ],
 ];
 
 function readFile(file: string): string | null {
@@ -159,7 +201,41 @@ export function snapshot(ota: string): Record<string, string | null> {
   return Object.fromEntries(FILES.map((name) => [name, readFile(path.join(ota, name))]));
 }
 
-function applyAs(ota: string, version: string, build: string | undefined): void {
+type Written = Map<string, { ino: number; text: string }>;
+
+/** The identity (inode) and text of each file the loader may rewrite, before a load. */
+export function beforeLoad(ota: string): Written {
+  const written: Written = new Map();
+  for (const name of FILES) {
+    const file = path.join(ota, name);
+    const text = readFile(file);
+    if (text !== null) written.set(name, { ino: fs.statSync(file).ino, text });
+  }
+  return written;
+}
+
+/**
+ * What a load left that a kill during it could have torn: a file whose text
+ * changed in place (the same inode) instead of being replaced whole by a
+ * rename, or a temporary file left behind.
+ */
+export function unsafeWrites(ota: string, before: Written): string[] {
+  const found: string[] = [];
+  for (const [name, earlier] of before) {
+    const file = path.join(ota, name);
+    const text = readFile(file);
+    if (text !== null && text !== earlier.text && fs.statSync(file).ino === earlier.ino) {
+      found.push(`${name} rewritten in place`);
+    }
+  }
+  for (const name of fs.readdirSync(ota)) {
+    if (name.endsWith('.tmp')) found.push(`${name} left behind`);
+  }
+  return found;
+}
+
+/** The files as `applyUpdate` leaves them; no build file without `build`, as an older app left them. */
+export function applyAs(ota: string, version: string, build: string | undefined): void {
   fs.rmSync(path.join(ota, 'extracted'), { recursive: true, force: true });
   fs.mkdirSync(path.join(ota, 'extracted'), { recursive: true });
   fs.writeFileSync(path.join(ota, 'extracted', 'index.android.bundle'), `// ${version}\n`);
@@ -178,6 +254,8 @@ function scriptStep(ota: string, step: Step): void {
     const pending = parseBootPending(readFile(path.join(ota, BOOT_PENDING_FILE)));
     const started = (readFile(path.join(ota, BOOT_STARTED_FILE)) ?? '').trim();
     if (pending?.version === started) fs.rmSync(path.join(ota, BOOT_PENDING_FILE));
+  } else if ('tear' in step) {
+    fs.writeFileSync(path.join(ota, BOOT_PENDING_FILE), '');
   } else if ('liftQuarantine' in step) {
     fs.rmSync(path.join(ota, 'extracted'), { recursive: true, force: true });
     fs.rmSync(path.join(ota, BOOT_FAILED_FILE), { force: true });
@@ -207,7 +285,9 @@ export async function runScenario(
       scriptStep(ota, step);
       continue;
     }
+    const before = beforeLoad(ota);
     const chosen = await load(ota, step.build ?? BUILD, step.load === 'shown');
+    for (const unsafe of unsafeWrites(ota, before)) mismatches.push(`step ${index}: ${unsafe}`);
     const files = snapshot(ota);
     const bundlePath = path.join(ota, 'extracted', 'index.android.bundle');
     let starts = 'built-in';

@@ -69,12 +69,13 @@ function moveStagedIntoPlace(): void {
 /**
  * Writes "<version>:0" to the boot-pending file, after the installed
  * package's build beside it (the loader drops a bundle applied under
- * another build); false when it cannot.
+ * another build); false when it cannot. Each file is replaced whole, so
+ * that a kill never leaves the loader a torn one.
  */
 export function marcarTentativaDeAbertura(version: string, installedBuild: () => string): boolean {
   try {
-    files.writeText(otaPath(BOOT_BUILD_FILE), installedBuild());
-    files.writeText(otaPath(BOOT_PENDING_FILE), encodeBootPending(version));
+    files.replaceText(otaPath(BOOT_BUILD_FILE), installedBuild());
+    files.replaceText(otaPath(BOOT_PENDING_FILE), encodeBootPending(version));
     return true;
   } catch (error) {
     console.warn('[OTA] Não foi possível marcar a tentativa:', error);

@@ -1,6 +1,7 @@
 package br.com.trivon.mobile.ota
 
 import java.io.File
+import java.io.IOException
 
 /**
  * The rules by which the app chooses its script bundle, each time the React
@@ -15,7 +16,9 @@ import java.io.File
  * (the version code of the installed package when the bundle was applied).
  * Two are the loader's own: boot_applied (the version extracted/ holds) and
  * boot_started (the version the current instance runs, empty for the
- * built-in bundle).
+ * built-in bundle). Every file the loader writes goes to a temporary file
+ * beside it that is then renamed into place, so that a kill leaves the old
+ * text or the new, never a torn one.
  */
 object OtaBundleLoader {
   const val BOOT_PENDING_FILE = "boot_pending"
@@ -50,52 +53,74 @@ object OtaBundleLoader {
    *
    * `installedBuild` is the installed package's version code as decimal
    * text: a bundle applied under another build was made for other native
-   * code, so it is dropped (nothing failed: no quarantine). `shown` tells a
-   * load that shows the app from one without a screen (a headless task): only
-   * the first kind counts as a start of a pending version, since only it can
-   * lay out the first screen that confirms the bundle.
+   * code, so it is dropped, and a quarantine set under the old build ends
+   * with it (nothing failed on this one). `shown` tells a load that shows
+   * the app from one without a screen (a headless task): only the first kind
+   * counts as a start of a pending version, since only it can lay out the
+   * first screen that confirms the bundle.
    */
   fun choose(ota: File, installedBuild: String, shown: Boolean): String? {
     if (!ota.isDirectory) return null
     val bundle = File(File(ota, EXTRACTED_DIR), BUNDLE_FILE)
     val started = chooseVersion(ota, bundle, installedBuild.trim(), shown)
-    File(ota, BOOT_STARTED_FILE).writeText(started ?: "")
+    replace(File(ota, BOOT_STARTED_FILE), started ?: "")
     return if (started != null) bundle.absolutePath else null
   }
 
   private fun chooseVersion(ota: File, bundle: File, installedBuild: String, shown: Boolean): String? {
     val pendingFile = File(ota, BOOT_PENDING_FILE)
+    val failedFile = File(ota, BOOT_FAILED_FILE)
     val hasBundle = bundle.isFile
-    if ((hasBundle || pendingFile.isFile) && readTrimmed(File(ota, BOOT_BUILD_FILE)) != installedBuild) {
+    val leftByBuild = hasBundle || pendingFile.isFile || failedFile.isFile
+    if (leftByBuild && readTrimmed(File(ota, BOOT_BUILD_FILE)) != installedBuild) {
+      // Made for another build's native code: the bundle goes with its boot
+      // files, its quarantine included (nothing failed on this build).
       File(ota, EXTRACTED_DIR).deleteRecursively()
-      for (name in listOf(BOOT_PENDING_FILE, BOOT_APPLIED_FILE, BOOT_BUILD_FILE)) File(ota, name).delete()
+      for (name in listOf(BOOT_PENDING_FILE, BOOT_FAILED_FILE, BOOT_APPLIED_FILE, BOOT_BUILD_FILE)) {
+        File(ota, name).delete()
+      }
       return null
     }
 
-    val failed = readTrimmed(File(ota, BOOT_FAILED_FILE))
-    val pending = if (pendingFile.isFile) parseBootPending(pendingFile.readText()) else null
-    if (pending == null) {
-      val applied = readTrimmed(File(ota, BOOT_APPLIED_FILE))
+    val failed = readTrimmed(failedFile)
+    val applied = readTrimmed(File(ota, BOOT_APPLIED_FILE))
+    if (!pendingFile.isFile) {
       return if (hasBundle && applied.isNotEmpty() && applied != failed) applied else null
     }
-    if (pending.version == failed || !hasBundle) {
+    // A boot-pending file that does not read (torn by a kill while it was
+    // written) stands for one failed start of the version last started.
+    val pending = parseBootPending(readOrNull(pendingFile))
+      ?: if (applied.isNotEmpty()) BootPending(applied, 1) else null
+    if (pending == null || pending.version == failed || !hasBundle) {
       pendingFile.delete()
       return null
     }
     if (shouldQuarantine(pending.attempts)) {
-      File(ota, BOOT_FAILED_FILE).writeText(pending.version)
+      replace(failedFile, pending.version)
       pendingFile.delete()
       return null
     }
-    if (shown) pendingFile.writeText(pending.version + ":" + (pending.attempts + 1))
-    File(ota, BOOT_APPLIED_FILE).writeText(pending.version)
+    if (shown) replace(pendingFile, pending.version + ":" + (pending.attempts + 1))
+    replace(File(ota, BOOT_APPLIED_FILE), pending.version)
     return pending.version
   }
 
-  private fun readTrimmed(file: File): String =
-    try {
-      if (file.isFile) file.readText().trim() else ""
-    } catch (error: Exception) {
-      ""
+  /** Writes beside the file, then renames over it. */
+  private fun replace(file: File, text: String) {
+    val temporary = File(file.parentFile, file.name + ".tmp")
+    temporary.writeText(text)
+    if (!temporary.renameTo(file)) {
+      temporary.delete()
+      throw IOException("Could not replace " + file)
     }
+  }
+
+  private fun readOrNull(file: File): String? =
+    try {
+      if (file.isFile) file.readText() else null
+    } catch (error: Exception) {
+      null
+    }
+
+  private fun readTrimmed(file: File): String = readOrNull(file)?.trim() ?: ""
 }

@@ -17,6 +17,9 @@ import java.util.concurrent.atomic.AtomicInteger
  * host handlers for the bundle file each time it builds the React instance:
  * at every start of the process, at every reload (the app's own restart
  * included) and for a headless task started without a screen.
+ * tools/updates/loader-check.mts compiles this file against
+ * expo-modules-core's interfaces and drives it through the table of
+ * tools/updates/adapterStates.ts.
  */
 class OtaBundleLoaderPackage : Package {
   override fun createReactNativeHostHandlers(context: Context): List<ReactNativeHostHandler> =
@@ -37,6 +40,17 @@ private class OtaBundleHostHandler(private val context: Context) : ReactNativeHo
       Log.w(TAG, "Built-in bundle started: the over-the-air files could not be read", error)
       null
     }
+  }
+
+  /**
+   * With any host handler registered, Expo's host hands a fatal error of the
+   * React instance to the handlers instead of throwing it. Thrown on here, it
+   * ends the process as it does without handlers: a bundle that fails to
+   * start crashes the app and the next start counts towards its quarantine,
+   * instead of a dead splash screen staying up in a living process.
+   */
+  override fun onReactInstanceException(useDeveloperSupport: Boolean, exception: Exception) {
+    throw exception
   }
 
   /** The version code as the script side reads it (expo-application's nativeBuildVersion). */
