@@ -177,9 +177,10 @@ async function run(pages: number): Promise<{ appends: Append[]; mounted: number 
   return { appends, mounted };
 }
 
-const median = (values: number[]) => {
+/** The value below which `share` of the values lie (the median at 0.5). */
+const percentile = (values: number[], share: number) => {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? 0;
 };
 
 const ms = (n: number) => `${n.toFixed(1)} ms`;
@@ -188,18 +189,30 @@ it(`notifications list appended page by page to ${TOTAL}`, async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   // One warm-up run so that module loading and the first JIT pass are not counted.
   await run(10);
-  const runs: Awaited<ReturnType<typeof run>>[] = [];
-  for (let i = 0; i < RUNS; i += 1) runs.push(await run(LAST_PAGE));
-
-  const tail = (r: (typeof runs)[number]) => r.appends.slice(-10);
+  const appends: Append[] = [];
+  let mounted = 0;
+  for (let i = 0; i < RUNS; i += 1) {
+    const result = await run(LAST_PAGE);
+    appends.push(...result.appends);
+    mounted = result.mounted;
+  }
+  const worst = appends.map((a) => a.worst);
   const lines = [
     '',
-    `Notifications list benchmark (${TOTAL} rows in pages of ${PAGE}, the list held at its end, median of ${RUNS} runs, test renderer)`,
-    `  worst commit of all appends:             ${ms(median(runs.map((r) => Math.max(...r.appends.map((a) => a.worst)))))}`,
-    `  worst commit, last 10 appends (to 2,000): ${ms(median(runs.map((r) => Math.max(...tail(r).map((a) => a.worst)))))}`,
-    `  render time of one append (median):      ${ms(median(runs.flatMap((r) => r.appends.map((a) => a.total))))}`,
-    `  cards drawn per append (median):         ${median(runs.flatMap((r) => r.appends.map((a) => a.cards)))} (${PAGE} rows arrive)`,
-    `  cards mounted at ${TOTAL}:                 ${runs[runs.length - 1]!.mounted}`,
+    `Notifications list benchmark (${TOTAL} rows in pages of ${PAGE}, the user at the list's end, ${RUNS} runs, test renderer)`,
+    `  longest commit of an append: median ${ms(percentile(worst, 0.5))}, ` +
+      `95th percentile ${ms(percentile(worst, 0.95))}, worst ${ms(Math.max(...worst))}`,
+    `  render time of an append (all its commits), median: ${ms(
+      percentile(
+        appends.map((a) => a.total),
+        0.5,
+      ),
+    )}`,
+    `  cards drawn per append, median: ${percentile(
+      appends.map((a) => a.cards),
+      0.5,
+    )} (${PAGE} rows arrive)`,
+    `  cards mounted at ${TOTAL} rows: ${mounted}`,
     '',
   ];
   process.stdout.write(`${lines.join('\n')}\n`);
