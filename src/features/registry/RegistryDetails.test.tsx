@@ -116,7 +116,7 @@ function serveRequirements(path: string) {
   });
 }
 
-/** Serves the record's requests, each held until `release` (or failing with 500 when asked). */
+/** Serves the record's requests (with 500 when `fail`), held until the function returned runs. */
 function serveRecord(detail: Detail, { fail = false } = {}) {
   let release: () => void = () => undefined;
   const gate = new Promise<void>((resolve) => (release = resolve));
@@ -155,7 +155,7 @@ function renderDetail(detail: Detail) {
   });
 }
 
-let releases: (() => void)[] = [];
+const releases: (() => void)[] = [];
 afterEach(() => {
   for (const release of releases.splice(0)) release();
 });
@@ -167,11 +167,11 @@ describe.each(DETAILS)('the %s detail', (_name, detail) => {
     releases.push(release);
     renderDetail(detail);
 
-    await waitFor(() =>
-      expect(requirementRequests(detail).sort()).toEqual(expectedRequests(detail).sort()),
-    );
+    await waitFor(() => {
+      expect(recordAsked(detail)).toBe(Object.keys(detail.record).length);
+      expect(requirementRequests(detail).sort()).toEqual(expectedRequests(detail).sort());
+    });
     // The record is still on its way: the loading view stands for the whole page.
-    expect(recordAsked(detail)).toBe(Object.keys(detail.record).length);
     expect(screen.getByTestId('detail-loading')).toBeTruthy();
     expect(screen.queryByTestId('requirements-checklist')).toBeNull();
 
@@ -182,11 +182,19 @@ describe.each(DETAILS)('the %s detail', (_name, detail) => {
     expect(requirementRequests(detail)).toHaveLength(expectedRequests(detail).length);
   });
 
+  it('a failed requirements load stays in the checklist card; the record shows', async () => {
+    server.on('GET', `${API}${detail.requirements}`, { status: 500, body: {} });
+    serveRecord(detail)();
+    renderDetail(detail);
+    expect(await screen.findByText(detail.title)).toBeTruthy();
+    expect(await screen.findByText('Erro ao carregar requisitos')).toBeTruthy();
+    expect(screen.queryByTestId('expiry-timeline')).toBeNull();
+  });
+
   it('"Tentar Novamente" of a failed detail asks the requirements again with the record', async () => {
     quietConsole('error');
     serveRequirements(detail.requirements);
-    const failing = serveRecord(detail, { fail: true });
-    failing();
+    serveRecord(detail, { fail: true })();
     renderDetail(detail);
     expect(await screen.findByText('Falha no servidor')).toBeTruthy();
     expect(requirementRequests(detail)).toHaveLength(expectedRequests(detail).length);
