@@ -1,9 +1,9 @@
 // Notifications list benchmark: the list grows page by page (20 rows a page)
 // to 2,000 notifications while the user stays at its end, as on a phone: the
 // list and its mounted rows get their layout, the list scrolls to the end and
-// the next page is asked. For every append it takes the React commits (the
-// work of a frame) and counts the cards drawn. It prints figures and never
-// fails on them.
+// asks the next page itself. For the page's answer, and for the whole turn, it
+// takes the React commits (the work of the frames) and counts the cards drawn.
+// It prints figures and never fails on them.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
@@ -135,17 +135,41 @@ async function scrollToEnd(count: number) {
   await act(async () => layOut(count));
 }
 
-interface Append {
-  /** The longest commit of the append. */
+interface Commits {
+  /** The longest commit. */
   worst: number;
-  /** All the commits of the append together. */
+  /** All the commits together. */
   total: number;
+  /** Cards drawn in them. */
   cards: number;
 }
 
-async function run(pages: number): Promise<{ appends: Append[]; mounted: number }> {
-  getAll.mockReset().mockImplementation(async (_unreadOnly, page = 1) => pageOf(page));
+interface Page {
+  /** The page's answer applied: its rows added and the footer's spinner gone. */
+  arrival: Commits;
+  /** The whole turn: the scroll to the end, the request, the answer and the rows drawn. */
+  turn: Commits;
+}
+
+async function run(pages: number): Promise<{ pages: Page[]; mounted: number }> {
+  // Each page is answered when the benchmark says so, to take its arrival apart.
+  let answer: () => void = () => undefined;
+  getAll.mockReset().mockImplementation(
+    (_unreadOnly, page = 1) =>
+      new Promise((resolve) => {
+        answer = () => resolve(pageOf(page));
+        if (page === 1) answer();
+      }),
+  );
   let commits: number[] = [];
+  const take = (since: number, drawnBefore: number): Commits => {
+    const taken = commits.slice(since);
+    return {
+      worst: Math.max(0, ...taken),
+      total: taken.reduce((sum, time) => sum + time, 0),
+      cards: cardsDrawn.mock.calls.length - drawnBefore,
+    };
+  };
   render(
     <Profiler id="notifications" onRender={(_id, _phase, actual) => commits.push(actual)}>
       <NavigationContainer>
@@ -156,25 +180,22 @@ async function run(pages: number): Promise<{ appends: Append[]; mounted: number 
     </Profiler>,
   );
   await screen.findByTestId('notification-card-1');
-  const appends: Append[] = [];
+  const turns: Page[] = [];
   for (let page = 2; page <= pages; page += 1) {
     commits = [];
     cardsDrawn.mockClear();
     // Once the list has drawn its last row at its end, it asks the next page itself.
     await scrollToEnd((page - 1) * PAGE);
-    await waitFor(() => {
-      expect(getAll).toHaveBeenCalledTimes(page);
-      expect(screen.queryByTestId('notifications-loading-more')).toBeNull();
-    });
-    appends.push({
-      worst: Math.max(...commits),
-      total: commits.reduce((sum, time) => sum + time, 0),
-      cards: cardsDrawn.mock.calls.length,
-    });
+    await waitFor(() => expect(getAll).toHaveBeenCalledTimes(page));
+    const since = commits.length;
+    const drawnBefore = cardsDrawn.mock.calls.length;
+    await act(async () => answer());
+    expect(screen.queryByTestId('notifications-loading-more')).toBeNull();
+    turns.push({ arrival: take(since, drawnBefore), turn: take(0, 0) });
   }
   const mounted = mountedCards();
   screen.unmount();
-  return { appends, mounted };
+  return { pages: turns, mounted };
 }
 
 /** The value below which `share` of the values lie (the median at 0.5). */
@@ -189,27 +210,38 @@ it(`notifications list appended page by page to ${TOTAL}`, async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   // One warm-up run so that module loading and the first JIT pass are not counted.
   await run(10);
-  const appends: Append[] = [];
+  const pages: Page[] = [];
   let mounted = 0;
   for (let i = 0; i < RUNS; i += 1) {
     const result = await run(LAST_PAGE);
-    appends.push(...result.appends);
+    pages.push(...result.pages);
     mounted = result.mounted;
   }
-  const worst = appends.map((a) => a.worst);
+  const spread = (values: number[]) =>
+    `median ${ms(percentile(values, 0.5))}, 95th percentile ${ms(percentile(values, 0.95))}, ` +
+    `worst ${ms(Math.max(...values))}`;
+  const arrivals = pages.map((p) => p.arrival);
+  const turns = pages.map((p) => p.turn);
   const lines = [
     '',
-    `Notifications list benchmark (${TOTAL} rows in pages of ${PAGE}, the user at the list's end, ${RUNS} runs, test renderer)`,
-    `  longest commit of an append: median ${ms(percentile(worst, 0.5))}, ` +
-      `95th percentile ${ms(percentile(worst, 0.95))}, worst ${ms(Math.max(...worst))}`,
-    `  render time of an append (all its commits), median: ${ms(
+    `Notifications list benchmark (${TOTAL} rows in pages of ${PAGE}, the user at the list's end, ` +
+      `${RUNS} runs of ${LAST_PAGE - 1} pages, test renderer)`,
+    `  a page's answer applied (its rows added, the spinner gone):`,
+    `    render time: ${spread(arrivals.map((c) => c.total))}`,
+    `    cards drawn: median ${percentile(
+      arrivals.map((c) => c.cards),
+      0.5,
+    )}`,
+    `  a whole turn (scroll to the end, request, answer, rows drawn):`,
+    `    longest commit: ${spread(turns.map((c) => c.worst))}`,
+    `    render time: median ${ms(
       percentile(
-        appends.map((a) => a.total),
+        turns.map((c) => c.total),
         0.5,
       ),
     )}`,
-    `  cards drawn per append, median: ${percentile(
-      appends.map((a) => a.cards),
+    `    cards drawn: median ${percentile(
+      turns.map((c) => c.cards),
       0.5,
     )} (${PAGE} rows arrive)`,
     `  cards mounted at ${TOTAL} rows: ${mounted}`,
