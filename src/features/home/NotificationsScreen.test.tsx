@@ -181,6 +181,23 @@ describe('NotificationsScreen', () => {
     expect(screen.getByTestId('notification-card-3')).toBeTruthy();
   });
 
+  it('a page appended leaves the cards already drawn as they were, and they still open', async () => {
+    service.getAll.mockResolvedValueOnce(page([note(1), note(2)], 1, 2));
+    service.getAll.mockResolvedValueOnce(page([note(3)], 2, 2));
+    await openList();
+    // A card that is not drawn again keeps the very props its view was given.
+    const drawn = screen.getByTestId('notification-card-2').props;
+    await act(async () =>
+      screen.getByTestId('notifications-list').props.onEndReached({ distanceFromEnd: 0 }),
+    );
+    expect(screen.getByTestId('notification-card-3')).toBeTruthy();
+    expect(screen.getByTestId('notification-card-2').props === drawn).toBe(true);
+
+    fireEvent.press(screen.getByTestId('notification-card-2'));
+    await act(async () => {});
+    expect(screen.getByText(/"documentId":20/)).toBeTruthy();
+  });
+
   it.each<[string, PagedResult<Notification>, number[]]>([
     ['has_more on the last page', page([note(1)], 1, 1, true), [1]],
     ['a later page with has_more false', page([note(1)], 1, 2, false), [1, 2]],

@@ -13,7 +13,7 @@ import { morePages, usePagedList } from '../../ui/hooks/usePagedList';
 import { ListEmpty, ListLoading, PagedFlatList } from '../../ui/ListScreenParts';
 import { colors } from '../../ui/theme';
 import { getErrorMessage } from '../../utils/errorMessages';
-import { NotificationCard } from './components/NotificationCard';
+import { NotificationRow } from './components/NotificationCard';
 import { isRemovalEvent, isUnread, notificationTarget } from './notificationTargets';
 import { useIsMounted } from '../../ui/hooks/useIsMounted';
 
@@ -148,9 +148,14 @@ export function NotificationsScreen() {
     ]);
   }, [setItems, mounted]);
 
-  const renderItem = useCallback<ListRenderItem<Notification>>(
-    ({ item }) => <NotificationCard notification={item} onPress={() => void handlePress(item)} />,
+  // One function for every row, so that a row already drawn is not drawn again as pages come.
+  const openNotification = useCallback(
+    (notification: Notification) => void handlePress(notification),
     [handlePress],
+  );
+  const renderItem = useCallback<ListRenderItem<Notification>>(
+    ({ item }) => <NotificationRow notification={item} onOpen={openNotification} />,
+    [openNotification],
   );
 
   return (

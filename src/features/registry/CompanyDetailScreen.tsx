@@ -25,6 +25,7 @@ import { EntityDocuments } from './components/EntityDocuments';
 import { openAddress, openOwnerUpload } from './hooks/detailLinks';
 import { useDetailHeader } from './hooks/useDetailHeader';
 import { useDetailLoad } from './hooks/useDetailLoad';
+import { useEntityRequirements } from './hooks/useEntityRequirements';
 
 async function loadCompany(id: number) {
   const [company, stats] = await Promise.all([
@@ -45,6 +46,7 @@ export function CompanyDetailScreen() {
     reloadOnFocus: true,
     onError: logFailure,
   });
+  const requirements = useEntityRequirements('company', companyId);
   const company = state.data?.company;
   const stats = state.data?.stats;
 
@@ -76,7 +78,10 @@ export function CompanyDetailScreen() {
     return (
       <DetailError
         message={state.errorText ?? 'Empresa não encontrada'}
-        onRetry={() => void state.reload()}
+        onRetry={() => {
+          void state.reload();
+          requirements.reload();
+        }}
       />
     );
   }
@@ -118,9 +123,9 @@ export function CompanyDetailScreen() {
 
       <EntityDocuments
         navigation={navigation}
-        entityType="company"
+        ownerType="company"
         entityId={companyId}
-        entityName={company.name}
+        requirements={requirements}
         onUpload={upload}
       />
 

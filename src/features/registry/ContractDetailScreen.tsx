@@ -8,7 +8,8 @@ import type { AppRouteParamList, MoreStackParamList } from '../../routing/routes
 import { colors } from '../../ui/theme';
 import { formatCurrency, formatDate } from '../../utils/formatters';
 import { getContractStatusColor, getContractStatusLabel } from '../../utils/statusLabels';
-import RequirementsChecklist from '../documents/components/RequirementsChecklist';
+import { RequirementsChecklistView } from '../documents/components/RequirementsChecklist';
+import { useRequirements } from '../documents/hooks/useRequirements';
 import { ContractLineChart, ContractProgressRing } from './components/ContractCharts';
 import {
   DetailError,
@@ -61,6 +62,8 @@ export function ContractDetailScreen() {
   const route = useRoute<RouteProp<MoreStackParamList, 'ContractDetail'>>();
   const contractId = positiveId(route.params?.contractId);
   const state = useDetailLoad(contractId, loadContract, { reloadOnFocus: false });
+  // Asked beside the contract, not once it has come and the checklist is drawn.
+  const requirements = useRequirements('contract', contractId);
 
   if (state.loading) return <LoadingView />;
   const contract = state.data?.contract;
@@ -68,7 +71,10 @@ export function ContractDetailScreen() {
     return (
       <DetailError
         message={state.errorText ?? 'Contrato não encontrado'}
-        onRetry={() => void state.reload()}
+        onRetry={() => {
+          void state.reload();
+          requirements.reload();
+        }}
       />
     );
   }
@@ -171,10 +177,8 @@ export function ContractDetailScreen() {
         </>
       ) : null}
 
-      <RequirementsChecklist
-        entityType="contract"
-        entityId={contractId}
-        entityName={contract.title}
+      <RequirementsChecklistView
+        {...requirements}
         onUploadPress={upload}
         onCategoryPress={(item) => openCheckedCategory(navigation, item, 'contract', contractId)}
       />

@@ -27,6 +27,7 @@ import { LinkSelectorModal } from './components/LinkSelectorModal';
 import { openAddress, openUpload } from './hooks/detailLinks';
 import { useDetailHeader } from './hooks/useDetailHeader';
 import { useDetailLoad } from './hooks/useDetailLoad';
+import { useEntityRequirements } from './hooks/useEntityRequirements';
 import { useVisibleCompanies } from './hooks/useVisibleCompanies';
 import {
   buildUploadParams,
@@ -62,6 +63,7 @@ export function PersonDetailScreen() {
   const personId = positiveId(route.params?.personId);
   const { hasPermission } = useAuth();
   const state = useDetailLoad(personId, loadPerson, { reloadOnFocus: true });
+  const requirements = useEntityRequirements('person', personId);
   const visibleCompanies = useVisibleCompanies();
   const [picker, setPicker] = useState<Picker | undefined>(undefined);
   const person = state.data?.person;
@@ -146,7 +148,10 @@ export function PersonDetailScreen() {
     return (
       <DetailError
         message={state.errorText ?? 'Pessoa não encontrada'}
-        onRetry={() => void state.reload()}
+        onRetry={() => {
+          void state.reload();
+          requirements.reload();
+        }}
       />
     );
   }
@@ -179,10 +184,9 @@ export function PersonDetailScreen() {
 
       <EntityDocuments
         navigation={navigation}
-        entityType="person"
         ownerType={ownerType}
         entityId={personId}
-        entityName={person.name}
+        requirements={requirements}
         onUpload={(categoryId, categoryName) => navigateToUpload({ categoryId, categoryName })}
       />
 

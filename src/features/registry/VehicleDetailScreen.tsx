@@ -23,6 +23,7 @@ import { EntityDocuments } from './components/EntityDocuments';
 import { openOwnerUpload } from './hooks/detailLinks';
 import { useDetailHeader } from './hooks/useDetailHeader';
 import { useDetailLoad } from './hooks/useDetailLoad';
+import { useEntityRequirements } from './hooks/useEntityRequirements';
 import { vehicleModelLine, vehicleTypeName, isOn } from './registryText';
 
 async function loadVehicle(id: number) {
@@ -39,6 +40,7 @@ export function VehicleDetailScreen() {
   const vehicleId = positiveId(route.params?.vehicleId);
   const { hasPermission } = useAuth();
   const state = useDetailLoad(vehicleId, loadVehicle, { reloadOnFocus: true });
+  const requirements = useEntityRequirements('vehicle', vehicleId);
   const vehicle = state.data?.vehicle;
   const stats = state.data?.stats;
 
@@ -57,7 +59,10 @@ export function VehicleDetailScreen() {
     return (
       <DetailError
         message={state.errorText ?? 'Veículo não encontrado'}
-        onRetry={() => void state.reload()}
+        onRetry={() => {
+          void state.reload();
+          requirements.reload();
+        }}
       />
     );
   }
@@ -96,9 +101,9 @@ export function VehicleDetailScreen() {
 
       <EntityDocuments
         navigation={navigation}
-        entityType="vehicle"
+        ownerType="vehicle"
         entityId={vehicleId}
-        entityName={vehicle.plate}
+        requirements={requirements}
         onUpload={upload}
       />
 

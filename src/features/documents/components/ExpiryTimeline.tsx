@@ -6,6 +6,7 @@ import type { IconName } from '../../../ui/ErrorState';
 import { colors, tint } from '../../../ui/theme';
 import { formatDate } from '../../../utils/formatters';
 import { useExpiringRequirements } from '../hooks/useExpiringRequirements';
+import type { ExpiringRequirements } from '../hooks/useExpiringRequirements';
 import type { RequirementItem, RequirementsResult } from '../RequirementsService';
 import { CollapsibleHeader, cardStyles } from './RequirementsCard';
 
@@ -78,10 +79,32 @@ function itemsToShow(result: RequirementsResult | null, threshold: number): Show
 export default function ExpiryTimeline({
   entityType,
   entityId,
-  daysThreshold = 30,
+  daysThreshold,
   onDocumentPress,
 }: ExpiryTimelineProps) {
-  const { loading, result, failed } = useExpiringRequirements(entityType, entityId);
+  const requirements = useExpiringRequirements(entityType, entityId);
+  return (
+    <ExpiryTimelineView
+      {...requirements}
+      daysThreshold={daysThreshold}
+      onDocumentPress={onDocumentPress}
+    />
+  );
+}
+
+export interface ExpiryTimelineViewProps
+  extends
+    Pick<ExpiringRequirements, 'loading' | 'result' | 'failed'>,
+    Pick<ExpiryTimelineProps, 'daysThreshold' | 'onDocumentPress'> {}
+
+/** The timeline drawn from plain state, for a screen that loads the requirements itself. */
+export function ExpiryTimelineView({
+  loading,
+  result,
+  failed,
+  daysThreshold = 30,
+  onDocumentPress,
+}: ExpiryTimelineViewProps) {
   const [open, setOpen] = useState(true);
   const items = useMemo(() => itemsToShow(result, daysThreshold), [result, daysThreshold]);
 

@@ -10,6 +10,8 @@ export interface ExpiringRequirements {
   result: RequirementsResult | null;
   /** The load failed for a reason other than "nothing required" (404). */
   failed: boolean;
+  /** Loads the requirements again. */
+  reload: () => Promise<void>;
 }
 
 interface Outcome {
@@ -30,19 +32,25 @@ async function readRequirements(entityType: string, entityId: number): Promise<O
 }
 
 /**
- * An entity's requirements for the expiry timeline, loaded once per entity.
- * An answer for an entity no longer shown is dropped.
+ * An entity's requirements for the expiry timeline, loaded once per entity
+ * and again on `reload`. An answer for an entity no longer shown is dropped.
+ * Without an id nothing is asked.
  */
 export function useExpiringRequirements(
   entityType: string,
-  entityId: number,
+  entityId: number | undefined,
 ): ExpiringRequirements {
-  const { data, loading } = useLoad(
-    () => readRequirements(entityType, entityId),
+  const { data, loading, reload } = useLoad(
+    () =>
+      entityId === undefined
+        ? Promise.resolve({ result: null, failed: false })
+        : readRequirements(entityType, entityId),
     [entityType, entityId],
+    { enabled: entityId !== undefined },
   );
   return {
-    loading: loading || data === undefined,
+    reload,
+    loading: entityId !== undefined && (loading || data === undefined),
     result: data?.result ?? null,
     failed: data?.failed ?? false,
   };

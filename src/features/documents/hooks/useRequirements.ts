@@ -44,9 +44,13 @@ export interface RequirementsState {
  * An entity's requirements, loaded whenever the screen holding them comes
  * into focus and when the entity changes. A connection failure is tried
  * three times, 1000 ms apart; while a retry waits the last result stays and
- * no error shows. Answers for an entity no longer shown are dropped.
+ * no error shows. Answers for an entity no longer shown are dropped. Without
+ * an id (a screen whose route names no entity) nothing is asked.
  */
-export function useRequirements(entityType: string, entityId: number): RequirementsState {
+export function useRequirements(
+  entityType: string,
+  entityId: number | undefined,
+): RequirementsState {
   const entityKey = `${entityType}/${entityId}`;
   const attempt = useRef(0);
   const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -64,22 +68,28 @@ export function useRequirements(entityType: string, entityId: number): Requireme
     loading,
     error,
     reload: loadAgain,
-  } = useLoad(() => fetchRequirements(entityType, entityId), [entityType, entityId], {
-    onSuccess: () => setRetrying(false),
-    onError: (failure) => {
-      if (isConnectionFailure(failure) && attempt.current < LAST_RETRY_ATTEMPT) {
-        cancelRetry();
-        setRetrying(true);
-        retryTimer.current = setTimeout(() => {
-          retryTimer.current = null;
-          attempt.current += 1;
-          void loadAgain();
-        }, RETRY_DELAY_MS);
-      } else {
-        setRetrying(false);
-      }
+  } = useLoad(
+    () =>
+      entityId === undefined ? Promise.resolve(null) : fetchRequirements(entityType, entityId),
+    [entityType, entityId],
+    {
+      enabled: entityId !== undefined,
+      onSuccess: () => setRetrying(false),
+      onError: (failure) => {
+        if (isConnectionFailure(failure) && attempt.current < LAST_RETRY_ATTEMPT) {
+          cancelRetry();
+          setRetrying(true);
+          retryTimer.current = setTimeout(() => {
+            retryTimer.current = null;
+            attempt.current += 1;
+            void loadAgain();
+          }, RETRY_DELAY_MS);
+        } else {
+          setRetrying(false);
+        }
+      },
     },
-  });
+  );
 
   const reload = useCallback(() => {
     cancelRetry();
@@ -95,7 +105,7 @@ export function useRequirements(entityType: string, entityId: number): Requireme
 
   // Every return of the screen loads again from the first attempt; the first
   // focus for an entity comes with the load its change already started.
-  useOnReturn(reload, [entityKey]);
+  useOnReturn(reload, [entityKey], entityId !== undefined);
 
   let text = '';
   if (error !== undefined && !retrying) {

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Notification } from '../../../core/NotificationsService';
@@ -47,6 +47,24 @@ export const NotificationCard = memo(function NotificationCard({
       ) : null}
     </Pressable>
   );
+});
+
+export interface NotificationRowProps {
+  notification: Notification;
+  onOpen: (notification: Notification) => void;
+}
+
+/**
+ * A row of the list: the card of `notification`, which it hands to `onOpen` when pressed.
+ * The row is drawn again only when one of the two changes, not every time the list renders
+ * (a page appended, its footer's spinner).
+ */
+export const NotificationRow = memo(function NotificationRow({
+  notification,
+  onOpen,
+}: NotificationRowProps) {
+  const onPress = useCallback(() => onOpen(notification), [onOpen, notification]);
+  return <NotificationCard notification={notification} onPress={onPress} />;
 });
 
 const styles = StyleSheet.create({
