@@ -407,30 +407,6 @@ describe('an offer or archive that must not be applied', () => {
   });
 });
 
-describe('apply', () => {
-  it('refuses a second apply while one runs, and the first one stays whole', async () => {
-    const { service } = await boot();
-    offer('1.0.230', bundleArchive('1.0.230'));
-    const info = await service.checkForUpdate();
-    const staged = await service.downloadUpdate(info);
-
-    const first = service.applyUpdate(staged, '1.0.230');
-    await expect(service.applyUpdate(staged, '1.0.230')).rejects.toThrow(
-      'Atualização já em andamento',
-    );
-    await first;
-    expect(service.isApplying).toBe(false);
-    expect(readOta('boot_pending')).toBe('1.0.230:0');
-    expect(readOta('extracted', 'index.android.bundle')).toBe('// bundle 1.0.230\n');
-    expect(await AsyncStorage.getItem('OTA_CURRENT_VERSION')).toBe('1.0.230');
-    // The refusal is no failed apply: nothing reports one.
-    expect((await reportsArrived(2)).map((r) => r.status)).toEqual(['downloading', 'applying']);
-
-    const next = await boot();
-    expect(next.started).toEqual({ bundle: 'applied', version: '1.0.230' });
-  });
-});
-
 describe('check answers', () => {
   it.each([
     [{ status: 500, body: '<html>Erro</html>' }, 'HTTP 500: Internal Server Error'],

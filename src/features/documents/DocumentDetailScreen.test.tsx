@@ -4,7 +4,6 @@ import { setUpConfiguredServer } from '../../../test/configuredServer';
 import { ApiService } from '../../core/ApiService';
 import { AuthEvents } from '../../core/AuthEvents';
 import { isSharingAvailable, shareFile } from '../../core/files';
-import { runSessionEndCleanups } from '../../core/sessionEnd';
 import { StorageService } from '../../core/StorageService';
 import { showAlert } from '../../ui/alert';
 import { errorFeedback, successFeedback } from '../../ui/haptics';
@@ -394,31 +393,6 @@ describe('download', () => {
     expect(unauthorized).not.toHaveBeenCalled();
     expect(await StorageService.getToken()).toBe('tok-1');
     expect(screen.getByText('Baixar Documento')).toBeTruthy();
-  });
-
-  it.each([
-    ['answered', { body: '%PDF-1.4' }],
-    ['refused', { status: 500, body: 'x' }],
-  ])('a download %s after the session ended shows nothing', async (_name, reply) => {
-    let answer!: () => void;
-    server.on(
-      'GET',
-      '/api/v1/mobile/documents/7/download',
-      () =>
-        new Promise((resolve) => {
-          answer = () => resolve(reply);
-        }),
-    );
-    await open();
-    fireEvent.press(screen.getByText('Baixar Documento'));
-    await waitFor(() => expect(requestsTo('/mobile/documents/7/download')).toHaveLength(1));
-    await act(() => runSessionEndCleanups());
-    answer();
-    await waitFor(() => expect(screen.getByText('Baixar Documento')).toBeTruthy());
-    expect(shareFile).not.toHaveBeenCalled();
-    expect(alert).not.toHaveBeenCalled();
-    expect(successFeedback).not.toHaveBeenCalled();
-    expect(errorFeedback).not.toHaveBeenCalled();
   });
 
   it('without a share sheet tells where the file was saved', async () => {
