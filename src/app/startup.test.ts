@@ -1,6 +1,6 @@
 import { quietConsole } from '../../test/quietConsole';
 import { ApiService } from '../core/ApiService';
-import { sweepLeftoverFiles } from '../core/files';
+import { clearDownloads, sweepLeftoverFiles } from '../core/files';
 import { FCMService } from '../core/FCMService';
 import { LocalNotificationsService } from '../core/LocalNotificationsService';
 import { StorageService } from '../core/StorageService';
@@ -36,7 +36,7 @@ jest.mock('../core/LocalNotificationsService', () => ({
 jest.mock('../core/StorageService', () => ({
   StorageService: { getPushNotificationsEnabled: jest.fn() },
 }));
-jest.mock('../core/files', () => ({ sweepLeftoverFiles: jest.fn() }));
+jest.mock('../core/files', () => ({ clearDownloads: jest.fn(), sweepLeftoverFiles: jest.fn() }));
 jest.mock('./pushPresentation', () => ({ presentPushMessages: jest.fn() }));
 jest.mock('../features/documents/viewerTempFiles', () => ({ sweepViewerTempFiles: jest.fn() }));
 jest.mock('../features/home/OfflineCacheService', () => ({
@@ -188,13 +188,15 @@ describe('preparation', () => {
     expect(STATUS_CONNECTING).toBe('Conectando ao servidor...');
   });
 
-  it('hands the session end the deletion of the dashboard copies and of the registration flag', async () => {
+  it('hands the session end the deletion of the dashboard copies, the registration flag and the downloads', async () => {
     await prepareApp(() => undefined);
     await prepareApp(() => undefined);
     expect(resetCadastrosDisponibilidade).not.toHaveBeenCalled();
+    expect(clearDownloads).not.toHaveBeenCalled();
     await runSessionEndCleanups();
     expect(offline.clear).toHaveBeenCalledTimes(1);
     expect(resetCadastrosDisponibilidade).toHaveBeenCalledTimes(1);
+    expect(clearDownloads).toHaveBeenCalledTimes(1);
     // Push messages open and show through the shell from the start.
     expect(presentPushMessages).toHaveBeenCalled();
   });

@@ -4,7 +4,7 @@
 import { ApiService } from '../core/ApiService';
 import { FCMService } from '../core/FCMService';
 import { LocalNotificationsService } from '../core/LocalNotificationsService';
-import { sweepLeftoverFiles } from '../core/files';
+import { clearDownloads, sweepLeftoverFiles } from '../core/files';
 import { onSessionEnd } from '../core/sessionEnd';
 import { StorageService } from '../core/StorageService';
 import { sweepViewerTempFiles } from '../features/documents/viewerTempFiles';
@@ -67,9 +67,19 @@ export async function initializeCore(): Promise<void> {
 /** The dashboard copies belong to the session: its end deletes them. */
 const clearOfflineCache = () => OfflineCacheService.clear();
 
+/** Downloaded documents belong to the session: its end deletes them. */
+const deleteDownloads = () => {
+  try {
+    clearDownloads();
+  } catch {
+    // The start-up housekeeping takes what is left.
+  }
+};
+
 /** The preparation steps in order, each announced through `setStatus`. Never rejects. */
 export async function prepareApp(setStatus: (text: string) => void): Promise<void> {
   onSessionEnd(clearOfflineCache);
+  onSessionEnd(deleteDownloads);
   // What a server said of registrations holds until the session ends, not
   // while a tab's screens happen to be mounted (a tab press remounts them).
   onSessionEnd(resetCadastrosDisponibilidade);
@@ -89,7 +99,7 @@ export async function prepareApp(setStatus: (text: string) => void): Promise<voi
 /** How long after the first screen the start-up housekeeping waits. */
 export const HOUSEKEEPING_DELAY_MS = 2000;
 
-/** Personal files a killed app left in the cache: picked copies, photos, partial downloads. */
+/** Personal files a killed app left behind: picked copies, photos, partial and earlier downloads. */
 function sweepPersonalFiles(): void {
   try {
     sweepLeftoverFiles();

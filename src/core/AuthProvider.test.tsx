@@ -28,6 +28,7 @@ jest.mock('expo-secure-store', () => {
     __entries: entries,
     WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
     isAvailableAsync: jest.fn(async () => true),
+    canUseBiometricAuthentication: jest.fn(() => true),
     getItemAsync: jest.fn(
       async (account: string, options: { keychainService: string }) =>
         entries.get(at(account, options)) ?? null,

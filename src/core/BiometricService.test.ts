@@ -4,33 +4,65 @@ import * as LocalAuthentication from 'expo-local-authentication';
 import { BiometricService } from './BiometricService';
 
 // The device's credential store, in memory: entries by service and account.
+// As on Android, an entry written with `requireAuthentication` is bound to
+// the biometric check: writing and reading it each show the store's prompt
+// (recorded in `__prompts`), which passes unless `__state.check` says
+// otherwise; a missing entry is null without a prompt.
 interface SecureStoreMock {
   __entries: Map<string, string>;
-  __state: { available: boolean; failWrites: boolean };
+  __bound: Set<string>;
+  __prompts: string[];
+  __state: { available: boolean; failWrites: boolean; canBind: boolean; check: 'pass' | 'cancel' };
+}
+
+interface MockOptions {
+  keychainService: string;
+  requireAuthentication?: boolean;
+  authenticationPrompt?: string;
 }
 
 jest.mock('expo-secure-store', () => {
   const entries = new Map<string, string>();
-  const state = { available: true, failWrites: false };
-  const at = (account: string, options: { keychainService: string }) =>
-    `${options.keychainService}/${account}`;
+  const bound = new Set<string>();
+  const prompts: string[] = [];
+  const state = { available: true, failWrites: false, canBind: true, check: 'pass' };
+  const at = (account: string, options: MockOptions) => `${options.keychainService}/${account}`;
+  const refusal = (message: string) =>
+    Object.assign(new Error(`Could not Authenticate the user: ${message}`), {
+      code: 'ERR_AUTHENTICATION',
+    });
+  const prompt = (options: MockOptions) => {
+    prompts.push(options.authenticationPrompt ?? ' ');
+    if (state.check === 'cancel') throw refusal('User canceled the authentication');
+  };
   return {
     __entries: entries,
+    __bound: bound,
+    __prompts: prompts,
     __state: state,
     WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
     isAvailableAsync: jest.fn(async () => state.available),
-    getItemAsync: jest.fn(
-      async (account: string, options: { keychainService: string }) =>
-        entries.get(at(account, options)) ?? null,
-    ),
-    setItemAsync: jest.fn(
-      async (account: string, secret: string, options: { keychainService: string }) => {
-        if (state.failWrites) throw new Error('keystore refused');
-        entries.set(at(account, options), secret);
-      },
-    ),
-    deleteItemAsync: jest.fn(async (account: string, options: { keychainService: string }) => {
+    canUseBiometricAuthentication: jest.fn(() => state.canBind),
+    getItemAsync: jest.fn(async (account: string, options: MockOptions) => {
+      const id = at(account, options);
+      if (!entries.has(id)) return null;
+      if (bound.has(id)) prompt(options);
+      return entries.get(id) ?? null;
+    }),
+    setItemAsync: jest.fn(async (account: string, secret: string, options: MockOptions) => {
+      if (options.requireAuthentication) {
+        if (!state.canBind) throw refusal('No biometrics are currently enrolled');
+        prompt(options);
+      }
+      if (state.failWrites) throw new Error('keystore refused');
+      const id = at(account, options);
+      entries.set(id, secret);
+      if (options.requireAuthentication) bound.add(id);
+      else bound.delete(id);
+    }),
+    deleteItemAsync: jest.fn(async (account: string, options: MockOptions) => {
       entries.delete(at(account, options));
+      bound.delete(at(account, options));
     }),
   };
 });
@@ -48,7 +80,11 @@ jest.mock('expo-local-authentication', () => ({
 const auth = jest.mocked(LocalAuthentication);
 const { FINGERPRINT, FACIAL_RECOGNITION, IRIS } = LocalAuthentication.AuthenticationType;
 
+/** Where earlier versions kept the credentials, readable without a check. */
 const SECURE_KEY = 'br.com.trivon.mobile.biometric_credentials/biometric_credentials';
+/** Where they are kept now, bound to the biometric check. */
+const BOUND_KEY = 'br.com.trivon.mobile.biometric_credentials.biometric/biometric_credentials';
+const OWNER_KEY = 'br.com.trivon.mobile.biometric_credentials_owner/biometric_credentials_owner';
 const CREDENTIALS = { email: 'ana@example.com', password: 's3nh@ "forte"' };
 
 /**
@@ -93,7 +129,11 @@ function device(hardware: boolean, enrolled: boolean, types: number[] = [FINGERP
 beforeEach(async () => {
   jest.clearAllMocks();
   secure.__entries.clear();
+  secure.__bound.clear();
+  secure.__prompts.length = 0;
   secure.__state.failWrites = false;
+  secure.__state.canBind = true;
+  secure.__state.check = 'pass';
   await AsyncStorage.clear();
   device(true, true);
   auth.authenticateAsync.mockResolvedValue({ success: true });
@@ -180,11 +220,13 @@ describe('BiometricService, the flag and the credentials', () => {
     await expect(service.canUseBiometric()).resolves.toBe(false);
   });
 
-  it('keeps the credentials only in the secure store', async () => {
+  it('keeps the credentials only in the secure store, bound to the biometric check', async () => {
     const service = BiometricService;
     await service.saveCredentials(CREDENTIALS.email, CREDENTIALS.password);
 
-    expect(JSON.parse(secure.__entries.get(SECURE_KEY)!)).toEqual(CREDENTIALS);
+    expect(JSON.parse(secure.__entries.get(BOUND_KEY)!)).toEqual(CREDENTIALS);
+    expect(secure.__bound.has(BOUND_KEY)).toBe(true);
+    expect(secure.__entries.has(SECURE_KEY)).toBe(false);
     const plainValues = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
     expect(plainValues.filter(([, value]) => value?.includes(CREDENTIALS.password))).toEqual([]);
     await expect(service.getCredentials()).resolves.toEqual(CREDENTIALS);
@@ -216,7 +258,7 @@ describe('BiometricService, the flag and the credentials', () => {
 
     await expect(service.getCredentials()).resolves.toEqual(CREDENTIALS);
     expect(await AsyncStorage.getItem('biometric_credentials')).toBeNull();
-    expect(JSON.parse(secure.__entries.get(SECURE_KEY)!)).toEqual(CREDENTIALS);
+    expect(JSON.parse(secure.__entries.get(BOUND_KEY)!)).toEqual(CREDENTIALS);
     await expect(service.getCredentials()).resolves.toEqual(CREDENTIALS);
   });
 
@@ -224,7 +266,8 @@ describe('BiometricService, the flag and the credentials', () => {
     const { service, storage, secure: isolatedSecure } = await serviceWithoutSecureStore();
     await storage.setItem('biometric_credentials', JSON.stringify(CREDENTIALS));
 
-    await expect(service.getCredentials()).resolves.toEqual(CREDENTIALS);
+    // Without a store there is no check to release them behind: they are not used.
+    await expect(service.getCredentials()).resolves.toBeNull();
     expect(await storage.getItem('biometric_credentials')).toBeNull();
     expect(isolatedSecure.__entries.size).toBe(0);
     await expect(service.getCredentials()).resolves.toBeNull();
@@ -254,4 +297,129 @@ describe('BiometricService, the flag and the credentials', () => {
     await expect(service.isBiometricEnabled()).resolves.toBe(false);
     await expect(service.getCredentials()).resolves.toBeNull();
   });
+});
+
+describe('BiometricService, credentials bound to the biometric check', () => {
+  const SIGN_IN = 'Use Impressão Digital para fazer login';
+  const refused = { name: 'BiometricCheckRefused' };
+
+  it("a sign-in asks once, with the store's prompt and the sign-in's text, never the app's own", async () => {
+    await BiometricService.saveCredentials(CREDENTIALS.email, CREDENTIALS.password);
+    expect(secure.__prompts).toEqual(['Autentique-se com Impressão Digital']);
+    secure.__prompts.length = 0;
+
+    await expect(BiometricService.getCredentials(SIGN_IN)).resolves.toEqual(CREDENTIALS);
+    expect(secure.__prompts).toEqual([SIGN_IN]);
+    expect(auth.authenticateAsync).not.toHaveBeenCalled();
+  });
+
+  it('a check that does not pass releases nothing and keeps them', async () => {
+    await BiometricService.saveCredentials(CREDENTIALS.email, CREDENTIALS.password);
+    secure.__state.check = 'cancel';
+    await expect(BiometricService.getCredentials(SIGN_IN)).rejects.toMatchObject(refused);
+    secure.__state.check = 'pass';
+    await expect(BiometricService.getCredentials(SIGN_IN)).resolves.toEqual(CREDENTIALS);
+  });
+
+  it('none stored gives null without a prompt', async () => {
+    await expect(BiometricService.getCredentials(SIGN_IN)).resolves.toBeNull();
+    expect(secure.__prompts).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'the secure store',
+      async () => void secure.__entries.set(SECURE_KEY, JSON.stringify(CREDENTIALS)),
+    ],
+    [
+      'the secure fallback key',
+      () =>
+        AsyncStorage.setItem('@trivon:secure:biometric_credentials', JSON.stringify(CREDENTIALS)),
+    ],
+    [
+      'the plain key',
+      () => AsyncStorage.setItem('biometric_credentials', JSON.stringify(CREDENTIALS)),
+    ],
+  ])(
+    'credentials an earlier version kept in %s are bound at the next sign-in, with its one prompt',
+    async (_where, arrange) => {
+      await arrange();
+      await expect(BiometricService.getCredentials(SIGN_IN)).resolves.toEqual(CREDENTIALS);
+      expect(secure.__prompts).toEqual([SIGN_IN]);
+      expect(secure.__bound.has(BOUND_KEY)).toBe(true);
+      expect(JSON.parse(secure.__entries.get(BOUND_KEY)!)).toEqual(CREDENTIALS);
+      expect(secure.__entries.get(OWNER_KEY)).toBe(CREDENTIALS.email);
+      expect(secure.__entries.has(SECURE_KEY)).toBe(false);
+      expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    },
+  );
+
+  it('an earlier copy stays while its first check is cancelled: the user is not locked out', async () => {
+    secure.__entries.set(SECURE_KEY, JSON.stringify(CREDENTIALS));
+    secure.__state.check = 'cancel';
+    await expect(BiometricService.getCredentials(SIGN_IN)).rejects.toMatchObject(refused);
+    expect(secure.__entries.has(SECURE_KEY)).toBe(true);
+    expect(secure.__entries.has(BOUND_KEY)).toBe(false);
+
+    secure.__state.check = 'pass';
+    await expect(BiometricService.getCredentials(SIGN_IN)).resolves.toEqual(CREDENTIALS);
+    expect(secure.__bound.has(BOUND_KEY)).toBe(true);
+  });
+
+  it('on a device without biometrics the store binds to, earlier copies go and none can be saved', async () => {
+    secure.__state.canBind = false;
+    secure.__entries.set(SECURE_KEY, JSON.stringify(CREDENTIALS));
+    await expect(BiometricService.getCredentials(SIGN_IN)).resolves.toBeNull();
+    expect(secure.__entries.size).toBe(0);
+
+    await expect(
+      BiometricService.saveCredentials(CREDENTIALS.email, CREDENTIALS.password),
+    ).rejects.toThrow('Biometria não disponível neste dispositivo');
+    expect(secure.__entries.size).toBe(0);
+    expect(secure.__prompts).toEqual([]);
+  });
+
+  it('saving with a cancelled check stores nothing anywhere and says so', async () => {
+    secure.__state.check = 'cancel';
+    await expect(
+      BiometricService.saveCredentials(CREDENTIALS.email, CREDENTIALS.password),
+    ).rejects.toMatchObject(refused);
+    expect(secure.__entries.size).toBe(0);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<void>, string, boolean]>([
+    [
+      'theirs',
+      () => BiometricService.saveCredentials(CREDENTIALS.email, CREDENTIALS.password),
+      ' ANA@example.com ',
+      true,
+    ],
+    [
+      'theirs, kept by an earlier version',
+      async () => void secure.__entries.set(SECURE_KEY, JSON.stringify(CREDENTIALS)),
+      'ana@example.com',
+      true,
+    ],
+    [
+      "another user's",
+      () => BiometricService.saveCredentials(CREDENTIALS.email, CREDENTIALS.password),
+      'bruno@example.com',
+      false,
+    ],
+  ])(
+    'a password change replaces the stored password, with one prompt, only when they are %s',
+    async (_whose, arrange, email, replaced) => {
+      await arrange();
+      await BiometricService.setBiometricEnabled(true);
+      secure.__prompts.length = 0;
+
+      await expect(BiometricService.updateStoredPassword(email, 'nova-senha')).resolves.toBe(
+        replaced,
+      );
+      expect(secure.__prompts).toHaveLength(replaced ? 1 : 0);
+      const expected = replaced ? { ...CREDENTIALS, password: 'nova-senha' } : CREDENTIALS;
+      await expect(BiometricService.getCredentials(SIGN_IN)).resolves.toEqual(expected);
+    },
+  );
 });

@@ -5,13 +5,15 @@ import type { BiometricServiceClass as NativeBiometricService } from './Biometri
 type BiometricApi = Pick<NativeBiometricService, keyof NativeBiometricService>;
 
 export type { BiometricCredentials } from './BiometricService';
+export { BiometricCheckRefused } from './secureStorageCore';
 
-const UNAVAILABLE = 'Biometria não disponível neste dispositivo';
+export const BIOMETRIC_UNAVAILABLE = 'Biometria não disponível neste dispositivo';
 
 /** The web build has no biometric sign-in: every probe answers no. */
 export class BiometricServiceClass implements BiometricApi {
   readonly BIOMETRIC_ENABLED_KEY = 'biometric_enabled';
   readonly STORED_CREDENTIALS_KEY = 'biometric_credentials';
+  readonly CREDENTIALS_OWNER_KEY = 'biometric_credentials_owner';
 
   async isAvailable(): Promise<boolean> {
     return false;
@@ -38,11 +40,11 @@ export class BiometricServiceClass implements BiometricApi {
   }
 
   async setBiometricEnabled(enabled: boolean): Promise<void> {
-    if (enabled) throw new Error(UNAVAILABLE);
+    if (enabled) throw new Error(BIOMETRIC_UNAVAILABLE);
   }
 
   async saveCredentials(): Promise<void> {
-    throw new Error(UNAVAILABLE);
+    throw new Error(BIOMETRIC_UNAVAILABLE);
   }
 
   async updateStoredPassword(): Promise<boolean> {
@@ -50,6 +52,10 @@ export class BiometricServiceClass implements BiometricApi {
   }
 
   async getCredentials(): Promise<null> {
+    return null;
+  }
+
+  async getStoredEmail(): Promise<null> {
     return null;
   }
 

@@ -5,7 +5,8 @@ import {
   deleteCacheFiles,
   deleteFile,
   deletePickedCopy,
-  downloadToDocuments,
+  clearDownloads,
+  saveDownload,
   sweepLeftoverFiles,
 } from './files';
 
@@ -21,10 +22,19 @@ jest.mock('expo-file-system', () => {
     get exists() {
       return [...mockDisk.keys()].some((uri) => uri.startsWith(`${this.uri}/`));
     }
+    create() {
+      // A folder exists here as soon as a file is in it.
+    }
+    /** The files and folders directly inside this one. */
     list() {
-      return [...mockDisk.keys()]
-        .filter((uri) => uri.startsWith(`${this.uri}/`))
-        .map((uri) => new MockFile(uri));
+      const entries = new Map<string, MockFile | MockDirectory>();
+      for (const uri of mockDisk.keys()) {
+        if (!uri.startsWith(`${this.uri}/`)) continue;
+        const [first, ...deeper] = uri.slice(this.uri.length + 1).split('/');
+        const child = `${this.uri}/${first}`;
+        entries.set(child, deeper.length > 0 ? new MockDirectory(child) : new MockFile(child));
+      }
+      return [...entries.values()];
     }
   }
   class MockFile {
@@ -69,42 +79,79 @@ beforeEach(() => {
   download.mockReset();
 });
 
-describe('downloadToDocuments', () => {
-  it('replaces the earlier copy only after a complete 2xx answer', async () => {
-    mockDisk.set('file:///docs/a.pdf', 'old');
+describe('saveDownload', () => {
+  const saved = 'file:///docs/downloads/a.pdf';
+
+  it('saves into the downloads folder, replacing the earlier copy only after a complete 2xx answer', async () => {
+    mockDisk.set(saved, 'old');
     download.mockImplementation(async (_url: string, to: { uri: string }) => {
       mockDisk.set(to.uri, 'new');
       return to;
     });
-    const result = await downloadToDocuments('http://h/d', { Authorization: 'Bearer t' }, 'a.pdf');
-    expect(result.uri).toBe('file:///docs/a.pdf');
-    expect(mockDisk.get('file:///docs/a.pdf')).toBe('new');
+    const result = await saveDownload('http://h/d', { Authorization: 'Bearer t' }, 'a.pdf');
+    expect(result.uri).toBe(saved);
+    expect(mockDisk.get(saved)).toBe('new');
     expect(download.mock.calls[0]![2]).toEqual({
       headers: { Authorization: 'Bearer t' },
       idempotent: true,
     });
     // Nothing but the saved copy is left behind.
-    expect([...mockDisk.keys()]).toEqual(['file:///docs/a.pdf']);
+    expect([...mockDisk.keys()]).toEqual([saved]);
   });
 
   it('an answer outside 2xx keeps the good earlier copy and leaves no scratch file', async () => {
-    mockDisk.set('file:///docs/a.pdf', 'good');
+    mockDisk.set(saved, 'good');
     download.mockImplementation(async (_url: string, to: { uri: string }) => {
       mockDisk.set(to.uri, '<html>404</html>');
       throw new Error('Unable to download a file: response has status: 404');
     });
-    const error = await downloadToDocuments('http://h/d', {}, 'a.pdf').catch((e: unknown) => e);
+    const error = await saveDownload('http://h/d', {}, 'a.pdf').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(DownloadStatusError);
     expect((error as DownloadStatusError).status).toBe(404);
-    expect(mockDisk.get('file:///docs/a.pdf')).toBe('good');
-    expect([...mockDisk.keys()]).toEqual(['file:///docs/a.pdf']);
+    expect(mockDisk.get(saved)).toBe('good');
+    expect([...mockDisk.keys()]).toEqual([saved]);
   });
 
   it('a broken connection passes its own error on and keeps the earlier copy', async () => {
-    mockDisk.set('file:///docs/a.pdf', 'good');
+    mockDisk.set(saved, 'good');
     download.mockRejectedValue(new Error('socket closed'));
-    await expect(downloadToDocuments('http://h/d', {}, 'a.pdf')).rejects.toThrow('socket closed');
-    expect(mockDisk.get('file:///docs/a.pdf')).toBe('good');
+    await expect(saveDownload('http://h/d', {}, 'a.pdf')).rejects.toThrow('socket closed');
+    expect(mockDisk.get(saved)).toBe('good');
+  });
+
+  it.each(['../auth.xml', '../../shared_prefs/x.xml', 'sub/a.pdf', 'a\\b.pdf', '..', '.', ''])(
+    'refuses the name %j before any request, keeping out of other folders',
+    async (name) => {
+      await expect(saveDownload('http://h/d', {}, name)).rejects.toThrow(
+        'Nome de arquivo inválido',
+      );
+      expect(download).not.toHaveBeenCalled();
+      expect([...mockDisk.keys()]).toEqual([]);
+    },
+  );
+});
+
+describe('clearDownloads', () => {
+  it("empties the downloads folder and nothing else of the app's files", async () => {
+    download.mockImplementation(async (_url: string, to: { uri: string }) => {
+      mockDisk.set(to.uri, 'pdf');
+      return to;
+    });
+    await saveDownload('http://h/d', {}, 'contrato.pdf');
+    for (const uri of [
+      'file:///docs/downloads/laudo.jpg',
+      'file:///docs/ota/extracted/index.android.bundle',
+      'file:///docs/PersistedInstallation.json',
+      'file:///cache/DocumentPicker/a.pdf',
+    ]) {
+      mockDisk.set(uri, 'x');
+    }
+    clearDownloads();
+    expect([...mockDisk.keys()].sort()).toEqual([
+      'file:///cache/DocumentPicker/a.pdf',
+      'file:///docs/PersistedInstallation.json',
+      'file:///docs/ota/extracted/index.android.bundle',
+    ]);
   });
 });
 
@@ -172,19 +219,47 @@ describe('personal files left behind', () => {
       return to;
     });
     jest.spyOn(Date, 'now').mockReturnValue(1_800_000_000_000);
-    const running = downloadToDocuments('http://h/d', {}, 'novo.pdf');
+    const running = saveDownload('http://h/d', {}, 'novo.pdf');
     await Promise.resolve();
 
-    expect(sweepLeftoverFiles()).toBe(4);
+    // A download that an earlier version saved beside the update folder goes too.
+    expect(sweepLeftoverFiles()).toBe(5);
     expect([...mockDisk.keys()].sort()).toEqual([
       'file:///cache/download_1800000000000.part',
       'file:///cache/otras/notas.txt',
       'file:///cache/temp_doc_1.pdf',
-      'file:///docs/baixado.pdf',
     ]);
     finish();
     await running;
-    expect(mockDisk.has('file:///docs/novo.pdf')).toBe(true);
+    expect(mockDisk.has('file:///docs/downloads/novo.pdf')).toBe(true);
     jest.restoreAllMocks();
+  });
+
+  it("the sweep takes earlier runs' downloads, not this run's, and leaves other files of the documents directory", async () => {
+    download.mockImplementation(async (_url: string, to: { uri: string }) => {
+      mockDisk.set(to.uri, 'pdf');
+      return to;
+    });
+    for (const uri of [
+      'file:///docs/downloads/de-ontem.pdf',
+      'file:///docs/document_7.pdf',
+      'file:///docs/foto.JPG',
+      'file:///docs/rg.jpeg',
+      'file:///docs/laudo.png',
+      'file:///docs/PersistedInstallation.json',
+      'file:///docs/ota/boot_pending',
+      'file:///docs/ota/extracted/assets/logo.png',
+    ]) {
+      mockDisk.set(uri, 'x');
+    }
+    await saveDownload('http://h/d', {}, 'de-hoje.pdf');
+
+    expect(sweepLeftoverFiles()).toBe(5);
+    expect([...mockDisk.keys()].sort()).toEqual([
+      'file:///docs/PersistedInstallation.json',
+      'file:///docs/downloads/de-hoje.pdf',
+      'file:///docs/ota/boot_pending',
+      'file:///docs/ota/extracted/assets/logo.png',
+    ]);
   });
 });

@@ -22,8 +22,29 @@ function documentsDirectory(): Directory {
   return Paths.cache;
 }
 
+/**
+ * Downloaded documents belong to the session that fetched them: they are
+ * kept in a folder of their own, emptied when a session ends and by the
+ * start-up housekeeping.
+ */
+const DOWNLOADS_FOLDER = 'downloads';
+
+function downloadsDirectory(): Directory {
+  return new Directory(documentsDirectory(), DOWNLOADS_FOLDER);
+}
+
+/**
+ * Earlier versions saved downloads straight into the documents directory,
+ * beside the update folder and other libraries' files; the housekeeping
+ * takes the files of the types documents come in from there.
+ */
+const EARLIER_DOWNLOAD = /\.(pdf|jpe?g|png)$/i;
+
 // Scratch files of downloads running now: a sweep leaves them alone.
 const activeDownloads = new Set<string>();
+// Downloads saved by this run of the app: the start-up housekeeping, which
+// may run after a download ended, leaves them to the session's end.
+const savedThisRun = new Set<string>();
 
 const PARTIAL_DOWNLOAD = /^download_\d+\.part$/;
 
@@ -33,8 +54,12 @@ const PARTIAL_DOWNLOAD = /^download_\d+\.part$/;
  */
 const PICKED_COPY_FOLDERS = ['DocumentPicker', 'ImagePicker', 'Camera'];
 
+function withoutTrailingSlash(uri: string): string {
+  return uri.replace(/\/+$/, '');
+}
+
 function cacheBase(): string {
-  return Paths.cache.uri.replace(/\/+$/, '');
+  return withoutTrailingSlash(Paths.cache.uri);
 }
 
 function deleteQuietly(file: File): void {
@@ -45,22 +70,57 @@ function deleteQuietly(file: File): void {
   }
 }
 
+/** Deletes the files directly inside `directory` that `matches` accepts and `keep` does not hold. */
+function deleteFilesIn(
+  directory: Directory,
+  matches: (name: string) => boolean,
+  keep: ReadonlySet<string> = new Set(),
+): number {
+  if (!directory.exists) return 0;
+  let deleted = 0;
+  for (const entry of directory.list()) {
+    if (!(entry instanceof File) || !matches(entry.name) || keep.has(entry.uri)) continue;
+    try {
+      entry.delete();
+      deleted += 1;
+    } catch {
+      // Gone meanwhile or not removable: the next start tries again.
+    }
+  }
+  return deleted;
+}
+
+/** One plain name: no folder part, nothing that climbs out of the folder. */
+function isPlainFileName(name: string): boolean {
+  return name !== '' && name !== '.' && name !== '..' && !/[/\\\u0000]/.test(name);
+}
+
 /**
- * Downloads `url` into the app's documents directory (the cache directory
- * when there is none) under `fileName`, sending only `headers`. The body is
- * first written to a scratch file; the target is replaced only once the
- * whole answer arrived with a 2xx status, so a failed download never spoils
- * an earlier good copy.
+ * Downloads `url` into the downloads folder under `fileName` (one plain
+ * name; anything else is refused before a request goes out), sending only
+ * `headers`. The body is first written to a scratch file; the target is
+ * replaced only once the whole answer arrived with a 2xx status, so a failed
+ * download never spoils an earlier good copy.
  */
-export async function downloadToDocuments(
+export async function saveDownload(
   url: string,
   headers: Record<string, string>,
   fileName: string,
 ): Promise<{ uri: string }> {
+  const folder = downloadsDirectory();
+  const target = new File(folder, fileName);
+  const inside = `${withoutTrailingSlash(folder.uri)}/`;
+  if (
+    !isPlainFileName(fileName) ||
+    !target.uri.startsWith(inside) ||
+    target.uri.slice(inside.length).includes('/')
+  ) {
+    throw new Error('Nome de arquivo inválido');
+  }
   const scratch = new File(Paths.cache, `download_${Date.now()}.part`);
   activeDownloads.add(scratch.uri);
   try {
-    return await downloadThrough(scratch, url, headers, fileName);
+    return await downloadThrough(scratch, url, headers, folder, target);
   } finally {
     activeDownloads.delete(scratch.uri);
   }
@@ -70,7 +130,8 @@ async function downloadThrough(
   scratch: File,
   url: string,
   headers: Record<string, string>,
-  fileName: string,
+  folder: Directory,
+  target: File,
 ): Promise<{ uri: string }> {
   try {
     await File.downloadFileAsync(url, scratch, { headers, idempotent: true });
@@ -81,14 +142,21 @@ async function downloadThrough(
     if (status) throw new DownloadStatusError(Number(status[1]));
     throw error;
   }
-  const target = new File(documentsDirectory(), fileName);
   try {
+    if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
     await scratch.move(target, { overwrite: true });
   } catch (error) {
     deleteQuietly(scratch);
     throw error;
   }
+  savedThisRun.add(target.uri);
   return { uri: target.uri };
+}
+
+/** Empties the downloads folder: the session that fetched them has ended. */
+export function clearDownloads(): void {
+  deleteFilesIn(downloadsDirectory(), () => true);
+  savedThisRun.clear();
 }
 
 export async function isSharingAvailable(): Promise<boolean> {
@@ -132,17 +200,7 @@ export function deleteCacheFiles(
   matches: (name: string) => boolean,
   keep: ReadonlySet<string> = new Set(),
 ): number {
-  let deleted = 0;
-  for (const entry of Paths.cache.list()) {
-    if (!(entry instanceof File) || !matches(entry.name) || keep.has(entry.uri)) continue;
-    try {
-      entry.delete();
-      deleted += 1;
-    } catch {
-      // Gone meanwhile or not removable: the next start tries again.
-    }
-  }
-  return deleted;
+  return deleteFilesIn(Paths.cache, matches, keep);
 }
 
 /**
@@ -157,24 +215,21 @@ export function deletePickedCopy(uri: string): void {
 }
 
 /**
- * Deletes what an app killed meanwhile leaves in the cache directory: the
- * pickers' and the camera's copies and the scratch files of interrupted
- * downloads (not those of a download running now). Returns how many went.
+ * Deletes what an app killed meanwhile leaves behind: the pickers' and the
+ * camera's copies and the scratch files of interrupted downloads (not those
+ * of a download running now) in the cache directory, the downloads of
+ * earlier runs, and the downloads that earlier versions kept in the
+ * documents directory itself. Returns how many went.
  */
 export function sweepLeftoverFiles(): number {
   let deleted = deleteCacheFiles((name) => PARTIAL_DOWNLOAD.test(name), activeDownloads);
   for (const folder of PICKED_COPY_FOLDERS) {
-    const directory = new Directory(Paths.cache, folder);
-    if (!directory.exists) continue;
-    for (const entry of directory.list()) {
-      if (!(entry instanceof File)) continue;
-      try {
-        entry.delete();
-        deleted += 1;
-      } catch {
-        // Gone meanwhile or not removable: the next start tries again.
-      }
-    }
+    deleted += deleteFilesIn(new Directory(Paths.cache, folder), () => true);
+  }
+  deleted += deleteFilesIn(downloadsDirectory(), () => true, savedThisRun);
+  const documents = documentsDirectory();
+  if (documents.uri !== Paths.cache.uri) {
+    deleted += deleteFilesIn(documents, (name) => EARLIER_DOWNLOAD.test(name));
   }
   return deleted;
 }

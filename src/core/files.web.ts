@@ -11,7 +11,7 @@ export class DownloadStatusError extends Error {
   }
 }
 
-export async function downloadToDocuments(
+export async function saveDownload(
   url: string,
   headers: Record<string, string>,
   fileName: string,
@@ -30,6 +30,11 @@ export async function downloadToDocuments(
     setTimeout(() => URL.revokeObjectURL(href), 60000);
   }
   return { uri: fileName };
+}
+
+/** The browser keeps the downloads it was handed: nothing to empty here. */
+export function clearDownloads(): void {
+  // Nothing is written on the web build.
 }
 
 export async function isSharingAvailable(): Promise<boolean> {

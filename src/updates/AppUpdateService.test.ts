@@ -173,6 +173,39 @@ describe('package download and installer', () => {
     expect(await limited.downloadUpdate(bad, () => undefined, sha256Of(apk))).toBeNull();
   });
 
+  it('lets other work run between any two pieces of the digest', async () => {
+    const chunk = 64 * 1024;
+    const readChunks = deviceFiles.readChunks;
+    // Counts the event loop's turns while the download and the digest run.
+    let turns = 0;
+    let ticking = true;
+    const tick = () => {
+      turns += 1;
+      if (ticking) setTimeout(tick, 0);
+    };
+    setTimeout(tick, 0);
+    const turnOfPiece: number[] = [];
+    jest.spyOn(deviceFiles, 'readChunks').mockImplementation(function* (uri, size) {
+      for (const piece of readChunks(uri, size)) {
+        turnOfPiece.push(turns);
+        yield piece;
+      }
+    });
+    const limited = new AppUpdateServiceClass({
+      apiBase: server.apiBase,
+      installedBuild: () => 106,
+      digestChunkBytes: chunk,
+    });
+
+    const url = server.publish('app.apk', apk);
+    const uri = await limited.downloadUpdate(url, () => undefined, sha256Of(apk));
+    ticking = false;
+    expect(uri).not.toBeNull();
+    expect(turnOfPiece).toHaveLength(5);
+    // No two pieces are hashed in the same turn.
+    expect(new Set(turnOfPiece).size).toBe(turnOfPiece.length);
+  });
+
   it('reports 0 while no length is announced', async () => {
     const fractions: number[] = [];
     await service().downloadUpdate(server.publish('app.apk', apk, { hideLength: true }), (f) =>

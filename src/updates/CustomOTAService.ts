@@ -50,6 +50,8 @@ export class CustomOTAServiceClass implements OtaContext {
   isInitialized = false;
   isChecking = false;
   isDownloading = false;
+  /** An apply is under way; a second one is refused until it ends. */
+  isApplying = false;
   currentDownload: DownloadHandle | null = null;
 
   readonly installedBuild: () => string;
@@ -189,9 +191,18 @@ export class CustomOTAServiceClass implements OtaContext {
   /**
    * Records a staged bundle as applied: the boot-pending file first, then
    * the bundle moves into place and the version is stored. Does not restart.
+   * One apply runs at a time: a second one would replace the first one's
+   * folder under it and drop its boot-pending file, so it is refused at
+   * once, before it touches anything.
    */
-  applyUpdate(bundlePath: string, version: string): Promise<void> {
-    return applyBundle(this, bundlePath, version);
+  async applyUpdate(bundlePath: string, version: string): Promise<void> {
+    if (this.isApplying) throw new Error('Atualização já em andamento');
+    this.isApplying = true;
+    try {
+      await applyBundle(this, bundlePath, version);
+    } finally {
+      this.isApplying = false;
+    }
   }
 
   /** Writes "<version>:0" to the boot-pending file; false when it cannot. */

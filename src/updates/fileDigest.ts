@@ -6,20 +6,23 @@ import { bytesToHex } from './bundleDigest';
 import * as files from './deviceFiles';
 
 export const DIGEST_CHUNK_BYTES = 1024 * 1024;
-/** Pieces hashed between two yields to the event loop, so that screens keep answering. */
-const CHUNKS_PER_TURN = 4;
 
-/** Lower-case hexadecimal SHA-256 of the file, never holding more than one piece of it. */
+const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Lower-case hexadecimal SHA-256 of the file, never holding more than one
+ * piece of it. Hashing one piece takes a noticeable time on an engine that
+ * runs without a JIT, so the event loop gets a turn after every piece and
+ * screens keep answering meanwhile.
+ */
 export async function sha256OfFile(
   uri: string,
   chunkBytes: number = DIGEST_CHUNK_BYTES,
 ): Promise<string> {
   const hash = sha256.create();
-  let count = 0;
   for (const chunk of files.readChunks(uri, chunkBytes)) {
     hash.update(chunk);
-    count += 1;
-    if (count % CHUNKS_PER_TURN === 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTurn();
   }
   return bytesToHex(hash.digest());
 }

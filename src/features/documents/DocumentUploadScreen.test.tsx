@@ -211,6 +211,53 @@ describe('DocumentUploadScreen', () => {
     expect(alert.mock.calls.length).toBe(before);
   });
 
+  describe("the picker's copy", () => {
+    const file = (n: number) => ({
+      ...pdf,
+      uri: `file:///cache/DocumentPicker/${n}.pdf`,
+      name: `${n}.pdf`,
+    });
+    const deleted = () => (deletePickedCopy as jest.Mock).mock.calls.map(([uri]) => uri);
+
+    it('goes when it is replaced, removed or the screen closes, and a sent one only once the request ends', async () => {
+      let fail!: (error: Error) => void;
+      upload.mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)));
+      mockParams = { entityType: 'company', entityId: 5, entityName: 'Acme Ltda' };
+      const view = render(<DocumentUploadScreen />);
+      await screen.findByText('Acme Ltda');
+      chooseCategory('Contrato Social');
+      await chooseFile(file(1));
+      await chooseFile(file(2));
+      expect(deleted()).toEqual([file(1).uri]);
+      fireEvent.press(screen.getByTestId('upload-file-remove'));
+      expect(deleted()).toEqual([file(1).uri, file(2).uri]);
+
+      // The file box stays usable while a request runs: what it sends stays until it ends.
+      await chooseFile(file(3));
+      fireEvent.press(screen.getByTestId('upload-send'));
+      await chooseFile(file(4));
+      expect(deleted()).toEqual([file(1).uri, file(2).uri]);
+      await act(async () => fail(new Error('Falha interna')));
+      expect(deleted()).toEqual([file(1).uri, file(2).uri, file(3).uri]);
+
+      view.unmount();
+      expect(deleted()).toEqual([file(1).uri, file(2).uri, file(3).uri, file(4).uri]);
+    });
+
+    it('chosen after the screen closed goes at once', async () => {
+      let answer!: (picked: unknown) => void;
+      docPicker.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      mockParams = { entityType: 'company', entityId: 5, entityName: 'Acme Ltda' };
+      const view = render(<DocumentUploadScreen />);
+      await screen.findByText('Acme Ltda');
+      fireEvent.press(screen.getByTestId('upload-file'));
+      pressAlertButton('Arquivos');
+      view.unmount();
+      await act(async () => answer(file(5)));
+      expect(deleted()).toEqual([file(5).uri]);
+    });
+  });
+
   it('chooses the route category in advance, or one made from its name', async () => {
     await openForm({ categoryId: 3 });
     expect(screen.getByText('Certidão Negativa')).toBeTruthy();

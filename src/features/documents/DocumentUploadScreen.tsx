@@ -11,7 +11,6 @@ import {
   View,
 } from 'react-native';
 
-import { deletePickedCopy } from '../../core/files';
 import { formatCalendarDay } from '../../utils/formatters';
 import type { AppRouteParamList, MainStackParamList } from '../../routing/routes';
 import { showAlert } from '../../ui/alert';
@@ -37,6 +36,7 @@ import {
   preselectCategory,
 } from './uploadForm';
 import { useIsMounted } from '../../ui/hooks/useIsMounted';
+import { usePickedCopies } from '../../ui/hooks/usePickedCopies';
 
 export default function DocumentUploadScreen() {
   const navigation = useNavigation<NavigationProp<AppRouteParamList>>();
@@ -55,6 +55,8 @@ export default function DocumentUploadScreen() {
 
   const mounted = useIsMounted();
   const inFlight = useRef(false);
+  // The picker's copy of the chosen file goes once the screen lets go of it.
+  const copies = usePickedCopies(file ? [file.uri] : []);
 
   useEffect(() => {
     const chosen = preselectCategory(categories, categoryId, categoryName);
@@ -74,7 +76,10 @@ export default function DocumentUploadScreen() {
     closeSheet();
   };
 
-  const showFilePicker = useUploadFilePicker(setFile);
+  const showFilePicker = useUploadFilePicker((picked) => {
+    if (mounted()) setFile(picked);
+    else copies.drop(picked.uri);
+  });
 
   const handleDateAnswer = (date: Date | undefined) => {
     setShowPicker(false);
@@ -98,6 +103,8 @@ export default function DocumentUploadScreen() {
     }
     inFlight.current = true;
     setUploading(true);
+    // The file box stays usable meanwhile: a file replaced or removed now goes once the request ends.
+    const sent = copies.sending([file.uri]);
     try {
       // A date set under a category with expiry is sent only while such a category is chosen.
       const expiration =
@@ -115,7 +122,7 @@ export default function DocumentUploadScreen() {
           : {}),
       });
       // Sent: the picker's copy of the file is not needed any more.
-      deletePickedCopy(file.uri);
+      copies.drop(file.uri);
       if (mounted()) {
         showAlert('Sucesso', 'Documento enviado com sucesso! Ele será analisado em breve.', [
           { text: 'OK', onPress: () => navigation.goBack() },
@@ -124,6 +131,7 @@ export default function DocumentUploadScreen() {
     } catch (error) {
       if (mounted()) showAlert('Erro', getErrorMessage(error));
     } finally {
+      sent();
       inFlight.current = false;
       if (mounted()) setUploading(false);
     }

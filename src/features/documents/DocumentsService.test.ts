@@ -1,7 +1,20 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { getErrorMessage } from '../../utils/errorMessages';
 import { setUpConfiguredServer } from '../../../test/configuredServer';
+import { deleteFile } from '../../core/files';
+import { runSessionEndCleanups } from '../../core/sessionEnd';
+import { StorageService } from '../../core/StorageService';
+import { DownloadOfEndedSession } from './documentFiles';
 import { DocumentsServiceClass, INVALID_UPLOAD_ANSWER_MESSAGE } from './DocumentsService';
 import type { DocumentFilters, FilePart } from './types';
+
+// The browser side of the file module downloads with fetch, so a download
+// reaches the test server; deletions are recorded.
+jest.mock('../../core/files', () => ({
+  ...jest.requireActual('../../core/files.web'),
+  deleteFile: jest.fn(),
+}));
 
 const server = setUpConfiguredServer({ resetApiService: true });
 const service = new DocumentsServiceClass();
@@ -234,6 +247,31 @@ describe('one document', () => {
   it('builds the download and view addresses from the API base', () => {
     expect(service.getDownloadUrl(15)).toBe(`${server.url}/api/v1/mobile/documents/15/download`);
     expect(service.getViewUrl(15)).toBe(`${server.url}/api/v1/mobile/documents/15/view`);
+  });
+});
+
+describe('download', () => {
+  it('keeps nothing of a download that ends after its session', async () => {
+    await StorageService.setToken('tok-1');
+    let answer!: () => void;
+    server.on(
+      'GET',
+      '/api/v1/mobile/documents/7/download',
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve({ body: '%PDF-1.4' });
+        }),
+    );
+    const download = service.downloadFile(7, 'aso.pdf');
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await runSessionEndCleanups();
+    answer();
+    await expect(download).rejects.toBeInstanceOf(DownloadOfEndedSession);
+    expect(deleteFile).toHaveBeenCalledWith('aso.pdf');
+
+    // The next session's downloads are its own.
+    server.on('GET', '/api/v1/mobile/documents/7/download', { body: '%PDF-1.4' });
+    await expect(service.downloadFile(7, 'aso.pdf')).resolves.toEqual({ uri: 'aso.pdf' });
   });
 });
 

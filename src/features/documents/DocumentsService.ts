@@ -1,12 +1,14 @@
 import { ApiService } from '../../core/ApiService';
 import { emptyPagination, isRecord } from '../../core/apiTypes';
 import { bearerHeader } from '../../core/bearer';
-import { DownloadStatusError, downloadToDocuments } from '../../core/files';
+import { DownloadStatusError, deleteFile, saveDownload } from '../../core/files';
 import { appendFilePart } from '../../core/formData';
 import { hasNextPage, text, toPagedResult } from '../../core/narrow';
+import { sessionEndedSince, sessionGeneration } from '../../core/sessionEnd';
 import { isRequestTimeout, timedRead } from '../../core/timedFetch';
 import {
   DOWNLOAD_FAILED_MESSAGE,
+  DownloadOfEndedSession,
   INVALID_FILE_URL_MESSAGE,
   TOKEN_MISSING_MESSAGE,
   VIEWER_FETCH_TIMEOUT_MS,
@@ -312,22 +314,34 @@ export class DocumentsServiceClass {
   // neither raises its sign-out or two-factor handling.
 
   /**
-   * Downloads a document's file into the documents directory with only the
+   * Downloads a document's file into the downloads folder with only the
    * bearer token as header. Fails with "Falha ao baixar documento" for an
-   * answer outside 2xx.
+   * answer outside 2xx. A download that ends after its session did keeps
+   * nothing: its file is deleted and it fails with `DownloadOfEndedSession`.
    */
   async downloadFile(documentId: number, filename: string | undefined): Promise<{ uri: string }> {
+    const asked = sessionGeneration();
     const url = this.getDownloadUrl(documentId);
     const token = await ApiService.getToken();
     const headers: Record<string, string> = { ...bearerHeader(token) };
+    let result: { uri: string };
     try {
-      const result = await downloadToDocuments(url, headers, safeFileName(filename, documentId));
-      if (!result?.uri) throw new Error(DOWNLOAD_FAILED_MESSAGE);
-      return result;
+      result = await saveDownload(url, headers, safeFileName(filename, documentId));
     } catch (error) {
+      if (sessionEndedSince(asked)) throw new DownloadOfEndedSession();
       if (error instanceof DownloadStatusError) throw new Error(DOWNLOAD_FAILED_MESSAGE);
       throw error;
     }
+    if (sessionEndedSince(asked)) {
+      try {
+        if (result?.uri) deleteFile(result.uri);
+      } catch {
+        // The session's end already emptied the folder, or the start-up housekeeping will.
+      }
+      throw new DownloadOfEndedSession();
+    }
+    if (!result?.uri) throw new Error(DOWNLOAD_FAILED_MESSAGE);
+    return result;
   }
 
   /**

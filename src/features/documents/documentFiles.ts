@@ -10,6 +10,17 @@ export const VIEWER_TIMEOUT_MESSAGE = 'Tempo esgotado ao baixar o documento. Ten
 /** The viewer's file fetch gives up after this long, so its spinner cannot stay forever. */
 export const VIEWER_FETCH_TIMEOUT_MS = 120000;
 
+/**
+ * A download that ended after the session that asked for it: its file is
+ * gone again, and the flow that asked shows nothing.
+ */
+export class DownloadOfEndedSession extends Error {
+  constructor() {
+    super('Sessão encerrada durante o download');
+    this.name = 'DownloadOfEndedSession';
+  }
+}
+
 // Characters that Android's file systems refuse in a name, control characters included.
 const UNSAFE_NAME_CHARS = /[\u0000-\u001f\u007f/\\:*?"<>|]/g;
 const MAX_NAME_LENGTH = 200;

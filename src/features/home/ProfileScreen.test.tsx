@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import type { AlertButton } from 'react-native';
 
 import { renderStack } from '../../../test/renderScreen';
-import { BiometricService } from '../../core/BiometricService';
+import { BiometricCheckRefused, BiometricService } from '../../core/BiometricService';
 import { ConfigurationService } from '../../core/ConfigurationService';
 import { FCMService } from '../../core/FCMService';
 import { MfaService, type TwoFactorStatus } from '../../core/MfaService';
@@ -245,6 +245,36 @@ describe('ProfileScreen', () => {
     expect(screen.getByTestId('profile-biometric-switch').props.on).toBe(false);
   });
 
+  it.each<[string, Error, string | null]>([
+    [
+      'a cancelled biometric check says nothing and keeps the prompt',
+      new BiometricCheckRefused(),
+      null,
+    ],
+    [
+      'a device the store cannot bind to says so',
+      new Error('Biometria não disponível neste dispositivo'),
+      'Biometria não disponível neste dispositivo',
+    ],
+  ])('turning biometric sign-in on: %s', async (_name, failure, message) => {
+    jest.mocked(BiometricService.saveCredentials).mockRejectedValueOnce(failure);
+    await openProfile();
+    await act(async () =>
+      fireEvent(screen.getByTestId('profile-biometric-switch'), 'valueChange', true),
+    );
+    fireEvent.changeText(screen.getByTestId('biometric-password'), 'trivon123');
+    await act(async () => fireEvent.press(screen.getByText('Confirmar')));
+    expect(BiometricService.saveCredentials).toHaveBeenCalledWith('ana@trivon.test', 'trivon123');
+    expect(BiometricService.setBiometricEnabled).not.toHaveBeenCalled();
+    expect(screen.getByTestId('profile-biometric-switch').props.on).toBe(false);
+    if (message === null) {
+      expect(alert).not.toHaveBeenCalled();
+      expect(screen.getByText('Habilitar Impressão Digital')).toBeTruthy();
+    } else {
+      expect(alert).toHaveBeenCalledWith('Erro', message);
+    }
+  });
+
   // The flag and the one stored credential belong to the device: another
   // account's slot is never given this user's password.
   it.each<[string, boolean, string | null, boolean]>([
@@ -270,9 +300,8 @@ describe('ProfileScreen', () => {
     ['with it off, stores nothing', false, 'ana@trivon.test', false],
   ])('a password change %s', async (_label, biometricOn, storedEmail, saved) => {
     jest.mocked(BiometricService.isBiometricEnabled).mockResolvedValue(biometricOn);
-    jest
-      .spyOn(BiometricService, 'getCredentials')
-      .mockResolvedValue(storedEmail === null ? null : { email: storedEmail, password: 'antiga' });
+    // Whose the stored credentials are is read without the biometric check.
+    jest.spyOn(BiometricService, 'getStoredEmail').mockResolvedValue(storedEmail);
     await openProfile();
     fireEvent.press(screen.getByTestId('profile-change-password'));
     fireEvent.changeText(screen.getByLabelText('Senha Atual'), 'trivon123');

@@ -3,11 +3,16 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { setUpConfiguredServer } from '../../../test/configuredServer';
 import { alertMock, connect, lookups, pressAlertButton } from '../../../test/scheduleFormScreens';
+import { deletePickedCopy } from '../../core/files';
 import { pickDocuments, pickImages, requestCameraPermission, takePhoto } from '../../core/pickers';
 import ScheduleCreateScreen from './ScheduleCreateScreen';
 
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/pickers', () => jest.requireActual('../../../test/pickersMock'));
+jest.mock('../../core/files', () => ({
+  ...jest.requireActual('../../core/files'),
+  deletePickedCopy: jest.fn(),
+}));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: jest.fn() }),
@@ -115,4 +120,38 @@ it('keeps the "excede 20MB" text under its own file when an earlier one is remov
 
   fireEvent.press(screen.getByLabelText('Remover d2.pdf'));
   expect(screen.queryByText('d2.pdf excede 20MB')).toBeNull();
+});
+
+describe("the pickers' copies", () => {
+  const deleted = () => jest.mocked(deletePickedCopy).mock.calls.map(([uri]) => uri);
+
+  it('go when they find no room, are removed or the form closes', async () => {
+    (pickDocuments as jest.Mock).mockResolvedValueOnce(
+      [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12].map(doc),
+    );
+    const view = render(<ScheduleCreateScreen />);
+    await screen.findByText('Anexos');
+    await addFrom('Documento');
+    expect(await screen.findByText('d10.pdf')).toBeTruthy();
+    expect(deleted()).toEqual([doc(11).uri, doc(12).uri]);
+
+    fireEvent.press(screen.getByLabelText('Remover d1.pdf'));
+    expect(deleted()).toEqual([doc(11).uri, doc(12).uri, doc(1).uri]);
+
+    view.unmount();
+    expect(deleted().slice(3).sort()).toEqual(
+      [2, 3, 4, 5, 6, 7, 8, 9, 10].map((n) => doc(n).uri).sort(),
+    );
+  });
+
+  it('a photo taken after the form closed goes at once', async () => {
+    let shoot!: (photo: unknown) => void;
+    (takePhoto as jest.Mock).mockReturnValueOnce(new Promise((resolve) => (shoot = resolve)));
+    const view = render(<ScheduleCreateScreen />);
+    await screen.findByText('Anexos');
+    await addFrom('Tirar Foto');
+    view.unmount();
+    await act(async () => shoot({ uri: 'file:///cache/ImagePicker/late.jpg' }));
+    expect(deleted()).toEqual(['file:///cache/ImagePicker/late.jpg']);
+  });
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { setUpConfiguredServer } from '../../../test/configuredServer';
 import { ApiError } from '../../core/apiTypes';
+import { deletePickedCopy } from '../../core/files';
 import { pickDocuments } from '../../core/pickers';
 import {
   alertMock,
@@ -18,6 +19,10 @@ import { appRequestsSettled } from '../../../test/appRequests';
 
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/pickers', () => jest.requireActual('../../../test/pickersMock'));
+jest.mock('../../core/files', () => ({
+  ...jest.requireActual('../../core/files'),
+  deletePickedCopy: jest.fn(),
+}));
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -169,6 +174,9 @@ it('creates a schedule with a walk-in person, custom fields and files in one mul
     'O arquivo deve ter no máximo 5MB',
   );
   expect(await screen.findByText('laudo.pdf')).toBeTruthy();
+  // The refused file's copy goes at once.
+  expect(deletePickedCopy).toHaveBeenCalledWith('blob:big');
+  expect(deletePickedCopy).not.toHaveBeenCalledWith('blob:laudo');
 
   fireEvent.press(screen.getByText('Adicionar Pessoa Avulsa'));
   fireEvent.press(screen.getByText('Adicionar Pessoa'));

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { showAlert } from '../../ui/alert';
 import { useLoad } from '../../ui/hooks/useLoad';
 import { nextFullHour, plusOneHour } from './form/formDates';
+import { pickedCopyUris } from './form/formState';
 import { CREATE_TEXTS } from './form/formTexts';
 import { buildCreatePayload } from './form/schedulePayload';
 import { FormLoading, ScheduleFormView } from './form/ScheduleFormView';
@@ -11,8 +12,18 @@ import { SchedulesService } from './SchedulesService';
 /** "Novo Agendamento": the form of a new schedule. */
 export default function ScheduleCreateScreen() {
   const navigation = useNavigation();
-  const { form, setForm, isOpen, lookups, setLookups, submitting, run, passesChecks, viewProps } =
-    useScheduleFormScreen('create', CREATE_TEXTS, 'ScheduleCreate');
+  const {
+    form,
+    setForm,
+    isOpen,
+    lookups,
+    setLookups,
+    submitting,
+    run,
+    passesChecks,
+    viewProps,
+    sendingFiles,
+  } = useScheduleFormScreen('create', CREATE_TEXTS, 'ScheduleCreate');
   const { loading } = useLoad(
     async () => {
       const [units, types, locations, workflow] = await Promise.all([
@@ -49,6 +60,7 @@ export default function ScheduleCreateScreen() {
       const payload = buildCreatePayload(form, lookups.twoStage);
       const attachments = form.attachments.length > 0 ? form.attachments : undefined;
       const fieldFiles = Object.keys(form.fieldFiles).length > 0 ? form.fieldFiles : undefined;
+      const sent = sendingFiles(pickedCopyUris(form));
       try {
         await SchedulesService.create(payload, attachments, fieldFiles);
         if (!isOpen()) return;
@@ -58,6 +70,8 @@ export default function ScheduleCreateScreen() {
       } catch (error) {
         console.error('Error creating schedule:', error);
         if (isOpen()) showAlert('Erro', failureText(error, 'Erro ao criar agendamento'));
+      } finally {
+        sent();
       }
     });
 

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { SchedulesStackParamList } from '../../routing/routes';
 import { showAlert } from '../../ui/alert';
 import { useLoad } from '../../ui/hooks/useLoad';
-import { initialFormState } from './form/formState';
+import { initialFormState, pickedCopyUris } from './form/formState';
 import { EDIT_TEXTS } from './form/formTexts';
 import { buildUpdatePayload, heldKeys } from './form/schedulePayload';
 import type { ClearableKey } from './form/schedulePayload';
@@ -104,6 +104,7 @@ export default function ScheduleEditScreen() {
       const fresh = form.attachments.filter((file) => !file.isExisting);
       const attachments = fresh.length > 0 ? fresh : undefined;
       const fieldFiles = Object.keys(form.fieldFiles).length > 0 ? form.fieldFiles : undefined;
+      const sent = screen.sendingFiles(pickedCopyUris(form));
       try {
         await SchedulesService.update(scheduleId, payload, attachments, fieldFiles);
         if (!isOpen()) return;
@@ -112,6 +113,8 @@ export default function ScheduleEditScreen() {
         ]);
       } catch (error) {
         if (isOpen()) showAlert('Erro', failureText(error, 'Erro ao atualizar agendamento'));
+      } finally {
+        sent();
       }
     });
 

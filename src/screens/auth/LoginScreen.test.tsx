@@ -5,7 +5,7 @@ import type { AlertButton } from 'react-native';
 
 import { useAuth } from '../../core/AuthProvider';
 import { LoginError, SERVER_UNREACHABLE_MESSAGE } from '../../core/AuthService';
-import { BiometricService } from '../../core/BiometricService';
+import { BiometricCheckRefused, BiometricService } from '../../core/BiometricService';
 import { ConfigurationService } from '../../core/ConfigurationService';
 import { showAlert } from '../../ui/alert';
 import { keepDraftEmail, keepServerDraft } from './authDrafts';
@@ -260,21 +260,20 @@ describe('LoginScreen biometric sign-in', () => {
     await renderLogin();
     fireEvent.press(await screen.findByRole('button', { name: 'Entrar com Impressão Digital' }));
     await waitFor(() => expect(login).toHaveBeenCalledWith(' Ana@Empresa.com ', 'x'));
-    expect(BiometricService.authenticate).toHaveBeenCalledWith(
+    // One prompt: the secure store's, which releases the credentials, with the sign-in's text.
+    expect(BiometricService.getCredentials).toHaveBeenCalledWith(
       'Use Impressão Digital para fazer login',
     );
+    expect(BiometricService.authenticate).not.toHaveBeenCalled();
     expect(alertMock).not.toHaveBeenCalled();
   });
 
   it('leaves the screen as it was when the prompt is cancelled', async () => {
-    jest
-      .mocked(BiometricService.getCredentials)
-      .mockResolvedValue({ email: 'ana@empresa.com', password: 'segredo1' });
-    jest.mocked(BiometricService.authenticate).mockResolvedValue(false);
+    jest.mocked(BiometricService.getCredentials).mockRejectedValue(new BiometricCheckRefused());
     await renderLogin();
     const button = await screen.findByRole('button', { name: 'Entrar com Impressão Digital' });
     fireEvent.press(button);
-    await waitFor(() => expect(BiometricService.authenticate).toHaveBeenCalled());
+    await waitFor(() => expect(BiometricService.getCredentials).toHaveBeenCalled());
     await act(async () => undefined);
     expect(login).not.toHaveBeenCalled();
     expect(alertMock).not.toHaveBeenCalled();

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { AppRouteParamList } from '../../routing/routes';
 import { useAuth } from '../../core/AuthProvider';
 import { isServerUnreachable } from '../../core/AuthService';
-import { BiometricService } from '../../core/BiometricService';
+import { BiometricCheckRefused, BiometricService } from '../../core/BiometricService';
 import { ConfigurationService } from '../../core/ConfigurationService';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/theme';
@@ -106,18 +106,22 @@ export function LoginScreen() {
     }
   };
 
+  // The stored credentials are bound to the platform's biometric check: its
+  // one prompt, asked for by the read, is the sign-in's check.
   const handleBiometricLogin = async () => {
     if (!startBusy()) return;
     try {
-      const credentials = await BiometricService.getCredentials();
+      const credentials = await BiometricService.getCredentials(
+        `Use ${biometricName} para fazer login`,
+      );
       if (!credentials) {
         showAlert('Erro', 'Credenciais biométricas não encontradas');
         return;
       }
-      const passed = await BiometricService.authenticate(`Use ${biometricName} para fazer login`);
-      if (!passed) return;
       await login(credentials.email, credentials.password);
     } catch (error) {
+      // Cancelled, failed or unavailable: nothing to say.
+      if (error instanceof BiometricCheckRefused) return;
       showLoginFailure('Erro', error);
     } finally {
       endBusy();

@@ -2,12 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { deletePickedCopy } from '../../../core/files';
 import { pickDocument } from '../../../core/pickers';
 import type { PickedDocument } from '../../../core/pickers';
 import { showAlert } from '../../../ui/alert';
 import { Sheet } from '../../../ui/Sheet';
 import { colors, tints } from '../../../ui/theme';
+import { usePickedCopies } from '../../../ui/hooks/usePickedCopies';
 import { useSubmitOnce } from '../../../ui/hooks/useSubmitOnce';
 import { DialogButtons, dialogStyles } from '../../../ui/DecisionDialog';
 
@@ -42,6 +42,8 @@ export default function AddCommentModal({
   const [comment, setComment] = useState('');
   const [attachment, setAttachment] = useState<PickedDocument | undefined>(undefined);
   const { submitting, run, endOpening } = useSubmitOnce('AddCommentModal');
+  // The picker's copy of the attachment goes once the dialog lets go of it.
+  const copies = usePickedCopies(attachment ? [attachment.uri] : []);
 
   const trimmed = comment.trim();
   const sendDisabled = trimmed.length === 0 || submitting;
@@ -60,6 +62,7 @@ export default function AddCommentModal({
       const file = await pickDocument(ATTACHMENT_TYPES);
       if (!file) return;
       if (file.size !== undefined && file.size > ATTACHMENT_MAX_BYTES) {
+        copies.drop(file.uri);
         showAlert('Erro', 'O arquivo não pode ser maior que 10MB');
         return;
       }
@@ -73,9 +76,15 @@ export default function AddCommentModal({
   const handleSubmit = () => {
     if (!trimmed) return;
     void run(async (stillOpen) => {
-      await onSubmit(trimmed, attachment);
-      // Sent: the picker's copy of the attachment is not needed any more.
-      if (attachment) deletePickedCopy(attachment.uri);
+      // Closing the dialog meanwhile lets go of the attachment: it goes once the request ends.
+      const sent = copies.sending(attachment ? [attachment.uri] : []);
+      try {
+        await onSubmit(trimmed, attachment);
+        // Sent: the picker's copy of the attachment is not needed any more.
+        if (attachment) copies.drop(attachment.uri);
+      } finally {
+        sent();
+      }
       if (stillOpen()) handleClose();
     });
   };

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Modal } from 'react-native';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
+import { deletePickedCopy } from '../../../core/files';
 import { pickDocument } from '../../../core/pickers';
 import { showAlert } from '../../../ui/alert';
 import { colors } from '../../../ui/theme';
@@ -12,6 +13,10 @@ import { quietConsole } from '../../../../test/quietConsole';
 
 jest.mock('../../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../core/pickers', () => ({ pickDocument: jest.fn() }));
+jest.mock('../../../core/files', () => ({
+  ...jest.requireActual('../../../core/files'),
+  deletePickedCopy: jest.fn(),
+}));
 
 const alert = showAlert as jest.MockedFunction<typeof showAlert>;
 const picker = pickDocument as jest.MockedFunction<typeof pickDocument>;
@@ -288,6 +293,43 @@ describe('AddCommentModal', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     fireEvent.changeText(screen.getByTestId('comment-input'), 'Segundo');
     expect(screen.getByTestId('comment-input').props.value).toBe('Segundo');
+  });
+
+  it("lets the picker's copy go when refused, removed or closed, a sent one once its send ends", async () => {
+    quietConsole('error');
+    const copy = (name: string, size = 100) => ({
+      uri: `file:///cache/DocumentPicker/${name}`,
+      name,
+      size,
+    });
+    const deleted = () => jest.mocked(deletePickedCopy).mock.calls.map(([uri]) => uri);
+    const send = deferred();
+    render(<AddCommentModal visible onClose={jest.fn()} onSubmit={jest.fn(() => send.promise)} />);
+    const attach = async (file: ReturnType<typeof copy>) => {
+      picker.mockResolvedValueOnce(file);
+      fireEvent.press(screen.getByTestId('comment-attach'));
+      await act(async () => undefined);
+    };
+
+    await attach(copy('grande.pdf', 10485761));
+    expect(alert).toHaveBeenCalledWith('Erro', 'O arquivo não pode ser maior que 10MB');
+    expect(deleted()).toEqual([copy('grande.pdf').uri]);
+    await attach(copy('a.pdf'));
+    fireEvent.press(screen.getByTestId('comment-attachment-remove'));
+    expect(deleted()).toEqual([copy('grande.pdf').uri, copy('a.pdf').uri]);
+
+    // Closed while its send runs: the attachment goes once the send ends.
+    await attach(copy('b.pdf'));
+    fireEvent.changeText(screen.getByTestId('comment-input'), 'Olá');
+    fireEvent.press(screen.getByTestId('comment-send'));
+    fireEvent.press(screen.getByTestId('comment-close'));
+    expect(deleted()).toEqual([copy('grande.pdf').uri, copy('a.pdf').uri]);
+    await act(async () => send.reject(new Error('x')));
+    expect(deleted().at(-1)).toBe(copy('b.pdf').uri);
+
+    await attach(copy('c.pdf'));
+    fireEvent.press(screen.getByTestId('comment-close'));
+    expect(deleted().at(-1)).toBe(copy('c.pdf').uri);
   });
 
   it('reports a failing picker', async () => {

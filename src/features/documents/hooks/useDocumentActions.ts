@@ -8,7 +8,7 @@ import { trackDocumentApproval, trackDocumentRejection } from '../../../utils/an
 import { getErrorMessage } from '../../../utils/errorMessages';
 import { DocumentsService } from '../DocumentsService';
 import { isSet } from '../detailFields';
-import { DOWNLOAD_FAILED_MESSAGE } from '../documentFiles';
+import { DOWNLOAD_FAILED_MESSAGE, DownloadOfEndedSession } from '../documentFiles';
 import type { Document } from '../types';
 
 export interface DocumentActionsInput {
@@ -110,6 +110,8 @@ export function useDocumentActions({
         showAlert('Download Concluído', `Arquivo salvo em:\n${uri}`);
       }
     } catch (error) {
+      // Signed out meanwhile: the file is gone again, and nothing is shown to the next user.
+      if (error instanceof DownloadOfEndedSession) return;
       console.error('[DocumentDetailScreen] Download error:', error);
       await errorFeedback();
       const message = error instanceof Error && error.message ? error.message : '';

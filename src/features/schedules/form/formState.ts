@@ -203,6 +203,13 @@ export function removeAt<T>(list: readonly T[], index: number): T[] {
   return list.filter((_, i) => i !== index);
 }
 
+/** Addresses of the files chosen on this device (not stored ones): the pickers' and the camera's copies. */
+export function pickedCopyUris(state: ScheduleFormState): string[] {
+  return [...state.attachments, ...Object.values(state.fieldFiles)]
+    .filter((file) => file.isExisting !== true)
+    .map((file) => file.uri);
+}
+
 /** Appends files, keeping at most ten in the list. */
 export function addAttachments(state: ScheduleFormState, files: FormFile[]): ScheduleFormState {
   if (files.length === 0) return state;

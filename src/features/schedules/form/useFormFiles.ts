@@ -24,6 +24,8 @@ export interface FormFilesDeps {
   current: () => ScheduleFormState;
   /** Whether the form screen is still shown. */
   isOpen: () => boolean;
+  /** Deletes the copy of a file that does not reach the form (refused, or chosen after it closed). */
+  dropCopy: (uri: string) => void;
 }
 
 /**
@@ -31,7 +33,7 @@ export interface FormFilesDeps {
  * library and document picker, with their permission and failure alerts.
  * An answer that arrives after the form closed is dropped without a word.
  */
-export function useFormFiles({ texts, update, current, isOpen }: FormFilesDeps) {
+export function useFormFiles({ texts, update, current, isOpen, dropCopy }: FormFilesDeps) {
   const camera = useCallback(async (): Promise<FormFile | null> => {
     const status = await requestCameraPermission();
     if (status !== 'granted') {
@@ -39,9 +41,13 @@ export function useFormFiles({ texts, update, current, isOpen }: FormFilesDeps) 
       return null;
     }
     const photo = await takePhoto({ quality: QUALITY });
-    if (!isOpen() || !photo) return null;
+    if (!photo) return null;
+    if (!isOpen()) {
+      dropCopy(photo.uri);
+      return null;
+    }
     return imageFile(photo, 'foto_', Date.now());
-  }, [texts, isOpen]);
+  }, [texts, isOpen, dropCopy]);
 
   const library = useCallback(
     async (limit: number): Promise<FormFile[]> => {
@@ -51,11 +57,14 @@ export function useFormFiles({ texts, update, current, isOpen }: FormFilesDeps) 
         return [];
       }
       const pictures = await pickImages(limit, { quality: QUALITY });
-      if (!isOpen()) return [];
+      if (!isOpen()) {
+        for (const picture of pictures) dropCopy(picture.uri);
+        return [];
+      }
       const now = Date.now();
       return pictures.map((picture) => imageFile(picture, 'imagem_', now));
     },
-    [isOpen],
+    [isOpen, dropCopy],
   );
 
   const handleTakePhoto = useCallback(async () => {
@@ -73,23 +82,29 @@ export function useFormFiles({ texts, update, current, isOpen }: FormFilesDeps) 
       const room = MAX_ATTACHMENTS - current().attachments.length;
       if (room <= 0) return;
       const files = await library(room);
-      if (files.length > 0) update((s) => addAttachments(s, files));
+      for (const extra of files.slice(room)) dropCopy(extra.uri);
+      const taken = files.slice(0, room);
+      if (taken.length > 0) update((s) => addAttachments(s, taken));
     } catch (error) {
       console.error('Error picking image:', error);
       if (isOpen()) showAlert('Erro', texts.imageFailed(error));
     }
-  }, [library, current, update, isOpen, texts]);
+  }, [library, current, update, isOpen, texts, dropCopy]);
 
   const handlePickDocument = useCallback(async () => {
     try {
       const picked = await pickDocuments(['*/*']);
-      if (!isOpen() || picked.length === 0) return;
-      update((s) => addAttachments(s, picked.map(documentFile)));
+      // Only the room left in the list is taken; the rest, or all after the form closed, goes.
+      const room = isOpen() ? Math.max(0, MAX_ATTACHMENTS - current().attachments.length) : 0;
+      for (const extra of picked.slice(room)) dropCopy(extra.uri);
+      const taken = picked.slice(0, room);
+      if (taken.length === 0) return;
+      update((s) => addAttachments(s, taken.map(documentFile)));
     } catch (error) {
       if (texts.verboseLogs) console.error('Error picking document:', error);
       if (isOpen()) showAlert('Erro', 'Não foi possível selecionar o documento');
     }
-  }, [update, isOpen, texts]);
+  }, [update, current, isOpen, texts, dropCopy]);
 
   const showAttachmentOptions = useCallback(() => {
     if (current().attachments.length >= MAX_ATTACHMENTS) {
@@ -108,12 +123,13 @@ export function useFormFiles({ texts, update, current, isOpen }: FormFilesDeps) 
   const putFieldFile = useCallback(
     (fieldId: string, file: FormFile, maxMb: number | undefined) => {
       if (exceedsLimit(file.size, maxMb)) {
+        dropCopy(file.uri);
         showAlert('Arquivo muito grande', texts.fieldFileTooLarge(maxMb!));
         return;
       }
       update((s) => setFieldFile(s, fieldId, file));
     },
-    [texts, update],
+    [texts, update, dropCopy],
   );
 
   const fieldPickFailed = useCallback(
@@ -149,7 +165,11 @@ export function useFormFiles({ texts, update, current, isOpen }: FormFilesDeps) 
       const fromDocuments = async () => {
         try {
           const picked = await pickDocument(acceptedTypes(accepts));
-          if (!isOpen() || !picked) return;
+          if (!picked) return;
+          if (!isOpen()) {
+            dropCopy(picked.uri);
+            return;
+          }
           putFieldFile(fieldId, documentFile(picked), maxMb);
         } catch (error) {
           console.error('Error picking document for field:', error);
@@ -162,7 +182,7 @@ export function useFormFiles({ texts, update, current, isOpen }: FormFilesDeps) 
         { text: 'Cancelar', style: 'cancel' },
       ]);
     },
-    [camera, library, putFieldFile, fieldPickFailed, isOpen],
+    [camera, library, putFieldFile, fieldPickFailed, isOpen, dropCopy],
   );
 
   return { showAttachmentOptions, showFieldFileOptions };

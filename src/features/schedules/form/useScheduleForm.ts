@@ -7,6 +7,7 @@ import { sortedDefinitions } from './customFieldRules';
 import {
   initialFormState,
   keepFields,
+  pickedCopyUris,
   removeAttachment,
   removeFieldFile,
   setFieldValue,
@@ -17,6 +18,7 @@ import type { ScheduleFormTexts } from './formTexts';
 import type { Id } from './formTypes';
 import { useFormFiles } from './useFormFiles';
 import { useIsMounted } from '../../../ui/hooks/useIsMounted';
+import { usePickedCopies } from '../../../ui/hooks/usePickedCopies';
 
 export type FormUpdate = (change: (state: ScheduleFormState) => ScheduleFormState) => void;
 
@@ -86,7 +88,9 @@ export function useScheduleForm(variant: FormVariant, texts: ScheduleFormTexts) 
     setLoaded({ location, list });
   }, []);
 
-  const files = useFormFiles({ texts, update, current, isOpen });
+  // The pickers' copies go once the form lets go of them, or closes.
+  const copies = usePickedCopies(pickedCopyUris(form));
+  const files = useFormFiles({ texts, update, current, isOpen, dropCopy: copies.drop });
 
   const customFieldContext: CustomFieldContext = useMemo(
     () => ({
@@ -136,5 +140,7 @@ export function useScheduleForm(variant: FormVariant, texts: ScheduleFormTexts) 
     customFieldContext,
     showAttachmentOptions: files.showAttachmentOptions,
     removeAttachmentAt,
+    /** Marks the files a request sends; the returned function says it ended. */
+    sendingFiles: copies.sending,
   };
 }
