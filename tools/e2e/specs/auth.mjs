@@ -230,6 +230,40 @@ test('servidor inalcançável: o login leva de volta à configuração com o end
   await expectMainStack(page);
 });
 
+test('endereço que responde sem ser o do login: uma página e um caminho errado levam de volta à configuração', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  await openApp(page, appUrl);
+  const cases = [
+    // The web app's own address: any path answers its HTML page.
+    [appUrl, 'Erro ao fazer login. Tente novamente.'],
+    // The back-office under a path of its own: the sign-in route is not there (404).
+    [`${serverUrl}/painel`, 'Rota não encontrada.'],
+  ];
+  for (const [wrongUrl, message] of cases) {
+    await configureServer(page, wrongUrl, { clientName: 'Cliente Errado' });
+    await login(page, ACCOUNTS.plain);
+    const alert = await readAlert(page);
+    assert.deepEqual(
+      [alert.title, alert.message, alert.buttons],
+      ['Erro ao fazer login', message, ['OK', 'Alterar Servidor']],
+    );
+    await pressAlertButton(page, 'Alterar Servidor');
+    await expectText(page, 'Configuração Inicial');
+    assert.equal(await field(page, 'URL da API').inputValue(), wrongUrl);
+  }
+  assert.equal(
+    (await bo.requests({ method: 'POST', path: '/painel/api/v1/auth/login' })).length,
+    1,
+  );
+  await configureServer(page, serverUrl);
+  await login(page, ACCOUNTS.plain);
+  await expectMainStack(page);
+});
+
 test('entrar com e-mail e senha abre a pilha principal', async ({
   page,
   appUrl,
