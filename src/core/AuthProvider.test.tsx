@@ -401,6 +401,70 @@ describe('the client events', () => {
   });
 });
 
+describe('late answers of the client', () => {
+  /** The answer of GET `/mobile/slow` waits until the test lets it go. */
+  function holdSlowAnswer(reply: { status: number; body?: unknown }) {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.on('GET', '/api/v1/mobile/slow', async () => {
+      await released;
+      return reply;
+    });
+    return release;
+  }
+
+  /** Sends GET `/mobile/slow` and waits until the server has it; gives its settling. */
+  async function sendSlow(): Promise<{ settled: Promise<unknown> }> {
+    const settled = ApiService.get('/mobile/slow').catch((error: unknown) => error);
+    await waitFor(() => expect(requestsTo('/mobile/slow')).toHaveLength(1));
+    return { settled };
+  }
+
+  const signIn = () => act(() => auth.login('ana@example.com', PASSWORD));
+
+  it('a 423 that lands after sign-out leaves the device signed out, not in the gate', async () => {
+    server.on('POST', '/api/v1/auth/login', signInAnswer());
+    server.on('POST', '/api/v1/auth/logout', { body: { success: true } });
+    renderProvider();
+    await waitForState('signed-out');
+    await signIn();
+    const release = holdSlowAnswer({
+      status: 423,
+      body: { success: false, error: 'MFA_REQUIRED', data: { next_step: 'challenge' } },
+    });
+    const late = await sendSlow();
+    await act(() => auth.logout());
+    expect(stateText()).toBe('signed-out');
+
+    await act(async () => {
+      release();
+      await late.settled;
+    });
+    expect(stateText()).toBe('signed-out');
+    expect(auth.pendingMfa).toBeNull();
+  });
+
+  it("a token-less request's late 401 leaves the next user signed in", async () => {
+    server.on('POST', '/api/v1/auth/login', signInAnswer());
+    renderProvider();
+    await waitForState('signed-out');
+    const release = holdSlowAnswer({ status: 401, body: { message: 'Unauthenticated.' } });
+    const late = await sendSlow();
+    expect(requestsTo('/mobile/slow')[0]?.headers.authorization).toBeUndefined();
+    await signIn();
+    expect(stateText()).toBe('signed-in');
+
+    await act(async () => {
+      release();
+      await late.settled;
+    });
+    expect(stateText()).toBe('signed-in');
+    await expect(StorageService.getToken()).resolves.toBe(TOKEN);
+  });
+});
+
 describe('logout and configuration reset', () => {
   async function signedIn() {
     server.on('POST', '/api/v1/auth/login', signInAnswer());
