@@ -293,6 +293,8 @@ test('uma resposta 401 encerra a sessão', async ({ page, appUrl, serverUrl, bo 
   await bo.clearRequests();
   await page.getByTestId('tab-Documents').click();
   await expectText(page, 'Bem-vindo', { timeout: 15000 });
+  // The sign-in shows alone: the list's failed load puts no alert over it.
+  assert.equal(await page.getByRole('alertdialog').count(), 0);
   const answered401 = (await bo.requests()).filter((r) => r.status === 401);
   assert.ok(answered401.length >= 1, 'nenhuma requisição recebeu 401');
 });
@@ -492,9 +494,10 @@ test('uma resposta 423 abre a verificação e o código devolve à pilha princip
   });
   await page.getByTestId('tab-Documents').click();
   await expectText(page, 'Verificação em duas etapas');
-  // The list reports its failed load in an alert, which shows over the gate.
-  await expectAlert(page, 'Erro ao carregar documentos', 'Segundo fator necessário.');
+  // The gate shows alone: the list's failed load puts no alert over it.
+  assert.equal(await page.getByRole('alertdialog').count(), 0);
   await passChallenge(page);
+  assert.equal(await page.getByRole('alertdialog').count(), 0);
   const second = (await bo.requests({ method: 'POST', path: '/auth/two-factor/challenge' })).at(-1);
   // After a 423 the session token is the bearer of the challenge.
   assert.match(second.headers.authorization, /^Bearer tok_/);
