@@ -230,12 +230,15 @@ describe('401 and 423', () => {
     expect(await ConfigurationService.getApiUrl()).toBe(server.url);
   });
 
-  it('raises the unauthorised event once per 401 answer', async () => {
+  it('two 401 answers of one session end it once: the second finds its token gone', async () => {
+    await StorageService.setToken('tok');
     const unauthorized = jest.fn();
     AuthEvents.onUnauthorized(unauthorized);
     server.on('GET', '/api/v1/x', { status: 401, body: { message: 'no' } });
-    await Promise.all([caught(api.get('/x')), caught(api.get('/x'))]);
-    expect(unauthorized).toHaveBeenCalledTimes(2);
+    const errors = await Promise.all([caught(api.get('/x')), caught(api.get('/x'))]);
+    expect(errors.map((e) => e.response?.status)).toEqual([401, 401]);
+    expect(unauthorized).toHaveBeenCalledTimes(1);
+    expect(await StorageService.getToken()).toBeNull();
   });
 
   it('a listener that throws keeps neither later listeners nor the caller from hearing of the 401', async () => {
@@ -245,6 +248,7 @@ describe('401 and 423', () => {
       throw new Error('listener failed');
     });
     AuthEvents.onUnauthorized(later);
+    await StorageService.setToken('tok');
     server.on('GET', '/api/v1/x', { status: 401, body: { message: 'Unauthenticated.' } });
     const error = await caught(api.get('/x'));
     expect(error).toBeInstanceOf(ApiError);
@@ -268,6 +272,66 @@ describe('401 and 423', () => {
     expect(error.response?.status).toBe(401);
     expect(unauthorized).not.toHaveBeenCalled();
     expect(await StorageService.getToken()).toBe('new');
+  });
+
+  describe("an answer that is not the current session's changes nothing", () => {
+    /** The answer of `/slow` waits until the test lets it go. */
+    function holdAnswer(reply: { status: number; body?: unknown }) {
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      let received!: () => void;
+      const arrived = new Promise<void>((resolve) => {
+        received = resolve;
+      });
+      server.on('GET', '/api/v1/slow', async () => {
+        received();
+        await released;
+        return reply;
+      });
+      return { arrived, release };
+    }
+
+    const signOut = async () => {
+      api.invalidateTokenCache();
+      await StorageService.removeToken();
+    };
+    const signInAs = (token: string) => async () => {
+      await StorageService.setToken(token);
+      api.updateTokenCache(token);
+    };
+
+    it.each<[string, 401 | 423, string | null, () => Promise<void>, string | null]>([
+      ['a late 423 after sign-out', 423, 'old', signOut, null],
+      ['a late 423 after the next sign-in', 423, 'old', signInAs('new'), 'new'],
+      ['a late 401 of a token-less request after a sign-in', 401, null, signInAs('new'), 'new'],
+      ['a 423 of a token-less request', 423, null, async () => undefined, null],
+      ['a 401 of a token-less request', 401, null, async () => undefined, null],
+    ])('%s (%i)', async (_label, status, sentWith, meanwhile, tokenAfter) => {
+      if (sentWith) await StorageService.setToken(sentWith);
+      await StorageService.setUser(user);
+      const unauthorized = jest.fn();
+      const twoFactor = jest.fn();
+      AuthEvents.onUnauthorized(unauthorized);
+      AuthEvents.onTwoFactorRequired(twoFactor);
+      const answer = holdAnswer({ status, body: { message: 'no', data: { next_step: 'x' } } });
+
+      const late = caught(api.get('/slow'));
+      await answer.arrived;
+      expect(server.requests[0]?.headers.authorization).toBe(
+        sentWith ? `Bearer ${sentWith}` : undefined,
+      );
+      await meanwhile();
+      answer.release();
+
+      // The caller still hears of its failure; the session does not.
+      expect((await late).response?.status).toBe(status);
+      expect(unauthorized).not.toHaveBeenCalled();
+      expect(twoFactor).not.toHaveBeenCalled();
+      expect(await StorageService.getToken()).toBe(tokenAfter);
+      expect(await StorageService.getUser()).toEqual(user);
+    });
   });
 
   it('the next request after a 401 carries no token', async () => {
@@ -314,6 +378,7 @@ describe('401 and 423', () => {
     const unauthorized = jest.fn();
     AuthEvents.onTwoFactorRequired(twoFactor);
     AuthEvents.onUnauthorized(unauthorized);
+    await StorageService.setToken('tok');
     server.on('GET', '/api/v1/x', { status: 423, body });
     const error = await caught(api.get('/x'));
     expect(error.response?.status).toBe(423);

@@ -139,14 +139,18 @@ export class ApiServiceClass {
     if (!this.tokenCacheValid) await this.loadToken();
   }
 
-  /** What the client does for the whole app on a 401 or a 423, before the caller sees the error. */
-  async handleAuthStatus(status: number, body: unknown, sentToken?: string | null): Promise<void> {
+  /**
+   * What the client does for the whole app on a 401 or a 423, before the
+   * caller sees the error. Only an answer to a request sent with the
+   * client's current token speaks for the session: a request sent without a
+   * token has no session to end or to hold, and a late answer to one sent
+   * with a token since dropped (signed out, expired, replaced) belongs to a
+   * session that is over.
+   */
+  async handleAuthStatus(status: number, body: unknown, sentToken: string | null): Promise<void> {
+    if (status !== 401 && status !== 423) return;
+    if (!this.isCurrentToken(sentToken)) return;
     if (status === 401) {
-      // A late answer to a request of an earlier session must not end the
-      // session that replaced it: the token it was refused for is gone already.
-      if (sentToken && this.tokenCacheValid && this.cachedToken && this.cachedToken !== sentToken) {
-        return;
-      }
       this.invalidateTokenCache();
       try {
         await StorageService.removeToken();
@@ -154,7 +158,7 @@ export class ApiServiceClass {
       } finally {
         AuthEvents.emitUnauthorized();
       }
-    } else if (status === 423) {
+    } else {
       AuthEvents.emitTwoFactorRequired(twoFactorEvent(body));
     }
   }
@@ -228,6 +232,15 @@ export class ApiServiceClass {
     } catch {
       // Nothing depends on the warm-up.
     }
+  }
+
+  /**
+   * Whether `token` is the one the client sends now. A dropped cache counts
+   * as no token: it is dropped when a session ends, and refilled only by the
+   * next request.
+   */
+  private isCurrentToken(token: string | null): boolean {
+    return !!token && this.tokenCacheValid && this.cachedToken === token;
   }
 
   private async loadToken(): Promise<string | null> {

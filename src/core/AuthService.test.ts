@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { rejectionOf, setUpConfiguredServer } from '../../test/configuredServer';
 import { ApiService } from './ApiService';
 import { AuthEvents } from './AuthEvents';
-import { AuthService, isServerUnreachable, LoginError } from './AuthService';
+import { AuthService, isServerUnreachable, LoginError, mayBeWrongServer } from './AuthService';
 import { ConfigurationService } from './ConfigurationService';
 import { getAppInfo, getAppVersion, getPlatform } from './deviceInfo';
 import { StorageService } from './StorageService';
@@ -173,6 +173,7 @@ describe('login', () => {
       'Não foi possível conectar ao servidor. Verifique sua conexão e o endereço do servidor.',
     );
     expect(isServerUnreachable(error)).toBe(true);
+    expect(mayBeWrongServer(error)).toBe(true);
   });
 
   it.each([
@@ -182,6 +183,87 @@ describe('login', () => {
     server.on('POST', '/api/v1/auth/login', answer);
     expect(isServerUnreachable(await caught(AuthService.login('a@b.c', 'x')))).toBe(false);
   });
+
+  // An address that answers, but not as the sign-in route would, points at the
+  // address as much as one that never answers; the back-office's own refusals do not.
+  it.each<[string, number, unknown, string, boolean]>([
+    [
+      'a web page',
+      200,
+      '<!DOCTYPE html><html><body>Portal</body></html>',
+      'Erro ao fazer login. Tente novamente.',
+      true,
+    ],
+    ['an empty body', 200, '', 'Erro ao fazer login. Tente novamente.', true],
+    [
+      'a proxy page',
+      502,
+      '<html>Bad gateway</html>',
+      'Erro ao fazer login. Tente novamente.',
+      true,
+    ],
+    [
+      'a 404 of a wrong path',
+      404,
+      { message: 'Recurso não encontrado.' },
+      'Recurso não encontrado.',
+      true,
+    ],
+    [
+      'a 404 without a message',
+      404,
+      { success: false },
+      'Erro ao fazer login. Tente novamente.',
+      true,
+    ],
+    [
+      'a 405 of a wrong path',
+      405,
+      { message: 'Método não permitido.' },
+      'Método não permitido.',
+      true,
+    ],
+    [
+      'a wrong password',
+      401,
+      { message: 'Credenciais inválidas' },
+      'Email ou senha inválidos',
+      false,
+    ],
+    [
+      'an inactive user',
+      403,
+      { message: 'Inativo' },
+      'Usuário inativo. Entre em contato com o administrador.',
+      false,
+    ],
+    [
+      'a server in maintenance',
+      503,
+      { message: 'Servidor em manutenção' },
+      'Servidor em manutenção',
+      false,
+    ],
+    [
+      'a refused sign-in',
+      200,
+      { success: false, message: 'Não' },
+      'Erro ao fazer login. Tente novamente.',
+      false,
+    ],
+    ['field errors', 422, { errors: { email: ['E-mail inválido'] } }, 'E-mail inválido', false],
+  ])(
+    '%s: an answer %i %j gives %j; the address may be wrong: %s',
+    async (_label, status, body, message, suspect) => {
+      server.on('POST', '/api/v1/auth/login', { status, body });
+      const error = await caught(AuthService.login('a@b.c', 'x'));
+      expect([error.message, mayBeWrongServer(error), isServerUnreachable(error)]).toEqual([
+        message,
+        suspect,
+        false,
+      ]);
+    },
+  );
 
   it('a failure to store the user fails the sign-in and leaves no token behind', async () => {
     server.on('POST', '/api/v1/auth/login', signedIn);

@@ -37,16 +37,28 @@ export class LoginError extends Error {
   readonly code?: string;
   /** No answer came (no connection, a time-out): the server's address may be wrong. */
   readonly unreachable: boolean;
+  /**
+   * An answer came, but it cannot be the sign-in route's (not JSON, or a 404
+   * or 405 on that route): the address leads to another site, or to the
+   * back-office under a wrong path.
+   */
+  readonly notSignInRoute: boolean;
 
   constructor(
     message: string,
-    extra: { minVersion?: string; code?: string; unreachable?: boolean } = {},
+    extra: {
+      minVersion?: string;
+      code?: string;
+      unreachable?: boolean;
+      notSignInRoute?: boolean;
+    } = {},
   ) {
     super(message);
     this.name = 'LoginError';
     if (extra.minVersion !== undefined) this.minVersion = extra.minVersion;
     if (extra.code !== undefined) this.code = extra.code;
     this.unreachable = extra.unreachable === true;
+    this.notSignInRoute = extra.notSignInRoute === true;
   }
 }
 
@@ -54,6 +66,14 @@ export class LoginError extends Error {
 export function isServerUnreachable(error: unknown): boolean {
   return error instanceof LoginError && error.unreachable;
 }
+
+/** Whether a sign-in failure points at the server's address: no answer, or not the sign-in route's. */
+export function mayBeWrongServer(error: unknown): boolean {
+  return error instanceof LoginError && (error.unreachable || error.notSignInRoute);
+}
+
+/** Statuses of a sign-in route that is not there: the address (or its path) is not the back-office's. */
+const NOT_SIGN_IN_ROUTE_STATUSES: ReadonlySet<number> = new Set([404, 405]);
 
 /** The sign-in request itself got no answer. */
 class NoAnswer {}
@@ -71,6 +91,9 @@ class LoginFailure {
   ) {}
 }
 
+/** The sign-in got an answer that is not JSON: a web page, an empty body, a proxy's text. */
+class NotJsonAnswer {}
+
 function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
@@ -82,6 +105,9 @@ function messageOf(body: unknown): string | undefined {
 function loginError(failure: unknown): LoginError {
   if (failure instanceof NoAnswer) {
     return new LoginError(SERVER_UNREACHABLE_MESSAGE, { unreachable: true });
+  }
+  if (failure instanceof NotJsonAnswer) {
+    return new LoginError(LOGIN_FAILED_MESSAGE, { notSignInRoute: true });
   }
   if (!(failure instanceof LoginFailure) || failure.status === undefined) {
     return new LoginError(LOGIN_FAILED_MESSAGE);
@@ -111,7 +137,9 @@ function loginError(failure: unknown): LoginError {
     default: {
       const fieldMessage =
         status === 422 && isRecord(body) ? firstFieldError(body.errors) : undefined;
-      return new LoginError(fieldMessage ?? messageOf(body) ?? LOGIN_FAILED_MESSAGE);
+      return new LoginError(fieldMessage ?? messageOf(body) ?? LOGIN_FAILED_MESSAGE, {
+        notSignInRoute: NOT_SIGN_IN_ROUTE_STATUSES.has(status),
+      });
     }
   }
 }
@@ -186,7 +214,7 @@ export class AuthServiceClass {
       try {
         answer = JSON.parse(response.text);
       } catch {
-        throw new LoginFailure();
+        throw new NotJsonAnswer();
       }
       if (response.status < 200 || response.status >= 300) {
         throw new LoginFailure(response.status, answer);

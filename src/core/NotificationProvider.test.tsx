@@ -5,6 +5,7 @@ import { useAuth } from './AuthProvider';
 import { FCMService } from './FCMService';
 import { NotificationProvider, POLL_INTERVAL_MS, useNotifications } from './NotificationProvider';
 import { NotificationsService } from './NotificationsService';
+import { runSessionEndCleanups } from './sessionEnd';
 
 jest.mock('./AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('./NotificationsService', () => ({ NotificationsService: { getStats: jest.fn() } }));
@@ -22,8 +23,12 @@ function signedIn(value: boolean) {
   mockedUseAuth.mockReturnValue({ isAuthenticated: value } as ReturnType<typeof useAuth>);
 }
 
+/** Every count drawn, in order. */
+let drawn: number[] = [];
+
 function Count() {
   const { unreadCount } = useNotifications();
+  drawn.push(unreadCount);
   return <Text testID="count">{String(unreadCount)}</Text>;
 }
 
@@ -160,6 +165,87 @@ describe('NotificationProvider', () => {
     });
     expect(getStats).toHaveBeenCalledTimes(2);
     expect(view.count()).toBe('4');
+  });
+
+  describe('from one session to the next', () => {
+    type Stats = Awaited<ReturnType<typeof NotificationsService.getStats>>;
+
+    /** The next stats answer waits until the test gives it. */
+    function holdNextAnswer() {
+      let answer!: (stats: Stats) => void;
+      getStats.mockImplementationOnce(
+        () =>
+          new Promise<Stats>((resolve) => {
+            answer = resolve;
+          }),
+      );
+      return (unread: number) => answer({ total: unread, unread, read: 0 });
+    }
+
+    function rerenderSignedIn(view: ReturnType<typeof renderCounter>, value: boolean) {
+      signedIn(value);
+      view.rerender(
+        <NotificationProvider>
+          <Count />
+        </NotificationProvider>,
+      );
+    }
+
+    /** Signs out as the session provider does: the session ends, then the state follows. */
+    async function signOut(view: ReturnType<typeof renderCounter>) {
+      await act(() => runSessionEndCleanups());
+      rerenderSignedIn(view, false);
+    }
+
+    it("the next user sees nothing of the last user's count until their own first answer, even a failed one", async () => {
+      const view = renderCounter();
+      await flush();
+      expect(view.count()).toBe('4');
+      await signOut(view);
+
+      getStats.mockRejectedValueOnce(new Error('offline'));
+      drawn = [];
+      rerenderSignedIn(view, true);
+      await flush();
+      // Not a single frame of the last count, from the first render of the new session on.
+      expect(drawn.length).toBeGreaterThan(0);
+      expect(drawn.every((count) => count === 0)).toBe(true);
+      expect(getStats).toHaveBeenCalledTimes(2);
+      expect(view.count()).toBe('0');
+
+      getStats.mockResolvedValue({ total: 2, unread: 2, read: 0 });
+      await act(async () => {
+        jest.advanceTimersByTime(POLL_INTERVAL_MS);
+      });
+      await flush();
+      expect(view.count()).toBe('2');
+    });
+
+    it.each([
+      ['while signed out', false, '4'],
+      ["after the next user's sign-in", true, '0'],
+    ])(
+      'an answer asked for by an ended session is dropped %s',
+      async (_label, nextSignIn, shown) => {
+        const view = renderCounter();
+        await flush();
+        const lateAnswer = holdNextAnswer();
+        await act(async () => {
+          jest.advanceTimersByTime(POLL_INTERVAL_MS);
+        });
+        expect(getStats).toHaveBeenCalledTimes(2);
+        await signOut(view);
+        if (nextSignIn) {
+          holdNextAnswer();
+          rerenderSignedIn(view, true);
+          await flush();
+          expect(getStats).toHaveBeenCalledTimes(3);
+        }
+
+        await act(async () => lateAnswer(9));
+        expect(view.count()).toBe(shown);
+      },
+    );
   });
 
   it('sets the count to 0 for a stats answer without data', async () => {

@@ -13,6 +13,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { useAuth } from './AuthProvider';
 import { FCMService } from './FCMService';
 import { NotificationsService } from './NotificationsService';
+import { sessionEndedSince, sessionGeneration } from './sessionEnd';
 
 export const POLL_INTERVAL_MS = 120000;
 
@@ -30,11 +31,21 @@ const NotificationContext = createContext<NotificationContextValue | null>(null)
 /**
  * Keeps the number of unread notifications for the whole app: fetched at
  * every sign-in, at every return to the foreground while signed in, and
- * every two minutes in between.
+ * every two minutes in between. The count is the session's own: a sign-in
+ * starts from nothing until its first answer, and an answer asked for by a
+ * session that has ended since is dropped.
  */
 export function NotificationProvider({ children }: { children: ReactNode }) {
   const { isAuthenticated } = useAuth();
   const [unreadCount, setUnreadCountState] = useState(0);
+
+  // A sign-in shows nothing of the last session's count, from its first
+  // render on, until its own first answer (which may fail, leaving nothing).
+  const [countedSignedIn, setCountedSignedIn] = useState(isAuthenticated);
+  if (countedSignedIn !== isAuthenticated) {
+    setCountedSignedIn(isAuthenticated);
+    if (isAuthenticated) setUnreadCountState(0);
+  }
 
   const signedIn = useRef(isAuthenticated);
   const appState = useRef<AppStateStatus>(AppState.currentState);
@@ -42,8 +53,10 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
 
   const refreshUnreadCount = useCallback(async () => {
     if (!signedIn.current) return;
+    const asked = sessionGeneration();
     try {
       const stats = await NotificationsService.getStats();
+      if (sessionEndedSince(asked)) return;
       setUnreadCountState(stats.unread);
     } catch {
       // The count stays as it was; the next poll tries again.

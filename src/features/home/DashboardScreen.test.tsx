@@ -6,9 +6,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { startTestServer } from '../../../test/httpServer';
 import { renderInShell, settleTabs } from '../../../test/renderScreen';
 import { ApiService } from '../../core/ApiService';
+import { AuthEvents } from '../../core/AuthEvents';
 import { ConfigurationService } from '../../core/ConfigurationService';
+import { StorageService } from '../../core/StorageService';
 import { showAlert } from '../../ui/alert';
 import { AccessControlService } from '../gatehouse/AccessControlService';
 import { DashboardScreen } from './DashboardScreen';
@@ -143,6 +146,39 @@ describe('DashboardScreen', () => {
     errorLog.mockRestore();
     expect(screen.getByText('Erro ao carregar dados')).toBeTruthy();
     expect(screen.queryByText('Visão Geral')).toBeNull();
+  });
+
+  it('a 423 hands over to the two-factor gate without an alert of its own', async () => {
+    const server = await startTestServer();
+    try {
+      server.on('GET', '/api/v1/mobile/dashboard', {
+        status: 423,
+        body: {
+          success: false,
+          message: 'Verificação em duas etapas necessária.',
+          error: 'MFA_REQUIRED',
+          data: { next_step: 'challenge' },
+        },
+      });
+      await ConfigurationService.saveConfiguration(server.url, 'Teste');
+      await ApiService.reset();
+      await StorageService.setToken('tok-1');
+      ApiService.updateTokenCache('tok-1');
+      online(true);
+      const twoFactor = jest.fn();
+      const stopListening = AuthEvents.onTwoFactorRequired(twoFactor);
+
+      await renderDashboard();
+      // The load has ended (in the app the gate has taken the screen's place by now).
+      expect(await screen.findByText('Erro ao carregar dados')).toBeTruthy();
+      expect(twoFactor).toHaveBeenCalledTimes(1);
+      expect(alert).not.toHaveBeenCalled();
+      stopListening();
+    } finally {
+      ApiService.invalidateTokenCache();
+      await StorageService.removeToken();
+      await server.close();
+    }
   });
 
   it('an answer without counters draws zeros, empty charts and no note', async () => {

@@ -4,7 +4,11 @@ import { Dimensions, StyleSheet } from 'react-native';
 import type { AlertButton } from 'react-native';
 
 import { useAuth } from '../../core/AuthProvider';
-import { LoginError, SERVER_UNREACHABLE_MESSAGE } from '../../core/AuthService';
+import {
+  LOGIN_FAILED_MESSAGE,
+  LoginError,
+  SERVER_UNREACHABLE_MESSAGE,
+} from '../../core/AuthService';
 import { BiometricCheckRefused, BiometricService } from '../../core/BiometricService';
 import { ConfigurationService } from '../../core/ConfigurationService';
 import { showAlert } from '../../ui/alert';
@@ -210,6 +214,30 @@ describe('LoginScreen form', () => {
     screen.unmount();
     render(<ConfigurationScreen />);
     expect(screen.queryByDisplayValue('https://trivon.exemplo.com.bt')).toBeNull();
+  });
+
+  it.each<[string, string[] | undefined, LoginError]>([
+    [
+      'never answered',
+      ['OK', 'Alterar Servidor'],
+      new LoginError(SERVER_UNREACHABLE_MESSAGE, { unreachable: true }),
+    ],
+    [
+      'answered, but not as the sign-in route',
+      ['OK', 'Alterar Servidor'],
+      new LoginError(LOGIN_FAILED_MESSAGE, { notSignInRoute: true }),
+    ],
+    ['refused the sign-in', undefined, new LoginError('Email ou senha inválidos')],
+  ])('a server that %s gets the buttons %j', async (_label, buttonTexts, failure) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    login.mockRejectedValue(failure);
+    await renderLogin();
+    typeForm('ana@empresa.com', 'certa12');
+    pressEnter();
+    await waitFor(() => expect(alertMock).toHaveBeenCalled());
+    const [title, message, buttons] = alertMock.mock.calls[0] as [string, string, AlertButton[]?];
+    expect([title, message]).toEqual(['Erro ao fazer login', failure.message]);
+    expect(buttons?.map((b) => b.text)).toEqual(buttonTexts);
   });
 
   it('shows and hides the password', async () => {

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AppRouteParamList } from '../../routing/routes';
 import { useAuth } from '../../core/AuthProvider';
-import { isServerUnreachable } from '../../core/AuthService';
+import { mayBeWrongServer } from '../../core/AuthService';
 import { BiometricCheckRefused, BiometricService } from '../../core/BiometricService';
 import { ConfigurationService } from '../../core/ConfigurationService';
 import { showAlert } from '../../ui/alert';
@@ -76,9 +76,12 @@ export function LoginScreen() {
     }
   };
 
-  /** The failure's alert; a server that never answered may be a wrong address. */
+  /**
+   * The failure's alert; a server that never answered, or answered but not as
+   * the sign-in route, may be a wrong address.
+   */
   const showLoginFailure = (title: string, error: unknown) => {
-    if (!isServerUnreachable(error)) {
+    if (!mayBeWrongServer(error)) {
       showAlert(title, getErrorMessage(error));
       return;
     }

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { AuthEvents } from '../../core/AuthEvents';
 import { useLoad } from './useLoad';
 import type { LoadOptions } from './useLoad';
 
@@ -174,4 +175,23 @@ describe('useLoad', () => {
       expect(result.current).toMatchObject({ data: 'A', error: undefined });
     },
   );
+
+  // A 401 or 423 hands the app to the sign-in or the two-factor gate: a
+  // failure that lands after it is not the screen's to report.
+  it.each<[string, () => void]>([
+    ['a 423 (the two-factor gate)', () => AuthEvents.emitTwoFactorRequired({})],
+    ['a 401 (the sign-in)', () => AuthEvents.emitUnauthorized()],
+  ])('a failure after %s raised during the load is not reported', async (_label, raise) => {
+    const onError = jest.fn();
+    const { result } = renderLoad('a', { onError });
+    raise();
+    await settle(0, new Error('HTTP 423'));
+    expect(onError).not.toHaveBeenCalled();
+    expect(result.current).toMatchObject({ loading: false, error: new Error('HTTP 423') });
+
+    // The next load, begun after the hand-over, reports its own failure.
+    await act(async () => void result.current.reload());
+    await settle(1, new Error('down'));
+    expect(onError.mock.calls).toEqual([[new Error('down')]]);
+  });
 });

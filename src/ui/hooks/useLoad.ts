@@ -15,7 +15,11 @@ export interface LoadOptions<T> {
   enabled?: boolean;
   /** Keep the data of the last success when a later load fails; default true. */
   keepDataOnError?: boolean;
-  /** Called once for a failure of the newest load (to log or alert). */
+  /**
+   * Called once for a failure of the newest load (to log or alert); not for
+   * one that lands after a 401 or 423 handed the app to the sign-in or the
+   * two-factor gate.
+   */
   onError?: (error: unknown) => void;
   /** Called with the answer of the newest load, before it is shown. */
   onSuccess?: (data: T) => void;
@@ -92,7 +96,8 @@ export function useLoad<T>(
   const run = useCallback(
     async (mode: 'load' | 'refresh' | 'quiet', fromDeps = false) => {
       if (!fromDeps && optionsRef.current.oneAtATime === true && running.current) return;
-      const current = begin();
+      const ticket = begin();
+      const { current } = ticket;
       if (optionsRef.current.enabled === false) {
         running.current = false;
         setDataState(undefined);
@@ -114,7 +119,7 @@ export function useLoad<T>(
         if (!current()) return;
         if (optionsRef.current.keepDataOnError === false) setDataState(undefined);
         setError(failure ?? new Error('Falha ao carregar'));
-        optionsRef.current.onError?.(failure);
+        if (ticket.reportable()) optionsRef.current.onError?.(failure);
       } finally {
         if (current()) {
           running.current = false;

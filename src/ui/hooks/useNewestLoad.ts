@@ -1,14 +1,28 @@
 import type { RefObject } from 'react';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
+import { AuthEvents } from '../../core/AuthEvents';
 import { useIsMounted } from './useIsMounted';
+
+/** One load under way. */
+export interface LoadTicket {
+  /** Whether the load is still the newest, and the screen still mounted. */
+  current: () => boolean;
+  /**
+   * Whether the load's failure is the screen's to report (log, alert): no
+   * 401 or 423 has handed the app to the sign-in or the two-factor gate
+   * since the load began. After one, the screen is on its way out, and the
+   * gate or the sign-in shows alone.
+   */
+  reportable: () => boolean;
+}
 
 export interface NewestLoad<F, O> {
   /** The newest function and options, for loads started later. */
   fnRef: RefObject<F>;
   optionsRef: RefObject<O>;
-  /** Starts a load; the answer tells whether that load is still the newest (and mounted). */
-  begin: () => () => boolean;
+  /** Starts a load. */
+  begin: () => LoadTicket;
   /** Drops every load under way: none of them is the newest any more. */
   drop: () => void;
 }
@@ -33,9 +47,13 @@ export function useNewestLoad<F, O>(fn: F, options: O): NewestLoad<F, O> {
     };
   }, []);
 
-  const begin = useCallback(() => {
+  const begin = useCallback((): LoadTicket => {
     const mine = ++generation.current;
-    return () => mounted() && mine === generation.current;
+    const raised = AuthEvents.raisedCount();
+    return {
+      current: () => mounted() && mine === generation.current,
+      reportable: () => AuthEvents.raisedCount() === raised,
+    };
   }, [mounted]);
   const drop = useCallback(() => {
     generation.current += 1;

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { PagedResult } from '../../core/apiTypes';
+import { AuthEvents } from '../../core/AuthEvents';
 import { morePages, usePagedList } from './usePagedList';
 import type { PagedListOptions } from './usePagedList';
 
@@ -152,6 +153,26 @@ describe('usePagedList', () => {
     expect(onError).not.toHaveBeenCalled();
     await settle(2, pageOf([7], 1, 1));
     expect(ids(result.current.rows)).toEqual([7]);
+  });
+
+  it('a failure after a 423 or 401 raised during the load is not reported; a later one is', async () => {
+    const onError = jest.fn();
+    const { result } = renderList('q', { onError });
+    AuthEvents.emitTwoFactorRequired({ nextStep: 'challenge' });
+    await settle(0, new Error('HTTP 423'));
+    expect(onError).not.toHaveBeenCalled();
+    expect(result.current).toMatchObject({ loading: false, rows: [], hasMore: false });
+
+    await act(async () => void result.current.reload());
+    await settle(1, pageOf([1], 1, 2));
+    act(() => result.current.loadMore());
+    AuthEvents.emitUnauthorized();
+    await settle(2, new Error('HTTP 401'));
+    expect(onError).not.toHaveBeenCalled();
+
+    act(() => result.current.loadMore());
+    await settle(3, new Error('down'));
+    expect(onError.mock.calls).toEqual([[new Error('down')]]);
   });
 
   it('drops what arrives after unmount', async () => {

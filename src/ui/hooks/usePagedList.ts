@@ -31,7 +31,10 @@ export interface PagedListOptions<T> {
   keyOf?: (row: T) => string | number;
   /** Whether another page follows an answer: one of `morePages`, or the list's own rule. */
   hasMore: (result: PagedResult<T>) => boolean;
-  /** Called once for a failure of the newest load. */
+  /**
+   * Called once for a failure of the newest load; not for one that lands
+   * after a 401 or 423 handed the app to the sign-in or the two-factor gate.
+   */
   onError?: (error: unknown) => void;
   /** Called with the newest load's answer and its page number, before it is shown. */
   onSuccess?: (result: PagedResult<T>, page: number) => void;
@@ -123,7 +126,8 @@ export function usePagedList<T>(
 
   const load = useCallback(
     async (mode: 'load' | 'refresh' | 'more', keepRows = false) => {
-      const current = begin();
+      const ticket = begin();
+      const { current } = ticket;
       if (optionsRef.current.enabled === false) {
         busy.current = false;
         setRowsState([]);
@@ -162,7 +166,7 @@ export function usePagedList<T>(
           setMore(false);
         }
         setError(failure ?? new Error('Falha ao carregar'));
-        optionsRef.current.onError?.(failure);
+        if (ticket.reportable()) optionsRef.current.onError?.(failure);
       } finally {
         if (current()) {
           busy.current = false;

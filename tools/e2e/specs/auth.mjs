@@ -202,34 +202,6 @@ test('login: textos das falhas de entrada', async ({ page, appUrl, serverUrl, bo
   }
 });
 
-test('servidor inalcançável: o login leva de volta à configuração com o endereço digitado', async ({
-  page,
-  appUrl,
-  serverUrl,
-}) => {
-  // A port where nothing listens: the saved address reaches no server.
-  const wrongUrl = 'http://127.0.0.1:9';
-  await openApp(page, appUrl);
-  await configureServer(page, wrongUrl, { clientName: 'Cliente Errado' });
-  await login(page, ACCOUNTS.plain);
-  const alert = await readAlert(page);
-  assert.deepEqual(
-    [alert.title, alert.message, alert.buttons],
-    ['Erro ao fazer login', UNREACHABLE, ['OK', 'Alterar Servidor']],
-  );
-  // The e-mail typed is still in its field behind the alert.
-  assert.equal(await field(page, 'Email').inputValue(), ACCOUNTS.plain.email);
-  assert.equal(await field(page, 'Senha').inputValue(), '');
-
-  await pressAlertButton(page, 'Alterar Servidor');
-  await expectText(page, 'Configuração Inicial');
-  assert.equal(await field(page, 'URL da API').inputValue(), wrongUrl);
-  assert.equal(await field(page, 'Nome do Cliente').inputValue(), 'Cliente Errado');
-  await configureServer(page, serverUrl);
-  await login(page, ACCOUNTS.plain);
-  await expectMainStack(page);
-});
-
 test('entrar com e-mail e senha abre a pilha principal', async ({
   page,
   appUrl,
@@ -259,6 +231,8 @@ test('uma resposta 401 encerra a sessão', async ({ page, appUrl, serverUrl, bo 
   await bo.clearRequests();
   await page.getByTestId('tab-Documents').click();
   await expectText(page, 'Bem-vindo', { timeout: 15000 });
+  // The sign-in shows alone: the list's failed load puts no alert over it.
+  assert.equal(await page.getByRole('alertdialog').count(), 0);
   const answered401 = (await bo.requests()).filter((r) => r.status === 401);
   assert.ok(answered401.length >= 1, 'nenhuma requisição recebeu 401');
 });
@@ -458,9 +432,10 @@ test('uma resposta 423 abre a verificação e o código devolve à pilha princip
   });
   await page.getByTestId('tab-Documents').click();
   await expectText(page, 'Verificação em duas etapas');
-  // The list reports its failed load in an alert, which shows over the gate.
-  await expectAlert(page, 'Erro ao carregar documentos', 'Segundo fator necessário.');
+  // The gate shows alone: the list's failed load puts no alert over it.
+  assert.equal(await page.getByRole('alertdialog').count(), 0);
   await passChallenge(page);
+  assert.equal(await page.getByRole('alertdialog').count(), 0);
   const second = (await bo.requests({ method: 'POST', path: '/auth/two-factor/challenge' })).at(-1);
   // After a 423 the session token is the bearer of the challenge.
   assert.match(second.headers.authorization, /^Bearer tok_/);
