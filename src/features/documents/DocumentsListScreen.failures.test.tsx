@@ -1,6 +1,6 @@
 // The documents list's failed loads: the alert, what stays on screen, the
 // failure shown in place of an empty list, and what a retry asks for.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   alert,
@@ -58,14 +58,18 @@ describe('DocumentsListScreen failures', () => {
       'Erro 499. Tente novamente.',
     ],
   ])(
-    'a failure after a change (%s) leaves the empty list and the alert',
+    'a failure after a change (%s) shows the failure and the alert, not an empty list',
     async (_name, error, text) => {
       const errorLog = quietConsole('error');
       await renderScreen();
       await answer(0, pageOf([1]));
       fireEvent.press(screen.getByTestId('documents-tab-all'));
       await answer(1, error as Error);
-      expect(screen.getByText('Nenhum documento encontrado')).toBeTruthy();
+      expect(screen.queryByText('Nenhum documento encontrado')).toBeNull();
+      const failure = within(list());
+      expect(failure.getByText('Erro ao carregar documentos')).toBeTruthy();
+      expect(failure.getByText(text)).toBeTruthy();
+      expect(failure.getByText('Tentar Novamente')).toBeTruthy();
       expect(alert).toHaveBeenCalledWith('Erro ao carregar documentos', text);
       expect(errorLog).toHaveBeenCalledWith(
         '[DocumentsListScreen] Error loading documents:',
@@ -116,7 +120,38 @@ describe('DocumentsListScreen failures', () => {
     await endReached();
     expect(getPending.mock.calls.length + getAll.mock.calls.length).toBe(calls);
     expect(alert).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Nenhum documento encontrado')).toBeTruthy();
+    expect(screen.getByText('Tentar Novamente')).toBeTruthy();
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      '"Tentar Novamente"',
+      async () => {
+        await act(async () => fireEvent.press(screen.getByText('Tentar Novamente')));
+        expect(screen.getByText('Carregando documentos...')).toBeTruthy();
+      },
+    ],
+    [
+      'a pull',
+      async () => {
+        await act(async () => {
+          list().props.refreshControl.props.onRefresh();
+        });
+      },
+    ],
+  ])('after a failed first load, %s loads the same view again', async (_, retry) => {
+    quietConsole('error');
+    await renderScreen();
+    await answer(0, new Error('Erro no servidor'));
+    expect(screen.getByText('Tentar Novamente')).toBeTruthy();
+    expect(screen.queryByText('Nenhum documento encontrado')).toBeNull();
+
+    await retry();
+    expect(getPending).toHaveBeenCalledTimes(2);
+    expect(getPending).toHaveBeenLastCalledWith(1);
+    await answer(1, pageOf([5]));
+    expect(screen.getByText('Categoria 5')).toBeTruthy();
+    expect(screen.queryByText('Tentar Novamente')).toBeNull();
   });
 
   it('a failed refresh keeps the next page of the rows still shown', async () => {
