@@ -3,10 +3,10 @@
 // The formatters of dates, amounts, numbers and sizes never throw: a value of
 // an unexpected kind logs one "[Formatter]" line and gives the fallback.
 import { cpfPattern, soDigitos } from './brDocuments';
+import { isoDayToLocalDate, readIsoDate } from './dates';
 
 export type DateInput = Date | string | null | undefined;
 
-const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
 // ISO 8601 date-times, also with a space between date and time as some
 // back-office answers have it. Other texts are not dates: engines disagree on
 // them, and "05/03/2024" would otherwise read as the 3rd of May.
@@ -29,19 +29,10 @@ function isValidDate(date: Date): boolean {
  */
 export function parseLocalDate(text: string): Date {
   if (typeof text !== 'string') return invalidDate();
-  const match = DATE_ONLY.exec(text);
-  if (!match) {
+  if (!readIsoDate(text, 'exact')) {
     return DATE_TIME.test(text) ? new Date(text.replace(' ', 'T')) : invalidDate();
   }
-  const year = Number(match[1]);
-  const month = Number(match[2]) - 1;
-  const day = Number(match[3]);
-  const date = new Date(2000, 0, 1, 0, 0, 0, 0);
-  date.setFullYear(year, month, day);
-  if (date.getFullYear() !== year || date.getMonth() !== month || date.getDate() !== day) {
-    return invalidDate();
-  }
-  return date;
+  return isoDayToLocalDate(text, 'exact') ?? invalidDate();
 }
 
 function pad2(value: number): string {
