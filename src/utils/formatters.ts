@@ -227,14 +227,35 @@ export function capitalizeWords(text: string | null | undefined): string {
     .join(' ');
 }
 
+// One character as it is read: a flag (two regional indicators), or a code
+// point with its combining marks and skin tone, joined by U+200D to the next
+// such piece as emoji sequences are.
+const WHOLE_CHARACTER =
+  /[\u{1F1E6}-\u{1F1FF}]{2}|\P{M}\p{M}*[\u{1F3FB}-\u{1F3FF}]?(?:\u200D\P{M}\p{M}*[\u{1F3FB}-\u{1F3FF}]?)*/gu;
+
+/**
+ * The first `count` whole characters of a text: an emoji or an accented
+ * letter is never cut in half. What initials are taken with.
+ */
+export function leadingCharacters(text: string, count = 1): string {
+  let result = '';
+  let taken = 0;
+  for (const [character] of text.matchAll(WHOLE_CHARACTER)) {
+    if (taken === count) break;
+    result += character;
+    taken += 1;
+  }
+  return result;
+}
+
 /** Two initials (first and last name), or the first two letters of a single name. */
 export function getInitials(name: string | null | undefined): string {
   if (typeof name !== 'string' || name === '') return '';
   const pieces = name.trim().split(' ');
   const first = pieces[0] ?? '';
-  if (pieces.length === 1) return first.slice(0, 2).toUpperCase();
+  if (pieces.length === 1) return leadingCharacters(first, 2).toUpperCase();
   const last = pieces[pieces.length - 1] ?? '';
-  return (first.charAt(0) + last.charAt(0)).toUpperCase();
+  return (leadingCharacters(first) + leadingCharacters(last)).toUpperCase();
 }
 
 /** DD/MM/YYYY of a local calendar day (a date chosen in a picker). */

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { InfoRow as SharedInfoRow, type InfoRowProps } from '../../../ui/InfoRow';
 import { colors, tint } from '../../../ui/theme';
-import { formatFileSize } from '../../../utils/formatters';
+import { formatFileSize, leadingCharacters } from '../../../utils/formatters';
 import {
   getPersonStatusColor,
   getPersonStatusLabel,
@@ -88,13 +88,13 @@ export function rowOpens(entry: { type?: string; id?: number }): boolean {
   );
 }
 
-/** The first character of each of the first two words, upper-cased. */
+/** The first whole character of each of the first two words, upper-cased. */
 export function initialsOf(name: string): string {
   return name
     .split(' ')
     .filter((word) => word !== '')
     .slice(0, 2)
-    .map((word) => word.charAt(0))
+    .map((word) => leadingCharacters(word))
     .join('')
     .toUpperCase();
 }
