@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { InfoRow as SharedInfoRow, type InfoRowProps } from '../../../ui/InfoRow';
 import { colors, tint } from '../../../ui/theme';
-import { formatFileSize, leadingCharacters } from '../../../utils/formatters';
+import { formatCPF, formatFileSize, leadingCharacters } from '../../../utils/formatters';
 import {
   getPersonStatusColor,
   getPersonStatusLabel,
@@ -199,7 +199,9 @@ export function PersonRow({
       }
     >
       <Text style={[styles.entryTitle, onOpen && styles.link]}>{entry.name}</Text>
-      {isSet(entry.cpf) ? <Text style={styles.entryLine}>CPF: {entry.cpf}</Text> : null}
+      {isSet(entry.cpf) ? (
+        <Text style={styles.entryLine}>{`CPF: ${formatCPF(entry.cpf)}`}</Text>
+      ) : null}
       {isSet(entry.job_role) ? <Text style={styles.entryLine}>{entry.job_role}</Text> : null}
       {isSet(entry.company_name) ? (
         <Text style={styles.entryLine}>{entry.company_name}</Text>
