@@ -1,5 +1,6 @@
 // The parts the tabbed list screens share: the tab switch above the list, the
-// first-load spinner, the empty state and the list that refreshes and pages.
+// first-load spinner, the empty and failed states and the list that refreshes
+// and pages.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
 import {
@@ -13,6 +14,8 @@ import {
 } from 'react-native';
 import type { ListRenderItem, StyleProp, ViewStyle } from 'react-native';
 
+import { getErrorMessage } from '../utils/errorMessages';
+import ErrorState from './ErrorState';
 import { colors } from './theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -86,6 +89,22 @@ export function ListEmpty({ icon, text }: { icon: IconName; text: string }) {
       <Text style={styles.emptyText}>{text}</Text>
     </View>
   );
+}
+
+/**
+ * What a list shows in place of its empty text when its load failed and left
+ * no rows: the failure, and a retry.
+ */
+export function ListFailed({
+  title,
+  error,
+  onRetry,
+}: {
+  title: string;
+  error: unknown;
+  onRetry: () => void;
+}) {
+  return <ErrorState title={title} message={getErrorMessage(error)} onRetry={onRetry} />;
 }
 
 export interface PagedFlatListProps<Item> {

@@ -1,4 +1,10 @@
-import { displayToIso, type DisplayDateReading, isoToDisplay, type IsoDateReading } from './dates';
+import {
+  displayToIso,
+  type DisplayDateReading,
+  isoDayToLocalDate,
+  isoToDisplay,
+  type IsoDateReading,
+} from './dates';
 
 describe('displayToIso', () => {
   it.each<[string, DisplayDateReading, string | undefined]>([
@@ -38,5 +44,30 @@ describe('isoToDisplay', () => {
     [null, 'leading', undefined],
   ])('%j read as %s gives %j', (text, reading, display) => {
     expect(isoToDisplay(text, reading)).toBe(display);
+  });
+});
+
+describe('isoDayToLocalDate', () => {
+  it.each<[string | null, 'exact' | 'leading', Date | undefined]>([
+    ['2024-02-29', 'exact', new Date(2024, 1, 29)],
+    ['2024-02-29 08:00:00', 'leading', new Date(2024, 1, 29)],
+    ['2024-12-31', 'exact', new Date(2024, 11, 31)],
+    // Days the calendar does not have are refused, not rolled into the next month.
+    ['2024-02-31', 'exact', undefined],
+    ['2024-02-31T08:00', 'leading', undefined],
+    ['2023-02-29', 'exact', undefined],
+    ['2024-04-31', 'leading', undefined],
+    ['2024-13-01', 'exact', undefined],
+    ['2024-00-10', 'exact', undefined],
+    ['2024-05-00', 'exact', undefined],
+    ['2024-05-10T08:00', 'exact', undefined],
+    ['10/05/2024', 'leading', undefined],
+    [null, 'exact', undefined],
+  ])('%j read as %s gives %s', (text, reading, date) => {
+    expect(isoDayToLocalDate(text, reading)).toEqual(date);
+  });
+
+  it('keeps a year below 100 as written', () => {
+    expect(isoDayToLocalDate('0050-03-01', 'exact')?.getFullYear()).toBe(50);
   });
 });

@@ -63,6 +63,27 @@ export function readIsoDate(
   return match ? { year: match[1] ?? '', month: match[2] ?? '', day: match[3] ?? '' } : undefined;
 }
 
+/**
+ * Local midnight of the day a YYYY-MM-DD text names, read as the caller says;
+ * undefined when the text cannot be read or names no day of the calendar
+ * ("2024-02-31" is refused, not taken as 2 March). The one reader of the
+ * server's days as dates.
+ */
+export function isoDayToLocalDate(
+  text: string | null | undefined,
+  reading: Exclude<IsoDateReading, 'split'>,
+): Date | undefined {
+  const day = readIsoDate(text, reading);
+  if (!day) return undefined;
+  const [year, month, date] = [Number(day.year), Number(day.month) - 1, Number(day.day)];
+  // setFullYear, unlike the constructor, keeps the years 0 to 99 as written.
+  const result = new Date(2000, 0, 1, 0, 0, 0, 0);
+  result.setFullYear(year, month, date);
+  const same =
+    result.getFullYear() === year && result.getMonth() === month && result.getDate() === date;
+  return same ? result : undefined;
+}
+
 export function isoText({ year, month, day }: DayTexts): string {
   return `${year}-${month}-${day}`;
 }

@@ -267,6 +267,8 @@ export function describeFormatters(zone: string, expected: ZoneExpectations): vo
       ['x', 'X'],
       ['', ''],
       [null, ''],
+      ['ZÉ 😀', 'Z😀'],
+      ['😀', '😀'],
     ])('getInitials(%p) is %p', (name, initials) => {
       expect(getInitials(name as string)).toBe(initials);
     });

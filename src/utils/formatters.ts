@@ -3,10 +3,10 @@
 // The formatters of dates, amounts, numbers and sizes never throw: a value of
 // an unexpected kind logs one "[Formatter]" line and gives the fallback.
 import { cpfPattern, soDigitos } from './brDocuments';
+import { isoDayToLocalDate, readIsoDate } from './dates';
 
 export type DateInput = Date | string | null | undefined;
 
-const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
 // ISO 8601 date-times, also with a space between date and time as some
 // back-office answers have it. Other texts are not dates: engines disagree on
 // them, and "05/03/2024" would otherwise read as the 3rd of May.
@@ -29,19 +29,10 @@ function isValidDate(date: Date): boolean {
  */
 export function parseLocalDate(text: string): Date {
   if (typeof text !== 'string') return invalidDate();
-  const match = DATE_ONLY.exec(text);
-  if (!match) {
+  if (!readIsoDate(text, 'exact')) {
     return DATE_TIME.test(text) ? new Date(text.replace(' ', 'T')) : invalidDate();
   }
-  const year = Number(match[1]);
-  const month = Number(match[2]) - 1;
-  const day = Number(match[3]);
-  const date = new Date(2000, 0, 1, 0, 0, 0, 0);
-  date.setFullYear(year, month, day);
-  if (date.getFullYear() !== year || date.getMonth() !== month || date.getDate() !== day) {
-    return invalidDate();
-  }
-  return date;
+  return isoDayToLocalDate(text, 'exact') ?? invalidDate();
 }
 
 function pad2(value: number): string {
@@ -236,14 +227,35 @@ export function capitalizeWords(text: string | null | undefined): string {
     .join(' ');
 }
 
+// One character as it is read: a flag (two regional indicators), or a code
+// point with its combining marks and skin tone, joined by U+200D to the next
+// such piece as emoji sequences are.
+const WHOLE_CHARACTER =
+  /[\u{1F1E6}-\u{1F1FF}]{2}|\P{M}\p{M}*[\u{1F3FB}-\u{1F3FF}]?(?:\u200D\P{M}\p{M}*[\u{1F3FB}-\u{1F3FF}]?)*/gu;
+
+/**
+ * The first `count` whole characters of a text: an emoji or an accented
+ * letter is never cut in half. What initials are taken with.
+ */
+export function leadingCharacters(text: string, count = 1): string {
+  let result = '';
+  let taken = 0;
+  for (const [character] of text.matchAll(WHOLE_CHARACTER)) {
+    if (taken === count) break;
+    result += character;
+    taken += 1;
+  }
+  return result;
+}
+
 /** Two initials (first and last name), or the first two letters of a single name. */
 export function getInitials(name: string | null | undefined): string {
   if (typeof name !== 'string' || name === '') return '';
   const pieces = name.trim().split(' ');
   const first = pieces[0] ?? '';
-  if (pieces.length === 1) return first.slice(0, 2).toUpperCase();
+  if (pieces.length === 1) return leadingCharacters(first, 2).toUpperCase();
   const last = pieces[pieces.length - 1] ?? '';
-  return (first.charAt(0) + last.charAt(0)).toUpperCase();
+  return (leadingCharacters(first) + leadingCharacters(last)).toUpperCase();
 }
 
 /** DD/MM/YYYY of a local calendar day (a date chosen in a picker). */

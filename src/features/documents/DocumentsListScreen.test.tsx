@@ -1,19 +1,20 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef } from '@react-navigation/native';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
-import { quietConsole } from '../../../test/quietConsole';
-import { renderInShell, settleTabs } from '../../../test/renderScreen';
+import {
+  alert,
+  answer,
+  endReached,
+  getAll,
+  getPending,
+  isSelected,
+  list,
+  navigationRef,
+  pageOf,
+  pendingCalls,
+  renderScreen,
+  setUpDocumentsList,
+} from '../../../test/documentsListHarness';
 import { ApiError } from '../../core/apiTypes';
-import type { PagedResult } from '../../core/apiTypes';
-import { TypesService } from '../../core/TypesService';
-import { showAlert } from '../../ui/alert';
-import { DocumentsListScreen } from './DocumentsListScreen';
-import { DocumentsService } from './DocumentsService';
-import type { Document } from './types';
 
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/NotificationProvider', () => ({
@@ -24,119 +25,11 @@ jest.mock('./DocumentsService', () => ({
 }));
 
 let mockUnread = 0;
-const getPending = DocumentsService.getPending as jest.MockedFunction<
-  typeof DocumentsService.getPending
->;
-const getAll = DocumentsService.getAll as jest.MockedFunction<typeof DocumentsService.getAll>;
-const alert = showAlert as jest.MockedFunction<typeof showAlert>;
 
-// ---------------------------------------------------------------------------
-// Answers the test hands out when it wants
-
-interface Pending {
-  resolve: (value: PagedResult<Document>) => void;
-  reject: (error: unknown) => void;
-}
-let pendingCalls: Pending[] = [];
-
-function deferred(): Promise<PagedResult<Document>> {
-  return new Promise((resolve, reject) => pendingCalls.push({ resolve, reject }));
-}
-
-const doc = (id: number, extra: Partial<Document> = {}): Document => ({
-  id,
-  status: 'pending',
-  category_name: `Categoria ${id}`,
-  filename: `doc-${id}.pdf`,
-  ...extra,
-});
-
-function pageOf(
-  ids: number[],
-  pagination: Partial<PagedResult<Document>['pagination']> = {},
-): PagedResult<Document> {
-  return {
-    data: ids.map((id) => doc(id)),
-    pagination: {
-      current_page: 1,
-      last_page: 1,
-      per_page: 15,
-      total: ids.length,
-      from: 0,
-      to: 0,
-      has_more: false,
-      ...pagination,
-    },
-  };
-}
-
-/** Answers the load at `index` (in call order) and lets React settle. */
-async function answer(index: number, result: PagedResult<Document> | Error) {
-  const call = pendingCalls[index];
-  if (!call) throw new Error(`no load #${index}`);
-  await act(async () => {
-    if (result instanceof Error) call.reject(result);
-    else call.resolve(result);
-  });
-}
-
-// ---------------------------------------------------------------------------
-// The screen inside a tab and a stack, as in the app
-
-const navigationRef = createNavigationContainerRef<ParamListBase>();
-const Tabs = createBottomTabNavigator();
-const Stack = createNativeStackNavigator();
-
-function Detail({ route }: { route: RouteProp<ParamListBase> }) {
-  return <Text>{`detalhe ${JSON.stringify(route.params)}`}</Text>;
-}
-
-function Notifications() {
-  return <Text>lista de notificações</Text>;
-}
-
-async function renderScreen(params?: Record<string, unknown>) {
-  function DocumentsStack() {
-    return (
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="DocumentsList" component={DocumentsListScreen} initialParams={params} />
-        <Stack.Screen name="DocumentDetail" component={Detail} />
-      </Stack.Navigator>
-    );
-  }
-  renderInShell(
-    <Tabs.Navigator>
-      <Tabs.Screen name="Documents" component={DocumentsStack} options={{ title: 'Documentos' }} />
-      <Tabs.Screen name="Notifications" component={Notifications} />
-    </Tabs.Navigator>,
-    { navigationRef },
-  );
-  await settleTabs();
-}
-
-const isSelected = (testID: string) =>
-  screen.getByTestId(testID).props.accessibilityState?.selected === true;
-
-const list = () => screen.getByTestId('documents-list');
-
-async function endReached() {
-  await act(async () => {
-    list().props.onEndReached({ distanceFromEnd: 0 });
-  });
-}
-
+setUpDocumentsList();
 beforeEach(() => {
-  pendingCalls = [];
   mockUnread = 0;
-  getPending.mockReset().mockImplementation(deferred);
-  getAll.mockReset().mockImplementation(deferred);
-  alert.mockReset();
-  jest.spyOn(TypesService, 'getApprovalGroups').mockResolvedValue([]);
 });
-
-afterEach(() => jest.restoreAllMocks());
-
-// ---------------------------------------------------------------------------
 
 describe('DocumentsListScreen', () => {
   it('opens on "Pendentes", shows the spinner, then the rows; a tap opens the detail', async () => {
@@ -288,104 +181,6 @@ describe('DocumentsListScreen', () => {
     expect(screen.getByText('Carregando documentos...')).toBeTruthy();
     await answer(1, pageOf([]));
     expect(screen.getByText('Nenhum documento encontrado')).toBeTruthy();
-  });
-
-  it.each<[string, unknown, string]>([
-    [
-      'an HTML 500',
-      new ApiError('HTTP 500', { status: 500, data: '<html>erro</html>' }),
-      'Erro no servidor. Tente novamente mais tarde.',
-    ],
-    [
-      'a 404 with a message',
-      new ApiError('Sem acesso à fila', {
-        status: 404,
-        data: { success: false, message: 'Sem acesso à fila' },
-      }),
-      'Sem acesso à fila',
-    ],
-    [
-      'a 422 with empty field lists',
-      new ApiError('HTTP 422', { status: 422, data: { errors: { status: [], type: [] } } }),
-      'Dados inválidos. Verifique os campos e tente novamente.',
-    ],
-    [
-      'an unknown status',
-      new ApiError('HTTP 499', { status: 499, data: {} }),
-      'Erro 499. Tente novamente.',
-    ],
-  ])(
-    'a failure after a change (%s) leaves the empty list and the alert',
-    async (_name, error, text) => {
-      const errorLog = quietConsole('error');
-      await renderScreen();
-      await answer(0, pageOf([1]));
-      fireEvent.press(screen.getByTestId('documents-tab-all'));
-      await answer(1, error as Error);
-      expect(screen.getByText('Nenhum documento encontrado')).toBeTruthy();
-      expect(alert).toHaveBeenCalledWith('Erro ao carregar documentos', text);
-      expect(errorLog).toHaveBeenCalledWith(
-        '[DocumentsListScreen] Error loading documents:',
-        error,
-      );
-    },
-  );
-
-  it('drops answers and failures that arrive after unmount', async () => {
-    const errorLog = jest.spyOn(console, 'error');
-    await renderScreen();
-    screen.unmount();
-    await answer(0, new ApiError('HTTP 500', { status: 500, data: '' }));
-    expect(alert).not.toHaveBeenCalled();
-    expect(errorLog).not.toHaveBeenCalled();
-  });
-
-  it('a failed refresh keeps the rows on screen', async () => {
-    quietConsole('error');
-    await renderScreen();
-    await answer(0, pageOf([1]));
-    await act(async () => {
-      list().props.refreshControl.props.onRefresh();
-    });
-    await answer(1, new Error('Erro de conexão. Verifique sua internet.'));
-    expect(screen.getByText('Categoria 1')).toBeTruthy();
-    expect(alert).toHaveBeenCalledWith(
-      'Erro ao carregar documentos',
-      'Erro de conexão. Verifique sua internet.',
-    );
-  });
-
-  it.each<[string, () => Promise<void>]>([
-    ['the first load', async () => undefined],
-    [
-      'a chip change',
-      async () => {
-        await answer(0, pageOf([1], { current_page: 1, last_page: 3 }));
-        fireEvent.press(screen.getByTestId('documents-tab-all'));
-      },
-    ],
-  ])('after %s fails on an emptied list, end reached asks for no page 2', async (_, before) => {
-    quietConsole('error');
-    await renderScreen();
-    await before();
-    await answer(pendingCalls.length - 1, new Error('Erro no servidor'));
-    const calls = getPending.mock.calls.length + getAll.mock.calls.length;
-    await endReached();
-    expect(getPending.mock.calls.length + getAll.mock.calls.length).toBe(calls);
-    expect(alert).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Nenhum documento encontrado')).toBeTruthy();
-  });
-
-  it('a failed refresh keeps the next page of the rows still shown', async () => {
-    quietConsole('error');
-    await renderScreen();
-    await answer(0, pageOf([1], { current_page: 1, last_page: 2 }));
-    await act(async () => {
-      list().props.refreshControl.props.onRefresh();
-    });
-    await answer(1, new Error('Erro no servidor'));
-    await endReached();
-    expect(getPending).toHaveBeenLastCalledWith(2);
   });
 
   it('switching to "Pendentes" drops the filters and the chip', async () => {

@@ -8,7 +8,13 @@ import type { ListRenderItem } from 'react-native';
 
 import type { AppRouteParamList } from '../../routing/routes';
 import { useHeaderBell } from '../../routing/useHeaderBell';
-import { ListEmpty, ListLoading, PagedFlatList, TabSwitch } from '../../ui/ListScreenParts';
+import {
+  ListEmpty,
+  ListFailed,
+  ListLoading,
+  PagedFlatList,
+  TabSwitch,
+} from '../../ui/ListScreenParts';
 import { colors, tint } from '../../ui/theme';
 import { BADGE_CONFIG, DOCUMENT_TYPES } from './badges';
 import type { DocumentType } from './badges';
@@ -143,7 +149,13 @@ export function DocumentsListScreen() {
           loadingMore={list.loadingMore}
           loadingMoreTestID="documents-loading-more"
           ListEmptyComponent={
-            list.loading ? null : (
+            list.loading ? null : list.failedEmpty ? (
+              <ListFailed
+                title="Erro ao carregar documentos"
+                error={list.error}
+                onRetry={list.handleRetry}
+              />
+            ) : (
               <ListEmpty icon="document-outline" text="Nenhum documento encontrado" />
             )
           }

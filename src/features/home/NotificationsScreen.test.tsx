@@ -236,6 +236,39 @@ describe('NotificationsScreen', () => {
     expect(screen.queryByTestId('notifications-mark-all')).toBeNull();
   });
 
+  it.each<[string, () => Promise<void>]>([
+    [
+      '"Tentar Novamente"',
+      async () => {
+        await act(async () => fireEvent.press(screen.getByText('Tentar Novamente')));
+      },
+    ],
+    [
+      'a pull',
+      async () => {
+        await act(async () =>
+          screen.getByTestId('notifications-list').props.refreshControl.props.onRefresh(),
+        );
+      },
+    ],
+  ])('a failed first load shows the failure, not an empty list, until %s', async (_, retry) => {
+    service.getAll.mockRejectedValueOnce(new Error('Erro de conexão. Verifique sua internet.'));
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openList();
+    expect(errors).toHaveBeenCalledWith(
+      '[NotificationsScreen] Error loading notifications:',
+      expect.any(Error),
+    );
+    expect(screen.getByText('Erro ao carregar notificações')).toBeTruthy();
+    expect(screen.getByText('Erro de conexão. Verifique sua internet.')).toBeTruthy();
+    expect(screen.queryByText('Nenhuma notificação encontrada')).toBeNull();
+
+    await retry();
+    expect(service.getAll).toHaveBeenLastCalledWith(false, 1, 20);
+    expect(screen.getByTestId('notification-card-1')).toBeTruthy();
+    expect(screen.queryByText('Tentar Novamente')).toBeNull();
+  });
+
   it('a failed page keeps the rows and alerts', async () => {
     await openList();
     service.getAll.mockRejectedValue(new Error('Erro de conexão. Verifique sua internet.'));

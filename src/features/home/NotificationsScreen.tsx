@@ -10,7 +10,7 @@ import { type Notification, NotificationsService } from '../../core/Notification
 import type { AppRouteParamList } from '../../routing/routes';
 import { showAlert } from '../../ui/alert';
 import { morePages, usePagedList } from '../../ui/hooks/usePagedList';
-import { ListEmpty, ListLoading, PagedFlatList } from '../../ui/ListScreenParts';
+import { ListEmpty, ListFailed, ListLoading, PagedFlatList } from '../../ui/ListScreenParts';
 import { colors } from '../../ui/theme';
 import { getErrorMessage } from '../../utils/errorMessages';
 import { NotificationRow } from './components/NotificationCard';
@@ -42,8 +42,11 @@ export function NotificationsScreen() {
     loading,
     refreshing,
     loadingMore,
+    failedEmpty,
+    error: loadError,
     loadMore,
     refresh,
+    reload,
     setRows: setItems,
   } = usePagedList(
     (page) => NotificationsService.getAll(unreadOnly, page, NOTIFICATIONS_PER_PAGE),
@@ -192,10 +195,20 @@ export function NotificationsScreen() {
           keyExtractor={(item) => String(item.id)}
           renderItem={renderItem}
           ListEmptyComponent={
-            <ListEmpty
-              icon="notifications-off-outline"
-              text={unreadOnly ? 'Nenhuma notificação não lida' : 'Nenhuma notificação encontrada'}
-            />
+            failedEmpty ? (
+              <ListFailed
+                title="Erro ao carregar notificações"
+                error={loadError}
+                onRetry={() => void reload()}
+              />
+            ) : (
+              <ListEmpty
+                icon="notifications-off-outline"
+                text={
+                  unreadOnly ? 'Nenhuma notificação não lida' : 'Nenhuma notificação encontrada'
+                }
+              />
+            )
           }
           onEndReached={loadMore}
           refreshing={refreshing}

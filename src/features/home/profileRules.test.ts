@@ -87,6 +87,7 @@ it.each<[string | null, string]>([
   ['ana  souza', 'A'],
   ['', ''],
   [null, ''],
+  ['zé 😀', 'Z😀'],
 ])('initials of %p', (name, initials) => {
   expect(avatarInitials(name)).toBe(initials);
 });

@@ -209,6 +209,35 @@ describe('creating a company', () => {
     expect(errorOf('empresa-cnpj')).toBe('O CNPJ é obrigatório.');
   });
 
+  it('a look-up takes away the messages of the fields it fills, and only those', async () => {
+    server.on('GET', CNPJ, {
+      body: { razao_social: 'Acme', email: '', ddd_telefone_1: '1133334444', cep: '' },
+    });
+    server.on('GET', '/viacep/ws/01001000/json/', {
+      body: { logradouro: 'Praça da Sé', bairro: 'Sé', localidade: 'São Paulo', uf: 'SP' },
+    });
+    await open();
+    type('empresa-email', 'x@y');
+    type('empresa-uf', 'r');
+    fireEvent.press(screen.getByTestId('empresa-salvar'));
+    expect(errorOf('empresa-nome')).toBe('A Razão Social é obrigatória.');
+
+    type('empresa-cnpj', '11222333000181');
+    fireEvent.press(screen.getByTestId('empresa-buscar-cnpj'));
+    await waitFor(() => expect(screen.getByTestId('empresa-nome').props.value).toBe('ACME'));
+    expect(errorOf('empresa-nome')).toBeNull();
+    // The registry had no e-mail: the typed one and its message stay.
+    expect(errorOf('empresa-email')).toBe('Informe um e-mail válido.');
+    expect(errorOf('empresa-servicos')).toBe('Selecione pelo menos um serviço.');
+    expect(errorOf('empresa-uf')).toBe('A UF tem 2 letras.');
+
+    type('empresa-cep', '01001000');
+    fireEvent.press(screen.getByTestId('empresa-buscar-cep'));
+    await waitFor(() => expect(screen.getByTestId('empresa-uf').props.value).toBe('SP'));
+    expect(errorOf('empresa-uf')).toBeNull();
+    expect(errorOf('empresa-email')).toBe('Informe um e-mail válido.');
+  });
+
   it('empties the identifier when an origin tab is pressed, the active one too', async () => {
     await open();
     type('empresa-cnpj', '11222');

@@ -100,13 +100,12 @@ export default function ScheduleDetailScreen() {
     navigation.setOptions({
       headerShown: true,
       title: 'Detalhes do Agendamento',
+      // The title shrinks and the buttons keep closer to it, so that the whole
+      // title fits beside the arrow and the pencil on a 360-point-wide phone.
+      headerTitleStyle: styles.headerTitle,
       headerBackVisible: false,
       headerLeft: () => (
-        <BackButton
-          testID="schedule-detail-back"
-          onPress={handleBack}
-          style={styles.headerButton}
-        />
+        <BackButton testID="schedule-detail-back" onPress={handleBack} style={styles.headerBack} />
       ),
       headerRight:
         canEdit && scheduleId !== undefined
@@ -117,7 +116,7 @@ export default function ScheduleDetailScreen() {
                 accessibilityLabel="Editar Agendamento"
                 onPress={() => navigation.navigate('ScheduleEdit', { scheduleId })}
                 hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
-                style={styles.headerButton}
+                style={styles.headerEdit}
               >
                 <Ionicons name="pencil" size={22} color={colors.primary} />
               </TouchableOpacity>
@@ -241,5 +240,7 @@ export default function ScheduleDetailScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, paddingBottom: 32 },
-  headerButton: { marginHorizontal: 16 },
+  headerTitle: { fontWeight: 'bold', fontSize: 16 },
+  headerBack: { marginLeft: 16, marginRight: 8 },
+  headerEdit: { marginLeft: 8, marginRight: 16 },
 });

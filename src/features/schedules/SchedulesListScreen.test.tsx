@@ -181,11 +181,15 @@ describe('Hoje', () => {
     service.getToday.mockRejectedValueOnce(new ApiError('HTTP 500', { status: 500, data: {} }));
     await applyFilters(() => fireEvent.press(screen.getByTestId('filter-status-pending')));
 
-    expect(await screen.findByText('Nenhum agendamento para hoje com esses filtros')).toBeTruthy();
+    // The failed load shows as such; its retry, answered empty, shows the filtered text.
+    await screen.findByText('Tentar Novamente');
     expect(alert).toHaveBeenCalledWith(
       'Erro ao carregar agendamentos',
       'Erro no servidor. Tente novamente mais tarde.',
     );
+    await act(async () => fireEvent.press(screen.getByText('Tentar Novamente')));
+    expect(await screen.findByText('Nenhum agendamento para hoje com esses filtros')).toBeTruthy();
+    expect(service.getToday).toHaveBeenLastCalledWith({ status: 'pending' });
     expect(screen.getByTestId('filter-dot')).toBeTruthy();
   });
 });
@@ -247,11 +251,12 @@ describe('Todos', () => {
     expect(service.getById).toHaveBeenCalledWith(77);
   });
 
+  // A 404 or 403 finds nothing; any other failure is a failed load.
   it.each([
-    [404, false],
-    [403, false],
-    [500, true],
-  ])('a number lookup answered %p alerts: %p', async (status, alerts) => {
+    [404, false, 'Nenhum agendamento encontrado com esses filtros'],
+    [403, false, 'Nenhum agendamento encontrado com esses filtros'],
+    [500, true, 'Tentar Novamente'],
+  ])('a number lookup answered %p alerts: %p, and shows "%s"', async (status, alerts, shown) => {
     quietConsole('error');
     renderScreen();
     await screen.findByText('Nenhum agendamento para hoje');
@@ -260,7 +265,7 @@ describe('Todos', () => {
 
     await applyFilters(() => fireEvent.changeText(screen.getByTestId('filter-id'), '12'));
 
-    expect(await screen.findByText('Nenhum agendamento encontrado com esses filtros')).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
     expect(alert.mock.calls.length > 0).toBe(alerts);
   });
 
@@ -297,6 +302,60 @@ describe('Todos', () => {
     await waitFor(() => expect(screen.queryByTestId('schedule-card-3')).toBeNull());
     expect(service.getAll).toHaveBeenLastCalledWith({}, 1, 15);
     expect(screen.getByTestId('schedule-card-1')).toBeTruthy();
+  });
+});
+
+describe('a failed load that leaves no rows', () => {
+  const failure = () => new ApiError('HTTP 500', { status: 500, data: {} });
+  const retries: Record<string, () => Promise<void>> = {
+    '"Tentar Novamente"': async () => {
+      await act(async () => fireEvent.press(screen.getByText('Tentar Novamente')));
+    },
+    'a pull': async () => {
+      await act(async () =>
+        screen.getByTestId('schedules-list').props.refreshControl.props.onRefresh(),
+      );
+    },
+  };
+
+  it.each([
+    ['Hoje', 'Nenhum agendamento para hoje', '"Tentar Novamente"'],
+    ['Hoje', 'Nenhum agendamento para hoje', 'a pull'],
+    ['Todos', 'Nenhum agendamento encontrado', '"Tentar Novamente"'],
+    ['Todos', 'Nenhum agendamento encontrado', 'a pull'],
+  ])('on %s shows the failure, not "%s", until %s brings the rows', async (tab, empty, retry) => {
+    quietConsole('error');
+    if (tab === 'Hoje') {
+      service.getToday.mockRejectedValueOnce(failure()).mockResolvedValueOnce([row(3)]);
+      renderScreen();
+    } else {
+      renderScreen();
+      await screen.findByText('Nenhum agendamento para hoje');
+      service.getAll.mockRejectedValueOnce(failure()).mockResolvedValueOnce(pageOf([3]));
+      fireEvent.press(screen.getByTestId('schedules-tab-all'));
+    }
+
+    expect(await screen.findByText('Tentar Novamente')).toBeTruthy();
+    expect(screen.getByText('Erro ao carregar agendamentos')).toBeTruthy();
+    expect(screen.getByText('Erro no servidor. Tente novamente mais tarde.')).toBeTruthy();
+    expect(screen.queryByText(empty)).toBeNull();
+
+    await retries[retry]?.();
+    expect(await screen.findByTestId('schedule-card-3')).toBeTruthy();
+    expect(screen.queryByText('Tentar Novamente')).toBeNull();
+  });
+
+  it('a failed pull that keeps the rows shows them, not the failure', async () => {
+    quietConsole('error');
+    service.getToday.mockResolvedValueOnce([row(1)]).mockRejectedValueOnce(failure());
+    renderScreen();
+    await screen.findByTestId('schedule-card-1');
+    await act(async () =>
+      screen.getByTestId('schedules-list').props.refreshControl.props.onRefresh(),
+    );
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('schedule-card-1')).toBeTruthy();
+    expect(screen.queryByText('Tentar Novamente')).toBeNull();
   });
 });
 

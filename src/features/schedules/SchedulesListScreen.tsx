@@ -9,7 +9,13 @@ import { useAuth } from '../../core/AuthProvider';
 import { canNavigateTo } from '../../routing/routeAvailability';
 import { useHeaderBell } from '../../routing/useHeaderBell';
 import type { AppRouteParamList } from '../../routing/routes';
-import { ListEmpty, ListLoading, PagedFlatList, TabSwitch } from '../../ui/ListScreenParts';
+import {
+  ListEmpty,
+  ListFailed,
+  ListLoading,
+  PagedFlatList,
+  TabSwitch,
+} from '../../ui/ListScreenParts';
 import { colors, tint } from '../../ui/theme';
 import { ScheduleCalendarView } from './components/ScheduleCalendarView';
 import { ScheduleCard } from './components/ScheduleCard';
@@ -80,7 +86,13 @@ export function SchedulesListScreen() {
         loadingMore={list.loadingMore}
         loadingMoreTestID="schedules-loading-more"
         ListEmptyComponent={
-          list.loading || list.refreshing ? null : (
+          list.loading || list.refreshing ? null : list.failedEmpty ? (
+            <ListFailed
+              title="Erro ao carregar agendamentos"
+              error={list.error}
+              onRetry={list.handleRetry}
+            />
+          ) : (
             <ListEmpty icon="calendar-outline" text={filtersActive ? filtered : plain} />
           )
         }

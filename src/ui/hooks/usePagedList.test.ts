@@ -196,6 +196,81 @@ describe('usePagedList', () => {
     expect(result.current.hasMore).toBe(true);
   });
 
+  describe('a failure that leaves nothing to show', () => {
+    type Steps = (list: ReturnType<typeof renderList>['result']) => Promise<void>;
+    const failed = new Error('down');
+
+    it.each<[string, boolean, Partial<PagedListOptions<Row>>, Steps]>([
+      ['a failed first page', true, {}, async () => settle(0, failed)],
+      [
+        'a failed reload after the list was emptied, rows kept on errors',
+        true,
+        { keepRowsOnError: true },
+        async (list) => {
+          await settle(0, pageOf([1], 1, 1));
+          act(() => void list.current.reload());
+          await settle(1, failed);
+        },
+      ],
+      [
+        'a failed refresh of an empty list',
+        true,
+        { keepRowsOnError: true },
+        async (list) => {
+          await settle(0, pageOf([], 1, 1));
+          act(() => void list.current.refresh());
+          await settle(1, failed);
+        },
+      ],
+      [
+        'a failed refresh whose rows stay',
+        false,
+        { keepRowsOnError: true },
+        async (list) => {
+          await settle(0, pageOf([1], 1, 1));
+          act(() => void list.current.refresh());
+          await settle(1, failed);
+        },
+      ],
+      [
+        'a failed refresh that empties the list',
+        true,
+        {},
+        async (list) => {
+          await settle(0, pageOf([1], 1, 1));
+          act(() => void list.current.refresh());
+          await settle(1, failed);
+        },
+      ],
+      [
+        'a failed next page',
+        false,
+        {},
+        async (list) => {
+          await settle(0, pageOf([1], 1, 2));
+          act(() => list.current.loadMore());
+          await settle(1, failed);
+        },
+      ],
+      ['an empty answer', false, {}, async () => settle(0, pageOf([], 1, 1))],
+    ])('%s: failedEmpty is %p', async (_name, expected, options, steps) => {
+      const { result } = renderList('q', options);
+      await steps(result);
+      expect(result.current.failedEmpty).toBe(expected);
+    });
+
+    it('a retry clears it at once and shows the rows that come', async () => {
+      const { result } = renderList();
+      await settle(0, failed);
+      expect(result.current.failedEmpty).toBe(true);
+      act(() => void result.current.reload());
+      expect(result.current).toMatchObject({ failedEmpty: false, loading: true });
+      await settle(1, pageOf([4], 1, 1));
+      expect(ids(result.current.rows)).toEqual([4]);
+      expect(result.current.failedEmpty).toBe(false);
+    });
+  });
+
   describe('keeping the rows shown', () => {
     it('a failed refresh or kept-rows reload leaves the rows and their next page', async () => {
       const { result } = renderList('q', { keepRowsOnError: true });

@@ -68,6 +68,11 @@ export interface PagedListState<T> {
   hasMore: boolean;
   /** The failure of the newest load; cleared when a load starts. */
   error: unknown;
+  /**
+   * The newest load failed and left no rows: the list shows that failure
+   * with a retry, never its empty text.
+   */
+  failedEmpty: boolean;
   /** The next page, only while one exists and no load is under way. */
   loadMore: () => void;
   /** Page 1 again with the refresh indicator; the rows stay until it answers. */
@@ -207,6 +212,7 @@ export function usePagedList<T>(
     loadingMore,
     hasMore,
     error,
+    failedEmpty: error !== undefined && rows.length === 0,
     loadMore,
     refresh,
     reload,

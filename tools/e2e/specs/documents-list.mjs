@@ -2,7 +2,14 @@
 // it, and the Documents tab press that brings a fresh list.
 import assert from 'node:assert/strict';
 
-import { button, configureAndLogin, expectAlert, expectText } from '../lib/app.mjs';
+import {
+  button,
+  configureAndLogin,
+  expectAlert,
+  expectInViewport,
+  expectNoText,
+  expectText,
+} from '../lib/app.mjs';
 import { firstDocumentCard, openDocumentsTab } from '../lib/documents.mjs';
 import { test } from '../lib/runner.mjs';
 
@@ -142,7 +149,7 @@ test('documentos: tocar a aba dentro do detalhe volta a uma lista nova', async (
   await firstDocumentCard(page).waitFor({ state: 'visible' });
 });
 
-test('documentos: uma recarga que falha alerta uma vez e não pede a página 2', async ({
+test('documentos: uma recarga que falha alerta uma vez, não pede a página 2 e oferece "Tentar Novamente"', async ({
   page,
   appUrl,
   serverUrl,
@@ -168,10 +175,21 @@ test('documentos: uma recarga que falha alerta uma vez e não pede a página 2',
   await page.waitForTimeout(1500);
   assert.equal(await page.getByRole('alertdialog').count(), 0, 'um segundo alerta apareceu');
   assert.deepEqual(await listQueries(bo, PENDING, since), [{ page: '1', per_page: '15' }]);
-  await expectText(page, 'Nenhum documento encontrado');
+  // The failed load shows as such, with its retry in view, not as an empty list.
+  await expectText(page, 'Falha no servidor');
+  // The error view's button carries its refresh icon's glyph in its name.
+  const retry = page.getByRole('button', { name: /Tentar Novamente$/ });
+  await expectInViewport(retry, { what: '"Tentar Novamente"' });
+  await expectNoText(page, 'Nenhum documento encontrado');
 
-  // Once the server answers again, returning to the tab loads page 1 again.
+  // Once the server answers again, "Tentar Novamente" brings the rows.
   await bo.clearOverrides();
+  const retried = await lastSeq(bo);
+  await retry.click();
+  await firstDocumentCard(page).waitFor({ state: 'visible' });
+  assert.deepEqual((await listQueries(bo, PENDING, retried))[0], { page: '1', per_page: '15' });
+
+  // Returning to the tab loads page 1 again.
   const again = await lastSeq(bo);
   await openDocumentsTab(page);
   await firstDocumentCard(page).waitFor({ state: 'visible' });

@@ -3,7 +3,13 @@
 // the month calendar with its dots and a day's list.
 import assert from 'node:assert/strict';
 
-import { ACCOUNTS, configureAndLogin, expectAlert, expectText } from '../lib/app.mjs';
+import {
+  ACCOUNTS,
+  configureAndLogin,
+  expectAlert,
+  expectInViewport,
+  expectText,
+} from '../lib/app.mjs';
 import { test } from '../lib/runner.mjs';
 import { openSchedulesTab } from '../lib/schedules.mjs';
 import { isoDay } from '../lib/steps.mjs';
@@ -258,3 +264,23 @@ test('agendamentos: o último cartão de Hoje e do dia no calendário fica acima
     .waitFor({ state: 'visible' });
   await expectLastCardClearOfAdd(page, 'calendar-day-list');
 });
+
+test(
+  'agendamentos: o título "Detalhes do Agendamento" cabe inteiro a 360 px com o lápis de edição',
+  async ({ page, appUrl, serverUrl }) => {
+    await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
+    await openSchedulesTab(page);
+    // 103 waits for approval: the admin may edit it, so the pencil shows.
+    await page.getByTestId('schedule-card-103').click();
+    const pencil = page.getByTestId('schedule-edit');
+    await expectInViewport(pencil, { what: 'o lápis de edição' });
+    const title = page.getByText('Detalhes do Agendamento', { exact: true });
+    await expectInViewport(title, { what: 'o título' });
+    // Drawn whole: no ellipsis, and clear of the pencil.
+    const cut = await title.evaluate((el) => el.scrollWidth > el.clientWidth);
+    assert.equal(cut, false, 'o título foi cortado');
+    const [titleBox, pencilBox] = [await title.boundingBox(), await pencil.boundingBox()];
+    assert.ok(titleBox.x + titleBox.width <= pencilBox.x, 'o título passa por baixo do lápis');
+  },
+  { viewport: { width: 360, height: 640 } },
+);

@@ -25,6 +25,9 @@ export interface DocumentsListState {
   loading: boolean;
   refreshing: boolean;
   loadingMore: boolean;
+  /** The newest load failed and left no rows: the failure shows, not the empty text. */
+  failedEmpty: boolean;
+  error: unknown;
   filters: ListFilters;
   documentType: DocumentType;
   handleTabChange: (tab: DocumentsTab) => void;
@@ -32,6 +35,8 @@ export interface DocumentsListState {
   handleApplyFilters: (filters: ListFilters) => void;
   handleRefresh: () => void;
   handleLoadMore: () => void;
+  /** Page 1 of the view shown again, with the loading indicator. */
+  handleRetry: () => void;
 }
 
 /**
@@ -39,7 +44,7 @@ export interface DocumentsListState {
  * answer of the newest load may touch the rows, the paging state, the
  * indicators or raise an alert, and nothing is touched after unmount. A
  * failed reload keeps the rows shown; after a change that emptied them, a
- * failure leaves no next page to ask for.
+ * failure leaves no next page to ask for and is shown as such, with a retry.
  */
 export function useDocumentsList(routeParams: unknown): DocumentsListState {
   const route = useMemo(() => buildRouteFilters(routeParams), [routeParams]);
@@ -116,6 +121,10 @@ export function useDocumentsList(routeParams: unknown): DocumentsListState {
     void refresh();
   }, [refresh]);
 
+  const handleRetry = useCallback(() => {
+    void reload();
+  }, [reload]);
+
   const handleTabChange = useCallback(
     (next: DocumentsTab) => {
       const current = queryRef.current;
@@ -151,6 +160,8 @@ export function useDocumentsList(routeParams: unknown): DocumentsListState {
     loading: list.loading,
     refreshing: list.refreshing,
     loadingMore: list.loadingMore,
+    failedEmpty: list.failedEmpty,
+    error: list.error,
     filters,
     documentType,
     handleTabChange,
@@ -158,5 +169,6 @@ export function useDocumentsList(routeParams: unknown): DocumentsListState {
     handleApplyFilters,
     handleRefresh,
     handleLoadMore: loadMore,
+    handleRetry,
   };
 }

@@ -21,8 +21,8 @@ export interface FormularioDasBuscas {
 /**
  * The company form's look-ups: the company's data by its CNPJ (asking before
  * its address replaces a different CEP the user typed) and the address by
- * the CEP. A second press while one runs is ignored; an answer after the
- * form closed changes nothing.
+ * the CEP. A field a look-up fills loses its message. A second press while
+ * one runs is ignored; an answer after the form closed changes nothing.
  */
 export function useBuscasDaEmpresa({
   valores: v,
@@ -36,13 +36,22 @@ export function useBuscasDaEmpresa({
   const cepEmCurso = useRef(false);
   const cnpjEmCurso = useRef(false);
 
+  /** Puts a look-up's values in the form; a field it fills loses its message. */
+  const preencher = useCallback(
+    (campos: Partial<ValoresEmpresa>) => {
+      setValores((atual) => ({ ...atual, ...campos }));
+      tirarErros(...Object.keys(campos).filter((campo) => campos[campo as keyof ValoresEmpresa]));
+    },
+    [setValores, tirarErros],
+  );
+
   const aplicarCnpj = useCallback(
     (d: DadosDoCnpj, comEndereco: boolean) => {
-      setValores((atual) => ({
-        ...atual,
+      preencher({
         name: d.name.toUpperCase(),
-        email: d.email !== '' ? d.email : atual.email,
-        phone: d.phone !== '' ? d.phone : atual.phone,
+        // An e-mail or telephone the registry lacks leaves the form's as it is.
+        ...(d.email !== '' ? { email: d.email } : {}),
+        ...(d.phone !== '' ? { phone: d.phone } : {}),
         ...(comEndereco
           ? {
               zip_code: mascararCep(d.zip_code),
@@ -54,9 +63,9 @@ export function useBuscasDaEmpresa({
               state: mascararUf(d.state),
             }
           : {}),
-      }));
+      });
     },
-    [setValores],
+    [preencher],
   );
 
   const buscarCnpj = async () => {
@@ -111,13 +120,12 @@ export function useBuscasDaEmpresa({
     try {
       const endereco = await CepService.buscar(v.zip_code);
       if (!aberto()) return;
-      setValores((atual) => ({
-        ...atual,
+      preencher({
         address: endereco.logradouro.toUpperCase(),
         neighborhood: endereco.bairro.toUpperCase(),
         city: endereco.cidade.toUpperCase(),
         state: mascararUf(endereco.uf),
-      }));
+      });
     } catch {
       if (!aberto()) return;
       setErros((atual) => ({ ...atual, zip_code: 'CEP não encontrado.' }));

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { InfoRow as SharedInfoRow, type InfoRowProps } from '../../../ui/InfoRow';
 import { colors, tint } from '../../../ui/theme';
-import { formatFileSize } from '../../../utils/formatters';
+import { formatCPF, formatFileSize, leadingCharacters } from '../../../utils/formatters';
 import {
   getPersonStatusColor,
   getPersonStatusLabel,
@@ -88,13 +88,13 @@ export function rowOpens(entry: { type?: string; id?: number }): boolean {
   );
 }
 
-/** The first character of each of the first two words, upper-cased. */
+/** The first whole character of each of the first two words, upper-cased. */
 export function initialsOf(name: string): string {
   return name
     .split(' ')
     .filter((word) => word !== '')
     .slice(0, 2)
-    .map((word) => word.charAt(0))
+    .map((word) => leadingCharacters(word))
     .join('')
     .toUpperCase();
 }
@@ -199,7 +199,9 @@ export function PersonRow({
       }
     >
       <Text style={[styles.entryTitle, onOpen && styles.link]}>{entry.name}</Text>
-      {isSet(entry.cpf) ? <Text style={styles.entryLine}>CPF: {entry.cpf}</Text> : null}
+      {isSet(entry.cpf) ? (
+        <Text style={styles.entryLine}>{`CPF: ${formatCPF(entry.cpf)}`}</Text>
+      ) : null}
       {isSet(entry.job_role) ? <Text style={styles.entryLine}>{entry.job_role}</Text> : null}
       {isSet(entry.company_name) ? (
         <Text style={styles.entryLine}>{entry.company_name}</Text>

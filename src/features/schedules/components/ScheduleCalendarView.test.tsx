@@ -75,10 +75,46 @@ describe('answers', () => {
       'Erro ao carregar calendário',
       'Serviço temporariamente indisponível. Tente novamente mais tarde.',
     );
-    expect(screen.getByText('Nenhum agendamento neste dia')).toBeTruthy();
+    expect(await screen.findByText('Tentar Novamente')).toBeTruthy();
+    expect(screen.queryByText('Nenhum agendamento neste dia')).toBeNull();
     expect(errors.mock.calls.map((c) => c[0]).sort()).toEqual([
       '[ScheduleCalendarView] Error loading date schedules:',
       '[ScheduleCalendarView] Error loading month schedules:',
     ]);
+  });
+
+  it('a failed day keeps no rows of the day before; "Tentar Novamente" loads it again', async () => {
+    quietConsole('error');
+    jest.useFakeTimers({ doNotFake: [...TIMER_APIS], now: new Date(2024, 5, 15, 10, 0) });
+    // The month has no schedules; the 15th has one; the 3rd fails once, then has one.
+    let dayThreeAsked = 0;
+    server.on('GET', '/api/v1/mobile/schedules', (req) => {
+      const query = new URLSearchParams(req.path.split('?')[1]);
+      const day = query.get('per_page') === '100' ? undefined : query.get('date_from');
+      if (day === '2024-06-03') dayThreeAsked += 1;
+      if (day === '2024-06-03' && dayThreeAsked === 1) return { status: 500, body: {} };
+      const data = day === undefined ? [] : [{ id: day === '2024-06-03' ? 3 : 15 }];
+      return {
+        body: {
+          success: true,
+          data: data.map(({ id }) => ({ id, title: `Dia ${String(id)}` })),
+          pagination: {},
+        },
+      };
+    });
+    render(<ScheduleCalendarView onSchedulePress={jest.fn()} />);
+    await screen.findByText('Dia 15');
+
+    fireEvent.press(screen.getByTestId('schedule-calendar.day_2024-06-03'));
+    expect(await screen.findByText('Tentar Novamente')).toBeTruthy();
+    expect(screen.getByText('Erro no servidor. Tente novamente mais tarde.')).toBeTruthy();
+    expect(screen.queryByText('Dia 15')).toBeNull();
+    expect(screen.queryByText('Nenhum agendamento neste dia')).toBeNull();
+
+    fireEvent.press(screen.getByText('Tentar Novamente'));
+    expect(await screen.findByText('Dia 3')).toBeTruthy();
+    expect(dayThreeAsked).toBe(2);
+    expect(screen.queryByText('Tentar Novamente')).toBeNull();
+    jest.useRealTimers();
   });
 });

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { ListFailed } from '../../../ui/ListScreenParts';
 import { colors } from '../../../ui/theme';
 import { isoCalendarDay } from '../../../utils/formatters';
 import { firstOfMonth, longDayText, monthOf } from '../calendarDates';
@@ -24,10 +25,9 @@ export function ScheduleCalendarView({ onSchedulePress }: ScheduleCalendarViewPr
   const [selectedDay, setSelectedDay] = useState(() => isoCalendarDay(new Date()));
   const [shownMonth, setShownMonth] = useState<CalendarMonth>(() => monthOf(selectedDay));
 
-  const { markedDays, dayRows, monthLoading, dayLoading } = useCalendarSchedules(
-    shownMonth,
-    selectedDay,
-  );
+  const { markedDays, dayRows, monthLoading, dayLoading, dayError, reloadDay } =
+    useCalendarSchedules(shownMonth, selectedDay);
+  const dayFailed = dayError !== undefined;
 
   const marks = useMemo(() => {
     const result: Record<string, DayMark> = {};
@@ -83,7 +83,9 @@ export function ScheduleCalendarView({ onSchedulePress }: ScheduleCalendarViewPr
       renderItem={renderItem}
       ListHeaderComponent={header}
       ListEmptyComponent={
-        dayLoading ? null : (
+        dayLoading ? null : dayFailed ? (
+          <ListFailed title="Erro ao carregar agendamentos" error={dayError} onRetry={reloadDay} />
+        ) : (
           <View style={styles.empty}>
             <Ionicons name="calendar-outline" size={48} color={colors.textSecondary} />
             <Text style={styles.emptyText}>Nenhum agendamento neste dia</Text>

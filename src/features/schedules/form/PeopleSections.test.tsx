@@ -6,7 +6,12 @@ import { initialFormState } from './formState';
 import type { FormVariant, ScheduleFormState } from './formState';
 import { CREATE_TEXTS, EDIT_TEXTS } from './formTexts';
 import { PeopleSections } from './PeopleSections';
-import { searchCompanies, searchEmployees, searchVehicles } from './registrySearches';
+import {
+  searchAutonomous,
+  searchCompanies,
+  searchEmployees,
+  searchVehicles,
+} from './registrySearches';
 
 jest.mock('../../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('./registrySearches', () => ({
@@ -122,4 +127,43 @@ it('turns a typed plate to upper case and names a vehicle without make and model
   expect(seen.state?.walkInVehicles).toEqual([
     { brand_model: 'Veículo Avulso', license_plate: 'ABC1D23' },
   ]);
+});
+
+it('writes every CPF it shows as 000.000.000-00: search results, chosen people and walk-ins', async () => {
+  (searchCompanies as jest.Mock).mockResolvedValue([{ id: 2, name: 'Eletro' }]);
+  (searchEmployees as jest.Mock).mockResolvedValue([
+    { id: 3, name: 'Roberto Nascimento Silva', cpf: '45612378955' },
+    { id: 4, name: 'Fernanda Oliveira Santos', cpf: '321.654.987-91' },
+  ]);
+  (searchAutonomous as jest.Mock).mockResolvedValue([
+    { id: 8, name: 'Patrícia Duarte Moreira', cpf: '25814736909' },
+  ]);
+  render(
+    <Harness
+      variant="edit"
+      initial={{
+        walkInPeople: [
+          { name: 'Carlos Mendes', cpf: '52998224725', rg: '', phone: '', is_driver: false },
+        ],
+      }}
+    />,
+  );
+  expect(screen.getByText('529.982.247-25')).toBeTruthy();
+
+  fireEvent.press(screen.getByText('Selecionar Empresa'));
+  await search('el');
+  fireEvent.press(await screen.findByText('Eletro'));
+  fireEvent.press(screen.getByText('Adicionar Funcionário'));
+  await search('ro');
+  expect(await screen.findByText('456.123.789-55')).toBeTruthy();
+  expect(screen.getByText('321.654.987-91')).toBeTruthy();
+  fireEvent.press(screen.getByText('Roberto Nascimento Silva'));
+  expect(screen.getByText('456.123.789-55')).toBeTruthy();
+
+  fireEvent.press(screen.getByText('Adicionar Autônomo'));
+  await search('pa');
+  expect(await screen.findByText('258.147.369-09')).toBeTruthy();
+  fireEvent.press(screen.getByText('Patrícia Duarte Moreira'));
+  expect(screen.getByText('258.147.369-09')).toBeTruthy();
+  expect(screen.queryByText(/\d{11}/)).toBeNull();
 });

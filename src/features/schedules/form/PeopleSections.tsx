@@ -5,6 +5,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { showAlert } from '../../../ui/alert';
 import { colors, tint } from '../../../ui/theme';
+import { formatCPF } from '../../../utils/formatters';
 import { AddButton, RemoveButton } from './AddButton';
 import {
   addAutonomous,
@@ -153,7 +154,7 @@ export function PeopleSections({ state, update, variant, texts }: PeopleSections
                   key={String(person.id)}
                   leading={<Avatar name={person.name} color={colors.primary} />}
                   main={person.name}
-                  detail={person.cpf ? person.cpf : undefined}
+                  detail={person.cpf ? formatCPF(person.cpf) : undefined}
                   onRemove={() => update((s) => removeEmployee(s, person.id))}
                 >
                   <TouchableOpacity
@@ -183,7 +184,7 @@ export function PeopleSections({ state, update, variant, texts }: PeopleSections
             key={String(person.id)}
             leading={<Avatar name={person.name} color={colors.primary} />}
             main={person.name}
-            detail={person.cpf ? person.cpf : undefined}
+            detail={person.cpf ? formatCPF(person.cpf) : undefined}
             onRemove={() => update((s) => removeAutonomous(s, person.id))}
           />
         ))}
@@ -195,7 +196,7 @@ export function PeopleSections({ state, update, variant, texts }: PeopleSections
             key={`walk-in-${index}`}
             leading={<Avatar name={person.name} color={colors.warning} />}
             main={person.name}
-            detail={`${person.cpf} ${person.is_driver ? '• Condutor' : ''}`}
+            detail={`${formatCPF(person.cpf)} ${person.is_driver ? '• Condutor' : ''}`}
             onRemove={() =>
               update((s) => ({ ...s, walkInPeople: removeAt(s.walkInPeople, index) }))
             }
@@ -254,7 +255,9 @@ export function PeopleSections({ state, update, variant, texts }: PeopleSections
         searchPlaceholder={texts.personSearchPlaceholder}
         onSearch={(query) => searchEmployees(query, companyId)}
         onSelect={(person) => update((s) => addEmployee(s, person))}
-        renderItem={(p) => <SearchRow main={p.name} detail={p.cpf} />}
+        renderItem={(p) => (
+          <SearchRow main={p.name} detail={p.cpf ? formatCPF(p.cpf) : undefined} />
+        )}
         keyExtractor={(p) => String(p.id)}
         emptyText="Nenhum funcionário encontrado"
         logErrors={texts.verboseLogs}
@@ -266,7 +269,9 @@ export function PeopleSections({ state, update, variant, texts }: PeopleSections
         searchPlaceholder={texts.personSearchPlaceholder}
         onSearch={searchAutonomous}
         onSelect={(person) => update((s) => addAutonomous(s, person))}
-        renderItem={(p) => <SearchRow main={p.name} detail={p.cpf} />}
+        renderItem={(p) => (
+          <SearchRow main={p.name} detail={p.cpf ? formatCPF(p.cpf) : undefined} />
+        )}
         keyExtractor={(p) => String(p.id)}
         emptyText="Nenhum autônomo encontrado"
         logErrors={texts.verboseLogs}

@@ -35,6 +35,10 @@ describe('form dates', () => {
     ['10/03/2026', '08:30', undefined],
     ['2026-03-10', '25:00', undefined],
     ['2026-03-10', 'manhã', undefined],
+    ['2024-02-29', '09:00', new Date(2024, 1, 29, 9, 0)],
+    // A day the calendar does not have is refused, not read as 2 March.
+    ['2024-02-31', '09:00', undefined],
+    ['2023-02-29 00:00:00', '09:00', undefined],
   ])('reads %j at %j as %s', (day, time, expected) => {
     expect(parseApiDateTime(day, time)).toEqual(expected);
   });

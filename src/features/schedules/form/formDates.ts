@@ -1,6 +1,6 @@
 // Dates and times of the schedule forms: held as local date-times, sent as
 // the local calendar day and clock time that the form shows.
-import { readIsoDate } from '../../../utils/dates';
+import { isoDayToLocalDate } from '../../../utils/dates';
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');
@@ -39,13 +39,12 @@ export function withClock(base: Date, time: Date): Date {
   return next;
 }
 
-/** Local midnight of a text that starts with YYYY-MM-DD; undefined for anything else. */
+/**
+ * Local midnight of a text that starts with YYYY-MM-DD naming a real day;
+ * undefined for anything else (an impossible day such as 2024-02-31 included).
+ */
 export function parseApiDay(value: unknown): Date | undefined {
-  if (typeof value !== 'string') return undefined;
-  const day = readIsoDate(value, 'leading');
-  if (!day) return undefined;
-  const date = new Date(Number(day.year), Number(day.month) - 1, Number(day.day));
-  return Number.isNaN(date.getTime()) ? undefined : date;
+  return typeof value === 'string' ? isoDayToLocalDate(value, 'leading') : undefined;
 }
 
 /**

@@ -108,6 +108,7 @@ describe('people and drivers', () => {
     ['Maria Silva', 'MS'],
     ['maria  silva', 'M'],
     ['Ana', 'A'],
+    ['ZÉ 😀', 'Z😀'],
   ])('initials of %j are %j', (name, expected) => {
     expect(initials(name)).toBe(expected);
   });

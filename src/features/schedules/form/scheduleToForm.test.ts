@@ -138,6 +138,11 @@ describe('scheduleToForm', () => {
     expect(state.end).toEqual(OPENED);
     expect(fill({ type_name: 'manutenção' }).typeId).toBeUndefined();
   });
+
+  it('keeps the opening moment for a day the calendar does not have', () => {
+    const state = fill({ start_date: '2024-02-31', start_time: '08:00', end_date: '2024-02-30' });
+    expect([state.start, state.end]).toEqual([OPENED, OPENED]);
+  });
 });
 
 describe('update payload of a loaded schedule', () => {

@@ -1,3 +1,5 @@
+import { useCallback } from 'react';
+
 import { showAlert } from '../../../ui/alert';
 import { useLoad } from '../../../ui/hooks/useLoad';
 import { getErrorMessage } from '../../../utils/errorMessages';
@@ -21,6 +23,10 @@ export interface CalendarSchedules {
   dayRows: Schedule[];
   monthLoading: boolean;
   dayLoading: boolean;
+  /** The chosen day's load failed: its list shows the failure, not "no schedules". */
+  dayError: unknown;
+  /** Loads the chosen day again. */
+  reloadDay: () => void;
 }
 
 const NO_DAYS: ReadonlySet<string> = new Set();
@@ -29,7 +35,8 @@ const NO_ROWS: Schedule[] = [];
 /**
  * The calendar's two loads: the days with schedules in the month shown, and
  * the schedules of the day chosen (`selectedDay`, ISO). Each keeps only the
- * answer for its latest month or day; a failure is told in an alert.
+ * answer for its latest month or day; a failure is told in an alert, and a
+ * day that failed keeps no rows of the day chosen before.
  */
 export function useCalendarSchedules(
   shownMonth: CalendarMonth,
@@ -67,6 +74,7 @@ export function useCalendarSchedules(
     },
     [selectedDay],
     {
+      keepDataOnError: false,
       onError: (error) => {
         console.error('[ScheduleCalendarView] Error loading date schedules:', error);
         showAlert('Erro ao carregar agendamentos', getErrorMessage(error));
@@ -74,10 +82,15 @@ export function useCalendarSchedules(
     },
   );
 
+  const { reload: reloadDayLoad } = dayLoad;
+  const reloadDay = useCallback(() => void reloadDayLoad(), [reloadDayLoad]);
+
   return {
     markedDays: monthLoad.data ?? NO_DAYS,
     dayRows: dayLoad.data ?? NO_ROWS,
     monthLoading: monthLoad.loading,
     dayLoading: dayLoad.loading,
+    dayError: dayLoad.error,
+    reloadDay,
   };
 }

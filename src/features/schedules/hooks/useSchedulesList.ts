@@ -21,6 +21,9 @@ export interface SchedulesListState {
   loading: boolean;
   refreshing: boolean;
   loadingMore: boolean;
+  /** The newest load failed and left no rows: the failure shows, not the empty text. */
+  failedEmpty: boolean;
+  error: unknown;
   allFilters: ScheduleListFilters;
   todayFilters: TodayFilters;
   /** The filters of the tab shown: today's on Hoje, the Todos filters elsewhere. */
@@ -31,6 +34,8 @@ export interface SchedulesListState {
   handleApplyFilters: (filters: ScheduleListFilters) => void;
   handleRefresh: () => void;
   handleLoadMore: () => void;
+  /** Page 1 of the tab shown again, with the loading indicator. */
+  handleRetry: () => void;
 }
 
 function isSet(value: unknown): boolean {
@@ -103,7 +108,8 @@ const keyOf = (row: Schedule) => row.id;
  * State and loading of the schedule list: page 1 again whenever the tab or
  * its filters change; only the newest load's answer lands, so an answer for
  * a tab or filters no longer shown never does, and nothing after unmount.
- * A failed reload keeps the rows shown.
+ * A failed reload keeps the rows shown; a failure that leaves none is
+ * shown as such, with a retry.
  */
 export function useSchedulesList(): SchedulesListState {
   const [tab, setTab] = useState<SchedulesTab>('today');
@@ -124,7 +130,7 @@ export function useSchedulesList(): SchedulesListState {
       onError: reportLoadError,
     },
   );
-  const { refresh, loadMore } = list;
+  const { refresh, reload, loadMore } = list;
 
   // Asked once; the service gives the one-stage workflow on any failure.
   const workflow = useLoad(() => SchedulesService.getWorkflowApprovers(), []);
@@ -144,6 +150,7 @@ export function useSchedulesList(): SchedulesListState {
   );
 
   const handleRefresh = useCallback(() => void refresh(), [refresh]);
+  const handleRetry = useCallback(() => void reload(), [reload]);
 
   return {
     tab,
@@ -151,6 +158,8 @@ export function useSchedulesList(): SchedulesListState {
     loading: list.loading,
     refreshing: list.refreshing,
     loadingMore: list.loadingMore,
+    failedEmpty: list.failedEmpty,
+    error: list.error,
     allFilters,
     todayFilters,
     currentFilters: tab === 'today' ? todayFilters : allFilters,
@@ -160,6 +169,7 @@ export function useSchedulesList(): SchedulesListState {
     handleApplyFilters,
     handleRefresh,
     handleLoadMore: loadMore,
+    handleRetry,
   };
 }
 
