@@ -6,35 +6,24 @@ import {
   type ReactNode,
   useCallback,
   useContext,
-  useEffect,
   useMemo,
   useRef,
   useState,
 } from 'react';
 
 import { ApiService } from './ApiService';
-import { AuthEvents } from './AuthEvents';
 import { AuthService } from './AuthService';
 import type { AuthToken, SessionUser } from './authTypes';
-import { BiometricService } from './BiometricService';
-import { ConfigurationService } from './ConfigurationService';
 import { getAppVersion, getPlatform } from './deviceInfo';
-import { FCMService } from './FCMService';
-import { StorageService } from './StorageService';
-import { runSessionEndCleanups } from './sessionEnd';
-import { TypesService } from './TypesService';
+import {
+  clearSessionData,
+  forgetServer,
+  pushTokenForSignIn,
+  signOutRemotely,
+  startPush,
+} from './sessionSteps';
+import { useSessionRestore } from './useSessionRestore';
 import { useTwoFactorState, type MfaAuthenticatedPair, type PendingMfa } from './useTwoFactorState';
-
-/**
- * Everything a session leaves behind: the stored token, user, push token,
- * preferences and dashboard copies (a session-end clean-up of the home
- * screen's cache), and the reference lists fetched under its account (the
- * next session may be another user's, or another server's).
- */
-async function clearSessionData(): Promise<void> {
-  TypesService.clearCache();
-  await Promise.all([StorageService.clearAll(), runSessionEndCleanups()]);
-}
 
 export interface AuthContextValue {
   user: SessionUser | null;
@@ -75,12 +64,6 @@ export function hasRole(
   return Array.isArray(user?.roles) && user.roles.includes(role);
 }
 
-function startPush(): void {
-  FCMService.initialize().catch((error: unknown) => {
-    console.warn('[AuthContext] Error initializing FCM:', error);
-  });
-}
-
 const AuthContext = createContext<AuthContextValue | null>(null);
 
 export function AuthProvider({ children }: { children: ReactNode }) {
@@ -96,8 +79,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     user: null,
     token: null,
   });
-  const restoreStarted = useRef(false);
-
   const setSession = useCallback((nextUser: SessionUser | null, nextToken: AuthToken | null) => {
     session.current = { user: nextUser, token: nextToken };
     setUserState(nextUser);
@@ -127,76 +108,21 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     cancelMfa,
   } = useTwoFactorState(setSession, startPush);
 
-  // The restore of the stored session, once per provider.
-  useEffect(() => {
-    if (restoreStarted.current) return;
-    restoreStarted.current = true;
-    void (async () => {
-      try {
-        const [configured, storedToken, storedUser] = await Promise.all([
-          ConfigurationService.isConfigured(),
-          StorageService.getToken(),
-          StorageService.getUser(),
-        ]);
-        setIsConfigured(configured);
-        if (!configured || !storedToken || !storedUser) return;
-
-        ApiService.updateTokenCache(storedToken);
-        setSession(storedUser, storedToken);
-        const twoFactorBefore = twoFactorEvents.current;
-        try {
-          setUser(await AuthService.me());
-        } catch (error) {
-          console.error('[AuthContext] Token validation failed:', error);
-          // A 423 on the way means the session is sound but waits for its
-          // second factor: keep it, so that the two-factor screens have a
-          // token to send.
-          if (twoFactorEvents.current !== twoFactorBefore) return;
-          setSession(null, null);
-          await clearSessionData();
-        }
-      } catch (error) {
-        console.error('[AuthContext] Error loading stored data:', error);
-      } finally {
-        endOperation();
-      }
-    })();
-  }, [endOperation, setSession, setUser, twoFactorEvents]);
-
-  useEffect(() => {
-    if (!isConfigured) return;
-    ApiService.initialize().catch((error: unknown) => {
-      console.error('[AuthContext] Error reinitializing API Service:', error);
-    });
-  }, [isConfigured]);
-
-  useEffect(() => {
-    const offUnauthorized = AuthEvents.onUnauthorized(() => {
-      setSession(null, null);
-      clearSessionData().catch((error: unknown) => {
-        console.error('[AuthContext] Error clearing auth data on auto-logout:', error);
-      });
-    });
-    const offTwoFactor = AuthEvents.onTwoFactorRequired(noteTwoFactorRequired);
-    return () => {
-      offUnauthorized();
-      offTwoFactor();
-    };
-  }, [noteTwoFactorRequired, setSession]);
+  useSessionRestore({
+    isConfigured,
+    setIsConfigured,
+    setSession,
+    setUser,
+    endOperation,
+    twoFactorEvents,
+    noteTwoFactorRequired,
+  });
 
   const login = useCallback(
     async (email: string, password: string) => {
       beginOperation();
       try {
-        let pushToken: string | undefined;
-        try {
-          if (await FCMService.checkPermission()) {
-            pushToken = (await FCMService.getToken()) ?? undefined;
-          }
-        } catch (error) {
-          console.warn('[AuthContext] Error getting FCM token:', error);
-        }
-        const result = await AuthService.login(email, password, pushToken, {
+        const result = await AuthService.login(email, password, await pushTokenForSignIn(), {
           platform: getPlatform(),
           app_version: getAppVersion(),
         });
@@ -223,12 +149,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const logout = useCallback(async () => {
     beginOperation();
     try {
-      await AuthService.logout();
-      try {
-        await FCMService.deleteToken();
-      } catch (error) {
-        console.warn('[AuthContext] Error deleting FCM token:', error);
-      }
+      await signOutRemotely();
       setSession(null, null);
       await clearSessionData();
     } catch (error) {
@@ -257,21 +178,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const resetConfiguration = useCallback(async () => {
     beginOperation();
     try {
-      if (session.current.user && session.current.token) {
-        await AuthService.logout().catch(() => undefined);
-      }
-      await FCMService.deleteToken().catch(() => undefined);
-      setSession(null, null);
-      dropTwoFactorState();
-      await clearSessionData().catch(() => undefined);
-      // Credentials saved for one server are never offered to another.
-      await BiometricService.clearCredentials().catch(() => undefined);
-      try {
-        await ConfigurationService.clearConfiguration();
-      } catch (error) {
-        console.error('[AuthContext] Error resetting configuration:', error);
-        throw error;
-      }
+      const signedIn = Boolean(session.current.user && session.current.token);
+      await forgetServer(signedIn, () => {
+        setSession(null, null);
+        dropTwoFactorState();
+      });
       ApiService.invalidateTokenCache();
       setIsConfigured(false);
     } finally {
