@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import * as app from './app.mjs';
 import { ROOT } from './build.mjs';
+import { trackAppRequests } from './waits.mjs';
 
 const registered = [];
 
@@ -57,6 +58,8 @@ async function attempt({ name, fn, options }, number, { browser, bo, appUrl, ser
       timezoneId: 'America/Sao_Paulo',
     });
     context.setDefaultTimeout(10000);
+    // The app's requests are kept so that a flow can wait until they were answered.
+    await trackAppRequests(context);
     page = await context.newPage();
     page.on('pageerror', (e) => pageErrors.push(String(e?.stack ?? e)));
     page.on('console', (m) => {
