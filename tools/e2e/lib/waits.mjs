@@ -46,12 +46,13 @@ function keepAppRequests() {
     if (filter.method && method !== filter.method) return false;
     if (filter.path === undefined) return true;
     const path = apiPath(url);
-    return filter.pattern ? new RegExp(filter.pattern, filter.flags).test(path) : path === filter.path;
+    return filter.pattern
+      ? new RegExp(filter.pattern, filter.flags).test(path)
+      : path === filter.path;
   };
   // A frame and a task after it: what the page does with an answer (its state,
   // its drawing, the effects that follow) has run.
-  const drawn = () =>
-    new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  const drawn = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
   window.__appRequests = {
     /** What is still under way that `filter` covers: `METHOD url` lines. */
@@ -83,12 +84,14 @@ export function trackAppRequests(context) {
 
 function requestFilter({ method, path } = {}) {
   const filter = { method: method?.toUpperCase() };
-  if (path instanceof RegExp) Object.assign(filter, { path: '', pattern: path.source, flags: path.flags });
+  if (path instanceof RegExp)
+    Object.assign(filter, { path: '', pattern: path.source, flags: path.flags });
   else if (path !== undefined) filter.path = path;
   return filter;
 }
 
-const gone = (error) => /Execution context was destroyed|navigation|Target closed/i.test(String(error));
+const gone = (error) =>
+  /Execution context was destroyed|navigation|Target closed/i.test(String(error));
 
 /**
  * Waits until every request the app sent (of `method` and to `path` under /api/v1, exact or a
