@@ -91,7 +91,7 @@ function requestFilter({ method, path } = {}) {
 }
 
 const gone = (error) =>
-  /Execution context was destroyed|navigation|Target closed/i.test(String(error));
+  /Execution context was destroyed|most likely because of a navigation/i.test(String(error));
 
 /**
  * Waits until every request the app sent (of `method` and to `path` under /api/v1, exact or a
