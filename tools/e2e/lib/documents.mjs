@@ -1,5 +1,6 @@
 // Steps of the document flows: the Documents tab, its list and a document's detail.
 import { expectText } from './app.mjs';
+import { scrollListUntil } from './waits.mjs';
 
 /** Presses the Documents tab and waits for its list ("Pendentes" tab on screen). */
 export async function openDocumentsTab(page) {
@@ -19,11 +20,10 @@ export function firstDocumentCard(page) {
 export async function openDocument(page, id) {
   await openDocumentsTab(page);
   const card = page.getByTestId(`document-card-${id}`);
-  for (let i = 0; i < 30 && !(await card.isVisible()); i += 1) {
-    await page.getByTestId('documents-list').hover();
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(150);
-  }
+  // Each turn of the wheel waits until the scroll came to rest and a page it asked for was drawn.
+  await scrollListUntil(page, page.getByTestId('documents-list'), () => card.isVisible(), {
+    step: 600,
+  });
   await card.click();
   await expectText(page, 'Detalhes do Documento');
   await page.getByTestId('document-preview').waitFor({ state: 'visible' });

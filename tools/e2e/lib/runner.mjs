@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import * as app from './app.mjs';
 import { ROOT } from './build.mjs';
+import { trackAppRequests } from './waits.mjs';
 
 /** The browser's time zone; the flows and the back-office count days in it too (see run.mjs). */
 export const TIMEZONE = 'America/Sao_Paulo';
@@ -60,6 +61,8 @@ async function attempt({ name, fn, options }, number, { browser, bo, appUrl, ser
       timezoneId: TIMEZONE,
     });
     context.setDefaultTimeout(10000);
+    // The app's requests are kept so that a flow can wait until they were answered.
+    await trackAppRequests(context);
     page = await context.newPage();
     page.on('pageerror', (e) => pageErrors.push(String(e?.stack ?? e)));
     page.on('console', (m) => {

@@ -6,6 +6,7 @@ import { Buffer } from 'node:buffer';
 import { configureAndLogin, expectAlert, expectText } from '../lib/app.mjs';
 import { openDocument } from '../lib/documents.mjs';
 import { test } from '../lib/runner.mjs';
+import { appRequestsSettled } from '../lib/waits.mjs';
 
 // Seeded pending documents the reviewer may decide, each with a PDF file.
 const TO_APPROVE = 8;
@@ -47,7 +48,11 @@ test('detalhe: aprovar um documento pendente', async ({ page, appUrl, serverUrl,
   await expectAlert(page, 'Sucesso', 'Documento aprovado com sucesso!');
   const sent = await sentFor(bo, TO_APPROVE, 'quick-approve');
   assert.deepEqual(sent.json, { observation: '' });
-  await page.waitForTimeout(300);
+  // A second press would have sent its approval with the first: both have been answered.
+  await appRequestsSettled(page, {
+    method: 'POST',
+    path: `/mobile/documents/${TO_APPROVE}/quick-approve`,
+  });
   const all = await bo.requests({
     method: 'POST',
     path: `/mobile/documents/${TO_APPROVE}/quick-approve`,
@@ -276,7 +281,10 @@ test('detalhe: um documento SVG não roda script na origem do app', async ({
   }, SCRIPTED_SVG);
   const tab = await opened;
   await tab.waitForLoadState('load');
-  await page.waitForTimeout(300);
+  // Had its script run, it would have written during the load: a mark the tab writes after
+  // the load reaches this page after that write.
+  await tab.evaluate(() => localStorage.setItem('svg-tab-loaded', '1'));
+  await page.waitForFunction(() => localStorage.getItem('svg-tab-loaded') === '1');
   assert.equal(await tab.evaluate(() => document.documentElement.localName), 'svg');
   assert.equal(await page.evaluate(() => localStorage.getItem('svg-ran')), null);
   await tab.close();

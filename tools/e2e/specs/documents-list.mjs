@@ -12,6 +12,7 @@ import {
 } from '../lib/app.mjs';
 import { firstDocumentCard, openDocumentsTab } from '../lib/documents.mjs';
 import { test } from '../lib/runner.mjs';
+import { appRequestsSettled, scrollListBy, scrollListUntil, until } from '../lib/waits.mjs';
 
 const LIST = '/mobile/documents';
 const PENDING = '/mobile/documents/pending';
@@ -20,16 +21,13 @@ const listQueries = (bo, path, since = 0) => bo.queriesSince({ path }, since);
 const waitForQueries = (bo, path, since) => bo.waitForQueries({ path }, since);
 const lastSeq = (bo) => bo.lastSeq();
 
-/** Scrolls the list down until `done()` holds, or fails after `tries` scrolls. */
-async function scrollUntil(page, done, tries = 40) {
-  const list = page.getByTestId('documents-list');
-  await list.hover();
-  for (let i = 0; i < tries; i += 1) {
-    if (await done()) return;
-    await page.mouse.wheel(0, 2500);
-    await page.waitForTimeout(150);
-  }
-  assert.fail('a lista não chegou ao fim');
+/**
+ * Scrolls the list down, each time until the scroll came to rest and the page it asked for was
+ * drawn, until `done()` holds; fails when it does not.
+ */
+async function scrollUntil(page, done) {
+  const reached = await scrollListUntil(page, page.getByTestId('documents-list'), done);
+  assert.ok(reached, 'a lista não chegou ao fim');
 }
 
 /** Test ids of the cards drawn, in order. */
@@ -54,11 +52,12 @@ test('documentos: "Todos" pagina até o fim, filtra "A Vencer" e limpa os filtro
   await page.getByTestId('dashboard').waitFor({ state: 'visible' });
   const start = await lastSeq(bo);
   await openDocumentsTab(page);
-  // The tab opens a fresh list: one request for page 1 of the queue.
+  // The tab opens a fresh list: one request for page 1 of the queue (counted once it was
+  // answered and drawn).
   await waitForQueries(bo, PENDING, start);
-  await page.waitForTimeout(300);
-  assert.deepEqual(await listQueries(bo, PENDING, start), [{ page: '1', per_page: '15' }]);
   await firstDocumentCard(page).waitFor({ state: 'visible' });
+  await appRequestsSettled(page);
+  assert.deepEqual(await listQueries(bo, PENDING, start), [{ page: '1', per_page: '15' }]);
 
   await page.getByTestId('documents-tab-all').click();
   assert.deepEqual((await waitForQueries(bo, LIST, start))[0], {
@@ -71,13 +70,12 @@ test('documentos: "Todos" pagina até o fim, filtra "A Vencer" e limpa os filtro
   await scrollUntil(page, async () =>
     (await listQueries(bo, LIST, start)).some((q) => q.page === '3'),
   );
-  await page.waitForTimeout(800);
+  await appRequestsSettled(page, { path: LIST });
   await scrollUntil(page, async () => (await cardIds(page)).includes('document-card-1'));
   const pages = (await listQueries(bo, LIST, start)).map((q) => q.page);
   assert.deepEqual(pages, ['1', '2', '3'], `páginas pedidas: ${pages}`);
-  // Past the last page nothing more is asked.
-  await page.mouse.wheel(0, 5000);
-  await page.waitForTimeout(600);
+  // Past the last page nothing more is asked (once the list has come to rest at its end).
+  await scrollListBy(page, page.getByTestId('documents-list'), 5000);
   assert.equal((await listQueries(bo, LIST, start)).length, 3);
   const ids = await cardIds(page);
   assert.equal(new Set(ids).size, ids.length, 'um documento aparece duas vezes');
@@ -94,12 +92,10 @@ test('documentos: "Todos" pagina até o fim, filtra "A Vencer" e limpa os filtro
   await page.getByTestId('documents-filter-dot').waitFor({ state: 'visible' });
   // Every document shown is approved and about to expire (once the filtered answer replaced
   // the cards of "Todos").
-  let expiring = [];
-  for (const started = Date.now(); Date.now() - started < 10000;) {
-    expiring = await page.getByTestId('document-badge').allInnerTexts();
-    if (expiring.length > 0 && expiring.every((t) => t.includes('Aprovado'))) break;
-    await page.waitForTimeout(150);
-  }
+  const expiring = await until(
+    () => page.getByTestId('document-badge').allInnerTexts(),
+    (badges) => badges.length > 0 && badges.every((t) => t.includes('Aprovado')),
+  );
   assert.ok(expiring.length > 0, 'nenhum documento a vencer');
   assert.ok(
     expiring.every((t) => t.includes('Aprovado')),
@@ -111,12 +107,12 @@ test('documentos: "Todos" pagina até o fim, filtra "A Vencer" e limpa os filtro
   await page.getByTestId('documents-filter-button').click();
   await button(page, 'Limpar Filtros').click();
   queries = await waitForQueries(bo, LIST, since);
-  await page.waitForTimeout(300);
+  await page.getByTestId('documents-filter-dot').waitFor({ state: 'detached' });
+  await appRequestsSettled(page);
   assert.deepEqual(await listQueries(bo, LIST, since), [
     { page: '1', per_page: '15', type: 'all' },
   ]);
   void queries;
-  await page.getByTestId('documents-filter-dot').waitFor({ state: 'detached' });
 });
 
 test('documentos: tocar a aba dentro do detalhe volta a uma lista nova', async ({
@@ -139,14 +135,14 @@ test('documentos: tocar a aba dentro do detalhe volta a uma lista nova', async (
 
   // A fresh list: "Pendentes", page 1 of the queue, no chips.
   await waitForQueries(bo, PENDING, since);
-  await page.waitForTimeout(300);
+  await firstDocumentCard(page).waitFor({ state: 'visible' });
+  await appRequestsSettled(page);
   assert.deepEqual(await listQueries(bo, PENDING, since), [{ page: '1', per_page: '15' }]);
   assert.equal(
     await page.getByTestId('documents-tab-pending').getAttribute('aria-selected'),
     'true',
   );
   assert.equal(await page.getByTestId('documents-type-mandatory').count(), 0);
-  await firstDocumentCard(page).waitFor({ state: 'visible' });
 });
 
 test('documentos: uma recarga que falha alerta uma vez, não pede a página 2 e oferece "Tentar Novamente"', async ({
@@ -171,8 +167,10 @@ test('documentos: uma recarga que falha alerta uma vez, não pede a página 2 e 
     .click();
 
   await expectAlert(page, 'Erro ao carregar documentos');
-  // The emptied list has no page to follow: nothing more is asked and no second alert stacks.
-  await page.waitForTimeout(1500);
+  // The emptied list has no page to follow: nothing more is asked and no second alert stacks
+  // (once the empty list is drawn and every answer the app had asked for has been taken).
+  await expectText(page, 'Nenhum documento encontrado');
+  await appRequestsSettled(page);
   assert.equal(await page.getByRole('alertdialog').count(), 0, 'um segundo alerta apareceu');
   assert.deepEqual(await listQueries(bo, PENDING, since), [{ page: '1', per_page: '15' }]);
   // The failed load shows as such, with its retry in view, not as an empty list.

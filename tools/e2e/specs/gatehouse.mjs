@@ -13,6 +13,7 @@ import {
   readAlert,
 } from '../lib/app.mjs';
 import { test } from '../lib/runner.mjs';
+import { appRequestsSettled, until } from '../lib/waits.mjs';
 
 const PLATE = 'FLN4G67';
 const DRIVER = 'Luciana Martins Costa';
@@ -133,13 +134,15 @@ test('portaria: movimento recusado com 409 mantém a mensagem', async ({
   await button(page, 'Registrar entrada Roberto Nascimento Silva').click();
   await confirm(page, 'Registrar entrada?', ['Confirma a entrada de Roberto Nascimento Silva?']);
   await expectText(page, 'Pessoa já registrada em outro portão.');
-  // The lookup runs again, and the message stays over its result.
-  for (let tries = 0; tries < 50; tries += 1) {
-    const lookups = await bo.requests({ method: 'GET', path: '/mobile/access-control/lookup' });
-    if (lookups.filter((r) => r.status !== undefined).length >= 2) break;
-    await page.waitForTimeout(100);
-  }
-  const lookups = await bo.requests({ method: 'GET', path: '/mobile/access-control/lookup' });
+  // The lookup runs again, and the message stays over its result (once that was drawn).
+  const LOOKUP = '/mobile/access-control/lookup';
+  await until(
+    () => bo.requests({ method: 'GET', path: LOOKUP }),
+    (found) => found.filter((r) => r.status !== undefined).length >= 2,
+    { timeout: 5000 },
+  );
+  await appRequestsSettled(page, { path: LOOKUP });
+  const lookups = await bo.requests({ method: 'GET', path: LOOKUP });
   assert.equal(lookups.length, 2, 'a consulta não foi refeita depois do 409');
   await button(page, 'Registrar entrada Roberto Nascimento Silva').waitFor({ state: 'visible' });
   await expectText(page, 'Pessoa já registrada em outro portão.');
@@ -168,10 +171,8 @@ test('portaria: falha ao carregar os portões oferece Tentar Novamente e recarre
     (await bo.requests({ method: 'GET', path: '/mobile/access-control/gates' })).length;
   const before = await gateLoads();
   await button(page, 'Tentar Novamente').click();
-  for (let i = 0; (await gateLoads()) === before; i += 1) {
-    assert.ok(i < 50, '"Tentar Novamente" não pediu os portões');
-    await page.waitForTimeout(100);
-  }
+  const after = await until(gateLoads, (n) => n !== before, { timeout: 5000 });
+  assert.ok(after !== before, '"Tentar Novamente" não pediu os portões');
   await expectText(page, 'Falha ao carregar os portões');
 
   // The server is back: showing the tab again loads the gates.

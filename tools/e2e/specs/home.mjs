@@ -16,6 +16,7 @@ import {
   readAlert,
 } from '../lib/app.mjs';
 import { test } from '../lib/runner.mjs';
+import { appRequestsSettled } from '../lib/waits.mjs';
 
 const NOTICE_TITLE = 'Novo procedimento de acesso à Unidade Cubatão';
 
@@ -243,14 +244,15 @@ test('início: um 403 do portal some com o aviso e o selo, sem mensagem', async 
   await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.plain });
   await page.getByTestId('dashboard').waitFor({ state: 'visible' });
   await bo.waitForRequest({ method: 'GET', path: '/mobile/portal' });
-  await page.waitForTimeout(300);
+  // The 403 has been taken and whatever it leads to drawn.
+  await appRequestsSettled(page);
   assert.equal(await page.getByTestId('portal-pending-banner').count(), 0);
   assert.doesNotMatch(await moreTabText(page), /\d/);
 
   // The lookups menu leaves the portal's card out and asks for nothing more.
   await page.getByTestId('tab-More').click();
   await page.getByTestId('more-card-CompaniesList').waitFor({ state: 'visible' });
-  await page.waitForTimeout(300);
+  await appRequestsSettled(page);
   assert.equal(await page.locator('[data-testid="portal-card"]:visible').count(), 0);
   assert.equal((await bo.requests({ method: 'GET', path: '/mobile/portal' })).length, 1);
 });
@@ -264,7 +266,8 @@ test('início: sem a permissão do portal nenhum pedido ao portal sai', async ({
   await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.gatehouse });
   await page.getByTestId('dashboard').waitFor({ state: 'visible' });
   await expectText(page, '🚀 Olá, João!');
-  await page.waitForTimeout(500);
+  // Every load of the dashboard, which is where the portal would be asked, has been answered.
+  await appRequestsSettled(page);
   assert.equal((await bo.requests({ path: '/mobile/portal' })).length, 0);
   assert.equal(await page.getByTestId('portal-pending-banner').count(), 0);
 });

@@ -71,7 +71,8 @@ test('aviso: um corpo que tenta navegar sozinho não deixa nada que navegue', as
     /default-src 'none'.*form-action 'none'/,
   );
 
-  // Past the refresh's delay the frame still shows the notice.
+  // Past the refresh's 1 s delay the frame still shows the notice: the time is what this
+  // checks, as nothing follows a refresh that never comes.
   await page.waitForTimeout(1500);
   await frame.getByText('Antes do ataque').waitFor({ state: 'visible' });
   const child = page.frames().find((f) => f !== page.mainFrame());

@@ -13,6 +13,7 @@ import {
 import { openDocument } from '../lib/documents.mjs';
 import { test } from '../lib/runner.mjs';
 import { chooseFile, pdfFile } from '../lib/steps.mjs';
+import { scrollListBy, scrollListUntil, until } from '../lib/waits.mjs';
 
 async function openConsultas(page, card) {
   await page
@@ -25,15 +26,15 @@ async function openConsultas(page, card) {
 
 /** Waits for a GET of `path` whose query holds every entry of `query`. */
 async function waitForQuery(bo, path, query, timeout = 10000) {
-  const started = Date.now();
-  for (;;) {
-    const requests = await bo.requests({ method: 'GET', path });
-    const hit = requests.find((r) => Object.entries(query).every(([k, v]) => r.query[k] === v));
-    if (hit) return hit;
-    if (Date.now() - started > timeout)
-      assert.fail(`nenhuma requisição GET ${path} com ${JSON.stringify(query)}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  const holds = (r) => Object.entries(query).every(([k, v]) => r.query[k] === v);
+  const requests = await until(
+    () => bo.requests({ method: 'GET', path }),
+    (found) => found.some(holds),
+    { timeout },
+  );
+  const hit = requests.find(holds);
+  if (!hit) assert.fail(`nenhuma requisição GET ${path} com ${JSON.stringify(query)}`);
+  return hit;
 }
 
 function category(id, name, status) {
@@ -149,18 +150,14 @@ test('consultas: contrato e suas medições página a página', async ({
   await expectText(page, 'Execução do Contrato');
   await waitForQuery(bo, '/mobile/contracts/1/measurements', { page: '1', per_page: '15' });
 
+  // Each turn of the wheel waits until the scroll came to rest and the page it asked for was
+  // drawn; past page 3 a few more turns ask for nothing.
   const list = page.getByTestId('measurements-list');
-  await list.hover();
-  for (let i = 0; i < 40; i += 1) {
+  await scrollListUntil(page, list, async () => {
     const asked = await bo.requests({ method: 'GET', path: '/mobile/contracts/1/measurements' });
-    if (asked.some((r) => r.query.page === '3')) break;
-    await page.mouse.wheel(0, 2500);
-    await page.waitForTimeout(150);
-  }
-  for (let i = 0; i < 5; i += 1) {
-    await page.mouse.wheel(0, 2500);
-    await page.waitForTimeout(150);
-  }
+    return asked.some((r) => r.query.page === '3');
+  });
+  for (let i = 0; i < 5; i += 1) await scrollListBy(page, list, 2500);
   const pages = (
     await bo.requests({ method: 'GET', path: '/mobile/contracts/1/measurements' })
   ).map((r) => r.query.page);

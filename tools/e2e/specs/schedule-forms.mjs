@@ -20,6 +20,7 @@ import {
   openSchedulesTab,
 } from '../lib/schedules.mjs';
 import { chooseFile, isoDay, pdfFile } from '../lib/steps.mjs';
+import { animationsEnded } from '../lib/waits.mjs';
 
 const today = () => isoDay(0);
 const inTwoDays = () => isoDay(2);
@@ -181,11 +182,13 @@ test('agendamento: empresa, funcionário condutor e veículo escolhidos pela bus
   const searchBox = async (title) => {
     const box = page.getByRole('textbox', { name: title, exact: true });
     await box.waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
+    await animationsEnded(box);
     return box;
   };
   await button(page, 'Selecionar Empresa').click();
   await (await searchBox('Buscar Empresa')).fill('h');
+  // Past the search's 500 ms pause after typing: a single letter is never searched. The time
+  // is what this checks, as nothing on the screen follows a search that does not run.
   await page.waitForTimeout(700);
   assert.equal(
     await bo.requests({ method: 'GET', path: '/mobile/companies' }).then((r) => r.length),

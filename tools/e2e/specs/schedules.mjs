@@ -13,6 +13,7 @@ import {
 import { test } from '../lib/runner.mjs';
 import { openSchedulesTab } from '../lib/schedules.mjs';
 import { isoDay } from '../lib/steps.mjs';
+import { scrollListToEnd, until } from '../lib/waits.mjs';
 
 const LIST = '/mobile/schedules';
 const TODAY = '/mobile/schedules/today';
@@ -23,22 +24,11 @@ function display(iso) {
   return `${iso.slice(8)}/${iso.slice(5, 7)}/${iso.slice(0, 4)}`;
 }
 
-async function lastSeq(bo) {
-  const all = await bo.requests();
-  return all.length ? all[all.length - 1].seq : 0;
-}
+const lastSeq = (bo) => bo.lastSeq();
 
 /** The queries of GET `path` after `since`, waiting for at least `count` of them. */
-async function waitForQueries(bo, path, since, count = 1, timeout = 10000) {
-  const started = Date.now();
-  for (;;) {
-    const requests = await bo.requests({ method: 'GET', path });
-    const queries = requests.filter((r) => r.seq > since).map((r) => r.query);
-    if (queries.length >= count) return queries;
-    if (Date.now() - started > timeout) assert.fail(`nenhuma requisição GET ${path}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+const waitForQueries = (bo, path, since, count = 1, timeout = 10000) =>
+  bo.waitForQueries({ method: 'GET', path }, since, { count, timeout });
 
 async function applyFilters(page, edit) {
   await page.getByTestId('filter-button').click();
@@ -198,23 +188,45 @@ test('agendamentos: o calendário marca os dias do mês e lista o dia escolhido'
   await expectText(page, 'Nenhum agendamento neste dia');
 });
 
-/** Scrolls the list of that test id to its very end, while it mounts its later cards. */
-async function scrollToEnd(page, testId) {
+/**
+ * Scrolls the list of that test id to its very end, again while it mounts its later cards,
+ * until it holds a card for each of the `rows` schedules the app was answered.
+ */
+async function scrollToEnd(page, testId, rows) {
   const list = page.getByTestId(testId);
-  for (let previous = -1; ;) {
-    const top = await list.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-      return el.scrollTop;
-    });
-    if (top === previous) return;
-    previous = top;
-    await page.waitForTimeout(300);
-  }
+  await until(
+    async () => {
+      await scrollListToEnd(page, list);
+      const cards = await list
+        .locator('[data-testid^="schedule-card-"]')
+        .evaluateAll(
+          (els) => els.filter((e) => /^schedule-card-\d+$/.test(e.dataset.testid ?? '')).length,
+        );
+      const atEnd = await list.evaluate(
+        (el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
+      );
+      return cards >= rows && atEnd;
+    },
+    Boolean,
+    { every: 0 },
+  );
+}
+
+/** The number of schedules in the answer to the app's request of `path` with that page size. */
+function rowsAnswered(page, path, perPage) {
+  const rows = page
+    .waitForResponse((r) => {
+      const url = new URL(r.url());
+      return url.pathname === `/api/v1${path}` && url.searchParams.get('per_page') === perPage;
+    })
+    .then(async (response) => (await response.json()).data.length);
+  rows.catch(() => undefined); // a flow that fails before reading it leaves no stray rejection
+  return rows;
 }
 
 /** The last card of the list, scrolled to its end, is on screen and clear of the "+" button. */
-async function expectLastCardClearOfAdd(page, listId) {
-  await scrollToEnd(page, listId);
+async function expectLastCardClearOfAdd(page, listId, rows) {
+  await scrollToEnd(page, listId, rows);
   const last = page.getByTestId(listId).locator('[data-testid^="schedule-card-"]').last();
   await last.waitFor({ state: 'visible' });
   const card = await last.boundingBox();
@@ -252,17 +264,19 @@ test('agendamentos: o último cartão de Hoje e do dia no calendário fica acima
     });
   }
   await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
+  const todayRows = rowsAnswered(page, TODAY, '100');
   await openSchedulesTab(page);
   await page.locator('[data-testid^="schedule-card-"]').first().waitFor({ state: 'visible' });
-  await expectLastCardClearOfAdd(page, 'schedules-list');
+  await expectLastCardClearOfAdd(page, 'schedules-list', await todayRows);
 
+  const dayRows = rowsAnswered(page, LIST, '50');
   await page.getByTestId('schedules-tab-calendar').click();
   await page
     .getByTestId('calendar-day-list')
     .locator('[data-testid^="schedule-card-"]')
     .first()
     .waitFor({ state: 'visible' });
-  await expectLastCardClearOfAdd(page, 'calendar-day-list');
+  await expectLastCardClearOfAdd(page, 'calendar-day-list', await dayRows);
 });
 
 test(

@@ -18,7 +18,8 @@ test('atualizações: o app no navegador não consulta o servidor de atualizaç�
   });
   await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.plain });
   await expectMainStack(page);
-  // Past the update dialog's 3 s and the installer checker's 5 s.
+  // Past the update dialog's 3 s and the installer checker's 5 s: the time is what this
+  // checks, as nothing follows an update check that never runs.
   await page.waitForTimeout(6000);
   assert.deepEqual(updateRequests, []);
   for (const text of ['Atualização OTA', 'Nova Versão Disponível', 'Atualização Obrigatória']) {
