@@ -46,6 +46,31 @@ async function confirm(page, title, expectedLines) {
   await pressAlertButton(page, 'Confirmar');
 }
 
+test('portaria: sem portão escolhido, "Consultar" pede o portão e não consulta', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  await openGatehouse(page, { appUrl, serverUrl });
+  // A gate not chosen has no rules to show.
+  assert.equal(await page.getByText('Portão de passagem', { exact: true }).count(), 0);
+  await page.getByTestId('portaria-lookup-input').fill(PLATE);
+  await button(page, 'Consultar').click();
+  await expectInViewport(page.getByTestId('portaria-no-gate'), { what: 'o aviso do portão' });
+  await expectText(page, 'Selecione o portão em “Trocar” antes de consultar.');
+  assert.equal(
+    (await bo.requests({ method: 'GET', path: '/mobile/access-control/lookup' })).length,
+    0,
+  );
+
+  // Once a gate is chosen the message goes and the lookup opens.
+  await chooseMainGate(page);
+  assert.equal(await page.getByTestId('portaria-no-gate').count(), 0);
+  await button(page, 'Consultar').click();
+  await expectText(page, 'Coleta de resíduos');
+});
+
 test('portaria: entrada e saída de um veículo consultado pela placa', async ({
   page,
   appUrl,
