@@ -26,12 +26,24 @@ import { useDocumentDetail } from './hooks/useDocumentDetail';
 import { parseDocumentDetailParams } from './routeParams';
 import type { Document } from './types';
 
-/** The registry route of an owner kind, with the owner's id as its param. */
+/**
+ * The registry route of an owner kind, with the owner's id as its param; a
+ * registry detail goes back to this tab.
+ */
 const OWNER_ROUTES: Record<string, (id: number) => MoreRoute> = {
-  company: (companyId) => ({ screen: 'CompanyDetail', params: { companyId } }),
-  person: (personId) => ({ screen: 'PersonDetail', params: { personId } }),
-  autonomous: (personId) => ({ screen: 'PersonDetail', params: { personId } }),
-  vehicle: (vehicleId) => ({ screen: 'VehicleDetail', params: { vehicleId } }),
+  company: (companyId) => ({
+    screen: 'CompanyDetail',
+    params: { companyId, fromTab: 'Documents' },
+  }),
+  person: (personId) => ({ screen: 'PersonDetail', params: { personId, fromTab: 'Documents' } }),
+  autonomous: (personId) => ({
+    screen: 'PersonDetail',
+    params: { personId, fromTab: 'Documents' },
+  }),
+  vehicle: (vehicleId) => ({
+    screen: 'VehicleDetail',
+    params: { vehicleId, fromTab: 'Documents' },
+  }),
   contract: (contractId) => ({ screen: 'ContractDetail', params: { contractId } }),
 };
 
