@@ -7,6 +7,7 @@ import {
   ACCOUNTS,
   button,
   configureAndLogin,
+  doubleTap,
   expectInViewport,
   expectText,
   pressAlertButton,
@@ -133,6 +134,45 @@ test('portaria: entrada e saída de um veículo consultado pela placa', async ({
   assert.equal(exit.json.purchase_order, undefined);
   assert.equal(exit.json.driver_person_id, 6);
   await button(page, `Registrar entrada ${PLATE}`).waitFor({ state: 'visible' });
+});
+
+test('portaria: um toque duplo em "Registrar entrada" não responde o EPI', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  await openGatehouse(page, { appUrl, serverUrl });
+  await chooseMainGate(page);
+  await page.getByText('Nº', { exact: true }).click();
+  await page.getByTestId('portaria-lookup-input').fill('101');
+  await button(page, 'Consultar').click();
+  await expectText(page, 'Manutenção da subestação');
+
+  const sheet = page.getByText('Conferência de EPI', { exact: true });
+  const panel = page.locator('[aria-modal="true"]').filter({ has: sheet });
+  // The second tap falls on one of the sheet's answers as it comes to rest...
+  await doubleTap(page, button(page, 'Registrar entrada Fernanda Oliveira Santos'), sheet, {
+    under: panel.getByRole('button'),
+  });
+  // ...and answers nothing: no confirmation, the sheet stays.
+  assert.equal(
+    await page.getByRole('alertdialog').count(),
+    0,
+    'o toque duplo escolheu uma resposta',
+  );
+  await sheet.waitFor({ state: 'visible' });
+
+  await button(page, 'Está com EPI próprio').click();
+  await confirm(page, 'Registrar entrada?', [
+    'Confirma a entrada de Fernanda Oliveira Santos?',
+    'EPI próprio, conferido',
+  ]);
+  const entry = await bo.waitForRequest({
+    method: 'POST',
+    path: '/mobile/access-control/movements',
+  });
+  assert.deepEqual([entry.json.epi_ok, entry.json.epi_provided], [true, false]);
 });
 
 test('portaria: movimento recusado com 409 mantém a mensagem', async ({
