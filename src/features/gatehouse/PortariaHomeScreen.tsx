@@ -17,8 +17,10 @@ import { usePortaria } from './PortariaProvider';
 type Props = NativeStackScreenProps<PortariaStackParamList, 'PortariaHome'>;
 
 const DASHBOARD_PERMISSION = 'access-control.dashboard';
-export const NO_GATE_MESSAGE = 'Selecione o portão em “Trocar” antes de consultar.';
 const REGISTER_PERMISSION = 'access-control.register';
+
+/** Said under "Consultar" when a lookup is asked for before a gate is chosen. */
+export const NO_GATE_MESSAGE = 'Selecione o portão em “Trocar” antes de consultar.';
 
 /** The gatehouse's start: the gate worked at, the four lookups and the ways on. */
 export function PortariaHomeScreen({ navigation }: Props) {
