@@ -115,6 +115,10 @@ jest.mock('@react-native-ml-kit/text-recognition', () => ({
   TextRecognitionScript: { LATIN: 'Latin' },
 }));
 
+// Sheets, dialogs and alerts take presses at once in the tests, which press
+// right after opening them; ui/openingWindow.test.tsx tests that moment.
+jest.mock('../src/ui/openingWindow', () => ({ OPENING_WINDOW_MS: 0 }));
+
 // The over-the-air subsystem's device files live in a real temporary folder,
 // and its digests are computed in script.
 jest.mock('../src/updates/deviceFiles', () => require('./updates/nodeDeviceFiles'));

@@ -96,8 +96,11 @@ export function MainTabNavigator() {
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.textSecondary,
         tabBarStyle: { backgroundColor: colors.card, borderTopColor: colors.border },
-        // Five or six tabs on a phone: every label whole, none cut short.
-        ...(labels ? { tabBarLabelStyle: { fontSize: labels.fontSize } } : {}),
+        // Five or six tabs at any width: every label whole, none cut short.
+        tabBarLabelPosition: labels.position,
+        ...(labels.position === 'below-icon'
+          ? { tabBarLabelStyle: { fontSize: labels.fontSize } }
+          : {}),
       }}
     >
       {tabs.map((tab, index) => (
@@ -109,7 +112,8 @@ export function MainTabNavigator() {
             title: tab.title,
             tabBarButtonTestID: `tab-${tab.name}`,
             tabBarBadge: tab.name === 'More' ? moreBadge : undefined,
-            tabBarItemStyle: labels ? { flex: labels.shares[index] } : undefined,
+            tabBarItemStyle:
+              labels.position === 'below-icon' ? { flex: labels.shares[index] } : undefined,
             tabBarIcon: ({ focused, color, size }) => (
               <Ionicons name={focused ? tab.icon : tab.iconOutline} size={size} color={color} />
             ),

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../ui/theme';
-import { TABS, tabLabelLayout, type TabName } from './tabs';
+import { TABS, labelsBeneathLayout, type TabName } from './tabs';
 
 /** The main tab bar's height above the bottom inset. */
 export const TAB_BAR_HEIGHT = 49;
@@ -23,7 +23,7 @@ const TITLES = BUTTONS.map((tab) => tab.title);
  */
 export function CustomTabBar({ navigation }: CustomTabBarProps) {
   const insets = useSafeAreaInsets();
-  const labels = tabLabelLayout(useWindowDimensions().width, TITLES);
+  const labels = labelsBeneathLayout(useWindowDimensions().width, TITLES);
   return (
     <View
       style={[styles.bar, { height: TAB_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}

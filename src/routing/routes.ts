@@ -79,16 +79,32 @@ export type PortariaStackParamList = {
   PortariaDocScan: { locationId?: number; alvo?: 'busca' | 'visitante' } | undefined;
 };
 
+/** The tabs whose screens open a registry detail, and which its way back returns to. */
+export type DetailReturnTab = 'Documents' | 'Schedules';
+
+/**
+ * Where a registry detail was opened from when it was not a screen of its own
+ * stack: the notifications list (or a push message), or another tab.
+ */
+export type DetailOrigin = {
+  fromNotifications?: boolean;
+  fromTab?: DetailReturnTab;
+};
+
 export type MoreStackParamList = {
   MoreMenu: undefined;
   PortalList: undefined;
   PortalNotice: { id: number | string; title?: string };
   CompaniesList: undefined;
-  CompanyDetail: { companyId: number };
+  CompanyDetail: { companyId: number } & DetailOrigin;
   PeopleList: { filterType?: 'employee' | 'autonomous' } | undefined;
-  PersonDetail: { personId: number; personCompanyLinkId?: number; companyId?: number };
+  PersonDetail: {
+    personId: number;
+    personCompanyLinkId?: number;
+    companyId?: number;
+  } & DetailOrigin;
   VehiclesList: undefined;
-  VehicleDetail: { vehicleId: number };
+  VehicleDetail: { vehicleId: number } & DetailOrigin;
   AutonomoForm: { pessoa?: Person } | undefined;
   FuncionarioForm: { pessoa?: Person } | undefined;
   EmpresaForm: { empresa?: Company } | undefined;

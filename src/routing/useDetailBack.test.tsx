@@ -1,6 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { type DetailListRoute, useDetailBack } from './useDetailBack';
+import type { DetailReturnTab } from './routes';
+import { type DetailListRoute, readDetailOrigin, useDetailBack } from './useDetailBack';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -31,8 +32,12 @@ beforeEach(() => {
   mockStackRoutes = ['DocumentsList', 'DocumentDetail'];
 });
 
-function pressBack(listRoute: DetailListRoute, fromNotifications: boolean) {
-  const { result } = renderHook(() => useDetailBack(listRoute, fromNotifications));
+function pressBack(
+  listRoute: DetailListRoute,
+  fromNotifications: boolean,
+  fromTab?: DetailReturnTab,
+) {
+  const { result } = renderHook(() => useDetailBack(listRoute, fromNotifications, fromTab));
   result.current();
 }
 
@@ -74,5 +79,44 @@ describe('useDetailBack', () => {
     pressBack('SchedulesList', true);
     expect(mockNavigation.reset).toHaveBeenCalledTimes(1);
     expect(mockNavigation.navigate).toHaveBeenCalledWith('Notifications');
+  });
+
+  it.each<DetailReturnTab>(['Schedules', 'Documents'])(
+    'opened from the %s tab, a registry detail leaves its stack on the menu and returns there',
+    (tab) => {
+      mockStackRoutes = ['MoreMenu', 'CompanyDetail'];
+      pressBack('MoreMenu', false, tab);
+      expect(mockNavigation.reset).toHaveBeenCalledWith({
+        index: 0,
+        routes: [{ name: 'MoreMenu' }],
+      });
+      expect(mockTabs.navigate).toHaveBeenCalledWith(tab);
+      expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    },
+  );
+
+  it('opened from a notification and a tab alike, the notifications list wins', () => {
+    pressBack('MoreMenu', true, 'Schedules');
+    expect(mockTabs.navigate).toHaveBeenCalledWith('Notifications');
+    expect(mockTabs.navigate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('readDetailOrigin', () => {
+  it.each<[string, unknown, object]>([
+    ['no params', undefined, {}],
+    ['a notification', { companyId: 1, fromNotifications: true }, { fromNotifications: true }],
+    ['a tab', { fromTab: 'Schedules' }, { fromTab: 'Schedules' }],
+    [
+      'both',
+      { fromNotifications: true, fromTab: 'Documents' },
+      { fromNotifications: true, fromTab: 'Documents' },
+    ],
+    ['a flag that is not true', { fromNotifications: 'true' }, {}],
+    ['a tab the way back does not know', { fromTab: 'Portaria' }, {}],
+    ['a tab that is not a text', { fromTab: ['Schedules'] }, {}],
+    ['params that are not a record', 'Schedules', {}],
+  ])('%s names %j', (_label, params, origin) => {
+    expect(readDetailOrigin(params)).toEqual(origin);
   });
 });

@@ -1,9 +1,11 @@
-// Draws the first queued alert of the web build as a modal dialog; mounted
-// once at the root of the app.
+// Draws the first queued alert of the web build as a dialog of the sheet
+// frame (which takes no press in the moment it opens); mounted once at the
+// root of the app.
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, tints } from './theme';
+import { Sheet } from './Sheet';
+import { colors } from './theme';
 import {
   dismissAlert,
   getAlerts,
@@ -20,49 +22,37 @@ function buttonTextStyle(style: string | undefined) {
 
 function AlertDialog({ alert }: { alert: QueuedAlert }) {
   const cancelable = alert.options?.cancelable === true;
+  const dismiss = () => dismissAlert(alert.id);
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
+    <Sheet
+      kind="dialog"
       onRequestClose={() => {
-        if (cancelable) dismissAlert(alert.id);
+        if (cancelable) dismiss();
       }}
+      backdropStyle={styles.backdrop}
+      onBackdropPress={cancelable ? dismiss : undefined}
+      backdropLabel="Fechar"
+      style={styles.dialog}
     >
-      <View style={styles.backdrop}>
-        {cancelable && (
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            aria-label="Fechar"
-            onPress={() => dismissAlert(alert.id)}
-          />
-        )}
-        <View
-          accessible
-          role="alertdialog"
-          aria-modal
-          aria-label={alert.title}
-          style={styles.dialog}
-        >
-          <Text role="heading" style={styles.title}>
-            {alert.title}
-          </Text>
-          {alert.message !== undefined && <Text style={styles.message}>{alert.message}</Text>}
-          <View style={styles.buttons}>
-            {alert.buttons.map((button, index) => (
-              <Pressable
-                key={`${index}-${button.text ?? ''}`}
-                role="button"
-                onPress={() => pressAlertButton(alert.id, button)}
-                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-              >
-                <Text style={buttonTextStyle(button.style)}>{button.text ?? 'OK'}</Text>
-              </Pressable>
-            ))}
-          </View>
+      <View accessible role="alertdialog" aria-modal aria-label={alert.title}>
+        <Text role="heading" style={styles.title}>
+          {alert.title}
+        </Text>
+        {alert.message !== undefined && <Text style={styles.message}>{alert.message}</Text>}
+        <View style={styles.buttons}>
+          {alert.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text ?? ''}`}
+              role="button"
+              onPress={() => pressAlertButton(alert.id, button)}
+              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+            >
+              <Text style={buttonTextStyle(button.style)}>{button.text ?? 'OK'}</Text>
+            </Pressable>
+          ))}
         </View>
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 
@@ -73,13 +63,7 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: tints.dialogBackdrop,
-  },
+  backdrop: { alignItems: 'center', padding: 24 },
   dialog: {
     width: '100%',
     maxWidth: 420,

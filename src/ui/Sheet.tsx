@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { OPENING_WINDOW_MS } from './openingWindow';
 import { colors, tints } from './theme';
 
 /**
@@ -23,8 +24,8 @@ export interface SheetProps {
   backdropStyle?: StyleProp<ViewStyle>;
   backdropTestID?: string;
   /**
-   * A press on the dimmed ground above a bottom sheet; the ground then is a
-   * button named `backdropLabel`.
+   * A press on the dimmed ground above a bottom sheet (around a dialog); the
+   * ground then is a button named `backdropLabel`.
    */
   onBackdropPress?: () => void;
   backdropPressTestID?: string;
@@ -38,7 +39,32 @@ export interface SheetProps {
   children: ReactNode;
 }
 
-/** The frame of every sheet and dialog: the modal, its dimmed ground and the panel. */
+/**
+ * False from the sheet's opening until its opening moment has passed; the
+ * sheet then takes presses.
+ */
+function useTakesPresses(visible: boolean): boolean {
+  const atOnce = OPENING_WINDOW_MS <= 0;
+  const [ready, setReady] = useState(atOnce);
+  const [shown, setShown] = useState(visible);
+  if (shown !== visible) {
+    setShown(visible);
+    setReady(atOnce);
+  }
+  useEffect(() => {
+    if (!visible || atOnce) return;
+    const timer = setTimeout(() => setReady(true), OPENING_WINDOW_MS);
+    return () => clearTimeout(timer);
+  }, [visible, atOnce]);
+  return ready;
+}
+
+/**
+ * The frame of every sheet and dialog: the modal, its dimmed ground and the
+ * panel. In the moment it opens the sheet takes no press, neither on the
+ * panel nor on the ground (which then does not close it): the ground alone
+ * receives the touch and does nothing with it.
+ */
 export function Sheet({
   kind,
   visible = true,
@@ -55,10 +81,12 @@ export function Sheet({
   accessibilityViewIsModal,
   children,
 }: SheetProps) {
+  const pointerEvents = useTakesPresses(visible) ? 'auto' : 'box-only';
   if (kind === 'full') {
     return (
       <Modal visible={visible} animationType={animation} onRequestClose={onRequestClose}>
         <SafeAreaView
+          pointerEvents={pointerEvents}
           style={[styles.screen, style]}
           testID={testID}
           accessibilityViewIsModal={accessibilityViewIsModal}
@@ -78,7 +106,7 @@ export function Sheet({
         <Pressable
           testID={backdropPressTestID}
           accessibilityLabel={backdropLabel}
-          style={styles.fill}
+          style={kind === 'bottom' ? styles.fill : StyleSheet.absoluteFill}
           onPress={onBackdropPress}
         />
       ) : null}
@@ -94,11 +122,16 @@ export function Sheet({
   return (
     <Modal visible={visible} transparent animationType={animation} onRequestClose={onRequestClose}>
       {avoidKeyboard ? (
-        <KeyboardAvoidingView behavior="height" style={groundStyle} testID={backdropTestID}>
+        <KeyboardAvoidingView
+          behavior="height"
+          pointerEvents={pointerEvents}
+          style={groundStyle}
+          testID={backdropTestID}
+        >
           {inner}
         </KeyboardAvoidingView>
       ) : (
-        <View style={groundStyle} testID={backdropTestID}>
+        <View pointerEvents={pointerEvents} style={groundStyle} testID={backdropTestID}>
           {inner}
         </View>
       )}

@@ -439,12 +439,12 @@ describe('navigation', () => {
     }
   });
 
-  it('the owner row opens the registry detail in the More tab; the preview opens the viewer', async () => {
+  it('the owner row opens the registry detail in the More tab, to come back here; the preview opens the viewer', async () => {
     await open();
     fireEvent.press(screen.getByTestId('document-owner'));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('More', {
       screen: 'PersonDetail',
-      params: { personId: 41 },
+      params: { personId: 41, fromTab: 'Documents' },
     });
     fireEvent.press(screen.getByTestId('document-preview'));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('DocumentViewer', {

@@ -26,12 +26,15 @@ import { useDocumentDetail } from './hooks/useDocumentDetail';
 import { parseDocumentDetailParams } from './routeParams';
 import type { Document } from './types';
 
+/** A registry detail opened from here goes back to this tab. */
+const BACK_HERE = { fromTab: 'Documents' } as const;
+
 /** The registry route of an owner kind, with the owner's id as its param. */
 const OWNER_ROUTES: Record<string, (id: number) => MoreRoute> = {
-  company: (companyId) => ({ screen: 'CompanyDetail', params: { companyId } }),
-  person: (personId) => ({ screen: 'PersonDetail', params: { personId } }),
-  autonomous: (personId) => ({ screen: 'PersonDetail', params: { personId } }),
-  vehicle: (vehicleId) => ({ screen: 'VehicleDetail', params: { vehicleId } }),
+  company: (companyId) => ({ screen: 'CompanyDetail', params: { companyId, ...BACK_HERE } }),
+  person: (personId) => ({ screen: 'PersonDetail', params: { personId, ...BACK_HERE } }),
+  autonomous: (personId) => ({ screen: 'PersonDetail', params: { personId, ...BACK_HERE } }),
+  vehicle: (vehicleId) => ({ screen: 'VehicleDetail', params: { vehicleId, ...BACK_HERE } }),
   contract: (contractId) => ({ screen: 'ContractDetail', params: { contractId } }),
 };
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { gateRulesLine } from './gateRules';
 import { PortariaGateScreen } from './PortariaGateScreen';
-import { PortariaHomeScreen } from './PortariaHomeScreen';
+import { NO_GATE_MESSAGE, PortariaHomeScreen } from './PortariaHomeScreen';
 import type { PortariaContextValue } from './PortariaProvider';
 import { shouldShowPortariaTab } from './portariaTab';
 import type { Gate } from './types';
@@ -114,15 +114,30 @@ describe('gate states', () => {
     expect(screen.queryByText('Trocar')).toBeNull();
   });
 
-  it('asks to choose among several gates and looks nothing up meanwhile', () => {
+  it('asks to choose among several gates, with no rules line, and looks nothing up meanwhile', () => {
     const navigation = renderHome({ gates: [gate(1), gate(2)] });
     expect(screen.getByText('Selecione o portão')).toBeTruthy();
-    expect(screen.getByText('Portão de passagem')).toBeTruthy();
+    // No gate is chosen, so there are no rules to tell.
+    expect(screen.queryByText('Portão de passagem')).toBeNull();
     fireEvent.press(screen.getByText('Trocar'));
     expect(navigation.navigate).toHaveBeenCalledWith('PortariaGate');
+    expect(screen.queryByText(NO_GATE_MESSAGE)).toBeNull();
     type('ABC1D23');
     fireEvent.press(button('Consultar')!);
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Selecione o portão em “Trocar” antes de consultar.',
+    );
+  });
+
+  it('says so as well when the keyboard asks for the lookup without a gate', () => {
+    const navigation = renderHome({ gates: [gate(1), gate(2)] });
+    fireEvent(screen.getByTestId('portaria-lookup-input'), 'submitEditing');
+    expect(screen.queryByText(NO_GATE_MESSAGE)).toBeNull();
+    type('123');
+    fireEvent(screen.getByTestId('portaria-lookup-input'), 'submitEditing');
+    expect(screen.getByText(NO_GATE_MESSAGE)).toBeTruthy();
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   it.each<[Partial<Gate>, string]>([

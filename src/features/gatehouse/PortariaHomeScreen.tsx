@@ -19,12 +19,17 @@ type Props = NativeStackScreenProps<PortariaStackParamList, 'PortariaHome'>;
 const DASHBOARD_PERMISSION = 'access-control.dashboard';
 const REGISTER_PERMISSION = 'access-control.register';
 
+/** Said under "Consultar" when a lookup is asked for before a gate is chosen. */
+export const NO_GATE_MESSAGE = 'Selecione o portão em “Trocar” antes de consultar.';
+
 /** The gatehouse's start: the gate worked at, the four lookups and the ways on. */
 export function PortariaHomeScreen({ navigation }: Props) {
   const { gates, selectedGate, fixedCompanies, loading, error, reloadGates } = usePortaria();
   const { hasPermission } = useAuth();
   const [mode, setMode] = useState<LookupMode>('plate');
   const [typed, setTyped] = useState('');
+  // A lookup asked for before a gate was chosen; the message goes once one is.
+  const [askedWithoutGate, setAskedWithoutGate] = useState(false);
   const [readingAvailable] = useState(isOcrAvailable);
 
   // A gate list that failed to load is asked for again when the tab is shown again.
@@ -74,7 +79,11 @@ export function PortariaHomeScreen({ navigation }: Props) {
   const canDashboard = hasPermission(DASHBOARD_PERMISSION);
 
   const submit = () => {
-    if (!selectedGate) return;
+    if (!selectedGate) {
+      if (typed.trim() !== '') setAskedWithoutGate(true);
+      return;
+    }
+    setAskedWithoutGate(false);
     const criterion = criterionFor(mode, typed);
     if (!criterion) return;
     navigation.navigate('PortariaMatch', {
@@ -146,6 +155,16 @@ export function PortariaHomeScreen({ navigation }: Props) {
           disabled={typed.trim() === ''}
           style={styles.button}
         />
+        {askedWithoutGate && !selectedGate ? (
+          <Text
+            testID="portaria-no-gate"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+            style={styles.noGate}
+          >
+            {NO_GATE_MESSAGE}
+          </Text>
+        ) : null}
         {showVisitor ? (
           <Button
             label="Registrar visitante sem cadastro"
@@ -252,6 +271,7 @@ const styles = StyleSheet.create({
   },
   hint: { color: colors.textSecondary, fontSize: 13, marginTop: 6 },
   button: { marginTop: 12 },
+  noGate: { color: colors.warning, fontSize: 14, fontWeight: '600', marginTop: 8 },
   shortcuts: { flexDirection: 'row', gap: 12, marginTop: 20 },
   shortcut: {
     flex: 1,

@@ -18,11 +18,27 @@ describe('notificationTarget', () => {
         params: { scheduleId: 9, fromNotifications: true },
       },
     ],
-    ['company.approved', { tab: 'More', screen: 'CompanyDetail', params: { companyId: 9 } }],
-    ['person.updated', { tab: 'More', screen: 'PersonDetail', params: { personId: 9 } }],
-    ['employee.linked', { tab: 'More', screen: 'PersonDetail', params: { personId: 9 } }],
-    ['autonomous.approved', { tab: 'More', screen: 'PersonDetail', params: { personId: 9 } }],
-    ['vehicle.pending', { tab: 'More', screen: 'VehicleDetail', params: { vehicleId: 9 } }],
+    // The registry details return to the notifications list as well.
+    [
+      'company.approved',
+      { tab: 'More', screen: 'CompanyDetail', params: { companyId: 9, fromNotifications: true } },
+    ],
+    [
+      'person.updated',
+      { tab: 'More', screen: 'PersonDetail', params: { personId: 9, fromNotifications: true } },
+    ],
+    [
+      'employee.linked',
+      { tab: 'More', screen: 'PersonDetail', params: { personId: 9, fromNotifications: true } },
+    ],
+    [
+      'autonomous.approved',
+      { tab: 'More', screen: 'PersonDetail', params: { personId: 9, fromNotifications: true } },
+    ],
+    [
+      'vehicle.pending',
+      { tab: 'More', screen: 'VehicleDetail', params: { vehicleId: 9, fromNotifications: true } },
+    ],
     ['contract.expiring', { tab: 'More', screen: 'ContractDetail', params: { contractId: 9 } }],
   ])('%s opens its record', (type, target) => {
     expect(notificationTarget({ type, data: { entity_id: 9 } })).toEqual(target);

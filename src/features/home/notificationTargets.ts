@@ -26,11 +26,11 @@ function target<R extends PushRouteName>(
 const RULES: readonly TargetRule[] = [
   ['document.', (id) => target('DocumentDetail', { documentId: id, fromNotifications: true })],
   ['schedule.', (id) => target('ScheduleDetail', { scheduleId: id, fromNotifications: true })],
-  ['company.', (id) => target('CompanyDetail', { companyId: id })],
-  ['person.', (id) => target('PersonDetail', { personId: id })],
-  ['employee.', (id) => target('PersonDetail', { personId: id })],
-  ['autonomous.', (id) => target('PersonDetail', { personId: id })],
-  ['vehicle.', (id) => target('VehicleDetail', { vehicleId: id })],
+  ['company.', (id) => target('CompanyDetail', { companyId: id, fromNotifications: true })],
+  ['person.', (id) => target('PersonDetail', { personId: id, fromNotifications: true })],
+  ['employee.', (id) => target('PersonDetail', { personId: id, fromNotifications: true })],
+  ['autonomous.', (id) => target('PersonDetail', { personId: id, fromNotifications: true })],
+  ['vehicle.', (id) => target('VehicleDetail', { vehicleId: id, fromNotifications: true })],
   ['contract.', (id) => target('ContractDetail', { contractId: id })],
 ];
 

@@ -262,9 +262,10 @@ describe('rows', () => {
     fireEvent.press(screen.getByTestId('schedule-company'));
 
     expect(mockNavigation.navigate.mock.calls).toEqual([
-      ['More', { screen: 'PersonDetail', params: { personId: 21 } }],
-      ['More', { screen: 'VehicleDetail', params: { vehicleId: 31 } }],
-      ['More', { screen: 'CompanyDetail', params: { companyId: 4 } }],
+      // Each names this tab, which its way back returns to.
+      ['More', { screen: 'PersonDetail', params: { personId: 21, fromTab: 'Schedules' } }],
+      ['More', { screen: 'VehicleDetail', params: { vehicleId: 31, fromTab: 'Schedules' } }],
+      ['More', { screen: 'CompanyDetail', params: { companyId: 4, fromTab: 'Schedules' } }],
     ]);
   });
 

@@ -177,7 +177,11 @@ export default function ScheduleDetailScreen() {
           schedule={schedule}
           onOpenCompany={
             registryOpens
-              ? (companyId) => openRegistry({ screen: 'CompanyDetail', params: { companyId } })
+              ? (companyId) =>
+                  openRegistry({
+                    screen: 'CompanyDetail',
+                    params: { companyId, fromTab: 'Schedules' },
+                  })
               : undefined
           }
         />
@@ -187,7 +191,11 @@ export default function ScheduleDetailScreen() {
           participants={schedule.participants ?? []}
           onOpenPerson={
             registryOpens
-              ? (personId) => openRegistry({ screen: 'PersonDetail', params: { personId } })
+              ? (personId) =>
+                  openRegistry({
+                    screen: 'PersonDetail',
+                    params: { personId, fromTab: 'Schedules' },
+                  })
               : undefined
           }
           onRemove={
@@ -199,7 +207,11 @@ export default function ScheduleDetailScreen() {
           vehicles={schedule.vehicles ?? []}
           onOpenVehicle={
             registryOpens
-              ? (vehicleId) => openRegistry({ screen: 'VehicleDetail', params: { vehicleId } })
+              ? (vehicleId) =>
+                  openRegistry({
+                    screen: 'VehicleDetail',
+                    params: { vehicleId, fromTab: 'Schedules' },
+                  })
               : undefined
           }
           onRemove={

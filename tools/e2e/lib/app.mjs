@@ -94,6 +94,60 @@ async function fadedIn(locator) {
   );
 }
 
+/**
+ * Waits until the element has come to rest: no animation runs any more on it
+ * or on the layers around it (a sheet sliding up, a dialog fading in).
+ */
+export async function expectAtRest(locator) {
+  await locator.evaluate(
+    (element) =>
+      new Promise((resolve) => {
+        const check = () => {
+          for (let node = element; node; node = node.parentElement) {
+            const running = node
+              .getAnimations()
+              .some((animation) => animation.playState === 'running');
+            if (running || Number.parseFloat(getComputedStyle(node).opacity) < 1) {
+              requestAnimationFrame(check);
+              return;
+            }
+          }
+          resolve();
+        };
+        check();
+      }),
+  );
+}
+
+/**
+ * A double tap by a hurried finger: taps the element, then taps the same
+ * point again as soon as what the first tap opened (`opened`) has come to
+ * rest over it. With `under`, first checks that the second tap falls on one
+ * of those elements (so that it could answer something). Gives the point.
+ */
+export async function doubleTap(page, locator, opened, { under } = {}) {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'o elemento do toque duplo não está na tela');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.click(point.x, point.y);
+  await opened.first().waitFor({ state: 'visible' });
+  await expectAtRest(opened.first());
+  if (under) {
+    const boxes = await Promise.all((await under.all()).map((target) => target.boundingBox()));
+    const hit = boxes.some(
+      (b) =>
+        b &&
+        point.x >= b.x &&
+        point.x <= b.x + b.width &&
+        point.y >= b.y &&
+        point.y <= b.y + b.height,
+    );
+    assert.ok(hit, `o segundo toque cairia fora do esperado: ${JSON.stringify(point)}`);
+  }
+  await page.mouse.click(point.x, point.y);
+  return point;
+}
+
 /** Presses a button of the alert on screen and waits for that alert to close. */
 export async function pressAlertButton(page, text = 'OK') {
   const dialog = page.getByRole('alertdialog').first();

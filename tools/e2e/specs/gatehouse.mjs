@@ -7,6 +7,7 @@ import {
   ACCOUNTS,
   button,
   configureAndLogin,
+  doubleTap,
   expectInViewport,
   expectText,
   pressAlertButton,
@@ -46,6 +47,31 @@ async function confirm(page, title, expectedLines) {
   for (const line of expectedLines) assert.ok(alert.message?.includes(line), JSON.stringify(alert));
   await pressAlertButton(page, 'Confirmar');
 }
+
+test('portaria: sem portão escolhido, "Consultar" pede o portão e não consulta', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  await openGatehouse(page, { appUrl, serverUrl });
+  // A gate not chosen has no rules to show.
+  assert.equal(await page.getByText('Portão de passagem', { exact: true }).count(), 0);
+  await page.getByTestId('portaria-lookup-input').fill(PLATE);
+  await button(page, 'Consultar').click();
+  await expectInViewport(page.getByTestId('portaria-no-gate'), { what: 'o aviso do portão' });
+  await expectText(page, 'Selecione o portão em “Trocar” antes de consultar.');
+  assert.equal(
+    (await bo.requests({ method: 'GET', path: '/mobile/access-control/lookup' })).length,
+    0,
+  );
+
+  // Once a gate is chosen the message goes and the lookup opens.
+  await chooseMainGate(page);
+  assert.equal(await page.getByTestId('portaria-no-gate').count(), 0);
+  await button(page, 'Consultar').click();
+  await expectText(page, 'Coleta de resíduos');
+});
 
 test('portaria: entrada e saída de um veículo consultado pela placa', async ({
   page,
@@ -109,6 +135,45 @@ test('portaria: entrada e saída de um veículo consultado pela placa', async ({
   assert.equal(exit.json.purchase_order, undefined);
   assert.equal(exit.json.driver_person_id, 6);
   await button(page, `Registrar entrada ${PLATE}`).waitFor({ state: 'visible' });
+});
+
+test('portaria: um toque duplo em "Registrar entrada" não responde o EPI', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  await openGatehouse(page, { appUrl, serverUrl });
+  await chooseMainGate(page);
+  await page.getByText('Nº', { exact: true }).click();
+  await page.getByTestId('portaria-lookup-input').fill('101');
+  await button(page, 'Consultar').click();
+  await expectText(page, 'Manutenção da subestação');
+
+  const sheet = page.getByText('Conferência de EPI', { exact: true });
+  const panel = page.locator('[aria-modal="true"]').filter({ has: sheet });
+  // The second tap falls on one of the sheet's answers as it comes to rest...
+  await doubleTap(page, button(page, 'Registrar entrada Fernanda Oliveira Santos'), sheet, {
+    under: panel.getByRole('button'),
+  });
+  // ...and answers nothing: no confirmation, the sheet stays.
+  assert.equal(
+    await page.getByRole('alertdialog').count(),
+    0,
+    'o toque duplo escolheu uma resposta',
+  );
+  await sheet.waitFor({ state: 'visible' });
+
+  await button(page, 'Está com EPI próprio').click();
+  await confirm(page, 'Registrar entrada?', [
+    'Confirma a entrada de Fernanda Oliveira Santos?',
+    'EPI próprio, conferido',
+  ]);
+  const entry = await bo.waitForRequest({
+    method: 'POST',
+    path: '/mobile/access-control/movements',
+  });
+  assert.deepEqual([entry.json.epi_ok, entry.json.epi_provided], [true, false]);
 });
 
 test('portaria: movimento recusado com 409 mantém a mensagem', async ({

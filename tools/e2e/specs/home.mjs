@@ -8,6 +8,7 @@ import {
   ACCOUNTS,
   button,
   configureAndLogin,
+  doubleTap,
   expectAlert,
   expectNoText,
   expectText,
@@ -103,6 +104,26 @@ test('início: confirmar a leitura de um aviso tira o aviso e o selo', async ({
   await page.getByTestId('dashboard').waitFor({ state: 'visible' });
   await banner.waitFor({ state: 'detached' });
   assert.doesNotMatch(await moreTabText(page), /\d/);
+});
+
+test('aviso: um toque duplo em "Confirmo que li este aviso" deixa a confirmação aberta', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.plain });
+  await page.getByTestId('portal-pending-banner').click();
+  await expectText(page, 'Exige confirmação');
+
+  await doubleTap(page, page.getByTestId('notice-confirm'), page.getByRole('alertdialog'));
+  // The second tap neither closed the question nor answered it.
+  const alert = await readAlert(page);
+  assert.equal(alert.title, 'Confirmar leitura?');
+  await pressAlertButton(page, 'Confirmar');
+  await page.getByTestId('notice-done').waitFor({ state: 'visible' });
+  const sent = await bo.requests({ method: 'POST', path: '/mobile/portal/1/acknowledge' });
+  assert.equal(sent.length, 1);
 });
 
 test('notificações: tocar uma notificação de documento não lida abre o documento', async ({

@@ -1,6 +1,7 @@
 // Registry flows of the "Consultas" tab: a company's checklist and an upload
 // from it, the people list's link-type pill, a contract and its measurements
-// paging, and the link selector of a person with two active links.
+// paging, the link selector of a person with two active links, and the way
+// back of a detail opened from a schedule or a notification.
 import assert from 'node:assert/strict';
 
 import {
@@ -12,6 +13,7 @@ import {
 } from '../lib/app.mjs';
 import { openDocument } from '../lib/documents.mjs';
 import { test } from '../lib/runner.mjs';
+import { openSchedulesTab } from '../lib/schedules.mjs';
 import { chooseFile, pdfFile } from '../lib/steps.mjs';
 import { scrollListBy, scrollListUntil, until } from '../lib/waits.mjs';
 
@@ -244,4 +246,47 @@ test('consultas: sem cadastro pelo servidor, o "+" não volta depois de tocar na
   await openConsultas(page, 'VehiclesList');
   await expectText(page, 'BRA2E19');
   assert.equal(await page.getByTestId('registry-add').count(), 0);
+});
+
+/** The one element of that text that is on screen (a list behind a detail keeps its own). */
+function shown(page, text) {
+  return page.getByText(text, { exact: true }).filter({ visible: true }).first();
+}
+
+test('consultas: "Voltar" de uma empresa aberta num agendamento volta ao agendamento', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
+  await openSchedulesTab(page);
+  await page.getByTestId('schedule-card-102').click();
+  await shown(page, 'Entrega de cabos e eletrodutos').waitFor();
+  await page.getByTestId('schedule-company').click();
+  await shown(page, 'Detalhes da Empresa').waitFor();
+  await bo.waitForRequest({ method: 'GET', path: /^\/mobile\/companies\/\d+$/ });
+
+  await page.getByTestId('header-back').filter({ visible: true }).click();
+  await shown(page, 'Detalhes do Agendamento').waitFor();
+  await shown(page, 'Entrega de cabos e eletrodutos').waitFor();
+  assert.equal(await page.getByTestId('tab-Schedules').getAttribute('aria-selected'), 'true');
+});
+
+test('consultas: "Voltar" de um veículo aberto por uma notificação volta às notificações', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.plain });
+  await page.getByTestId('dashboard-bell').click();
+  const vehicle = page.locator('[data-testid="notification-card-6"]:visible');
+  await vehicle.click();
+  await bo.waitForRequest({ method: 'GET', path: /^\/mobile\/vehicles\/\d+$/ });
+  await shown(page, 'Detalhes do Veículo').waitFor();
+
+  await page.getByTestId('header-back').filter({ visible: true }).click();
+  await page.locator('[data-testid="notification-card-6"]:visible').waitFor();
+  await shown(page, 'Notificações').waitFor();
 });

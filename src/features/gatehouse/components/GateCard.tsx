@@ -5,14 +5,17 @@ import { colors } from '../../../ui/theme';
 import { gateRulesLine } from '../gateRules';
 import type { Gate } from '../types';
 
-/** The gate the operator works at, with its rules and, when there is a choice, "Trocar". */
+/**
+ * The gate the operator works at, with its rules (none while no gate is
+ * chosen) and, when there is a choice, "Trocar".
+ */
 export function GateCard({ gate, onChange }: { gate: Gate | null; onChange?: () => void }) {
   return (
     <View style={styles.card}>
       <Ionicons name="business" size={28} color={colors.primary} />
       <View style={styles.text}>
-        <Text style={styles.name}>{gate?.name ?? 'Selecione o portão'}</Text>
-        <Text style={styles.rules}>{gateRulesLine(gate)}</Text>
+        <Text style={styles.name}>{gate ? gate.name : 'Selecione o portão'}</Text>
+        {gate ? <Text style={styles.rules}>{gateRulesLine(gate)}</Text> : null}
       </View>
       {onChange ? (
         <Pressable accessibilityRole="link" onPress={onChange} hitSlop={10}>

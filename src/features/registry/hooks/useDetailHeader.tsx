@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { AppRouteParamList } from '../../../routing/routes';
+import { readDetailOrigin, useDetailBack } from '../../../routing/useDetailBack';
 import { BackButton } from '../../../ui/BackButton';
 import { colors } from '../../../ui/theme';
 
@@ -12,9 +13,10 @@ const HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 
 /**
  * The header controls of the company, vehicle and person details: a back
- * arrow that is always there (opening the tab's menu when there is nothing to
- * go back to, as after a push message) and the edit pencil when `onEdit` is
- * given.
+ * arrow that is always there and the edit pencil when `onEdit` is given. The
+ * arrow returns where the detail was opened from: the notifications list,
+ * another tab's screen, or the screen below it in this stack; with none of
+ * these it opens the tab's menu, never the tabs' own history.
  */
 export function useDetailHeader({
   onEdit,
@@ -24,6 +26,8 @@ export function useDetailHeader({
   editTestID: string;
 }): void {
   const navigation = useNavigation<NavigationProp<AppRouteParamList>>();
+  const { fromNotifications = false, fromTab } = readDetailOrigin(useRoute().params);
+  const leave = useDetailBack('MoreMenu', fromNotifications, fromTab);
   useLayoutEffect(() => {
     navigation.setOptions({
       headerLeft: () => (
@@ -31,7 +35,8 @@ export function useDetailHeader({
           testID="header-back"
           style={styles.back}
           onPress={() => {
-            if (navigation.canGoBack()) navigation.goBack();
+            const below = (navigation.getState()?.index ?? 0) > 0;
+            if (fromNotifications || fromTab || below) leave();
             else navigation.navigate('MoreMenu');
           }}
         />
@@ -51,7 +56,7 @@ export function useDetailHeader({
           )
         : undefined,
     });
-  }, [navigation, onEdit, editTestID]);
+  }, [navigation, onEdit, editTestID, fromNotifications, fromTab, leave]);
 }
 
 const styles = StyleSheet.create({
