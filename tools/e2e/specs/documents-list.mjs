@@ -168,8 +168,8 @@ test('documentos: uma recarga que falha alerta uma vez, não pede a página 2 e 
 
   await expectAlert(page, 'Erro ao carregar documentos');
   // The emptied list has no page to follow: nothing more is asked and no second alert stacks
-  // (once the empty list is drawn and every answer the app had asked for has been taken).
-  await expectText(page, 'Nenhum documento encontrado');
+  // (once the failure is drawn and every answer the app had asked for has been taken).
+  await expectText(page, 'Falha no servidor');
   await appRequestsSettled(page);
   assert.equal(await page.getByRole('alertdialog').count(), 0, 'um segundo alerta apareceu');
   assert.deepEqual(await listQueries(bo, PENDING, since), [{ page: '1', per_page: '15' }]);
