@@ -42,32 +42,29 @@ function ChoiceRow({
   );
 }
 
-export function RadioField({ definition, value, error, onChange }: Omit<FieldProps, 'context'>) {
+/** The options as radio buttons (one value) or as checkboxes (the ticked values). */
+export function OptionsField({
+  kind,
+  definition,
+  value,
+  error,
+  onChange,
+}: Omit<FieldProps, 'context'> & { kind: 'radio' | 'checkbox' }) {
   return (
     <FieldFrame definition={definition} error={error}>
       {definition.options.map((option) => (
         <ChoiceRow
           key={String(option.value)}
-          role="radio"
+          role={kind}
           label={option.label}
-          checked={option.value === value}
-          onPress={() => onChange(option.value)}
-        />
-      ))}
-    </FieldFrame>
-  );
-}
-
-export function CheckboxField({ definition, value, error, onChange }: Omit<FieldProps, 'context'>) {
-  return (
-    <FieldFrame definition={definition} error={error}>
-      {definition.options.map((option) => (
-        <ChoiceRow
-          key={String(option.value)}
-          role="checkbox"
-          label={option.label}
-          checked={Array.isArray(value) && value.includes(option.value)}
-          onPress={() => onChange(toggleChecked(value, option.value))}
+          checked={
+            kind === 'radio'
+              ? option.value === value
+              : Array.isArray(value) && value.includes(option.value)
+          }
+          onPress={() =>
+            onChange(kind === 'radio' ? option.value : toggleChecked(value, option.value))
+          }
         />
       ))}
     </FieldFrame>

@@ -1,6 +1,6 @@
 // One custom field of a schedule form, drawn by its type: the text kinds
 // here, the others by their own modules (days and times, choices, files).
-import { CheckboxField, RadioField, SelectField } from './CustomChoiceFields';
+import { OptionsField, SelectField } from './CustomChoiceFields';
 import { DateField, DateTimeField } from './CustomDateFields';
 import { textOf, type CustomFieldContext, type FieldProps } from './CustomFieldFrame';
 import { FileField } from './CustomFileField';
@@ -56,9 +56,9 @@ export function CustomFieldControl({
     case 'select':
       return <SelectField {...field} />;
     case 'radio':
-      return <RadioField {...field} />;
+      return <OptionsField kind="radio" {...field} />;
     case 'checkbox':
-      return <CheckboxField {...field} />;
+      return <OptionsField kind="checkbox" {...field} />;
     case 'file':
       return <FileField {...field} />;
     default:
