@@ -19,7 +19,8 @@ import {
 } from './components/UpdateDialogParts';
 import { formatBytes } from './formatSizes';
 import type { DebugLogEntry, LogType } from './hooks/updateLog';
-import { BUSY_PHASES, type UpdatePhase, useBundleUpdate } from './hooks/useBundleUpdate';
+import { useBundleUpdate } from './hooks/useBundleUpdate';
+import { BUSY_PHASES, type UpdatePhase } from './updateDialogState';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -1,14 +1,12 @@
+import { comoDigitos, extractCpf } from './identityCpf';
 import {
   classifyVisitorDocument,
-  comoDigitos,
-  extractCpf,
-  extractName,
   identificaTipo,
-  mrzCheckDigit,
-  parseMrz,
   rotuloDoTipo,
   scanDocument,
 } from './identityDocument';
+import { mrzCheckDigit, parseMrz } from './identityMrz';
+import { extractName } from './identityName';
 
 describe('CPF in recognised lines', () => {
   it('reads letters taken for digits', () => {

@@ -1,12 +1,24 @@
 // The one client of the server's schedule endpoints. It keeps no state: every
 // call reaches the server through ApiService and answers narrowed records.
+// The queries, the multipart body and the readings of an answer stand in
+// their own modules beside it.
 import { ApiService } from '../../core/ApiService';
-import { ApiError, isRecord } from '../../core/apiTypes';
-import { appendFilePart } from '../../core/formData';
+import { isRecord } from '../../core/apiTypes';
 import type { PagedResult, Pagination } from '../../core/apiTypes';
 import { finiteNumber, listOf, positiveId, text, toPaginationBlock } from '../../core/narrow';
 import type { OrganizationalUnit, ReferenceItem } from '../../core/TypesService';
-import { displayToIso } from '../../utils/dates';
+import {
+  changedSchedule,
+  defaultPage,
+  envelopeData,
+  lookupList,
+  savedSchedule,
+  toReferenceItem,
+  todayHasMore,
+  withServerMessage,
+} from './scheduleAnswers';
+import { buildScheduleForm, hasFiles } from './scheduleMultipart';
+import { buildListQuery, buildTodayQuery } from './scheduleQuery';
 import {
   toCustomFieldDefinition,
   toEmailTemplate,
@@ -34,101 +46,6 @@ export const TODAY_PAGE_LIMIT_WARNING =
   '[SchedulesService] getToday: limite de 20 paginas atingido; a lista pode estar incompleta.';
 export const INVALID_SCHEDULE_ID_MESSAGE = 'Agendamento inválido.';
 
-type Query = Record<string, string | number | boolean>;
-
-// ---------------------------------------------------------------------------
-// Small readers of the envelope
-
-function envelopeData(body: unknown): unknown {
-  return isRecord(body) ? body.data : undefined;
-}
-
-function envelopeMessage(body: unknown): string | undefined {
-  const message = isRecord(body) ? text(body.message) : undefined;
-  return message === '' ? undefined : message;
-}
-
-function toReferenceItem(raw: unknown): ReferenceItem | undefined {
-  if (!isRecord(raw)) return undefined;
-  const id = finiteNumber(raw.id);
-  const name = text(raw.name);
-  if (id === undefined || name === undefined) return undefined;
-  return { id, name };
-}
-
-/** The list of a lookup answer: `data`, else the `data` of a paged `data`. */
-function lookupList(body: unknown): unknown[] | undefined {
-  const data = envelopeData(body);
-  if (Array.isArray(data)) return data;
-  const inner = envelopeData(data);
-  return Array.isArray(inner) ? inner : undefined;
-}
-
-/** Set: present, and not null, empty text, zero or false. */
-function isSet(value: unknown): value is string | number | true {
-  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
-}
-
-/** DD/MM/YYYY as YYYY-MM-DD; the parts are taken as they stand. Other forms give undefined. */
-export function toServerDate(value: string): string | undefined {
-  return displayToIso(value, 'three-parts');
-}
-
-/** The query of the paged list, in the server's order. */
-export function buildListQuery(filters: ScheduleFilters, page: number, perPage: number): Query {
-  const query: Query = { page, per_page: perPage };
-  const ordered = [
-    'status',
-    'location_id',
-    'schedule_type_id',
-    'search',
-    'period',
-    'sort_by',
-    'sort_direction',
-    'first_approver_id',
-  ] as const;
-  for (const key of ordered) {
-    const value = filters[key];
-    if (isSet(value)) query[key] = value;
-  }
-  for (const key of ['has_pending_sector_approval', 'pending_my_sector_approval'] as const) {
-    const value = filters[key];
-    if (typeof value === 'boolean') query[key] = value;
-  }
-  for (const key of ['date_from', 'date_to'] as const) {
-    const value = filters[key];
-    if (typeof value !== 'string' || !isSet(value)) continue;
-    const date = toServerDate(value);
-    if (date !== undefined) query[key] = date;
-  }
-  return query;
-}
-
-function defaultPage(perPage: number): PagedResult<Schedule> {
-  return {
-    data: [],
-    pagination: {
-      current_page: 1,
-      last_page: 1,
-      per_page: perPage,
-      total: 0,
-      from: 1,
-      to: 0,
-      has_more: false,
-    },
-  };
-}
-
-/** Another page of today's list follows: by `has_more` when it is a boolean, else the page numbers. */
-function todayHasMore(body: unknown): boolean {
-  const pagination = isRecord(body) ? body.pagination : undefined;
-  if (!isRecord(pagination)) return false;
-  if (typeof pagination.has_more === 'boolean') return pagination.has_more;
-  const current = finiteNumber(pagination.current_page);
-  const last = finiteNumber(pagination.last_page);
-  return current !== undefined && last !== undefined && current < last;
-}
-
 function schedulePath(id: number, suffix = ''): string {
   // Only a positive whole number reaches a path: a route or push message
   // cannot steer the request elsewhere.
@@ -136,151 +53,14 @@ function schedulePath(id: number, suffix = ''): string {
   return `/mobile/schedules/${String(id)}${suffix}`;
 }
 
-/** The schedule of an action's answer, or an error with the action's message. */
-function changedSchedule(body: unknown, failure: string): Schedule {
-  const schedule = toSchedule(envelopeData(body));
-  if (!schedule) throw new Error(failure);
-  return schedule;
-}
-
-// ---------------------------------------------------------------------------
-// Multipart encoding of creation and update
-
-/** A value's text form: decimal digits, the text itself, or true / false. */
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value) ?? '';
-}
-
-function nonEmpty(value: string | undefined): string | undefined {
-  return value === undefined || value === '' ? undefined : value;
-}
-
-/** Whether a body goes as multipart: any attachment or any field-file entry. */
-function hasFiles(attachments?: FilePart[], fieldFiles?: FieldFileMap): boolean {
-  return (attachments?.length ?? 0) > 0 || Object.keys(fieldFiles ?? {}).length > 0;
-}
-
-/**
- * The multipart body of a schedule: text parts in the payload's key order,
- * then the attachments, then the files of custom fields. On update a null
- * value or an empty list (a custom field's empty list of ticks included) is
- * sent as one empty text part, which clears the field the way JSON's null,
- * [] or "" does (a `name[]` part would give a list holding one empty text),
- * and stored files are not sent again.
- */
-export function buildScheduleForm(
-  payload: SchedulePayload,
-  attachments: FilePart[] = [],
-  fieldFiles: FieldFileMap = {},
-  mode: 'create' | 'update',
-): FormData {
-  const form = new FormData();
-  if (mode === 'update') form.append('_method', 'PUT');
-  const fileFields = new Set(Object.keys(fieldFiles));
-
-  for (const [key, value] of Object.entries(payload) as [string, unknown][]) {
-    if (value === undefined) continue;
-    if (value === null) {
-      if (mode === 'update') form.append(key, '');
-      continue;
-    }
-    // A list emptied in an update has no element parts: one empty part clears it.
-    if (Array.isArray(value) && value.length === 0) {
-      if (mode === 'update') form.append(key, '');
-      continue;
-    }
-    if (key === 'additional_people' && Array.isArray(value)) {
-      value.forEach((entry: unknown, i) => {
-        if (!isRecord(entry)) return;
-        for (const [k, v] of Object.entries(entry)) {
-          if (v === undefined || v === null) continue;
-          const textValue = typeof v === 'boolean' ? (v ? '1' : '0') : textForm(v);
-          form.append(`additional_people[${String(i)}][${k}]`, textValue);
-        }
-      });
-    } else if (key === 'additional_vehicles' && Array.isArray(value)) {
-      value.forEach((entry: unknown, i) => {
-        if (!isRecord(entry)) return;
-        for (const [k, v] of Object.entries(entry)) {
-          if (v === undefined || v === null) continue;
-          form.append(`additional_vehicles[${String(i)}][${k}]`, textForm(v));
-        }
-      });
-    } else if (key === 'field_values' && isRecord(value)) {
-      for (const [fieldId, fieldValue] of Object.entries(value)) {
-        if (fileFields.has(fieldId)) continue;
-        if (fieldValue === undefined || fieldValue === null) continue;
-        if (Array.isArray(fieldValue) && fieldValue.length === 0) {
-          // No ticks left: one empty part, as for an emptied list above.
-          if (mode === 'update') form.append(`field_values[${fieldId}]`, '');
-        } else if (Array.isArray(fieldValue)) {
-          fieldValue.forEach((element: unknown, j) => {
-            form.append(`field_values[${fieldId}][${String(j)}]`, textForm(element));
-          });
-        } else {
-          form.append(`field_values[${fieldId}]`, textForm(fieldValue));
-        }
-      }
-    } else if (Array.isArray(value)) {
-      value.forEach((element: unknown, i) => {
-        form.append(`${key}[${String(i)}]`, textForm(element));
-      });
-    } else if (typeof value === 'boolean') {
-      form.append(key, value ? '1' : '0');
-    } else {
-      form.append(key, textForm(value));
-    }
-  }
-
-  attachments.forEach((file, i) => {
-    appendFilePart(
-      form,
-      `attachments[${String(i)}]`,
-      file,
-      nonEmpty(file.name) ?? `attachment_${String(i)}`,
-      nonEmpty(file.type) ?? 'application/octet-stream',
-    );
-  });
-  for (const [fieldId, file] of Object.entries(fieldFiles)) {
-    if (mode === 'update' && file.isExisting) continue;
-    appendFilePart(
-      form,
-      `field_files[${fieldId}]`,
-      file,
-      nonEmpty(file.name) ?? `field_${fieldId}`,
-      nonEmpty(file.type) ?? 'application/octet-stream',
-    );
-  }
-  return form;
-}
-
-/** An error of a failed creation or update with the server's message, its answer kept. */
-function withServerMessage(error: unknown): unknown {
-  if (error instanceof ApiError && error.response) {
-    const message = envelopeMessage(error.response.data);
-    if (message !== undefined) return new ApiError(message, error.response);
-  }
-  return error;
-}
-
-function savedSchedule(body: unknown, fallback: string): Schedule {
-  const schedule = toSchedule(envelopeData(body));
-  if (!schedule) throw new Error(envelopeMessage(body) ?? fallback);
-  return schedule;
-}
-
-// ---------------------------------------------------------------------------
-
 export class SchedulesServiceClass {
   /** Every schedule of today, gathered 100 rows a page, at most 20 pages. */
   async getToday(filters: Pick<ScheduleFilters, 'status'> = {}): Promise<Schedule[]> {
     const rows: Schedule[] = [];
     for (let page = 1; page <= TODAY_MAX_PAGES; page += 1) {
-      const params: Query = { per_page: TODAY_PAGE_SIZE, page };
-      if (isSet(filters.status)) params.status = filters.status;
-      const response = await ApiService.get('/mobile/schedules/today', { params });
+      const response = await ApiService.get('/mobile/schedules/today', {
+        params: buildTodayQuery(filters, page, TODAY_PAGE_SIZE),
+      });
       rows.push(...listOf(envelopeData(response.data), toSchedule));
       if (!todayHasMore(response.data)) return rows;
     }

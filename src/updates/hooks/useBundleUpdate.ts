@@ -1,27 +1,22 @@
-// The steps of one script-bundle update, from the check to the restart, with
-// what the update dialog shows of them. The work itself is the service's.
+// The steps of one script-bundle update, from the check to the restart. The
+// work itself is the service's; what the dialog shows of each step is the
+// reducer's (updateDialogState), and the log's lines are updateLog's.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { restart as restartApp } from '../appRestart';
 import { messageOf, type BundleUpdateInfo, type DownloadProgress } from '../bundle/types';
 import { CustomOTAService } from '../CustomOTAService';
 import { formatBytes } from '../formatSizes';
+import {
+  BUSY_PHASES,
+  INITIAL_UPDATE_STATE,
+  updateDialogReducer,
+  type UpdateDialogState,
+  type UpdateStep,
+} from '../updateDialogState';
 import { useUpdateLog } from './updateLog';
 import { useIsMounted } from '../../ui/hooks/useIsMounted';
 
-export type UpdatePhase =
-  | 'idle'
-  | 'checking'
-  | 'update_available'
-  | 'no_update'
-  | 'downloading'
-  | 'extracting'
-  | 'applying'
-  | 'success'
-  | 'error'
-  | 'restarting';
-
-export const BUSY_PHASES: readonly UpdatePhase[] = ['downloading', 'extracting', 'applying'];
 export const DOWNLOAD_ATTEMPTS = 3;
 export const RETRY_WAIT_MS = 2000;
 export const RESTART_DELAY_MS = 500;
@@ -34,52 +29,46 @@ export interface BundleUpdateOptions {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export function useBundleUpdate({ delayMs, autoCheck, autoDownload }: BundleUpdateOptions) {
-  const [shown, setShown] = useState(false);
-  const [phase, setPhaseState] = useState<UpdatePhase>('idle');
-  const [bar, setBar] = useState(0);
-  const [update, setUpdate] = useState<BundleUpdateInfo | null>(null);
-  const [errorText, setErrorText] = useState('');
-  const [downloadedBytes, setDownloadedBytes] = useState(0);
-  const [totalBytes, setTotalBytes] = useState(0);
-  const [downloadPercent, setDownloadPercent] = useState(0);
+/**
+ * The dialog's state with the newest one also at hand outside a render, for
+ * the steps that decide by it (closing, the timer of the first check).
+ */
+function useDialogState() {
+  const [state, setState] = useState<UpdateDialogState>(INITIAL_UPDATE_STATE);
+  const current = useRef<UpdateDialogState>(INITIAL_UPDATE_STATE);
+  const dispatch = useCallback((step: UpdateStep) => {
+    current.current = updateDialogReducer(current.current, step);
+    setState(current.current);
+  }, []);
+  return { state, current, dispatch };
+}
 
+export function useBundleUpdate({ delayMs, autoCheck, autoDownload }: BundleUpdateOptions) {
+  const { state, current, dispatch } = useDialogState();
   const mounted = useIsMounted();
-  const silent = useRef(false);
   const busy = useRef(false);
   const checked = useRef(false);
-  const shownRef = useRef(false);
-  const phaseRef = useRef<UpdatePhase>('idle');
-  const updateRef = useRef<BundleUpdateInfo | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const autoDownloadRef = useRef(autoDownload);
   useEffect(() => {
     autoDownloadRef.current = autoDownload;
   }, [autoDownload]);
 
-  const setPhase = useCallback((next: UpdatePhase) => {
-    phaseRef.current = next;
-    setPhaseState(next);
-  }, []);
-
-  const show = useCallback((visible: boolean) => {
-    shownRef.current = visible;
-    setShown(visible);
-  }, []);
-
   const { log, addLog, clearLog } = useUpdateLog();
 
-  const endQuietly = useCallback(() => {
-    if (!silent.current) return;
-    busy.current = false;
-    show(false);
-  }, [show]);
+  /** A failed step of the work; an unseen update ends with it. */
+  const workFailed = useCallback(
+    (message: string) => {
+      dispatch({ type: 'workFailed', message });
+      if (current.current.silent) busy.current = false;
+    },
+    [current, dispatch],
+  );
 
   const applyStep = useCallback(
     async (bundlePath: string) => {
-      const info = updateRef.current;
-      setPhase('applying');
-      setBar(85);
+      const info = current.current.update;
+      dispatch({ type: 'apply' });
       addLog('info', '🔧 Aplicando atualização...');
       addLog('debug', 'Copiando bundle para posição ativa...');
       try {
@@ -87,65 +76,51 @@ export function useBundleUpdate({ delayMs, autoCheck, autoDownload }: BundleUpda
       } catch (error) {
         if (!mounted()) return;
         addLog('error', `❌ Falha ao aplicar: ${messageOf(error)}`);
-        setPhase('error');
-        setErrorText(messageOf(error));
-        endQuietly();
+        workFailed(messageOf(error));
         return;
       }
       if (!mounted()) return;
-      setBar(95);
       addLog('success', '✅ Bundle copiado com sucesso!');
       addLog('debug', 'Salvando versão no storage...');
-      setBar(100);
-      setPhase('success');
+      dispatch({ type: 'applied' });
       addLog('success', '🎉 Atualização aplicada com sucesso!');
       addLog('info', '🔄 Reinicie o app para usar a nova versão');
-      show(true);
       busy.current = false;
     },
-    [addLog, endQuietly, setPhase, show, mounted],
+    [addLog, current, dispatch, workFailed, mounted],
   );
 
   const extractStep = useCallback(
     async (bundlePath: string) => {
       try {
-        setPhase('extracting');
-        setBar(65);
+        dispatch({ type: 'extract' });
         addLog('info', '📦 Extraindo arquivos...');
         addLog('debug', 'Verificando arquivos extraídos...');
-        setBar(80);
+        dispatch({ type: 'extracted' });
         addLog('success', '✅ Arquivos extraídos com sucesso!');
       } catch (error) {
         addLog('error', `❌ Falha na extração: ${messageOf(error)}`);
-        setPhase('error');
-        setErrorText(messageOf(error));
-        endQuietly();
+        workFailed(messageOf(error));
         return;
       }
       await applyStep(bundlePath);
     },
-    [addLog, applyStep, endQuietly, setPhase],
+    [addLog, applyStep, dispatch, workFailed],
   );
 
   const download = useCallback(async () => {
-    const info = updateRef.current;
+    const info = current.current.update;
     if (!info || !mounted()) return;
-    setPhase('downloading');
-    setBar(0);
-    setDownloadedBytes(0);
-    setDownloadPercent(0);
+    dispatch({ type: 'download' });
     addLog('info', '📥 Iniciando download...');
     addLog('debug', `URL: ${info.downloadUrl ?? ''}`);
 
     let lastLoggedStep = -1;
     const onProgress = (progress: DownloadProgress) => {
       if (!mounted()) return;
-      const percent = 100 * progress.progress;
-      setBar(60 * progress.progress);
-      setDownloadedBytes(progress.downloadedBytes);
-      setDownloadPercent(percent);
-      if (progress.totalBytes > 0) setTotalBytes(progress.totalBytes);
+      dispatch({ type: 'progress', progress });
       // Once for each of 0, 20, ..., 100 %.
+      const percent = 100 * progress.progress;
       const step = Math.floor(percent / 20);
       if (percent - step * 20 < 1 && step !== lastLoggedStep) {
         lastLoggedStep = step;
@@ -168,9 +143,7 @@ export function useBundleUpdate({ delayMs, autoCheck, autoDownload }: BundleUpda
         if (!mounted()) return;
         addLog('error', `❌ Falha no download: ${messageOf(error)}`);
         if (attempt === DOWNLOAD_ATTEMPTS) {
-          setPhase('error');
-          setErrorText(`Falha após ${DOWNLOAD_ATTEMPTS} tentativas: ${messageOf(error)}`);
-          endQuietly();
+          workFailed(`Falha após ${DOWNLOAD_ATTEMPTS} tentativas: ${messageOf(error)}`);
           return;
         }
         continue;
@@ -181,15 +154,13 @@ export function useBundleUpdate({ delayMs, autoCheck, autoDownload }: BundleUpda
       await extractStep(bundlePath);
       return;
     }
-  }, [addLog, endQuietly, extractStep, setPhase, mounted]);
+  }, [addLog, current, dispatch, extractStep, workFailed, mounted]);
 
   const check = useCallback(async () => {
     if (!mounted() || busy.current) return;
     busy.current = true;
     clearLog();
-    setPhase('checking');
-    setBar(0);
-    setErrorText('');
+    dispatch({ type: 'check' });
     addLog('info', '🔍 Verificando atualizações...');
     let info: BundleUpdateInfo;
     try {
@@ -197,37 +168,30 @@ export function useBundleUpdate({ delayMs, autoCheck, autoDownload }: BundleUpda
     } catch (error) {
       if (!mounted()) return;
       addLog('error', `❌ Erro ao verificar: ${messageOf(error)}`);
-      setPhase('error');
-      setErrorText(messageOf(error));
+      dispatch({ type: 'checkFailed', message: messageOf(error) });
       busy.current = false;
       return;
     }
     if (!mounted()) return;
     if (!info.hasUpdate) {
-      setPhase('no_update');
+      dispatch({ type: 'upToDate' });
       addLog('info', '✅ Você está na versão mais recente!');
       busy.current = false;
       return;
     }
-    updateRef.current = info;
-    setUpdate(info);
-    setTotalBytes(info.bundleSize ?? 0);
+    const silent = autoDownloadRef.current;
+    dispatch({ type: 'found', update: info, silent });
     addLog('success', `✅ Atualização encontrada: v${info.latestVersion ?? ''}`);
     addLog('info', `📦 Tamanho: ${formatBytes(info.bundleSize ?? 0)}`);
     addLog('info', `📝 ${info.changelog || 'Melhorias e correções'}`);
-    if (autoDownloadRef.current) {
-      silent.current = true;
+    if (silent) {
       addLog('info', '⬇️ Baixando em segundo plano (sem interromper)...');
       await download();
-    } else {
-      silent.current = false;
-      setPhase('update_available');
-      show(true);
     }
-  }, [addLog, clearLog, download, setPhase, show, mounted]);
+  }, [addLog, clearLog, dispatch, download, mounted]);
 
   useEffect(() => {
-    if (autoCheck && !checked.current && !busy.current && !shownRef.current) {
+    if (autoCheck && !checked.current && !busy.current && !current.current.shown) {
       clearTimeout(timer.current);
       timer.current = setTimeout(() => {
         if (mounted() && !busy.current && !checked.current) {
@@ -239,52 +203,50 @@ export function useBundleUpdate({ delayMs, autoCheck, autoDownload }: BundleUpda
     return () => {
       clearTimeout(timer.current);
     };
-  }, [autoCheck, delayMs, check, mounted]);
+  }, [autoCheck, delayMs, check, current, mounted]);
 
   const close = useCallback(() => {
-    if (BUSY_PHASES.includes(phaseRef.current)) {
+    if (BUSY_PHASES.includes(current.current.phase)) {
       addLog('warning', '⚠️ Aguarde o processo terminar...');
       return;
     }
-    show(false);
-    setPhase('idle');
+    dispatch({ type: 'close' });
     clearLog();
-    setBar(0);
     busy.current = false;
-  }, [addLog, clearLog, setPhase, show]);
+  }, [addLog, clearLog, current, dispatch]);
 
   const restart = useCallback(() => {
-    setPhase('restarting');
+    dispatch({ type: 'restart' });
     addLog('info', '🔄 Reiniciando aplicativo...');
     setTimeout(() => {
       restartApp().catch((error: unknown) => {
         if (!mounted()) return;
         addLog('error', `❌ Falha ao reiniciar: ${messageOf(error)}`);
-        setPhase('success');
+        dispatch({ type: 'restartFailed' });
       });
     }, RESTART_DELAY_MS);
-  }, [addLog, setPhase, mounted]);
+  }, [addLog, dispatch, mounted]);
 
   const retry = useCallback(() => {
-    setErrorText('');
+    dispatch({ type: 'retry' });
     clearLog();
     void download();
-  }, [clearLog, download]);
+  }, [clearLog, dispatch, download]);
 
   const startDownload = useCallback(() => {
     void download();
   }, [download]);
 
   return {
-    shown,
-    phase,
-    bar,
+    shown: state.shown,
+    phase: state.phase,
+    bar: state.bar,
     log,
-    update,
-    errorText,
-    downloadedBytes,
-    totalBytes,
-    downloadPercent,
+    update: state.update,
+    errorText: state.errorText,
+    downloadedBytes: state.downloadedBytes,
+    totalBytes: state.totalBytes,
+    downloadPercent: state.downloadPercent,
     close,
     restart,
     retry,

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, tint } from '../../../ui/theme';
-import { ADMIN_NOTES_MAX_LENGTH } from '../hooks/useScheduleWorkflow';
+import { ADMIN_NOTES_MAX_LENGTH } from '../workflowSteps';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { CustomFieldDefinition } from '../types';
-import type { CustomFieldContext } from './CustomFieldControl';
+import type { CustomFieldContext } from './CustomFieldFrame';
 import { renderCustomField } from './CustomFieldControl';
 import type { FieldFiles, FieldValues } from './formTypes';
 

@@ -13,7 +13,7 @@ import { Button } from '../../../ui/Button';
 import { colors } from '../../../ui/theme';
 import type { CustomFieldDefinition } from '../types';
 import { AttachmentsSection } from './AttachmentsSection';
-import type { CustomFieldContext } from './CustomFieldControl';
+import type { CustomFieldContext } from './CustomFieldFrame';
 import { renderCustomField } from './CustomFieldControl';
 import { CustomPicker } from './CustomPicker';
 import { CustomTextInput } from './CustomTextInput';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { SchedulesService } from '../SchedulesService';
 import type { CustomFieldDefinition } from '../types';
-import type { CustomFieldContext } from './CustomFieldControl';
+import type { CustomFieldContext } from './CustomFieldFrame';
 import { sortedDefinitions } from './customFieldRules';
 import {
   initialFormState,

@@ -1,23 +1,50 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
-import { isApiError, isRecord, toFieldErrors } from '../../../core/apiTypes';
 import { showAlert } from '../../../ui/alert';
+import { useAction, type StillLive } from '../../../ui/hooks/useAction';
 import { getErrorMessage } from '../../../utils/errorMessages';
 import { SchedulesService } from '../SchedulesService';
 import type {
   ApproveBody,
   EmailTemplate,
-  ResourceType,
   Schedule,
   ScheduleParticipant,
   ScheduleVehicle,
 } from '../types';
-import { useIsMounted } from '../../../ui/hooks/useIsMounted';
+import {
+  CLOSED_DIALOGS,
+  isShortReason,
+  removalOf,
+  workflowDialogsReducer,
+  type ReasonDialogKind,
+} from '../workflowSteps';
+import { useAdminNotes, type AdminNotes } from './useAdminNotes';
 
-export const MIN_REASON_LENGTH = 10;
-export const ADMIN_NOTES_MAX_LENGTH = 5000;
+/** The request of each reason dialog, with its texts. */
+const REASON_REQUESTS: Record<
+  ReasonDialogKind,
+  {
+    send: (id: number, reason: string) => Promise<Schedule>;
+    warning: string;
+    success: string;
+    tag: string;
+  }
+> = {
+  reject: {
+    send: (id, reason) => SchedulesService.reject(id, reason),
+    warning: 'Informe o motivo da rejeição com pelo menos 10 caracteres',
+    success: 'Agendamento rejeitado com sucesso!',
+    tag: 'Error rejecting:',
+  },
+  return: {
+    send: (id, reason) => SchedulesService.sectorReject(id, reason),
+    warning: 'Informe o motivo com pelo menos 10 caracteres',
+    success: 'Rejeição setorial registrada. O agendamento permanece pendente.',
+    tag: 'Error sector-rejecting:',
+  },
+};
 
-export interface ScheduleWorkflow {
+export interface ScheduleWorkflow extends AdminNotes {
   busy: boolean;
   rejectOpen: boolean;
   rejectReason: string;
@@ -36,54 +63,24 @@ export interface ScheduleWorkflow {
   selectedTemplates: number[];
   toggleTemplate: (id: number) => void;
   dismissTemplates: () => void;
-  adminDraft: string;
-  setAdminDraft: (draft: string) => void;
-  savingNotes: boolean;
   handleSectorApprove: () => void;
   handleSectorReject: () => void;
   handleApprove: () => void;
   handleApproveWithTemplates: () => void;
   handleApproveWithoutEmail: () => void;
   handleReject: () => void;
-  handleSaveAdminNotes: () => void;
   handleRemoveResource: (
     kind: 'person' | 'vehicle',
     entry: ScheduleParticipant | ScheduleVehicle,
   ) => void;
 }
 
-/** The first message under `admin_notes` in the field errors of a 422 answer. */
-function adminNotesError(error: unknown): string | undefined {
-  if (!isApiError(error) || error.response?.status !== 422) return undefined;
-  const body = error.response.data;
-  const errors = toFieldErrors(isRecord(body) ? body.errors : undefined);
-  return errors?.admin_notes?.[0];
-}
-
-/** The kind and label of a person or vehicle for its removal. */
-export function removalOf(
-  kind: 'person' | 'vehicle',
-  entry: ScheduleParticipant | ScheduleVehicle,
-): { type: ResourceType; label: string } {
-  const additional = entry.type === 'additional';
-  if (kind === 'person') {
-    return {
-      type: additional ? 'additional_person' : 'person',
-      label: (entry as ScheduleParticipant).name,
-    };
-  }
-  const plate = (entry as ScheduleVehicle).plate;
-  return {
-    type: additional ? 'additional_vehicle' : 'vehicle',
-    label: plate !== undefined && plate !== '' ? plate : String(entry.id ?? ''),
-  };
-}
-
 /**
  * The approval workflow of the detail screen. One sector, final or removal
  * request runs at a time (a second press while one runs is ignored); the
  * server's answer replaces the shown record. The administrative notes save
- * on their own flag beside them.
+ * on their own flag beside them (useAdminNotes); the dialogs' states are
+ * workflowSteps' reducer.
  */
 export function useScheduleWorkflow(
   scheduleId: number | undefined,
@@ -91,64 +88,69 @@ export function useScheduleWorkflow(
   replaceSchedule: (next: Schedule) => void,
   mergeAdminNotes: (notes: string | undefined, canEdit: boolean | undefined) => void,
 ): ScheduleWorkflow {
-  const [busy, setBusyState] = useState(false);
-  const busyRef = useRef(false);
-  const [rejectOpen, setRejectOpen] = useState(false);
-  const [rejectReason, setRejectReason] = useState('');
-  const [returnOpen, setReturnOpen] = useState(false);
-  const [returnReason, setReturnReason] = useState('');
-  const [templateOpen, setTemplateOpen] = useState(false);
-  const [templates, setTemplates] = useState<EmailTemplate[]>([]);
-  const [selectedTemplates, setSelectedTemplates] = useState<number[]>([]);
-  const [adminDraft, setAdminDraft] = useState('');
-  const [savingNotes, setSavingNotes] = useState(false);
-  const savingRef = useRef(false);
-  const shown = useIsMounted();
+  const [dialogs, dispatch] = useReducer(workflowDialogsReducer, CLOSED_DIALOGS);
+  const notes = useAdminNotes(scheduleId, mergeAdminNotes);
 
   const replace = useRef(replaceSchedule);
-  const merge = useRef(mergeAdminNotes);
   useEffect(() => {
     replace.current = replaceSchedule;
-    merge.current = mergeAdminNotes;
   });
 
-  const setBusy = useCallback(
-    (value: boolean) => {
-      busyRef.current = value;
-      if (shown()) setBusyState(value);
-    },
-    [shown],
+  // The one flag of the workflow's requests, the template lookup included.
+  const { run, busy } = useAction((live, job: (live: StillLive) => Promise<void>) => job(live), {
+    tag: 'ScheduleDetailScreen',
+  });
+
+  /** Sends one request under the flag; its answer replaces the shown record. */
+  const send = useCallback(
+    (task: () => Promise<Schedule>, onSuccess: (live: StillLive) => void, tag: string) =>
+      run(async (live) => {
+        try {
+          const next = await task();
+          if (live()) replace.current(next);
+          onSuccess(live);
+        } catch (error) {
+          console.error(`[ScheduleDetailScreen] ${tag}`, error);
+          showAlert('Erro', getErrorMessage(error));
+        }
+      }),
+    [run],
   );
 
-  /** Runs one request under the busy flag; false when another one is running. */
-  const runBusy = useCallback(
-    async (task: () => Promise<Schedule>, onSuccess: () => void, tag: string): Promise<boolean> => {
-      if (busyRef.current || scheduleId === undefined) return false;
-      setBusy(true);
-      try {
-        const next = await task();
-        if (shown()) replace.current(next);
-        onSuccess();
-        return true;
-      } catch (error) {
-        console.error(`[ScheduleDetailScreen] ${tag}`, error);
-        showAlert('Erro', getErrorMessage(error));
-        return false;
-      } finally {
-        setBusy(false);
+  const { reject: rejectDialog, return: returnDialog } = dialogs;
+  /** The confirmation of a reason dialog: a reason long enough, then its request. */
+  const confirmReason = useCallback(
+    (dialog: ReasonDialogKind) => {
+      if (busy || scheduleId === undefined) return;
+      const { reason } = dialog === 'reject' ? rejectDialog : returnDialog;
+      const request = REASON_REQUESTS[dialog];
+      if (isShortReason(reason)) {
+        showAlert('Atenção', request.warning);
+        return;
       }
+      dispatch({ type: 'dismiss', dialog });
+      void send(
+        () => request.send(scheduleId, reason),
+        (live) => {
+          if (live()) dispatch({ type: 'sent', dialog });
+          showAlert('Sucesso', request.success);
+        },
+        request.tag,
+      );
     },
-    [scheduleId, setBusy, shown],
+    [busy, rejectDialog, returnDialog, send, scheduleId],
   );
+  const handleSectorReject = useCallback(() => confirmReason('return'), [confirmReason]);
+  const handleReject = useCallback(() => confirmReason('reject'), [confirmReason]);
 
   const handleSectorApprove = useCallback(() => {
-    if (busyRef.current || scheduleId === undefined) return;
+    if (busy || scheduleId === undefined) return;
     showAlert('Aprovar no Setor', 'Confirmar aprovação setorial deste agendamento?', [
       { text: 'Cancelar', style: 'cancel' },
       {
         text: 'Confirmar',
         onPress: () => {
-          void runBusy(
+          void send(
             () => SchedulesService.sectorApprove(scheduleId),
             () => showAlert('Sucesso', 'Aprovação setorial registrada!'),
             'Error sector-approving:',
@@ -156,36 +158,18 @@ export function useScheduleWorkflow(
         },
       },
     ]);
-  }, [runBusy, scheduleId]);
-
-  const handleSectorReject = useCallback(() => {
-    if (busyRef.current || scheduleId === undefined) return;
-    if (returnReason.trim().length < MIN_REASON_LENGTH) {
-      showAlert('Atenção', 'Informe o motivo com pelo menos 10 caracteres');
-      return;
-    }
-    const reason = returnReason;
-    setReturnOpen(false);
-    void runBusy(
-      () => SchedulesService.sectorReject(scheduleId, reason),
-      () => {
-        if (shown()) setReturnReason('');
-        showAlert('Sucesso', 'Rejeição setorial registrada. O agendamento permanece pendente.');
-      },
-      'Error sector-rejecting:',
-    );
-  }, [returnReason, runBusy, scheduleId, shown]);
+  }, [busy, send, scheduleId]);
 
   const approveWith = useCallback(
     (body: ApproveBody, success: string, tag: string) => {
       if (scheduleId === undefined) return;
-      void runBusy(
+      void send(
         () => SchedulesService.approve(scheduleId, body),
         () => showAlert('Sucesso', success),
         tag,
       );
     },
-    [runBusy, scheduleId],
+    [send, scheduleId],
   );
 
   const confirmPlainApproval = useCallback(() => {
@@ -198,37 +182,38 @@ export function useScheduleWorkflow(
     ]);
   }, [approveWith]);
 
+  const blocked = schedule?.is_blocked_for_final_approval === true;
   const handleApprove = useCallback(() => {
-    if (busyRef.current || scheduleId === undefined) return;
-    if (schedule?.is_blocked_for_final_approval === true) {
+    if (busy || scheduleId === undefined) return;
+    if (blocked) {
       showAlert(
         'Aprovação Bloqueada',
         'Este agendamento aguarda aprovação setorial antes de ser confirmado.',
       );
       return;
     }
-    setBusy(true);
     void (async () => {
-      try {
-        const info = await SchedulesService.getEmailTemplates(scheduleId);
-        setBusy(false);
-        if (info.show_modal) {
-          if (!shown()) return;
-          setTemplates(info.templates);
-          setSelectedTemplates(info.templates.map((t) => t.id));
-          setTemplateOpen(true);
-          return;
+      // The plain confirmation comes once the lookup's flag is down.
+      const outcome = { plain: false };
+      await run(async (live) => {
+        try {
+          const info = await SchedulesService.getEmailTemplates(scheduleId);
+          if (info.show_modal) {
+            if (live()) dispatch({ type: 'offerTemplates', templates: info.templates });
+            return;
+          }
+        } catch (error) {
+          console.error('[ScheduleDetailScreen] Error on approve flow:', error);
         }
-      } catch (error) {
-        setBusy(false);
-        console.error('[ScheduleDetailScreen] Error on approve flow:', error);
-      }
-      confirmPlainApproval();
+        outcome.plain = true;
+      });
+      if (outcome.plain) confirmPlainApproval();
     })();
-  }, [confirmPlainApproval, schedule?.is_blocked_for_final_approval, scheduleId, setBusy, shown]);
+  }, [blocked, busy, confirmPlainApproval, run, scheduleId]);
 
+  const selectedTemplates = dialogs.templates.selected;
   const handleApproveWithTemplates = useCallback(() => {
-    setTemplateOpen(false);
+    dispatch({ type: 'closeTemplates' });
     approveWith(
       { template_ids: selectedTemplates },
       'Agendamento aprovado com sucesso!',
@@ -237,7 +222,7 @@ export function useScheduleWorkflow(
   }, [approveWith, selectedTemplates]);
 
   const handleApproveWithoutEmail = useCallback(() => {
-    setTemplateOpen(false);
+    dispatch({ type: 'closeTemplates' });
     approveWith(
       { confirm_without_email: 1 },
       'Agendamento aprovado sem envio de e-mail.',
@@ -245,49 +230,9 @@ export function useScheduleWorkflow(
     );
   }, [approveWith]);
 
-  const handleReject = useCallback(() => {
-    if (busyRef.current || scheduleId === undefined) return;
-    if (rejectReason.trim().length < MIN_REASON_LENGTH) {
-      showAlert('Atenção', 'Informe o motivo da rejeição com pelo menos 10 caracteres');
-      return;
-    }
-    const reason = rejectReason;
-    setRejectOpen(false);
-    void runBusy(
-      () => SchedulesService.reject(scheduleId, reason),
-      () => {
-        if (shown()) setRejectReason('');
-        showAlert('Sucesso', 'Agendamento rejeitado com sucesso!');
-      },
-      'Error rejecting:',
-    );
-  }, [rejectReason, runBusy, scheduleId, shown]);
-
-  const handleSaveAdminNotes = useCallback(() => {
-    if (savingRef.current || scheduleId === undefined) return;
-    savingRef.current = true;
-    setSavingNotes(true);
-    const draft = adminDraft;
-    void (async () => {
-      try {
-        const result = await SchedulesService.updateAdminNotes(scheduleId, draft);
-        if (!shown()) return;
-        merge.current(result.admin_notes, result.can_edit_admin_notes);
-        setAdminDraft(result.admin_notes ?? '');
-        showAlert('Sucesso', 'Observações administrativas salvas com sucesso');
-      } catch (error) {
-        console.error('[ScheduleDetailScreen] Error saving admin notes:', error);
-        showAlert('Erro', adminNotesError(error) ?? getErrorMessage(error));
-      } finally {
-        savingRef.current = false;
-        if (shown()) setSavingNotes(false);
-      }
-    })();
-  }, [adminDraft, scheduleId, shown]);
-
   const handleRemoveResource = useCallback(
     (kind: 'person' | 'vehicle', entry: ScheduleParticipant | ScheduleVehicle) => {
-      if (busyRef.current || scheduleId === undefined) return;
+      if (busy || scheduleId === undefined) return;
       const { type, label } = removalOf(kind, entry);
       const resourceId = Number(entry.id);
       showAlert('Remover do Agendamento', `Remover "${label}" deste agendamento?`, [
@@ -296,7 +241,7 @@ export function useScheduleWorkflow(
           text: 'Remover',
           style: 'destructive',
           onPress: () => {
-            void runBusy(
+            void send(
               () => SchedulesService.removeResource(scheduleId, type, resourceId),
               () => {},
               'Error removing resource:',
@@ -305,47 +250,42 @@ export function useScheduleWorkflow(
         },
       ]);
     },
-    [runBusy, scheduleId],
+    [busy, send, scheduleId],
+  );
+
+  const dialogActions = useMemo(
+    () => ({
+      setRejectReason: (reason: string) => dispatch({ type: 'type', dialog: 'reject', reason }),
+      openReject: () => dispatch({ type: 'open', dialog: 'reject' }),
+      cancelReject: () => dispatch({ type: 'cancel', dialog: 'reject' }),
+      dismissReject: () => dispatch({ type: 'dismiss', dialog: 'reject' }),
+      setReturnReason: (reason: string) => dispatch({ type: 'type', dialog: 'return', reason }),
+      openReturn: () => dispatch({ type: 'open', dialog: 'return' }),
+      cancelReturn: () => dispatch({ type: 'cancel', dialog: 'return' }),
+      dismissReturn: () => dispatch({ type: 'dismiss', dialog: 'return' }),
+      toggleTemplate: (id: number) => dispatch({ type: 'toggleTemplate', id }),
+      dismissTemplates: () => dispatch({ type: 'closeTemplates' }),
+    }),
+    [],
   );
 
   return {
+    ...notes,
+    ...dialogActions,
     busy,
-    rejectOpen,
-    rejectReason,
-    setRejectReason,
-    openReject: () => setRejectOpen(true),
-    cancelReject: () => {
-      setRejectOpen(false);
-      setRejectReason('');
-    },
-    dismissReject: () => setRejectOpen(false),
-    returnOpen,
-    returnReason,
-    setReturnReason,
-    openReturn: () => setReturnOpen(true),
-    cancelReturn: () => {
-      setReturnOpen(false);
-      setReturnReason('');
-    },
-    dismissReturn: () => setReturnOpen(false),
-    templateOpen,
-    templates,
+    rejectOpen: rejectDialog.open,
+    rejectReason: rejectDialog.reason,
+    returnOpen: returnDialog.open,
+    returnReason: returnDialog.reason,
+    templateOpen: dialogs.templates.open,
+    templates: dialogs.templates.list,
     selectedTemplates,
-    toggleTemplate: (id: number) =>
-      setSelectedTemplates((prev) =>
-        prev.includes(id) ? prev.filter((t) => t !== id) : [...prev, id],
-      ),
-    dismissTemplates: () => setTemplateOpen(false),
-    adminDraft,
-    setAdminDraft,
-    savingNotes,
     handleSectorApprove,
     handleSectorReject,
     handleApprove,
     handleApproveWithTemplates,
     handleApproveWithoutEmail,
     handleReject,
-    handleSaveAdminNotes,
     handleRemoveResource,
   };
 }
