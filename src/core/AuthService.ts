@@ -13,6 +13,7 @@ import {
 } from './authTypes';
 import { ConfigurationService } from './ConfigurationService';
 import { getAppVersion, getPlatform } from './deviceInfo';
+import { dataRecord } from './narrow';
 import { StorageService } from './StorageService';
 import { apiBase, timedText } from './timedFetch';
 
@@ -93,8 +94,7 @@ function loginError(failure: unknown): LoginError {
     case 403:
       return new LoginError('Usuário inativo. Entre em contato com o administrador.');
     case 426: {
-      const data = isRecord(body) ? body.data : undefined;
-      const minVersion = isRecord(data) ? data.min_version : undefined;
+      const minVersion = dataRecord(body)?.min_version;
       return new LoginError(
         messageOf(body) ?? 'Versão do aplicativo desatualizada. Por favor, atualize.',
         {

@@ -2,6 +2,7 @@ import type { Pagination } from './apiTypes';
 import {
   bool,
   dataRecord,
+  envelopeData,
   finiteNumber,
   hasNextPage,
   listOf,
@@ -83,6 +84,17 @@ describe('scalar narrowing', () => {
     expect(dataRecord({ data: 'x' })).toBeUndefined();
     expect(dataRecord('<html>')).toBeUndefined();
     expect(dataRecord(null)).toBeUndefined();
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a list under data', { data: [1, 2] }, [1, 2]],
+    ['a text under data', { data: 'x' }, 'x'],
+    ['null under data', { data: null }, null],
+    ['an answer without data', { success: true }, undefined],
+    ['a list body', [{ data: 1 }], undefined],
+    ['an HTML page', '<html>', undefined],
+  ])('envelopeData of %s', (_, body, expected) => {
+    expect(envelopeData(body)).toEqual(expected);
   });
 });
 

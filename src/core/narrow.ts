@@ -67,9 +67,14 @@ export function ownValue<V>(table: Readonly<Record<string, V>>, key: unknown): V
   return table[key];
 }
 
+/** The `data` of an envelope, whatever it holds; a body that is no record has none. */
+export function envelopeData(body: unknown): unknown {
+  return isRecord(body) ? body.data : undefined;
+}
+
 /** The `data` of an envelope when it is a record. */
 export function dataRecord(body: unknown): Record<string, unknown> | undefined {
-  const data = isRecord(body) ? body.data : undefined;
+  const data = envelopeData(body);
   return isRecord(data) ? data : undefined;
 }
 
@@ -102,7 +107,7 @@ export function toPagedResult<T>(
   page: number,
   perPage: number,
 ): PagedResult<T> {
-  const data = isRecord(body) ? body.data : undefined;
+  const data = envelopeData(body);
   if (!Array.isArray(data)) return { data: [], pagination: emptyPagination(perPage) };
   return {
     data: listOf(data, narrow),

@@ -3,7 +3,7 @@ import { isRecord } from '../../core/apiTypes';
 import { bearerHeader } from '../../core/bearer';
 import { DownloadStatusError, downloadToDocuments } from '../../core/files';
 import { appendFilePart } from '../../core/formData';
-import { toPagedResult } from '../../core/narrow';
+import { envelopeData, toPagedResult } from '../../core/narrow';
 import { isRequestTimeout, timedRead } from '../../core/timedFetch';
 import {
   DOWNLOAD_FAILED_MESSAGE,
@@ -44,10 +44,6 @@ export const INVALID_UPLOAD_ANSWER_MESSAGE =
   'Resposta inválida do servidor — o documento pode não ter sido salvo. Tente novamente.';
 
 type QueryParams = Record<string, string | number>;
-
-function envelopeData(body: unknown): unknown {
-  return isRecord(body) ? body.data : undefined;
-}
 
 // ---------------------------------------------------------------------------
 // Query building

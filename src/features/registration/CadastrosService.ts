@@ -4,7 +4,7 @@
 // server takes registrations from the app at all.
 import { ApiService } from '../../core/ApiService';
 import { ApiError, isRecord } from '../../core/apiTypes';
-import { bool, listOf, nonEmptyText, text } from '../../core/narrow';
+import { bool, envelopeData, listOf, nonEmptyText, text } from '../../core/narrow';
 import { mascararCpf } from '../../utils/brDocuments';
 import { anotarDisponibilidadeDeCadastros } from '../registry/registrationAvailability';
 
@@ -65,8 +65,8 @@ function withMaskedCpf(body: RegistrationBody, esvaziar: readonly string[]): Reg
 
 /** The answer's `data` when it holds something, else the whole answer. */
 function unwrap(body: unknown): unknown {
-  if (isRecord(body) && body.data !== undefined && body.data !== null) return body.data;
-  return body;
+  const data = envelopeData(body);
+  return data !== undefined && data !== null ? data : body;
 }
 
 function toRegistrationResult(value: unknown): RegistrationResult {

@@ -3,7 +3,14 @@
 import { ApiService } from '../../core/ApiService';
 import { ApiError, isRecord } from '../../core/apiTypes';
 import type { PagedResult, Pagination } from '../../core/apiTypes';
-import { finiteNumber, listOf, positiveId, text, toPaginationBlock } from '../../core/narrow';
+import {
+  envelopeData,
+  finiteNumber,
+  listOf,
+  positiveId,
+  text,
+  toPaginationBlock,
+} from '../../core/narrow';
 import type { OrganizationalUnit, ReferenceItem } from '../../core/TypesService';
 import { displayToIso } from '../../utils/dates';
 import {
@@ -38,10 +45,6 @@ type Query = Record<string, string | number | boolean>;
 
 // ---------------------------------------------------------------------------
 // Small readers of the envelope
-
-function envelopeData(body: unknown): unknown {
-  return isRecord(body) ? body.data : undefined;
-}
 
 function envelopeMessage(body: unknown): string | undefined {
   const message = isRecord(body) ? text(body.message) : undefined;
