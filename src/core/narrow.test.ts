@@ -1,6 +1,7 @@
 import type { Pagination } from './apiTypes';
 import {
   bool,
+  compact,
   dataRecord,
   envelopeData,
   finiteNumber,
@@ -76,6 +77,13 @@ describe('scalar narrowing', () => {
     expect(listOf({ 0: 1, length: 1 }, finiteNumber)).toEqual([]);
     expect(listOf('12', finiteNumber)).toEqual([]);
     expect(listOf(undefined, finiteNumber)).toEqual([]);
+  });
+
+  it('compact leaves out the undefined keys only, in the order given', () => {
+    const record = compact({ a: undefined, b: null, c: 0, d: '', e: false, f: undefined, g: 'x' });
+    expect(record).toEqual({ b: null, c: 0, d: '', e: false, g: 'x' });
+    expect(Object.keys(record)).toEqual(['b', 'c', 'd', 'e', 'g']);
+    expect('a' in record).toBe(false);
   });
 
   it('dataRecord reads only a record under data', () => {

@@ -41,6 +41,18 @@ export function bool(value: unknown): boolean | undefined {
   return undefined;
 }
 
+/**
+ * The record without its keys whose value is undefined, so that absent fields
+ * stay absent (a null stays: it says something).
+ */
+export function compact<T extends object>(record: T): T {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(record)) {
+    if (value !== undefined) out[key] = value;
+  }
+  return out as T;
+}
+
 /** The items of a list that the narrowing function accepts; not a list gives []. */
 export function listOf<T>(value: unknown, narrow: (item: unknown) => T | undefined): T[] {
   if (!Array.isArray(value)) return [];

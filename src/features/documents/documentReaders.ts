@@ -2,7 +2,7 @@
 // field, and the list pages of documents.
 import { emptyPagination, isRecord } from '../../core/apiTypes';
 import type { PagedResult } from '../../core/apiTypes';
-import { hasNextPage, text, toPagedResult } from '../../core/narrow';
+import { compact, hasNextPage, text, toPagedResult } from '../../core/narrow';
 import type {
   Document,
   DocumentCategory,
@@ -10,8 +10,6 @@ import type {
   DocumentCompanyLink,
   DocumentOwnerDetails,
 } from './types';
-
-type Row = Record<string, unknown>;
 
 // A document's numbers and flags come typed: one sent as text is left out
 // (stricter than core/narrow's readers, which also take "12" and "1").
@@ -27,15 +25,6 @@ function textOrNamed(value: unknown): string | { name?: string } | undefined {
   if (typeof value === 'string') return value;
   if (isRecord(value)) return { name: text(value.name) };
   return undefined;
-}
-
-/** Drops the keys whose value is undefined, so absent fields stay absent. */
-function compact<T extends object>(record: T): T {
-  const out: Row = {};
-  for (const [key, value] of Object.entries(record)) {
-    if (value !== undefined) out[key] = value;
-  }
-  return out as T;
 }
 
 function toCompanyLink(raw: unknown): DocumentCompanyLink | undefined {

@@ -1,7 +1,7 @@
 // Readers that narrow a schedules answer field by field, and the readings
 // every screen applies to a schedule in the same way.
 import type { Company } from '../../core/CompaniesService';
-import { finiteNumber, isRecord, listOf, positiveId, text } from '../../core/narrow';
+import { compact, finiteNumber, isRecord, listOf, positiveId, text } from '../../core/narrow';
 import type {
   CustomFieldDefinition,
   CustomFieldOption,
@@ -16,15 +16,6 @@ import type {
   SectorApproval,
   WorkflowApprover,
 } from './types';
-
-/** Drops the keys whose value is undefined, so absent fields stay absent. */
-function compact<T extends object>(record: T): T {
-  const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(record)) {
-    if (value !== undefined) out[key] = value;
-  }
-  return out as T;
-}
 
 /** A boolean; a flag sent as 1 / 0 stays a number so that `isFlagOn` can read it. */
 function numericFlag(value: unknown): NumericFlag | undefined {
