@@ -2,6 +2,7 @@
 // Errors are read structurally (plain text, `message`, `response`), so the
 // HTTP client's errors, services' own errors and raw platform failures all fit.
 import { classifyFailure, PLATFORM_NETWORK_FAILURE } from '../core/failure';
+import { isRecord } from '../core/narrow';
 
 const NETWORK_MESSAGE = 'Erro de conexão. Verifique sua internet e tente novamente.';
 const UNEXPECTED_MESSAGE = 'Ocorreu um erro inesperado. Tente novamente.';
@@ -34,10 +35,6 @@ export interface ErrorSummary {
 interface AnsweredResponse {
   status: number;
   data: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The server's answer carried by the error, when it has a usable status. */
