@@ -4,6 +4,7 @@
 // server takes registrations from the app at all.
 import { ApiService } from '../../core/ApiService';
 import { ApiError, isRecord } from '../../core/apiTypes';
+import { failureStatus } from '../../core/failure';
 import { bool, envelopeData, listOf, nonEmptyText, text } from '../../core/narrow';
 import { mascararCpf } from '../../utils/brDocuments';
 import { anotarDisponibilidadeDeCadastros } from '../registry/registrationAvailability';
@@ -88,11 +89,11 @@ function toRegistrationResult(value: unknown): RegistrationResult {
   return result;
 }
 
+/** The answer's status, else the status a service's own error carries on itself. */
 function statusOf(error: unknown): number | undefined {
-  if (!isRecord(error)) return undefined;
-  const response = error.response;
-  if (isRecord(response) && typeof response.status === 'number') return response.status;
-  return typeof error.status === 'number' ? error.status : undefined;
+  const answered = failureStatus(error);
+  if (answered !== undefined) return answered;
+  return isRecord(error) && typeof error.status === 'number' ? error.status : undefined;
 }
 
 export class CadastrosServiceClass {

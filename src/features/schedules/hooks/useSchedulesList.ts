@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { isApiError } from '../../../core/apiTypes';
 import type { PagedResult } from '../../../core/apiTypes';
+import { failureStatus } from '../../../core/failure';
 import { showAlert } from '../../../ui/alert';
 import { useLoad } from '../../../ui/hooks/useLoad';
 import { morePages, usePagedList } from '../../../ui/hooks/usePagedList';
@@ -49,7 +49,7 @@ export function toServerFilters(filters: ScheduleListFilters): ScheduleFilters {
 }
 
 function isNotFound(error: unknown): boolean {
-  const status = isApiError(error) ? error.response?.status : undefined;
+  const status = failureStatus(error);
   return status === 404 || status === 403;
 }
 
