@@ -6,6 +6,9 @@ import {
   envelopeData,
   finiteNumber,
   hasNextPage,
+  hasText,
+  hasTextOrNumber,
+  isFilled,
   listOf,
   nonEmptyText,
   oneOf,
@@ -55,6 +58,30 @@ describe('scalar narrowing', () => {
   ])('%s(%p) is %p', (_, narrow, value, expected) => {
     expect(narrow(value)).toBe(expected);
   });
+
+  // The blank checks differ on blanks, zero, false and numbers: each caller names its own.
+  it.each<[unknown, boolean, boolean, boolean]>([
+    // value, hasText, hasTextOrNumber, isFilled
+    ['a', true, true, true],
+    [' ', true, true, true],
+    ['0', true, true, true],
+    ['', false, false, false],
+    [0, false, true, false],
+    [7, false, true, true],
+    [NaN, false, false, true],
+    [false, false, false, false],
+    [true, false, false, true],
+    [null, false, false, false],
+    [undefined, false, false, false],
+    [{}, false, false, true],
+  ])(
+    '%p: hasText %p, hasTextOrNumber %p, isFilled %p',
+    (value, withText, withTextOrNumber, filled) => {
+      expect(hasText(value)).toBe(withText);
+      expect(hasTextOrNumber(value)).toBe(withTextOrNumber);
+      expect(isFilled(value)).toBe(filled);
+    },
+  );
 
   it('oneOf takes only the listed texts', () => {
     const kinds = ['person', 'company'] as const;

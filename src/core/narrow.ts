@@ -17,6 +17,21 @@ export function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
+/** A text of at least one character; blanks count (`nonEmptyText` refuses them). */
+export function hasText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+/** A text of at least one character, or a number sent as a finite number (zero too). */
+export function hasTextOrNumber(value: unknown): value is string | number {
+  return hasText(value) || (typeof value === 'number' && Number.isFinite(value));
+}
+
+/** A value that says something: neither absent, null, empty text, zero nor false. */
+export function isFilled<T>(value: T): value is Exclude<T, undefined | null | '' | 0 | false> {
+  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
+}
+
 /** A finite number, also from a numeric text ("12", " 3.5 "). */
 export function finiteNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;

@@ -6,6 +6,7 @@ import type { PagedResult, Pagination } from '../../core/apiTypes';
 import {
   envelopeData,
   finiteNumber,
+  isFilled,
   listOf,
   positiveId,
   text,
@@ -67,11 +68,6 @@ function lookupList(body: unknown): unknown[] | undefined {
   return Array.isArray(inner) ? inner : undefined;
 }
 
-/** Set: present, and not null, empty text, zero or false. */
-function isSet(value: unknown): value is string | number | true {
-  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
-}
-
 /** DD/MM/YYYY as YYYY-MM-DD; the parts are taken as they stand. Other forms give undefined. */
 export function toServerDate(value: string): string | undefined {
   return displayToIso(value, 'three-parts');
@@ -92,7 +88,7 @@ export function buildListQuery(filters: ScheduleFilters, page: number, perPage: 
   ] as const;
   for (const key of ordered) {
     const value = filters[key];
-    if (isSet(value)) query[key] = value;
+    if (isFilled(value)) query[key] = value;
   }
   for (const key of ['has_pending_sector_approval', 'pending_my_sector_approval'] as const) {
     const value = filters[key];
@@ -100,7 +96,7 @@ export function buildListQuery(filters: ScheduleFilters, page: number, perPage: 
   }
   for (const key of ['date_from', 'date_to'] as const) {
     const value = filters[key];
-    if (typeof value !== 'string' || !isSet(value)) continue;
+    if (typeof value !== 'string' || !isFilled(value)) continue;
     const date = toServerDate(value);
     if (date !== undefined) query[key] = date;
   }
@@ -169,7 +165,7 @@ export class SchedulesServiceClass {
     const rows: Schedule[] = [];
     for (let page = 1; page <= TODAY_MAX_PAGES; page += 1) {
       const params: Query = { per_page: TODAY_PAGE_SIZE, page };
-      if (isSet(filters.status)) params.status = filters.status;
+      if (isFilled(filters.status)) params.status = filters.status;
       const response = await ApiService.get('/mobile/schedules/today', { params });
       rows.push(...listOf(envelopeData(response.data), toSchedule));
       if (!todayHasMore(response.data)) return rows;

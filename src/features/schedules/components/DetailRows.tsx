@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { hasText } from '../../../core/narrow';
 import { InfoRow as SharedInfoRow, type InfoRowProps } from '../../../ui/InfoRow';
 import { colors, tint } from '../../../ui/theme';
 import { formatFileSize } from '../../../utils/formatters';
@@ -21,10 +22,6 @@ import type {
 import { isFlagOn, isTypedIn } from '../scheduleReaders';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
-
-function isSet(value: string | undefined): value is string {
-  return value !== undefined && value !== '';
-}
 
 /** A detail row of the schedule: the shared row with its icon in the secondary colour. */
 export function InfoRow(props: Omit<InfoRowProps, 'iconColor' | 'children'> & { value: string }) {
@@ -178,7 +175,7 @@ export function PersonRow({
       }
       badges={
         <>
-          {!typedIn && isSet(entry.status) ? (
+          {!typedIn && hasText(entry.status) ? (
             <Badge
               color={getPersonStatusColor(entry.status)}
               icon={statusIcon(entry.status)}
@@ -199,9 +196,9 @@ export function PersonRow({
       }
     >
       <Text style={[styles.entryTitle, onOpen && styles.link]}>{entry.name}</Text>
-      {isSet(entry.cpf) ? <Text style={styles.entryLine}>CPF: {entry.cpf}</Text> : null}
-      {isSet(entry.job_role) ? <Text style={styles.entryLine}>{entry.job_role}</Text> : null}
-      {isSet(entry.company_name) ? (
+      {hasText(entry.cpf) ? <Text style={styles.entryLine}>CPF: {entry.cpf}</Text> : null}
+      {hasText(entry.job_role) ? <Text style={styles.entryLine}>{entry.job_role}</Text> : null}
+      {hasText(entry.company_name) ? (
         <Text style={styles.entryLine}>{entry.company_name}</Text>
       ) : null}
     </EntryFrame>
@@ -220,8 +217,8 @@ export function VehicleRow({
     entry.color,
     entry.year !== undefined ? String(entry.year) : undefined,
     entry.vehicle_type,
-  ].filter(isSet);
-  const brandModel = [entry.brand, entry.model].filter(isSet).join(' ');
+  ].filter(hasText);
+  const brandModel = [entry.brand, entry.model].filter(hasText).join(' ');
   return (
     <EntryFrame
       testID={`vehicle-${String(index)}`}
@@ -235,7 +232,7 @@ export function VehicleRow({
       }
       badges={
         <>
-          {!noBadges && isSet(entry.status) ? (
+          {!noBadges && hasText(entry.status) ? (
             <Badge
               color={getVehicleStatusColor(entry.status)}
               icon={statusIcon(entry.status)}
@@ -243,7 +240,7 @@ export function VehicleRow({
             />
           ) : null}
           {!noBadges && entry.active !== undefined ? <ActiveBadge active={entry.active} /> : null}
-          {isSet(entry.type) ? <TypePill label={getVehicleTypeLabel(entry.type)} /> : null}
+          {hasText(entry.type) ? <TypePill label={getVehicleTypeLabel(entry.type)} /> : null}
         </>
       }
     >
@@ -274,18 +271,18 @@ export function FieldValueRow({
   index: number;
   onOpenFile: (field: ScheduleFieldValue) => void;
 }) {
-  const kind = isSet(field.type) ? field.type : field.field_type;
+  const kind = hasText(field.type) ? field.type : field.field_type;
   const label = field.field_label ?? field.field_name ?? '';
   const isFile =
     kind === 'file' &&
-    (isSet(field.download_url) ||
-      isSet(field.original_name) ||
-      isSet(field.file_name) ||
+    (hasText(field.download_url) ||
+      hasText(field.original_name) ||
+      hasText(field.file_name) ||
       (field.value !== undefined && valueText(field.value) !== '-'));
   if (!isFile) {
     return <InfoRow icon="list-outline" label={label} value={valueText(field.value)} />;
   }
-  const openable = isSet(field.download_url);
+  const openable = hasText(field.download_url);
   const name = field.original_name ?? field.file_name ?? 'Arquivo anexado';
   const tint = openable ? colors.primary : colors.textSecondary;
   return (
@@ -334,7 +331,7 @@ export function AttachmentRow({
       />
       <View style={styles.entryText}>
         <Text style={styles.fileName}>{attachment.original_name ?? ''}</Text>
-        {isSet(attachment.description) ? (
+        {hasText(attachment.description) ? (
           <Text style={styles.entryLine}>{attachment.description}</Text>
         ) : null}
         {attachment.size !== undefined ? (

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { hasText } from '../../../core/narrow';
 import { Section } from '../../../ui/InfoRow';
 import { colors } from '../../../ui/theme';
 import { formatDate } from '../../../utils/formatters';
@@ -8,10 +9,6 @@ import { scheduleStatusColor, scheduleStatusLabel } from '../labels';
 import { scheduleDay, scheduleStartTime } from '../scheduleReaders';
 import type { Schedule } from '../types';
 import { InfoRow } from './DetailRows';
-
-function isSet(value: string | undefined): value is string {
-  return value !== undefined && value !== '';
-}
 
 function sectorState(status: string | undefined): {
   label: string;
@@ -60,7 +57,7 @@ export function ScheduleInfoSection({ schedule, onOpenCompany }: ScheduleInfoSec
         label="Data de Início"
         value={formatDate(scheduleDay(schedule))}
       />
-      {isSet(schedule.end_date) ? (
+      {hasText(schedule.end_date) ? (
         <InfoRow
           icon="calendar-outline"
           label="Data de Término"
@@ -70,11 +67,11 @@ export function ScheduleInfoSection({ schedule, onOpenCompany }: ScheduleInfoSec
       {startTime !== undefined ? (
         <InfoRow icon="time-outline" label="Horário de Início" value={startTime} />
       ) : null}
-      {isSet(schedule.end_time) ? (
+      {hasText(schedule.end_time) ? (
         <InfoRow icon="time-outline" label="Horário de Término" value={schedule.end_time} />
       ) : null}
       <InfoRow icon="location-outline" label="Local" value={schedule.location_name ?? ''} />
-      {isSet(schedule.company_name) ? (
+      {hasText(schedule.company_name) ? (
         <InfoRow
           icon="business-outline"
           label="Empresa"
@@ -87,7 +84,7 @@ export function ScheduleInfoSection({ schedule, onOpenCompany }: ScheduleInfoSec
           }
         />
       ) : null}
-      {isSet(schedule.type_name) ? (
+      {hasText(schedule.type_name) ? (
         <InfoRow icon="pricetag-outline" label="Tipo" value={schedule.type_name} />
       ) : null}
     </Section>
@@ -96,7 +93,7 @@ export function ScheduleInfoSection({ schedule, onOpenCompany }: ScheduleInfoSec
 
 /** The sector approver and the sector's answer; nothing when the schedule has no approver. */
 export function ScheduleApprovalSection({ schedule }: { schedule: Schedule }) {
-  if (!isSet(schedule.first_approver_name)) return null;
+  if (!hasText(schedule.first_approver_name)) return null;
   return (
     <Section title="Workflow de Aprovação">
       <InfoRow
@@ -122,7 +119,7 @@ function SectorRow({ status, notes }: { status: string | undefined; notes: strin
       <View style={styles.sectorText}>
         <Text style={styles.sectorLabel}>Status Setorial</Text>
         <Text style={[styles.sectorValue, { color: state.color }]}>{state.label}</Text>
-        {isSet(notes) ? <Text style={styles.sectorNotes}>{notes}</Text> : null}
+        {hasText(notes) ? <Text style={styles.sectorNotes}>{notes}</Text> : null}
       </View>
     </View>
   );
@@ -130,7 +127,7 @@ function SectorRow({ status, notes }: { status: string | undefined; notes: strin
 
 /** A section of plain text (description, observations); nothing when the text is empty. */
 export function TextSection({ title, text }: { title: string; text: string | undefined }) {
-  if (!isSet(text)) return null;
+  if (!hasText(text)) return null;
   return (
     <Section title={title}>
       <Text style={styles.text}>{text}</Text>
