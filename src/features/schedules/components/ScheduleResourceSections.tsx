@@ -8,7 +8,8 @@ import type {
   ScheduleParticipant,
   ScheduleVehicle,
 } from '../types';
-import { AttachmentRow, FieldValueRow, PersonRow, VehicleRow, rowOpens } from './DetailRows';
+import { PersonRow, VehicleRow, rowOpens } from './DetailRows';
+import { AttachmentRow, FieldValueRow } from './ScheduleFileRows';
 import { AdminNotesEditor } from './WorkflowActions';
 
 export interface ParticipantsSectionProps {
