@@ -17,8 +17,10 @@ import { isFlagOn, isTypedIn } from '../scheduleReaders';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-/** A detail row of the schedule: the shared row with its icon in the secondary colour. */
-export function InfoRow(props: Omit<InfoRowProps, 'iconColor' | 'children'> & { value: string }) {
+/** A detail row of the schedule: the kit's row with its icon in the secondary colour. */
+export function ScheduleInfoRow(
+  props: Omit<InfoRowProps, 'iconColor' | 'children'> & { value: string },
+) {
   return <SharedInfoRow {...props} iconColor={colors.textSecondary} />;
 }
 
@@ -148,7 +150,7 @@ function EntryFrame({
   );
 }
 
-export function PersonRow({
+export function ParticipantRow({
   entry,
   index,
   onOpen,
@@ -199,7 +201,7 @@ export function PersonRow({
   );
 }
 
-export function VehicleRow({
+export function ScheduleVehicleRow({
   entry,
   index,
   onOpen,

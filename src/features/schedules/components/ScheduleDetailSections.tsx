@@ -8,7 +8,7 @@ import { formatDate } from '../../../utils/formatters';
 import { scheduleStatusColor, scheduleStatusLabel } from '../labels';
 import { scheduleDay, scheduleStartTime } from '../scheduleReaders';
 import type { Schedule } from '../types';
-import { InfoRow } from './DetailRows';
+import { ScheduleInfoRow } from './DetailRows';
 
 function sectorState(status: string | undefined): {
   label: string;
@@ -52,27 +52,27 @@ export function ScheduleInfoSection({ schedule, onOpenCompany }: ScheduleInfoSec
   const companyId = schedule.company_id;
   return (
     <Section title="Informações">
-      <InfoRow
+      <ScheduleInfoRow
         icon="calendar-outline"
         label="Data de Início"
         value={formatDate(scheduleDay(schedule))}
       />
       {hasText(schedule.end_date) ? (
-        <InfoRow
+        <ScheduleInfoRow
           icon="calendar-outline"
           label="Data de Término"
           value={formatDate(schedule.end_date)}
         />
       ) : null}
       {startTime !== undefined ? (
-        <InfoRow icon="time-outline" label="Horário de Início" value={startTime} />
+        <ScheduleInfoRow icon="time-outline" label="Horário de Início" value={startTime} />
       ) : null}
       {hasText(schedule.end_time) ? (
-        <InfoRow icon="time-outline" label="Horário de Término" value={schedule.end_time} />
+        <ScheduleInfoRow icon="time-outline" label="Horário de Término" value={schedule.end_time} />
       ) : null}
-      <InfoRow icon="location-outline" label="Local" value={schedule.location_name ?? ''} />
+      <ScheduleInfoRow icon="location-outline" label="Local" value={schedule.location_name ?? ''} />
       {hasText(schedule.company_name) ? (
-        <InfoRow
+        <ScheduleInfoRow
           icon="business-outline"
           label="Empresa"
           value={schedule.company_name}
@@ -85,7 +85,7 @@ export function ScheduleInfoSection({ schedule, onOpenCompany }: ScheduleInfoSec
         />
       ) : null}
       {hasText(schedule.type_name) ? (
-        <InfoRow icon="pricetag-outline" label="Tipo" value={schedule.type_name} />
+        <ScheduleInfoRow icon="pricetag-outline" label="Tipo" value={schedule.type_name} />
       ) : null}
     </Section>
   );
@@ -96,7 +96,7 @@ export function ScheduleApprovalSection({ schedule }: { schedule: Schedule }) {
   if (!hasText(schedule.first_approver_name)) return null;
   return (
     <Section title="Workflow de Aprovação">
-      <InfoRow
+      <ScheduleInfoRow
         icon="person-circle-outline"
         label="Aprovador Setorial"
         value={schedule.first_approver_name}

@@ -6,7 +6,7 @@ import { hasText } from '../../../core/narrow';
 import { colors } from '../../../ui/theme';
 import { formatFileSize } from '../../../utils/formatters';
 import type { ScheduleAttachment, ScheduleFieldValue } from '../types';
-import { InfoRow } from './DetailRows';
+import { ScheduleInfoRow } from './DetailRows';
 
 function valueText(value: ScheduleFieldValue['value']): string {
   if (value === undefined) return '-';
@@ -37,7 +37,7 @@ export function FieldValueRow({
       hasText(field.file_name) ||
       (field.value !== undefined && valueText(field.value) !== '-'));
   if (!isFile) {
-    return <InfoRow icon="list-outline" label={label} value={valueText(field.value)} />;
+    return <ScheduleInfoRow icon="list-outline" label={label} value={valueText(field.value)} />;
   }
   const openable = hasText(field.download_url);
   const name = field.original_name ?? field.file_name ?? 'Arquivo anexado';
