@@ -27,7 +27,10 @@ export function hasTextOrNumber(value: unknown): value is string | number {
   return hasText(value) || (typeof value === 'number' && Number.isFinite(value));
 }
 
-/** A value that says something: neither absent, null, empty text, zero nor false. */
+/**
+ * A value that says something: neither absent, null, empty text, zero nor false. Where it
+ * answers no, a text may still be '' and a number 0, whatever the narrowed type says.
+ */
 export function isFilled<T>(value: T): value is Exclude<T, undefined | null | '' | 0 | false> {
   return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
 }
