@@ -6,6 +6,7 @@ import { ApiError, type ApiResponse, isRecord, type TwoFactorRequiredEvent } fro
 import { AuthEvents } from './AuthEvents';
 import { bearerHeader } from './bearer';
 import { ConfigurationService } from './ConfigurationService';
+import { dataRecord } from './narrow';
 import { StorageService } from './StorageService';
 import { apiBase, timedText } from './timedFetch';
 
@@ -80,9 +81,8 @@ function twoFactorEvent(body: unknown): TwoFactorRequiredEvent {
   const event: TwoFactorRequiredEvent = {};
   if (!isRecord(body)) return event;
   if (typeof body.error === 'string') event.error = body.error;
-  if (isRecord(body.data) && typeof body.data.next_step === 'string') {
-    event.nextStep = body.data.next_step;
-  }
+  const nextStep = dataRecord(body)?.next_step;
+  if (typeof nextStep === 'string') event.nextStep = nextStep;
   return event;
 }
 

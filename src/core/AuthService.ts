@@ -2,7 +2,7 @@
 // the current user and the forgotten-password request. Sign-in goes straight
 // to the server, so that a 401 to a wrong password signs nobody out; the rest
 // goes through the HTTP client.
-import { firstFieldError, isApiError, isRecord, toEnvelope } from './apiTypes';
+import { firstFieldError, isRecord, toEnvelope } from './apiTypes';
 import { ApiService } from './ApiService';
 import {
   type AuthToken,
@@ -13,6 +13,8 @@ import {
 } from './authTypes';
 import { ConfigurationService } from './ConfigurationService';
 import { getAppVersion, getPlatform } from './deviceInfo';
+import { classifyFailure, failureStatus } from './failure';
+import { dataRecord } from './narrow';
 import { StorageService } from './StorageService';
 import { apiBase, timedText } from './timedFetch';
 
@@ -119,8 +121,7 @@ function loginError(failure: unknown): LoginError {
     case 403:
       return new LoginError('Usuário inativo. Entre em contato com o administrador.');
     case 426: {
-      const data = isRecord(body) ? body.data : undefined;
-      const minVersion = isRecord(data) ? data.min_version : undefined;
+      const minVersion = dataRecord(body)?.min_version;
       return new LoginError(
         messageOf(body) ?? 'Versão do aplicativo desatualizada. Por favor, atualize.',
         {
@@ -182,10 +183,6 @@ async function postLogin(
     LOGIN_TIMEOUT_MS,
   );
   return { status: response.status, text };
-}
-
-function statusOf(error: unknown): number | undefined {
-  return isApiError(error) ? error.response?.status : undefined;
 }
 
 export class AuthServiceClass {
@@ -274,8 +271,9 @@ export class AuthServiceClass {
       if (envelope.message !== undefined) result.message = envelope.message;
       return result;
     } catch (error) {
-      if (statusOf(error) === 401) await this.logout().catch(() => undefined);
-      const message = isApiError(error) ? messageOf(error.response?.data) : undefined;
+      const failure = classifyFailure(error);
+      if (failure.status === 401) await this.logout().catch(() => undefined);
+      const message = messageOf(failure.body);
       return message !== undefined ? { success: false, message } : { success: false };
     }
   }
@@ -289,7 +287,7 @@ export class AuthServiceClass {
       user = envelope.success ? toSessionUser(envelope.data) : null;
       if (user) await StorageService.setUser(user);
     } catch (error) {
-      if (statusOf(error) === 401) {
+      if (failureStatus(error) === 401) {
         await this.logout();
         throw new Error(SESSION_EXPIRED_MESSAGE);
       }
@@ -332,8 +330,7 @@ export class AuthServiceClass {
       const response = await ApiService.post('/auth/forgot-password', { email });
       succeeded = toEnvelope(response.data).success;
     } catch (error) {
-      const status = statusOf(error);
-      const data = isApiError(error) ? error.response?.data : undefined;
+      const { status, body: data } = classifyFailure(error);
       if (status === undefined) throw new Error(FORGOT_FAILED_MESSAGE);
       const fieldMessage =
         status === 422 && isRecord(data) ? firstFieldError(data.errors) : undefined;

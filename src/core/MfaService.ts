@@ -7,6 +7,7 @@ import { ApiService } from './ApiService';
 import { bearerValue } from './bearer';
 import { type SessionUser, toSessionUser } from './authTypes';
 import { ConfigurationService } from './ConfigurationService';
+import { envelopeData } from './narrow';
 import { StorageService } from './StorageService';
 import { apiBase, timedText } from './timedFetch';
 
@@ -206,7 +207,7 @@ export class MfaServiceClass {
     const answer: unknown = JSON.parse(text);
     const ok = response.status >= 200 && response.status < 300;
     if (ok && !(isRecord(answer) && answer.success === false)) {
-      return isRecord(answer) ? answer.data : undefined;
+      return envelopeData(answer);
     }
     throw mfaErrorFrom(response.status, answer);
   }

@@ -1,6 +1,6 @@
 import { ApiService } from './ApiService';
 import type { PagedResult } from './apiTypes';
-import { isRecord, positiveId, text, toPagedResult } from './narrow';
+import { dataRecord, isRecord, positiveId, text, toPagedResult } from './narrow';
 
 export interface Notification {
   id: number;
@@ -51,8 +51,8 @@ export class NotificationsServiceClass {
 
   async getStats(): Promise<NotificationStats> {
     const response = await ApiService.get('/mobile/notifications/stats');
-    const data = isRecord(response.data) ? response.data.data : undefined;
-    if (!isRecord(data)) return { total: 0, unread: 0, read: 0 };
+    const data = dataRecord(response.data);
+    if (!data) return { total: 0, unread: 0, read: 0 };
     return { total: count(data.total), unread: count(data.unread), read: count(data.read) };
   }
 

@@ -1,5 +1,5 @@
 import { ApiService } from './ApiService';
-import { finiteNumber, isRecord, listOf, positiveId, text } from './narrow';
+import { envelopeData, finiteNumber, isRecord, listOf, positiveId, text } from './narrow';
 import { sessionEndedSince, sessionGeneration } from './sessionEnd';
 
 /** An `id` and `name` item of the app's picker and filter lists. */
@@ -53,8 +53,9 @@ export function approvalGroup(entry: unknown): ApprovalGroup | undefined {
 
 /** The list in an envelope's `data` read item by item, or null when the answer holds none. */
 function listIn<T>(body: unknown, narrow: (item: unknown) => T | undefined): T[] | null {
-  if (!isRecord(body) || !Array.isArray(body.data)) return null;
-  return listOf(body.data, narrow);
+  const data = envelopeData(body);
+  if (!Array.isArray(data)) return null;
+  return listOf(data, narrow);
 }
 
 const NARROW: {

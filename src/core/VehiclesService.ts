@@ -1,5 +1,5 @@
 import { ApiService } from './ApiService';
-import { isRecord, listOf } from './narrow';
+import { envelopeData, listOf } from './narrow';
 import { type FieldRule, RegistryService, registryRecord } from './RegistryService';
 import { referenceItem } from './TypesService';
 import type { ReferenceItem } from './TypesService';
@@ -49,7 +49,7 @@ export function toVehicle(value: unknown): Vehicle | undefined {
 }
 
 function listIn<T>(body: unknown, narrow: (item: unknown) => T | undefined): T[] {
-  return listOf(isRecord(body) ? body.data : undefined, narrow);
+  return listOf(envelopeData(body), narrow);
 }
 
 export class VehiclesServiceClass extends RegistryService<Vehicle> {

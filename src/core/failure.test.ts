@@ -1,5 +1,5 @@
 import { ApiError } from './apiTypes';
-import { classifyFailure, type Failure } from './failure';
+import { classifyFailure, failureStatus, type Failure } from './failure';
 
 describe('classifyFailure', () => {
   it.each<[string, unknown, Failure]>([
@@ -66,5 +66,16 @@ describe('classifyFailure', () => {
     ['nothing', undefined, { body: undefined, unreadable: false, offline: false }],
   ])('reads %s', (_label, error, failure) => {
     expect(classifyFailure(error)).toStrictEqual(failure);
+  });
+});
+
+describe('failureStatus', () => {
+  it.each<[string, unknown, number | undefined]>([
+    ['an answered failure', new ApiError('HTTP 404', { status: 404, data: '' }), 404],
+    ['the client without an answer', new ApiError('Erro de conexão.'), undefined],
+    // Whoever reads a status a service put on its own error says so itself.
+    ["a service's own error", Object.assign(new Error('Falhou'), { status: 409 }), undefined],
+  ])('of %s is %p', (_label, error, status) => {
+    expect(failureStatus(error)).toBe(status);
   });
 });

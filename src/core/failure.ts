@@ -42,3 +42,8 @@ export function classifyFailure(error: unknown): Failure {
   if (message !== undefined) failure.message = message;
   return failure;
 }
+
+/** The status of the answer a failure carries; undefined when no answer came (or none was attached). */
+export function failureStatus(error: unknown): number | undefined {
+  return classifyFailure(error).status;
+}

@@ -1,9 +1,14 @@
 import type { Pagination } from './apiTypes';
 import {
   bool,
+  compact,
   dataRecord,
+  envelopeData,
   finiteNumber,
   hasNextPage,
+  hasText,
+  hasTextOrNumber,
+  isFilled,
   listOf,
   nonEmptyText,
   oneOf,
@@ -54,6 +59,30 @@ describe('scalar narrowing', () => {
     expect(narrow(value)).toBe(expected);
   });
 
+  // The blank checks differ on blanks, zero, false and numbers: each caller names its own.
+  it.each<[unknown, boolean, boolean, boolean]>([
+    // value, hasText, hasTextOrNumber, isFilled
+    ['a', true, true, true],
+    [' ', true, true, true],
+    ['0', true, true, true],
+    ['', false, false, false],
+    [0, false, true, false],
+    [7, false, true, true],
+    [NaN, false, false, true],
+    [false, false, false, false],
+    [true, false, false, true],
+    [null, false, false, false],
+    [undefined, false, false, false],
+    [{}, false, false, true],
+  ])(
+    '%p: hasText %p, hasTextOrNumber %p, isFilled %p',
+    (value, withText, withTextOrNumber, filled) => {
+      expect(hasText(value)).toBe(withText);
+      expect(hasTextOrNumber(value)).toBe(withTextOrNumber);
+      expect(isFilled(value)).toBe(filled);
+    },
+  );
+
   it('oneOf takes only the listed texts', () => {
     const kinds = ['person', 'company'] as const;
     expect(oneOf('person', kinds)).toBe('person');
@@ -77,12 +106,30 @@ describe('scalar narrowing', () => {
     expect(listOf(undefined, finiteNumber)).toEqual([]);
   });
 
+  it('compact leaves out the undefined keys only, in the order given', () => {
+    const record = compact({ a: undefined, b: null, c: 0, d: '', e: false, f: undefined, g: 'x' });
+    expect(record).toEqual({ b: null, c: 0, d: '', e: false, g: 'x' });
+    expect(Object.keys(record)).toEqual(['b', 'c', 'd', 'e', 'g']);
+    expect('a' in record).toBe(false);
+  });
+
   it('dataRecord reads only a record under data', () => {
     expect(dataRecord({ data: { id: 1 } })).toEqual({ id: 1 });
     expect(dataRecord({ data: [1] })).toBeUndefined();
     expect(dataRecord({ data: 'x' })).toBeUndefined();
     expect(dataRecord('<html>')).toBeUndefined();
     expect(dataRecord(null)).toBeUndefined();
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a list under data', { data: [1, 2] }, [1, 2]],
+    ['a text under data', { data: 'x' }, 'x'],
+    ['null under data', { data: null }, null],
+    ['an answer without data', { success: true }, undefined],
+    ['a list body', [{ data: 1 }], undefined],
+    ['an HTML page', '<html>', undefined],
+  ])('envelopeData of %s', (_, body, expected) => {
+    expect(envelopeData(body)).toEqual(expected);
   });
 });
 

@@ -17,6 +17,24 @@ export function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
+/** A text of at least one character; blanks count (`nonEmptyText` refuses them). */
+export function hasText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+/** A text of at least one character, or a number sent as a finite number (zero too). */
+export function hasTextOrNumber(value: unknown): value is string | number {
+  return hasText(value) || (typeof value === 'number' && Number.isFinite(value));
+}
+
+/**
+ * A value that says something: neither absent, null, empty text, zero nor false. Where it
+ * answers no, a text may still be '' and a number 0, whatever the narrowed type says.
+ */
+export function isFilled<T>(value: T): value is Exclude<T, undefined | null | '' | 0 | false> {
+  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
+}
+
 /** A finite number, also from a numeric text ("12", " 3.5 "). */
 export function finiteNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
@@ -39,6 +57,18 @@ export function bool(value: unknown): boolean | undefined {
   if (value === 1 || value === '1' || value === 'true') return true;
   if (value === 0 || value === '0' || value === 'false') return false;
   return undefined;
+}
+
+/**
+ * The record without its keys whose value is undefined, so that absent fields
+ * stay absent (a null stays: it says something).
+ */
+export function compact<T extends object>(record: T): T {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(record)) {
+    if (value !== undefined) out[key] = value;
+  }
+  return out as T;
 }
 
 /** The items of a list that the narrowing function accepts; not a list gives []. */
@@ -67,9 +97,14 @@ export function ownValue<V>(table: Readonly<Record<string, V>>, key: unknown): V
   return table[key];
 }
 
+/** The `data` of an envelope, whatever it holds; a body that is no record has none. */
+export function envelopeData(body: unknown): unknown {
+  return isRecord(body) ? body.data : undefined;
+}
+
 /** The `data` of an envelope when it is a record. */
 export function dataRecord(body: unknown): Record<string, unknown> | undefined {
-  const data = isRecord(body) ? body.data : undefined;
+  const data = envelopeData(body);
   return isRecord(data) ? data : undefined;
 }
 
@@ -102,7 +137,7 @@ export function toPagedResult<T>(
   page: number,
   perPage: number,
 ): PagedResult<T> {
-  const data = isRecord(body) ? body.data : undefined;
+  const data = envelopeData(body);
   if (!Array.isArray(data)) return { data: [], pagination: emptyPagination(perPage) };
   return {
     data: listOf(data, narrow),

@@ -7,6 +7,8 @@ import {
   type Analytics,
 } from '@react-native-firebase/analytics';
 
+import { compact } from '../core/narrow';
+
 /** What the person detail reports just before it opens a person's document upload. */
 export interface UploadDiagnostic {
   entity_type: string;
@@ -57,9 +59,7 @@ async function send(...calls: ((analytics: Analytics) => unknown)[]): Promise<vo
 
 /** An event whose undefined parameters are left out (sent absent). */
 function event(name: string, params?: Params) {
-  const present = params
-    ? Object.fromEntries(Object.entries(params).filter(([, value]) => value !== undefined))
-    : undefined;
+  const present = params ? compact(params) : undefined;
   return (analytics: Analytics) => logEvent(analytics, name, present);
 }
 

@@ -1,7 +1,8 @@
 // Turns any caught error into the one line of Portuguese text an alert shows.
 // Errors are read structurally (plain text, `message`, `response`), so the
 // HTTP client's errors, services' own errors and raw platform failures all fit.
-import { classifyFailure, PLATFORM_NETWORK_FAILURE } from '../core/failure';
+import { classifyFailure, failureStatus, PLATFORM_NETWORK_FAILURE } from '../core/failure';
+import { isRecord } from '../core/narrow';
 
 const NETWORK_MESSAGE = 'Erro de conexão. Verifique sua internet e tente novamente.';
 const UNEXPECTED_MESSAGE = 'Ocorreu um erro inesperado. Tente novamente.';
@@ -29,29 +30,6 @@ export interface ErrorSummary {
   isAuthError: boolean;
   isValidationError: boolean;
   validationErrors?: Record<string, unknown>;
-}
-
-interface AnsweredResponse {
-  status: number;
-  data: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The server's answer carried by the error, when it has a usable status. */
-function readResponse(error: unknown): AnsweredResponse | undefined {
-  if (typeof error !== 'object' || error === null) return undefined;
-  const response = (error as { response?: unknown }).response;
-  if (!isRecord(response)) return undefined;
-  const { status } = response;
-  if (typeof status !== 'number' || !Number.isFinite(status)) return undefined;
-  return { status, data: response.data };
-}
-
-function statusOf(error: unknown): number | undefined {
-  return readResponse(error)?.status;
 }
 
 function nonEmpty(text: unknown): text is string {
@@ -91,23 +69,23 @@ export function getErrorMessageByStatusCode(status: number): string {
 }
 
 export function isAuthError(error: unknown): boolean {
-  return statusOf(error) === 401;
+  return failureStatus(error) === 401;
 }
 
 export function isPermissionError(error: unknown): boolean {
-  return statusOf(error) === 403;
+  return failureStatus(error) === 403;
 }
 
 export function isValidationError(error: unknown): boolean {
-  return statusOf(error) === 422;
+  return failureStatus(error) === 422;
 }
 
 export function isAppOutdatedError(error: unknown): boolean {
-  return statusOf(error) === 426;
+  return failureStatus(error) === 426;
 }
 
 export function isRateLimitError(error: unknown): boolean {
-  return statusOf(error) === 429;
+  return failureStatus(error) === 429;
 }
 
 /** Only the platform's raw connection failure; the HTTP client's rewritten one is not. */
@@ -117,15 +95,15 @@ export function isNetworkError(error: unknown): boolean {
 }
 
 export function handleApiError(error: unknown): ErrorSummary {
-  const response = readResponse(error);
-  const errors = response && isRecord(response.data) ? response.data.errors : undefined;
+  const { status, body } = classifyFailure(error);
+  const errors = isRecord(body) ? body.errors : undefined;
   return {
     message: getErrorMessage(error),
-    ...(response ? { statusCode: response.status } : {}),
+    ...(status !== undefined ? { statusCode: status } : {}),
     isNetworkError: isNetworkError(error),
     isAuthError: isAuthError(error),
     isValidationError: isValidationError(error),
-    ...(response?.status === 422 && isRecord(errors) ? { validationErrors: errors } : {}),
+    ...(status === 422 && isRecord(errors) ? { validationErrors: errors } : {}),
   };
 }
 

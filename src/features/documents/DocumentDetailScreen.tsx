@@ -7,13 +7,13 @@ import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } 
 import { useAuth } from '../../core/AuthProvider';
 import { canNavigateTo } from '../../routing/routeAvailability';
 import type { AppRouteParamList, DocumentsStackParamList, MoreRoute } from '../../routing/routes';
-import { ownValue, positiveId } from '../../core/narrow';
+import { isFilled, ownValue, positiveId } from '../../core/narrow';
 import ErrorState from '../../ui/ErrorState';
 import { SkeletonDocumentDetail } from '../../ui/Skeleton';
 import { BackButton } from '../../ui/BackButton';
 import { useDetailBack } from '../../routing/useDetailBack';
 import { colors, getDocumentStatusColor, tint } from '../../ui/theme';
-import { isSet, statusLabel } from './detailFields';
+import { statusLabel } from './detailFields';
 import { DocumentComments } from './components/DocumentComments';
 import { DocumentInfoSections } from './components/DocumentInfoSections';
 import { DocumentOwnerSections } from './components/DocumentOwnerSections';
@@ -77,7 +77,7 @@ export default function DocumentDetailScreen() {
   const openViewer = (doc: Document) => {
     navigation.navigate('DocumentViewer', {
       documentUrl: doc.file_url ?? '',
-      documentTitle: (isSet(doc.title) ? doc.title : doc.filename) ?? '',
+      documentTitle: (isFilled(doc.title) ? doc.title : doc.filename) ?? '',
       mimeType: doc.mime_type,
     });
   };
@@ -119,7 +119,7 @@ export default function DocumentDetailScreen() {
     );
   }
 
-  const hasFile = isSet(document.file_url);
+  const hasFile = isFilled(document.file_url);
   const isPdf = (document.mime_type ?? '').includes('pdf');
   const canDownload =
     hasFile && document.can_download !== false && hasPermission('documents.download');

@@ -6,18 +6,10 @@ import { isRecord } from '../../core/apiTypes';
 import { bearerHeader } from '../../core/bearer';
 import { DownloadStatusError, deleteFile, saveDownload } from '../../core/files';
 import { appendFilePart } from '../../core/formData';
-import { toPagedResult } from '../../core/narrow';
+import { envelopeData, toPagedResult } from '../../core/narrow';
 import { sessionEndedSince, sessionGeneration } from '../../core/sessionEnd';
 import { isRequestTimeout, timedRead } from '../../core/timedFetch';
 import { buildFilterParams } from './documentQuery';
-import {
-  envelopeData,
-  finiteNumber,
-  toCategory,
-  toComment,
-  toDocument,
-  toDocumentPage,
-} from './documentReaders';
 import {
   DOWNLOAD_FAILED_MESSAGE,
   DownloadOfEndedSession,
@@ -28,6 +20,7 @@ import {
   httpOrigin,
   safeFileName,
 } from './documentFiles';
+import { toCategory, toComment, toDocument, toDocumentPage, typedNumber } from './documentReaders';
 import type { PagedResult } from '../../core/apiTypes';
 import type { EntityType } from '../../core/entityTypes';
 import type {
@@ -260,7 +253,7 @@ export class DocumentsServiceClass {
       const names = allowedTypes.map((t) => (t.split('/')[1] ?? t).toUpperCase()).join(', ');
       return { valid: false, error: `Tipo de arquivo não permitido. Use: ${names}` };
     }
-    const size = finiteNumber(file.size);
+    const size = typedNumber(file.size);
     if (size !== undefined && size !== 0 && size > maxSizeMB * 1024 * 1024) {
       return { valid: false, error: `Arquivo muito grande. Máximo: ${String(maxSizeMB)}MB` };
     }

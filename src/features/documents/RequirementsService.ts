@@ -1,5 +1,6 @@
 import { ApiService } from '../../core/ApiService';
 import { isRecord } from '../../core/apiTypes';
+import { dataRecord } from '../../core/narrow';
 import { parseLocalDate } from '../../utils/formatters';
 
 /** The state of one required category; other texts are kept as the server sent them. */
@@ -210,8 +211,8 @@ export class RequirementsServiceClass {
       refresh ? { params: { refresh: true } } : undefined,
     );
     const body = response.data;
-    const data = isRecord(body) ? body.data : undefined;
-    if (!isRecord(data)) return this.emptyResponse(entity_type, entity_id);
+    const data = dataRecord(body);
+    if (!data) return this.emptyResponse(entity_type, entity_id);
 
     const requirements = sortItems(flatten(data.requirements));
     return {

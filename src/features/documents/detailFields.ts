@@ -3,11 +3,6 @@ import { ownValue } from '../../core/narrow';
 import { getDocumentStatusLabel } from '../../utils/statusLabels';
 import { ENTITY_TYPE_LABELS } from './types';
 
-/** A field is set when present and neither empty text, zero nor false. */
-export function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
-}
-
 export function nameOf(value: string | { name?: string } | undefined): string {
   if (typeof value === 'string') return value;
   return value?.name ?? '';

@@ -1,8 +1,8 @@
-// Readers that narrow a documents answer field by field: the document record,
-// its comments, the upload categories and a list page.
+// How the documents service reads the server's answers: records field by
+// field, and the list pages of documents.
 import { emptyPagination, isRecord } from '../../core/apiTypes';
 import type { PagedResult } from '../../core/apiTypes';
-import { hasNextPage, text, toPagedResult } from '../../core/narrow';
+import { compact, hasNextPage, text, toPagedResult } from '../../core/narrow';
 import type {
   Document,
   DocumentCategory,
@@ -11,15 +11,13 @@ import type {
   DocumentOwnerDetails,
 } from './types';
 
-type Row = Record<string, unknown>;
-
 // A document's numbers and flags come typed: one sent as text is left out
 // (stricter than core/narrow's readers, which also take "12" and "1").
-export function finiteNumber(value: unknown): number | undefined {
+export function typedNumber(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
-function bool(value: unknown): boolean | undefined {
+function typedFlag(value: unknown): boolean | undefined {
   return typeof value === 'boolean' ? value : undefined;
 }
 
@@ -29,19 +27,10 @@ function textOrNamed(value: unknown): string | { name?: string } | undefined {
   return undefined;
 }
 
-/** Drops the keys whose value is undefined, so absent fields stay absent. */
-function compact<T extends object>(record: T): T {
-  const out: Row = {};
-  for (const [key, value] of Object.entries(record)) {
-    if (value !== undefined) out[key] = value;
-  }
-  return out as T;
-}
-
 function toCompanyLink(raw: unknown): DocumentCompanyLink | undefined {
   if (!isRecord(raw)) return undefined;
   return compact({
-    company_id: finiteNumber(raw.company_id),
+    company_id: typedNumber(raw.company_id),
     company_name: text(raw.company_name),
     job_role: textOrNamed(raw.job_role),
     link_type: text(raw.link_type),
@@ -64,7 +53,7 @@ function toOwnerDetails(raw: unknown): DocumentOwnerDetails | undefined {
     plate: text(raw.plate),
     model: text(raw.model),
     brand: text(raw.brand),
-    year: finiteNumber(raw.year) ?? text(raw.year),
+    year: typedNumber(raw.year) ?? text(raw.year),
     vehicle_type: textOrNamed(raw.vehicle_type),
     company_links: links,
   });
@@ -77,23 +66,23 @@ function toOwnerDetails(raw: unknown): DocumentOwnerDetails | undefined {
  */
 export function toDocument(raw: unknown): Document | undefined {
   if (!isRecord(raw)) return undefined;
-  const id = finiteNumber(raw.id);
+  const id = typedNumber(raw.id);
   if (id === undefined || id <= 0) return undefined;
-  const category = isRecord(raw.category) ? { id: finiteNumber(raw.category.id) } : undefined;
+  const category = isRecord(raw.category) ? { id: typedNumber(raw.category.id) } : undefined;
   return compact<Document>({
     id,
     status: text(raw.status),
-    is_mandatory: bool(raw.is_mandatory),
+    is_mandatory: typedFlag(raw.is_mandatory),
     category_name: text(raw.category_name),
     category: category ? compact(category) : undefined,
     title: text(raw.title),
     filename: text(raw.filename),
     mime_type: text(raw.mime_type),
     file_url: text(raw.file_url),
-    file_size: finiteNumber(raw.file_size),
+    file_size: typedNumber(raw.file_size),
     owner_name: text(raw.owner_name),
     documentable_type: text(raw.documentable_type),
-    documentable_id: finiteNumber(raw.documentable_id),
+    documentable_id: typedNumber(raw.documentable_id),
     owner_details: toOwnerDetails(raw.owner_details),
     created_at: text(raw.created_at),
     submitted_at: text(raw.submitted_at),
@@ -108,16 +97,16 @@ export function toDocument(raw: unknown): Document | undefined {
     rejected_by_email: text(raw.rejected_by_email),
     rejection_reason: text(raw.rejection_reason),
     observation: text(raw.observation),
-    comments_count: finiteNumber(raw.comments_count),
-    can_approve: bool(raw.can_approve),
-    can_download: bool(raw.can_download),
+    comments_count: typedNumber(raw.comments_count),
+    can_approve: typedFlag(raw.can_approve),
+    can_download: typedFlag(raw.can_download),
   });
 }
 
 export function toComment(raw: unknown): DocumentComment | undefined {
   if (!isRecord(raw)) return undefined;
   return compact({
-    id: finiteNumber(raw.id),
+    id: typedNumber(raw.id),
     author_name: text(raw.author_name),
     created_at: text(raw.created_at),
     comment: text(raw.comment),
@@ -128,16 +117,12 @@ export function toComment(raw: unknown): DocumentComment | undefined {
 export function toCategory(raw: unknown): DocumentCategory | undefined {
   if (!isRecord(raw)) return undefined;
   return compact({
-    id: finiteNumber(raw.id),
+    id: typedNumber(raw.id),
     name: text(raw.name),
     description: text(raw.description),
-    required: bool(raw.required),
-    has_expiration: bool(raw.has_expiration),
+    required: typedFlag(raw.required),
+    has_expiration: typedFlag(raw.has_expiration),
   });
-}
-
-export function envelopeData(body: unknown): unknown {
-  return isRecord(body) ? body.data : undefined;
 }
 
 /**

@@ -4,7 +4,15 @@
 import { ApiService } from '../../core/ApiService';
 import { classifyFailure } from '../../core/failure';
 import { getAppVersion } from '../../core/deviceInfo';
-import { bool, isRecord, listOf, nonEmptyText, positiveId, text } from '../../core/narrow';
+import {
+  bool,
+  envelopeData,
+  isRecord,
+  listOf,
+  nonEmptyText,
+  positiveId,
+  text,
+} from '../../core/narrow';
 import type {
   FixedAccessCompany,
   FixedAccessEntry,
@@ -65,10 +73,6 @@ async function guarded<T>(work: () => Promise<T>): Promise<T> {
 function comVersao(body: MovementRequest): MovementRequest {
   const { app_version: _given, ...rest } = body;
   return { ...rest, app_version: getAppVersion() };
-}
-
-function envelopeData(body: unknown): unknown {
-  return isRecord(body) ? body.data : undefined;
 }
 
 const flag = (value: unknown): boolean => bool(value) ?? false;

@@ -1,5 +1,5 @@
 import { ApiService } from '../../core/ApiService';
-import { isRecord } from '../../core/apiTypes';
+import { dataRecord } from '../../core/narrow';
 import { sessionEndedSince, sessionGeneration } from '../../core/sessionEnd';
 import { StorageService } from '../../core/StorageService';
 import { type DashboardData, toDashboardData } from './dashboardTypes';
@@ -18,8 +18,8 @@ async function fetchDashboard(): Promise<Record<string, unknown>> {
     if (error instanceof SyntaxError) throw new Error(NO_DATA_MESSAGE);
     throw error;
   }
-  const data = isRecord(body) ? body.data : undefined;
-  if (!isRecord(data)) throw new Error(NO_DATA_MESSAGE);
+  const data = dataRecord(body);
+  if (!data) throw new Error(NO_DATA_MESSAGE);
   return data;
 }
 

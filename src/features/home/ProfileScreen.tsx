@@ -14,7 +14,7 @@ import { BiometricPasswordPrompt } from './components/BiometricPasswordPrompt';
 import { ChangePasswordModal } from './components/ChangePasswordModal';
 import { EditProfileModal } from './components/EditProfileModal';
 import { ProfileHeader, ProfileInfoSection } from './components/ProfileOverview';
-import { Section } from './components/ProfileParts';
+import { ProfileSection } from './components/ProfileParts';
 import { ProfileFoot, ProfileStats, SecuritySection } from './components/ProfileSections';
 import { LogoutButton, ProfileSettingsSection, ResetRow } from './components/ProfileSettings';
 import { useHeaderBell } from '../../routing/useHeaderBell';
@@ -53,9 +53,9 @@ export function ProfileScreen() {
         <View style={styles.failed}>
           <Text style={styles.errorText}>Erro ao carregar perfil</Text>
         </View>
-        <Section title="Configurações">
+        <ProfileSection title="Configurações">
           <ResetRow onPress={actions.handleResetConfiguration} />
-        </Section>
+        </ProfileSection>
         <LogoutButton onPress={actions.handleLogout} />
       </ScrollView>
     );

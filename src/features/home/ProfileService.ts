@@ -1,5 +1,5 @@
 import { ApiService, REQUEST_TIMEOUT_MS } from '../../core/ApiService';
-import { isApiError } from '../../core/apiTypes';
+import { classifyFailure } from '../../core/failure';
 import { appendFilePart } from '../../core/formData';
 import { bool, dataRecord, isRecord, listOf, nonEmptyText, text } from '../../core/narrow';
 import type { FilePart } from '../documents/types';
@@ -168,12 +168,13 @@ export class ProfileServiceClass {
       // No answer at all (no configuration, a failed connection, a time-out)
       // has no status; a success that cannot be read counts as a success
       // without `success` true.
-      if (error instanceof SyntaxError) {
+      const failure = classifyFailure(error);
+      if (failure.unreadable) {
         status = 200;
         body = undefined;
-      } else if (isApiError(error) && error.response) {
-        status = error.response.status;
-        body = error.response.data;
+      } else if (failure.status !== undefined) {
+        status = failure.status;
+        body = failure.body;
       } else {
         throw new Error(PASSWORD_MESSAGES.fallback);
       }

@@ -4,7 +4,8 @@
 // server takes registrations from the app at all.
 import { ApiService } from '../../core/ApiService';
 import { ApiError, isRecord } from '../../core/apiTypes';
-import { bool, listOf, nonEmptyText, text } from '../../core/narrow';
+import { failureStatus } from '../../core/failure';
+import { bool, envelopeData, listOf, nonEmptyText, text } from '../../core/narrow';
 import { mascararCpf } from '../../utils/brDocuments';
 import { anotarDisponibilidadeDeCadastros } from '../registry/registrationAvailability';
 
@@ -65,8 +66,8 @@ function withMaskedCpf(body: RegistrationBody, esvaziar: readonly string[]): Reg
 
 /** The answer's `data` when it holds something, else the whole answer. */
 function unwrap(body: unknown): unknown {
-  if (isRecord(body) && body.data !== undefined && body.data !== null) return body.data;
-  return body;
+  const data = envelopeData(body);
+  return data !== undefined && data !== null ? data : body;
 }
 
 function toRegistrationResult(value: unknown): RegistrationResult {
@@ -88,11 +89,11 @@ function toRegistrationResult(value: unknown): RegistrationResult {
   return result;
 }
 
+/** The answer's status, else the status a service's own error carries on itself. */
 function statusOf(error: unknown): number | undefined {
-  if (!isRecord(error)) return undefined;
-  const response = error.response;
-  if (isRecord(response) && typeof response.status === 'number') return response.status;
-  return typeof error.status === 'number' ? error.status : undefined;
+  const answered = failureStatus(error);
+  if (answered !== undefined) return answered;
+  return isRecord(error) && typeof error.status === 'number' ? error.status : undefined;
 }
 
 export class CadastrosServiceClass {

@@ -1,5 +1,6 @@
+import { isRecord } from '../../core/narrow';
 import { soDigitos } from '../../utils/brDocuments';
-import { LOOKUP_TIMEOUT_MS, pedirJson, registro } from './lookupRequest';
+import { LOOKUP_TIMEOUT_MS, pedirJson } from './lookupRequest';
 import { getLookupOrigins, type LookupOrigins } from './lookupSettings';
 
 export interface EnderecoDoCep {
@@ -19,7 +20,7 @@ export class CepNaoEncontrado extends Error {
 const texto = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function daViaCep(body: unknown): EnderecoDoCep | undefined {
-  const r = registro(body);
+  const r = isRecord(body) ? body : undefined;
   if (!r || Object.keys(r).length === 0) return undefined;
   if (r.erro === true || r.erro === 'true') return undefined;
   if (texto(r.localidade) === '' && texto(r.logradouro) === '') return undefined;
@@ -32,7 +33,7 @@ function daViaCep(body: unknown): EnderecoDoCep | undefined {
 }
 
 function daBrasilApi(body: unknown): EnderecoDoCep | undefined {
-  const r = registro(body);
+  const r = isRecord(body) ? body : undefined;
   if (!r || texto(r.city) === '') return undefined;
   return {
     logradouro: texto(r.street),

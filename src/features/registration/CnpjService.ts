@@ -1,5 +1,6 @@
+import { isRecord } from '../../core/narrow';
 import { soDigitos } from '../../utils/brDocuments';
-import { LOOKUP_TIMEOUT_MS, pedirJson, registro } from './lookupRequest';
+import { LOOKUP_TIMEOUT_MS, pedirJson } from './lookupRequest';
 import { getLookupOrigins, type LookupOrigins } from './lookupSettings';
 
 /** A company as the public registries know it, keyed like the company form's fields. */
@@ -79,13 +80,13 @@ const COMUNS = {
 };
 
 function daBrasilApi(body: unknown): DadosDoCnpj | undefined {
-  const r = registro(body);
+  const r = isRecord(body) ? body : undefined;
   if (!r || aparado(r.razao_social) === '') return undefined;
   return mapear(r, { ...COMUNS, name: 'razao_social', phone: 'ddd_telefone_1' });
 }
 
 function daReceitaWs(body: unknown): DadosDoCnpj | undefined {
-  const r = registro(body);
+  const r = isRecord(body) ? body : undefined;
   if (!r || r.status === 'ERROR' || aparado(r.nome) === '') return undefined;
   return mapear(r, { ...COMUNS, name: 'nome', phone: 'telefone' });
 }

@@ -1,6 +1,7 @@
 // Every save failure of a registration form, read as a status, a message,
 // the first message of each field and the link choices the server offers.
 import { classifyFailure } from '../../core/failure';
+import { isRecord } from '../../core/narrow';
 
 export const MENSAGEM_PADRAO = 'Não foi possível concluir. Tente de novo.';
 
@@ -14,19 +15,13 @@ export interface FormErrorResult {
   vinculos: unknown[] | null;
 }
 
-function registro(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
-
 export function extrairErros(error: unknown): FormErrorResult {
-  const e = registro(error) ?? {};
+  const e = isRecord(error) ? error : {};
   const failure = classifyFailure(error);
   // A service's own error may carry its status on itself.
   const status = failure.status ?? (typeof e.status === 'number' ? e.status : 0);
-  const resposta = registro(failure.body) ?? {};
-  const errors = registro(resposta.errors) ?? {};
+  const resposta = isRecord(failure.body) ? failure.body : {};
+  const errors = isRecord(resposta.errors) ? resposta.errors : {};
   const porCampo: Record<string, string> = {};
   for (const [campo, valor] of Object.entries(errors)) {
     if (campo === 'links') continue;

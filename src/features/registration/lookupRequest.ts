@@ -22,9 +22,3 @@ export async function pedirJson(url: string, ms: number = LOOKUP_TIMEOUT_MS): Pr
     return undefined;
   }
 }
-
-export function registro(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-}

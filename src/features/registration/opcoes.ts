@@ -1,11 +1,6 @@
 // Picker items out of a form-options answer; an absent or malformed list is empty.
+import { isRecord } from '../../core/narrow';
 import type { IdDeItem, ItemDeSeletor } from './components/Lista';
-
-function registro(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
 
 export function idDe(value: unknown): IdDeItem | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
@@ -18,12 +13,12 @@ export function itensDe(lista: unknown, chaveDoDetalhe?: string): ItemDeSeletor[
   if (!Array.isArray(lista)) return [];
   const out: ItemDeSeletor[] = [];
   for (const entrada of lista) {
-    const r = registro(entrada);
-    const id = idDe(r?.id);
-    if (!r || id === undefined) continue;
-    const name = typeof r.name === 'string' ? r.name : String(id);
+    if (!isRecord(entrada)) continue;
+    const id = idDe(entrada.id);
+    if (id === undefined) continue;
+    const name = typeof entrada.name === 'string' ? entrada.name : String(id);
     const item: ItemDeSeletor = { id, name };
-    const detalhe = chaveDoDetalhe ? r[chaveDoDetalhe] : undefined;
+    const detalhe = chaveDoDetalhe ? entrada[chaveDoDetalhe] : undefined;
     if (typeof detalhe === 'string' && detalhe !== '') item.detalhe = detalhe;
     out.push(item);
   }
@@ -31,7 +26,7 @@ export function itensDe(lista: unknown, chaveDoDetalhe?: string): ItemDeSeletor[
 }
 
 export function chaveDe(opcoes: unknown, chave: string): unknown {
-  return registro(opcoes)?.[chave];
+  return isRecord(opcoes) ? opcoes[chave] : undefined;
 }
 
 /** The ids of a record's `services` or `managers`; not a list gives []. */
@@ -39,7 +34,7 @@ export function idsDe(lista: unknown): IdDeItem[] {
   if (!Array.isArray(lista)) return [];
   const out: IdDeItem[] = [];
   for (const entrada of lista) {
-    const id = idDe(registro(entrada)?.id);
+    const id = idDe(isRecord(entrada) ? entrada.id : undefined);
     if (id !== undefined) out.push(id);
   }
   return out;
@@ -50,10 +45,9 @@ export function nomesDosGestores(lista: unknown): string {
   if (!Array.isArray(lista)) return '';
   return lista
     .map((entrada) => {
-      const r = registro(entrada);
-      if (!r) return '';
-      if (typeof r.name === 'string' && r.name !== '') return r.name;
-      const id = idDe(r.id);
+      if (!isRecord(entrada)) return '';
+      if (typeof entrada.name === 'string' && entrada.name !== '') return entrada.name;
+      const id = idDe(entrada.id);
       return id === undefined ? '' : String(id);
     })
     .filter((n) => n !== '')

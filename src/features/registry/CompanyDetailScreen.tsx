@@ -16,9 +16,9 @@ import {
   DetailPage,
   DocumentStatRow,
   FloatingAddButton,
-  InfoRow,
+  RegistryInfoRow,
   LoadingView,
-  Section,
+  RegistrySection,
   StatRow,
 } from './components/DetailParts';
 import { EntityDocuments } from './components/EntityDocuments';
@@ -99,13 +99,13 @@ export function CompanyDetailScreen() {
       <DetailHeader icon="business" title={company.name} subtitle={company.cnpj_formatted} />
 
       {company.organizational_unit_name ? (
-        <Section title="Informações">
-          <InfoRow
+        <RegistrySection title="Informações">
+          <RegistryInfoRow
             icon="git-branch-outline"
             label="Unidade Organizacional"
             value={company.organizational_unit_name}
           />
-        </Section>
+        </RegistrySection>
       ) : null}
 
       {stats ? (
@@ -129,9 +129,9 @@ export function CompanyDetailScreen() {
         onUpload={upload}
       />
 
-      <Section title="Contato">
+      <RegistrySection title="Contato">
         {company.email ? (
-          <InfoRow
+          <RegistryInfoRow
             icon="mail-outline"
             label="E-mail"
             value={company.email}
@@ -140,7 +140,7 @@ export function CompanyDetailScreen() {
           />
         ) : null}
         {company.phone ? (
-          <InfoRow
+          <RegistryInfoRow
             icon="call-outline"
             label="Telefone"
             value={company.phone}
@@ -149,12 +149,12 @@ export function CompanyDetailScreen() {
           />
         ) : null}
         {company.address ? (
-          <InfoRow icon="location-outline" label="Endereço" value={company.address} />
+          <RegistryInfoRow icon="location-outline" label="Endereço" value={company.address} />
         ) : null}
-      </Section>
+      </RegistrySection>
 
       {links.length > 0 ? (
-        <Section title={`Vínculos (${links.length})`}>
+        <RegistrySection title={`Vínculos (${links.length})`}>
           {links.map((link) => (
             <CompanyLinkCard
               key={String(link.id)}
@@ -169,7 +169,7 @@ export function CompanyDetailScreen() {
               }}
             />
           ))}
-        </Section>
+        </RegistrySection>
       ) : null}
 
       <VehiclesSection
@@ -178,7 +178,7 @@ export function CompanyDetailScreen() {
       />
 
       {services.length > 0 ? (
-        <Section title="Serviços">
+        <RegistrySection title="Serviços">
           <View style={styles.chips}>
             {services.map((service) => (
               <View key={String(service.id)} style={styles.chip}>
@@ -186,7 +186,7 @@ export function CompanyDetailScreen() {
               </View>
             ))}
           </View>
-        </Section>
+        </RegistrySection>
       ) : null}
     </DetailPage>
   );

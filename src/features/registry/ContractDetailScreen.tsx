@@ -16,9 +16,9 @@ import {
   DetailHeader,
   DetailPage,
   FloatingAddButton,
-  InfoRow,
+  RegistryInfoRow,
   LoadingView,
-  Section,
+  RegistrySection,
   StatRow,
 } from './components/DetailParts';
 import { ContractsService, type ContractPerformance } from './ContractsService';
@@ -103,7 +103,7 @@ export function ContractDetailScreen() {
         </View>
       </DetailHeader>
 
-      <Section>
+      <RegistrySection>
         <Text style={styles.valueLabel}>Valor do Contrato</Text>
         <Text style={styles.value}>{formatCurrency(contract.contract_value)}</Text>
         {stats ? (
@@ -119,7 +119,7 @@ export function ContractDetailScreen() {
             </Text>
           </>
         ) : null}
-      </Section>
+      </RegistrySection>
 
       {stats ? (
         <>
@@ -152,7 +152,7 @@ export function ContractDetailScreen() {
       {performance ? (
         <>
           <Text style={styles.sectionHeading}>Performance do Contrato</Text>
-          <Section title="Execução Financeira">
+          <RegistrySection title="Execução Financeira">
             <ContractProgressRing percentage={performance.execution.execution_percentage} />
             <PerfLine
               label="Total do Contrato:"
@@ -168,11 +168,11 @@ export function ContractDetailScreen() {
               value={`${oneDecimal(performance.execution.execution_percentage)}%`}
               color={colors.primary}
             />
-          </Section>
+          </RegistrySection>
           {performance.measurements_timeline.length > 0 ? (
-            <Section title="Evolução de Medições">
+            <RegistrySection title="Evolução de Medições">
               <ContractLineChart data={performance.measurements_timeline} />
-            </Section>
+            </RegistrySection>
           ) : null}
         </>
       ) : null}
@@ -183,17 +183,21 @@ export function ContractDetailScreen() {
         onCategoryPress={(item) => openCheckedCategory(navigation, item, 'contract', contractId)}
       />
 
-      <Section title="Informações">
-        <InfoRow
+      <RegistrySection title="Informações">
+        <RegistryInfoRow
           icon="calendar-outline"
           label="Período"
           value={`${formatDate(contract.start_date)} a ${formatDate(contract.end_date)}`}
         />
         {contract.contract_type ? (
-          <InfoRow icon="pricetag-outline" label="Tipo" value={contract.contract_type.name} />
+          <RegistryInfoRow
+            icon="pricetag-outline"
+            label="Tipo"
+            value={contract.contract_type.name}
+          />
         ) : null}
         {contract.owner_name ? (
-          <InfoRow
+          <RegistryInfoRow
             icon={
               isCompanyParty(contract.contractable_type) ? 'business-outline' : 'person-outline'
             }
@@ -202,7 +206,7 @@ export function ContractDetailScreen() {
           />
         ) : null}
         {prazo ? (
-          <InfoRow
+          <RegistryInfoRow
             label="Prazo"
             value={
               <View style={styles.deadline}>
@@ -213,9 +217,9 @@ export function ContractDetailScreen() {
           />
         ) : null}
         {contract.description ? (
-          <InfoRow icon="document-outline" label="Descrição" value={contract.description} />
+          <RegistryInfoRow icon="document-outline" label="Descrição" value={contract.description} />
         ) : null}
-      </Section>
+      </RegistrySection>
     </DetailPage>
   );
 }

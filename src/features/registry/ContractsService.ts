@@ -5,6 +5,7 @@ import { isRecord, type PagedResult } from '../../core/apiTypes';
 import {
   bool,
   dataRecord,
+  envelopeData,
   finiteNumber,
   listOf,
   nonEmptyText,
@@ -228,8 +229,7 @@ export class ContractsServiceClass {
 
   async getTypes(): Promise<ReferenceItem[]> {
     const response = await ApiService.get('/mobile/types/contract-types');
-    const data = isRecord(response.data) ? response.data.data : undefined;
-    return listOf(data, toReferenceItem);
+    return listOf(envelopeData(response.data), toReferenceItem);
   }
 }
 

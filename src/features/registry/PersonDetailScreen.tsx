@@ -17,10 +17,10 @@ import {
   DetailPage,
   DocumentStatRow,
   FloatingAddButton,
-  InfoRow,
+  RegistryInfoRow,
   LoadingView,
   RegistrationStatusRows,
-  Section,
+  RegistrySection,
 } from './components/DetailParts';
 import { EntityDocuments } from './components/EntityDocuments';
 import { LinkSelectorModal } from './components/LinkSelectorModal';
@@ -190,11 +190,11 @@ export function PersonDetailScreen() {
         onUpload={(categoryId, categoryName) => navigateToUpload({ categoryId, categoryName })}
       />
 
-      <Section title="Informações">
-        <InfoRow icon="card-outline" label="CPF" value={cpf} />
-        {person.rg ? <InfoRow icon="id-card-outline" label="RG" value={person.rg} /> : null}
+      <RegistrySection title="Informações">
+        <RegistryInfoRow icon="card-outline" label="CPF" value={cpf} />
+        {person.rg ? <RegistryInfoRow icon="id-card-outline" label="RG" value={person.rg} /> : null}
         {person.email ? (
-          <InfoRow
+          <RegistryInfoRow
             icon="mail-outline"
             label="E-mail"
             value={person.email}
@@ -202,7 +202,7 @@ export function PersonDetailScreen() {
           />
         ) : null}
         {person.phone ? (
-          <InfoRow
+          <RegistryInfoRow
             icon="call-outline"
             label="Telefone"
             value={person.phone}
@@ -210,25 +210,25 @@ export function PersonDetailScreen() {
           />
         ) : null}
         {person.birth_date ? (
-          <InfoRow
+          <RegistryInfoRow
             icon="calendar-outline"
             label="Data de Nascimento"
             value={formatDate(person.birth_date)}
           />
         ) : null}
-        <InfoRow icon="globe-outline" label="Origem" value={origin(person)} />
+        <RegistryInfoRow icon="globe-outline" label="Origem" value={origin(person)} />
         {person.notes ? (
-          <InfoRow icon="document-text-outline" label="Observações" value={person.notes} />
+          <RegistryInfoRow icon="document-text-outline" label="Observações" value={person.notes} />
         ) : null}
         <RegistrationStatusRows
           status={person.status}
           active={isOn(person.active)}
           inactiveIcon="remove-circle"
         />
-      </Section>
+      </RegistrySection>
 
       {links.length > 0 ? (
-        <Section title={`Vínculos (${links.length})`}>
+        <RegistrySection title={`Vínculos (${links.length})`}>
           {links.map((link) => (
             <PersonLinkCard
               key={String(link.id)}
@@ -239,7 +239,7 @@ export function PersonDetailScreen() {
               }}
             />
           ))}
-        </Section>
+        </RegistrySection>
       ) : null}
 
       <VehiclesSection

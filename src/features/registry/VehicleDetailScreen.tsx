@@ -14,10 +14,10 @@ import {
   DetailPage,
   DocumentStatRow,
   FloatingAddButton,
-  InfoRow,
+  RegistryInfoRow,
   LoadingView,
   RegistrationStatusRows,
-  Section,
+  RegistrySection,
 } from './components/DetailParts';
 import { EntityDocuments } from './components/EntityDocuments';
 import { openOwnerUpload } from './hooks/detailLinks';
@@ -107,15 +107,15 @@ export function VehicleDetailScreen() {
         onUpload={upload}
       />
 
-      <Section title="Informações">
-        <InfoRow
+      <RegistrySection title="Informações">
+        <RegistryInfoRow
           icon="color-palette-outline"
           label="Cor"
           value={vehicle.color || 'Não informada'}
         />
-        {type ? <InfoRow icon="pricetag-outline" label="Tipo" value={type} /> : null}
+        {type ? <RegistryInfoRow icon="pricetag-outline" label="Tipo" value={type} /> : null}
         {vehicle.owner_name ? (
-          <InfoRow
+          <RegistryInfoRow
             icon={ownerIsCompany ? 'business-outline' : 'person-outline'}
             label="Proprietário"
             value={vehicle.owner_name}
@@ -126,7 +126,7 @@ export function VehicleDetailScreen() {
           />
         ) : null}
         {vehicle.organizational_unit_name ? (
-          <InfoRow
+          <RegistryInfoRow
             icon="git-branch-outline"
             label="Unidade Organizacional"
             value={vehicle.organizational_unit_name}
@@ -137,7 +137,7 @@ export function VehicleDetailScreen() {
           active={isOn(vehicle.active)}
           inactiveIcon="ban"
         />
-      </Section>
+      </RegistrySection>
     </DetailPage>
   );
 }

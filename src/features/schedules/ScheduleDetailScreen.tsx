@@ -28,7 +28,7 @@ import {
   AttachmentsSection,
   CustomFieldsSection,
   ParticipantsSection,
-  VehiclesSection,
+  ScheduleVehiclesSection,
 } from './components/ScheduleResourceSections';
 import { WorkflowActions } from './components/WorkflowActions';
 import { useScheduleFileOpeners } from './hooks/useScheduleFileOpeners';
@@ -203,7 +203,7 @@ export default function ScheduleDetailScreen() {
           }
           removeDisabled={workflow.busy}
         />
-        <VehiclesSection
+        <ScheduleVehiclesSection
           vehicles={schedule.vehicles ?? []}
           onOpenVehicle={
             registryOpens

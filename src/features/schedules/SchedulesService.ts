@@ -5,12 +5,18 @@
 import { ApiService } from '../../core/ApiService';
 import { isRecord } from '../../core/apiTypes';
 import type { PagedResult, Pagination } from '../../core/apiTypes';
-import { finiteNumber, listOf, positiveId, text, toPaginationBlock } from '../../core/narrow';
+import {
+  envelopeData,
+  finiteNumber,
+  listOf,
+  positiveId,
+  text,
+  toPaginationBlock,
+} from '../../core/narrow';
 import type { OrganizationalUnit, ReferenceItem } from '../../core/TypesService';
 import {
   changedSchedule,
   defaultPage,
-  envelopeData,
   lookupList,
   savedSchedule,
   toReferenceItem,

@@ -2,14 +2,10 @@
 // action or a save answers with.
 import { ApiError, isRecord } from '../../core/apiTypes';
 import type { PagedResult } from '../../core/apiTypes';
-import { finiteNumber, text } from '../../core/narrow';
+import { envelopeData, finiteNumber, text } from '../../core/narrow';
 import type { ReferenceItem } from '../../core/TypesService';
 import { toSchedule } from './scheduleReaders';
 import type { Schedule } from './types';
-
-export function envelopeData(body: unknown): unknown {
-  return isRecord(body) ? body.data : undefined;
-}
 
 function envelopeMessage(body: unknown): string | undefined {
   const message = isRecord(body) ? text(body.message) : undefined;

@@ -1,13 +1,9 @@
 // The query strings of the schedule lists, in the order the server reads them.
+import { isFilled } from '../../core/narrow';
 import { displayToIso } from '../../utils/dates';
 import type { ScheduleFilters } from './types';
 
 type Query = Record<string, string | number | boolean>;
-
-/** Set: present, and not null, empty text, zero or false. */
-function isSet(value: unknown): value is string | number | true {
-  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
-}
 
 /** DD/MM/YYYY as YYYY-MM-DD; the parts are taken as they stand. Other forms give undefined. */
 export function toServerDate(value: string): string | undefined {
@@ -29,7 +25,7 @@ export function buildListQuery(filters: ScheduleFilters, page: number, perPage: 
   ] as const;
   for (const key of ordered) {
     const value = filters[key];
-    if (isSet(value)) query[key] = value;
+    if (isFilled(value)) query[key] = value;
   }
   for (const key of ['has_pending_sector_approval', 'pending_my_sector_approval'] as const) {
     const value = filters[key];
@@ -37,7 +33,7 @@ export function buildListQuery(filters: ScheduleFilters, page: number, perPage: 
   }
   for (const key of ['date_from', 'date_to'] as const) {
     const value = filters[key];
-    if (typeof value !== 'string' || !isSet(value)) continue;
+    if (typeof value !== 'string' || !isFilled(value)) continue;
     const date = toServerDate(value);
     if (date !== undefined) query[key] = date;
   }
@@ -51,6 +47,6 @@ export function buildTodayQuery(
   perPage: number,
 ): Query {
   const params: Query = { per_page: perPage, page };
-  if (isSet(filters.status)) params.status = filters.status;
+  if (isFilled(filters.status)) params.status = filters.status;
   return params;
 }

@@ -1,7 +1,15 @@
 // Readers that narrow a schedules answer field by field, and the readings
 // every screen applies to a schedule in the same way.
 import type { Company } from '../../core/CompaniesService';
-import { finiteNumber, isRecord, listOf, positiveId, text } from '../../core/narrow';
+import {
+  compact,
+  finiteNumber,
+  hasText,
+  isRecord,
+  listOf,
+  positiveId,
+  text,
+} from '../../core/narrow';
 import type {
   CustomFieldDefinition,
   CustomFieldOption,
@@ -16,15 +24,6 @@ import type {
   SectorApproval,
   WorkflowApprover,
 } from './types';
-
-/** Drops the keys whose value is undefined, so absent fields stay absent. */
-function compact<T extends object>(record: T): T {
-  const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(record)) {
-    if (value !== undefined) out[key] = value;
-  }
-  return out as T;
-}
 
 /** A boolean; a flag sent as 1 / 0 stays a number so that `isFlagOn` can read it. */
 function numericFlag(value: unknown): NumericFlag | undefined {
@@ -266,14 +265,10 @@ export function toCustomFieldDefinition(raw: unknown): CustomFieldDefinition | u
 // ---------------------------------------------------------------------------
 // Readings shared by every screen
 
-function isSetText(value: string | undefined): value is string {
-  return value !== undefined && value !== '';
-}
-
 /** The schedule's day: `start_date`, else the older `date`. */
 export function scheduleDay(schedule: Pick<Schedule, 'start_date' | 'date'>): string | undefined {
-  if (isSetText(schedule.start_date)) return schedule.start_date;
-  return isSetText(schedule.date) ? schedule.date : undefined;
+  if (hasText(schedule.start_date)) return schedule.start_date;
+  return hasText(schedule.date) ? schedule.date : undefined;
 }
 
 /** The calendar day of a schedule: its day up to the first blank ("2024-06-03 08:00" gives 2024-06-03). */
@@ -288,8 +283,8 @@ export function calendarDay(schedule: Pick<Schedule, 'start_date' | 'date'>): st
 export function scheduleStartTime(
   schedule: Pick<Schedule, 'start_time' | 'time'>,
 ): string | undefined {
-  if (isSetText(schedule.start_time)) return schedule.start_time;
-  return isSetText(schedule.time) ? schedule.time : undefined;
+  if (hasText(schedule.start_time)) return schedule.start_time;
+  return hasText(schedule.time) ? schedule.time : undefined;
 }
 
 /** On for true or the number 1; the text "1" and everything else is off. */

@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { isRecord } from '../../core/narrow';
+
 /** Build-time settings of the configuration screen, from the app config's `extra`. */
 export interface ServerSettings {
   /** Address prefilled in the URL field. */
@@ -8,10 +10,6 @@ export interface ServerSettings {
   serverUrlPlaceholder: string;
   /** Example addresses listed under the URL field. */
   serverUrlExamples: string[];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function text(value: unknown): string {

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { isFilled } from '../../../core/narrow';
 import { colors } from '../../../ui/theme';
 import { formatDateTime } from '../../../utils/formatters';
-import { isSet } from '../detailFields';
 import type { DocumentComment } from '../types';
 
 function CommentCard({ comment }: { comment: DocumentComment }) {
@@ -13,13 +13,13 @@ function CommentCard({ comment }: { comment: DocumentComment }) {
         <Ionicons name="person-circle-outline" size={32} color={colors.textSecondary} />
         <View style={styles.commentMeta}>
           <Text style={styles.commentAuthor}>
-            {isSet(comment.author_name) ? comment.author_name : 'Anônimo'}
+            {isFilled(comment.author_name) ? comment.author_name : 'Anônimo'}
           </Text>
           <Text style={styles.commentDate}>{formatDateTime(comment.created_at)}</Text>
         </View>
       </View>
       <Text style={styles.commentText}>{comment.comment}</Text>
-      {isSet(comment.attachment_name) ? (
+      {isFilled(comment.attachment_name) ? (
         <View style={styles.commentAttachment}>
           <Ionicons name="attach" size={16} color={colors.primary} />
           <Text style={styles.commentAttachmentName} numberOfLines={1}>

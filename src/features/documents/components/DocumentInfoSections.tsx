@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { isFilled } from '../../../core/narrow';
 import { InfoRow, InfoSub, Section } from '../../../ui/InfoRow';
 import { colors, tint } from '../../../ui/theme';
 import { formatDate, formatDateTime, formatFileSize } from '../../../utils/formatters';
-import { isSet, ownerKindLabel } from '../detailFields';
+import { ownerKindLabel } from '../detailFields';
 import type { Document } from '../types';
 
 /** The document's dates, file and link kind, the rejection reason and the observation. */
@@ -16,10 +17,10 @@ export function DocumentInfoSections({ document }: { document: Document }) {
           icon="calendar-outline"
           label="Data de Envio"
           value={formatDate(
-            isSet(document.submitted_at) ? document.submitted_at : document.created_at,
+            isFilled(document.submitted_at) ? document.submitted_at : document.created_at,
           )}
         />
-        {isSet(document.expiry_date) ? (
+        {isFilled(document.expiry_date) ? (
           <InfoRow
             icon="time-outline"
             iconColor={colors.warning}
@@ -27,37 +28,37 @@ export function DocumentInfoSections({ document }: { document: Document }) {
             value={formatDate(document.expiry_date)}
           />
         ) : null}
-        {isSet(document.approved_at) ? (
+        {isFilled(document.approved_at) ? (
           <InfoRow
             icon="checkmark-circle-outline"
             iconColor={colors.approved}
             label="Aprovado em"
             value={formatDateTime(document.approved_at)}
           >
-            {isSet(document.approved_by_name) ? (
+            {isFilled(document.approved_by_name) ? (
               <InfoSub>{`Por: ${document.approved_by_name}`}</InfoSub>
             ) : null}
-            {isSet(document.approved_by_email) ? (
+            {isFilled(document.approved_by_email) ? (
               <InfoSub>{`Email: ${document.approved_by_email}`}</InfoSub>
             ) : null}
           </InfoRow>
         ) : null}
-        {isSet(document.rejected_at) ? (
+        {isFilled(document.rejected_at) ? (
           <InfoRow
             icon="close-circle-outline"
             iconColor={colors.rejected}
             label="Rejeitado em"
             value={formatDateTime(document.rejected_at)}
           >
-            {isSet(document.rejected_by_name) ? (
+            {isFilled(document.rejected_by_name) ? (
               <InfoSub>{`Por: ${document.rejected_by_name}`}</InfoSub>
             ) : null}
-            {isSet(document.rejected_by_email) ? (
+            {isFilled(document.rejected_by_email) ? (
               <InfoSub>{`Email: ${document.rejected_by_email}`}</InfoSub>
             ) : null}
           </InfoRow>
         ) : null}
-        {isSet(document.updated_at) ? (
+        {isFilled(document.updated_at) ? (
           <InfoRow
             icon="refresh-outline"
             label="Última Atualização"
@@ -67,9 +68,9 @@ export function DocumentInfoSections({ document }: { document: Document }) {
         <InfoRow
           icon="document-outline"
           label="Arquivo"
-          value={isSet(document.filename) ? document.filename : 'Sem nome'}
+          value={isFilled(document.filename) ? document.filename : 'Sem nome'}
         />
-        {isSet(document.file_size) ? (
+        {isFilled(document.file_size) ? (
           <InfoRow
             icon="server-outline"
             label="Tamanho"
@@ -83,7 +84,7 @@ export function DocumentInfoSections({ document }: { document: Document }) {
         />
       </Section>
 
-      {document.status === 'rejected' && isSet(document.rejection_reason) ? (
+      {document.status === 'rejected' && isFilled(document.rejection_reason) ? (
         <View style={styles.section}>
           <Text style={styles.sectionTitle}>Motivo da Rejeição</Text>
           <View style={styles.rejectionBox}>
@@ -93,7 +94,7 @@ export function DocumentInfoSections({ document }: { document: Document }) {
         </View>
       ) : null}
 
-      {isSet(document.observation) ? (
+      {isFilled(document.observation) ? (
         <View style={styles.section}>
           <Text style={styles.sectionTitle}>Observação</Text>
           <Text style={styles.observation}>{document.observation}</Text>

@@ -1,32 +1,33 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { positiveId } from '../../../core/narrow';
+import { isFilled, positiveId } from '../../../core/narrow';
 import { InfoRow, Section } from '../../../ui/InfoRow';
 import { colors, tint } from '../../../ui/theme';
-import { isSet, linkKindLabel, nameOf } from '../detailFields';
+import { linkKindLabel, nameOf } from '../detailFields';
 import type { Document, DocumentCompanyLink } from '../types';
 
 /** The rows under the owner's name: its documents, contacts and vehicle data that are set. */
 function ownerRows(owner: Document['owner_details']): { label: string; value: string }[] {
   const detailRows: { label: string; value: string }[] = [];
   if (owner) {
-    if (isSet(owner.cpf)) detailRows.push({ label: 'CPF', value: String(owner.cpf) });
-    if (isSet(owner.cnpj)) {
+    if (isFilled(owner.cpf)) detailRows.push({ label: 'CPF', value: String(owner.cpf) });
+    if (isFilled(owner.cnpj)) {
       detailRows.push({
         label: 'CNPJ',
-        value: String(isSet(owner.cnpj_formatted) ? owner.cnpj_formatted : owner.cnpj),
+        value: String(isFilled(owner.cnpj_formatted) ? owner.cnpj_formatted : owner.cnpj),
       });
     }
-    if (isSet(owner.rg)) detailRows.push({ label: 'RG', value: String(owner.rg) });
-    if (isSet(owner.phone)) detailRows.push({ label: 'Telefone', value: String(owner.phone) });
-    if (isSet(owner.email)) detailRows.push({ label: 'Email', value: String(owner.email) });
-    if (isSet(owner.address)) detailRows.push({ label: 'Endereço', value: String(owner.address) });
-    if (isSet(owner.plate)) detailRows.push({ label: 'Placa', value: String(owner.plate) });
-    if (isSet(owner.model)) detailRows.push({ label: 'Modelo', value: String(owner.model) });
-    if (isSet(owner.brand)) detailRows.push({ label: 'Marca', value: String(owner.brand) });
-    if (isSet(owner.year)) detailRows.push({ label: 'Ano', value: String(owner.year) });
-    if (isSet(owner.vehicle_type)) {
+    if (isFilled(owner.rg)) detailRows.push({ label: 'RG', value: String(owner.rg) });
+    if (isFilled(owner.phone)) detailRows.push({ label: 'Telefone', value: String(owner.phone) });
+    if (isFilled(owner.email)) detailRows.push({ label: 'Email', value: String(owner.email) });
+    if (isFilled(owner.address))
+      detailRows.push({ label: 'Endereço', value: String(owner.address) });
+    if (isFilled(owner.plate)) detailRows.push({ label: 'Placa', value: String(owner.plate) });
+    if (isFilled(owner.model)) detailRows.push({ label: 'Modelo', value: String(owner.model) });
+    if (isFilled(owner.brand)) detailRows.push({ label: 'Marca', value: String(owner.brand) });
+    if (isFilled(owner.year)) detailRows.push({ label: 'Ano', value: String(owner.year) });
+    if (isFilled(owner.vehicle_type)) {
       detailRows.push({ label: 'Tipo de Veículo', value: nameOf(owner.vehicle_type) });
     }
   }
@@ -50,7 +51,7 @@ export function DocumentOwnerSections({
 }: DocumentOwnerSectionsProps) {
   const owner = document.owner_details;
   const links = Array.isArray(owner?.company_links) ? owner.company_links : [];
-  const ownerIsLink = registryOpens && isSet(document.documentable_id);
+  const ownerIsLink = registryOpens && isFilled(document.documentable_id);
   const detailRows = ownerRows(owner);
   return (
     <>
@@ -76,7 +77,7 @@ export function DocumentOwnerSections({
         <View style={styles.section}>
           <Text style={styles.sectionTitle}>Vínculos com Empresas</Text>
           {links.map((link: DocumentCompanyLink, index: number) => {
-            const opens = registryOpens && isSet(link.company_id);
+            const opens = registryOpens && isFilled(link.company_id);
             return (
               <TouchableOpacity
                 key={`${link.company_id ?? 'link'}-${index}`}
@@ -93,9 +94,9 @@ export function DocumentOwnerSections({
               >
                 <View style={styles.infoBody}>
                   <Text style={[styles.linkName, opens && styles.link]}>
-                    {isSet(link.company_name) ? link.company_name : 'Empresa não informada'}
+                    {isFilled(link.company_name) ? link.company_name : 'Empresa não informada'}
                   </Text>
-                  {isSet(link.job_role) && nameOf(link.job_role) ? (
+                  {isFilled(link.job_role) && nameOf(link.job_role) ? (
                     <Text style={styles.linkRole}>{nameOf(link.job_role)}</Text>
                   ) : null}
                   <View style={styles.linkBadge}>

@@ -2,15 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { isRecord } from '../../../core/apiTypes';
 import { colors } from '../../../ui/theme';
-
-/** The HTTP status of a failed requirements request, when the server answered. */
-export function failureStatus(error: unknown): number | undefined {
-  if (typeof error !== 'object' || error === null) return undefined;
-  const response = (error as { response?: unknown }).response;
-  return isRecord(response) && typeof response.status === 'number' ? response.status : undefined;
-}
 
 interface CollapsibleHeaderProps {
   open: boolean;

@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 
 import { isSharingAvailable, shareFile } from '../../../core/files';
+import { isFilled } from '../../../core/narrow';
 import type { PickedDocument } from '../../../core/pickers';
 import { showAlert } from '../../../ui/alert';
 import { errorFeedback, successFeedback } from '../../../ui/haptics';
 import { trackDocumentApproval, trackDocumentRejection } from '../../../utils/analytics';
 import { getErrorMessage } from '../../../utils/errorMessages';
 import { DocumentsService } from '../DocumentsService';
-import { isSet } from '../detailFields';
 import { DOWNLOAD_FAILED_MESSAGE, DownloadOfEndedSession } from '../documentFiles';
 import type { Document } from '../types';
 
@@ -105,7 +105,7 @@ export function useDocumentActions({
       const { uri } = await DocumentsService.downloadFile(documentId, document.filename);
       await successFeedback();
       if (await isSharingAvailable()) {
-        await shareFile(uri, isSet(document.mime_type) ? document.mime_type! : 'application/pdf');
+        await shareFile(uri, isFilled(document.mime_type) ? document.mime_type : 'application/pdf');
       } else {
         showAlert('Download Concluído', `Arquivo salvo em:\n${uri}`);
       }

@@ -1,5 +1,5 @@
+import { failureStatus } from '../../../core/failure';
 import { useLoad } from '../../../ui/hooks/useLoad';
-import { failureStatus } from '../components/RequirementsCard';
 import { RequirementsService } from '../RequirementsService';
 import type { RequirementsResult } from '../RequirementsService';
 

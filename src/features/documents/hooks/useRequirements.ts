@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { CONNECTION_ERROR_MESSAGE } from '../../../core/ApiService';
+import { failureStatus } from '../../../core/failure';
 import { useLoad } from '../../../ui/hooks/useLoad';
 import { useOnReturn } from '../../../ui/hooks/useOnReturn';
-import { failureStatus } from '../components/RequirementsCard';
 import { RequirementsService } from '../RequirementsService';
 import type { RequirementsResult } from '../RequirementsService';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../ui/theme';
 import type { UserProfile } from '../ProfileService';
-import { Avatar, InfoRow, Section } from './ProfileParts';
+import { Avatar, ProfileField, ProfileSection } from './ProfileParts';
 
 export interface ProfileHeaderProps {
   profile: UserProfile;
@@ -40,23 +40,23 @@ export function ProfileHeader({ profile, photoBusy, onAvatarPress, onEdit }: Pro
 /** E-mail, phone and whether the account is active. */
 export function ProfileInfoSection({ profile }: { profile: UserProfile }) {
   return (
-    <Section title="Informações">
-      <InfoRow label="E-mail">
+    <ProfileSection title="Informações">
+      <ProfileField label="E-mail">
         <Text style={styles.infoValue}>{profile.email}</Text>
-      </InfoRow>
-      <InfoRow label="Telefone">
+      </ProfileField>
+      <ProfileField label="Telefone">
         {profile.phone ? (
           <Text style={styles.infoValue}>{profile.phone}</Text>
         ) : (
           <Text style={styles.infoMissing}>Não informado</Text>
         )}
-      </InfoRow>
-      <InfoRow label="Status">
+      </ProfileField>
+      <ProfileField label="Status">
         <Text style={[styles.infoValue, { color: profile.active ? colors.success : colors.error }]}>
           {profile.active ? 'Ativo' : 'Inativo'}
         </Text>
-      </InfoRow>
-    </Section>
+      </ProfileField>
+    </ProfileSection>
   );
 }
 

@@ -41,7 +41,8 @@ export function Avatar({
   );
 }
 
-export function Section({ title, children }: { title: string; children: ReactNode }) {
+/** A titled group of the profile: the title above a bordered card of rows. */
+export function ProfileSection({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
       <Text style={styles.sectionTitle}>{title}</Text>
@@ -50,7 +51,8 @@ export function Section({ title, children }: { title: string; children: ReactNod
   );
 }
 
-export function InfoRow({ label, children }: { label: string; children: ReactNode }) {
+/** A row of the profile's card: its label at the left, its value (the children) at the right. */
+export function ProfileField({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.infoRow}>
       <Text style={styles.infoLabel}>{label}</Text>

@@ -6,7 +6,7 @@ import { colors } from '../../../ui/theme';
 import { versionFoot } from '../profileRules';
 import type { UserStats } from '../ProfileService';
 import { ProfileBarChart } from './ProfileBarChart';
-import { ActionRow, Section, StatCard } from './ProfileParts';
+import { ActionRow, ProfileSection, StatCard } from './ProfileParts';
 
 /** "Estatísticas": four counters and the monthly chart. */
 export function ProfileStats({ stats }: { stats: UserStats }) {
@@ -65,7 +65,7 @@ export function SecuritySection({
   onDisable: () => void;
 }) {
   return (
-    <Section title="Segurança">
+    <ProfileSection title="Segurança">
       <ActionRow
         icon={status.active ? 'shield-checkmark' : 'shield-outline'}
         iconTint={status.active ? colors.success : colors.textSecondary}
@@ -95,7 +95,7 @@ export function SecuritySection({
           onPress={onDisable}
         />
       ) : null}
-    </Section>
+    </ProfileSection>
   );
 }
 

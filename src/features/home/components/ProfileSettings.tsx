@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Switch, Text } from 'react-native';
 
 import { colors, tint } from '../../../ui/theme';
-import { ActionRow, Section } from './ProfileParts';
+import { ActionRow, ProfileSection } from './ProfileParts';
 
 /** The row that clears the server configuration; shown also when the profile failed to load. */
 export function ResetRow({ onPress }: { onPress: () => void }) {
@@ -57,7 +57,7 @@ export function ProfileSettingsSection({
   onReset,
 }: ProfileSettingsSectionProps) {
   return (
-    <Section title="Configurações">
+    <ProfileSection title="Configurações">
       <ActionRow
         icon="notifications-outline"
         title="Notificações Push"
@@ -98,7 +98,7 @@ export function ProfileSettingsSection({
         testID="profile-change-password"
       />
       <ResetRow onPress={onReset} />
-    </Section>
+    </ProfileSection>
   );
 }
 

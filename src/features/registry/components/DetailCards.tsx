@@ -14,7 +14,7 @@ import {
   isOn,
 } from '../registryText';
 import { ActiveBadge, Badge, type IconName } from './Badge';
-import { Section } from './DetailParts';
+import { RegistrySection } from './DetailParts';
 
 function linkTypeOf(linkType: string | undefined): { label: string; icon: IconName } {
   if (linkType === 'employee') return { label: 'Funcionário', icon: 'briefcase' };
@@ -175,11 +175,11 @@ export function VehiclesSection({
 }) {
   if (vehicles.length === 0) return null;
   return (
-    <Section title={`Veículos (${vehicles.length})`}>
+    <RegistrySection title={`Veículos (${vehicles.length})`}>
       {vehicles.map((vehicle) => (
         <VehicleCard key={String(vehicle.id)} vehicle={vehicle} onPress={() => onOpen(vehicle)} />
       ))}
-    </Section>
+    </RegistrySection>
   );
 }
 

@@ -63,7 +63,8 @@ export function DetailPage({
   );
 }
 
-export function Section({ title, children }: { title?: string; children?: ReactNode }) {
+/** A card of a registry detail, under its title when it has one. */
+export function RegistrySection({ title, children }: { title?: string; children?: ReactNode }) {
   return (
     <View style={styles.section}>
       {title ? <Text style={styles.sectionTitle}>{title}</Text> : null}
@@ -72,7 +73,7 @@ export function Section({ title, children }: { title?: string; children?: ReactN
   );
 }
 
-export interface InfoRowProps {
+export interface RegistryInfoRowProps {
   icon?: IconName;
   label: string;
   value: ReactNode;
@@ -83,8 +84,8 @@ export interface InfoRowProps {
   testID?: string;
 }
 
-/** A label over its value; tappable when `onPress` is given. */
-export function InfoRow({
+/** A label over its value, a hairline under it; tappable when `onPress` is given. */
+export function RegistryInfoRow({
   icon,
   label,
   value,
@@ -93,7 +94,7 @@ export function InfoRow({
   onPress,
   chevron,
   testID,
-}: InfoRowProps) {
+}: RegistryInfoRowProps) {
   const body = (
     <>
       {icon ? <Ionicons name={icon} size={20} color={colors.textSecondary} /> : null}
@@ -187,12 +188,12 @@ export function RegistrationStatusRows({
   const approval = approvalBadge(status);
   return (
     <>
-      <InfoRow
+      <RegistryInfoRow
         icon="shield-checkmark-outline"
         label="Status de Aprovação"
         value={<StatusValue label={approval.label} color={approval.color} icon={approval.icon} />}
       />
-      <InfoRow
+      <RegistryInfoRow
         icon="pulse-outline"
         label="Situação"
         value={

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { PersonRow } from './DetailRows';
+import { ParticipantRow } from './DetailRows';
 
 const row = (name: string, cpf?: string) =>
   render(
-    <PersonRow
+    <ParticipantRow
       entry={{ id: 501, type: 'additional', is_additional: true, name, cpf }}
       index={0}
       removeDisabled={false}

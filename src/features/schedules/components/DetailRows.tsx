@@ -2,9 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { hasText } from '../../../core/narrow';
 import { InfoRow as SharedInfoRow, type InfoRowProps } from '../../../ui/InfoRow';
 import { colors, tint } from '../../../ui/theme';
-import { formatCPF, formatFileSize, leadingCharacters } from '../../../utils/formatters';
+import { formatCPF, leadingCharacters } from '../../../utils/formatters';
 import {
   getPersonStatusColor,
   getPersonStatusLabel,
@@ -12,22 +13,15 @@ import {
   getVehicleStatusLabel,
 } from '../../../utils/statusLabels';
 import { getPersonTypeLabel, getVehicleTypeLabel } from '../labels';
-import type {
-  ScheduleAttachment,
-  ScheduleFieldValue,
-  ScheduleParticipant,
-  ScheduleVehicle,
-} from '../types';
+import type { ScheduleParticipant, ScheduleVehicle } from '../types';
 import { isFlagOn, isTypedIn } from '../scheduleReaders';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-function isSet(value: string | undefined): value is string {
-  return value !== undefined && value !== '';
-}
-
-/** A detail row of the schedule: the shared row with its icon in the secondary colour. */
-export function InfoRow(props: Omit<InfoRowProps, 'iconColor' | 'children'> & { value: string }) {
+/** A detail row of the schedule: the kit's row with its icon in the secondary colour. */
+export function ScheduleInfoRow(
+  props: Omit<InfoRowProps, 'iconColor' | 'children'> & { value: string },
+) {
   return <SharedInfoRow {...props} iconColor={colors.textSecondary} />;
 }
 
@@ -157,7 +151,7 @@ function EntryFrame({
   );
 }
 
-export function PersonRow({
+export function ParticipantRow({
   entry,
   index,
   onOpen,
@@ -178,7 +172,7 @@ export function PersonRow({
       }
       badges={
         <>
-          {!typedIn && isSet(entry.status) ? (
+          {!typedIn && hasText(entry.status) ? (
             <Badge
               color={getPersonStatusColor(entry.status)}
               icon={statusIcon(entry.status)}
@@ -199,18 +193,18 @@ export function PersonRow({
       }
     >
       <Text style={[styles.entryTitle, onOpen && styles.link]}>{entry.name}</Text>
-      {isSet(entry.cpf) ? (
+      {hasText(entry.cpf) ? (
         <Text style={styles.entryLine}>{`CPF: ${formatCPF(entry.cpf)}`}</Text>
       ) : null}
-      {isSet(entry.job_role) ? <Text style={styles.entryLine}>{entry.job_role}</Text> : null}
-      {isSet(entry.company_name) ? (
+      {hasText(entry.job_role) ? <Text style={styles.entryLine}>{entry.job_role}</Text> : null}
+      {hasText(entry.company_name) ? (
         <Text style={styles.entryLine}>{entry.company_name}</Text>
       ) : null}
     </EntryFrame>
   );
 }
 
-export function VehicleRow({
+export function ScheduleVehicleRow({
   entry,
   index,
   onOpen,
@@ -222,8 +216,8 @@ export function VehicleRow({
     entry.color,
     entry.year !== undefined ? String(entry.year) : undefined,
     entry.vehicle_type,
-  ].filter(isSet);
-  const brandModel = [entry.brand, entry.model].filter(isSet).join(' ');
+  ].filter(hasText);
+  const brandModel = [entry.brand, entry.model].filter(hasText).join(' ');
   return (
     <EntryFrame
       testID={`vehicle-${String(index)}`}
@@ -237,7 +231,7 @@ export function VehicleRow({
       }
       badges={
         <>
-          {!noBadges && isSet(entry.status) ? (
+          {!noBadges && hasText(entry.status) ? (
             <Badge
               color={getVehicleStatusColor(entry.status)}
               icon={statusIcon(entry.status)}
@@ -245,7 +239,7 @@ export function VehicleRow({
             />
           ) : null}
           {!noBadges && entry.active !== undefined ? <ActiveBadge active={entry.active} /> : null}
-          {isSet(entry.type) ? <TypePill label={getVehicleTypeLabel(entry.type)} /> : null}
+          {hasText(entry.type) ? <TypePill label={getVehicleTypeLabel(entry.type)} /> : null}
         </>
       }
     >
@@ -256,101 +250,8 @@ export function VehicleRow({
   );
 }
 
-function valueText(value: ScheduleFieldValue['value']): string {
-  if (value === undefined) return '-';
-  if (Array.isArray(value)) return value.length > 0 ? value.map(String).join(', ') : '-';
-  const written = String(value);
-  return written === '' ? '-' : written;
-}
-
-function sizeText(size: number | string): string {
-  return typeof size === 'number' ? formatFileSize(size) : size;
-}
-
-export function FieldValueRow({
-  field,
-  index,
-  onOpenFile,
-}: {
-  field: ScheduleFieldValue;
-  index: number;
-  onOpenFile: (field: ScheduleFieldValue) => void;
-}) {
-  const kind = isSet(field.type) ? field.type : field.field_type;
-  const label = field.field_label ?? field.field_name ?? '';
-  const isFile =
-    kind === 'file' &&
-    (isSet(field.download_url) ||
-      isSet(field.original_name) ||
-      isSet(field.file_name) ||
-      (field.value !== undefined && valueText(field.value) !== '-'));
-  if (!isFile) {
-    return <InfoRow icon="list-outline" label={label} value={valueText(field.value)} />;
-  }
-  const openable = isSet(field.download_url);
-  const name = field.original_name ?? field.file_name ?? 'Arquivo anexado';
-  const tint = openable ? colors.primary : colors.textSecondary;
-  return (
-    <Pressable
-      style={styles.fileRow}
-      onPress={openable ? () => onOpenFile(field) : undefined}
-      disabled={!openable}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !openable }}
-      testID={`custom-field-file-${String(index)}`}
-    >
-      <Ionicons name="document-text-outline" size={22} color={tint} />
-      <View style={styles.entryText}>
-        <Text style={styles.infoLabel}>{label}</Text>
-        <Text style={[styles.fileName, { color: openable ? colors.text : colors.textSecondary }]}>
-          {name}
-        </Text>
-        {field.file_size !== undefined ? (
-          <Text style={styles.entryLine}>{sizeText(field.file_size)}</Text>
-        ) : null}
-      </View>
-      {openable ? <Ionicons name="download-outline" size={20} color={colors.primary} /> : null}
-    </Pressable>
-  );
-}
-
-export function AttachmentRow({
-  attachment,
-  onOpen,
-}: {
-  attachment: ScheduleAttachment;
-  onOpen: (attachment: ScheduleAttachment) => void;
-}) {
-  const isPdf = (attachment.mime_type ?? '').includes('pdf');
-  return (
-    <Pressable
-      style={styles.fileRow}
-      onPress={() => onOpen(attachment)}
-      accessibilityRole="button"
-      testID={`attachment-${String(attachment.id)}`}
-    >
-      <Ionicons
-        name={isPdf ? 'document-text-outline' : 'attach'}
-        size={22}
-        color={colors.primary}
-      />
-      <View style={styles.entryText}>
-        <Text style={styles.fileName}>{attachment.original_name ?? ''}</Text>
-        {isSet(attachment.description) ? (
-          <Text style={styles.entryLine}>{attachment.description}</Text>
-        ) : null}
-        {attachment.size !== undefined ? (
-          <Text style={styles.entryLine}>{formatFileSize(attachment.size)}</Text>
-        ) : null}
-      </View>
-      <Ionicons name="download-outline" size={20} color={colors.primary} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   link: { color: colors.primary },
-  infoLabel: { color: colors.textSecondary, fontSize: 12 },
   entry: {
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
@@ -411,6 +312,4 @@ const styles = StyleSheet.create({
   },
   removeText: { color: colors.error, fontSize: 12, fontWeight: '600' },
   disabled: { opacity: 0.5 },
-  fileRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
-  fileName: { color: colors.text, fontSize: 14, fontWeight: '500' },
 });

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { hasText } from '../../../core/narrow';
 import { colors } from '../../../ui/theme';
 import { formatDate } from '../../../utils/formatters';
 import { scheduleStatusColor, scheduleStatusLabel } from '../labels';
@@ -12,16 +13,12 @@ export interface ScheduleCardProps {
   onPress: (schedule: Schedule) => void;
 }
 
-function isSet(value: string | undefined): value is string {
-  return value !== undefined && value !== '';
-}
-
 /** "10/05/2024", or "10/05/2024 - 11/05/2024" when the schedule ends on another day. */
 export function cardDateText(schedule: Schedule): string {
-  const start = isSet(schedule.start_date)
+  const start = hasText(schedule.start_date)
     ? formatDate(schedule.start_date)
     : formatDate(schedule.date);
-  if (isSet(schedule.end_date) && schedule.end_date !== schedule.start_date) {
+  if (hasText(schedule.end_date) && schedule.end_date !== schedule.start_date) {
     return `${start} - ${formatDate(schedule.end_date)}`;
   }
   return start;
@@ -29,9 +26,9 @@ export function cardDateText(schedule: Schedule): string {
 
 /** "08:00 - 12:00", the start alone, or undefined without a start time. */
 export function cardTimeText(schedule: Schedule): string | undefined {
-  const start = isSet(schedule.start_time) ? schedule.start_time : schedule.time;
-  if (!isSet(start)) return undefined;
-  if (isSet(schedule.end_time) && schedule.end_time !== schedule.start_time) {
+  const start = hasText(schedule.start_time) ? schedule.start_time : schedule.time;
+  if (!hasText(start)) return undefined;
+  if (hasText(schedule.end_time) && schedule.end_time !== schedule.start_time) {
     return `${start} - ${schedule.end_time}`;
   }
   return start;
@@ -72,7 +69,7 @@ export const ScheduleCard = memo(function ScheduleCard({ schedule, onPress }: Sc
             {schedule.location_name ?? ''}
           </Text>
         </View>
-        {isSet(schedule.company_name) ? (
+        {hasText(schedule.company_name) ? (
           <View style={styles.infoRow}>
             <Ionicons name="business-outline" size={14} color={colors.textSecondary} />
             <Text style={styles.info} numberOfLines={1}>
@@ -80,7 +77,7 @@ export const ScheduleCard = memo(function ScheduleCard({ schedule, onPress }: Sc
             </Text>
           </View>
         ) : null}
-        {isSet(schedule.type_name) ? (
+        {hasText(schedule.type_name) ? (
           <View style={styles.infoRow}>
             <Ionicons name="pricetag-outline" size={14} color={colors.textSecondary} />
             <Text style={styles.info} numberOfLines={1}>

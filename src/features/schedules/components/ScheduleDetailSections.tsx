@@ -1,17 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { hasText } from '../../../core/narrow';
 import { Section } from '../../../ui/InfoRow';
 import { colors } from '../../../ui/theme';
 import { formatDate } from '../../../utils/formatters';
 import { scheduleStatusColor, scheduleStatusLabel } from '../labels';
 import { scheduleDay, scheduleStartTime } from '../scheduleReaders';
 import type { Schedule } from '../types';
-import { InfoRow } from './DetailRows';
-
-function isSet(value: string | undefined): value is string {
-  return value !== undefined && value !== '';
-}
+import { ScheduleInfoRow } from './DetailRows';
 
 function sectorState(status: string | undefined): {
   label: string;
@@ -55,27 +52,27 @@ export function ScheduleInfoSection({ schedule, onOpenCompany }: ScheduleInfoSec
   const companyId = schedule.company_id;
   return (
     <Section title="Informações">
-      <InfoRow
+      <ScheduleInfoRow
         icon="calendar-outline"
         label="Data de Início"
         value={formatDate(scheduleDay(schedule))}
       />
-      {isSet(schedule.end_date) ? (
-        <InfoRow
+      {hasText(schedule.end_date) ? (
+        <ScheduleInfoRow
           icon="calendar-outline"
           label="Data de Término"
           value={formatDate(schedule.end_date)}
         />
       ) : null}
       {startTime !== undefined ? (
-        <InfoRow icon="time-outline" label="Horário de Início" value={startTime} />
+        <ScheduleInfoRow icon="time-outline" label="Horário de Início" value={startTime} />
       ) : null}
-      {isSet(schedule.end_time) ? (
-        <InfoRow icon="time-outline" label="Horário de Término" value={schedule.end_time} />
+      {hasText(schedule.end_time) ? (
+        <ScheduleInfoRow icon="time-outline" label="Horário de Término" value={schedule.end_time} />
       ) : null}
-      <InfoRow icon="location-outline" label="Local" value={schedule.location_name ?? ''} />
-      {isSet(schedule.company_name) ? (
-        <InfoRow
+      <ScheduleInfoRow icon="location-outline" label="Local" value={schedule.location_name ?? ''} />
+      {hasText(schedule.company_name) ? (
+        <ScheduleInfoRow
           icon="business-outline"
           label="Empresa"
           value={schedule.company_name}
@@ -87,8 +84,8 @@ export function ScheduleInfoSection({ schedule, onOpenCompany }: ScheduleInfoSec
           }
         />
       ) : null}
-      {isSet(schedule.type_name) ? (
-        <InfoRow icon="pricetag-outline" label="Tipo" value={schedule.type_name} />
+      {hasText(schedule.type_name) ? (
+        <ScheduleInfoRow icon="pricetag-outline" label="Tipo" value={schedule.type_name} />
       ) : null}
     </Section>
   );
@@ -96,10 +93,10 @@ export function ScheduleInfoSection({ schedule, onOpenCompany }: ScheduleInfoSec
 
 /** The sector approver and the sector's answer; nothing when the schedule has no approver. */
 export function ScheduleApprovalSection({ schedule }: { schedule: Schedule }) {
-  if (!isSet(schedule.first_approver_name)) return null;
+  if (!hasText(schedule.first_approver_name)) return null;
   return (
     <Section title="Workflow de Aprovação">
-      <InfoRow
+      <ScheduleInfoRow
         icon="person-circle-outline"
         label="Aprovador Setorial"
         value={schedule.first_approver_name}
@@ -122,7 +119,7 @@ function SectorRow({ status, notes }: { status: string | undefined; notes: strin
       <View style={styles.sectorText}>
         <Text style={styles.sectorLabel}>Status Setorial</Text>
         <Text style={[styles.sectorValue, { color: state.color }]}>{state.label}</Text>
-        {isSet(notes) ? <Text style={styles.sectorNotes}>{notes}</Text> : null}
+        {hasText(notes) ? <Text style={styles.sectorNotes}>{notes}</Text> : null}
       </View>
     </View>
   );
@@ -130,7 +127,7 @@ function SectorRow({ status, notes }: { status: string | undefined; notes: strin
 
 /** A section of plain text (description, observations); nothing when the text is empty. */
 export function TextSection({ title, text }: { title: string; text: string | undefined }) {
-  if (!isSet(text)) return null;
+  if (!hasText(text)) return null;
   return (
     <Section title={title}>
       <Text style={styles.text}>{text}</Text>

@@ -8,7 +8,8 @@ import type {
   ScheduleParticipant,
   ScheduleVehicle,
 } from '../types';
-import { AttachmentRow, FieldValueRow, PersonRow, VehicleRow, rowOpens } from './DetailRows';
+import { ParticipantRow, ScheduleVehicleRow, rowOpens } from './DetailRows';
+import { AttachmentRow, FieldValueRow } from './ScheduleFileRows';
 import { AdminNotesEditor } from './WorkflowActions';
 
 export interface ParticipantsSectionProps {
@@ -32,7 +33,7 @@ export function ParticipantsSection({
       {participants.map((person, index) => {
         const personId = person.id;
         return (
-          <PersonRow
+          <ParticipantRow
             key={`${String(personId ?? 'p')}-${String(index)}`}
             entry={person}
             index={index}
@@ -50,7 +51,7 @@ export function ParticipantsSection({
   );
 }
 
-export interface VehiclesSectionProps {
+export interface ScheduleVehiclesSectionProps {
   vehicles: ScheduleVehicle[];
   /** Opens a registered vehicle; without it no row opens. */
   onOpenVehicle: ((vehicleId: number) => void) | undefined;
@@ -59,19 +60,19 @@ export interface VehiclesSectionProps {
   removeDisabled: boolean;
 }
 
-export function VehiclesSection({
+export function ScheduleVehiclesSection({
   vehicles,
   onOpenVehicle,
   onRemove,
   removeDisabled,
-}: VehiclesSectionProps) {
+}: ScheduleVehiclesSectionProps) {
   if (vehicles.length === 0) return null;
   return (
     <Section title={`Veículos (${String(vehicles.length)})`}>
       {vehicles.map((vehicle, index) => {
         const vehicleId = vehicle.id;
         return (
-          <VehicleRow
+          <ScheduleVehicleRow
             key={`${String(vehicleId ?? 'v')}-${String(index)}`}
             entry={vehicle}
             index={index}

@@ -1,4 +1,5 @@
 // The check a schedule form runs before it sends, and the body it sends.
+import { compact } from '../../../core/narrow';
 import { isoCalendarDay } from '../../../utils/formatters';
 import type { CustomFieldDefinition, SchedulePayload } from '../types';
 import { requiredFieldErrors } from './customFieldRules';
@@ -91,12 +92,6 @@ const EMPTY_VALUE: Record<ClearableKey, null | [] | ''> = {
   contact_phone: '',
 };
 
-function dropUndefined(body: Record<string, unknown>): SchedulePayload {
-  const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(body)) if (value !== undefined) out[key] = value;
-  return out as SchedulePayload;
-}
-
 function participantsPart(state: ScheduleFormState, extraPersonIds: Id[]) {
   return {
     company_id: state.company?.id,
@@ -128,7 +123,7 @@ function periodPart(state: ScheduleFormState) {
 
 /** The body of a new schedule, its keys in the order the server reads them. */
 export function buildCreatePayload(state: ScheduleFormState, twoStage: boolean): SchedulePayload {
-  return dropUndefined({
+  return compact({
     ...periodPart(state),
     status: 'pending',
     ...participantsPart(state, []),
@@ -162,7 +157,7 @@ export function buildUpdatePayload(
     for (const id of cleared) values[id] = '';
     part.field_values = values;
   }
-  return dropUndefined({
+  return compact({
     ...periodPart(state),
     ...part,
     removed_attachment_ids: listOrUndefined(state.removedAttachmentIds),

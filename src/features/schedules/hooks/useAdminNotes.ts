@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isApiError, isRecord, toFieldErrors } from '../../../core/apiTypes';
+import { isRecord, toFieldErrors } from '../../../core/apiTypes';
+import { classifyFailure } from '../../../core/failure';
 import { showAlert } from '../../../ui/alert';
 import { useAction } from '../../../ui/hooks/useAction';
 import { getErrorMessage } from '../../../utils/errorMessages';
@@ -15,8 +16,8 @@ export interface AdminNotes {
 
 /** The first message under `admin_notes` in the field errors of a 422 answer. */
 function adminNotesError(error: unknown): string | undefined {
-  if (!isApiError(error) || error.response?.status !== 422) return undefined;
-  const body = error.response.data;
+  const { status, body } = classifyFailure(error);
+  if (status !== 422) return undefined;
   const errors = toFieldErrors(isRecord(body) ? body.errors : undefined);
   return errors?.admin_notes?.[0];
 }

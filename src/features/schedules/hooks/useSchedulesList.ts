@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import { isApiError } from '../../../core/apiTypes';
 import type { PagedResult } from '../../../core/apiTypes';
+import { failureStatus } from '../../../core/failure';
+import { isFilled } from '../../../core/narrow';
 import { showAlert } from '../../../ui/alert';
 import { useLoad } from '../../../ui/hooks/useLoad';
 import { morePages, usePagedList } from '../../../ui/hooks/usePagedList';
@@ -38,23 +39,19 @@ export interface SchedulesListState {
   handleRetry: () => void;
 }
 
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 0;
-}
-
 /** The server filters of the Todos list: search, status, period and approver, each when set. */
 export function toServerFilters(filters: ScheduleListFilters): ScheduleFilters {
   const result: ScheduleFilters = {};
-  if (isSet(filters.search)) result.search = filters.search;
-  if (isSet(filters.status)) result.status = filters.status;
-  if (isSet(filters.date_from)) result.date_from = filters.date_from;
-  if (isSet(filters.date_to)) result.date_to = filters.date_to;
-  if (isSet(filters.first_approver_id)) result.first_approver_id = filters.first_approver_id;
+  if (isFilled(filters.search)) result.search = filters.search;
+  if (isFilled(filters.status)) result.status = filters.status;
+  if (isFilled(filters.date_from)) result.date_from = filters.date_from;
+  if (isFilled(filters.date_to)) result.date_to = filters.date_to;
+  if (isFilled(filters.first_approver_id)) result.first_approver_id = filters.first_approver_id;
   return result;
 }
 
 function isNotFound(error: unknown): boolean {
-  const status = isApiError(error) ? error.response?.status : undefined;
+  const status = failureStatus(error);
   return status === 404 || status === 403;
 }
 
