@@ -14,7 +14,7 @@ import DatePicker from '../../../ui/DatePicker';
 import { Sheet } from '../../../ui/Sheet';
 import { colors } from '../../../ui/theme';
 import { soDigitos } from '../../../utils/brDocuments';
-import { formatCalendarDay } from '../../../utils/formatters';
+import { localDisplayDay } from '../../../utils/dates';
 import { STATUS_CHIPS } from '../labels';
 import { parseDate } from '../listFilters';
 import type { ScheduleListFilters } from '../listFilters';
@@ -104,7 +104,7 @@ export function ScheduleFiltersModal({
     if (!date) return;
     if (field === 'date_from') setFromDate(date);
     else setToDate(date);
-    setDraft((prev) => ({ ...prev, [field]: formatCalendarDay(date) }));
+    setDraft((prev) => ({ ...prev, [field]: localDisplayDay(date) }));
   };
 
   const clearDate = (field: DateField) => {
@@ -369,7 +369,7 @@ function FilterDateField({
       >
         <Ionicons name="calendar-outline" size={16} color={colors.textSecondary} />
         <Text style={[styles.dateText, !value && styles.datePlaceholder]}>
-          {value ? formatCalendarDay(value) : 'Selecionar'}
+          {value ? localDisplayDay(value) : 'Selecionar'}
         </Text>
         {value ? (
           <Pressable

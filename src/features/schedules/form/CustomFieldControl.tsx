@@ -4,12 +4,12 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import DatePicker from '../../../ui/DatePicker';
 import { colors } from '../../../ui/theme';
-import { formatCalendarDay, isoCalendarDay } from '../../../utils/formatters';
+import { localClockText, localDisplayDay, localIsoDay } from '../../../utils/dates';
 import { Dropdown } from './CustomPicker';
 import { CustomTextInput } from './CustomTextInput';
 import { fieldConfig, toggleChecked } from './customFieldRules';
 import { FieldCaption, FieldNotes } from './FieldCaption';
-import { formatTimeForApi, parseApiDay, withClock, withDay } from './formDates';
+import { parseApiDay, withClock, withDay } from './formDates';
 import { formatFileSize } from './formFiles';
 import type { CustomFieldDefinition } from '../types';
 import type { FieldFiles, FieldValue, FieldValues } from './formTypes';
@@ -215,7 +215,7 @@ function DateField({ definition, value, error, context, onChange }: FieldProps) 
       >
         <Ionicons name="calendar-outline" size={20} color={colors.primary} />
         <Text style={[styles.pickerText, !day && styles.placeholder]}>
-          {day ? formatCalendarDay(day) : 'Selecione a data'}
+          {day ? localDisplayDay(day) : 'Selecione a data'}
         </Text>
       </TouchableOpacity>
       {open ? (
@@ -225,7 +225,7 @@ function DateField({ definition, value, error, context, onChange }: FieldProps) 
           maximumDate={parseApiDay(fieldConfig(definition).max_date)}
           onAnswer={(chosen) => {
             context.setOpenDateField(null);
-            if (chosen) onChange(isoCalendarDay(chosen));
+            if (chosen) onChange(localIsoDay(chosen));
           }}
         />
       ) : null}
@@ -248,7 +248,7 @@ function DateTimeField({ definition, value, error, context, onChange }: FieldPro
         >
           <Ionicons name="calendar-outline" size={20} color={colors.primary} />
           <Text style={[styles.pickerText, !moment && styles.placeholder]}>
-            {moment ? formatCalendarDay(moment) : 'Data'}
+            {moment ? localDisplayDay(moment) : 'Data'}
           </Text>
         </TouchableOpacity>
         <TouchableOpacity
@@ -259,7 +259,7 @@ function DateTimeField({ definition, value, error, context, onChange }: FieldPro
         >
           <Ionicons name="time-outline" size={20} color={colors.primary} />
           <Text style={[styles.pickerText, !moment && styles.placeholder]}>
-            {moment ? formatTimeForApi(moment) : 'Hora'}
+            {moment ? localClockText(moment) : 'Hora'}
           </Text>
         </TouchableOpacity>
       </View>
