@@ -1,5 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
+import { isoDayToLocalDate, readClockText } from '../utils/dates';
+
 const CHANNEL_ID = 'schedules';
 const REMINDER_PREFIX = 'schedule-';
 const DEFAULT_MINUTES = 30;
@@ -49,23 +51,12 @@ export function reminderStart(schedule: ReminderSchedule): Date | null {
     0,
     5,
   );
-  if (!date) return null;
-  const dateMatch = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
-  const timeMatch = /^(\d{2}):(\d{2})$/.exec(time);
-  if (!dateMatch || !timeMatch) return null;
-  const [year, month, day] = [Number(dateMatch[1]), Number(dateMatch[2]), Number(dateMatch[3])];
-  const [hours, minutes] = [Number(timeMatch[1]), Number(timeMatch[2])];
-  const start = new Date(year, month - 1, day, hours, minutes, 0, 0);
-  // Reject values the Date constructor would roll over (31/02, 25:00).
-  if (
-    start.getFullYear() !== year ||
-    start.getMonth() !== month - 1 ||
-    start.getDate() !== day ||
-    start.getHours() !== hours ||
-    start.getMinutes() !== minutes
-  ) {
-    return null;
-  }
+  const start = isoDayToLocalDate(date, 'exact');
+  const clock = readClockText(time, 'two-digit-hour');
+  if (!start || !clock) return null;
+  start.setHours(clock.hours, clock.minutes, 0, 0);
+  // A time the clock skips that day (daylight saving) is refused, not moved on.
+  if (start.getHours() !== clock.hours || start.getMinutes() !== clock.minutes) return null;
   return start;
 }
 

@@ -1,19 +1,8 @@
 import { useRef } from 'react';
 
+import { isoDayToLocalDate, localClockText, localIsoDay, readClockText } from '../utils/dates';
 import { colors } from './theme';
 import type { DatePickerProps } from './DatePicker';
-
-function pad(n: number, width = 2): string {
-  return String(n).padStart(width, '0');
-}
-
-function isoDay(date: Date): string {
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-function clock(date: Date): string {
-  return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
-}
 
 const inputStyle = {
   padding: 10,
@@ -55,13 +44,13 @@ export default function DatePicker({
         autoFocus
         data-testid={testID ?? 'time-picker-input'}
         aria-label="Selecionar hora"
-        defaultValue={clock(value)}
+        defaultValue={localClockText(value)}
         style={inputStyle}
         onChange={(event) => {
-          const match = /^(\d{2}):(\d{2})/.exec(event.target.value);
-          if (!match) return;
+          const clock = readClockText(event.target.value, 'two-digit-hour');
+          if (!clock) return;
           const chosen = new Date(value.getTime());
-          chosen.setHours(Number(match[1]), Number(match[2]));
+          chosen.setHours(clock.hours, clock.minutes);
           report(chosen);
         }}
         onBlur={() => report(undefined)}
@@ -75,14 +64,14 @@ export default function DatePicker({
       autoFocus
       data-testid={testID ?? 'date-picker-input'}
       aria-label="Selecionar data"
-      defaultValue={isoDay(value)}
-      min={minimumDate ? isoDay(minimumDate) : undefined}
-      max={maximumDate ? isoDay(maximumDate) : undefined}
+      defaultValue={localIsoDay(value)}
+      min={minimumDate ? localIsoDay(minimumDate) : undefined}
+      max={maximumDate ? localIsoDay(maximumDate) : undefined}
       style={inputStyle}
       onChange={(event) => {
-        const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(event.target.value);
-        if (!match) return;
-        report(new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
+        const day = isoDayToLocalDate(event.target.value, 'exact');
+        if (!day) return;
+        report(day);
       }}
       onBlur={() => report(undefined)}
     />

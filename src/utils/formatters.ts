@@ -1,16 +1,18 @@
 // Display formatting of the server's dates, amounts, Brazilian document
-// numbers and byte counts. Dates are shown in the device's local time zone.
+// numbers and byte counts. Dates are shown in the device's local time zone,
+// their texts written by utils/dates.
 // The formatters of dates, amounts, numbers and sizes never throw: a value of
 // an unexpected kind logs one "[Formatter]" line and gives the fallback.
 import { cpfPattern, soDigitos } from './brDocuments';
-import { isoDayToLocalDate, readIsoDate } from './dates';
+import {
+  isoDateTimeToDate,
+  isoDayToLocalDate,
+  localClockText,
+  localDisplayDayPlainYear,
+  readIsoDate,
+} from './dates';
 
 export type DateInput = Date | string | null | undefined;
-
-// ISO 8601 date-times, also with a space between date and time as some
-// back-office answers have it. Other texts are not dates: engines disagree on
-// them, and "05/03/2024" would otherwise read as the 3rd of May.
-const DATE_TIME = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?$/i;
 
 function invalidDate(): Date {
   return new Date(Number.NaN);
@@ -29,14 +31,10 @@ function isValidDate(date: Date): boolean {
  */
 export function parseLocalDate(text: string): Date {
   if (typeof text !== 'string') return invalidDate();
-  if (!readIsoDate(text, 'exact')) {
-    return DATE_TIME.test(text) ? new Date(text.replace(' ', 'T')) : invalidDate();
-  }
-  return isoDayToLocalDate(text, 'exact') ?? invalidDate();
-}
-
-function pad2(value: number): string {
-  return String(value).padStart(2, '0');
+  const date = readIsoDate(text, 'exact')
+    ? isoDayToLocalDate(text, 'exact')
+    : isoDateTimeToDate(text);
+  return date ?? invalidDate();
 }
 
 /** Steps shared by the date formatters: null when the value shows as "". */
@@ -47,14 +45,6 @@ function toDate(value: unknown): Date | null {
   return isValidDate(date) ? date : null;
 }
 
-function dayText(date: Date): string {
-  return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${date.getFullYear()}`;
-}
-
-function timeText(date: Date): string {
-  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
-}
-
 function logFailure(what: string, error: unknown): void {
   console.error(`[Formatter] Error formatting ${what}:`, error);
 }
@@ -62,7 +52,7 @@ function logFailure(what: string, error: unknown): void {
 export function formatDate(value: DateInput): string {
   try {
     const date = toDate(value);
-    return date ? dayText(date) : '';
+    return date ? localDisplayDayPlainYear(date) : '';
   } catch (error) {
     logFailure('date', error);
     return '';
@@ -72,7 +62,7 @@ export function formatDate(value: DateInput): string {
 export function formatDateTime(value: DateInput): string {
   try {
     const date = toDate(value);
-    return date ? `${dayText(date)} ${timeText(date)}` : '';
+    return date ? `${localDisplayDayPlainYear(date)} ${localClockText(date)}` : '';
   } catch (error) {
     logFailure('datetime', error);
     return '';
@@ -82,7 +72,7 @@ export function formatDateTime(value: DateInput): string {
 export function formatTime(value: DateInput): string {
   try {
     const date = toDate(value);
-    return date ? timeText(date) : '';
+    return date ? localClockText(date) : '';
   } catch (error) {
     logFailure('time', error);
     return '';
@@ -106,7 +96,7 @@ export function formatRelativeDate(value: DateInput): string {
     if (hours < 24) return agoText(hours, 'hora', 'horas');
     if (days === 1) return 'Ontem';
     if (days < 7) return `Há ${days} dias`;
-    return dayText(date);
+    return localDisplayDayPlainYear(date);
   } catch (error) {
     logFailure('relative date', error);
     return '';
@@ -256,14 +246,4 @@ export function getInitials(name: string | null | undefined): string {
   if (pieces.length === 1) return leadingCharacters(first, 2).toUpperCase();
   const last = pieces[pieces.length - 1] ?? '';
   return (leadingCharacters(first) + leadingCharacters(last)).toUpperCase();
-}
-
-/** DD/MM/YYYY of a local calendar day (a date chosen in a picker). */
-export function formatCalendarDay(date: Date): string {
-  return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`;
-}
-
-/** YYYY-MM-DD of a local calendar day, as the server takes dates. */
-export function isoCalendarDay(date: Date): string {
-  return `${String(date.getFullYear()).padStart(4, '0')}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }

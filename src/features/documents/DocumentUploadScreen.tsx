@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { formatCalendarDay } from '../../utils/formatters';
+import { localDisplayDay } from '../../utils/dates';
 import type { AppRouteParamList, MainStackParamList } from '../../routing/routes';
 import { showAlert } from '../../ui/alert';
 import { colors, tint } from '../../ui/theme';
@@ -83,7 +83,7 @@ export default function DocumentUploadScreen() {
 
   const handleDateAnswer = (date: Date | undefined) => {
     setShowPicker(false);
-    if (date) setValidityDate(formatCalendarDay(date));
+    if (date) setValidityDate(localDisplayDay(date));
   };
 
   const handleUpload = async () => {

@@ -1,6 +1,7 @@
 import { ApiService } from '../../core/ApiService';
 import { isRecord } from '../../core/apiTypes';
 import { dataRecord } from '../../core/narrow';
+import { localDaysBetween, readIsoDate } from '../../utils/dates';
 import { parseLocalDate } from '../../utils/formatters';
 
 /** The state of one required category; other texts are kept as the server sent them. */
@@ -53,7 +54,6 @@ const STATUS_RANK: Readonly<Record<string, number>> = {
 };
 const UNKNOWN_RANK = 99;
 const DAY_MS = 86400000;
-const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
 
 function rankOf(status: string): number {
   return Object.prototype.hasOwnProperty.call(STATUS_RANK, status)
@@ -69,10 +69,6 @@ function toText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
-}
-
-function localDayNumber(date: Date): number {
-  return Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / DAY_MS;
 }
 
 let collator: Intl.Collator | null | undefined;
@@ -166,8 +162,8 @@ export class RequirementsServiceClass {
     const expiry = parseLocalDate(date);
     if (Number.isNaN(expiry.getTime())) return null;
     const now = new Date();
-    const days = DATE_ONLY.test(date)
-      ? localDayNumber(expiry) - localDayNumber(now)
+    const days = readIsoDate(date, 'exact')
+      ? localDaysBetween(now, expiry)
       : Math.ceil((expiry.getTime() - now.getTime()) / DAY_MS);
     return days === 0 ? 0 : days;
   }

@@ -1,7 +1,7 @@
 // Pure helpers of the document upload form.
 
 import { ownValue } from '../../core/narrow';
-import { displayToIso, readDisplayDate } from '../../utils/dates';
+import { displayDayToLocalDate, displayToIso } from '../../utils/dates';
 import type { DocumentCategory } from './types';
 
 /** The sheet's list: every category for a blank search, else those whose name holds it. */
@@ -26,12 +26,9 @@ export function displayToIsoDate(text: string): string | undefined {
   return displayToIso(text, 'exact');
 }
 
-/** Local midnight of a DD/MM/YYYY text, or undefined. */
+/** Local midnight of a DD/MM/YYYY text naming a real day, or undefined. */
 export function parseDisplayDate(text: string): Date | undefined {
-  const day = readDisplayDate(text, 'exact');
-  if (!day) return undefined;
-  const date = new Date(Number(day.year), Number(day.month) - 1, Number(day.day));
-  return Number.isNaN(date.getTime()) ? undefined : date;
+  return displayDayToLocalDate(text, 'exact');
 }
 
 /** Name of a picture: the last segment of its address, or the fallback. */

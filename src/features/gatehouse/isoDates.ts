@@ -1,8 +1,7 @@
 // Calendar days of the gatehouse agenda as ISO texts (YYYY-MM-DD), all in
 // the device's local time zone.
 
-import { isoToDisplay, readIsoDate } from '../../utils/dates';
-import { isoCalendarDay as toIsoDate } from '../../utils/formatters';
+import { isoDayToLocalDate, isoToDisplay, localIsoDay as toIsoDate } from '../../utils/dates';
 
 /**
  * The local day of an ISO date at 12:00, or null for a text that is not a
@@ -10,10 +9,10 @@ import { isoCalendarDay as toIsoDate } from '../../utils/formatters';
  * which happen around midnight.
  */
 function atNoon(iso: string | null | undefined): Date | null {
-  const day = readIsoDate(iso, 'exact');
-  if (!day) return null;
-  const date = new Date(Number(day.year), Number(day.month) - 1, Number(day.day), 12, 0, 0, 0);
-  return toIsoDate(date) === iso ? date : null;
+  const date = isoDayToLocalDate(iso, 'exact');
+  if (!date) return null;
+  date.setHours(12, 0, 0, 0);
+  return date;
 }
 
 export function todayIsoDate(now: Date = new Date()): string {

@@ -17,6 +17,7 @@ import { canNavigateTo } from '../../routing/routeAvailability';
 import { showAlert } from '../../ui/alert';
 import { useLoad } from '../../ui/hooks/useLoad';
 import { colors, tint } from '../../ui/theme';
+import { localClockText } from '../../utils/dates';
 import { getErrorMessage } from '../../utils/errorMessages';
 import { ChartCard } from './components/charts/ChartCard';
 import { OverviewTiles, type Tile } from './components/OverviewTiles';
@@ -24,13 +25,7 @@ import { PortalPendingBanner } from './components/PortalPendingBanner';
 import { PortariaInsideCardView } from '../gatehouse/components/PortariaInsideCard';
 import { usePortariaInsideFigure } from '../gatehouse/hooks/usePortariaInsideFigure';
 import { DashboardService } from './DashboardService';
-import {
-  clockText,
-  dashboardFigures,
-  greetingName,
-  sectorAlertText,
-  splitNote,
-} from './dashboardCounters';
+import { dashboardFigures, greetingName, sectorAlertText, splitNote } from './dashboardCounters';
 import { useAutoRefresh } from './hooks/useAutoRefresh';
 import { useHeaderBell } from '../../routing/useHeaderBell';
 import type { AppRouteParamList } from '../../routing/routes';
@@ -184,7 +179,7 @@ export function DashboardScreen() {
         }}
       />
 
-      <Text style={styles.footer}>{`Última atualização: ${clockText(new Date())}`}</Text>
+      <Text style={styles.footer}>{`Última atualização: ${localClockText(new Date())}`}</Text>
     </ScrollView>
   );
 }

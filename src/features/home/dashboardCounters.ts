@@ -77,9 +77,3 @@ export function greetingName(name: string | null | undefined): string {
   const first = typeof name === 'string' ? (name.split(' ')[0] ?? '') : '';
   return first !== '' ? first : 'Usuário';
 }
-
-/** Two-digit hour and minute, 24-hour form. */
-export function clockText(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
-}

@@ -4,7 +4,14 @@
 // every keystroke and a stored value. Validators give `undefined` when the
 // value is acceptable and otherwise the message for the field.
 import { cnpjEhValido, mascararCpf, soDigitos } from '../../utils/brDocuments';
-import { displayToIso, isoToDisplay } from '../../utils/dates';
+import {
+  daysInMonth,
+  displayDayToLocalDate,
+  displayToIso,
+  isoToDisplay,
+  localDaysBetween,
+  readDisplayDate,
+} from '../../utils/dates';
 
 type Texto = string | null | undefined;
 
@@ -179,26 +186,19 @@ export function deIso(texto: Texto): string {
   return isoToDisplay(texto, 'leading') ?? '';
 }
 
-function ehBissexto(ano: number): boolean {
-  return (ano % 4 === 0 && ano % 100 !== 0) || ano % 400 === 0;
-}
-
-const DIAS_DO_MES = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
 export function erroDaDataDeNascimento(texto: Texto, hoje: Date = new Date()): string | undefined {
   const valor = (texto ?? '').trim();
   if (valor === '') return undefined;
-  const d = soDigitos(valor);
-  if (d.length !== 8) return 'A data deve estar no formato DD/MM/AAAA.';
-  const dia = Number(d.slice(0, 2));
-  const mes = Number(d.slice(2, 4));
-  const ano = Number(d.slice(4, 8));
+  const data = readDisplayDate(valor, 'eight-digits');
+  if (!data) return 'A data deve estar no formato DD/MM/AAAA.';
+  const dia = Number(data.day);
+  const mes = Number(data.month);
+  const ano = Number(data.year);
   if (mes < 1 || mes > 12) return 'Mês inválido.';
-  const dias = mes === 2 && !ehBissexto(ano) ? 28 : (DIAS_DO_MES[mes - 1] ?? 31);
-  if (dia < 1 || dia > dias) return 'Dia inválido para o mês informado.';
+  if (dia < 1 || dia > daysInMonth(ano, mes)) return 'Dia inválido para o mês informado.';
   if (ano < 1900) return 'Ano inválido.';
-  const hojeNumero = hoje.getFullYear() * 10000 + (hoje.getMonth() + 1) * 100 + hoje.getDate();
-  if (ano * 10000 + mes * 100 + dia > hojeNumero) {
+  const nascimento = displayDayToLocalDate(valor, 'eight-digits');
+  if (nascimento && localDaysBetween(hoje, nascimento) > 0) {
     return 'A data de nascimento deve ser anterior ou igual à data atual.';
   }
   return undefined;

@@ -1,5 +1,5 @@
 // The filter object of the schedule list and the dialog's date texts.
-import { readDisplayDate } from '../../utils/dates';
+import { displayDayToLocalDate } from '../../utils/dates';
 
 export interface ScheduleListFilters {
   /** One schedule's number; when present the list ignores every other key. */
@@ -23,17 +23,5 @@ export function hasActiveFilters(filters: object): boolean {
 
 /** The local date of a DD/MM/YYYY text, or undefined when it names no day. */
 export function parseDate(value: string | undefined): Date | undefined {
-  if (!value) return undefined;
-  const parts = readDisplayDate(value, 'three-parts');
-  if (!parts) return undefined;
-  const [day, month, year] = [parts.day, parts.month, parts.year].map((part) =>
-    parseInt(part, 10),
-  ) as [number, number, number];
-  if (![day, month, year].every(Number.isFinite)) return undefined;
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(year, month - 1, day);
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
-    return undefined;
-  }
-  return date;
+  return displayDayToLocalDate(value, 'three-parts');
 }

@@ -2,6 +2,8 @@
 // of day; warnings and errors also go to the console.
 import { useCallback, useState } from 'react';
 
+import { localClockStamp } from '../../utils/dates';
+
 export type LogType = 'info' | 'success' | 'warning' | 'error' | 'debug';
 
 export interface DebugLogEntry {
@@ -12,15 +14,6 @@ export interface DebugLogEntry {
 
 export const MAX_LOG_ENTRIES = 50;
 
-function pad(value: number, size = 2): string {
-  return String(value).padStart(size, '0');
-}
-
-/** Local time of day, "HH:MM:SS.mmm". */
-export function timeStamp(date = new Date()): string {
-  return `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
-}
-
 export function useUpdateLog() {
   const [log, setLog] = useState<DebugLogEntry[]>([]);
 
@@ -28,7 +21,9 @@ export function useUpdateLog() {
     if (type === 'error') console.error('[OTA ERROR]', message);
     if (type === 'warning') console.warn('[OTA WARNING]', message);
     setLog((entries) =>
-      [...entries, { timestamp: timeStamp(), type, message }].slice(-MAX_LOG_ENTRIES),
+      [...entries, { timestamp: localClockStamp(new Date()), type, message }].slice(
+        -MAX_LOG_ENTRIES,
+      ),
     );
   }, []);
 

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { formatCalendarDay, isoCalendarDay } from '../../../utils/formatters';
+import { localDisplayDay, localIsoDay } from '../../../utils/dates';
 import DatePicker from '../../../ui/DatePicker';
 import { showAlert } from '../../../ui/alert';
 import { colors } from '../../../ui/theme';
@@ -70,7 +70,7 @@ export default function ApproveDocumentModal({
         showAlert('Erro', 'A data de expiração deve ser maior que hoje');
         return;
       }
-      await onApprove(observation, expiryDate ? isoCalendarDay(expiryDate) : undefined);
+      await onApprove(observation, expiryDate ? localIsoDay(expiryDate) : undefined);
       if (stillOpen()) handleClose();
     });
 
@@ -111,7 +111,7 @@ export default function ApproveDocumentModal({
         >
           <Ionicons name="calendar-outline" size={20} color={colors.primary} />
           <Text style={expiryDate ? styles.dateText : styles.datePlaceholder}>
-            {expiryDate ? formatCalendarDay(expiryDate) : 'Selecionar data'}
+            {expiryDate ? localDisplayDay(expiryDate) : 'Selecionar data'}
           </Text>
         </TouchableOpacity>
         {expiryDate ? (

@@ -5,7 +5,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { setUpConfiguredServer } from '../../../../test/configuredServer';
 import { showAlert } from '../../../ui/alert';
-import { daysInMonth, monthRange } from '../calendarDates';
+import { daysInMonth } from '../../../utils/dates';
+import { monthRange } from '../calendarDates';
 import { describeCalendar, TIMER_APIS } from './ScheduleCalendarView.cases';
 import { ScheduleCalendarView } from './ScheduleCalendarView';
 import { quietConsole } from '../../../../test/quietConsole';

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 
 import { ListFailed } from '../../../ui/ListScreenParts';
 import { colors } from '../../../ui/theme';
-import { isoCalendarDay } from '../../../utils/formatters';
+import { localIsoDay } from '../../../utils/dates';
 import { firstOfMonth, longDayText, monthOf } from '../calendarDates';
 import { type CalendarMonth, useCalendarSchedules } from '../hooks/useCalendarSchedules';
 import type { Schedule } from '../types';
@@ -22,7 +22,7 @@ export interface ScheduleCalendarViewProps {
  * the month shown and the day chosen is kept; an older one is dropped.
  */
 export function ScheduleCalendarView({ onSchedulePress }: ScheduleCalendarViewProps) {
-  const [selectedDay, setSelectedDay] = useState(() => isoCalendarDay(new Date()));
+  const [selectedDay, setSelectedDay] = useState(() => localIsoDay(new Date()));
   const [shownMonth, setShownMonth] = useState<CalendarMonth>(() => monthOf(selectedDay));
 
   const { markedDays, dayRows, monthLoading, dayLoading, dayError, reloadDay } =

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../ui/theme';
-import { formatCalendarDay } from '../../../utils/formatters';
+import { localDisplayDay } from '../../../utils/dates';
 
 /** The two days of the period. */
 export type PeriodDay = 'date_from' | 'date_to';
@@ -97,7 +97,7 @@ export function FilterDateField({
       >
         <Ionicons name="calendar-outline" size={16} color={colors.textSecondary} />
         <Text style={[styles.dateText, !value && styles.datePlaceholder]}>
-          {value ? formatCalendarDay(value) : 'Selecionar'}
+          {value ? localDisplayDay(value) : 'Selecionar'}
         </Text>
         {value ? (
           <Pressable

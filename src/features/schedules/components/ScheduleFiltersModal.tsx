@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import { Sheet } from '../../../ui/Sheet';
 import { colors } from '../../../ui/theme';
-import { formatCalendarDay } from '../../../utils/formatters';
+import { localDisplayDay } from '../../../utils/dates';
 import { parseDate } from '../listFilters';
 import type { ScheduleListFilters } from '../listFilters';
 import type { WorkflowApprover } from '../types';
@@ -84,7 +84,7 @@ export function ScheduleFiltersModal({
     if (!date) return;
     if (field === 'date_from') setFromDate(date);
     else setToDate(date);
-    setDraft((prev) => ({ ...prev, [field]: formatCalendarDay(date) }));
+    setDraft((prev) => ({ ...prev, [field]: localDisplayDay(date) }));
   };
 
   const clearDate = (field: PeriodDay) => {

@@ -5,10 +5,10 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import DatePicker from '../../../ui/DatePicker';
 import { colors } from '../../../ui/theme';
-import { formatCalendarDay, isoCalendarDay } from '../../../utils/formatters';
+import { localClockText, localDisplayDay, localIsoDay } from '../../../utils/dates';
 import { FieldFrame, type FieldProps } from './CustomFieldFrame';
 import { fieldConfig } from './customFieldRules';
-import { formatTimeForApi, parseApiDay, withClock, withDay } from './formDates';
+import { parseApiDay, withClock, withDay } from './formDates';
 import type { FieldValue } from './formTypes';
 
 /** The local moment of a stored datetime value, or undefined. */
@@ -33,7 +33,7 @@ export function DateField({ definition, value, error, context, onChange }: Field
       >
         <Ionicons name="calendar-outline" size={20} color={colors.primary} />
         <Text style={[styles.pickerText, !day && styles.placeholder]}>
-          {day ? formatCalendarDay(day) : 'Selecione a data'}
+          {day ? localDisplayDay(day) : 'Selecione a data'}
         </Text>
       </TouchableOpacity>
       {open ? (
@@ -43,7 +43,7 @@ export function DateField({ definition, value, error, context, onChange }: Field
           maximumDate={parseApiDay(fieldConfig(definition).max_date)}
           onAnswer={(chosen) => {
             context.setOpenDateField(null);
-            if (chosen) onChange(isoCalendarDay(chosen));
+            if (chosen) onChange(localIsoDay(chosen));
           }}
         />
       ) : null}
@@ -66,7 +66,7 @@ export function DateTimeField({ definition, value, error, context, onChange }: F
         >
           <Ionicons name="calendar-outline" size={20} color={colors.primary} />
           <Text style={[styles.pickerText, !moment && styles.placeholder]}>
-            {moment ? formatCalendarDay(moment) : 'Data'}
+            {moment ? localDisplayDay(moment) : 'Data'}
           </Text>
         </TouchableOpacity>
         <TouchableOpacity
@@ -77,7 +77,7 @@ export function DateTimeField({ definition, value, error, context, onChange }: F
         >
           <Ionicons name="time-outline" size={20} color={colors.primary} />
           <Text style={[styles.pickerText, !moment && styles.placeholder]}>
-            {moment ? formatTimeForApi(moment) : 'Hora'}
+            {moment ? localClockText(moment) : 'Hora'}
           </Text>
         </TouchableOpacity>
       </View>

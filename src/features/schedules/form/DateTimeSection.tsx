@@ -4,8 +4,8 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import DatePicker from '../../../ui/DatePicker';
 import { colors } from '../../../ui/theme';
-import { formatCalendarDay } from '../../../utils/formatters';
-import { formatTimeForApi, withClock, withDay } from './formDates';
+import { localClockText, localDisplayDay } from '../../../utils/dates';
+import { withClock, withDay } from './formDates';
 import { formStyles } from './formStyles';
 
 type Open = 'startDate' | 'startTime' | 'endDate' | 'endTime' | null;
@@ -87,14 +87,14 @@ export function DateTimeSection({
           testID="schedule-start-date"
           label="Data Início *"
           icon="calendar-outline"
-          text={formatCalendarDay(start)}
+          text={localDisplayDay(start)}
           onPress={() => setOpen('startDate')}
         />
         <PickerButton
           testID="schedule-start-time"
           label="Hora Início *"
           icon="time-outline"
-          text={formatTimeForApi(start)}
+          text={localClockText(start)}
           onPress={() => setOpen('startTime')}
         />
       </View>
@@ -103,7 +103,7 @@ export function DateTimeSection({
           testID="schedule-end-date"
           label="Data Fim *"
           icon="calendar-outline"
-          text={formatCalendarDay(end)}
+          text={localDisplayDay(end)}
           error={Boolean(endError)}
           onPress={() => setOpen('endDate')}
         />
@@ -111,7 +111,7 @@ export function DateTimeSection({
           testID="schedule-end-time"
           label="Hora Fim *"
           icon="time-outline"
-          text={formatTimeForApi(end)}
+          text={localClockText(end)}
           onPress={() => setOpen('endTime')}
         />
       </View>

@@ -1,8 +1,7 @@
 /**
  * @jest-environment-options {"timezone": "America/Sao_Paulo"}
  */
-import { formatTimeForApi, nextFullHour, parseApiDateTime, plusOneHour } from './formDates';
-import { isoCalendarDay } from '../../../utils/formatters';
+import { nextFullHour, parseApiDateTime, plusOneHour } from './formDates';
 
 describe('form dates', () => {
   it.each([
@@ -20,14 +19,6 @@ describe('form dates', () => {
       expect([first, plusOneHour(first)]).toEqual([start, end]);
     },
   );
-
-  it('sends the local day and clock time, not the UTC ones', () => {
-    const lateEvening = new Date(2026, 5, 10, 22, 5);
-    expect([isoCalendarDay(lateEvening), formatTimeForApi(lateEvening)]).toEqual([
-      '2026-06-10',
-      '22:05',
-    ]);
-  });
 
   it.each([
     ['2026-03-10', '08:30:00', new Date(2026, 2, 10, 8, 30)],

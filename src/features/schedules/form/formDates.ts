@@ -1,15 +1,6 @@
 // Dates and times of the schedule forms: held as local date-times, sent as
 // the local calendar day and clock time that the form shows.
-import { isoDayToLocalDate } from '../../../utils/dates';
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** HH:MM of the local clock, 24 hours. */
-export function formatTimeForApi(date: Date): string {
-  return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
-}
+import { isoDayToLocalDate, readClockText } from '../../../utils/dates';
 
 /** The next full hour after `now` (00:00 of the next day from 23:00 on). */
 export function nextFullHour(now: Date): Date {
@@ -54,11 +45,8 @@ export function parseApiDay(value: unknown): Date | undefined {
 export function parseApiDateTime(day: unknown, time: unknown): Date | undefined {
   const date = parseApiDay(day);
   if (!date || typeof time !== 'string') return undefined;
-  const match = /^(\d{1,2}):(\d{2})/.exec(time);
-  if (!match) return undefined;
-  const hours = Number(match[1]);
-  const minutes = Number(match[2]);
-  if (hours > 23 || minutes > 59) return undefined;
-  date.setHours(hours, minutes, 0, 0);
+  const clock = readClockText(time, 'short-hour');
+  if (!clock) return undefined;
+  date.setHours(clock.hours, clock.minutes, 0, 0);
   return date;
 }

@@ -1,9 +1,8 @@
 // The check a schedule form runs before it sends, and the body it sends.
 import { compact } from '../../../core/narrow';
-import { isoCalendarDay } from '../../../utils/formatters';
+import { localClockText, localIsoDay } from '../../../utils/dates';
 import type { CustomFieldDefinition, SchedulePayload } from '../types';
 import { requiredFieldErrors } from './customFieldRules';
-import { formatTimeForApi } from './formDates';
 import { MAX_ATTACHMENT_BYTES } from './formFiles';
 import type { ScheduleFormState } from './formState';
 import type { ScheduleFormTexts } from './formTexts';
@@ -114,10 +113,10 @@ function periodPart(state: ScheduleFormState) {
     schedule_type_id: state.typeId,
     location_id: state.locationId,
     description: state.description.trim(),
-    start_date: isoCalendarDay(state.start),
-    start_time: formatTimeForApi(state.start),
-    end_date: isoCalendarDay(state.end),
-    end_time: formatTimeForApi(state.end),
+    start_date: localIsoDay(state.start),
+    start_time: localClockText(state.start),
+    end_date: localIsoDay(state.end),
+    end_time: localClockText(state.end),
   };
 }
 
