@@ -23,10 +23,11 @@ export interface ActionOptions<Args extends unknown[] = unknown[]> {
    */
   onFailure?: (failure: Failure, error: unknown) => void;
   /**
-   * A question asked after the guard is taken and before `busy` shows; the
-   * task runs only when it answers true and the action is still live. For an
-   * action whose busy mark starts with the request, not with the press (a
-   * question asked inside the task keeps `busy` on while it is open).
+   * A check or a question, asked after the guard is taken and before `busy`
+   * shows; the task runs only when it answers true and the action is still
+   * live. For an action whose busy mark starts with the request, not with
+   * the press: a form's checks, a question before the request (one asked
+   * inside the task keeps `busy` on while it is open).
    */
   confirm?: (...args: Args) => boolean | Promise<boolean>;
   /**
@@ -85,7 +86,9 @@ export function useAction<Args extends unknown[]>(
       const { task: current, options: currentOptions } = latest.current;
       try {
         if (currentOptions.confirm) {
-          const yes = await currentOptions.confirm(...args);
+          // A check that answers at once lets `busy` show within the press.
+          const answer = currentOptions.confirm(...args);
+          const yes = typeof answer === 'boolean' ? answer : await answer;
           if (!yes || !live()) return;
         }
         setBusy(true);
