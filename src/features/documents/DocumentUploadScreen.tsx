@@ -87,19 +87,7 @@ export default function DocumentUploadScreen() {
 
   const { busy: uploading, run: handleUpload } = useAction(
     async (live) => {
-      if (!selected) {
-        showAlert('Atenção', 'Selecione uma categoria de documento.');
-        return;
-      }
-      if (!file) {
-        showAlert('Atenção', 'Selecione um arquivo para enviar.');
-        return;
-      }
-      const verdict = DocumentsService.validateFile(file);
-      if (!verdict.valid) {
-        showAlert('Arquivo Inválido', verdict.error);
-        return;
-      }
+      if (!selected || !file) return;
       // The file box stays usable meanwhile: a file replaced or removed now goes once the request ends.
       const sent = copies.sending([file.uri]);
       try {
@@ -131,6 +119,19 @@ export default function DocumentUploadScreen() {
     },
     {
       tag: 'DocumentUploadScreen',
+      confirm: () => {
+        if (!selected) {
+          showAlert('Atenção', 'Selecione uma categoria de documento.');
+          return false;
+        }
+        if (!file) {
+          showAlert('Atenção', 'Selecione um arquivo para enviar.');
+          return false;
+        }
+        const verdict = DocumentsService.validateFile(file);
+        if (!verdict.valid) showAlert('Arquivo Inválido', verdict.error);
+        return verdict.valid;
+      },
       onFailure: (_failure, error) => showAlert('Erro', getErrorMessage(error)),
     },
   );
