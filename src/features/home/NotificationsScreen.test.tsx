@@ -236,6 +236,22 @@ describe('NotificationsScreen', () => {
     expect(screen.queryByTestId('notifications-mark-all')).toBeNull();
   });
 
+  it('while every row is being marked read, another press on "Marcar Todas" asks nothing more', async () => {
+    let done!: () => void;
+    service.markAllAsRead.mockReturnValueOnce(new Promise<void>((resolve) => (done = resolve)));
+    await openList();
+    fireEvent.press(screen.getByTestId('notifications-mark-all'));
+    await act(async () => lastButtons()[1]?.onPress?.());
+    fireEvent.press(screen.getByTestId('notifications-mark-all'));
+    expect(alert).toHaveBeenCalledTimes(1);
+    await act(async () => done());
+    expect(service.markAllAsRead).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenLastCalledWith(
+      'Sucesso',
+      'Todas as notificações foram marcadas como lidas',
+    );
+  });
+
   it('a failed page keeps the rows and alerts', async () => {
     await openList();
     service.getAll.mockRejectedValue(new Error('Erro de conexão. Verifique sua internet.'));

@@ -15,6 +15,8 @@ import { colors } from '../../ui/theme';
 import { getErrorMessage } from '../../utils/errorMessages';
 import { NotificationRow } from './components/NotificationCard';
 import { isRemovalEvent, isUnread, notificationTarget } from './notificationTargets';
+import { ask } from '../../ui/ask';
+import { useAction } from '../../ui/hooks/useAction';
 import { useIsMounted } from '../../ui/hooks/useIsMounted';
 
 export const NOTIFICATIONS_PER_PAGE = 20;
@@ -125,28 +127,27 @@ export function NotificationsScreen() {
     [handleDeepLink, setItems, mounted],
   );
 
-  const handleMarkAllAsRead = useCallback(() => {
-    showAlert('Marcar Todas como Lidas', 'Deseja marcar todas as notificações como lidas?', [
-      { text: 'Cancelar', style: 'cancel' },
-      {
-        text: 'Marcar Todas',
-        onPress: () => {
-          void (async () => {
-            try {
-              await NotificationsService.markAllAsRead();
-              if (!mounted()) return;
-              const readAt = new Date().toISOString();
-              setItems((list) => list.map((n) => ({ ...n, read_at: readAt })));
-              counterRef.current.resetUnreadCount();
-              showAlert('Sucesso', 'Todas as notificações foram marcadas como lidas');
-            } catch (error) {
-              if (mounted()) showAlert('Erro', getErrorMessage(error));
-            }
-          })();
-        },
-      },
-    ]);
-  }, [setItems, mounted]);
+  // The guard is taken at the press, before the question.
+  const { run: markAllAsRead } = useAction(
+    async (live) => {
+      await NotificationsService.markAllAsRead();
+      if (!live()) return;
+      const readAt = new Date().toISOString();
+      setItems((list) => list.map((n) => ({ ...n, read_at: readAt })));
+      counterRef.current.resetUnreadCount();
+      showAlert('Sucesso', 'Todas as notificações foram marcadas como lidas');
+    },
+    {
+      tag: 'NotificationsScreen',
+      confirm: () =>
+        ask('Marcar Todas como Lidas', 'Deseja marcar todas as notificações como lidas?', [
+          { text: 'Cancelar', style: 'cancel', value: false },
+          { text: 'Marcar Todas', value: true },
+        ]),
+      onFailure: (_failure, error) => showAlert('Erro', getErrorMessage(error)),
+    },
+  );
+  const handleMarkAllAsRead = useCallback(() => void markAllAsRead(), [markAllAsRead]);
 
   // One function for every row, so that a row already drawn is not drawn again as pages come.
   const openNotification = useCallback(
