@@ -15,13 +15,13 @@ export interface ActionOptions<Args extends unknown[] = unknown[]> {
   /** The tag of the log line for a failure the task did not handle itself. */
   tag: string;
   /**
-   * A failure the task let through, read through `core/failure`. Called only
-   * while the action is still live, and only when no 401 or 423 has handed
-   * the app to the sign-in or the two-factor gate since the press: those
-   * show alone. A failure it is not called for is dropped. Without it every
-   * failure is logged under the tag.
+   * A failure the task let through, read through `core/failure`, with the
+   * press's arguments. Called only while the action is still live, and only
+   * when no 401 or 423 has handed the app to the sign-in or the two-factor
+   * gate since the press: those show alone. A failure it is not called for
+   * is dropped. Without it every failure is logged under the tag.
    */
-  onFailure?: (failure: Failure, error: unknown) => void;
+  onFailure?: (failure: Failure, error: unknown, ...args: Args) => void;
   /**
    * A check or a question, asked after the guard is taken and before `busy`
    * shows; the task runs only when it answers true and the action is still
@@ -97,7 +97,7 @@ export function useAction<Args extends unknown[]>(
         const { onFailure, tag, passFailureOn } = currentOptions;
         if (!onFailure) console.error(`[${tag}] Error:`, error);
         else if (live() && AuthEvents.raisedCount() === raised) {
-          onFailure(classifyFailure(error), error);
+          onFailure(classifyFailure(error), error, ...args);
         }
         if (passFailureOn === true) throw error;
       } finally {
