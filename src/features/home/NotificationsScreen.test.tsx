@@ -126,6 +126,18 @@ describe('NotificationsScreen', () => {
     ).toBeTruthy();
   });
 
+  it('a second tap while the read mark is on its way sends it once and counts it once', async () => {
+    let finishRead: () => void = () => undefined;
+    service.markAsRead.mockImplementation(() => new Promise((r) => (finishRead = () => r())));
+    service.getStats.mockResolvedValue({ total: 3, unread: 2, read: 1 });
+    await openList();
+    fireEvent.press(screen.getByTestId('notification-card-1'));
+    fireEvent.press(screen.getByTestId('notification-card-1'));
+    await act(async () => finishRead());
+    expect(service.markAsRead).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('contador 1')).toBeTruthy();
+  });
+
   it('a failed mark-read still opens the record and leaves the counter', async () => {
     service.markAsRead.mockRejectedValue(new Error('HTTP 500'));
     jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -101,12 +101,13 @@ export function NotificationsScreen() {
     [navigation],
   );
 
-  const handlePress = useCallback(
-    async (notification: Notification) => {
+  // One opening at a time: a second tap while a read mark is on its way opens nothing more.
+  const { run: open } = useAction(
+    async (live, notification: Notification) => {
       if (isUnread(notification)) {
         try {
           await NotificationsService.markAsRead(notification.id);
-          if (mounted()) {
+          if (live()) {
             const readAt = new Date().toISOString();
             setItems((list) =>
               list.map((n) => (n.id === notification.id ? { ...n, read_at: readAt } : n)),
@@ -117,14 +118,14 @@ export function NotificationsScreen() {
           console.error('[NotificationsScreen] Error marking as read:', error);
         }
       }
-      if (!mounted()) return;
+      if (!live()) return;
       if (isRemovalEvent(notification.type)) {
         showBody(notification);
         return;
       }
       handleDeepLink(notification);
     },
-    [handleDeepLink, setItems, mounted],
+    { tag: 'NotificationsScreen' },
   );
 
   // The guard is taken at the press, before the question.
@@ -151,8 +152,8 @@ export function NotificationsScreen() {
 
   // One function for every row, so that a row already drawn is not drawn again as pages come.
   const openNotification = useCallback(
-    (notification: Notification) => void handlePress(notification),
-    [handlePress],
+    (notification: Notification) => void open(notification),
+    [open],
   );
   const renderItem = useCallback<ListRenderItem<Notification>>(
     ({ item }) => <NotificationRow notification={item} onOpen={openNotification} />,
