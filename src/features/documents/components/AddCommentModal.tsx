@@ -48,11 +48,7 @@ export default function AddCommentModal({
     setAttachment(undefined);
     onClose();
   };
-  const {
-    busy: submitting,
-    run,
-    endOpening,
-  } = useAction(
+  const sending = useAction(
     async (live, text: string) => {
       // Closing the dialog meanwhile lets go of the attachment: it goes once the request ends.
       const sent = copies.sending(attachment ? [attachment.uri] : []);
@@ -67,12 +63,13 @@ export default function AddCommentModal({
     },
     { tag: 'AddCommentModal' },
   );
+  const submitting = sending.busy;
 
   const trimmed = comment.trim();
   const sendDisabled = trimmed.length === 0 || submitting;
 
   const handleClose = () => {
-    endOpening();
+    sending.endOpening();
     clearAndClose();
   };
 
@@ -96,7 +93,7 @@ export default function AddCommentModal({
 
   const handleSubmit = () => {
     if (!trimmed) return;
-    void run(trimmed);
+    void sending.run(trimmed);
   };
 
   return (

@@ -46,11 +46,7 @@ export default function ApproveDocumentModal({
     setShowPicker(false);
     onClose();
   };
-  const {
-    busy: submitting,
-    run: handleApprove,
-    endOpening,
-  } = useAction(
+  const approval = useAction(
     async (live) => {
       if (observation.length > OBSERVATION_MAX) {
         showAlert('Erro', 'Observação deve ter no máximo 1000 caracteres');
@@ -65,9 +61,10 @@ export default function ApproveDocumentModal({
     },
     { tag: 'ApproveDocumentModal' },
   );
+  const submitting = approval.busy;
 
   const handleClose = () => {
-    endOpening();
+    approval.endOpening();
     clearAndClose();
   };
 
@@ -153,7 +150,7 @@ export default function ApproveDocumentModal({
         confirmIcon="checkmark"
         confirmColor={colors.approved}
         onCancel={handleClose}
-        onConfirm={() => void handleApprove()}
+        onConfirm={() => void approval.run()}
       />
     </DecisionDialog>
   );

@@ -28,24 +28,21 @@ export default function RejectDocumentModal({
     setReason('');
     onClose();
   };
-  const {
-    busy: submitting,
-    run,
-    endOpening,
-  } = useAction(
+  const rejection = useAction(
     async (live, observation: string) => {
       await onReject(observation);
       if (live()) clearAndClose();
     },
     { tag: 'RejectDocumentModal' },
   );
+  const submitting = rejection.busy;
 
   const trimmed = reason.trim();
   const isValid = trimmed.length >= REASON_MIN;
   const showError = reason.length > 0 && !isValid;
 
   const handleClose = () => {
-    endOpening();
+    rejection.endOpening();
     clearAndClose();
   };
 
@@ -58,7 +55,7 @@ export default function RejectDocumentModal({
       showAlert('Erro', 'O motivo deve ter no máximo 1000 caracteres');
       return;
     }
-    void run(trimmed);
+    void rejection.run(trimmed);
   };
 
   const confirmDisabled = !isValid || submitting;
