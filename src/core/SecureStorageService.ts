@@ -29,7 +29,8 @@ function boundOptions(service: string, prompt: string): SecureStore.SecureStoreO
 const CHECK_REFUSED = 'ERR_AUTHENTICATION';
 
 function asRefusal(error: unknown): unknown {
-  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : '';
+  const code =
+    typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : '';
   return code === CHECK_REFUSED ? new BiometricCheckRefused() : error;
 }
 

@@ -1,7 +1,7 @@
 // The frame of a dialog that confirms a decision (approve, reject, send a
 // comment): a centred card with a large icon, the title and a subject line,
 // its fields, then "Cancelar" and the confirm button. The send runs through
-// `useSubmitOnce`, so a second press is ignored while it runs.
+// `ui/hooks/useAction`, so a second press is ignored while it runs.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';

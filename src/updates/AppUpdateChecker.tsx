@@ -12,6 +12,7 @@ import {
   UpdateDialogFrame,
 } from './components/UpdateDialogParts';
 import { formatFileSize } from './formatSizes';
+import { useAction } from '../ui/hooks/useAction';
 import { useIsMounted } from '../ui/hooks/useIsMounted';
 
 export interface AppUpdateCheckerProps {
@@ -30,9 +31,9 @@ export function AppUpdateChecker({
 }: AppUpdateCheckerProps) {
   const [release, setRelease] = useState<InstallerRelease | null>(null);
   const [shown, setShown] = useState(false);
-  const [downloading, setDownloading] = useState(false);
   const [fraction, setFraction] = useState(0);
-  const [installing, setInstalling] = useState(false);
+  // Which step of "Baixar e Instalar" is under way, while it is.
+  const [step, setStep] = useState<'download' | 'install'>('download');
   const mounted = useIsMounted();
 
   const check = useCallback(async () => {
@@ -64,37 +65,36 @@ export function AppUpdateChecker({
     return () => clearInterval(timer);
   }, [check, checkInterval, shown]);
 
-  const downloadAndInstall = useCallback(async () => {
-    if (!release) return;
-    setDownloading(true);
-    setFraction(0);
-    const file = await AppUpdateService.downloadUpdate(
-      release.url,
-      (value) => {
-        if (mounted()) setFraction(value);
-      },
-      release.sha256,
-    );
-    if (!mounted()) return;
-    if (!file) {
-      showAlert('Erro', 'Falha ao baixar a atualização. Tente novamente.');
-      setDownloading(false);
-      return;
-    }
-    setDownloading(false);
-    setInstalling(true);
-    try {
-      await AppUpdateService.installUpdate(file);
-      if (!mounted()) return;
-      setInstalling(false);
-      setShown(false);
-    } catch {
-      if (!mounted()) return;
-      setDownloading(false);
-      setInstalling(false);
-      showAlert('Erro', 'Falha ao instalar a atualização. Tente novamente.');
-    }
-  }, [release, mounted]);
+  const { busy, run: downloadAndInstall } = useAction(
+    async (live) => {
+      if (!release) return;
+      setStep('download');
+      setFraction(0);
+      const file = await AppUpdateService.downloadUpdate(
+        release.url,
+        (value) => {
+          if (live()) setFraction(value);
+        },
+        release.sha256,
+      );
+      if (!live()) return;
+      if (!file) {
+        showAlert('Erro', 'Falha ao baixar a atualização. Tente novamente.');
+        return;
+      }
+      setStep('install');
+      try {
+        await AppUpdateService.installUpdate(file);
+      } catch {
+        if (live()) showAlert('Erro', 'Falha ao instalar a atualização. Tente novamente.');
+        return;
+      }
+      if (live()) setShown(false);
+    },
+    { tag: 'AppUpdateChecker', confirm: () => release !== null },
+  );
+  const downloading = busy && step === 'download';
+  const installing = busy && step === 'install';
 
   const later = useCallback(() => {
     if (release?.mandatory) return;

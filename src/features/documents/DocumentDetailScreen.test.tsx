@@ -358,6 +358,55 @@ describe('decisions', () => {
     );
     expect(screen.getByTestId('comment-input').props.value).toBe('Oi');
   });
+
+  // The sign-in or the two-factor gate takes over and shows alone.
+  it.each([
+    [
+      'an approval',
+      401,
+      'document-approve',
+      'approve-observation',
+      'approve-confirm',
+      '/quick-approve',
+      'ApproveDocumentModal',
+    ],
+    [
+      'a rejection',
+      423,
+      'document-reject',
+      'reject-reason',
+      'reject-confirm',
+      '/quick-reject',
+      'RejectDocumentModal',
+    ],
+    [
+      'a comment',
+      401,
+      'comment-add',
+      'comment-input',
+      'comment-send',
+      '/comments',
+      'AddCommentModal',
+    ],
+  ])(
+    '%s answered %d shows no failure alert, and its dialog keeps the text',
+    async (_label, status, opener, input, confirm, path, dialog) => {
+      const errors = quietConsole('error');
+      server.on('POST', `/api/v1/mobile/documents/7${path}`, {
+        status,
+        body: { success: false, message: 'Sessão encerrada' },
+      });
+      await open();
+      fireEvent.press(screen.getByTestId(opener));
+      fireEvent.changeText(screen.getByTestId(input), 'Documento conferido');
+      fireEvent.press(screen.getByTestId(confirm));
+      await waitFor(() =>
+        expect(errors).toHaveBeenCalledWith(`[${dialog}] Error:`, expect.anything()),
+      );
+      expect(alert).not.toHaveBeenCalled();
+      expect(screen.getByTestId(input).props.value).toBe('Documento conferido');
+    },
+  );
 });
 
 describe('download', () => {

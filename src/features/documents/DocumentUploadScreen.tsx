@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NavigationProp, RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -35,6 +35,7 @@ import {
   filterCategories,
   preselectCategory,
 } from './uploadForm';
+import { useAction } from '../../ui/hooks/useAction';
 import { useIsMounted } from '../../ui/hooks/useIsMounted';
 import { usePickedCopies } from '../../ui/hooks/usePickedCopies';
 
@@ -49,12 +50,10 @@ export default function DocumentUploadScreen() {
   const [file, setFile] = useState<FilePart | undefined>(undefined);
   const [validityDate, setValidityDate] = useState('');
   const [showPicker, setShowPicker] = useState(false);
-  const [uploading, setUploading] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [search, setSearch] = useState('');
 
   const mounted = useIsMounted();
-  const inFlight = useRef(false);
   // The picker's copy of the chosen file goes once the screen lets go of it.
   const copies = usePickedCopies(file ? [file.uri] : []);
 
@@ -86,56 +85,56 @@ export default function DocumentUploadScreen() {
     if (date) setValidityDate(localDisplayDay(date));
   };
 
-  const handleUpload = async () => {
-    if (inFlight.current) return;
-    if (!selected) {
-      showAlert('Atenção', 'Selecione uma categoria de documento.');
-      return;
-    }
-    if (!file) {
-      showAlert('Atenção', 'Selecione um arquivo para enviar.');
-      return;
-    }
-    const verdict = DocumentsService.validateFile(file);
-    if (!verdict.valid) {
-      showAlert('Arquivo Inválido', verdict.error);
-      return;
-    }
-    inFlight.current = true;
-    setUploading(true);
-    // The file box stays usable meanwhile: a file replaced or removed now goes once the request ends.
-    const sent = copies.sending([file.uri]);
-    try {
-      // A date set under a category with expiry is sent only while such a category is chosen.
-      const expiration =
-        selected.has_expiration === true && validityDate
-          ? displayToIsoDate(validityDate)
-          : undefined;
-      await DocumentsService.upload({
-        entity_type: entityType,
-        entity_id: entityId,
-        category_id: selected.id ?? 0,
-        document: file,
-        ...(expiration ? { expiration_date: expiration } : {}),
-        ...(personCompanyLinkId !== undefined
-          ? { person_company_link_id: personCompanyLinkId }
-          : {}),
-      });
-      // Sent: the picker's copy of the file is not needed any more.
-      copies.drop(file.uri);
-      if (mounted()) {
-        showAlert('Sucesso', 'Documento enviado com sucesso! Ele será analisado em breve.', [
-          { text: 'OK', onPress: () => navigation.goBack() },
-        ]);
+  const { busy: uploading, run: handleUpload } = useAction(
+    async (live) => {
+      if (!selected || !file) return;
+      // The file box stays usable meanwhile: a file replaced or removed now goes once the request ends.
+      const sent = copies.sending([file.uri]);
+      try {
+        // A date set under a category with expiry is sent only while such a category is chosen.
+        const expiration =
+          selected.has_expiration === true && validityDate
+            ? displayToIsoDate(validityDate)
+            : undefined;
+        await DocumentsService.upload({
+          entity_type: entityType,
+          entity_id: entityId,
+          category_id: selected.id ?? 0,
+          document: file,
+          ...(expiration ? { expiration_date: expiration } : {}),
+          ...(personCompanyLinkId !== undefined
+            ? { person_company_link_id: personCompanyLinkId }
+            : {}),
+        });
+        // Sent: the picker's copy of the file is not needed any more.
+        copies.drop(file.uri);
+        if (live()) {
+          showAlert('Sucesso', 'Documento enviado com sucesso! Ele será analisado em breve.', [
+            { text: 'OK', onPress: () => navigation.goBack() },
+          ]);
+        }
+      } finally {
+        sent();
       }
-    } catch (error) {
-      if (mounted()) showAlert('Erro', getErrorMessage(error));
-    } finally {
-      sent();
-      inFlight.current = false;
-      if (mounted()) setUploading(false);
-    }
-  };
+    },
+    {
+      tag: 'DocumentUploadScreen',
+      confirm: () => {
+        if (!selected) {
+          showAlert('Atenção', 'Selecione uma categoria de documento.');
+          return false;
+        }
+        if (!file) {
+          showAlert('Atenção', 'Selecione um arquivo para enviar.');
+          return false;
+        }
+        const verdict = DocumentsService.validateFile(file);
+        if (!verdict.valid) showAlert('Arquivo Inválido', verdict.error);
+        return verdict.valid;
+      },
+      onFailure: (_failure, error) => showAlert('Erro', getErrorMessage(error)),
+    },
+  );
 
   if (loading) {
     return (

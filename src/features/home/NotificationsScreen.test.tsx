@@ -126,6 +126,18 @@ describe('NotificationsScreen', () => {
     ).toBeTruthy();
   });
 
+  it('a second tap while the read mark is on its way sends it once and counts it once', async () => {
+    let finishRead: () => void = () => undefined;
+    service.markAsRead.mockImplementation(() => new Promise((r) => (finishRead = () => r())));
+    service.getStats.mockResolvedValue({ total: 3, unread: 2, read: 1 });
+    await openList();
+    fireEvent.press(screen.getByTestId('notification-card-1'));
+    fireEvent.press(screen.getByTestId('notification-card-1'));
+    await act(async () => finishRead());
+    expect(service.markAsRead).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('contador 1')).toBeTruthy();
+  });
+
   it('a failed mark-read still opens the record and leaves the counter', async () => {
     service.markAsRead.mockRejectedValue(new Error('HTTP 500'));
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -267,6 +279,22 @@ describe('NotificationsScreen', () => {
     expect(service.getAll).toHaveBeenLastCalledWith(false, 1, 20);
     expect(screen.getByTestId('notification-card-1')).toBeTruthy();
     expect(screen.queryByText('Tentar Novamente')).toBeNull();
+  });
+
+  it('while every row is being marked read, another press on "Marcar Todas" asks nothing more', async () => {
+    let done!: () => void;
+    service.markAllAsRead.mockReturnValueOnce(new Promise<void>((resolve) => (done = resolve)));
+    await openList();
+    fireEvent.press(screen.getByTestId('notifications-mark-all'));
+    await act(async () => lastButtons()[1]?.onPress?.());
+    fireEvent.press(screen.getByTestId('notifications-mark-all'));
+    expect(alert).toHaveBeenCalledTimes(1);
+    await act(async () => done());
+    expect(service.markAllAsRead).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenLastCalledWith(
+      'Sucesso',
+      'Todas as notificações foram marcadas como lidas',
+    );
   });
 
   it('a failed page keeps the rows and alerts', async () => {

@@ -15,6 +15,8 @@ import { colors } from '../../ui/theme';
 import { getErrorMessage } from '../../utils/errorMessages';
 import { NotificationRow } from './components/NotificationCard';
 import { isRemovalEvent, isUnread, notificationTarget } from './notificationTargets';
+import { ask } from '../../ui/ask';
+import { useAction } from '../../ui/hooks/useAction';
 import { useIsMounted } from '../../ui/hooks/useIsMounted';
 
 export const NOTIFICATIONS_PER_PAGE = 20;
@@ -102,12 +104,13 @@ export function NotificationsScreen() {
     [navigation],
   );
 
-  const handlePress = useCallback(
-    async (notification: Notification) => {
+  // One opening at a time: a second tap while a read mark is on its way opens nothing more.
+  const { run: open } = useAction(
+    async (live, notification: Notification) => {
       if (isUnread(notification)) {
         try {
           await NotificationsService.markAsRead(notification.id);
-          if (mounted()) {
+          if (live()) {
             const readAt = new Date().toISOString();
             setItems((list) =>
               list.map((n) => (n.id === notification.id ? { ...n, read_at: readAt } : n)),
@@ -118,43 +121,42 @@ export function NotificationsScreen() {
           console.error('[NotificationsScreen] Error marking as read:', error);
         }
       }
-      if (!mounted()) return;
+      if (!live()) return;
       if (isRemovalEvent(notification.type)) {
         showBody(notification);
         return;
       }
       handleDeepLink(notification);
     },
-    [handleDeepLink, setItems, mounted],
+    { tag: 'NotificationsScreen' },
   );
 
-  const handleMarkAllAsRead = useCallback(() => {
-    showAlert('Marcar Todas como Lidas', 'Deseja marcar todas as notificações como lidas?', [
-      { text: 'Cancelar', style: 'cancel' },
-      {
-        text: 'Marcar Todas',
-        onPress: () => {
-          void (async () => {
-            try {
-              await NotificationsService.markAllAsRead();
-              if (!mounted()) return;
-              const readAt = new Date().toISOString();
-              setItems((list) => list.map((n) => ({ ...n, read_at: readAt })));
-              counterRef.current.resetUnreadCount();
-              showAlert('Sucesso', 'Todas as notificações foram marcadas como lidas');
-            } catch (error) {
-              if (mounted()) showAlert('Erro', getErrorMessage(error));
-            }
-          })();
-        },
-      },
-    ]);
-  }, [setItems, mounted]);
+  // The guard is taken at the press, before the question.
+  const { run: markAllAsRead } = useAction(
+    async (live) => {
+      await NotificationsService.markAllAsRead();
+      if (!live()) return;
+      const readAt = new Date().toISOString();
+      setItems((list) => list.map((n) => ({ ...n, read_at: readAt })));
+      counterRef.current.resetUnreadCount();
+      showAlert('Sucesso', 'Todas as notificações foram marcadas como lidas');
+    },
+    {
+      tag: 'NotificationsScreen',
+      confirm: () =>
+        ask('Marcar Todas como Lidas', 'Deseja marcar todas as notificações como lidas?', [
+          { text: 'Cancelar', style: 'cancel', value: false },
+          { text: 'Marcar Todas', value: true },
+        ]),
+      onFailure: (_failure, error) => showAlert('Erro', getErrorMessage(error)),
+    },
+  );
+  const handleMarkAllAsRead = useCallback(() => void markAllAsRead(), [markAllAsRead]);
 
   // One function for every row, so that a row already drawn is not drawn again as pages come.
   const openNotification = useCallback(
-    (notification: Notification) => void handlePress(notification),
-    [handlePress],
+    (notification: Notification) => void open(notification),
+    [open],
   );
   const renderItem = useCallback<ListRenderItem<Notification>>(
     ({ item }) => <NotificationRow notification={item} onOpen={openNotification} />,

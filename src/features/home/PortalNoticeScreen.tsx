@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NavigationProp, RouteProp } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -15,6 +15,7 @@ import type { AppRouteParamList, MoreStackParamList } from '../../routing/routes
 import { showAlert } from '../../ui/alert';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import ErrorState from '../../ui/ErrorState';
+import { useAction } from '../../ui/hooks/useAction';
 import { useLoad } from '../../ui/hooks/useLoad';
 import { colors, tint } from '../../ui/theme';
 import { formatDate, formatDateTime } from '../../utils/formatters';
@@ -23,9 +24,8 @@ import { NoticeFallbackText } from './components/noticeFallback';
 import { PortalNoticeBody } from './components/PortalNoticeBody';
 import { PortalStatusTag } from './components/PortalStatusTag';
 import { usePortal } from './PortalProvider';
-import { isPortalError, PortalService } from './PortalService';
+import { isPortalError, type PortalItem, PortalService } from './PortalService';
 import { resolveTag } from './portalTags';
-import { useIsMounted } from '../../ui/hooks/useIsMounted';
 
 const WIDE_MIN_WIDTH = 768;
 
@@ -44,10 +44,6 @@ export function PortalNoticeScreen() {
   const id = route.params?.id;
   const { applyAcknowledge, reload } = usePortal();
   const wide = useWindowDimensions().width >= WIDE_MIN_WIDTH;
-
-  const [sending, setSending] = useState(false);
-  const busy = useRef(false);
-  const open = useIsMounted();
 
   const gone = useCallback(
     (message: string) => {
@@ -76,32 +72,29 @@ export function PortalNoticeScreen() {
     },
   });
 
-  const confirm = useCallback(async () => {
-    if (!notice || busy.current) return;
-    busy.current = true;
-    try {
-      const confirmed = await confirmAcknowledge(notice.title);
-      if (!confirmed || !open()) return;
-      setSending(true);
-      const answer = await PortalService.acknowledge(notice.id);
-      if (!open()) return;
+  // The guard is taken at the press; sending shows once the reading is confirmed.
+  const { busy: sending, run: confirm } = useAction(
+    async (live, shown: PortalItem) => {
+      const answer = await PortalService.acknowledge(shown.id);
+      if (!live()) return;
       // Replacing the notice drops a late load that would bring back its pending state.
-      setNotice({ ...notice, acknowledged: true, acknowledged_at: answer.acknowledged_at });
-      applyAcknowledge(notice.id, answer.acknowledged_at, answer.pending);
-    } catch (failure) {
-      if (!open()) return;
-      const message = messageOf(failure, 'Não foi possível confirmar a leitura.');
-      if (isPortalError(failure) && failure.status === 404) {
-        gone(message);
-      } else {
-        showAlert('Não foi possível confirmar', message);
-        if (isPortalError(failure) && failure.status === 422) void load();
-      }
-    } finally {
-      busy.current = false;
-      if (open()) setSending(false);
-    }
-  }, [notice, applyAcknowledge, gone, load, setNotice, open]);
+      setNotice({ ...shown, acknowledged: true, acknowledged_at: answer.acknowledged_at });
+      applyAcknowledge(shown.id, answer.acknowledged_at, answer.pending);
+    },
+    {
+      tag: 'PortalNoticeScreen',
+      confirm: (shown) => confirmAcknowledge(shown.title),
+      onFailure: (_failure, failure) => {
+        const message = messageOf(failure, 'Não foi possível confirmar a leitura.');
+        if (isPortalError(failure) && failure.status === 404) {
+          gone(message);
+        } else {
+          showAlert('Não foi possível confirmar', message);
+          if (isPortalError(failure) && failure.status === 422) void load();
+        }
+      },
+    },
+  );
 
   if (loading) {
     return (
@@ -147,7 +140,7 @@ export function PortalNoticeScreen() {
           </Text>
           <Pressable
             style={[styles.confirm, sending && styles.confirmBusy]}
-            onPress={() => void confirm()}
+            onPress={() => void confirm(notice)}
             disabled={sending}
             accessibilityRole="button"
             accessibilityState={{ disabled: sending, busy: sending }}

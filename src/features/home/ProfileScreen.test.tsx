@@ -228,6 +228,22 @@ describe('ProfileScreen', () => {
     expect(!!screen.queryByText('Desativar verificação em duas etapas')).toBe(disable);
   });
 
+  it('while the second factor is being removed, another press on its button asks nothing more', async () => {
+    jest.mocked(MfaService.getStatus).mockResolvedValue(status({ active: true }));
+    let answer!: (value: TwoFactorStatus) => void;
+    const disable = jest
+      .spyOn(MfaService, 'disable')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await openProfile();
+    fireEvent.press(screen.getByText('Desativar verificação em duas etapas'));
+    await pressAlertButton('Desativar');
+    fireEvent.press(screen.getByText('Desativar verificação em duas etapas'));
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(disable).toHaveBeenCalledTimes(1);
+    await act(async () => answer(status()));
+    expect(screen.getByText('Ativar verificação em duas etapas')).toBeTruthy();
+  });
+
   it('a failed two-factor status leaves out the whole section', async () => {
     jest.mocked(MfaService.getStatus).mockRejectedValue(new Error('HTTP 500'));
     await openProfile();

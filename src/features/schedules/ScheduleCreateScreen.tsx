@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { showAlert } from '../../ui/alert';
+import { useAction } from '../../ui/hooks/useAction';
 import { useLoad } from '../../ui/hooks/useLoad';
 import { nextFullHour, plusOneHour } from './form/formDates';
 import { pickedCopyUris } from './form/formState';
@@ -12,18 +13,8 @@ import { SchedulesService } from './SchedulesService';
 /** "Novo Agendamento": the form of a new schedule. */
 export default function ScheduleCreateScreen() {
   const navigation = useNavigation();
-  const {
-    form,
-    setForm,
-    isOpen,
-    lookups,
-    setLookups,
-    submitting,
-    run,
-    passesChecks,
-    viewProps,
-    sendingFiles,
-  } = useScheduleFormScreen('create', CREATE_TEXTS, 'ScheduleCreate');
+  const { form, setForm, lookups, setLookups, passesChecks, viewProps, sendingFiles } =
+    useScheduleFormScreen('create', CREATE_TEXTS);
   const { loading } = useLoad(
     async () => {
       const [units, types, locations, workflow] = await Promise.all([
@@ -54,8 +45,8 @@ export default function ScheduleCreateScreen() {
     },
   );
 
-  const handleSubmit = () =>
-    run(async () => {
+  const { busy: submitting, run: handleSubmit } = useAction(
+    async (live) => {
       if (!passesChecks()) return;
       const payload = buildCreatePayload(form, lookups.twoStage);
       const attachments = form.attachments.length > 0 ? form.attachments : undefined;
@@ -63,17 +54,23 @@ export default function ScheduleCreateScreen() {
       const sent = sendingFiles(pickedCopyUris(form));
       try {
         await SchedulesService.create(payload, attachments, fieldFiles);
-        if (!isOpen()) return;
+        if (!live()) return;
         showAlert('Sucesso', 'Agendamento criado com sucesso!', [
           { text: 'OK', onPress: () => navigation.goBack() },
         ]);
       } catch (error) {
         console.error('Error creating schedule:', error);
-        if (isOpen()) showAlert('Erro', failureText(error, 'Erro ao criar agendamento'));
+        throw error;
       } finally {
         sent();
       }
-    });
+    },
+    {
+      tag: 'ScheduleCreate',
+      onFailure: (_failure, error) =>
+        showAlert('Erro', failureText(error, 'Erro ao criar agendamento')),
+    },
+  );
 
   if (loading) return <FormLoading />;
 

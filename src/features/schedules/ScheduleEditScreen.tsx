@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { SchedulesStackParamList } from '../../routing/routes';
 import { showAlert } from '../../ui/alert';
+import { useAction } from '../../ui/hooks/useAction';
 import { useLoad } from '../../ui/hooks/useLoad';
 import { initialFormState, pickedCopyUris } from './form/formState';
 import { EDIT_TEXTS } from './form/formTexts';
@@ -19,8 +20,8 @@ export default function ScheduleEditScreen() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<SchedulesStackParamList, 'ScheduleEdit'>>();
   const scheduleId = Number(route.params?.scheduleId);
-  const screen = useScheduleFormScreen('edit', EDIT_TEXTS, 'ScheduleEdit');
-  const { form, setForm, isOpen, presetDefinitions, lookups, setLookups, run } = screen;
+  const screen = useScheduleFormScreen('edit', EDIT_TEXTS);
+  const { form, setForm, presetDefinitions, lookups, setLookups } = screen;
   // What the record does not give keeps the value it had when the screen opened.
   const [openedAt] = useState(() => form.start);
   /** The keys the loaded schedule held, which an update sends empty once the user empties them. */
@@ -97,8 +98,8 @@ export default function ScheduleEditScreen() {
     navigation.goBack();
   };
 
-  const handleSubmit = () =>
-    run(async () => {
+  const { busy: submitting, run: handleSubmit } = useAction(
+    async (live) => {
       if (!screen.passesChecks()) return;
       const payload = buildUpdatePayload(form, lookups.twoStage, held.current);
       const fresh = form.attachments.filter((file) => !file.isExisting);
@@ -107,16 +108,20 @@ export default function ScheduleEditScreen() {
       const sent = screen.sendingFiles(pickedCopyUris(form));
       try {
         await SchedulesService.update(scheduleId, payload, attachments, fieldFiles);
-        if (!isOpen()) return;
+        if (!live()) return;
         showAlert('Sucesso', 'Agendamento atualizado com sucesso!', [
           { text: 'OK', onPress: backToChangedDetail },
         ]);
-      } catch (error) {
-        if (isOpen()) showAlert('Erro', failureText(error, 'Erro ao atualizar agendamento'));
       } finally {
         sent();
       }
-    });
+    },
+    {
+      tag: 'ScheduleEdit',
+      onFailure: (_failure, error) =>
+        showAlert('Erro', failureText(error, 'Erro ao atualizar agendamento')),
+    },
+  );
 
   if (loading) return <FormLoading />;
 
@@ -124,7 +129,7 @@ export default function ScheduleEditScreen() {
     <ScheduleFormView
       {...screen.viewProps}
       submitLabel="Salvar Alterações"
-      submitting={screen.submitting}
+      submitting={submitting}
       onSubmit={() => void handleSubmit()}
     />
   );

@@ -1,11 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { useAuth } from '../../core/AuthProvider';
 import { ConfigurationService } from '../../core/ConfigurationService';
 import { showAlert } from '../../ui/alert';
+import { ask } from '../../ui/ask';
 import { colors } from '../../ui/theme';
 import { Button } from '../../ui/Button';
+import { useAction } from '../../ui/hooks/useAction';
 import { keepServerDraft, serverDraft } from './authDrafts';
 import { AuthScreenFrame } from './components/AuthScreenFrame';
 import { authStyles } from './components/authStyles';
@@ -46,50 +48,35 @@ export function ConfigurationScreen({ onConfigurationComplete }: ConfigurationSc
   const [clientName, setClientName] = useState(draft?.clientName ?? DEFAULT_CLIENT_NAME);
   useEffect(() => keepServerDraft(null), []);
   const [skipTest, setSkipTest] = useState(true);
-  const [saving, setSaving] = useState(false);
-  const [testing, setTesting] = useState(false);
-  // Guards against a second press landing before the disabled state renders.
-  const busyRef = useRef(false);
+  // The connection test and the save take turns: one of them at a time.
+  const [job, setJob] = useState<'test' | 'save'>('save');
 
-  const setBusy = (busy: boolean) => {
-    busyRef.current = busy;
-  };
-
-  const handleTestConnection = async () => {
-    if (busyRef.current) return;
-    if (apiUrl.trim() === '') {
-      showAlert('Atenção', 'Por favor, insira a URL da API');
-      return;
-    }
-    setBusy(true);
-    setTesting(true);
-    try {
-      const ok = await testConnectionSafely(apiUrl);
-      if (ok) {
-        showAlert(
-          'Sucesso!',
-          'Conexão estabelecida com sucesso. Você pode prosseguir com a configuração.',
-          [{ text: 'OK' }],
-        );
-      } else {
-        showAlert(
-          'Falha na Conexão',
-          'Não foi possível conectar à API. Verifique a URL e tente novamente.',
-          [{ text: 'OK' }],
-        );
-      }
-    } finally {
-      setBusy(false);
-      setTesting(false);
+  const testConnection = async () => {
+    const ok = await testConnectionSafely(apiUrl);
+    if (ok) {
+      showAlert(
+        'Sucesso!',
+        'Conexão estabelecida com sucesso. Você pode prosseguir com a configuração.',
+        [{ text: 'OK' }],
+      );
+    } else {
+      showAlert(
+        'Falha na Conexão',
+        'Não foi possível conectar à API. Verifique a URL e tente novamente.',
+        [{ text: 'OK' }],
+      );
     }
   };
 
-  const endSave = () => {
-    setBusy(false);
-    setSaving(false);
-  };
-
-  const performSave = async () => {
+  const save = async () => {
+    if (!skipTest && !(await testConnectionSafely(apiUrl))) {
+      // Saving stays set while the question is open, so nothing else can start.
+      const anyway = await ask('Falha na Conexão', CONNECTION_FAILED_QUESTION, [
+        { text: 'Cancelar', style: 'cancel', value: false },
+        { text: 'Salvar Mesmo Assim', value: true },
+      ]);
+      if (!anyway) return;
+    }
     try {
       await ConfigurationService.saveConfiguration(apiUrl, clientName);
       markAsConfigured();
@@ -98,35 +85,29 @@ export function ConfigurationScreen({ onConfigurationComplete }: ConfigurationSc
     } catch (error) {
       console.error('[ConfigurationScreen] Error saving:', error);
       showAlert('Erro', saveErrorMessage(error));
-    } finally {
-      endSave();
     }
   };
 
-  const handleSave = async () => {
-    if (busyRef.current) return;
-    if (apiUrl.trim() === '') {
-      showAlert('Atenção', 'Por favor, insira a URL da API');
-      return;
-    }
-    if (clientName.trim() === '') {
-      showAlert('Atenção', 'Por favor, insira o nome do cliente');
-      return;
-    }
-    setBusy(true);
-    setSaving(true);
-    if (!skipTest && !(await testConnectionSafely(apiUrl))) {
-      // Saving stays set while the question is open, so nothing else can start.
-      showAlert('Falha na Conexão', CONNECTION_FAILED_QUESTION, [
-        { text: 'Cancelar', style: 'cancel', onPress: endSave },
-        { text: 'Salvar Mesmo Assim', onPress: () => void performSave() },
-      ]);
-      return;
-    }
-    await performSave();
-  };
-
-  const busy = saving || testing;
+  const { busy, run } = useAction(
+    async (_live, chosen: 'test' | 'save') => (chosen === 'test' ? testConnection() : save()),
+    {
+      tag: 'ConfigurationScreen',
+      confirm: (chosen) => {
+        if (apiUrl.trim() === '') {
+          showAlert('Atenção', 'Por favor, insira a URL da API');
+          return false;
+        }
+        if (chosen === 'save' && clientName.trim() === '') {
+          showAlert('Atenção', 'Por favor, insira o nome do cliente');
+          return false;
+        }
+        setJob(chosen);
+        return true;
+      },
+    },
+  );
+  const saving = busy && job === 'save';
+  const testing = busy && job === 'test';
 
   return (
     <AuthScreenFrame avoidKeyboard>
@@ -189,7 +170,7 @@ export function ConfigurationScreen({ onConfigurationComplete }: ConfigurationSc
         size="large"
         label="Testar Conexão"
         variant="secondary"
-        onPress={() => void handleTestConnection()}
+        onPress={() => void run('test')}
         disabled={busy}
         busy={testing}
         style={styles.button}
@@ -197,7 +178,7 @@ export function ConfigurationScreen({ onConfigurationComplete }: ConfigurationSc
       <Button
         size="large"
         label="Salvar e Continuar"
-        onPress={() => void handleSave()}
+        onPress={() => void run('save')}
         disabled={busy}
         busy={saving}
         style={styles.button}

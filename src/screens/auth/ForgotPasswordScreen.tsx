@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AuthService } from '../../core/AuthService';
@@ -9,7 +9,7 @@ import { colors, tint } from '../../ui/theme';
 import { Button } from '../../ui/Button';
 import { AuthScreenFrame } from './components/AuthScreenFrame';
 import { authStyles } from './components/authStyles';
-import { useIsMounted } from '../../ui/hooks/useIsMounted';
+import { useAction } from '../../ui/hooks/useAction';
 
 export interface ForgotPasswordScreenProps {
   navigation: { goBack: () => void };
@@ -22,40 +22,42 @@ function requestErrorMessage(error: unknown): string {
 
 export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) {
   const [email, setEmail] = useState('');
-  const [sending, setSending] = useState(false);
   const [sent, setSent] = useState(false);
-  const mounted = useIsMounted();
-  const sendingRef = useRef(false);
 
-  // The alert may outlive the screen (the user went back meanwhile).
-  const backToLogin = () => {
-    if (mounted()) navigation.goBack();
-  };
-
-  const handleSend = async () => {
-    if (sendingRef.current || sent) return;
-    const trimmed = email.trim();
-    if (trimmed === '') {
-      showAlert('Erro', 'Digite seu e-mail');
-      return;
-    }
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      await AuthService.forgotPassword(trimmed);
-      if (mounted()) setSent(true);
-      showAlert(
-        'E-mail Enviado',
-        'Verifique sua caixa de entrada para instruções de recuperação de senha.',
-        [{ text: 'OK', onPress: backToLogin }],
-      );
-    } catch (error) {
-      showAlert('Erro', requestErrorMessage(error));
-    } finally {
-      sendingRef.current = false;
-      if (mounted()) setSending(false);
-    }
-  };
+  const { busy: sending, run: handleSend } = useAction(
+    async (live, trimmed: string) => {
+      try {
+        await AuthService.forgotPassword(trimmed);
+        if (live()) setSent(true);
+        // The alert may outlive the screen (the user went back meanwhile).
+        showAlert(
+          'E-mail Enviado',
+          'Verifique sua caixa de entrada para instruções de recuperação de senha.',
+          [
+            {
+              text: 'OK',
+              onPress: () => {
+                if (live()) navigation.goBack();
+              },
+            },
+          ],
+        );
+      } catch (error) {
+        showAlert('Erro', requestErrorMessage(error));
+      }
+    },
+    {
+      tag: 'ForgotPasswordScreen',
+      confirm: (trimmed) => {
+        if (sent) return false;
+        if (trimmed === '') {
+          showAlert('Erro', 'Digite seu e-mail');
+          return false;
+        }
+        return true;
+      },
+    },
+  );
 
   return (
     <AuthScreenFrame
@@ -92,7 +94,7 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
       <Button
         size="large"
         label="Enviar E-mail"
-        onPress={() => void handleSend()}
+        onPress={() => void handleSend(email.trim())}
         disabled={sent}
         busy={sending}
         style={styles.button}

@@ -1,6 +1,6 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AppRouteParamList } from '../../routing/routes';
@@ -12,6 +12,7 @@ import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/theme';
 import { getErrorMessage } from '../../utils/errorMessages';
 import { Button } from '../../ui/Button';
+import { useAction } from '../../ui/hooks/useAction';
 import { useLoad } from '../../ui/hooks/useLoad';
 import { draftEmail, keepDraftEmail, keepServerDraft } from './authDrafts';
 import { AuthLink } from './components/AuthLink';
@@ -20,7 +21,6 @@ import { authStyles } from './components/authStyles';
 import { useWideLayout } from './hooks/useWideLayout';
 import type { LoginFormValues } from './loginValidation';
 import { validateLoginForm } from './loginValidation';
-import { useIsMounted } from '../../ui/hooks/useIsMounted';
 
 const DEFAULT_BIOMETRIC_NAME = 'Biometria';
 
@@ -35,10 +35,7 @@ export function LoginScreen() {
     password: '',
   }));
   const [submitted, setSubmitted] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [passwordShown, setPasswordShown] = useState(false);
-  const mounted = useIsMounted();
-  const busyRef = useRef(false);
 
   // Whether biometric sign-in is offered, and under the device's name for it.
   const biometricAvailable = useLoad(() => BiometricService.canUseBiometric(), []).data === true;
@@ -48,18 +45,6 @@ export function LoginScreen() {
 
   // Once the form has been submitted, each change is validated again.
   const errors = submitted ? validateLoginForm(values) : {};
-
-  const startBusy = (): boolean => {
-    if (busyRef.current) return false;
-    busyRef.current = true;
-    setBusy(true);
-    return true;
-  };
-
-  const endBusy = () => {
-    busyRef.current = false;
-    if (mounted()) setBusy(false);
-  };
 
   /** Back to the configuration screen, with the stored address and client name in its fields. */
   const changeServer = async () => {
@@ -91,12 +76,7 @@ export function LoginScreen() {
     ]);
   };
 
-  const handleLogin = async () => {
-    if (busyRef.current) return;
-    setSubmitted(true);
-    const found = validateLoginForm(values);
-    if (found.email || found.password) return;
-    if (!startBusy()) return;
+  const passwordLogin = async () => {
     keepDraftEmail(values.email);
     try {
       await login(values.email.trim().toLowerCase(), values.password);
@@ -104,15 +84,12 @@ export function LoginScreen() {
     } catch (error) {
       console.error('[LoginScreen] Login error:', error);
       showLoginFailure('Erro ao fazer login', error);
-    } finally {
-      endBusy();
     }
   };
 
   // The stored credentials are bound to the platform's biometric check: its
   // one prompt, asked for by the read, is the sign-in's check.
-  const handleBiometricLogin = async () => {
-    if (!startBusy()) return;
+  const biometricLogin = async () => {
     try {
       const credentials = await BiometricService.getCredentials(
         `Use ${biometricName} para fazer login`,
@@ -126,10 +103,23 @@ export function LoginScreen() {
       // Cancelled, failed or unavailable: nothing to say.
       if (error instanceof BiometricCheckRefused) return;
       showLoginFailure('Erro', error);
-    } finally {
-      endBusy();
     }
   };
+
+  // One sign-in at a time, by either way; the typed one is checked first.
+  const { busy, run: signIn } = useAction(
+    async (_live, way: 'password' | 'biometric') =>
+      way === 'password' ? passwordLogin() : biometricLogin(),
+    {
+      tag: 'LoginScreen',
+      confirm: (way) => {
+        if (way === 'biometric') return true;
+        setSubmitted(true);
+        const found = validateLoginForm(values);
+        return !found.email && !found.password;
+      },
+    },
+  );
 
   const setField = (field: keyof LoginFormValues) => (text: string) =>
     setValues((current) => ({ ...current, [field]: text }));
@@ -205,7 +195,7 @@ export function LoginScreen() {
           variant="secondary"
           icon="finger-print"
           iconSize={22}
-          onPress={() => void handleBiometricLogin()}
+          onPress={() => void signIn('biometric')}
           disabled={busy}
           style={styles.biometricButton}
         />
@@ -214,7 +204,7 @@ export function LoginScreen() {
       <Button
         size="large"
         label="Entrar"
-        onPress={() => void handleLogin()}
+        onPress={() => void signIn('password')}
         busy={busy}
         style={styles.submitButton}
       />

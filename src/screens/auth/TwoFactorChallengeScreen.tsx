@@ -13,6 +13,7 @@ import { authStyles } from './components/authStyles';
 import { ONE_TIME_CODE_LENGTH, OneTimeCodeInput } from './components/OneTimeCodeInput';
 import { useWideLayout } from './hooks/useWideLayout';
 import { cleanRecoveryCode, mfaFieldOrMessage } from './mfaErrorText';
+import { useAction } from '../../ui/hooks/useAction';
 import { useIsMounted } from '../../ui/hooks/useIsMounted';
 
 export const CODE_LENGTH = ONE_TIME_CODE_LENGTH;
@@ -69,11 +70,9 @@ export function TwoFactorChallengeScreen({
   const [code, setCode] = useState('');
   const [recoveryCode, setRecoveryCode] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [submitting, setSubmitting] = useState(false);
   const [wait, setWait] = useState(0);
 
   const mounted = useIsMounted();
-  const submittingRef = useRef(false);
   const waitRef = useRef(0);
   const timerRef = useRef<ReturnType<typeof setInterval> | null>(null);
 
@@ -113,31 +112,30 @@ export function TwoFactorChallengeScreen({
   const inputComplete = recoveryMode
     ? recoveryCode.trim() !== ''
     : new RegExp(`^\\d{${CODE_LENGTH}}$`).test(code);
-  const canSubmit = inputComplete && !submitting && wait === 0;
-
-  const handleVerify = async () => {
-    if (submittingRef.current || waitRef.current > 0 || !inputComplete) return;
-    submittingRef.current = true;
-    setError(null);
-    setSubmitting(true);
-    try {
+  const { busy: submitting, run: handleVerify } = useAction(
+    async (live) => {
       const result = recoveryMode
         ? await MfaService.recovery(challengeToken, recoveryCode.trim())
         : await MfaService.challenge(challengeToken, code);
       // An accepted code whose answer carries no session cannot sign anyone in.
       if (!result.user || !result.token) throw new Error('Two-factor answer without a session');
-      if (mounted()) onAuthenticated(result.user, result.token);
-    } catch (failure) {
-      if (mounted()) {
+      if (live()) onAuthenticated(result.user, result.token);
+    },
+    {
+      tag: 'TwoFactorChallengeScreen',
+      confirm: () => {
+        if (waitRef.current > 0 || !inputComplete) return false;
+        setError(null);
+        return true;
+      },
+      onFailure: (_failure, failure) => {
         const outcome = describeFailure(failure);
         setError(outcome.text);
         if (outcome.wait !== undefined) startWait(outcome.wait);
-      }
-    } finally {
-      submittingRef.current = false;
-      if (mounted()) setSubmitting(false);
-    }
-  };
+      },
+    },
+  );
+  const canSubmit = inputComplete && !submitting && wait === 0;
 
   const toggleMode = () => {
     setRecoveryMode((mode) => !mode);

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Linking, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,7 +14,7 @@ import { ONE_TIME_CODE_LENGTH, OneTimeCodeInput } from './components/OneTimeCode
 import { QRCodeView } from './components/QRCodeView';
 import { useWideLayout } from './hooks/useWideLayout';
 import { mfaFieldOrMessage } from './mfaErrorText';
-import { useIsMounted } from '../../ui/hooks/useIsMounted';
+import { useAction } from '../../ui/hooks/useAction';
 
 export interface TwoFactorEnrollmentScreenProps {
   /** Bearer token of the setup calls. */
@@ -63,9 +63,6 @@ export function TwoFactorEnrollmentScreen({ token, onEnrolled }: TwoFactorEnroll
   const [code, setCode] = useState('');
   // Errors of the link and the confirmation; a failed setup's text comes from its load.
   const [actionError, setActionError] = useState<string | null>(null);
-  const [submitting, setSubmitting] = useState(false);
-  const mounted = useIsMounted();
-  const submittingRef = useRef(false);
 
   const { loading } = setupLoad;
   const setup = loading ? null : (setupLoad.data ?? null);
@@ -77,30 +74,33 @@ export function TwoFactorEnrollmentScreen({ token, onEnrolled }: TwoFactorEnroll
   }
   const error = actionError ?? setupError;
 
-  const openAuthenticator = async () => {
-    if (!setup || !isAuthenticatorLink(setup.otpauth_uri)) return;
-    try {
+  const { run: openAuthenticator } = useAction(
+    async () => {
+      if (!setup || !isAuthenticatorLink(setup.otpauth_uri)) return;
       await Linking.openURL(setup.otpauth_uri);
-    } catch {
-      if (mounted()) setActionError(NO_AUTHENTICATOR_TEXT);
-    }
-  };
+    },
+    {
+      tag: 'TwoFactorEnrollmentScreen',
+      onFailure: () => setActionError(NO_AUTHENTICATOR_TEXT),
+    },
+  );
 
-  const confirm = async () => {
-    if (!setup || submittingRef.current || code.length !== ONE_TIME_CODE_LENGTH) return;
-    submittingRef.current = true;
-    setActionError(null);
-    setSubmitting(true);
-    try {
+  const { busy: submitting, run: confirmEnrollment } = useAction(
+    async (live) => {
+      if (!setup) return;
       const result = await MfaService.setupConfirm(token, setup.secret, code);
-      if (mounted()) onEnrolled(result.recovery_codes ?? [], result.user, result.token);
-    } catch (failure) {
-      if (mounted()) setActionError(confirmFailureText(failure));
-    } finally {
-      submittingRef.current = false;
-      if (mounted()) setSubmitting(false);
-    }
-  };
+      if (live()) onEnrolled(result.recovery_codes ?? [], result.user, result.token);
+    },
+    {
+      tag: 'TwoFactorEnrollmentScreen',
+      confirm: () => {
+        if (!setup || code.length !== ONE_TIME_CODE_LENGTH) return false;
+        setActionError(null);
+        return true;
+      },
+      onFailure: (_failure, failure) => setActionError(confirmFailureText(failure)),
+    },
+  );
 
   if (loading) {
     return (
@@ -163,7 +163,7 @@ export function TwoFactorEnrollmentScreen({ token, onEnrolled }: TwoFactorEnroll
         size="large"
         testID="mfa-confirm-submit"
         label="Confirmar"
-        onPress={() => void confirm()}
+        onPress={() => void confirmEnrollment()}
         disabled={!canConfirm}
         busy={submitting}
         style={styles.button}

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiError } from '../../core/apiTypes';
+import { AuthEvents } from '../../core/AuthEvents';
 import { quietConsole } from '../../../test/quietConsole';
 import { useAction, type StillLive } from './useAction';
 
@@ -85,5 +86,95 @@ describe('useAction', () => {
     expect(unmounted.seen.live?.()).toBe(false);
     await act(async () => unmounted.fail(new Error('late')));
     expect(onFailure).not.toHaveBeenCalled();
+  });
+
+  it('logs a failure it has no reader for under its tag, also one that lands after its opening ended, and frees the button', async () => {
+    const log = quietConsole('error');
+    const closed = pending();
+    const { result } = renderHook(() => useAction(closed.task, { tag: 'RejectDocumentModal' }));
+    act(() => void result.current.run());
+    act(() => result.current.endOpening());
+    await act(async () => closed.fail(new Error('boom')));
+    expect(log).toHaveBeenCalledWith('[RejectDocumentModal] Error:', expect.any(Error));
+    expect(result.current.busy).toBe(false);
+  });
+
+  // A 401 or 423 hands the app to the sign-in or the two-factor gate, which
+  // shows alone: an action's failure that lands after it says nothing.
+  it.each<[string, () => void]>([
+    ['a 423 (the two-factor gate)', () => AuthEvents.emitTwoFactorRequired({})],
+    ['a 401 (the sign-in)', () => AuthEvents.emitUnauthorized()],
+  ])('a failure after %s raised since the press is not reported', async (_label, raise) => {
+    const onFailure = jest.fn();
+    const { task, fail } = pending();
+    const { result } = renderHook(() => useAction(task, { tag: 'Test', onFailure }));
+    act(() => void result.current.run());
+    raise();
+    await act(async () => fail(new ApiError('HTTP 423', { status: 423, data: {} })));
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(result.current.busy).toBe(false);
+
+    // A press after the hand-over reports its own failure.
+    const failing = async () => {
+      throw new ApiError('Recusado', { status: 422, data: { message: 'Recusado' } });
+    };
+    const next = renderHook(() => useAction(failing, { tag: 'Test', onFailure }));
+    await act(() => next.result.current.run());
+    expect(onFailure).toHaveBeenCalledTimes(1);
+  });
+
+  it('with a question, holds the guard from the press and shows busy only from its yes', async () => {
+    let answer!: (yes: boolean) => void;
+    const confirm = jest.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const { task, finish } = pending();
+    const { result } = renderHook(() => useAction(task, { tag: 'Test', confirm }));
+
+    act(() => void result.current.run());
+    act(() => void result.current.run());
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(result.current.busy).toBe(false);
+    await act(async () => answer(false));
+    expect(task).not.toHaveBeenCalled();
+
+    act(() => void result.current.run());
+    expect(confirm).toHaveBeenCalledTimes(2);
+    await act(async () => answer(true));
+    expect(task).toHaveBeenCalledTimes(1);
+    expect(result.current.busy).toBe(true);
+    await act(async () => finish());
+    expect(result.current.busy).toBe(false);
+  });
+
+  it('runs nothing when the screen or the opening went away while the question was open', async () => {
+    let answer!: (yes: boolean) => void;
+    const confirm = () => new Promise<boolean>((resolve) => (answer = resolve));
+    const task = jest.fn(async () => undefined);
+    const dialog = renderHook(() => useAction(task, { tag: 'Test', confirm }));
+    act(() => void dialog.result.current.run());
+    act(() => dialog.result.current.endOpening());
+    await act(async () => answer(true));
+
+    const screen = renderHook(() => useAction(task, { tag: 'Test', confirm }));
+    act(() => void screen.result.current.run());
+    screen.unmount();
+    await act(async () => answer(true));
+    expect(task).not.toHaveBeenCalled();
+  });
+
+  it('passes a failure on to the caller that waits on it, after reporting it', async () => {
+    const seen: string[] = [];
+    const failing = async () => {
+      throw new Error('boom');
+    };
+    const { result } = renderHook(() =>
+      useAction(failing, {
+        tag: 'Test',
+        onFailure: () => void seen.push('reported'),
+        passFailureOn: true,
+      }),
+    );
+    await act(() => result.current.run().catch(() => void seen.push('passed on')));
+    expect(seen).toEqual(['reported', 'passed on']);
+    expect(result.current.busy).toBe(false);
   });
 });

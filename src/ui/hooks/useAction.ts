@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
+import { AuthEvents } from '../../core/AuthEvents';
 import { classifyFailure, type Failure } from '../../core/failure';
 import { useIsMounted } from './useIsMounted';
 
@@ -10,24 +11,42 @@ import { useIsMounted } from './useIsMounted';
  */
 export type StillLive = () => boolean;
 
-export interface ActionOptions {
+export interface ActionOptions<Args extends unknown[] = unknown[]> {
   /** The tag of the log line for a failure the task did not handle itself. */
   tag: string;
   /**
-   * A failure the task let through, read through `core/failure`. Called only
-   * while the action is still live; without it the failure is logged.
+   * A failure the task let through, read through `core/failure`, with the
+   * press's arguments. Called only while the action is still live, and only
+   * when no 401 or 423 has handed the app to the sign-in or the two-factor
+   * gate since the press: those show alone. A failure it is not called for
+   * is dropped. Without it every failure is logged under the tag.
    */
-  onFailure?: (failure: Failure, error: unknown) => void;
+  onFailure?: (failure: Failure, error: unknown, ...args: Args) => void;
+  /**
+   * A check or a question, asked after the guard is taken and before `busy`
+   * shows; the task runs only when it answers true and the action is still
+   * live. For an action whose busy mark starts with the request, not with
+   * the press: a form's checks, a question before the request (one asked
+   * inside the task keeps `busy` on while it is open).
+   */
+  confirm?: (...args: Args) => boolean | Promise<boolean>;
+  /**
+   * After the failure was reported (or dropped), `run` rejects with it, for a
+   * caller that waits on the action: a dialog's confirm callback that stays
+   * open when it fails.
+   */
+  passFailureOn?: boolean;
 }
 
 export interface Action<Args extends unknown[]> {
   /**
-   * Runs the task unless a run is already under way. The guard is taken at
-   * the press, before anything the task awaits (a confirmation included),
-   * and released when the task ends, whatever its outcome.
+   * Runs the task unless a run is already under way (then it resolves at
+   * once). The guard is taken at the press, before anything the task awaits
+   * (a confirmation included), and released when the task ends, whatever its
+   * outcome.
    */
   run: (...args: Args) => Promise<void>;
-  /** True from the press until the task ends. */
+  /** True from the press (with `confirm`, from its yes) until the task ends. */
   busy: boolean;
   /** Ends the current opening: a run that settles later sees `live()` false. */
   endOpening: () => void;
@@ -35,13 +54,13 @@ export interface Action<Args extends unknown[]> {
 
 /**
  * One way to run a save, a send, an approval or a movement: one run at a
- * time, the busy flag set before any confirmation, nothing set after the
- * component unmounted, and a failure the task does not handle read through
+ * time, the guard taken at the press, nothing set after the component
+ * unmounted, and a failure the task does not handle read through
  * `core/failure` for the caller to word (or logged under the tag).
  */
 export function useAction<Args extends unknown[]>(
   task: (live: StillLive, ...args: Args) => Promise<void>,
-  options: ActionOptions,
+  options: ActionOptions<Args>,
 ): Action<Args> {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
@@ -61,16 +80,26 @@ export function useAction<Args extends unknown[]>(
     async (...args: Args) => {
       if (running.current) return;
       running.current = true;
-      setBusy(true);
       const mine = opening.current;
+      const raised = AuthEvents.raisedCount();
       const live: StillLive = () => isMounted() && opening.current === mine;
       const { task: current, options: currentOptions } = latest.current;
       try {
+        if (currentOptions.confirm) {
+          // A check that answers at once lets `busy` show within the press.
+          const answer = currentOptions.confirm(...args);
+          const yes = typeof answer === 'boolean' ? answer : await answer;
+          if (!yes || !live()) return;
+        }
+        setBusy(true);
         await current(live, ...args);
       } catch (error) {
-        if (!live()) return;
-        if (currentOptions.onFailure) currentOptions.onFailure(classifyFailure(error), error);
-        else console.error(`[${currentOptions.tag}] Error:`, error);
+        const { onFailure, tag, passFailureOn } = currentOptions;
+        if (!onFailure) console.error(`[${tag}] Error:`, error);
+        else if (live() && AuthEvents.raisedCount() === raised) {
+          onFailure(classifyFailure(error), error, ...args);
+        }
+        if (passFailureOn === true) throw error;
       } finally {
         running.current = false;
         if (isMounted()) setBusy(false);

@@ -8,7 +8,7 @@ import { showAlert } from '../../../ui/alert';
 import { Sheet } from '../../../ui/Sheet';
 import { colors, tints } from '../../../ui/theme';
 import { usePickedCopies } from '../../../ui/hooks/usePickedCopies';
-import { useSubmitOnce } from '../../../ui/hooks/useSubmitOnce';
+import { useAction } from '../../../ui/hooks/useAction';
 import { DialogButtons, dialogStyles } from '../../../ui/DecisionDialog';
 
 export const ATTACHMENT_MAX_BYTES = 10 * 1024 * 1024;
@@ -41,18 +41,36 @@ export default function AddCommentModal({
 }: AddCommentModalProps) {
   const [comment, setComment] = useState('');
   const [attachment, setAttachment] = useState<PickedDocument | undefined>(undefined);
-  const { submitting, run, endOpening } = useSubmitOnce('AddCommentModal');
   // The picker's copy of the attachment goes once the dialog lets go of it.
   const copies = usePickedCopies(attachment ? [attachment.uri] : []);
+  const clearAndClose = () => {
+    setComment('');
+    setAttachment(undefined);
+    onClose();
+  };
+  const sending = useAction(
+    async (live, text: string) => {
+      // Closing the dialog meanwhile lets go of the attachment: it goes once the request ends.
+      const sent = copies.sending(attachment ? [attachment.uri] : []);
+      try {
+        await onSubmit(text, attachment);
+        // Sent: the picker's copy of the attachment is not needed any more.
+        if (attachment) copies.drop(attachment.uri);
+      } finally {
+        sent();
+      }
+      if (live()) clearAndClose();
+    },
+    { tag: 'AddCommentModal' },
+  );
+  const submitting = sending.busy;
 
   const trimmed = comment.trim();
   const sendDisabled = trimmed.length === 0 || submitting;
 
   const handleClose = () => {
-    endOpening();
-    setComment('');
-    setAttachment(undefined);
-    onClose();
+    sending.endOpening();
+    clearAndClose();
   };
 
   const handleRemoveAttachment = () => setAttachment(undefined);
@@ -75,18 +93,7 @@ export default function AddCommentModal({
 
   const handleSubmit = () => {
     if (!trimmed) return;
-    void run(async (stillOpen) => {
-      // Closing the dialog meanwhile lets go of the attachment: it goes once the request ends.
-      const sent = copies.sending(attachment ? [attachment.uri] : []);
-      try {
-        await onSubmit(trimmed, attachment);
-        // Sent: the picker's copy of the attachment is not needed any more.
-        if (attachment) copies.drop(attachment.uri);
-      } finally {
-        sent();
-      }
-      if (stillOpen()) handleClose();
-    });
+    void sending.run(trimmed);
   };
 
   return (

@@ -6,7 +6,7 @@ import { localDisplayDay, localIsoDay } from '../../../utils/dates';
 import DatePicker from '../../../ui/DatePicker';
 import { showAlert } from '../../../ui/alert';
 import { colors } from '../../../ui/theme';
-import { useSubmitOnce } from '../../../ui/hooks/useSubmitOnce';
+import { useAction } from '../../../ui/hooks/useAction';
 import { DecisionDialog, DialogButtons, dialogStyles } from '../../../ui/DecisionDialog';
 
 export const OBSERVATION_MAX = 1000;
@@ -40,14 +40,32 @@ export default function ApproveDocumentModal({
   const [observation, setObservation] = useState('');
   const [expiryDate, setExpiryDate] = useState<Date | undefined>(undefined);
   const [showPicker, setShowPicker] = useState(false);
-  const { submitting, run, endOpening } = useSubmitOnce('ApproveDocumentModal');
-
-  const handleClose = () => {
-    endOpening();
+  const clearAndClose = () => {
     setObservation('');
     setExpiryDate(undefined);
     setShowPicker(false);
     onClose();
+  };
+  const approval = useAction(
+    async (live) => {
+      if (observation.length > OBSERVATION_MAX) {
+        showAlert('Erro', 'Observação deve ter no máximo 1000 caracteres');
+        return;
+      }
+      if (expiryDate && expiryDate.getTime() <= startOfToday().getTime()) {
+        showAlert('Erro', 'A data de expiração deve ser maior que hoje');
+        return;
+      }
+      await onApprove(observation, expiryDate ? localIsoDay(expiryDate) : undefined);
+      if (live()) clearAndClose();
+    },
+    { tag: 'ApproveDocumentModal' },
+  );
+  const submitting = approval.busy;
+
+  const handleClose = () => {
+    approval.endOpening();
+    clearAndClose();
   };
 
   const handleClearDate = () => {
@@ -59,20 +77,6 @@ export default function ApproveDocumentModal({
     setShowPicker(false);
     if (date) setExpiryDate(date);
   };
-
-  const handleApprove = () =>
-    run(async (stillOpen) => {
-      if (observation.length > OBSERVATION_MAX) {
-        showAlert('Erro', 'Observação deve ter no máximo 1000 caracteres');
-        return;
-      }
-      if (expiryDate && expiryDate.getTime() <= startOfToday().getTime()) {
-        showAlert('Erro', 'A data de expiração deve ser maior que hoje');
-        return;
-      }
-      await onApprove(observation, expiryDate ? localIsoDay(expiryDate) : undefined);
-      if (stillOpen()) handleClose();
-    });
 
   return (
     <DecisionDialog
@@ -146,7 +150,7 @@ export default function ApproveDocumentModal({
         confirmIcon="checkmark"
         confirmColor={colors.approved}
         onCancel={handleClose}
-        onConfirm={() => void handleApprove()}
+        onConfirm={() => void approval.run()}
       />
     </DecisionDialog>
   );

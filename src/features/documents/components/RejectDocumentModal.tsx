@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showAlert } from '../../../ui/alert';
 import { colors, tint } from '../../../ui/theme';
-import { useSubmitOnce } from '../../../ui/hooks/useSubmitOnce';
+import { useAction } from '../../../ui/hooks/useAction';
 import { DecisionDialog, DialogButtons, dialogStyles } from '../../../ui/DecisionDialog';
 
 export const REASON_MIN = 10;
@@ -24,16 +24,26 @@ export default function RejectDocumentModal({
   documentName,
 }: RejectDocumentModalProps) {
   const [reason, setReason] = useState('');
-  const { submitting, run, endOpening } = useSubmitOnce('RejectDocumentModal');
+  const clearAndClose = () => {
+    setReason('');
+    onClose();
+  };
+  const rejection = useAction(
+    async (live, observation: string) => {
+      await onReject(observation);
+      if (live()) clearAndClose();
+    },
+    { tag: 'RejectDocumentModal' },
+  );
+  const submitting = rejection.busy;
 
   const trimmed = reason.trim();
   const isValid = trimmed.length >= REASON_MIN;
   const showError = reason.length > 0 && !isValid;
 
   const handleClose = () => {
-    endOpening();
-    setReason('');
-    onClose();
+    rejection.endOpening();
+    clearAndClose();
   };
 
   const handleReject = () => {
@@ -45,10 +55,7 @@ export default function RejectDocumentModal({
       showAlert('Erro', 'O motivo deve ter no máximo 1000 caracteres');
       return;
     }
-    void run(async (stillOpen) => {
-      await onReject(trimmed);
-      if (stillOpen()) handleClose();
-    });
+    void rejection.run(trimmed);
   };
 
   const confirmDisabled = !isValid || submitting;

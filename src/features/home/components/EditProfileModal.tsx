@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Text, TextInput } from 'react-native';
 
 import { showAlert } from '../../../ui/alert';
+import { useAction } from '../../../ui/hooks/useAction';
 import { colors } from '../../../ui/theme';
 import { nameProblem, phoneDigits, profileChanges } from '../profileRules';
 import type { ProfileChanges, UserProfile } from '../ProfileService';
@@ -20,7 +21,6 @@ export interface EditProfileModalProps {
 export function EditProfileModal({ visible, profile, onClose, onSave }: EditProfileModalProps) {
   const [name, setName] = useState(profile.name);
   const [phone, setPhone] = useState(profile.phone ?? '');
-  const [saving, setSaving] = useState(false);
 
   const handleClose = () => {
     setName(profile.name);
@@ -28,21 +28,18 @@ export function EditProfileModal({ visible, profile, onClose, onSave }: EditProf
     onClose();
   };
 
-  const handleSubmit = async () => {
-    const problem = nameProblem(name);
-    if (problem !== null) {
-      showAlert('Erro', problem);
-      return;
-    }
-    setSaving(true);
-    try {
-      await onSave(profileChanges(name, phone, profile.phone));
-    } catch (error) {
-      console.error('[EditProfileModal] Error:', error);
-    } finally {
-      setSaving(false);
-    }
-  };
+  // A failed save is the screen's to tell; it is logged here, and the dialog stays.
+  const { busy: saving, run: handleSubmit } = useAction(
+    () => onSave(profileChanges(name, phone, profile.phone)),
+    {
+      tag: 'EditProfileModal',
+      confirm: () => {
+        const problem = nameProblem(name);
+        if (problem !== null) showAlert('Erro', problem);
+        return problem === null;
+      },
+    },
+  );
 
   return (
     <ProfileDialog

@@ -1,6 +1,5 @@
-import { useRef, useState } from 'react';
-
 import { showAlert } from '../../../ui/alert';
+import { useAction } from '../../../ui/hooks/useAction';
 import { passwordProblem } from '../profileRules';
 import { type PasswordChange, ProfileService } from '../ProfileService';
 
@@ -10,32 +9,26 @@ import { type PasswordChange, ProfileService } from '../ProfileService';
  * `onChanged` follows a change the server accepted.
  */
 export function usePasswordChange(onChanged: (sent: PasswordChange) => void) {
-  const [saving, setSaving] = useState(false);
-  const busy = useRef(false);
-
-  const submit = async (values: PasswordChange) => {
-    if (busy.current) return;
-    const problem = passwordProblem(values);
-    if (problem !== null) {
-      showAlert('Erro', problem);
-      return;
-    }
-    busy.current = true;
-    setSaving(true);
-    const sent = values;
-    try {
+  const { busy: saving, run: submit } = useAction(
+    async (_live, sent: PasswordChange) => {
       await ProfileService.changePassword(sent);
       showAlert('Sucesso', 'Senha alterada com sucesso!');
       onChanged(sent);
-    } catch (error) {
-      console.error('[ChangePasswordModal] Error:', error);
-      const message = error instanceof Error ? error.message : '';
-      showAlert('Erro', message !== '' ? message : 'Falha ao alterar senha');
-    } finally {
-      busy.current = false;
-      setSaving(false);
-    }
-  };
+    },
+    {
+      tag: 'ChangePasswordModal',
+      confirm: (values) => {
+        const problem = passwordProblem(values);
+        if (problem !== null) showAlert('Erro', problem);
+        return problem === null;
+      },
+      onFailure: (_failure, error) => {
+        console.error('[ChangePasswordModal] Error:', error);
+        const message = error instanceof Error ? error.message : '';
+        showAlert('Erro', message !== '' ? message : 'Falha ao alterar senha');
+      },
+    },
+  );
 
   return { saving, submit };
 }

@@ -7,7 +7,8 @@ import { FCMService } from '../../../core/FCMService';
 import { MfaError, MfaService, type TwoFactorStatus } from '../../../core/MfaService';
 import { StorageService } from '../../../core/StorageService';
 import { showAlert } from '../../../ui/alert';
-import { useIsMounted } from '../../../ui/hooks/useIsMounted';
+import { ask } from '../../../ui/ask';
+import { useAction } from '../../../ui/hooks/useAction';
 import { getErrorMessage } from '../../../utils/errorMessages';
 import { type ProfileChanges, ProfileService, type UserProfile } from '../ProfileService';
 
@@ -40,17 +41,17 @@ export interface ProfileActionsState {
 export function useProfileActions(data: ProfileActionsState, closeEdit: () => void) {
   const { user, token, logout, resetConfiguration } = useAuth();
   const { setProfile } = data;
-  const isMounted = useIsMounted();
 
   const [promptOpen, setPromptOpen] = useState(false);
   const [promptText, setPromptText] = useState('');
 
   // --- Profile edit -------------------------------------------------------------
 
-  const handleSaveProfile = async (changes: ProfileChanges) => {
-    try {
+  // A failed save is told here and passed on to the edit dialog, which stays open.
+  const saveProfile = useAction(
+    async (live, changes: ProfileChanges) => {
       const answer = await ProfileService.updateProfile(changes);
-      if (!isMounted()) return;
+      if (!live()) return;
       setProfile((held) =>
         held
           ? {
@@ -63,89 +64,116 @@ export function useProfileActions(data: ProfileActionsState, closeEdit: () => vo
       );
       closeEdit();
       showAlert('Sucesso', 'Perfil atualizado com sucesso!');
-    } catch (error) {
-      if (isMounted()) showAlert('Erro ao atualizar perfil', getErrorMessage(error));
-      throw error;
-    }
-  };
+    },
+    {
+      tag: 'ProfileScreen',
+      onFailure: (_failure, error) => showAlert('Erro ao atualizar perfil', getErrorMessage(error)),
+      passFailureOn: true,
+    },
+  );
 
   // --- Security -----------------------------------------------------------------
 
-  const handleDisableMfa = () => {
-    showAlert(
-      'Desativar verificação em duas etapas?',
-      'Sua conta deixa de exigir o código do aplicativo autenticador, e os códigos de recuperação atuais param de valer. Você pode ativar de novo quando quiser.',
-      [
-        { text: 'Cancelar', style: 'cancel' },
-        {
-          text: 'Desativar',
-          style: 'destructive',
-          onPress: () => {
-            if (!token) return;
-            MfaService.disable(token)
-              .then((status) => isMounted() && data.setTwoFactor(status))
-              .catch((error: unknown) => {
-                if (!isMounted()) return;
-                const enforced = error instanceof MfaError && error.code === MFA_ENFORCED;
-                showAlert(
-                  'Não foi possível desativar',
-                  enforced
-                    ? 'A verificação em duas etapas é obrigatória nesta instância e não pode ser desativada.'
-                    : getErrorMessage(error),
-                );
-              });
-          },
-        },
-      ],
-    );
-  };
+  const disableMfa = useAction(
+    async (live) => {
+      if (!token) return;
+      const status = await MfaService.disable(token);
+      if (live()) data.setTwoFactor(status);
+    },
+    {
+      tag: 'ProfileScreen',
+      confirm: () =>
+        ask(
+          'Desativar verificação em duas etapas?',
+          'Sua conta deixa de exigir o código do aplicativo autenticador, e os códigos de recuperação atuais param de valer. Você pode ativar de novo quando quiser.',
+          [
+            { text: 'Cancelar', style: 'cancel', value: false },
+            { text: 'Desativar', style: 'destructive', value: true },
+          ],
+        ),
+      onFailure: (_failure, error) => {
+        const enforced = error instanceof MfaError && error.code === MFA_ENFORCED;
+        showAlert(
+          'Não foi possível desativar',
+          enforced
+            ? 'A verificação em duas etapas é obrigatória nesta instância e não pode ser desativada.'
+            : getErrorMessage(error),
+        );
+      },
+    },
+  );
 
   // --- Settings -----------------------------------------------------------------
 
-  const handleToggleNotifications = async () => {
-    const former = data.pushOn;
-    const next = !former;
-    data.setPushOn(next);
-    try {
-      await StorageService.setPushNotificationsEnabled(next);
-      if (next) {
-        await FCMService.initialize();
-        showAlert('Notificações Ativadas', 'Você receberá notificações push novamente.');
-      } else {
-        await FCMService.deleteToken();
-        showAlert('Notificações Desativadas', 'Você não receberá mais notificações push.');
+  const toggleNotifications = useAction(
+    async (live) => {
+      const former = data.pushOn;
+      const next = !former;
+      data.setPushOn(next);
+      try {
+        await StorageService.setPushNotificationsEnabled(next);
+        if (next) {
+          await FCMService.initialize();
+          showAlert('Notificações Ativadas', 'Você receberá notificações push novamente.');
+        } else {
+          await FCMService.deleteToken();
+          showAlert('Notificações Desativadas', 'Você não receberá mais notificações push.');
+        }
+      } catch (error) {
+        console.error('[ProfileScreen] Error toggling notifications:', error);
+        showAlert('Erro', 'Não foi possível alterar as configurações de notificação.');
+        if (live()) data.setPushOn(former);
       }
-    } catch (error) {
-      console.error('[ProfileScreen] Error toggling notifications:', error);
-      showAlert('Erro', 'Não foi possível alterar as configurações de notificação.');
-      if (isMounted()) data.setPushOn(former);
-    }
-  };
+    },
+    { tag: 'ProfileScreen' },
+  );
 
-  const enableBiometricWithPassword = async (password: string) => {
-    if (password === '') {
-      showAlert('Erro', 'Senha é obrigatória');
-      return;
-    }
-    if (!user?.email) {
-      showAlert('Erro', 'Email não encontrado');
-      return;
-    }
-    try {
+  const enableBiometric = useAction(
+    async (live, password: string) => {
+      if (!user?.email) return;
       await BiometricService.saveCredentials(user.email, password);
       await BiometricService.setBiometricEnabled(true);
-      if (!isMounted()) return;
+      if (!live()) return;
       data.setBiometricOn(true);
       setPromptOpen(false);
       setPromptText('');
       showAlert('Sucesso', `${data.biometricName} habilitado com sucesso!`);
-    } catch (error) {
-      // The biometric prompt that binds the stored password was cancelled:
-      // nothing is stored, and the password prompt stays for another try.
-      if (error instanceof BiometricCheckRefused) return;
-      if (isMounted()) showAlert('Erro', getErrorMessage(error));
-    }
-  };
+    },
+    {
+      tag: 'ProfileScreen',
+      confirm: (password) => {
+        if (password === '') {
+          showAlert('Erro', 'Senha é obrigatória');
+          return false;
+        }
+        if (!user?.email) {
+          showAlert('Erro', 'Email não encontrado');
+          return false;
+        }
+        return true;
+      },
+      onFailure: (_failure, error) => {
+        // The biometric prompt that binds the stored password was cancelled:
+        // nothing is stored, and the password prompt stays for another try.
+        if (error instanceof BiometricCheckRefused) return;
+        showAlert('Erro', getErrorMessage(error));
+      },
+    },
+  );
+
+  const disableBiometric = useAction(
+    async (live) => {
+      try {
+        await BiometricService.clearCredentials();
+        if (!live()) return;
+        data.setBiometricOn(false);
+        showAlert('Sucesso', `${data.biometricName} desabilitado`);
+      } catch (error) {
+        showAlert('Erro', getErrorMessage(error));
+      }
+    },
+    { tag: 'ProfileScreen' },
+  );
 
   const handleToggleBiometric = async (on: boolean) => {
     if (on) {
@@ -153,14 +181,7 @@ export function useProfileActions(data: ProfileActionsState, closeEdit: () => vo
       setPromptOpen(true);
       return;
     }
-    try {
-      await BiometricService.clearCredentials();
-      if (!isMounted()) return;
-      data.setBiometricOn(false);
-      showAlert('Sucesso', `${data.biometricName} desabilitado`);
-    } catch (error) {
-      showAlert('Erro', getErrorMessage(error));
-    }
+    await disableBiometric.run();
   };
 
   /** Biometric sign-in keeps working with the new password, when it is this user's. */
@@ -219,9 +240,9 @@ export function useProfileActions(data: ProfileActionsState, closeEdit: () => vo
   };
 
   return {
-    handleSaveProfile,
-    handleDisableMfa,
-    handleToggleNotifications,
+    handleSaveProfile: saveProfile.run,
+    handleDisableMfa: () => void disableMfa.run(),
+    handleToggleNotifications: toggleNotifications.run,
     handleToggleBiometric,
     handlePasswordChanged,
     handleResetConfiguration,
@@ -230,6 +251,6 @@ export function useProfileActions(data: ProfileActionsState, closeEdit: () => vo
     setPromptOpen,
     promptText,
     setPromptText,
-    enableBiometricWithPassword,
+    enableBiometricWithPassword: enableBiometric.run,
   };
 }

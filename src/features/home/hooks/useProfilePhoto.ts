@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import type { Dispatch, SetStateAction } from 'react';
 
 import { deletePickedCopy } from '../../../core/files';
@@ -10,10 +9,11 @@ import {
   type PickedImage,
 } from '../../../core/pickers';
 import { showAlert } from '../../../ui/alert';
+import { ask } from '../../../ui/ask';
+import { useAction } from '../../../ui/hooks/useAction';
 import { getErrorMessage } from '../../../utils/errorMessages';
 import { photoFile } from '../profileRules';
 import { ProfileService, type UserProfile } from '../ProfileService';
-import { useIsMounted } from '../../../ui/hooks/useIsMounted';
 
 /**
  * The avatar's actions: take or pick a square photo and upload it, or remove
@@ -24,27 +24,54 @@ export function useProfilePhoto(
   profile: UserProfile | null,
   setProfile: Dispatch<SetStateAction<UserProfile | null>>,
 ) {
-  const [photoBusy, setPhotoBusy] = useState(false);
-  const mounted = useIsMounted();
+  const upload = useAction(
+    async (live, image: PickedImage) => {
+      try {
+        const part = { ...photoFile(image.uri), ...(image.file ? { file: image.file } : {}) };
+        const answer = await ProfileService.uploadPhoto(part);
+        if (!live()) return;
+        setProfile((current) => (current ? { ...current, ...answer } : current));
+        showAlert('Sucesso', 'Foto de perfil atualizada com sucesso!');
+      } finally {
+        // Sent or not, the picture is picked again for another try.
+        deletePickedCopy(image.uri);
+      }
+    },
+    {
+      tag: 'ProfileScreen',
+      onFailure: (_failure, error) => {
+        console.error('[ProfileScreen] Error uploading photo:', error);
+        showAlert('Erro ao enviar foto', getErrorMessage(error));
+      },
+    },
+  );
+  const handleUploadPhoto = upload.run;
 
-  const handleUploadPhoto = async (image: PickedImage) => {
-    setPhotoBusy(true);
-    try {
-      const part = { ...photoFile(image.uri), ...(image.file ? { file: image.file } : {}) };
-      const answer = await ProfileService.uploadPhoto(part);
-      if (!mounted()) return;
-      setProfile((current) => (current ? { ...current, ...answer } : current));
-      showAlert('Sucesso', 'Foto de perfil atualizada com sucesso!');
-    } catch (error) {
-      if (!mounted()) return;
-      console.error('[ProfileScreen] Error uploading photo:', error);
-      showAlert('Erro ao enviar foto', getErrorMessage(error));
-    } finally {
-      // Sent or not, the picture is picked again for another try.
-      deletePickedCopy(image.uri);
-      if (mounted()) setPhotoBusy(false);
-    }
-  };
+  // Asked first; the photo is busy from the answer on.
+  const remove = useAction(
+    async (live) => {
+      await ProfileService.deletePhoto();
+      if (!live()) return;
+      setProfile((current) =>
+        current ? { ...current, profile_photo: null, profile_photo_url: null } : current,
+      );
+      showAlert('Sucesso', 'Foto de perfil removida com sucesso!');
+    },
+    {
+      tag: 'ProfileScreen',
+      confirm: () =>
+        ask('Remover Foto', 'Deseja realmente remover sua foto de perfil?', [
+          { text: 'Cancelar', style: 'cancel', value: false },
+          { text: 'Remover', style: 'destructive', value: true },
+        ]),
+      onFailure: (_failure, error) => {
+        console.error('[ProfileScreen] Error deleting photo:', error);
+        showAlert('Erro ao remover foto', getErrorMessage(error));
+      },
+    },
+  );
+  const handleDeletePhoto = () => void remove.run();
+  const photoBusy = upload.busy || remove.busy;
 
   const takePhoto = async () => {
     try {
@@ -75,35 +102,6 @@ export function useProfilePhoto(
       console.error('[ProfileScreen] Error picking image:', error);
       showAlert('Erro', 'Erro ao selecionar imagem. Tente novamente.');
     }
-  };
-
-  const handleDeletePhoto = () => {
-    showAlert('Remover Foto', 'Deseja realmente remover sua foto de perfil?', [
-      { text: 'Cancelar', style: 'cancel' },
-      {
-        text: 'Remover',
-        style: 'destructive',
-        onPress: () => {
-          void (async () => {
-            setPhotoBusy(true);
-            try {
-              await ProfileService.deletePhoto();
-              if (!mounted()) return;
-              setProfile((current) =>
-                current ? { ...current, profile_photo: null, profile_photo_url: null } : current,
-              );
-              showAlert('Sucesso', 'Foto de perfil removida com sucesso!');
-            } catch (error) {
-              if (!mounted()) return;
-              console.error('[ProfileScreen] Error deleting photo:', error);
-              showAlert('Erro ao remover foto', getErrorMessage(error));
-            } finally {
-              if (mounted()) setPhotoBusy(false);
-            }
-          })();
-        },
-      },
-    ]);
   };
 
   const handleAvatarPress = () => {

@@ -1,7 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import type { Dispatch, SetStateAction } from 'react';
 
 import { showAlert } from '../../../ui/alert';
+import { useAction } from '../../../ui/hooks/useAction';
 import { CepService } from '../CepService';
 import { CnpjService, type DadosDoCnpj } from '../CnpjService';
 import type { ValoresEmpresa } from '../empresaForm';
@@ -14,28 +15,21 @@ export interface FormularioDasBuscas {
   setValores: Dispatch<SetStateAction<ValoresEmpresa>>;
   setErros: Dispatch<SetStateAction<Erros>>;
   tirarErros: (...campos: string[]) => void;
-  /** Whether the form is still open: answers after it closed change nothing. */
-  aberto: () => boolean;
 }
 
 /**
  * The company form's look-ups: the company's data by its CNPJ (asking before
  * its address replaces a different CEP the user typed) and the address by
- * the CEP. A field a look-up fills loses its message. A second press while
- * one runs is ignored; an answer after the form closed changes nothing.
+ * the CEP, each an action of its own. A field a look-up fills loses its
+ * message. A second press while one runs is ignored; an answer after the
+ * form closed changes nothing.
  */
 export function useBuscasDaEmpresa({
   valores: v,
   setValores,
   setErros,
   tirarErros,
-  aberto,
 }: FormularioDasBuscas) {
-  const [buscandoCep, setBuscandoCep] = useState(false);
-  const [buscandoCnpj, setBuscandoCnpj] = useState(false);
-  const cepEmCurso = useRef(false);
-  const cnpjEmCurso = useRef(false);
-
   /** Puts a look-up's values in the form; a field it fills loses its message. */
   const preencher = useCallback(
     (campos: Partial<ValoresEmpresa>) => {
@@ -68,19 +62,11 @@ export function useBuscasDaEmpresa({
     [preencher],
   );
 
-  const buscarCnpj = async () => {
-    if (cnpjEmCurso.current) return;
-    const problema = erroDoIdentificador(v.cnpj, false);
-    if (problema) {
-      setErros((atual) => ({ ...atual, cnpj: problema }));
-      return;
-    }
-    cnpjEmCurso.current = true;
-    setBuscandoCnpj(true);
-    tirarErros('cnpj');
-    try {
+  const { busy: buscandoCnpj, run: buscarCnpj } = useAction(
+    async (vivo) => {
+      tirarErros('cnpj');
       const dados = await CnpjService.buscar(v.cnpj);
-      if (!aberto()) return;
+      if (!vivo()) return;
       const meu = v.zip_code.replace(/[^0-9]/g, '');
       const deles = dados.zip_code.replace(/[^0-9]/g, '');
       if (meu.length !== 8 || deles.length !== 8 || meu === deles) {
@@ -95,45 +81,44 @@ export function useBuscasDaEmpresa({
           ],
         );
       }
-    } catch {
-      if (!aberto()) return;
-      setErros((atual) => ({
-        ...atual,
-        cnpj: 'CNPJ não encontrado na base da Receita Federal.',
-      }));
-    } finally {
-      cnpjEmCurso.current = false;
-      if (aberto()) setBuscandoCnpj(false);
-    }
-  };
+    },
+    {
+      tag: 'EmpresaFormScreen',
+      confirm: () => {
+        const problema = erroDoIdentificador(v.cnpj, false);
+        if (problema) setErros((atual) => ({ ...atual, cnpj: problema }));
+        return !problema;
+      },
+      onFailure: () =>
+        setErros((atual) => ({
+          ...atual,
+          cnpj: 'CNPJ não encontrado na base da Receita Federal.',
+        })),
+    },
+  );
 
-  const buscarCep = async () => {
-    if (cepEmCurso.current) return;
-    const problema = v.zip_code.trim() === '' ? 'Informe o CEP.' : erroDoCep(v.zip_code);
-    if (problema) {
-      setErros((atual) => ({ ...atual, zip_code: problema }));
-      return;
-    }
-    cepEmCurso.current = true;
-    setBuscandoCep(true);
-    tirarErros('zip_code');
-    try {
+  const { busy: buscandoCep, run: buscarCep } = useAction(
+    async (vivo) => {
+      tirarErros('zip_code');
       const endereco = await CepService.buscar(v.zip_code);
-      if (!aberto()) return;
+      if (!vivo()) return;
       preencher({
         address: endereco.logradouro.toUpperCase(),
         neighborhood: endereco.bairro.toUpperCase(),
         city: endereco.cidade.toUpperCase(),
         state: mascararUf(endereco.uf),
       });
-    } catch {
-      if (!aberto()) return;
-      setErros((atual) => ({ ...atual, zip_code: 'CEP não encontrado.' }));
-    } finally {
-      cepEmCurso.current = false;
-      if (aberto()) setBuscandoCep(false);
-    }
-  };
+    },
+    {
+      tag: 'EmpresaFormScreen',
+      confirm: () => {
+        const problema = v.zip_code.trim() === '' ? 'Informe o CEP.' : erroDoCep(v.zip_code);
+        if (problema) setErros((atual) => ({ ...atual, zip_code: problema }));
+        return !problema;
+      },
+      onFailure: () => setErros((atual) => ({ ...atual, zip_code: 'CEP não encontrado.' })),
+    },
+  );
 
   return { buscandoCep, buscandoCnpj, buscarCep, buscarCnpj };
 }

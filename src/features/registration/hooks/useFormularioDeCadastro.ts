@@ -4,10 +4,11 @@
 // put back on the fields or in the banner. Nothing happens after an awaited
 // request once the screen has closed.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { showAlert } from '../../../ui/alert';
-import { useIsMounted } from '../../../ui/hooks/useIsMounted';
+import { ask } from '../../../ui/ask';
+import { useAction } from '../../../ui/hooks/useAction';
 import { useLoad } from '../../../ui/hooks/useLoad';
 import type { FormOptions, RegistrationResult } from '../CadastrosService';
 import type { IdDeItem } from '../components/Lista';
@@ -79,12 +80,9 @@ export function useFormularioDeCadastro<V extends Record<string, unknown>>({
   camposComLinha,
 }: ConfigDoFormulario<V>) {
   const navigation = useNavigation();
-  const aberto = useIsMounted();
-  const enviando = useRef(false);
   const [valores, setValores] = useState<V>(inicial);
   const [erros, setErros] = useState<Erros>({});
   const [aviso, setAviso] = useState<Aviso | null>(null);
-  const [salvando, setSalvando] = useState(false);
   // Counts the saves that ended with messages on the form (client checks or
   // the server's refusal): each one brings the first message into view.
   const [falhas, setFalhas] = useState(0);
@@ -132,65 +130,46 @@ export function useFormularioDeCadastro<V extends Record<string, unknown>>({
     });
   }, []);
 
-  /** Sends a confirmed save; `salvar` took the guard before asking. */
-  const enviar = useCallback(
-    async (s: Salvamento) => {
+  // From the first press on, through the checks, the question and the
+  // request, a second press asks nothing more.
+  const { busy: salvando, run: salvar } = useAction(
+    async (vivo, s: Salvamento) => {
       setErros({});
       setAviso(null);
-      setSalvando(true);
-      try {
-        const result = await s.enviar();
-        if (!aberto()) return;
-        showAlert(
-          s.tituloSucesso,
-          mensagemDeSucesso(
-            s.primeiraLinha(result),
-            result.pending_requirements,
-            s.comRestauracao === true && result.restored === true,
-          ),
-          [{ text: 'OK', onPress: () => navigation.goBack() }],
-        );
-      } catch (error) {
-        if (!aberto()) return;
+      const result = await s.enviar();
+      if (!vivo()) return;
+      showAlert(
+        s.tituloSucesso,
+        mensagemDeSucesso(
+          s.primeiraLinha(result),
+          result.pending_requirements,
+          s.comRestauracao === true && result.restored === true,
+        ),
+        [{ text: 'OK', onPress: () => navigation.goBack() }],
+      );
+    },
+    {
+      tag: 'FormularioDeCadastro',
+      confirm: (s) => {
+        const falhas = s.validar();
+        if (Object.keys(falhas).length > 0) {
+          setErros(falhas);
+          setFalhas((n) => n + 1);
+          return false;
+        }
+        return ask(s.tituloConfirmacao, s.mensagemConfirmacao, [
+          { text: 'Cancelar', style: 'cancel', value: false },
+          { text: s.botaoConfirmacao, value: true },
+        ]);
+      },
+      onFailure: (_falha, error, s) => {
         const result = extrairErros(error);
         if (s.tratarFalha?.(result)) return;
         setErros(result.porCampo);
         setAviso(avisoDaFalha(result, camposComLinha));
         setFalhas((n) => n + 1);
-      } finally {
-        enviando.current = false;
-        if (aberto()) setSalvando(false);
-      }
+      },
     },
-    [aberto, camposComLinha, navigation],
-  );
-
-  const salvar = useCallback(
-    (s: Salvamento) => {
-      // From the first press on, through the question and the request, a
-      // second press asks nothing more.
-      if (enviando.current) return;
-      const falhas = s.validar();
-      if (Object.keys(falhas).length > 0) {
-        setErros(falhas);
-        setFalhas((n) => n + 1);
-        return;
-      }
-      enviando.current = true;
-      // The question's first answer counts; a second tap on it does nothing.
-      let respondida = false;
-      const responder = (confirmada: boolean) => {
-        if (respondida) return;
-        respondida = true;
-        if (confirmada) void enviar(s);
-        else enviando.current = false;
-      };
-      showAlert(s.tituloConfirmacao, s.mensagemConfirmacao, [
-        { text: 'Cancelar', style: 'cancel', onPress: () => responder(false) },
-        { text: s.botaoConfirmacao, onPress: () => responder(true) },
-      ]);
-    },
-    [enviar],
   );
 
   return {
@@ -210,7 +189,6 @@ export function useFormularioDeCadastro<V extends Record<string, unknown>>({
     salvando,
     falhas,
     salvar,
-    aberto,
   };
 }
 

@@ -2,7 +2,6 @@ import { useCallback, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 
 import { showAlert } from '../../../ui/alert';
-import { useSubmitOnce } from '../../../ui/hooks/useSubmitOnce';
 import type { FormVariant } from './formState';
 import type { ScheduleFormTexts } from './formTexts';
 import { validateForm } from './schedulePayload';
@@ -26,19 +25,13 @@ type SharedViewProps = Omit<ScheduleFormViewProps, 'submitLabel' | 'submitting' 
 
 /**
  * What the create and the edit screen share around the form: its state, the
- * lookups of its pickers, the one-request-at-a-time submit and the check that
- * runs before a submit.
+ * lookups of its pickers and the check that runs before a submit.
  */
-export function useScheduleFormScreen(
-  variant: FormVariant,
-  texts: ScheduleFormTexts,
-  submitName: string,
-) {
+export function useScheduleFormScreen(variant: FormVariant, texts: ScheduleFormTexts) {
   const scheduleForm = useScheduleForm(variant, texts);
   const { form, definitions, definitionsPending, setErrors } = scheduleForm;
   const [lookups, setLookups] = useState<FormLookups>(NO_LOOKUPS);
   const scrollRef = useRef<ScrollView | null>(null);
-  const { submitting, run } = useSubmitOnce(submitName);
 
   /** Marks the fields that miss something; with any, alerts and scrolls to the top. */
   const passesChecks = useCallback((): boolean => {
@@ -70,5 +63,5 @@ export function useScheduleFormScreen(
     scrollRef,
   };
 
-  return { ...scheduleForm, lookups, setLookups, submitting, run, passesChecks, viewProps };
+  return { ...scheduleForm, lookups, setLookups, passesChecks, viewProps };
 }
