@@ -21,8 +21,8 @@ import { getErrorMessage } from '../../utils/errorMessages';
 import { ChartCard } from './components/charts/ChartCard';
 import { OverviewTiles, type Tile } from './components/OverviewTiles';
 import { PortalPendingBanner } from './components/PortalPendingBanner';
-import { PortariaInsideCardView } from '../gatehouse/components/PortariaInsideCard';
-import { usePortariaInsideFigure } from '../gatehouse/hooks/usePortariaInsideFigure';
+import { PortariaInsideCardView } from '../gatehouse/inside/PortariaInsideCard';
+import { usePortariaInsideFigure } from '../gatehouse/inside/usePortariaInsideFigure';
 import { DashboardService } from './DashboardService';
 import {
   clockText,

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../ui/theme';
 import { formatDateTime, formatTime } from '../../../utils/formatters';
-import type { AgendaItem, AgendaSchedule } from '../agenda';
-import { AGENDA_STATE_LABELS, itemKey } from '../agenda';
-import { elapsedSince, isLongStay } from '../insideRules';
+import type { AgendaItem, AgendaSchedule } from './agenda';
+import { AGENDA_STATE_LABELS, itemKey } from './agenda';
+import { elapsedSince, isLongStay } from '../inside/insideRules';
 
 const STATE_COLORS: Readonly<Record<string, string>> = {
   aguardando: colors.pending,

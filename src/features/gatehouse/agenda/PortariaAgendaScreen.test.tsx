@@ -3,10 +3,10 @@
  */
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { setUpConfiguredServer } from '../../../test/configuredServer';
+import { setUpConfiguredServer } from '../../../../test/configuredServer';
 import { PortariaAgendaScreen } from './PortariaAgendaScreen';
 
-jest.mock('./PortariaProvider', () => ({
+jest.mock('../PortariaProvider', () => ({
   usePortaria: () => ({ selectedGate: mockGate }),
 }));
 jest.mock('@react-navigation/native', () => ({

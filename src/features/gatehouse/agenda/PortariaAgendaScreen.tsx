@@ -4,19 +4,19 @@ import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AppRouteParamList } from '../../routing/routes';
-import { Button } from '../../ui/Button';
-import { CenteredState } from '../../ui/CenteredState';
-import { SearchBox } from '../../ui/SearchBox';
-import { useLoad } from '../../ui/hooks/useLoad';
-import { colors } from '../../ui/theme';
-import { formatDate } from '../../utils/formatters';
-import { AccessControlService, accessControlMessage } from './AccessControlService';
+import type { AppRouteParamList } from '../../../routing/routes';
+import { Button } from '../../../ui/Button';
+import { CenteredState } from '../../../ui/CenteredState';
+import { SearchBox } from '../../../ui/SearchBox';
+import { useLoad } from '../../../ui/hooks/useLoad';
+import { colors } from '../../../ui/theme';
+import { formatDate } from '../../../utils/formatters';
+import { AccessControlService, accessControlMessage } from '../AccessControlService';
 import type { AgendaSchedule } from './agenda';
 import { countAgendaItems, filterAgendaSchedules, showsTimeInside, toAgendaDay } from './agenda';
-import { AgendaCard } from './components/AgendaCard';
-import { agendaDateLabel, isToday, shiftIsoDate, todayIsoDate } from './isoDates';
-import { usePortaria } from './PortariaProvider';
+import { AgendaCard } from './AgendaCard';
+import { agendaDateLabel, isToday, shiftIsoDate, todayIsoDate } from '../isoDates';
+import { usePortaria } from '../PortariaProvider';
 
 const LOAD_FAILED = 'Não foi possível carregar a agenda.';
 

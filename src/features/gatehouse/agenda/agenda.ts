@@ -1,8 +1,8 @@
 // The gate's agenda of one day: the server's answer read field by field, and
 // the search over its schedules and their people and vehicles.
-import { bool, finiteNumber, isRecord, listOf, positiveId, text } from '../../core/narrow';
-import type { SearchRow } from './rules/search';
-import { matchesSearch, normalizeSearch } from './rules/search';
+import { bool, finiteNumber, isRecord, listOf, positiveId, text } from '../../../core/narrow';
+import type { SearchRow } from '../rules/search';
+import { matchesSearch, normalizeSearch } from '../rules/search';
 
 export type AgendaState = 'aguardando' | 'em_andamento' | 'encerrado';
 

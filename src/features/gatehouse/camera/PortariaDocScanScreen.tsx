@@ -4,15 +4,15 @@ import type { NavigationProp, RouteProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AppRouteParamList, PortariaStackParamList } from '../../routing/routes';
-import { Button } from '../../ui/Button';
-import { colors, tint } from '../../ui/theme';
-import { formatCPF } from '../../utils/formatters';
-import { CameraPermissionPrompt, NoGateNote, ReadingUnavailable } from './components/CameraViews';
-import { TextField } from './components/TextField';
-import { useCapture, type PictureTaker } from './hooks/useCapture';
-import type { DocumentScan } from './identityDocument';
-import { classifyVisitorDocument, rotuloDoTipo, scanDocument } from './identityDocument';
+import type { AppRouteParamList, PortariaStackParamList } from '../../../routing/routes';
+import { Button } from '../../../ui/Button';
+import { colors, tint } from '../../../ui/theme';
+import { formatCPF } from '../../../utils/formatters';
+import { CameraPermissionPrompt, NoGateNote, ReadingUnavailable } from './CameraViews';
+import { TextField } from '../visitor/TextField';
+import { useCapture, type PictureTaker } from './useCapture';
+import type { DocumentScan } from '../identityDocument';
+import { classifyVisitorDocument, rotuloDoTipo, scanDocument } from '../identityDocument';
 import type { CameraModule } from './ocr';
 import { getCameraModule, isOcrAvailable, recognizeDocumentLines } from './ocr';
 

@@ -3,11 +3,11 @@ import type { NavigationProp, RouteProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { AppRouteParamList, PortariaStackParamList } from '../../routing/routes';
-import { Button } from '../../ui/Button';
-import { colors } from '../../ui/theme';
-import { CameraPermissionPrompt, NoGateNote, ReadingUnavailable } from './components/CameraViews';
-import { useCapture, type PictureTaker } from './hooks/useCapture';
+import type { AppRouteParamList, PortariaStackParamList } from '../../../routing/routes';
+import { Button } from '../../../ui/Button';
+import { colors } from '../../../ui/theme';
+import { CameraPermissionPrompt, NoGateNote, ReadingUnavailable } from './CameraViews';
+import { useCapture, type PictureTaker } from './useCapture';
 import type { CameraModule } from './ocr';
 import { getCameraModule, isOcrAvailable, recognizePlate } from './ocr';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { forwardRef, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
-import { deleteFile } from '../../core/files';
+import { deleteFile } from '../../../core/files';
 import { PortariaDocScanScreen } from './PortariaDocScanScreen';
 import { PortariaOcrScreen } from './PortariaOcrScreen';
 import { getCameraModule, isOcrAvailable, recognizeDocumentLines, recognizePlate } from './ocr';
@@ -13,7 +13,7 @@ jest.mock('./ocr', () => ({
   recognizeDocumentLines: jest.fn(),
   recognizePlate: jest.fn(),
 }));
-jest.mock('../../core/files', () => ({ deleteFile: jest.fn() }));
+jest.mock('../../../core/files', () => ({ deleteFile: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,

@@ -5,8 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../../ui/Button';
 import { colors, tint } from '../../../ui/theme';
 import { formatDateTime } from '../../../utils/formatters';
-import type { InsideRow } from '../inside';
-import { elapsedSince } from '../insideRules';
+import type { InsideRow } from './inside';
+import { elapsedSince } from './insideRules';
 
 export interface InsideRowCardProps {
   row: InsideRow;

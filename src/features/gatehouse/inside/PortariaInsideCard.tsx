@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppRouteParamList } from '../../../routing/routes';
 import { colors } from '../../../ui/theme';
-import { type InsideFigure, usePortariaInsideFigure } from '../hooks/usePortariaInsideFigure';
+import { type InsideFigure, usePortariaInsideFigure } from './usePortariaInsideFigure';
 
 /** The dashboard's gatehouse card, loading its own figure. */
 export function PortariaInsideCard() {

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { setUpConfiguredServer } from '../../../test/configuredServer';
-import type { RecordedRequest } from '../../../test/httpServer';
+import { setUpConfiguredServer } from '../../../../test/configuredServer';
+import type { RecordedRequest } from '../../../../test/httpServer';
 import { PortariaInsideScreen } from './PortariaInsideScreen';
 
-jest.mock('../../core/AuthProvider', () => ({
+jest.mock('../../../core/AuthProvider', () => ({
   useAuth: () => ({ hasPermission: (p: string) => mockPermissions.includes(p) }),
 }));
-jest.mock('./PortariaProvider', () => ({
+jest.mock('../PortariaProvider', () => ({
   usePortaria: () => ({ selectedGate: mockGate }),
 }));
 

@@ -1,25 +1,25 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '../../core/AuthProvider';
-import { Button } from '../../ui/Button';
-import { CenteredState } from '../../ui/CenteredState';
-import { SearchBox } from '../../ui/SearchBox';
-import { useLoad } from '../../ui/hooks/useLoad';
-import { colors } from '../../ui/theme';
+import { useAuth } from '../../../core/AuthProvider';
+import { Button } from '../../../ui/Button';
+import { CenteredState } from '../../../ui/CenteredState';
+import { SearchBox } from '../../../ui/SearchBox';
+import { useLoad } from '../../../ui/hooks/useLoad';
+import { colors } from '../../../ui/theme';
 import {
   AccessControlError,
   AccessControlService,
   accessControlMessage,
-} from './AccessControlService';
-import { DriverModal } from './components/DriverModal';
-import { EpiReturnModal } from './components/EpiReturnModal';
-import { InsideRowCard } from './components/InsideRowCard';
-import { useInsideExit } from './hooks/useInsideExit';
+} from '../AccessControlService';
+import { DriverModal } from '../movement/DriverModal';
+import { EpiReturnModal } from '../movement/EpiReturnModal';
+import { InsideRowCard } from './InsideRowCard';
+import { useInsideExit } from './useInsideExit';
 import type { InsideRow } from './inside';
 import { buildInsideRows, toInsideSnapshot } from './inside';
-import { usePortaria } from './PortariaProvider';
-import { filterBySearch } from './rules/search';
+import { usePortaria } from '../PortariaProvider';
+import { filterBySearch } from '../rules/search';
 
 export const REGISTER_PERMISSION = 'access-control.register';
 const LOAD_FAILED = 'Não foi possível carregar quem está dentro.';

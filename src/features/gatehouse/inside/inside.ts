@@ -8,10 +8,10 @@ import {
   nonEmptyText,
   positiveId,
   text,
-} from '../../core/narrow';
+} from '../../../core/narrow';
 import { insideRowOriginLabel, isLongStay } from './insideRules';
-import type { SearchRow } from './rules/search';
-import type { MovementRequest, VisitorDocumentType } from './types';
+import type { SearchRow } from '../rules/search';
+import type { MovementRequest, VisitorDocumentType } from '../types';
 
 export type InsideOrigin = 'schedule' | 'fixed_access';
 

@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { AccessControlError, AccessControlService } from '../AccessControlService';
-import type { DriverAnswer } from '../components/DriverModal';
-import { confirmMovement } from '../confirmMovement';
-import { epiReturnLine } from '../epiLines';
-import type { ExitDriverAnswer, InsideRow } from '../inside';
-import { buildExitRequest } from '../inside';
+import type { DriverAnswer } from '../movement/DriverModal';
+import { confirmMovement } from '../movement/confirmMovement';
+import { epiReturnLine } from '../movement/epiLines';
+import type { ExitDriverAnswer, InsideRow } from './inside';
+import { buildExitRequest } from './inside';
 import type { DriverCandidate } from '../rules/drivers';
 import { mesclarCondutores, perguntaEpiDoCondutor } from '../rules/drivers';
 import type { Gate, GateDriver } from '../types';

@@ -1,7 +1,7 @@
 import { useAuth } from '../../../core/AuthProvider';
 import { useLoad } from '../../../ui/hooks/useLoad';
 import { AccessControlService } from '../AccessControlService';
-import { toInsideSnapshot } from '../inside';
+import { toInsideSnapshot } from './inside';
 
 export const DASHBOARD_PERMISSION = 'access-control.dashboard';
 export const VIEW_PERMISSION = 'access-control.view';

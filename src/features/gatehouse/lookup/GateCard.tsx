@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../ui/theme';
-import { gateRulesLine } from '../gateRules';
+import { gateRulesLine } from './gateRules';
 import type { Gate } from '../types';
 
 /**

@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PortariaStackParamList } from '../../routing/routes';
-import { colors } from '../../ui/theme';
+import type { PortariaStackParamList } from '../../../routing/routes';
+import { colors } from '../../../ui/theme';
 import { gateRulesLine } from './gateRules';
-import { usePortaria } from './PortariaProvider';
+import { usePortaria } from '../PortariaProvider';
 
 type Props = NativeStackScreenProps<PortariaStackParamList, 'PortariaGate'>;
 

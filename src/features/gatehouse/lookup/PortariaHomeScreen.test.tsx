@@ -3,22 +3,22 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { gateRulesLine } from './gateRules';
 import { PortariaGateScreen } from './PortariaGateScreen';
 import { NO_GATE_MESSAGE, PortariaHomeScreen } from './PortariaHomeScreen';
-import type { PortariaContextValue } from './PortariaProvider';
-import { shouldShowPortariaTab } from './portariaTab';
-import type { Gate } from './types';
+import type { PortariaContextValue } from '../PortariaProvider';
+import { shouldShowPortariaTab } from '../portariaTab';
+import type { Gate } from '../types';
 
 const mockPortaria: { value: PortariaContextValue } = {
   value: {} as PortariaContextValue,
 };
-jest.mock('./PortariaProvider', () => ({ usePortaria: () => mockPortaria.value }));
+jest.mock('../PortariaProvider', () => ({ usePortaria: () => mockPortaria.value }));
 
 const mockAuth = { permissions: [] as string[] };
-jest.mock('../../core/AuthProvider', () => ({
+jest.mock('../../../core/AuthProvider', () => ({
   useAuth: () => ({ hasPermission: (p: string) => mockAuth.permissions.includes(p) }),
 }));
 
 const mockOcr = { available: false };
-jest.mock('./ocr', () => ({ isOcrAvailable: () => mockOcr.available }));
+jest.mock('../camera/ocr', () => ({ isOcrAvailable: () => mockOcr.available }));
 
 const gate = (id: number, rules: Partial<Gate> = {}): Gate => ({
   id,

@@ -3,16 +3,16 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useAuth } from '../../core/AuthProvider';
-import { canNavigateTo } from '../../routing/routeAvailability';
-import type { PortariaStackParamList } from '../../routing/routes';
-import { Button } from '../../ui/Button';
-import { CenteredState } from '../../ui/CenteredState';
-import { colors } from '../../ui/theme';
-import { GateCard } from './components/GateCard';
+import { useAuth } from '../../../core/AuthProvider';
+import { canNavigateTo } from '../../../routing/routeAvailability';
+import type { PortariaStackParamList } from '../../../routing/routes';
+import { Button } from '../../../ui/Button';
+import { CenteredState } from '../../../ui/CenteredState';
+import { colors } from '../../../ui/theme';
+import { GateCard } from './GateCard';
 import { criterionFor, LOOKUP_MODES, type LookupMode } from './lookupModes';
-import { isOcrAvailable } from './ocr';
-import { usePortaria } from './PortariaProvider';
+import { isOcrAvailable } from '../camera/ocr';
+import { usePortaria } from '../PortariaProvider';
 
 type Props = NativeStackScreenProps<PortariaStackParamList, 'PortariaHome'>;
 

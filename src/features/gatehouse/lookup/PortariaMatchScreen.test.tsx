@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { setUpConfiguredServer } from '../../../test/configuredServer';
-import type { Reply } from '../../../test/httpServer';
-import type { PortariaStackParamList } from '../../routing/routes';
+import { setUpConfiguredServer } from '../../../../test/configuredServer';
+import type { Reply } from '../../../../test/httpServer';
+import type { PortariaStackParamList } from '../../../routing/routes';
 import { PortariaMatchScreen } from './PortariaMatchScreen';
-import type { Gate, GateMatch } from './types';
+import type { Gate, GateMatch } from '../types';
 
 const mockPortaria: { gate: Gate | null } = { gate: null };
-jest.mock('./PortariaProvider', () => ({
+jest.mock('../PortariaProvider', () => ({
   usePortaria: () => ({ selectedGate: mockPortaria.gate }),
 }));
 
 const mockAuth = { permissions: ['access-control.view', 'access-control.register'] };
-jest.mock('../../core/AuthProvider', () => ({
+jest.mock('../../../core/AuthProvider', () => ({
   useAuth: () => ({ hasPermission: (p: string) => mockAuth.permissions.includes(p) }),
 }));
 

@@ -1,24 +1,24 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useAuth } from '../../core/AuthProvider';
-import type { PortariaStackParamList } from '../../routing/routes';
-import { Button } from '../../ui/Button';
-import { CenteredState } from '../../ui/CenteredState';
-import { SearchBox } from '../../ui/SearchBox';
-import { colors, tint } from '../../ui/theme';
-import { formatCPF } from '../../utils/formatters';
-import { DriverModal } from './components/DriverModal';
-import { EpiEntryModal } from './components/EpiEntryModal';
-import { EpiReturnModal } from './components/EpiReturnModal';
-import { AmbiguityBox, ChoiceBox } from './components/MatchChoice';
-import { PortariaTargetRow } from './components/PortariaTargetRow';
-import { ReasonBox, ScheduleMatchCard } from './components/ScheduleMatchCard';
-import { type PendingAction, usePortariaMatch } from './hooks/usePortariaMatch';
-import { usePortaria } from './PortariaProvider';
-import { PURCHASE_ORDER_MAX } from './rules/purchaseOrder';
-import { filterBySearch, normalizeSearch } from './rules/search';
-import type { FixedAccessEntry, GateMatch, GateMatchPerson, GateMatchVehicle } from './types';
+import { useAuth } from '../../../core/AuthProvider';
+import type { PortariaStackParamList } from '../../../routing/routes';
+import { Button } from '../../../ui/Button';
+import { CenteredState } from '../../../ui/CenteredState';
+import { SearchBox } from '../../../ui/SearchBox';
+import { colors, tint } from '../../../ui/theme';
+import { formatCPF } from '../../../utils/formatters';
+import { DriverModal } from '../movement/DriverModal';
+import { EpiEntryModal } from '../movement/EpiEntryModal';
+import { EpiReturnModal } from '../movement/EpiReturnModal';
+import { AmbiguityBox, ChoiceBox } from './MatchChoice';
+import { PortariaTargetRow } from './PortariaTargetRow';
+import { ReasonBox, ScheduleMatchCard } from './ScheduleMatchCard';
+import { type PendingAction, usePortariaMatch } from './usePortariaMatch';
+import { usePortaria } from '../PortariaProvider';
+import { PURCHASE_ORDER_MAX } from '../rules/purchaseOrder';
+import { filterBySearch, normalizeSearch } from '../rules/search';
+import type { FixedAccessEntry, GateMatch, GateMatchPerson, GateMatchVehicle } from '../types';
 
 type Props = NativeStackScreenProps<PortariaStackParamList, 'PortariaMatch'>;
 

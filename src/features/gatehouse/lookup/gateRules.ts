@@ -1,4 +1,4 @@
-import type { Gate } from './types';
+import type { Gate } from '../types';
 
 /** The gate's rules in one line: presence or passage, then what it asks for. */
 export function gateRulesLine(gate: Gate): string {

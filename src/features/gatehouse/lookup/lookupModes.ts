@@ -1,8 +1,8 @@
 // The four ways the home screen looks an authorisation up.
 import type { KeyboardTypeOptions } from 'react-native';
 
-import type { PortariaCriterion, PortariaStackParamList } from '../../routing/routes';
-import { soDigitos } from '../../utils/brDocuments';
+import type { PortariaCriterion, PortariaStackParamList } from '../../../routing/routes';
+import { soDigitos } from '../../../utils/brDocuments';
 
 export type LookupMode = 'plate' | 'cpf' | 'name' | 'number';
 

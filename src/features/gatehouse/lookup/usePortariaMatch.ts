@@ -11,9 +11,9 @@ import {
   AccessControlService,
   accessControlMessage,
 } from '../AccessControlService';
-import type { DriverAnswer } from '../components/DriverModal';
-import type { EpiEntryAnswer } from '../components/EpiEntryModal';
-import { confirmMovement } from '../confirmMovement';
+import type { DriverAnswer } from '../movement/DriverModal';
+import type { EpiEntryAnswer } from '../movement/EpiEntryModal';
+import { confirmMovement } from '../movement/confirmMovement';
 import {
   type DriverCandidate,
   type DriverEpiQuestion,

@@ -1,5 +1,5 @@
 // The last question before a movement is sent, asked through the app's alert.
-import { showAlert } from '../../ui/alert';
+import { showAlert } from '../../../ui/alert';
 
 export const FINAL_WARNING = 'O registro não pode ser desfeito pelo aplicativo.';
 

@@ -1,5 +1,5 @@
 // The confirmation's line about protective equipment, for each answer.
-import type { EpiEntryAnswer } from './components/EpiEntryModal';
+import type { EpiEntryAnswer } from './EpiEntryModal';
 
 export function epiEntryLine(answer: EpiEntryAnswer, driver = false): string {
   if (answer.epi_provided) {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { confirmMovement } from '../confirmMovement';
+import { confirmMovement } from './confirmMovement';
 import type { DriverCandidate } from '../rules/drivers';
 import { DriverModal } from './DriverModal';
 import { EpiEntryModal } from './EpiEntryModal';

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { setUpConfiguredServer } from '../../../test/configuredServer';
+import { setUpConfiguredServer } from '../../../../test/configuredServer';
 import { PortariaVisitorScreen } from './PortariaVisitorScreen';
-import { appRequestsSettled } from '../../../test/appRequests';
+import { appRequestsSettled } from '../../../../test/appRequests';
 
-jest.mock('./PortariaProvider', () => ({
+jest.mock('../PortariaProvider', () => ({
   usePortaria: () => ({ selectedGate: mockGate, fixedCompanies: mockCompanies }),
 }));
 jest.mock('@react-navigation/native', () => ({

@@ -3,22 +3,22 @@ import type { NavigationProp, RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import type { AppRouteParamList, PortariaStackParamList } from '../../routing/routes';
-import { Button } from '../../ui/Button';
-import { CenteredState } from '../../ui/CenteredState';
-import { colors } from '../../ui/theme';
-import { formatCPF } from '../../utils/formatters';
-import { AccessControlService, accessControlMessage } from './AccessControlService';
-import type { EpiEntryAnswer } from './components/EpiEntryModal';
-import { EpiEntryModal } from './components/EpiEntryModal';
-import { TextField } from './components/TextField';
-import { VisitorCompanyChoice, VisitorOutcome } from './components/VisitorParts';
-import { confirmMovement } from './confirmMovement';
-import { epiEntryLine } from './epiLines';
-import { classifyVisitorDocument } from './identityDocument';
-import { isOcrAvailable } from './ocr';
-import { usePortaria } from './PortariaProvider';
-import { PURCHASE_ORDER_MAX } from './rules/purchaseOrder';
+import type { AppRouteParamList, PortariaStackParamList } from '../../../routing/routes';
+import { Button } from '../../../ui/Button';
+import { CenteredState } from '../../../ui/CenteredState';
+import { colors } from '../../../ui/theme';
+import { formatCPF } from '../../../utils/formatters';
+import { AccessControlService, accessControlMessage } from '../AccessControlService';
+import type { EpiEntryAnswer } from '../movement/EpiEntryModal';
+import { EpiEntryModal } from '../movement/EpiEntryModal';
+import { TextField } from './TextField';
+import { VisitorCompanyChoice, VisitorOutcome } from './VisitorParts';
+import { confirmMovement } from '../movement/confirmMovement';
+import { epiEntryLine } from '../movement/epiLines';
+import { classifyVisitorDocument } from '../identityDocument';
+import { isOcrAvailable } from '../camera/ocr';
+import { usePortaria } from '../PortariaProvider';
+import { PURCHASE_ORDER_MAX } from '../rules/purchaseOrder';
 import {
   buildVisitorEntry,
   documentAcceptable,
@@ -29,7 +29,7 @@ import {
   visitorReady,
   type VisitorForm,
 } from './visitorEntry';
-import { useIsMounted } from '../../ui/hooks/useIsMounted';
+import { useIsMounted } from '../../../ui/hooks/useIsMounted';
 
 const ENTRY_FAILED = 'Não foi possível registrar a entrada.';
 

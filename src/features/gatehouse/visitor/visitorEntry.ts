@@ -1,11 +1,11 @@
 // The free entry of a visitor without registration: what the form accepts
 // and the body it sends.
-import { formatCPF } from '../../utils/formatters';
-import type { EpiEntryAnswer } from './components/EpiEntryModal';
-import type { VisitorDocument } from './identityDocument';
-import { classifyVisitorDocument } from './identityDocument';
-import { purchaseOrderPayload } from './rules/purchaseOrder';
-import type { FixedAccessCompany, Gate, MovementRequest, VisitorDocumentType } from './types';
+import { formatCPF } from '../../../utils/formatters';
+import type { EpiEntryAnswer } from '../movement/EpiEntryModal';
+import type { VisitorDocument } from '../identityDocument';
+import { classifyVisitorDocument } from '../identityDocument';
+import { purchaseOrderPayload } from '../rules/purchaseOrder';
+import type { FixedAccessCompany, Gate, MovementRequest, VisitorDocumentType } from '../types';
 
 export interface VisitorForm {
   name: string;
