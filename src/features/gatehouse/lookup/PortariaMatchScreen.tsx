@@ -8,13 +8,12 @@ import { CenteredState } from '../../../ui/CenteredState';
 import { SearchBox } from '../../../ui/SearchBox';
 import { colors, tint } from '../../../ui/theme';
 import { formatCPF } from '../../../utils/formatters';
-import { DriverModal } from '../movement/DriverModal';
-import { EpiEntryModal } from '../movement/EpiEntryModal';
-import { EpiReturnModal } from '../movement/EpiReturnModal';
+import { MovementDialogs } from '../movement/MovementDialogs';
 import { AmbiguityBox, ChoiceBox } from './MatchChoice';
 import { PortariaTargetRow } from './PortariaTargetRow';
 import { ReasonBox, ScheduleMatchCard } from './ScheduleMatchCard';
-import { type PendingAction, usePortariaMatch } from './usePortariaMatch';
+import type { PendingAction } from './matchMovement';
+import { usePortariaMatch } from './usePortariaMatch';
 import { usePortaria } from '../PortariaProvider';
 import { PURCHASE_ORDER_MAX } from '../rules/purchaseOrder';
 import { filterBySearch, normalizeSearch } from '../rules/search';
@@ -103,8 +102,6 @@ export function PortariaMatchScreen({ route, navigation }: Props) {
   const people = chosen ? filterBySearch(chosen.people.map(personRow), m.search) : [];
   const vehicles = chosen ? filterBySearch(chosen.vehicles.map(vehicleRow), m.search) : [];
   const shownCount = people.length + vehicles.length;
-
-  const pending = m.pending;
 
   return (
     <View style={styles.screen}>
@@ -259,35 +256,7 @@ export function PortariaMatchScreen({ route, navigation }: Props) {
         </View>
       </ScrollView>
 
-      <EpiEntryModal
-        visible={m.dialog?.kind === 'epi-entry'}
-        onCancel={m.cancel}
-        onAnswer={m.answerPersonEpi}
-      />
-      <EpiReturnModal
-        visible={m.dialog?.kind === 'epi-return'}
-        onCancel={m.cancel}
-        onAnswer={m.answerPersonReturn}
-      />
-      <DriverModal
-        visible={m.dialog?.kind === 'driver'}
-        plate={pending?.label}
-        candidates={m.driverCandidates}
-        onCancel={m.cancel}
-        onAnswer={m.answerDriver}
-      />
-      <EpiEntryModal
-        visible={m.dialog?.kind === 'driver-epi' && m.dialog.question === 'entrada'}
-        sobre={m.dialog?.kind === 'driver-epi' ? m.dialog.about : null}
-        onCancel={m.cancel}
-        onAnswer={m.answerDriverEpi}
-      />
-      <EpiReturnModal
-        visible={m.dialog?.kind === 'driver-epi' && m.dialog.question === 'devolucao'}
-        sobre={m.dialog?.kind === 'driver-epi' ? m.dialog.about : null}
-        onCancel={m.cancel}
-        onAnswer={m.answerDriverReturn}
-      />
+      <MovementDialogs flow={m.flow} />
     </View>
   );
 }
