@@ -12,8 +12,7 @@ import {
   AccessControlService,
   accessControlMessage,
 } from '../AccessControlService';
-import { DriverModal } from '../movement/DriverModal';
-import { EpiReturnModal } from '../movement/EpiReturnModal';
+import { MovementDialogs } from '../movement/MovementDialogs';
 import { InsideRowCard } from './InsideRowCard';
 import { useInsideExit } from './useInsideExit';
 import type { InsideRow } from './inside';
@@ -159,20 +158,7 @@ export function PortariaInsideScreen() {
           />
         )}
       />
-      <DriverModal
-        visible={exit.driverCandidates !== null}
-        plate={exit.driverPlate}
-        candidates={exit.driverCandidates ?? []}
-        onCancel={exit.cancel}
-        onAnswer={exit.answerDriver}
-      />
-      <EpiReturnModal visible={exit.askingEpi} onCancel={exit.cancel} onAnswer={exit.answerEpi} />
-      <EpiReturnModal
-        visible={exit.driverEpiAbout !== null}
-        sobre={exit.driverEpiAbout}
-        onCancel={exit.cancel}
-        onAnswer={exit.answerDriverEpi}
-      />
+      <MovementDialogs flow={exit.flow} />
     </View>
   );
 }

@@ -10,6 +10,7 @@ import {
   text,
 } from '../../../core/narrow';
 import { insideRowOriginLabel, isLongStay } from './insideRules';
+import type { DriverKeys } from '../movement/movementKeys';
 import type { SearchRow } from '../rules/search';
 import type { MovementRequest, VisitorDocumentType } from '../types';
 
@@ -74,15 +75,7 @@ export interface InsideRow extends SearchRow {
 }
 
 /** The driver part of an exit, as the driver dialog answers it. */
-export type ExitDriverAnswer = Pick<
-  MovementRequest,
-  | 'driver_person_id'
-  | 'driver_additional_person_id'
-  | 'driver_name'
-  | 'driver_epi_ok'
-  | 'driver_epi_provided'
-  | 'driver_epi_returned'
->;
+export type ExitDriverAnswer = DriverKeys;
 
 export interface ExitRequest {
   kind: 'schedule' | 'free';
