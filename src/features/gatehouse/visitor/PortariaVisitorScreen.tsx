@@ -8,30 +8,21 @@ import { Button } from '../../../ui/Button';
 import { CenteredState } from '../../../ui/CenteredState';
 import { colors } from '../../../ui/theme';
 import { formatCPF } from '../../../utils/formatters';
-import { AccessControlService, accessControlMessage } from '../AccessControlService';
-import type { EpiEntryAnswer } from '../movement/EpiEntryModal';
-import { EpiEntryModal } from '../movement/EpiEntryModal';
+import { MovementDialogs } from '../movement/MovementDialogs';
 import { TextField } from './TextField';
 import { VisitorCompanyChoice, VisitorOutcome } from './VisitorParts';
-import { confirmMovement } from '../movement/confirmMovement';
-import { epiEntryLine } from '../movement/epiLines';
 import { classifyVisitorDocument } from '../identityDocument';
 import { isOcrAvailable } from '../camera/ocr';
 import { usePortaria } from '../PortariaProvider';
 import { PURCHASE_ORDER_MAX } from '../rules/purchaseOrder';
+import { useVisitorEntry } from './useVisitorEntry';
 import {
-  buildVisitorEntry,
   documentAcceptable,
   documentRequired,
   EMPTY_VISITOR_FORM,
-  visitorLabel,
-  visitorName,
   visitorReady,
   type VisitorForm,
 } from './visitorEntry';
-import { useIsMounted } from '../../../ui/hooks/useIsMounted';
-
-const ENTRY_FAILED = 'Não foi possível registrar a entrada.';
 
 /** The free entry of a visitor who has neither a schedule nor a registration. */
 export function PortariaVisitorScreen() {
@@ -44,19 +35,7 @@ export function PortariaVisitorScreen() {
     fixedCompanies.length === 1 ? (fixedCompanies[0]?.id ?? null) : null,
   );
   const [form, setForm] = useState<VisitorForm>(EMPTY_VISITOR_FORM);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [success, setSuccess] = useState<string | null>(null);
-  const [askingEpi, setAskingEpi] = useState(false);
   const [readingAvailable] = useState(() => isOcrAvailable());
-  const mounted = useIsMounted();
-  const busyRef = useRef(false);
-
-  // The outcome stands at the top of the form: bring it into view once it is set.
-  const scrollRef = useRef<ScrollView | null>(null);
-  useEffect(() => {
-    if (success !== null || error !== null) scrollRef.current?.scrollTo({ y: 0, animated: true });
-  }, [success, error]);
 
   // A single free-access company is chosen, also when the list arrives late.
   const onlyCompanyId = fixedCompanies.length === 1 ? (fixedCompanies[0]?.id ?? null) : null;
@@ -85,45 +64,20 @@ export function PortariaVisitorScreen() {
   );
   const required = documentRequired(company);
   const document = classifyVisitorDocument(form.document);
-  const ready = visitorReady(form, company, busy);
   const set = (patch: Partial<VisitorForm>) => setForm((current) => ({ ...current, ...patch }));
 
-  const register = async (epi: EpiEntryAnswer | null) => {
-    if (!selectedGate || !company || busyRef.current) return;
-    const body = buildVisitorEntry(form, selectedGate, company, epi);
-    // Taken before the question opens, so a second press asks nothing more.
-    busyRef.current = true;
-    const confirmed = await confirmMovement({
-      label: visitorLabel(form, document),
-      direction: 'entrada',
-      epi: epi ? epiEntryLine(epi) : null,
-      purchaseOrder: body.purchase_order ?? null,
-    });
-    if (!confirmed || !mounted()) {
-      busyRef.current = false;
-      return;
-    }
-    setBusy(true);
-    setError(null);
-    setSuccess(null);
-    try {
-      await AccessControlService.registerFreeMovement(body);
-      if (!mounted()) return;
-      setSuccess(`Entrada de ${visitorName(form)} registrada.`);
-      setForm(EMPTY_VISITOR_FORM);
-    } catch (failure) {
-      if (!mounted()) return;
-      setError(accessControlMessage(failure, ENTRY_FAILED));
-    } finally {
-      busyRef.current = false;
-      if (mounted()) setBusy(false);
-    }
-  };
+  const entry = useVisitorEntry(selectedGate, company, () => setForm(EMPTY_VISITOR_FORM));
+  const { busy, error, success } = entry;
+  const ready = visitorReady(form, company, busy);
+
+  // The outcome stands at the top of the form: bring it into view once it is set.
+  const scrollRef = useRef<ScrollView | null>(null);
+  useEffect(() => {
+    if (success !== null || error !== null) scrollRef.current?.scrollTo({ y: 0, animated: true });
+  }, [success, error]);
 
   const onRegister = () => {
-    if (!ready) return;
-    if (selectedGate?.requires_epi) setAskingEpi(true);
-    else void register(null);
+    if (ready) entry.register(form);
   };
 
   if (fixedCompanies.length === 0) {
@@ -247,14 +201,7 @@ export function PortariaVisitorScreen() {
         A saída é registrada em “Quem está dentro”, pelo documento informado aqui.
       </Text>
 
-      <EpiEntryModal
-        visible={askingEpi}
-        onCancel={() => setAskingEpi(false)}
-        onAnswer={(answer) => {
-          setAskingEpi(false);
-          void register(answer);
-        }}
-      />
+      <MovementDialogs flow={entry.flow} />
     </ScrollView>
   );
 }
