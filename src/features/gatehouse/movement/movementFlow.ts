@@ -71,6 +71,15 @@ export type MovementEvent<T> =
 
 export const IDLE = { step: 'idle' } as const;
 
+type EquipmentStep<T> = Extract<MovementStep<T>, { step: 'equipment' }>;
+
+/** The equipment question answered: on to the confirmation with that answer. */
+const answered = <T>(state: EquipmentStep<T>, added: MovementAnswers): MovementStep<T> => ({
+  step: 'confirming',
+  target: state.target,
+  answers: { ...state.answers, ...added },
+});
+
 /**
  * The next step. An event that does not belong to the current step (a second
  * press while a movement is under way, an answer of a dialog already closed,
@@ -84,7 +93,15 @@ export function movementFlow<T>(state: MovementStep<T>, event: MovementEvent<T>)
       const { target, first } = event;
       if (first.ask === 'driver') {
         const { plate, local, context } = first;
-        return { step: 'driver', target, opening: event.opening, server: null, plate, local, context };
+        return {
+          step: 'driver',
+          target,
+          opening: event.opening,
+          server: null,
+          plate,
+          local,
+          context,
+        };
       }
       if (first.ask === 'equipment') {
         const { question } = first;
@@ -110,22 +127,20 @@ export function movementFlow<T>(state: MovementStep<T>, event: MovementEvent<T>)
         sobre: event.name,
       };
     }
-    case 'equipment': {
+    case 'equipment':
       if (state.step !== 'equipment' || state.question !== 'entrada') return state;
-      const answers: MovementAnswers =
-        state.whose === 'driver'
-          ? { ...state.answers, driverEpi: event.answer }
-          : { ...state.answers, epi: event.answer };
-      return { step: 'confirming', target: state.target, answers };
-    }
-    case 'returned': {
+      return answered(
+        state,
+        state.whose === 'driver' ? { driverEpi: event.answer } : { epi: event.answer },
+      );
+    case 'returned':
       if (state.step !== 'equipment' || state.question !== 'devolucao') return state;
-      const answers: MovementAnswers =
+      return answered(
+        state,
         state.whose === 'driver'
-          ? { ...state.answers, driverReturned: event.returned }
-          : { ...state.answers, returned: event.returned };
-      return { step: 'confirming', target: state.target, answers };
-    }
+          ? { driverReturned: event.returned }
+          : { returned: event.returned },
+      );
     case 'cancel':
       return state.step === 'driver' || state.step === 'equipment' ? IDLE : state;
     case 'confirmed':
