@@ -1,7 +1,7 @@
 // The authorisation screen's state: one lookup at a gate, the schedule the
-// operator picks, and this screen's rules for a movement's steps (which
-// question comes first, the driver's equipment, the body and the fresh
-// lookup after it).
+// operator picks, and this screen's part in a movement: the driver's
+// equipment rule, the purchase order, the send and the fresh lookup after it
+// (the first question and the body are `matchMovement`'s).
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PortariaCriterion } from '../../../routing/routes';
