@@ -1,15 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PortariaAgendaScreen } from '../features/gatehouse/PortariaAgendaScreen';
-import { PortariaDocScanScreen } from '../features/gatehouse/PortariaDocScanScreen';
-import { PortariaGateScreen } from '../features/gatehouse/PortariaGateScreen';
-import { PortariaHomeScreen } from '../features/gatehouse/PortariaHomeScreen';
-import { PortariaInsideScreen } from '../features/gatehouse/PortariaInsideScreen';
-import { PortariaMatchScreen } from '../features/gatehouse/PortariaMatchScreen';
-import { PortariaOcrScreen } from '../features/gatehouse/PortariaOcrScreen';
-import { isOcrAvailable } from '../features/gatehouse/ocr';
+import { PortariaAgendaScreen } from '../features/gatehouse/agenda/PortariaAgendaScreen';
+import { PortariaDocScanScreen } from '../features/gatehouse/camera/PortariaDocScanScreen';
+import { PortariaGateScreen } from '../features/gatehouse/lookup/PortariaGateScreen';
+import { PortariaHomeScreen } from '../features/gatehouse/lookup/PortariaHomeScreen';
+import { PortariaInsideScreen } from '../features/gatehouse/inside/PortariaInsideScreen';
+import { PortariaMatchScreen } from '../features/gatehouse/lookup/PortariaMatchScreen';
+import { PortariaOcrScreen } from '../features/gatehouse/camera/PortariaOcrScreen';
+import { isOcrAvailable } from '../features/gatehouse/camera/ocr';
 import { PortariaProvider } from '../features/gatehouse/PortariaProvider';
-import { PortariaVisitorScreen } from '../features/gatehouse/PortariaVisitorScreen';
+import { PortariaVisitorScreen } from '../features/gatehouse/visitor/PortariaVisitorScreen';
 import type { PortariaStackParamList } from '../routing/routes';
 import { stackHeader } from './stackHeader';
 import { themedStackOptions } from './stacks';

@@ -1,0 +1,170 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import { type StillLive, useAction } from '../../../ui/hooks/useAction';
+import { useIsMounted } from '../../../ui/hooks/useIsMounted';
+import { type DriverCandidate, type DriverEpiQuestion, mesclarCondutores } from '../rules/drivers';
+import type { GateDriver } from '../types';
+import { confirmMovement, type ConfirmMovementInput } from './confirmMovement';
+import type { DriverAnswer } from './DriverModal';
+import type { EpiEntryAnswer } from './EpiEntryModal';
+import {
+  type FirstQuestion,
+  IDLE,
+  type MovementAnswers,
+  type MovementEvent,
+  movementFlow,
+  type MovementStep,
+} from './movementFlow';
+
+/** A movement ready to be confirmed: what the confirmation says, and its send once confirmed. */
+export interface MovementPlan {
+  confirm: ConfirmMovementInput;
+  /** Sends and shows its outcome; `live` is false once the screen is gone. */
+  send: (live: StillLive) => Promise<void>;
+}
+
+export interface MovementFlowOptions<T> {
+  /** The tag of the log line for a failure that `send` let through. */
+  tag: string;
+  /**
+   * The movement once every question is answered, built right before the
+   * confirmation opens; null ends the flow without asking.
+   */
+  prepare: (target: T, answers: MovementAnswers) => MovementPlan | null;
+  /** Whether the driver is asked about equipment, once the driver is known; none asks nothing. */
+  driverQuestion?: (
+    target: T,
+    answer: DriverAnswer,
+    chosen: DriverCandidate | null,
+  ) => DriverEpiQuestion | null;
+}
+
+export interface MovementFlow<T> {
+  step: MovementStep<T>;
+  /** From the confirmation to the end of the send. */
+  sending: boolean;
+  /** The driver dialog's candidates: one list per question and per server list. */
+  driverCandidates: DriverCandidate[];
+  /** The plate the driver dialog names. */
+  driverPlate: string | null;
+  /**
+   * Starts a movement unless one is under way. `loadDrivers`, with a driver
+   * question, asks the server's list; it replaces the local people when it
+   * comes while that question is still open.
+   */
+  start: (
+    target: T,
+    first: FirstQuestion,
+    loadDrivers?: (() => Promise<readonly GateDriver[] | null>) | null,
+  ) => void;
+  cancel: () => void;
+  answerDriver: (answer: DriverAnswer, chosen: DriverCandidate | null) => void;
+  answerEquipment: (answer: EpiEntryAnswer) => void;
+  answerReturned: (returned: boolean) => void;
+}
+
+type DriverStep<T> = Extract<MovementStep<T>, { step: 'driver' }>;
+
+const NO_CANDIDATES: DriverCandidate[] = [];
+
+/** The name the driver's equipment question is about: the chosen person's, else the typed one. */
+const askedName = (answer: DriverAnswer, chosen: DriverCandidate | null): string =>
+  chosen?.name ?? ('driver_name' in answer ? answer.driver_name : '');
+
+/**
+ * One movement at a time through its questions (driver, equipment), the
+ * confirmation and the send, for every screen that registers movements. A
+ * press while a movement is under way, a dialog's late answer and a driver
+ * list of an earlier press change nothing; nothing is set once the screen
+ * is gone.
+ */
+export function useMovementFlow<T>(options: MovementFlowOptions<T>): MovementFlow<T> {
+  const [step, setStep] = useState<MovementStep<T>>(IDLE);
+  // The step as the last event left it, read by the handlers between renders.
+  const current = useRef<MovementStep<T>>(IDLE);
+  const openings = useRef(0);
+  const isMounted = useIsMounted();
+
+  const move = useCallback(
+    (event: MovementEvent<T>): MovementStep<T> => {
+      const before = current.current;
+      const next = movementFlow(before, event);
+      if (next !== before) {
+        current.current = next;
+        if (isMounted()) setStep(next);
+      }
+      return next;
+    },
+    [isMounted],
+  );
+
+  const { prepare, tag } = options;
+  const confirmAndSend = useAction(
+    async (live, target: T, answers: MovementAnswers) => {
+      const plan = prepare(target, answers);
+      if (!plan) {
+        move({ type: 'declined' });
+        return;
+      }
+      const confirmed = await confirmMovement(plan.confirm);
+      if (!confirmed || !live()) {
+        move({ type: 'declined' });
+        return;
+      }
+      move({ type: 'confirmed' });
+      try {
+        await plan.send(live);
+      } finally {
+        move({ type: 'sent' });
+      }
+    },
+    { tag },
+  );
+  const { run } = confirmAndSend;
+
+  /** Moves on, telling whether the event was taken; a step that reaches the confirmation opens it at once. */
+  const advance = (event: MovementEvent<T>): boolean => {
+    const before = current.current;
+    const next = move(event);
+    if (next === before) return false;
+    if (next.step === 'confirming') void run(next.target, next.answers);
+    return true;
+  };
+
+  const start: MovementFlow<T>['start'] = (target, first, loadDrivers) => {
+    const opening = ++openings.current;
+    const taken = advance({ type: 'start', target, first, opening });
+    if (!taken || first.ask !== 'driver' || !loadDrivers) return;
+    void loadDrivers().then((list) => {
+      if (isMounted()) move({ type: 'drivers', opening, list });
+    });
+  };
+
+  const answerDriver = (answer: DriverAnswer, chosen: DriverCandidate | null) => {
+    const now = current.current;
+    if (now.step !== 'driver') return;
+    const question = options.driverQuestion?.(now.target, answer, chosen) ?? null;
+    advance({ type: 'driver', answer, question, name: askedName(answer, chosen) });
+  };
+
+  // The dialog keeps the last question's list while it closes, so that it
+  // neither empties nor starts afresh on its way out.
+  const [asked, setAsked] = useState<DriverStep<T> | null>(null);
+  if (step.step === 'driver' && step !== asked) setAsked(step);
+  const driverCandidates = useMemo(
+    () => (asked ? mesclarCondutores(asked.server, asked.local, asked.context) : NO_CANDIDATES),
+    [asked],
+  );
+
+  return {
+    step,
+    sending: step.step === 'sending',
+    driverCandidates,
+    driverPlate: asked?.plate ?? null,
+    start,
+    cancel: () => move({ type: 'cancel' }),
+    answerDriver,
+    answerEquipment: (answer) => advance({ type: 'equipment', answer }),
+    answerReturned: (returned) => advance({ type: 'returned', returned }),
+  };
+}
