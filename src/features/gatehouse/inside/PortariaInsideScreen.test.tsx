@@ -4,6 +4,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { setUpConfiguredServer } from '../../../../test/configuredServer';
 import type { RecordedRequest } from '../../../../test/httpServer';
 import { PortariaInsideScreen } from './PortariaInsideScreen';
+import { appRequestsSettled } from '../../../../test/appRequests';
 
 jest.mock('../../../core/AuthProvider', () => ({
   useAuth: () => ({ hasPermission: (p: string) => mockPermissions.includes(p) }),
@@ -51,7 +52,8 @@ async function confirmShownMovement(expectedMessage: RegExp) {
 }
 
 /** Waits `ms` with the screen's answers arriving inside act. */
-const settle = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+/** Until every request the screen sent has been answered and taken in. */
+const settle = () => act(() => appRequestsSettled());
 
 beforeEach(() => {
   mockPermissions = ['access-control.register'];
@@ -111,7 +113,7 @@ it('asks who drove a vehicle out; a typed name asks no equipment question', asyn
   expect(posts()[0]!.json).not.toHaveProperty('driver_epi_returned');
   // The list reloads after the exit; its answer lands inside act.
   await waitFor(() => expect(insideLoads()).toBe(2));
-  await settle(50);
+  await settle();
 });
 
 it('keeps a 409 message above the reloaded list', async () => {
@@ -132,7 +134,7 @@ it('sends nothing when the confirmation is cancelled, and has no exit button wit
   fireEvent.press(await screen.findByTestId('inside-exit-p-6'));
   await waitFor(() => expect(alertSpy).toHaveBeenCalled());
   await act(async () => (alertSpy.mock.calls.at(-1)![2] as AlertButton[])[0]!.onPress!());
-  await settle(50);
+  await settle();
   expect(posts()).toHaveLength(0);
 
   mockPermissions = [];
@@ -150,10 +152,10 @@ it('asks once for two quick presses and sends one exit; a cancel or the end lets
   const exit = await screen.findByTestId('inside-exit-p-6');
   fireEvent.press(exit);
   fireEvent.press(exit);
-  await settle(20);
+  await settle();
   expect(alertSpy).toHaveBeenCalledTimes(1);
   await pressAll(0);
-  await settle(20);
+  await settle();
   expect(posts()).toHaveLength(0);
 
   alertSpy.mockClear();
@@ -162,7 +164,7 @@ it('asks once for two quick presses and sends one exit; a cancel or the end lets
   await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1));
   await pressAll(1);
   await waitFor(() => expect(insideLoads()).toBe(2));
-  await settle(20);
+  await settle();
   expect(posts()).toHaveLength(1);
 
   alertSpy.mockClear();

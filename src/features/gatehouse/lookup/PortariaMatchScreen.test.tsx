@@ -6,6 +6,7 @@ import type { Reply } from '../../../../test/httpServer';
 import type { PortariaStackParamList } from '../../../routing/routes';
 import { PortariaMatchScreen } from './PortariaMatchScreen';
 import type { Gate, GateMatch } from '../types';
+import { appRequestsSettled } from '../../../../test/appRequests';
 
 const mockPortaria: { gate: Gate | null } = { gate: null };
 jest.mock('../PortariaProvider', () => ({
@@ -102,7 +103,8 @@ const posted = (path: string) =>
   server.requests.filter((r) => r.method === 'POST' && r.path === path);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 /** Waits `ms` with the screen's answers arriving inside act. */
-const settle = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+/** Until every request the screen sent has been answered and taken in. */
+const settle = () => act(() => appRequestsSettled());
 
 beforeEach(() => {
   mockPortaria.gate = gate();
@@ -448,13 +450,13 @@ describe('a second press', () => {
       press(name);
       press(name);
       await waitFor(() => expect(alertSpy).toHaveBeenCalled());
-      await settle(20);
+      await settle();
       expect(alertSpy).toHaveBeenCalledTimes(1);
       await confirmation('Cancelar');
 
       press(name);
       press(name);
-      await settle(20);
+      await settle();
       // Every question shown answered "Confirmar".
       const shown = alertSpy.mock.calls.map(([, , buttons]) => buttons as AlertButton[]);
       expect(shown).toHaveLength(1);
@@ -462,7 +464,7 @@ describe('a second press', () => {
         await act(async () => buttons.find((b) => b.text === 'Confirmar')!.onPress?.());
       }
       await waitFor(() => expect(posted(path)).toHaveLength(1));
-      await settle(50);
+      await settle();
       expect(posted(path)).toHaveLength(1);
     },
   );
