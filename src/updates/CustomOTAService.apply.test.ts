@@ -2,9 +2,11 @@
 import fs from 'node:fs';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { bundleArchive, sha256Of } from '../../tools/updates/archives';
 import { startUpdateServer, type UpdateServer } from '../../tools/updates/server';
+import { appRequestsSettled } from '../../test/appRequests';
 import { startApp, TEST_BUILD } from '../../test/updates/bundleLoader';
 import { documentsPath, resetDevice } from '../../test/updates/nodeDeviceFiles';
 import { CustomOTAServiceClass } from './CustomOTAService';
@@ -37,11 +39,8 @@ function readOta(...parts: string[]): string | undefined {
 
 /** Reports go out without waiting; this waits until `count` have arrived. */
 async function reportsArrived(count: number): Promise<Record<string, unknown>[]> {
-  const deadline = Date.now() + 3000;
-  while (server.reports().length < count && Date.now() < deadline) {
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  await new Promise((r) => setTimeout(r, 30));
+  await waitFor(() => expect(server.reports().length).toBeGreaterThanOrEqual(count));
+  await appRequestsSettled();
   return server.reports();
 }
 
