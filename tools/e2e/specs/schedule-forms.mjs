@@ -36,6 +36,10 @@ test('agendamento: criar com pessoa avulsa e anexo e ver na lista', async ({
   serverUrl,
   bo,
 }) => {
+  // The form starts at the next full hour: late in the evening that is tomorrow, and the
+  // new schedule would not be on "Hoje". The page's clock stands at noon of today.
+  const now = new Date();
+  await page.clock.setFixedTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12));
   await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
   await openScheduleCreate(page);
 
