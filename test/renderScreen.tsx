@@ -1,11 +1,45 @@
 // Renders a screen the way the app holds it: inside a safe area that already
 // knows a phone's frame (so nothing waits for the native measurement) and a
-// navigation container, optionally with the screens of one stack around it.
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+// navigation container, optionally with the screens of one stack around it;
+// `renderScreen` adds the app's providers and a session, and `recordAlerts`
+// records the alerts.
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+  useRoute,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
-import type { ComponentProps, ReactElement, ReactNode, Ref } from 'react';
+import { act, render, type RenderResult, waitFor } from '@testing-library/react-native';
+import {
+  type ComponentProps,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+  useLayoutEffect,
+  useState,
+} from 'react';
+import { AppState, Text } from 'react-native';
 import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appRequestsSettled } from './appRequests';
+import type { TestServer } from './httpServer';
+import { ApiService } from '../src/core/ApiService';
+import { type AuthContextValue, AuthProvider, useAuth } from '../src/core/AuthProvider';
+import type { SessionUser } from '../src/core/authTypes';
+import { ConfigurationService } from '../src/core/ConfigurationService';
+import {
+  type NotificationContextValue,
+  NotificationProvider,
+  useNotifications,
+} from '../src/core/NotificationProvider';
+import { StorageService } from '../src/core/StorageService';
+import { PortariaProvider } from '../src/features/gatehouse/PortariaProvider';
+import { PortalProvider } from '../src/features/home/PortalProvider';
+import * as alertModule from '../src/ui/alert';
+import type { AlertButton, showAlert } from '../src/ui/alert';
 
 /** A 390 × 844 phone; the insets are none unless given. */
 export function phoneMetrics(insets: Partial<EdgeInsets> = {}) {
@@ -79,4 +113,308 @@ export function renderStack<P extends object>(
  */
 export function settleTabs() {
   return act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+}
+
+// ---------------------------------------------------------------------------
+// The one way to stand a screen up: the real providers of the main face
+// around the screen, the session restored from storage as the app restores
+// it, and the screen as one route of a real stack.
+
+/** The user a signed-in test session has, unless the test gives other fields. */
+export const TEST_USER: SessionUser = {
+  id: 5,
+  name: 'Ana',
+  email: 'ana@empresa.com',
+  permissions: [],
+  roles: [],
+};
+
+/** A route that only shows that it was opened: its name and params, as "<route> <params JSON>". */
+export function RouteProbe() {
+  const route = useRoute();
+  return <Text testID="probe">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
+}
+
+export interface ScreenOptions {
+  /** The test server the installation points at; a signed-in session needs it. */
+  server?: TestServer;
+  /** Signs in as this user (the fields not given are TEST_USER's). Without it or `permissions`, nobody is signed in. */
+  user?: Partial<SessionUser>;
+  /** The signed-in user's permissions (signs in as TEST_USER when `user` is not given). */
+  permissions?: string[];
+  /** The session's bearer token. */
+  token?: string;
+  /** The unread count the server gives the unread counter. */
+  unread?: number;
+  /** The screen's route name; by default its component's name without "Screen". */
+  route?: string;
+  params?: object;
+  /** The other routes of the screen's stack, by name; `RouteProbe` for one that is only opened. */
+  stack?: Record<string, ComponentType<any>>;
+  /** Routes under the screen in its stack, first to last (probes unless in `stack`). */
+  below?: string[];
+  /** The stack's parent: the route that holds the stack, and the routes beside it. */
+  parent?: { route: string; screens: Record<string, ComponentType<any>> };
+  /** Draws the stack's header (hidden unless the screen's own options show it). */
+  header?: boolean;
+  /** The gatehouse provider around the stack, as the gatehouse tab has it. */
+  gatehouse?: boolean;
+  insets?: Partial<EdgeInsets>;
+}
+
+export type ShownScreen = RenderResult & {
+  /** The real navigation, to read the route now shown and its options. */
+  navigation: NavigationContainerRefWithCurrent<Record<string, object | undefined>>;
+  /** The route now shown and its params. */
+  shownRoute(): { name: string; params: object | undefined };
+  /** The session as the screens see it now. */
+  session(): AuthContextValue;
+  /** The unread counter as the screens see it now. */
+  notifications(): NotificationContextValue;
+};
+
+const API_V1 = '/api/v1';
+
+function routeNameOf(Screen: ComponentType<any>): string {
+  const name = Screen.displayName ?? Screen.name;
+  return name ? name.replace(/Screen$/, '') : 'Screen';
+}
+
+/** Leaves the installation signed in as `user`, the way a previous run leaves it. */
+async function storeSession(server: TestServer, user: SessionUser, token: string): Promise<void> {
+  const config = await ConfigurationService.getConfiguration();
+  if (config?.apiUrl !== server.url) {
+    await ConfigurationService.saveConfiguration(server.url, config?.clientName || 'Cliente');
+  }
+  await StorageService.setToken(token);
+  await StorageService.setUser(user);
+  ApiService.invalidateTokenCache();
+  await ApiService.reset();
+}
+
+const MainStack = createNativeStackNavigator();
+const ParentStack = createNativeStackNavigator();
+
+/**
+ * Renders `Screen` the way the app holds it: in the safe area, the session
+ * provider (restored from storage: signed in as the user given, with the
+ * server answering its `/auth/me`), the unread counter and the notices, and
+ * a navigation container with a stack holding the screen's route. As in the
+ * app, the screen mounts once the session is restored and the providers'
+ * first requests are answered; the server's log then starts afresh, so it
+ * holds what the screen sent.
+ */
+export async function renderScreen(
+  Screen: ComponentType<any>,
+  options: ScreenOptions = {},
+): Promise<ShownScreen> {
+  const {
+    server,
+    permissions,
+    token = 'tok-test',
+    unread = 0,
+    route = routeNameOf(Screen),
+    params,
+    stack = {},
+    below = [],
+    parent,
+    header = false,
+    gatehouse = false,
+    insets,
+  } = options;
+  const signedIn = options.user !== undefined || permissions !== undefined;
+  if (signedIn) {
+    if (!server) throw new Error('renderScreen: a signed-in session needs the test server');
+    const user: SessionUser = {
+      ...TEST_USER,
+      ...options.user,
+      permissions: permissions ?? options.user?.permissions ?? TEST_USER.permissions,
+    };
+    server.on('GET', `${API_V1}/auth/me`, { body: { success: true, data: user } });
+    server.on('GET', `${API_V1}/mobile/notifications/stats`, {
+      body: { success: true, data: { unread, total: unread } },
+    });
+    await storeSession(server, user, token);
+  } else {
+    // Signed out: nothing of an earlier session is left to restore.
+    await StorageService.removeToken();
+    await StorageService.removeUser();
+  }
+
+  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+  // What the providers give, read by the test; and the switch that mounts the screen.
+  const read: { session?: AuthContextValue; notifications?: NotificationContextValue } = {};
+  const gate: { open?: () => void } = {};
+
+  function Readers() {
+    const session = useAuth();
+    const notifications = useNotifications();
+    useLayoutEffect(() => {
+      read.session = session;
+      read.notifications = notifications;
+    });
+    return null;
+  }
+
+  const names = [...new Set([...below, route, ...Object.keys(stack)])];
+  function ScreenStack() {
+    const navigator = (
+      <MainStack.Navigator screenOptions={{ headerShown: header }}>
+        {names.map((name) => (
+          <MainStack.Screen
+            key={name}
+            name={name}
+            component={name === route ? Screen : (stack[name] ?? RouteProbe)}
+          />
+        ))}
+      </MainStack.Navigator>
+    );
+    return gatehouse ? <PortariaProvider>{navigator}</PortariaProvider> : navigator;
+  }
+
+  const stackRoutes = [...below.map((name) => ({ name })), { name: route, params }];
+  const stackState = { index: stackRoutes.length - 1, routes: stackRoutes };
+  const initialState = parent
+    ? { index: 0, routes: [{ name: parent.route, state: stackState }] }
+    : stackState;
+
+  function Shown() {
+    const [shown, setShown] = useState(false);
+    useLayoutEffect(() => {
+      gate.open = () => setShown(true);
+    }, []);
+    if (!shown) return null;
+    return (
+      <NavigationContainer ref={navigation} initialState={initialState}>
+        {parent ? (
+          <ParentStack.Navigator screenOptions={{ headerShown: false }}>
+            <ParentStack.Screen name={parent.route} component={ScreenStack} />
+            {Object.entries(parent.screens).map(([name, component]) => (
+              <ParentStack.Screen key={name} name={name} component={component} />
+            ))}
+          </ParentStack.Navigator>
+        ) : (
+          <ScreenStack />
+        )}
+      </NavigationContainer>
+    );
+  }
+
+  // The providers start as in an app in the foreground (the Jest stand-in of
+  // AppState has no state of its own); the screen then sees the stand-in's.
+  const appState = AppState as { currentState: unknown };
+  const standInState = appState.currentState;
+  appState.currentState = 'active';
+  let rendered: RenderResult;
+  try {
+    rendered = render(
+      <SafeArea insets={insets}>
+        <AuthProvider>
+          <NotificationProvider>
+            <PortalProvider>
+              <Readers />
+              <Shown />
+            </PortalProvider>
+          </NotificationProvider>
+        </AuthProvider>
+      </SafeArea>,
+    );
+  } finally {
+    appState.currentState = standInState;
+  }
+  // As the app's splash does, wait for the session's restore; then for the
+  // first requests the providers send for a signed-in user.
+  await waitFor(() => {
+    if (read.session?.isLoading !== false) throw new Error('the session is still being restored');
+  });
+  if (signedIn && server) {
+    const sent = (path: string) => server.requests.some((r) => r.path.startsWith(path));
+    await waitFor(() => {
+      if (!sent(`${API_V1}/mobile/notifications/stats`))
+        throw new Error('the unread counter has not asked yet');
+      if (read.session?.hasPermission('portal.view') && !sent(`${API_V1}/mobile/portal`))
+        throw new Error('the notices have not been asked for yet');
+    });
+    await act(() => appRequestsSettled());
+  }
+  if (server) server.requests.splice(0);
+  await act(async () => {
+    gate.open?.();
+  });
+
+  return {
+    ...rendered,
+    navigation,
+    shownRoute() {
+      const current = navigation.getCurrentRoute();
+      if (!current) throw new Error('renderScreen: no route is shown');
+      return { name: current.name, params: current.params };
+    },
+    session() {
+      if (!read.session) throw new Error('renderScreen: the session is not mounted');
+      return read.session;
+    },
+    notifications() {
+      if (!read.notifications) throw new Error('renderScreen: the unread counter is not mounted');
+      return read.notifications;
+    },
+  };
+}
+
+// ---------------------------------------------------------------------------
+// Alerts: one recorder for the alert module.
+
+export interface ShownAlert {
+  title: string;
+  message: string | undefined;
+  buttons: AlertButton[];
+}
+
+export type AlertRecorder = jest.Mock<void, Parameters<typeof showAlert>> & {
+  /** Every alert shown in this test, first to last. */
+  shown(): ShownAlert[];
+  /** The last alert shown (of that title, when given). */
+  last(title?: string): ShownAlert | undefined;
+  /** Waits for an alert (of that title, when given) and presses its button of that text. */
+  press(button: string, title?: string): Promise<void>;
+};
+
+/**
+ * Records what the alert module is asked to show, for every test of the file
+ * (call it at the top of the file): nothing is drawn, the recorder holds the
+ * calls, and whatever implementation a test gives the recorder runs instead.
+ */
+export function recordAlerts(): AlertRecorder {
+  const recorder = jest.fn<void, Parameters<typeof showAlert>>() as AlertRecorder;
+  beforeEach(() => {
+    recorder.mockReset();
+    jest.spyOn(alertModule, 'showAlert').mockImplementation((...args) => recorder(...args));
+  });
+  recorder.shown = () =>
+    recorder.mock.calls.map(([title, message, buttons]) => ({
+      title,
+      message,
+      buttons: buttons ?? [],
+    }));
+  recorder.last = (title) =>
+    recorder
+      .shown()
+      .filter((shown) => title === undefined || shown.title === title)
+      .at(-1);
+  recorder.press = async (button, title) => {
+    const shown = await waitFor(() => {
+      const last = recorder.last(title);
+      if (!last) {
+        const titles = recorder.shown().map((a) => a.title);
+        throw new Error(`no alert "${title ?? ''}"; shown: ${titles.join(', ')}`);
+      }
+      return last;
+    });
+    const pressed = shown.buttons.find((b) => b.text === button);
+    if (!pressed) throw new Error(`alert "${shown.title}" has no button "${button}"`);
+    await act(async () => {
+      pressed.onPress?.();
+    });
+  };
+  return recorder;
 }
