@@ -10,6 +10,7 @@ import {
   type NavigationContainerRefWithCurrent,
   useRoute,
 } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, type RenderResult, waitFor } from '@testing-library/react-native';
 import {
@@ -136,11 +137,14 @@ export function RouteProbe() {
 }
 
 export interface ScreenOptions {
-  /** The test server the installation points at; a signed-in session needs it. */
+  /**
+   * The test server the installation points at. With it, a user is signed in
+   * (unless `user` is null); without it, nobody is.
+   */
   server?: TestServer;
-  /** Signs in as this user (the fields not given are TEST_USER's). Without it or `permissions`, nobody is signed in. */
-  user?: Partial<SessionUser>;
-  /** The signed-in user's permissions (signs in as TEST_USER when `user` is not given). */
+  /** The signed-in user: the fields not given are TEST_USER's; null signs nobody in. */
+  user?: Partial<SessionUser> | null;
+  /** The signed-in user's permissions. */
   permissions?: string[];
   /** The session's bearer token. */
   token?: string;
@@ -153,8 +157,12 @@ export interface ScreenOptions {
   stack?: Record<string, ComponentType<any>>;
   /** Routes under the screen in its stack, first to last (probes unless in `stack`). */
   below?: string[];
-  /** The stack's parent: the route that holds the stack, and the routes beside it. */
-  parent?: { route: string; screens: Record<string, ComponentType<any>> };
+  /**
+   * The navigator around the screen's stack: the route that holds the stack
+   * and the routes beside it; a stack, or the tabs (with their header) when
+   * `tabs` is set.
+   */
+  parent?: { route: string; screens: Record<string, ComponentType<any>>; tabs?: boolean };
   /** Draws the stack's header (hidden unless the screen's own options show it). */
   header?: boolean;
   /** The gatehouse provider around the stack, as the gatehouse tab has it. */
@@ -194,6 +202,7 @@ async function storeSession(server: TestServer, user: SessionUser, token: string
 
 const MainStack = createNativeStackNavigator();
 const ParentStack = createNativeStackNavigator();
+const ParentTabs = createBottomTabNavigator();
 
 /**
  * Renders `Screen` the way the app holds it: in the safe area, the session
@@ -222,9 +231,11 @@ export async function renderScreen(
     gatehouse = false,
     insets,
   } = options;
-  const signedIn = options.user !== undefined || permissions !== undefined;
-  if (signedIn) {
-    if (!server) throw new Error('renderScreen: a signed-in session needs the test server');
+  const signedIn = server !== undefined && options.user !== null;
+  if (!server && (options.user || permissions)) {
+    throw new Error('renderScreen: a signed-in user needs the test server');
+  }
+  if (server && signedIn) {
     const user: SessionUser = {
       ...TEST_USER,
       ...options.user,
@@ -286,7 +297,14 @@ export async function renderScreen(
     if (!shown) return null;
     return (
       <NavigationContainer ref={navigation} initialState={initialState}>
-        {parent ? (
+        {parent?.tabs ? (
+          <ParentTabs.Navigator>
+            <ParentTabs.Screen name={parent.route} component={ScreenStack} />
+            {Object.entries(parent.screens).map(([name, component]) => (
+              <ParentTabs.Screen key={name} name={name} component={component} />
+            ))}
+          </ParentTabs.Navigator>
+        ) : parent ? (
           <ParentStack.Navigator screenOptions={{ headerShown: false }}>
             <ParentStack.Screen name={parent.route} component={ScreenStack} />
             {Object.entries(parent.screens).map(([name, component]) => (
@@ -341,6 +359,7 @@ export async function renderScreen(
   await act(async () => {
     gate.open?.();
   });
+  if (parent?.tabs) await settleTabs();
 
   return {
     ...rendered,

@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setUpConfiguredServer } from '../../../test/configuredServer';
-import { ApiService } from '../../core/ApiService';
+import { recordAlerts, renderScreen, RouteProbe } from '../../../test/renderScreen';
 import { AuthEvents } from '../../core/AuthEvents';
 import { isSharingAvailable, shareFile } from '../../core/files';
 import { StorageService } from '../../core/StorageService';
-import { showAlert } from '../../ui/alert';
 import { errorFeedback, successFeedback } from '../../ui/haptics';
 import {
   trackDocumentApproval,
@@ -16,7 +15,6 @@ import DocumentDetailScreen from './DocumentDetailScreen';
 import { quietConsole } from '../../../test/quietConsole';
 import { appRequestsSettled } from '../../../test/appRequests';
 
-jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../ui/haptics', () => ({
   successFeedback: jest.fn(async () => undefined),
   errorFeedback: jest.fn(async () => undefined),
@@ -25,9 +23,6 @@ jest.mock('../../utils/analytics', () => ({
   trackDocumentView: jest.fn(async () => undefined),
   trackDocumentApproval: jest.fn(async () => undefined),
   trackDocumentRejection: jest.fn(async () => undefined),
-}));
-jest.mock('../../core/AuthProvider', () => ({
-  useAuth: () => ({ hasPermission: (p: string) => mockPermissions.includes(p) }),
 }));
 // The browser side of the file module downloads with fetch, so the download
 // reaches the test server; sharing is switched per test.
@@ -44,32 +39,12 @@ jest.mock('../../core/pickers', () => ({
     mimeType: 'application/pdf',
   })),
 }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ key: 'DocumentDetail-1', name: 'DocumentDetail', params: mockParams }),
-}));
-
-let mockPermissions: string[] = ['documents.download'];
-let mockParams: Record<string, unknown> = {};
+let permissions: string[] = ['documents.download'];
 // The navigators above the detail: its stack, then the one holding the tabs
 // (and, once the app has it, the notifications list).
-let mockOuterRoutes = ['Documents', 'More', 'Notifications'];
-const mockTabs = {
-  navigate: jest.fn(),
-  getState: () => ({ routeNames: mockOuterRoutes }),
-  getParent: () => undefined,
-};
-const mockNavigation = {
-  setOptions: jest.fn(),
-  goBack: jest.fn(),
-  navigate: jest.fn(),
-  reset: jest.fn(),
-  getState: () => ({ routeNames: ['DocumentsList', 'DocumentDetail', 'DocumentViewer'] }),
-  getParent: jest.fn(() => mockTabs),
-};
+let outerRoutes = ['Documents', 'More', 'Notifications'];
 
-const alert = showAlert as jest.MockedFunction<typeof showAlert>;
+const alert = recordAlerts();
 const server = setUpConfiguredServer({ resetApiService: true });
 
 const pending = {
@@ -115,31 +90,52 @@ function alertButtons(call = alert.mock.calls.length - 1) {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  await StorageService.setToken('tok-1');
-  ApiService.invalidateTokenCache();
-  mockPermissions = ['documents.download'];
-  mockParams = { documentId: 7 };
+  permissions = ['documents.download'];
   server.on('GET', '/api/v1/mobile/documents/7', answer(pending));
   server.on('GET', '/api/v1/mobile/documents/7/comments', comments(0, 1, 0, false));
 });
 
+/** The detail in the documents stack, over the list, in the tabs of `outerRoutes`. */
+function show(params: Record<string, unknown> = { documentId: 7 }) {
+  const beside = Object.fromEntries(
+    outerRoutes.filter((name) => name !== 'Documents').map((name) => [name, RouteProbe]),
+  );
+  return renderScreen(DocumentDetailScreen, {
+    server,
+    permissions,
+    token: 'tok-1',
+    route: 'DocumentDetail',
+    params,
+    below: ['DocumentsList'],
+    stack: { DocumentViewer: RouteProbe },
+    parent: { route: 'Documents', screens: beside },
+  });
+}
+
 async function open(params: Record<string, unknown> = { documentId: 7 }) {
-  mockParams = params;
-  render(<DocumentDetailScreen />);
+  const view = await show(params);
   await screen.findByText('Ana Souza');
   await waitFor(() => expect(screen.queryByTestId('comments-loading')).toBeNull());
+  return view;
+}
+
+/** The route names of the documents stack, first to last. */
+function documentsStack(view: Awaited<ReturnType<typeof show>>): string[] {
+  const root = view.navigation.getRootState();
+  const documents = root?.routes.find((r) => r.name === 'Documents');
+  return documents?.state?.routes.map((r) => r.name) ?? [];
 }
 
 describe('what the detail shows', () => {
   it('shows status, owner and dates, logs the view and sets its own header', async () => {
-    await open({ documentId: '7' });
+    const view = await open({ documentId: '7' });
     expect(screen.getByText('Pendente')).toBeTruthy();
     expect(screen.getByText('ASO')).toBeTruthy();
     expect(screen.getByText('Toque para visualizar')).toBeTruthy();
     expect(screen.getByText('Funcionário')).toBeTruthy();
     expect(screen.getByText('Nenhum comentário ainda')).toBeTruthy();
     expect(trackDocumentView).toHaveBeenCalledWith(7);
-    expect(mockNavigation.setOptions).toHaveBeenCalledWith(
+    expect(view.navigation.getCurrentOptions()).toEqual(
       expect.objectContaining({ headerShown: true, title: 'Detalhes do Documento' }),
     );
   });
@@ -161,7 +157,7 @@ describe('what the detail shows', () => {
     ['permission missing', {}, [], false],
     ['no file_url', { file_url: undefined }, ['documents.download'], false],
   ])('"Baixar Documento" with %s: %s', async (_n, patch, perms, shown) => {
-    mockPermissions = perms;
+    permissions = perms;
     server.on('GET', '/api/v1/mobile/documents/7', answer({ ...pending, ...patch }));
     await open();
     expect(screen.queryByText('Baixar Documento') !== null).toBe(shown);
@@ -211,8 +207,7 @@ describe('what the detail shows', () => {
 
   it('an empty answer shows "Documento não encontrado" without retry', async () => {
     server.on('GET', '/api/v1/mobile/documents/7', answer(null));
-    mockParams = { documentId: 7 };
-    render(<DocumentDetailScreen />);
+    await show({ documentId: 7 });
     expect(await screen.findByText('Documento não encontrado')).toBeTruthy();
     expect(screen.queryByText('Tentar Novamente')).toBeNull();
   });
@@ -224,8 +219,7 @@ describe('what the detail shows', () => {
       body: '<html>Bad gateway</html>',
       headers: { 'content-type': 'text/html' },
     });
-    mockParams = { documentId: 7 };
-    render(<DocumentDetailScreen />);
+    await show({ documentId: 7 });
     expect(await screen.findByText('Erro ao carregar')).toBeTruthy();
     server.on('GET', '/api/v1/mobile/documents/7', answer(pending));
     fireEvent.press(screen.getByText('Tentar Novamente'));
@@ -240,7 +234,7 @@ describe('decisions', () => {
       '/api/v1/mobile/documents/7/quick-approve',
       answer({ ...pending, status: 'approved' }),
     );
-    await open();
+    const view = await open();
     fireEvent.press(screen.getByTestId('document-approve'));
     fireEvent.press(screen.getByTestId('approve-confirm'));
     fireEvent.press(screen.getByTestId('approve-confirm'));
@@ -259,7 +253,7 @@ describe('decisions', () => {
     expect(screen.getByText('Aprovado')).toBeTruthy();
     expect(screen.queryByTestId('document-approve')).toBeNull();
     act(() => alertButtons()[0]?.onPress?.());
-    expect(mockNavigation.goBack).toHaveBeenCalled();
+    expect(view.shownRoute().name).toBe('DocumentsList');
   });
 
   it('a failed approval shows the server message and keeps the dialog with its text', async () => {
@@ -409,48 +403,40 @@ describe('download', () => {
 
 describe('navigation', () => {
   it('the header arrow with fromNotifications resets the stack and opens the notifications', async () => {
-    await open({ documentId: 7, fromNotifications: true });
-    const options = mockNavigation.setOptions.mock.calls.at(-1)![0];
-    render(options.headerLeft());
-    fireEvent.press(screen.getAllByTestId('document-detail-back').at(-1)!);
-    expect(mockNavigation.reset).toHaveBeenCalledWith({
-      index: 0,
-      routes: [{ name: 'DocumentsList' }],
-    });
-    expect(mockTabs.navigate).toHaveBeenCalledWith('Notifications');
-    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    const view = await open({ documentId: 7, fromNotifications: true });
+    fireEvent.press(screen.getByTestId('document-detail-back'));
+    expect(documentsStack(view)).toEqual(['DocumentsList']);
+    expect(view.shownRoute().name).toBe('Notifications');
   });
 
   it('without a notifications list the arrow from a notification lands on the fresh list', async () => {
-    mockOuterRoutes = ['Documents'];
+    outerRoutes = ['Documents'];
     try {
-      await open({ documentId: 7, fromNotifications: true });
-      const options = mockNavigation.setOptions.mock.calls.at(-1)![0];
-      render(options.headerLeft());
-      fireEvent.press(screen.getAllByTestId('document-detail-back').at(-1)!);
-      expect(mockNavigation.reset).toHaveBeenCalledWith({
-        index: 0,
-        routes: [{ name: 'DocumentsList' }],
-      });
-      expect(mockTabs.navigate).not.toHaveBeenCalled();
-      expect(mockNavigation.navigate).not.toHaveBeenCalled();
+      const view = await open({ documentId: 7, fromNotifications: true });
+      fireEvent.press(screen.getByTestId('document-detail-back'));
+      expect(documentsStack(view)).toEqual(['DocumentsList']);
+      expect(view.shownRoute()).toEqual({ name: 'DocumentsList', params: undefined });
     } finally {
-      mockOuterRoutes = ['Documents', 'More', 'Notifications'];
+      outerRoutes = ['Documents', 'More', 'Notifications'];
     }
   });
 
   it('the owner row opens the registry detail in the More tab; the preview opens the viewer', async () => {
-    await open();
+    const view = await open();
     fireEvent.press(screen.getByTestId('document-owner'));
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('More', {
-      screen: 'PersonDetail',
-      params: { personId: 41 },
+    expect(view.shownRoute()).toEqual({
+      name: 'More',
+      params: { screen: 'PersonDetail', params: { personId: 41 } },
     });
+    act(() => view.navigation.goBack());
     fireEvent.press(screen.getByTestId('document-preview'));
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('DocumentViewer', {
-      documentUrl: 'http://files.invalid/aso.pdf',
-      documentTitle: 'aso.pdf',
-      mimeType: 'application/pdf',
+    expect(view.shownRoute()).toEqual({
+      name: 'DocumentViewer',
+      params: {
+        documentUrl: 'http://files.invalid/aso.pdf',
+        documentTitle: 'aso.pdf',
+        mimeType: 'application/pdf',
+      },
     });
   });
 
@@ -463,15 +449,15 @@ describe('navigation', () => {
         owner_details: { company_links: [{ company_id: 3, company_name: 'Alfa Ltda' }] },
       }),
     );
-    mockOuterRoutes = ['Documents', 'Notifications'];
+    outerRoutes = ['Documents', 'Notifications'];
     try {
-      await open();
+      const view = await open();
       fireEvent.press(screen.getByTestId('document-owner'));
       fireEvent.press(screen.getByTestId('company-link-0'));
-      expect(mockNavigation.navigate).not.toHaveBeenCalled();
+      expect(view.shownRoute().name).toBe('DocumentDetail');
       expect(screen.getByTestId('document-owner').props.accessibilityRole).toBeUndefined();
     } finally {
-      mockOuterRoutes = ['Documents', 'More', 'Notifications'];
+      outerRoutes = ['Documents', 'More', 'Notifications'];
     }
   });
 
@@ -481,10 +467,10 @@ describe('navigation', () => {
       '/api/v1/mobile/documents/7',
       answer({ ...pending, owner_details: { company_links: [{ link_type: 'employee' }] } }),
     );
-    await open();
+    const view = await open();
     const card = screen.getByTestId('company-link-0');
     expect(within(card).getByText('Empresa não informada')).toBeTruthy();
     fireEvent.press(card);
-    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    expect(view.shownRoute().name).toBe('DocumentDetail');
   });
 });

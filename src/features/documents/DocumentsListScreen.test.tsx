@@ -1,34 +1,28 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef } from '@react-navigation/native';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { setUpConfiguredServer } from '../../../test/configuredServer';
 import { quietConsole } from '../../../test/quietConsole';
-import { renderInShell, settleTabs } from '../../../test/renderScreen';
+import { recordAlerts, renderScreen, type ShownScreen } from '../../../test/renderScreen';
 import { ApiError } from '../../core/apiTypes';
 import type { PagedResult } from '../../core/apiTypes';
 import { TypesService } from '../../core/TypesService';
-import { showAlert } from '../../ui/alert';
 import { DocumentsListScreen } from './DocumentsListScreen';
 import { DocumentsService } from './DocumentsService';
 import type { Document } from './types';
 
-jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../core/NotificationProvider', () => ({
-  useNotifications: () => ({ unreadCount: mockUnread }),
-}));
 jest.mock('./DocumentsService', () => ({
   DocumentsService: { getPending: jest.fn(), getAll: jest.fn() },
 }));
 
-let mockUnread = 0;
+const server = setUpConfiguredServer({ resetApiService: true });
+let unread = 0;
 const getPending = DocumentsService.getPending as jest.MockedFunction<
   typeof DocumentsService.getPending
 >;
 const getAll = DocumentsService.getAll as jest.MockedFunction<typeof DocumentsService.getAll>;
-const alert = showAlert as jest.MockedFunction<typeof showAlert>;
+const alert = recordAlerts();
 
 // ---------------------------------------------------------------------------
 // Answers the test hands out when it wants
@@ -83,9 +77,7 @@ async function answer(index: number, result: PagedResult<Document> | Error) {
 // ---------------------------------------------------------------------------
 // The screen inside a tab and a stack, as in the app
 
-const navigationRef = createNavigationContainerRef<ParamListBase>();
-const Tabs = createBottomTabNavigator();
-const Stack = createNativeStackNavigator();
+let navigationRef: ShownScreen['navigation'];
 
 function Detail({ route }: { route: RouteProp<ParamListBase> }) {
   return <Text>{`detalhe ${JSON.stringify(route.params)}`}</Text>;
@@ -95,23 +87,16 @@ function Notifications() {
   return <Text>lista de notificações</Text>;
 }
 
-async function renderScreen(params?: Record<string, unknown>) {
-  function DocumentsStack() {
-    return (
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="DocumentsList" component={DocumentsListScreen} initialParams={params} />
-        <Stack.Screen name="DocumentDetail" component={Detail} />
-      </Stack.Navigator>
-    );
-  }
-  renderInShell(
-    <Tabs.Navigator>
-      <Tabs.Screen name="Documents" component={DocumentsStack} options={{ title: 'Documentos' }} />
-      <Tabs.Screen name="Notifications" component={Notifications} />
-    </Tabs.Navigator>,
-    { navigationRef },
-  );
-  await settleTabs();
+async function open(params?: Record<string, unknown>) {
+  const view = await renderScreen(DocumentsListScreen, {
+    server,
+    unread,
+    route: 'DocumentsList',
+    params,
+    stack: { DocumentDetail: Detail },
+    parent: { route: 'Documents', screens: { Notifications }, tabs: true },
+  });
+  navigationRef = view.navigation;
 }
 
 const isSelected = (testID: string) =>
@@ -127,10 +112,9 @@ async function endReached() {
 
 beforeEach(() => {
   pendingCalls = [];
-  mockUnread = 0;
+  unread = 0;
   getPending.mockReset().mockImplementation(deferred);
   getAll.mockReset().mockImplementation(deferred);
-  alert.mockReset();
   jest.spyOn(TypesService, 'getApprovalGroups').mockResolvedValue([]);
 });
 
@@ -140,7 +124,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('DocumentsListScreen', () => {
   it('opens on "Pendentes", shows the spinner, then the rows; a tap opens the detail', async () => {
-    await renderScreen();
+    await open();
     expect(getPending).toHaveBeenCalledWith(1);
     expect(screen.getByText('Carregando documentos...')).toBeTruthy();
     expect(isSelected('documents-tab-pending')).toBe(true);
@@ -158,7 +142,7 @@ describe('DocumentsListScreen', () => {
   });
 
   it('pages on end reached by current_page < last_page, shows repeated rows once', async () => {
-    await renderScreen();
+    await open();
     await answer(0, pageOf([1, 2, 3], { current_page: 1, last_page: 3, has_more: false }));
 
     await endReached();
@@ -191,14 +175,14 @@ describe('DocumentsListScreen', () => {
   });
 
   it('pages on has_more too, even on what the page numbers call the last page', async () => {
-    await renderScreen();
+    await open();
     await answer(0, pageOf([1], { current_page: 1, last_page: 1, has_more: true }));
     await endReached();
     expect(getPending).toHaveBeenLastCalledWith(2);
   });
 
   it('keeps the asked page when the answer names none', async () => {
-    await renderScreen();
+    await open();
     await answer(0, pageOf([1], { current_page: 1, last_page: 2 }));
     await endReached();
     // No page block in the answer: the service gives page 0 of 0 here.
@@ -208,7 +192,7 @@ describe('DocumentsListScreen', () => {
   });
 
   it('pull to refresh reloads page 1, and end reached meanwhile starts nothing', async () => {
-    await renderScreen();
+    await open();
     await answer(0, pageOf([1], { current_page: 1, last_page: 2 }));
 
     await act(async () => {
@@ -226,7 +210,7 @@ describe('DocumentsListScreen', () => {
   });
 
   it('"Todos" sends the type chip; a chip change empties the list and reloads', async () => {
-    await renderScreen();
+    await open();
     await answer(0, pageOf([1]));
 
     fireEvent.press(screen.getByTestId('documents-tab-all'));
@@ -247,7 +231,7 @@ describe('DocumentsListScreen', () => {
   });
 
   it('comes back from the detail with a reload of the same view', async () => {
-    await renderScreen();
+    await open();
     await answer(0, pageOf([1]));
     fireEvent.press(screen.getByTestId('documents-tab-all'));
     await answer(1, pageOf([1]));
@@ -265,7 +249,7 @@ describe('DocumentsListScreen', () => {
   });
 
   it('shows only the answer of the newest load, whatever the order they arrive in', async () => {
-    await renderScreen();
+    await open();
     fireEvent.press(screen.getByTestId('documents-tab-all'));
     fireEvent.press(screen.getByTestId('documents-tab-pending'));
     expect(pendingCalls).toHaveLength(3);
@@ -281,7 +265,7 @@ describe('DocumentsListScreen', () => {
   });
 
   it('an overtaken load leaves the indicators to the newest one', async () => {
-    await renderScreen();
+    await open();
     fireEvent.press(screen.getByTestId('documents-tab-all'));
     await answer(0, pageOf([1]));
     // The first load ended but was overtaken: still loading.
@@ -318,7 +302,7 @@ describe('DocumentsListScreen', () => {
     'a failure after a change (%s) leaves the empty list and the alert',
     async (_name, error, text) => {
       const errorLog = quietConsole('error');
-      await renderScreen();
+      await open();
       await answer(0, pageOf([1]));
       fireEvent.press(screen.getByTestId('documents-tab-all'));
       await answer(1, error as Error);
@@ -333,7 +317,7 @@ describe('DocumentsListScreen', () => {
 
   it('drops answers and failures that arrive after unmount', async () => {
     const errorLog = jest.spyOn(console, 'error');
-    await renderScreen();
+    await open();
     screen.unmount();
     await answer(0, new ApiError('HTTP 500', { status: 500, data: '' }));
     expect(alert).not.toHaveBeenCalled();
@@ -342,7 +326,7 @@ describe('DocumentsListScreen', () => {
 
   it('a failed refresh keeps the rows on screen', async () => {
     quietConsole('error');
-    await renderScreen();
+    await open();
     await answer(0, pageOf([1]));
     await act(async () => {
       list().props.refreshControl.props.onRefresh();
@@ -366,7 +350,7 @@ describe('DocumentsListScreen', () => {
     ],
   ])('after %s fails on an emptied list, end reached asks for no page 2', async (_, before) => {
     quietConsole('error');
-    await renderScreen();
+    await open();
     await before();
     await answer(pendingCalls.length - 1, new Error('Erro no servidor'));
     const calls = getPending.mock.calls.length + getAll.mock.calls.length;
@@ -378,7 +362,7 @@ describe('DocumentsListScreen', () => {
 
   it('a failed refresh keeps the next page of the rows still shown', async () => {
     quietConsole('error');
-    await renderScreen();
+    await open();
     await answer(0, pageOf([1], { current_page: 1, last_page: 2 }));
     await act(async () => {
       list().props.refreshControl.props.onRefresh();
@@ -389,7 +373,7 @@ describe('DocumentsListScreen', () => {
   });
 
   it('switching to "Pendentes" drops the filters and the chip', async () => {
-    await renderScreen();
+    await open();
     await answer(0, pageOf([]));
     fireEvent.press(screen.getByTestId('documents-tab-all'));
     fireEvent.press(screen.getByTestId('documents-type-optional'));
@@ -407,7 +391,7 @@ describe('DocumentsListScreen', () => {
   });
 
   it('applying the sheet unchanged empties the list and reloads page 1', async () => {
-    await renderScreen();
+    await open();
     await answer(0, pageOf([]));
     fireEvent.press(screen.getByTestId('documents-tab-all'));
     await answer(1, pageOf([1, 2], { current_page: 1, last_page: 2 }));
@@ -422,7 +406,7 @@ describe('DocumentsListScreen', () => {
 
   describe('with an owner and a category from the route', () => {
     it('opens on "Todos" with them, the filter shown active', async () => {
-      await renderScreen({
+      await open({
         categoryId: '7',
         ownerType: 'company',
         ownerId: 12,
@@ -440,14 +424,14 @@ describe('DocumentsListScreen', () => {
     });
 
     it('drops params that are not an owner kind or a positive id', async () => {
-      await renderScreen({ ownerType: 'supplier', ownerId: 'abc', categoryId: 0 });
+      await open({ ownerType: 'supplier', ownerId: 'abc', categoryId: 0 });
       expect(getPending).toHaveBeenCalledWith(1);
       expect(getAll).not.toHaveBeenCalled();
       expect(isSelected('documents-tab-pending')).toBe(true);
     });
 
     it('holds them: "Pendentes", a chip or another owner kind come back at once', async () => {
-      await renderScreen({ categoryId: 7, ownerType: 'person', ownerId: '5' });
+      await open({ categoryId: 7, ownerType: 'person', ownerId: '5' });
       const held = { owner_type: 'person', owner_id: 5, document_category_id: 7 };
       await answer(0, pageOf([1]));
 
@@ -480,7 +464,7 @@ describe('DocumentsListScreen', () => {
     });
 
     it('takes new route filters on the mounted list', async () => {
-      await renderScreen({ categoryId: 7, ownerType: 'company', ownerId: 12 });
+      await open({ categoryId: 7, ownerType: 'company', ownerId: 12 });
       await answer(0, pageOf([1]));
       await act(async () => {
         navigationRef.navigate('Documents', {
@@ -501,8 +485,8 @@ describe('DocumentsListScreen', () => {
     [99, '99'],
     [100, '99+'],
   ])('the bell with %s unread shows %s', async (count, text) => {
-    mockUnread = count;
-    await renderScreen();
+    unread = count;
+    await open();
     await answer(0, pageOf([]));
     const badge = screen.queryByTestId('documents-bell-badge');
     if (text === null) expect(badge).toBeNull();
@@ -512,7 +496,7 @@ describe('DocumentsListScreen', () => {
   });
 
   it('renders a virtualised list with windowing', async () => {
-    await renderScreen();
+    await open();
     await answer(0, pageOf([1]));
     expect(list().props).toMatchObject({
       initialNumToRender: 10,
