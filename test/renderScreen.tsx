@@ -11,7 +11,10 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { act, render, type RenderResult, waitFor } from '@testing-library/react-native';
 import {
   type ComponentProps,
@@ -165,6 +168,8 @@ export interface ScreenOptions {
   parent?: { route: string; screens: Record<string, ComponentType<any>>; tabs?: boolean };
   /** Draws the stack's header (hidden unless the screen's own options show it). */
   header?: boolean;
+  /** Each route's options in the stack, as the app's stack gives them. */
+  options?: (route: string) => NativeStackNavigationOptions;
   /** The gatehouse provider around the stack, as the gatehouse tab has it. */
   gatehouse?: boolean;
   insets?: Partial<EdgeInsets>;
@@ -228,6 +233,7 @@ export async function renderScreen(
     below = [],
     parent,
     header = false,
+    options: routeOptions,
     gatehouse = false,
     insets,
   } = options;
@@ -276,6 +282,7 @@ export async function renderScreen(
             key={name}
             name={name}
             component={name === route ? Screen : (stack[name] ?? RouteProbe)}
+            options={routeOptions?.(name)}
           />
         ))}
       </MainStack.Navigator>
