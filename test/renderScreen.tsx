@@ -160,12 +160,8 @@ export interface ScreenOptions {
   stack?: Record<string, ComponentType<any>>;
   /** Routes under the screen in its stack, first to last (probes unless in `stack`). */
   below?: string[];
-  /**
-   * The navigator around the screen's stack: the route that holds the stack
-   * and the routes beside it; a stack, or the tabs (with their header) when
-   * `tabs` is set.
-   */
-  parent?: { route: string; screens: Record<string, ComponentType<any>>; tabs?: boolean };
+  /** The navigator around the screen's stack (and so on outwards through its `parent`). */
+  parent?: ParentNavigator;
   /** Draws the stack's header (hidden unless the screen's own options show it). */
   header?: boolean;
   /** Each route's options in the stack, as the app's stack gives them. */
@@ -173,6 +169,18 @@ export interface ScreenOptions {
   /** The gatehouse provider around the stack, as the gatehouse tab has it. */
   gatehouse?: boolean;
   insets?: Partial<EdgeInsets>;
+}
+
+/**
+ * A navigator around the screen's stack: the route that holds the inner
+ * navigator and the routes beside it; a stack, or the tabs (with their
+ * header) when `tabs` is set.
+ */
+export interface ParentNavigator {
+  route: string;
+  screens: Record<string, ComponentType<any>>;
+  tabs?: boolean;
+  parent?: ParentNavigator;
 }
 
 export type ShownScreen = RenderResult & {
@@ -206,8 +214,44 @@ async function storeSession(server: TestServer, user: SessionUser, token: string
 }
 
 const MainStack = createNativeStackNavigator();
-const ParentStack = createNativeStackNavigator();
-const ParentTabs = createBottomTabNavigator();
+
+type InitialState = NonNullable<ComponentProps<typeof NavigationContainer>['initialState']>;
+
+/** The parents from the screen's stack outwards. */
+function parentsOf(parent: ParentNavigator | undefined): ParentNavigator[] {
+  const levels: ParentNavigator[] = [];
+  for (let level = parent; level; level = level.parent) levels.push(level);
+  return levels;
+}
+
+/** The navigator of one parent level, holding `inner` at its route. */
+function parentNavigator(level: ParentNavigator, inner: ComponentType): ComponentType {
+  const beside = Object.entries(level.screens);
+  if (level.tabs) {
+    const Tabs = createBottomTabNavigator();
+    return function ParentTabs() {
+      return (
+        <Tabs.Navigator>
+          <Tabs.Screen name={level.route} component={inner} />
+          {beside.map(([name, component]) => (
+            <Tabs.Screen key={name} name={name} component={component} />
+          ))}
+        </Tabs.Navigator>
+      );
+    };
+  }
+  const Stack = createNativeStackNavigator();
+  return function ParentStack() {
+    return (
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={level.route} component={inner} />
+        {beside.map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    );
+  };
+}
 
 /**
  * Renders `Screen` the way the app holds it: in the safe area, the session
@@ -291,10 +335,13 @@ export async function renderScreen(
   }
 
   const stackRoutes = [...below.map((name) => ({ name })), { name: route, params }];
-  const stackState = { index: stackRoutes.length - 1, routes: stackRoutes };
-  const initialState = parent
-    ? { index: 0, routes: [{ name: parent.route, state: stackState }] }
-    : stackState;
+  const levels = parentsOf(parent);
+  let initialState: InitialState = { index: stackRoutes.length - 1, routes: stackRoutes };
+  let Navigators: ComponentType = ScreenStack;
+  for (const level of levels) {
+    initialState = { index: 0, routes: [{ name: level.route, state: initialState }] };
+    Navigators = parentNavigator(level, Navigators);
+  }
 
   function Shown() {
     const [shown, setShown] = useState(false);
@@ -304,23 +351,7 @@ export async function renderScreen(
     if (!shown) return null;
     return (
       <NavigationContainer ref={navigation} initialState={initialState}>
-        {parent?.tabs ? (
-          <ParentTabs.Navigator>
-            <ParentTabs.Screen name={parent.route} component={ScreenStack} />
-            {Object.entries(parent.screens).map(([name, component]) => (
-              <ParentTabs.Screen key={name} name={name} component={component} />
-            ))}
-          </ParentTabs.Navigator>
-        ) : parent ? (
-          <ParentStack.Navigator screenOptions={{ headerShown: false }}>
-            <ParentStack.Screen name={parent.route} component={ScreenStack} />
-            {Object.entries(parent.screens).map(([name, component]) => (
-              <ParentStack.Screen key={name} name={name} component={component} />
-            ))}
-          </ParentStack.Navigator>
-        ) : (
-          <ScreenStack />
-        )}
+        <Navigators />
       </NavigationContainer>
     );
   }
@@ -348,25 +379,22 @@ export async function renderScreen(
     appState.currentState = standInState;
   }
   // As the app's splash does, wait for the session's restore; then for the
-  // first requests the providers send for a signed-in user.
+  // answers to the first requests the providers send for a signed-in user.
   await waitFor(() => {
     if (read.session?.isLoading !== false) throw new Error('the session is still being restored');
   });
-  if (signedIn && server) {
-    const sent = (path: string) => server.requests.some((r) => r.path.startsWith(path));
-    await waitFor(() => {
-      if (!sent(`${API_V1}/mobile/notifications/stats`))
-        throw new Error('the unread counter has not asked yet');
-      if (read.session?.hasPermission('portal.view') && !sent(`${API_V1}/mobile/portal`))
-        throw new Error('the notices have not been asked for yet');
-    });
-    await act(() => appRequestsSettled());
+  // By the time the restore has ended, the unread counter and the notices
+  // have sent their first requests (the effects of the signed-in render ran
+  // before the last render of the restore).
+  if (signedIn && !read.session?.isAuthenticated) {
+    throw new Error('renderScreen: the session was not restored (did the server answer /auth/me?)');
   }
+  if (signedIn) await act(() => appRequestsSettled());
   if (server) server.requests.splice(0);
   await act(async () => {
     gate.open?.();
   });
-  if (parent?.tabs) await settleTabs();
+  if (levels.some((level) => level.tabs)) await settleTabs();
 
   return {
     ...rendered,
