@@ -158,8 +158,8 @@ export interface ScreenOptions {
   params?: object;
   /** The other routes of the screen's stack, by name; `RouteProbe` for one that is only opened. */
   stack?: Record<string, ComponentType<any>>;
-  /** Routes under the screen in its stack, first to last (probes unless in `stack`). */
-  below?: string[];
+  /** Routes under the screen in its stack, first to last (probes unless in `stack`), by name or with params. */
+  below?: (string | { name: string; params?: object })[];
   /** The navigator around the screen's stack (and so on outwards through its `parent`). */
   parent?: ParentNavigator;
   /** Draws the stack's header (hidden unless the screen's own options show it). */
@@ -204,9 +204,8 @@ function routeNameOf(Screen: ComponentType<any>): string {
 /** Leaves the installation signed in as `user`, the way a previous run leaves it. */
 async function storeSession(server: TestServer, user: SessionUser, token: string): Promise<void> {
   const config = await ConfigurationService.getConfiguration();
-  if (config?.apiUrl !== server.url) {
-    await ConfigurationService.saveConfiguration(server.url, config?.clientName || 'Cliente');
-  }
+  const clientName = config?.apiUrl === server.url ? config.clientName : 'Cliente';
+  await ConfigurationService.saveConfiguration(server.url, clientName || 'Cliente');
   await StorageService.setToken(token);
   await StorageService.setUser(user);
   ApiService.invalidateTokenCache();
@@ -214,6 +213,21 @@ async function storeSession(server: TestServer, user: SessionUser, token: string
 }
 
 const MainStack = createNativeStackNavigator();
+
+/** What the providers ask for on their own while the session is restored. */
+const SESSION_PATHS = new Set([
+  `${API_V1}/auth/me`,
+  `${API_V1}/mobile/notifications/stats`,
+  `${API_V1}/mobile/portal`,
+]);
+
+/** Takes the session's own requests since `from` out of the server's log. */
+function dropSessionRequests(server: TestServer, from: number): void {
+  const kept = server.requests
+    .slice(from)
+    .filter((r) => !SESSION_PATHS.has(r.path.split('?')[0] ?? ''));
+  server.requests.splice(from, server.requests.length - from, ...kept);
+}
 
 type InitialState = NonNullable<ComponentProps<typeof NavigationContainer>['initialState']>;
 
@@ -259,8 +273,8 @@ function parentNavigator(level: ParentNavigator, inner: ComponentType): Componen
  * server answering its `/auth/me`), the unread counter and the notices, and
  * a navigation container with a stack holding the screen's route. As in the
  * app, the screen mounts once the session is restored and the providers'
- * first requests are answered; the server's log then starts afresh, so it
- * holds what the screen sent.
+ * first requests are answered; those requests are then taken out of the
+ * server's log, which so holds what the test and its screens sent.
  */
 export async function renderScreen(
   Screen: ComponentType<any>,
@@ -282,6 +296,7 @@ export async function renderScreen(
     insets,
   } = options;
   const signedIn = server !== undefined && options.user !== null;
+  const logStart = server?.requests.length ?? 0;
   if (!server && (options.user || permissions)) {
     throw new Error('renderScreen: a signed-in user needs the test server');
   }
@@ -317,7 +332,8 @@ export async function renderScreen(
     return null;
   }
 
-  const names = [...new Set([...below, route, ...Object.keys(stack)])];
+  const belowRoutes = below.map((entry) => (typeof entry === 'string' ? { name: entry } : entry));
+  const names = [...new Set([...belowRoutes.map((r) => r.name), route, ...Object.keys(stack)])];
   function ScreenStack() {
     const navigator = (
       <MainStack.Navigator screenOptions={{ headerShown: header }}>
@@ -334,7 +350,7 @@ export async function renderScreen(
     return gatehouse ? <PortariaProvider>{navigator}</PortariaProvider> : navigator;
   }
 
-  const stackRoutes = [...below.map((name) => ({ name })), { name: route, params }];
+  const stackRoutes = [...belowRoutes, { name: route, params }];
   const levels = parentsOf(parent);
   let initialState: InitialState = { index: stackRoutes.length - 1, routes: stackRoutes };
   let Navigators: ComponentType = ScreenStack;
@@ -390,7 +406,7 @@ export async function renderScreen(
     throw new Error('renderScreen: the session was not restored (did the server answer /auth/me?)');
   }
   if (signedIn) await act(() => appRequestsSettled());
-  if (server) server.requests.splice(0);
+  if (server) dropSessionRequests(server, logStart);
   await act(async () => {
     gate.open?.();
   });

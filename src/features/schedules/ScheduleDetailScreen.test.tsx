@@ -1,47 +1,31 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Linking } from 'react-native';
 
-import { showAlert } from '../../ui/alert';
 import { trackScheduleView } from '../../utils/analytics';
 import { setUpConfiguredServer } from '../../../test/configuredServer';
+import {
+  recordAlerts,
+  renderScreen,
+  RouteProbe,
+  type ShownScreen,
+} from '../../../test/renderScreen';
 import ScheduleDetailScreen from './ScheduleDetailScreen';
 import { quietConsole } from '../../../test/quietConsole';
 import { appRequestsSettled } from '../../../test/appRequests';
 
-jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../utils/analytics', () => ({ trackScheduleView: jest.fn(async () => undefined) }));
-jest.mock('../../core/AuthProvider', () => ({
-  useAuth: () => ({ hasPermission: (p: string) => mockPermissions.includes(p) }),
-}));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ key: 'ScheduleDetail-1', name: 'ScheduleDetail', params: mockParams }),
-}));
 
 const ALL = ['schedule.approve', 'schedule.reject', 'schedule.edit'];
-let mockPermissions: string[] = ALL;
-let mockParams: Record<string, unknown> = { scheduleId: 9 };
+let permissions: string[] = ALL;
+let params: Record<string, unknown> = { scheduleId: 9 };
 // The stack's routes, then those of the navigator holding the tabs.
-let mockStackRoutes = ['SchedulesList', 'ScheduleDetail'];
-let mockOuterRoutes = ['Schedules', 'Notifications'];
-const mockTabs = {
-  navigate: jest.fn(),
-  getState: () => ({ routeNames: mockOuterRoutes }),
-  getParent: () => undefined,
-};
-const mockNavigation = {
-  setOptions: jest.fn(),
-  goBack: jest.fn(),
-  navigate: jest.fn(),
-  reset: jest.fn(),
-  getState: () => ({ routeNames: mockStackRoutes }),
-  getParent: jest.fn(() => mockTabs),
-};
+let stackRoutes = ['SchedulesList', 'ScheduleDetail'];
+let outerRoutes = ['Schedules', 'Notifications'];
+let view: ShownScreen;
 
 const server = setUpConfiguredServer({ resetApiService: true });
-const alert = showAlert as jest.MockedFunction<typeof showAlert>;
+const alert = recordAlerts();
 const BASE = '/api/v1/mobile/schedules';
 
 const pending = {
@@ -131,27 +115,54 @@ function lastAlert() {
   return call ? [call[0], call[1]] : undefined;
 }
 
+/** The detail in the schedules stack of `stackRoutes`, in the tabs of `outerRoutes`. */
+async function show() {
+  const probes = (names: string[], except: string) =>
+    Object.fromEntries(names.filter((n) => n !== except).map((n) => [n, RouteProbe]));
+  view = await renderScreen(ScheduleDetailScreen, {
+    server,
+    permissions,
+    route: 'ScheduleDetail',
+    params,
+    below: ['SchedulesList'],
+    stack: probes(stackRoutes, 'ScheduleDetail'),
+    parent: { route: 'Schedules', screens: probes(outerRoutes, 'Schedules') },
+  });
+  return view;
+}
+
 async function renderLoaded(record: unknown = pending) {
   server.on('GET', `${BASE}/9`, answer(record));
-  render(<ScheduleDetailScreen />);
+  await show();
   await screen.findByText('Manutenção do gerador');
+}
+
+/** The detail's header options as they stand. */
+function headerOptions() {
+  return view.navigation.getCurrentOptions() as {
+    headerLeft?: () => ReactElement<{ onPress: () => void }>;
+    headerRight?: () => ReactElement<{ onPress: () => void }>;
+  };
 }
 
 /** The header's right-hand button, as last set. */
 function headerRight(): ReactElement<{ onPress: () => void }> | null {
-  const calls = mockNavigation.setOptions.mock.calls;
-  const options = calls[calls.length - 1]?.[0] as {
-    headerRight?: () => ReactElement<{ onPress: () => void }>;
-  };
+  const options = headerOptions();
   return options.headerRight ? options.headerRight() : null;
+}
+
+/** The route names of the schedules stack, first to last. */
+function schedulesStack(): string[] {
+  const schedules = view.navigation.getRootState()?.routes.find((r) => r.name === 'Schedules');
+  return schedules?.state?.routes.map((r) => r.name) ?? [];
 }
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockPermissions = ALL;
-  mockParams = { scheduleId: 9 };
-  mockStackRoutes = ['SchedulesList', 'ScheduleDetail'];
-  mockOuterRoutes = ['Schedules', 'Notifications'];
+  permissions = ALL;
+  params = { scheduleId: 9 };
+  stackRoutes = ['SchedulesList', 'ScheduleDetail'];
+  outerRoutes = ['Schedules', 'Notifications'];
 });
 
 describe('loading', () => {
@@ -191,8 +202,8 @@ describe('loading', () => {
   it.each([['abc'], [0], [-2], [1.5], [undefined]])(
     'shows the not-found state without a request for the id %p',
     async (scheduleId) => {
-      mockParams = { scheduleId };
-      render(<ScheduleDetailScreen />);
+      params = { scheduleId };
+      await show();
 
       expect(await screen.findByText('Agendamento não encontrado')).toBeTruthy();
       expect(server.requests).toHaveLength(0);
@@ -200,14 +211,14 @@ describe('loading', () => {
   );
 
   it('takes an id given as its decimal text', async () => {
-    mockParams = { scheduleId: '9' };
+    params = { scheduleId: '9' };
     await renderLoaded();
     expect(requestsTo('/9')).toHaveLength(1);
   });
 
   it('shows the not-found state for an answer without data', async () => {
     server.on('GET', `${BASE}/9`, { body: { success: true } });
-    render(<ScheduleDetailScreen />);
+    await show();
     expect(
       await screen.findByText('O agendamento que você procura não existe ou foi removido.'),
     ).toBeTruthy();
@@ -217,7 +228,7 @@ describe('loading', () => {
   it('shows the error state with the server message and retries into the content', async () => {
     quietConsole('error');
     server.on('GET', `${BASE}/9`, { status: 500, body: '<html>Bad gateway</html>' });
-    render(<ScheduleDetailScreen />);
+    await show();
 
     expect(await screen.findByText('Erro ao carregar')).toBeTruthy();
     expect(screen.getByText('Erro no servidor. Tente novamente mais tarde.')).toBeTruthy();
@@ -231,12 +242,12 @@ describe('loading', () => {
     await renderLoaded();
     server.on('GET', `${BASE}/9`, answer({ ...pending, title: 'Manutenção do gerador e painel' }));
 
-    screen.rerender(<ScheduleDetailScreen />);
+    // The route drawn again with the same params.
+    act(() => view.navigation.setParams({ scheduleId: 9 }));
     await act(() => appRequestsSettled());
     expect(requestsTo('/9')).toHaveLength(1);
 
-    mockParams = { scheduleId: 9, savedAt: 1767000000000 };
-    screen.rerender(<ScheduleDetailScreen />);
+    act(() => view.navigation.setParams({ scheduleId: 9, savedAt: 1767000000000 }));
     expect(await screen.findByText('Manutenção do gerador e painel')).toBeTruthy();
     expect(requestsTo('/9')).toHaveLength(2);
   });
@@ -247,21 +258,30 @@ describe('rows', () => {
     await renderLoaded();
     fireEvent.press(screen.getByTestId('participant-0'));
     fireEvent.press(screen.getByTestId('schedule-company'));
-    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    expect(view.shownRoute().name).toBe('ScheduleDetail');
   });
 
   it('opens the registry records of the rows that open, once the registry tab exists', async () => {
-    mockOuterRoutes = ['Schedules', 'More', 'Notifications'];
+    outerRoutes = ['Schedules', 'More', 'Notifications'];
     await renderLoaded();
 
-    fireEvent.press(screen.getByTestId('participant-0'));
-    fireEvent.press(screen.getByTestId('participant-1')); // typed in
-    fireEvent.press(screen.getByTestId('participant-2')); // standalone
-    fireEvent.press(screen.getByTestId('vehicle-0'));
-    fireEvent.press(screen.getByTestId('vehicle-1')); // standalone
-    fireEvent.press(screen.getByTestId('schedule-company'));
+    // Each row pressed on the detail; a record opened is noted, then the detail shown again.
+    const opened: [string, object | undefined][] = [];
+    const press = (testID: string) => {
+      fireEvent.press(screen.getByTestId(testID));
+      const shown = view.shownRoute();
+      if (shown.name === 'ScheduleDetail') return;
+      opened.push([shown.name, shown.params]);
+      act(() => view.navigation.goBack());
+    };
+    press('participant-0');
+    press('participant-1'); // typed in
+    press('participant-2'); // standalone
+    press('vehicle-0');
+    press('vehicle-1'); // standalone
+    press('schedule-company');
 
-    expect(mockNavigation.navigate.mock.calls).toEqual([
+    expect(opened).toEqual([
       ['More', { screen: 'PersonDetail', params: { personId: 21 } }],
       ['More', { screen: 'VehicleDetail', params: { vehicleId: 31 } }],
       ['More', { screen: 'CompanyDetail', params: { companyId: 4 } }],
@@ -304,15 +324,16 @@ describe('header', () => {
     await renderLoaded();
     expect(headerRight()).toBeNull();
 
-    mockStackRoutes = ['SchedulesList', 'ScheduleDetail', 'ScheduleEdit'];
+    stackRoutes = ['SchedulesList', 'ScheduleDetail', 'ScheduleEdit'];
     jest.clearAllMocks();
     server.on('GET', `${BASE}/9`, answer(pending));
     screen.unmount();
     await renderLoaded();
     const pencil = headerRight();
     expect(pencil).not.toBeNull();
-    pencil?.props.onPress();
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('ScheduleEdit', { scheduleId: 9 });
+    act(() => pencil?.props.onPress());
+    expect(view.shownRoute()).toEqual({ name: 'ScheduleEdit', params: { scheduleId: 9 } });
+    act(() => view.navigation.goBack());
 
     // An action that takes the schedule out of "pending" takes the pencil away.
     server.on('POST', `${BASE}/9/reject`, answer({ ...pending, status: 'cancelled' }));
@@ -324,20 +345,13 @@ describe('header', () => {
   });
 
   it('goes back to the list and the notifications when opened from a notification', async () => {
-    mockParams = { scheduleId: 9, fromNotifications: true };
+    params = { scheduleId: 9, fromNotifications: true };
     await renderLoaded();
-    const calls = mockNavigation.setOptions.mock.calls;
-    const options = calls[calls.length - 1]?.[0] as {
-      headerLeft: () => ReactElement<{ onPress: () => void }>;
-    };
-    options.headerLeft().props.onPress();
+    const options = headerOptions();
+    act(() => options.headerLeft?.().props.onPress());
 
-    expect(mockNavigation.reset).toHaveBeenCalledWith({
-      index: 0,
-      routes: [{ name: 'SchedulesList' }],
-    });
-    expect(mockTabs.navigate).toHaveBeenCalledWith('Notifications');
-    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(schedulesStack()).toEqual(['SchedulesList']);
+    expect(view.shownRoute().name).toBe('Notifications');
   });
 });
 
@@ -353,14 +367,14 @@ describe('approval workflow', () => {
       ['schedule-reject', 'schedule-approve'],
     ],
     ['a confirmed schedule', ALL, { status: 'confirmed' }, []],
-  ])('offers the actions of %s', async (_name, permissions, extra, shown) => {
-    mockPermissions = permissions;
+  ])('offers the actions of %s', async (_name, granted, extra, shown) => {
+    permissions = granted;
     await renderLoaded({ ...pending, ...extra });
     for (const id of ['sector-actions', 'schedule-reject', 'schedule-approve']) {
       expect(screen.queryByTestId(id) !== null).toBe(shown.includes(id));
     }
     expect(screen.queryAllByText('Remover').length > 0).toBe(
-      permissions.includes('schedule.edit') && extra.status === undefined,
+      granted.includes('schedule.edit') && extra.status === undefined,
     );
   });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
+import { recordAlerts } from '../../../../test/renderScreen';
 import { showAlert } from '../../../ui/alert';
 import { initialFormState } from './formState';
 import type { FormVariant, ScheduleFormState } from './formState';
@@ -8,7 +9,8 @@ import { CREATE_TEXTS, EDIT_TEXTS } from './formTexts';
 import { PeopleSections } from './PeopleSections';
 import { searchCompanies, searchEmployees, searchVehicles } from './registrySearches';
 
-jest.mock('../../../ui/alert', () => ({ showAlert: jest.fn() }));
+recordAlerts();
+
 jest.mock('./registrySearches', () => ({
   searchCompanies: jest.fn(),
   searchEmployees: jest.fn(),
