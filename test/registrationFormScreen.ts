@@ -6,7 +6,8 @@ import type { ComponentType } from 'react';
 
 import { setUpConfiguredServer } from './configuredServer';
 import type { TestServer } from './httpServer';
-import { recordAlerts, renderScreen, type ShownScreen } from './renderScreen';
+import { recordAlerts } from './alerts';
+import { renderScreen, type ShownScreen } from './renderScreen';
 
 export const formScreen: {
   params: object | undefined;

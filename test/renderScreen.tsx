@@ -1,8 +1,8 @@
 // Renders a screen the way the app holds it: inside a safe area that already
 // knows a phone's frame (so nothing waits for the native measurement) and a
 // navigation container, optionally with the screens of one stack around it;
-// `renderScreen` adds the app's providers and a session, and `recordAlerts`
-// records the alerts.
+// `renderScreen` adds the app's providers and a session (and test/alerts'
+// `recordAlerts` records the alerts).
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -42,8 +42,6 @@ import {
 import { StorageService } from '../src/core/StorageService';
 import { PortariaProvider } from '../src/features/gatehouse/PortariaProvider';
 import { PortalProvider } from '../src/features/home/PortalProvider';
-import * as alertModule from '../src/ui/alert';
-import type { AlertButton, showAlert } from '../src/ui/alert';
 
 /** A 390 × 844 phone; the insets are none unless given. */
 export function phoneMetrics(insets: Partial<EdgeInsets> = {}) {
@@ -429,62 +427,4 @@ export async function renderScreen(
       return read.notifications;
     },
   };
-}
-
-// ---------------------------------------------------------------------------
-// Alerts: one recorder for the alert module.
-
-export interface ShownAlert {
-  title: string;
-  message: string | undefined;
-  buttons: AlertButton[];
-}
-
-export type AlertRecorder = jest.Mock<void, Parameters<typeof showAlert>> & {
-  /** Every alert shown in this test, first to last. */
-  shown(): ShownAlert[];
-  /** The last alert shown (of that title, when given). */
-  last(title?: string): ShownAlert | undefined;
-  /** Waits for an alert (of that title, when given) and presses its button of that text. */
-  press(button: string, title?: string): Promise<void>;
-};
-
-/**
- * Records what the alert module is asked to show, for every test of the file
- * (call it at the top of the file): nothing is drawn, the recorder holds the
- * calls, and whatever implementation a test gives the recorder runs instead.
- */
-export function recordAlerts(): AlertRecorder {
-  const recorder = jest.fn<void, Parameters<typeof showAlert>>() as AlertRecorder;
-  beforeEach(() => {
-    recorder.mockReset();
-    jest.spyOn(alertModule, 'showAlert').mockImplementation((...args) => recorder(...args));
-  });
-  recorder.shown = () =>
-    recorder.mock.calls.map(([title, message, buttons]) => ({
-      title,
-      message,
-      buttons: buttons ?? [],
-    }));
-  recorder.last = (title) =>
-    recorder
-      .shown()
-      .filter((shown) => title === undefined || shown.title === title)
-      .at(-1);
-  recorder.press = async (button, title) => {
-    const shown = await waitFor(() => {
-      const last = recorder.last(title);
-      if (!last) {
-        const titles = recorder.shown().map((a) => a.title);
-        throw new Error(`no alert "${title ?? ''}"; shown: ${titles.join(', ')}`);
-      }
-      return last;
-    });
-    const pressed = shown.buttons.find((b) => b.text === button);
-    if (!pressed) throw new Error(`alert "${shown.title}" has no button "${button}"`);
-    await act(async () => {
-      pressed.onPress?.();
-    });
-  };
-  return recorder;
 }

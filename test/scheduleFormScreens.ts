@@ -6,7 +6,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { TestServer } from './httpServer';
-import { recordAlerts, renderScreen, type ScreenOptions, type ShownScreen } from './renderScreen';
+import { recordAlerts } from './alerts';
+import { renderScreen, type ScreenOptions, type ShownScreen } from './renderScreen';
 
 export const API = '/api/v1/mobile';
 

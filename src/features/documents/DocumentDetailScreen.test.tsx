@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setUpConfiguredServer } from '../../../test/configuredServer';
-import { recordAlerts, renderScreen, RouteProbe } from '../../../test/renderScreen';
+import { recordAlerts } from '../../../test/alerts';
+import { renderScreen, RouteProbe } from '../../../test/renderScreen';
 import { AuthEvents } from '../../core/AuthEvents';
 import { isSharingAvailable, shareFile } from '../../core/files';
 import { StorageService } from '../../core/StorageService';

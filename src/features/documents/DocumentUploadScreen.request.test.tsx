@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
 import { setUpConfiguredServer } from '../../../test/configuredServer';
-import { recordAlerts, renderScreen } from '../../../test/renderScreen';
+import { recordAlerts } from '../../../test/alerts';
+import { renderScreen } from '../../../test/renderScreen';
 import { pickDocument } from '../../core/pickers';
 import DocumentUploadScreen from './DocumentUploadScreen';
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
-import { recordAlerts, renderScreen } from '../../../test/renderScreen';
+import { recordAlerts } from '../../../test/alerts';
+import { renderScreen } from '../../../test/renderScreen';
 import { deletePickedCopy } from '../../core/files';
 import { pickDocument, pickImage, requestCameraPermission, takePhoto } from '../../core/pickers';
 import DocumentUploadScreen from './DocumentUploadScreen';

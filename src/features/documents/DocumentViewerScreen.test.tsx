@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setUpConfiguredServer } from '../../../test/configuredServer';
-import { recordAlerts, renderScreen } from '../../../test/renderScreen';
+import { recordAlerts } from '../../../test/alerts';
+import { renderScreen } from '../../../test/renderScreen';
 import { AuthEvents } from '../../core/AuthEvents';
 import { deleteFile, writeCacheBytes, writeCacheText } from '../../core/files';
 import { allowScreenCapture, preventScreenCapture } from '../../core/screenCapture';

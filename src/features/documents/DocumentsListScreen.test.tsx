@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 
 import { setUpConfiguredServer } from '../../../test/configuredServer';
 import { quietConsole } from '../../../test/quietConsole';
-import { recordAlerts, renderScreen, type ShownScreen } from '../../../test/renderScreen';
+import { recordAlerts } from '../../../test/alerts';
+import { renderScreen, type ShownScreen } from '../../../test/renderScreen';
 import { ApiError } from '../../core/apiTypes';
 import type { PagedResult } from '../../core/apiTypes';
 import { TypesService } from '../../core/TypesService';

@@ -5,7 +5,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setUpConfiguredServer } from '../../../test/configuredServer';
-import { recordAlerts, renderScreen } from '../../../test/renderScreen';
+import { recordAlerts } from '../../../test/alerts';
+import { renderScreen } from '../../../test/renderScreen';
 import { AuthEvents } from '../../core/AuthEvents';
 import { AccessControlService } from '../gatehouse/AccessControlService';
 import { DashboardScreen } from './DashboardScreen';

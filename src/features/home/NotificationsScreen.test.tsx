@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 import type { AlertButton } from 'react-native';
 
 import { setUpConfiguredServer } from '../../../test/configuredServer';
-import { recordAlerts, renderScreen, type ShownScreen } from '../../../test/renderScreen';
+import { recordAlerts } from '../../../test/alerts';
+import { renderScreen, type ShownScreen } from '../../../test/renderScreen';
 import type { PagedResult } from '../../core/apiTypes';
 import { type Notification, NotificationsService } from '../../core/NotificationsService';
 import { NotificationsScreen } from './NotificationsScreen';

@@ -4,7 +4,8 @@ import type { AlertButton } from 'react-native';
 
 import { setUpConfiguredServer } from '../../../test/configuredServer';
 import { quietConsole } from '../../../test/quietConsole';
-import { recordAlerts, renderScreen } from '../../../test/renderScreen';
+import { recordAlerts } from '../../../test/alerts';
+import { renderScreen } from '../../../test/renderScreen';
 import * as noticeSanitizer from './noticeSanitizer';
 import { PortalNoticeScreen } from './PortalNoticeScreen';
 import { PortalError, type PortalItem, PortalService } from './PortalService';

@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 import type { AlertButton } from 'react-native';
 
 import { setUpConfiguredServer } from '../../../test/configuredServer';
-import { recordAlerts, renderScreen, type ShownScreen } from '../../../test/renderScreen';
+import { recordAlerts } from '../../../test/alerts';
+import { renderScreen, type ShownScreen } from '../../../test/renderScreen';
 import { AuthService } from '../../core/AuthService';
 import { BiometricCheckRefused, BiometricService } from '../../core/BiometricService';
 import { FCMService } from '../../core/FCMService';

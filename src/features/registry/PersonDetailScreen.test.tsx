@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { recordAlerts } from '../../../test/renderScreen';
+import { recordAlerts } from '../../../test/alerts';
 import { setUpConfiguredServer } from '../../../test/configuredServer';
 import { probeText, renderRegistryScreen } from '../../../test/registryHarness';
 import { trackUploadDiagnostic } from '../../utils/analytics';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { rejectionOf, setUpConfiguredServer } from '../../../test/configuredServer';
 import { quietConsole } from '../../../test/quietConsole';
 import { probeText, renderRegistryScreen } from '../../../test/registryHarness';
-import { recordAlerts } from '../../../test/renderScreen';
+import { recordAlerts } from '../../../test/alerts';
 import { TypesService } from '../../core/TypesService';
 import { colors } from '../../ui/theme';
 import { CadastrosService } from '../registration/CadastrosService';

@@ -4,12 +4,8 @@ import { Linking } from 'react-native';
 
 import { trackScheduleView } from '../../utils/analytics';
 import { setUpConfiguredServer } from '../../../test/configuredServer';
-import {
-  recordAlerts,
-  renderScreen,
-  RouteProbe,
-  type ShownScreen,
-} from '../../../test/renderScreen';
+import { recordAlerts } from '../../../test/alerts';
+import { renderScreen, RouteProbe, type ShownScreen } from '../../../test/renderScreen';
 import ScheduleDetailScreen from './ScheduleDetailScreen';
 import { quietConsole } from '../../../test/quietConsole';
 import { appRequestsSettled } from '../../../test/appRequests';

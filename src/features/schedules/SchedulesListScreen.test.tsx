@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setUpConfiguredServer } from '../../../test/configuredServer';
-import { recordAlerts, renderScreen, type ShownScreen } from '../../../test/renderScreen';
+import { recordAlerts } from '../../../test/alerts';
+import { renderScreen, type ShownScreen } from '../../../test/renderScreen';
 import { ApiError } from '../../core/apiTypes';
 import type { PagedResult } from '../../core/apiTypes';
 import { SchedulesService } from './SchedulesService';

@@ -3,7 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startTestServer } from '../../../test/httpServer';
 import type { TestServer } from '../../../test/httpServer';
-import { recordAlerts, renderScreen } from '../../../test/renderScreen';
+import { recordAlerts } from '../../../test/alerts';
+import { renderScreen } from '../../../test/renderScreen';
 import { ApiService } from '../../core/ApiService';
 import { ConfigurationService } from '../../core/ConfigurationService';
 import { ConfigurationScreen } from './ConfigurationScreen';

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { recordAlerts, renderScreen } from '../../../test/renderScreen';
+import { recordAlerts } from '../../../test/alerts';
+import { renderScreen } from '../../../test/renderScreen';
 import { AuthService } from '../../core/AuthService';
 import { showAlert } from '../../ui/alert';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';

@@ -7,7 +7,9 @@ import type { AlertButton } from 'react-native';
 import { appRequestsSettled } from '../../../test/appRequests';
 import { setUpConfiguredServer } from '../../../test/configuredServer';
 import type { Reply } from '../../../test/httpServer';
-import { recordAlerts, renderScreen, RouteProbe } from '../../../test/renderScreen';
+import { quietConsole } from '../../../test/quietConsole';
+import { recordAlerts } from '../../../test/alerts';
+import { renderScreen, RouteProbe } from '../../../test/renderScreen';
 import { LOGIN_FAILED_MESSAGE, SERVER_UNREACHABLE_MESSAGE } from '../../core/AuthService';
 import { BiometricCheckRefused, BiometricService } from '../../core/BiometricService';
 import { ConfigurationService } from '../../core/ConfigurationService';
@@ -331,9 +333,12 @@ describe('LoginScreen biometric sign-in', () => {
       .mocked(BiometricService.getCredentials)
       .mockResolvedValue({ email: 'ana@empresa.com', password: 'antiga1' });
     server.on('POST', LOGIN_PATH, refused);
+    const errorLog = quietConsole('error');
     await renderLogin();
     fireEvent.press(await screen.findByRole('button', { name: 'Entrar com Impressão Digital' }));
     await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Erro', 'Email ou senha inválidos'));
+    // The session logs the refused sign-in.
+    expect(errorLog).toHaveBeenCalledWith('[AuthContext] Login error:', expect.any(Error));
   });
 
   it('keeps the default name when the device reports none', async () => {

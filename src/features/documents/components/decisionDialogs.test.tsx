@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Modal } from 'react-native';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
-import { recordAlerts } from '../../../../test/renderScreen';
+import { recordAlerts } from '../../../../test/alerts';
 import { deletePickedCopy } from '../../../core/files';
 import { pickDocument } from '../../../core/pickers';
 import { colors } from '../../../ui/theme';

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { recordAlerts } from '../../../../test/renderScreen';
+import { recordAlerts } from '../../../../test/alerts';
 import { shareFile } from '../../../core/files';
 import { showAlert } from '../../../ui/alert';
 import { errorFeedback, successFeedback } from '../../../ui/haptics';

@@ -3,7 +3,7 @@
  */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { recordAlerts } from '../../../../test/renderScreen';
+import { recordAlerts } from '../../../../test/alerts';
 import { setUpConfiguredServer } from '../../../../test/configuredServer';
 import { showAlert } from '../../../ui/alert';
 import { daysInMonth, monthRange } from '../calendarDates';

@@ -1,7 +1,7 @@
 /**
  * @jest-environment-options {"timezone": "Asia/Tokyo"}
  */
-import { recordAlerts } from '../../../../test/renderScreen';
+import { recordAlerts } from '../../../../test/alerts';
 import { describeCalendar } from './ScheduleCalendarView.cases';
 
 recordAlerts();

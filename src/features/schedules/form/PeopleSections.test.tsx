@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
-import { recordAlerts } from '../../../../test/renderScreen';
+import { recordAlerts } from '../../../../test/alerts';
 import { showAlert } from '../../../ui/alert';
 import { initialFormState } from './formState';
 import type { FormVariant, ScheduleFormState } from './formState';
