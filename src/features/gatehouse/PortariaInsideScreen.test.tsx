@@ -1,18 +1,19 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { AlertButton } from 'react-native';
 
+import { recordAlerts } from '../../../test/alerts';
 import { setUpConfiguredServer } from '../../../test/configuredServer';
 import type { RecordedRequest } from '../../../test/httpServer';
+import { renderScreen, TEST_USER } from '../../../test/renderScreen';
 import { PortariaInsideScreen } from './PortariaInsideScreen';
 
-jest.mock('../../core/AuthProvider', () => ({
-  useAuth: () => ({ hasPermission: (p: string) => mockPermissions.includes(p) }),
-}));
+// The screen reads the gate the test holds.
 jest.mock('./PortariaProvider', () => ({
+  ...jest.requireActual('./PortariaProvider'),
   usePortaria: () => ({ selectedGate: mockGate }),
 }));
 
-let mockPermissions = ['access-control.register'];
+let permissions = ['access-control.register'];
 let mockGate = {
   id: 3,
   name: 'Portão 1',
@@ -26,7 +27,7 @@ const server = setUpConfiguredServer({ resetApiService: true });
 const INSIDE = '/api/v1/mobile/access-control/inside';
 const MOVEMENTS = '/api/v1/mobile/access-control/movements';
 const DRIVERS = '/api/v1/mobile/access-control/drivers';
-const alertSpy = jest.spyOn(Alert, 'alert');
+const alertSpy = recordAlerts();
 
 const hoursAgo = (h: number) => new Date(Date.now() - h * 3600000).toISOString();
 const SNAPSHOT = {
@@ -50,11 +51,21 @@ async function confirmShownMovement(expectedMessage: RegExp) {
   await act(async () => (buttons as AlertButton[])[1]!.onPress!());
 }
 
+/** The list in the gatehouse stack, over its home, signed in with `permissions`. */
+function open() {
+  return renderScreen(PortariaInsideScreen, {
+    server,
+    permissions,
+    route: 'PortariaInside',
+    below: ['PortariaHome'],
+  });
+}
+
 /** Waits `ms` with the screen's answers arriving inside act. */
 const settle = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 beforeEach(() => {
-  mockPermissions = ['access-control.register'];
+  permissions = ['access-control.register'];
   mockGate = { ...mockGate, requires_driver: true };
   alertSpy.mockReset();
   server.on('GET', INSIDE, { body: { success: true, data: SNAPSHOT } });
@@ -63,7 +74,7 @@ beforeEach(() => {
 });
 
 it('lists who is inside with its counters and a search', async () => {
-  render(<PortariaInsideScreen />);
+  await open();
   expect(await screen.findByText('5 dentro de Portão 1')).toBeTruthy();
   expect(screen.getByText('1 com EPI a devolver')).toBeTruthy();
   expect(screen.getByText('1 há mais de 12h')).toBeTruthy();
@@ -77,13 +88,13 @@ it('lists who is inside with its counters and a search', async () => {
 
 it('shows the pass-through view for a gate answered 422', async () => {
   server.on('GET', INSIDE, { status: 422, body: { success: false, message: 'Sem presença' } });
-  render(<PortariaInsideScreen />);
+  await open();
   expect(await screen.findByText('Portão de passagem')).toBeTruthy();
   expect(screen.queryByTestId('inside-search')).toBeNull();
 });
 
 it('asks about the lent equipment, confirms and sends the exit, then reloads', async () => {
-  render(<PortariaInsideScreen />);
+  await open();
   fireEvent.press(await screen.findByTestId('inside-exit-p-5'));
   fireEvent.press(screen.getByRole('button', { name: 'Devolveu o EPI' }));
   await confirmShownMovement(/^Confirma a saída de MARIA\?\n\nEPI devolvido\n\n/);
@@ -101,7 +112,7 @@ it('asks about the lent equipment, confirms and sends the exit, then reloads', a
 });
 
 it('asks who drove a vehicle out; a typed name asks no equipment question', async () => {
-  render(<PortariaInsideScreen />);
+  await open();
   fireEvent.press(await screen.findByTestId('inside-exit-v-9'));
   fireEvent.changeText(await screen.findByPlaceholderText('Nome completo'), 'JOAO TESTE');
   fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
@@ -119,7 +130,7 @@ it('keeps a 409 message above the reloaded list', async () => {
     status: 409,
     body: { success: false, message: 'Saída já registrada.' },
   });
-  render(<PortariaInsideScreen />);
+  await open();
   fireEvent.press(await screen.findByTestId('inside-exit-p-6'));
   await confirmShownMovement(/^Confirma a saída de RUI\?\n\nO registro/);
   expect(await screen.findByText('Saída já registrada.')).toBeTruthy();
@@ -128,15 +139,18 @@ it('keeps a 409 message above the reloaded list', async () => {
 });
 
 it('sends nothing when the confirmation is cancelled, and has no exit button without the right', async () => {
-  render(<PortariaInsideScreen />);
+  const view = await open();
   fireEvent.press(await screen.findByTestId('inside-exit-p-6'));
   await waitFor(() => expect(alertSpy).toHaveBeenCalled());
   await act(async () => (alertSpy.mock.calls.at(-1)![2] as AlertButton[])[0]!.onPress!());
   await settle(50);
   expect(posts()).toHaveLength(0);
 
-  mockPermissions = [];
-  screen.rerender(<PortariaInsideScreen />);
+  // The session's user comes back from the server without the right.
+  server.on('GET', '/api/v1/auth/me', {
+    body: { success: true, data: { ...TEST_USER, permissions: [] } },
+  });
+  await act(() => view.session().refreshUser());
   expect(screen.queryByTestId('inside-exit-p-6')).toBeNull();
 });
 
@@ -146,7 +160,7 @@ it('asks once for two quick presses and sends one exit; a cancel or the end lets
       await act(async () => (buttons as AlertButton[])[index]!.onPress!());
     }
   };
-  render(<PortariaInsideScreen />);
+  await open();
   const exit = await screen.findByTestId('inside-exit-p-6');
   fireEvent.press(exit);
   fireEvent.press(exit);

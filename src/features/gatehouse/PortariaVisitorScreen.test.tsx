@@ -1,18 +1,24 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { AlertButton } from 'react-native';
 
+import { recordAlerts } from '../../../test/alerts';
 import { setUpConfiguredServer } from '../../../test/configuredServer';
+import { renderScreen, type ShownScreen } from '../../../test/renderScreen';
 import { PortariaVisitorScreen } from './PortariaVisitorScreen';
 import { appRequestsSettled } from '../../../test/appRequests';
 
-jest.mock('./PortariaProvider', () => ({
-  usePortaria: () => ({ selectedGate: mockGate, fixedCompanies: mockCompanies }),
-}));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ key: 'PortariaVisitor-1', name: 'PortariaVisitor', params: mockParams }),
-}));
+// The screen reads the gate and the fixed-access companies the test holds; a
+// new list draws the screen again, as the provider's answer does.
+jest.mock('./PortariaProvider', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...jest.requireActual('./PortariaProvider'),
+    usePortaria: () => ({
+      selectedGate: mockGate,
+      fixedCompanies: useSyncExternalStore(mockCompanies.subscribe, () => mockCompanies.list),
+    }),
+  };
+});
 
 const mockGate = {
   id: 3,
@@ -22,25 +28,47 @@ const mockGate = {
   requires_purchase_order: false,
   requires_driver: false,
 };
-let mockCompanies: { id: number; name: string; require_visitor_document: boolean }[] = [];
-let mockParams: Record<string, unknown> | undefined;
-const mockNavigation = { navigate: jest.fn(), setParams: jest.fn() };
+type Company = { id: number; name: string; require_visitor_document: boolean };
+const mockCompanies = {
+  list: [] as Company[],
+  listeners: new Set<() => void>(),
+  subscribe(listener: () => void) {
+    mockCompanies.listeners.add(listener);
+    return () => mockCompanies.listeners.delete(listener);
+  },
+};
+let params: Record<string, unknown> | undefined;
+
+/** The companies' list arrives. */
+function companiesArrive(list: Company[]) {
+  mockCompanies.list = list;
+  act(() => mockCompanies.listeners.forEach((listener) => listener()));
+}
+
+/** The visitor form in the gatehouse stack, over its home. */
+function open(): Promise<ShownScreen> {
+  return renderScreen(PortariaVisitorScreen, {
+    server,
+    route: 'PortariaVisitor',
+    params,
+    below: ['PortariaHome'],
+  });
+}
 
 const server = setUpConfiguredServer({ resetApiService: true });
 const FREE = '/api/v1/mobile/access-control/movements/free';
-const alertSpy = jest.spyOn(Alert, 'alert');
+const alertSpy = recordAlerts();
 const ALFA = { id: 7, name: 'Alfa', require_visitor_document: true };
 
 beforeEach(() => {
-  mockCompanies = [ALFA];
-  mockParams = undefined;
-  mockNavigation.setParams.mockClear();
+  mockCompanies.list = [ALFA];
+  params = undefined;
   alertSpy.mockReset();
   server.on('POST', FREE, { body: { success: true, data: {} } });
 });
 
 it('registers a visitor through the equipment question and the confirmation, keeping the company', async () => {
-  render(<PortariaVisitorScreen />);
+  await open();
   fireEvent.changeText(screen.getByTestId('visitor-name'), 'ana souza');
   fireEvent.changeText(screen.getByTestId('visitor-document'), '529.982.247-25');
   expect(screen.getByText('CPF 529.982.247-25')).toBeTruthy();
@@ -71,7 +99,7 @@ it("shows the server's refusal and keeps what was typed", async () => {
     status: 422,
     body: { success: false, message: 'Empresa com documentação pendente.' },
   });
-  render(<PortariaVisitorScreen />);
+  await open();
   fireEvent.changeText(screen.getByTestId('visitor-name'), 'John Doe');
   fireEvent.changeText(screen.getByTestId('visitor-document'), 'X1234567');
   fireEvent.press(screen.getByTestId('visitor-register'));
@@ -82,24 +110,23 @@ it("shows the server's refusal and keeps what was typed", async () => {
   expect(screen.getByTestId('visitor-name').props.value).toBe('John Doe');
 });
 
-it('chooses the only company when the list arrives late, and applies a scan once', () => {
-  mockCompanies = [];
-  mockParams = { preenchido: { nome: 'JOHN DOE', documento: 'X1234567', tipo: 'passport' } };
-  render(<PortariaVisitorScreen />);
+it('chooses the only company when the list arrives late, and applies a scan once', async () => {
+  mockCompanies.list = [];
+  params = { preenchido: { nome: 'JOHN DOE', documento: 'X1234567', tipo: 'passport' } };
+  const view = await open();
   expect(screen.getByText('Sem acesso livre neste portão')).toBeTruthy();
-  mockCompanies = [ALFA];
-  screen.rerender(<PortariaVisitorScreen />);
+  companiesArrive([ALFA]);
   expect(screen.getByTestId('visitor-company-7').props.accessibilityState).toMatchObject({
     selected: true,
   });
   expect(screen.getByTestId('visitor-name').props.value).toBe('JOHN DOE');
-  expect(mockNavigation.setParams).toHaveBeenCalledWith({ preenchido: undefined });
+  expect(view.shownRoute().params).toEqual({ preenchido: undefined });
 });
 
 it('asks once for two quick presses and sends one entry; a cancel lets it ask again', async () => {
   mockGate.requires_epi = false;
   try {
-    render(<PortariaVisitorScreen />);
+    await open();
     fireEvent.changeText(screen.getByTestId('visitor-name'), 'ana souza');
     fireEvent.changeText(screen.getByTestId('visitor-document'), '529.982.247-25');
     fireEvent.press(screen.getByTestId('visitor-register'));

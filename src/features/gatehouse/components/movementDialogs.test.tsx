@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import type { AlertButton } from 'react-native';
 
+import { recordAlerts } from '../../../../test/alerts';
 import { confirmMovement } from '../confirmMovement';
 import type { DriverCandidate } from '../rules/drivers';
 import { DriverModal } from './DriverModal';
@@ -161,7 +162,7 @@ describe('equipment sheets', () => {
 });
 
 describe('confirmMovement', () => {
-  const alertSpy = jest.spyOn(Alert, 'alert');
+  const alertSpy = recordAlerts();
   afterEach(() => alertSpy.mockReset());
 
   const shownAlert = () => {
