@@ -3,9 +3,10 @@
 // the same delay, one round trip. It prints when the page is complete (the
 // record, the requirements checklist and, but for the contract, the expiry
 // timeline all on screen) and when the requirements were asked, in ms and in
-// round trips. It reports figures and never fails on them.
+// round trips, counted from the screen's mount (after the session's restore).
+// It reports figures and never fails on them.
 import { screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { type ComponentType, useLayoutEffect } from 'react';
 
 import { setUpConfiguredServer } from '../test/configuredServer';
 import type { Handler } from '../test/httpServer';
@@ -20,9 +21,18 @@ import {
   requirementsAnswer,
 } from '../src/features/documents/requirements.fixtures';
 
-jest.mock('../src/core/AuthProvider', () => ({
-  useAuth: () => ({ hasPermission: () => true }),
-}));
+/** Every permission the details ask about, so that each draws all it can. */
+const PERMISSIONS = [
+  'autonomous.create',
+  'autonomous.edit',
+  'companies.create',
+  'companies.edit',
+  'documents.download',
+  'people.create',
+  'people.edit',
+  'vehicles.create',
+  'vehicles.edit',
+];
 
 const ROUND_TRIP = 600;
 const RUNS = 3;
@@ -143,17 +153,28 @@ interface Run {
   asked: number;
 }
 
+/** The screen, noting when it mounts: before any of its own loads start. */
+function timed(Detail: ComponentType, mounted: { at: number }): ComponentType {
+  return function Timed() {
+    useLayoutEffect(() => {
+      mounted.at = performance.now();
+    }, []);
+    return <Detail />;
+  };
+}
+
 async function run(c: Case): Promise<Run> {
   server.reset();
   const arrivals: number[] = [];
-  let t0 = 0;
+  const mounted = { at: 0 };
   c.serve(() => {
-    arrivals.push(performance.now() - t0);
+    arrivals.push(performance.now() - mounted.at);
     return requirementsReply;
   });
-  t0 = performance.now();
-  renderRegistryScreen({
-    screens: { [c.route]: c.component },
+  await renderRegistryScreen({
+    server,
+    permissions: PERMISSIONS,
+    screens: { [c.route]: timed(c.component, mounted) },
     initialRoute: c.route,
     initialParams: c.params,
   });
@@ -165,7 +186,7 @@ async function run(c: Case): Promise<Run> {
     },
     { timeout: 20 * ROUND_TRIP, interval: 5 },
   );
-  const complete = performance.now() - t0;
+  const complete = performance.now() - mounted.at;
   screen.unmount();
   return { complete, asked: Math.max(...arrivals) };
 }

@@ -1,5 +1,5 @@
-// Steps of the registration-form tests: alerts through the mocked alert
-// module, typing, choosing in the kit's pickers and confirming a save.
+// Steps of the registration-form tests: the alerts as recordAlerts records
+// them, typing, choosing in the kit's pickers and confirming a save.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert, type AlertButton } from '../src/ui/alert';

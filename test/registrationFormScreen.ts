@@ -1,38 +1,23 @@
-// Shared set-up of the registration form screen tests. Each test file keeps
-// its own `jest.mock` lines (they must sit in the file to be hoisted) and
-// builds the mocked modules from here, so the route's params, the user's
-// permissions and the navigation live in one place a test can change.
+// Shared set-up of the registration form screen tests: the form opens through
+// renderScreen on the More stack, signed in as TEST_USER with the
+// permissions the test gives and the route's params, against the test
+// server answering the form's options. Alerts are recorded (recordAlerts).
+import type { ComponentType } from 'react';
+
 import { setUpConfiguredServer } from './configuredServer';
 import type { TestServer } from './httpServer';
+import { recordAlerts } from './alerts';
+import { renderScreen, type ShownScreen } from './renderScreen';
 
 export const formScreen: {
   params: object | undefined;
   permissions: string[];
-  navigation: { goBack: jest.Mock; setOptions: jest.Mock };
 } = {
   params: undefined,
   permissions: [],
-  navigation: { goBack: jest.fn(), setOptions: jest.fn() },
 };
 
-/** The session module as the forms see it: user 5, with the permissions the test gives. */
-export function authMock() {
-  return {
-    useAuth: () => ({
-      user: { id: 5, name: 'Ana' },
-      hasPermission: (p: string) => formScreen.permissions.includes(p),
-    }),
-  };
-}
-
-/** The navigation library with the screen opened on `route` with the test's params. */
-export function navigationMock(route: string) {
-  return {
-    ...jest.requireActual<object>('@react-navigation/native'),
-    useNavigation: () => formScreen.navigation,
-    useRoute: () => ({ key: `${route}-1`, name: route, params: formScreen.params }),
-  };
-}
+let formServer: TestServer | undefined;
 
 /**
  * The test server, answering the form's options with `optionsBody`; before
@@ -41,6 +26,8 @@ export function navigationMock(route: string) {
  */
 export function setUpFormScreen(optionsPath: string, optionsBody: unknown): TestServer {
   const server = setUpConfiguredServer({ resetApiService: true });
+  formServer = server;
+  recordAlerts();
   beforeEach(() => {
     jest.clearAllMocks();
     formScreen.params = undefined;
@@ -48,4 +35,29 @@ export function setUpFormScreen(optionsPath: string, optionsBody: unknown): Test
     server.on('GET', optionsPath, { body: optionsBody });
   });
   return server;
+}
+
+/** The list each form is opened from, in the More stack over the menu. */
+export const FORM_ORIGIN: Record<string, string> = {
+  EmpresaForm: 'CompaniesList',
+  FuncionarioForm: 'PeopleList',
+  AutonomoForm: 'PeopleList',
+  VeiculoForm: 'VehiclesList',
+};
+
+/**
+ * Opens the form at `route` over its list and the More menu, with the test's
+ * params and permissions; one step back shows the list.
+ */
+export function openFormScreen(Screen: ComponentType, route: string): Promise<ShownScreen> {
+  if (!formServer) throw new Error('openFormScreen: call setUpFormScreen first');
+  const origin = FORM_ORIGIN[route];
+  if (!origin) throw new Error(`openFormScreen: no list opens ${route}`);
+  return renderScreen(Screen, {
+    server: formServer,
+    permissions: formScreen.permissions,
+    route,
+    params: formScreen.params,
+    below: ['MoreMenu', origin],
+  });
 }

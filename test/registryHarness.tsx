@@ -1,24 +1,14 @@
-// Renders a screen of the "Consultas" tab inside the app's navigator shape:
-// the main stack (with the upload modal) over the tabs, the screen's own
-// stack under the More tab and the Documents tab beside it. Every route the
-// screen may open is a probe that shows its name and params.
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  useRoute,
-} from '@react-navigation/native';
+// Renders a screen of the "Consultas" tab the way the app holds it, through
+// renderScreen: the screen's own stack under the More route (each route with
+// its stack header), and beside it the Documents stack and the upload modal.
+// Every route the screen may open is a probe that shows its name and params.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
+import type { TestServer } from './httpServer';
+import { renderScreen, RouteProbe } from './renderScreen';
 import { stackHeader } from '../src/navigation/stackHeader';
-
-function Probe() {
-  const route = useRoute();
-  return <Text testID="probe">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
-}
 
 const MORE_ROUTES = [
   'MoreMenu',
@@ -34,6 +24,10 @@ const MORE_ROUTES = [
 ] as const;
 
 export interface HarnessOptions {
+  /** The test server, which the signed-in session points at. */
+  server: TestServer;
+  /** The signed-in user's permissions. */
+  permissions?: string[];
   /** The screens under test, by route name; the other More routes are probes. */
   screens: Record<string, ComponentType>;
   initialRoute: string;
@@ -44,72 +38,40 @@ export interface HarnessOptions {
   below?: string[];
 }
 
-const Root = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
-const More = createNativeStackNavigator();
 const Documents = createNativeStackNavigator();
 
+function DocumentsStack() {
+  return (
+    <Documents.Navigator>
+      <Documents.Screen name="DocumentsList" component={RouteProbe} />
+    </Documents.Navigator>
+  );
+}
+
 export function renderRegistryScreen({
+  server,
+  permissions = [],
   screens,
   initialRoute,
   initialParams,
   forms = [],
   below = [],
 }: HarnessOptions) {
-  const names = [...new Set([...below, initialRoute, ...MORE_ROUTES, ...forms])];
-  function MoreStack() {
-    return (
-      <More.Navigator>
-        {names.map((name) => (
-          <More.Screen
-            key={name}
-            name={name}
-            component={screens[name] ?? Probe}
-            options={stackHeader(name)}
-          />
-        ))}
-      </More.Navigator>
-    );
-  }
-  function DocumentsStack() {
-    return (
-      <Documents.Navigator>
-        <Documents.Screen name="DocumentsList" component={Probe} />
-      </Documents.Navigator>
-    );
-  }
-  function MainTabs() {
-    return (
-      <Tabs.Navigator screenOptions={{ headerShown: false }}>
-        <Tabs.Screen name="More" component={MoreStack} />
-        <Tabs.Screen name="Documents" component={DocumentsStack} />
-      </Tabs.Navigator>
-    );
-  }
-  const moreRoutes = [
-    ...below.map((name) => ({ name })),
-    { name: initialRoute, params: initialParams },
-  ];
-  const initialState = {
-    routes: [
-      {
-        name: 'MainTabs',
-        state: {
-          routes: [{ name: 'More', state: { index: moreRoutes.length - 1, routes: moreRoutes } }],
-        },
-      },
-    ],
-  };
-  const ref = createNavigationContainerRef();
-  const rendered = render(
-    <NavigationContainer ref={ref} initialState={initialState}>
-      <Root.Navigator screenOptions={{ headerShown: false }}>
-        <Root.Screen name="MainTabs" component={MainTabs} />
-        <Root.Screen name="DocumentUpload" component={Probe} />
-      </Root.Navigator>
-    </NavigationContainer>,
+  const stack = Object.fromEntries(
+    [...MORE_ROUTES, ...forms].map((name) => [name, screens[name] ?? RouteProbe]),
   );
-  return { ...rendered, navigation: ref };
+  const Screen = screens[initialRoute];
+  if (!Screen) throw new Error(`renderRegistryScreen: no screen for ${initialRoute}`);
+  return renderScreen(Screen, {
+    server,
+    permissions,
+    route: initialRoute,
+    params: initialParams,
+    below,
+    stack,
+    options: (name) => stackHeader(name),
+    parent: { route: 'More', screens: { Documents: DocumentsStack, DocumentUpload: RouteProbe } },
+  });
 }
 
 /** The text of the probe now shown: "<route> <params JSON>". */

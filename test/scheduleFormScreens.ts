@@ -1,25 +1,34 @@
-// Shared steps of the schedule form screen tests: a real server, the
-// alert's buttons, the parts of a multipart body.
+// Shared steps of the schedule form screen tests: a real server, the form
+// stood up through renderScreen, the alert's buttons (every test of a file
+// that imports this has its alerts recorded), the parts of a multipart body.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import type { TestServer } from './httpServer';
-import { ApiService } from '../src/core/ApiService';
-import { ConfigurationService } from '../src/core/ConfigurationService';
-import { StorageService } from '../src/core/StorageService';
-import { showAlert } from '../src/ui/alert';
+import { recordAlerts } from './alerts';
+import { renderScreen, type ScreenOptions, type ShownScreen } from './renderScreen';
 
 export const API = '/api/v1/mobile';
 
-export const alertMock = showAlert as jest.MockedFunction<typeof showAlert>;
+export const alertMock = recordAlerts();
 
+/** A test server with nothing recorded and nothing stored on the device. */
 export async function connect(server: TestServer): Promise<void> {
   server.reset();
   await AsyncStorage.clear();
-  await ConfigurationService.saveConfiguration(server.url, 'Cliente');
-  await StorageService.setToken('tok-form');
-  ApiService.invalidateTokenCache();
-  await ApiService.reset();
+}
+
+/**
+ * Opens a schedule form at `route`, signed in against `server`, over the
+ * routes of the schedules stack it was opened from.
+ */
+export function openScheduleForm(
+  Screen: ComponentType,
+  server: TestServer,
+  options: Pick<ScreenOptions, 'route' | 'params' | 'below'>,
+): Promise<ShownScreen> {
+  return renderScreen(Screen, { server, token: 'tok-form', ...options });
 }
 
 export function lookups(server: TestServer, extra: { twoStage?: boolean } = {}) {

@@ -3,20 +3,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as messaging from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { recordAlerts } from '../../test/alerts';
 import { startTestServer, type TestServer } from '../../test/httpServer';
 import { quietConsole } from '../../test/quietConsole';
 import { NavigationService } from '../routing/NavigationService';
-import { showAlert } from '../ui/alert';
 import { ConfigurationService } from './ConfigurationService';
 import { presentPushMessages } from '../app/pushPresentation';
 import { FCMServiceClass, toPushMessage } from './FCMService';
 import { StorageService } from './StorageService';
 
-jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
-
 // @react-native-firebase/messaging is a jest.mock factory (test/setup.ts).
 const fcm = jest.mocked(messaging);
-const alert = jest.mocked(showAlert);
+const alert = recordAlerts();
 const { AUTHORIZED, DENIED, PROVISIONAL } = messaging.AuthorizationStatus;
 
 type Listener = (value: unknown) => void;

@@ -1,29 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { rejectionOf, setUpConfiguredServer } from '../../test/configuredServer';
-import { renderInShell } from '../../test/renderScreen';
+import { renderScreen } from '../../test/renderScreen';
 import { CadastrosService } from '../features/registration/CadastrosService';
 import { cadastrosIndisponiveis } from '../features/registry/registrationAvailability';
 import { MoreNavigator } from './moreStack';
 
-jest.mock('../core/NotificationProvider', () => ({
-  useNotifications: () => ({ unreadCount: 3 }),
-}));
-jest.mock('../core/AuthProvider', () => ({
-  useAuth: () => ({ hasPermission: () => false }),
-}));
-
 const server = setUpConfiguredServer({ resetApiService: true });
 
+/** The tab's stack as the tabs hold it, signed in without permissions, with 3 unread. */
 function renderTab() {
-  return renderInShell(<MoreNavigator />);
+  return renderScreen(MoreNavigator, { server, unread: 3, route: 'More' });
 }
 
 describe('Consultas tab', () => {
   it('opens each registry list from its card, the people list without a filter', async () => {
     server.on('GET', '/api/v1/mobile/people', { body: { success: true, data: [] } });
     server.on('GET', '/api/v1/mobile/organizational-units', { body: { success: true, data: [] } });
-    renderTab();
+    await renderTab();
     expect(screen.getByText('Empresas')).toBeTruthy();
     expect(screen.getByText('Contratos e medições')).toBeTruthy();
     // No notifications list in the app yet: no bell.
@@ -34,11 +28,11 @@ describe('Consultas tab', () => {
   });
 
   it('keeps the refusal of registrations when a tab press remounts the tab', async () => {
-    const { unmount } = renderTab();
+    const { unmount } = await renderTab();
     await rejectionOf(CadastrosService.getPersonFormOptions());
     expect(cadastrosIndisponiveis()).toBe(true);
     await act(async () => unmount());
-    renderTab();
+    await renderTab();
     await act(async () => {});
     expect(cadastrosIndisponiveis()).toBe(true);
   });

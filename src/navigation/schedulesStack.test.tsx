@@ -3,12 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { recordAlerts } from '../../test/alerts';
 import { renderInShell } from '../../test/renderScreen';
 import { SchedulesService } from '../features/schedules/SchedulesService';
 import { navigationRef, NavigationService } from '../routing/NavigationService';
 import { SchedulesNavigator } from './schedulesStack';
 
-jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
+recordAlerts();
+
 jest.mock('../utils/analytics', () => ({ trackScheduleView: jest.fn(async () => undefined) }));
 jest.mock('../core/NotificationProvider', () => ({ useNotifications: () => ({ unreadCount: 0 }) }));
 jest.mock('../core/AuthProvider', () => ({ useAuth: () => ({ hasPermission: () => false }) }));

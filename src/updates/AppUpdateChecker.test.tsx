@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { recordAlerts } from '../../test/alerts';
 import { showAlert } from '../ui/alert';
 import { AppUpdateChecker } from './AppUpdateChecker';
 import { AppUpdateService, type InstallerRelease } from './AppUpdateService';
 
-jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
+recordAlerts();
 
 const service = AppUpdateService as jest.Mocked<typeof AppUpdateService>;
 const release: InstallerRelease = {

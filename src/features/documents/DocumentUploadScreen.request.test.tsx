@@ -1,30 +1,20 @@
 // The upload screen against a real server: what goes over the wire.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
 import { setUpConfiguredServer } from '../../../test/configuredServer';
-import { ApiService } from '../../core/ApiService';
+import { recordAlerts } from '../../../test/alerts';
+import { renderScreen } from '../../../test/renderScreen';
 import { pickDocument } from '../../core/pickers';
-import { StorageService } from '../../core/StorageService';
-import { showAlert } from '../../ui/alert';
 import DocumentUploadScreen from './DocumentUploadScreen';
 
-jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/pickers', () => ({ pickDocument: jest.fn() }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: jest.fn() }),
-  useRoute: () => ({ key: 'DocumentUpload-1', name: 'DocumentUpload', params: mockParams }),
-}));
 
-let mockParams: Record<string, unknown> = {};
 const server = setUpConfiguredServer({ resetApiService: true });
-const alert = showAlert as jest.MockedFunction<typeof showAlert>;
+const alert = recordAlerts();
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  await StorageService.setToken('tok-u');
-  ApiService.invalidateTokenCache();
   server.on('GET', '/api/v1/mobile/documents/categories/person', {
     body: {
       success: true,
@@ -41,14 +31,19 @@ beforeEach(async () => {
 });
 
 async function fillAndSend() {
-  mockParams = {
-    entityType: 'person',
-    entityId: 31,
-    entityName: 'Ana',
-    personCompanyLinkId: 6,
-    categoryId: 4,
-  };
-  render(<DocumentUploadScreen />);
+  await renderScreen(DocumentUploadScreen, {
+    server,
+    token: 'tok-u',
+    route: 'DocumentUpload',
+    params: {
+      entityType: 'person',
+      entityId: 31,
+      entityName: 'Ana',
+      personCompanyLinkId: 6,
+      categoryId: 4,
+    },
+    below: ['MainTabs'],
+  });
   // Generous limits: the categories come from a real server, slow when the whole suite runs.
   await screen.findByText('ASO', {}, { timeout: 5000 });
   fireEvent.press(screen.getByTestId('upload-file'));

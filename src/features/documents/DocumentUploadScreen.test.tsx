@@ -1,15 +1,15 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
+import { recordAlerts } from '../../../test/alerts';
+import { renderScreen } from '../../../test/renderScreen';
 import { deletePickedCopy } from '../../core/files';
 import { pickDocument, pickImage, requestCameraPermission, takePhoto } from '../../core/pickers';
-import { showAlert } from '../../ui/alert';
 import DocumentUploadScreen from './DocumentUploadScreen';
 import { DocumentsService } from './DocumentsService';
 import type { DocumentCategory } from './types';
 import { formatUploadSize } from './uploadForm';
 
-jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/files', () => ({
   ...jest.requireActual('../../core/files'),
   deletePickedCopy: jest.fn(),
@@ -33,15 +33,8 @@ jest.mock('./DocumentsService', () => {
     },
   };
 });
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ key: 'DocumentUpload-1', name: 'DocumentUpload', params: mockParams }),
-}));
 
-const mockNavigation = { goBack: jest.fn() };
-let mockParams: Record<string, unknown> = {};
-const alert = showAlert as jest.MockedFunction<typeof showAlert>;
+const alert = recordAlerts();
 const getCategories = DocumentsService.getCategoriesByEntityType as jest.Mock;
 const upload = DocumentsService.upload as jest.Mock;
 const docPicker = pickDocument as jest.Mock;
@@ -62,10 +55,24 @@ function pressAlertButton(text: string) {
   act(() => button.onPress?.());
 }
 
+/** The upload form as the main stack opens it, over the tabs. */
+function show(params: Record<string, unknown>) {
+  return renderScreen(DocumentUploadScreen, {
+    route: 'DocumentUpload',
+    params,
+    below: ['MainTabs'],
+  });
+}
+
 async function openForm(params: Record<string, unknown> = {}) {
-  mockParams = { entityType: 'company', entityId: 5, entityName: 'Acme Ltda', ...params };
-  render(<DocumentUploadScreen />);
+  const view = await show({
+    entityType: 'company',
+    entityId: 5,
+    entityName: 'Acme Ltda',
+    ...params,
+  });
   await screen.findByText('Acme Ltda');
+  return view;
 }
 
 async function chooseFile(file = pdf) {
@@ -103,7 +110,7 @@ describe('DocumentUploadScreen', () => {
   });
 
   it('sends company, file and the date as YYYY-MM-DD; success goes back', async () => {
-    await openForm({ personCompanyLinkId: 12 });
+    const view = await openForm({ personCompanyLinkId: 12 });
     chooseCategory('Alvará de Funcionamento');
     await chooseFile();
     expect(screen.getByText('1.5 KB')).toBeTruthy();
@@ -131,7 +138,7 @@ describe('DocumentUploadScreen', () => {
     // Sent, the picker's copy goes.
     expect(deletePickedCopy).toHaveBeenCalledWith(pdf.uri);
     pressAlertButton('OK');
-    expect(mockNavigation.goBack).toHaveBeenCalled();
+    expect(view.shownRoute().name).toBe('MainTabs');
   });
 
   it.each([
@@ -199,8 +206,7 @@ describe('DocumentUploadScreen', () => {
   it('leaving the screen while the upload runs shows no alert when it ends', async () => {
     let finish!: (v: unknown) => void;
     upload.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
-    mockParams = { entityType: 'company', entityId: 5, entityName: 'Acme Ltda' };
-    const view = render(<DocumentUploadScreen />);
+    const view = await show({ entityType: 'company', entityId: 5, entityName: 'Acme Ltda' });
     await screen.findByText('Acme Ltda');
     chooseCategory('Contrato Social');
     await chooseFile();
@@ -222,8 +228,7 @@ describe('DocumentUploadScreen', () => {
     it('goes when it is replaced, removed or the screen closes, and a sent one only once the request ends', async () => {
       let fail!: (error: Error) => void;
       upload.mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)));
-      mockParams = { entityType: 'company', entityId: 5, entityName: 'Acme Ltda' };
-      const view = render(<DocumentUploadScreen />);
+      const view = await show({ entityType: 'company', entityId: 5, entityName: 'Acme Ltda' });
       await screen.findByText('Acme Ltda');
       chooseCategory('Contrato Social');
       await chooseFile(file(1));
@@ -247,8 +252,7 @@ describe('DocumentUploadScreen', () => {
     it('chosen after the screen closed goes at once', async () => {
       let answer!: (picked: unknown) => void;
       docPicker.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-      mockParams = { entityType: 'company', entityId: 5, entityName: 'Acme Ltda' };
-      const view = render(<DocumentUploadScreen />);
+      const view = await show({ entityType: 'company', entityId: 5, entityName: 'Acme Ltda' });
       await screen.findByText('Acme Ltda');
       fireEvent.press(screen.getByTestId('upload-file'));
       pressAlertButton('Arquivos');
@@ -326,8 +330,7 @@ describe('DocumentUploadScreen', () => {
 
   it('a failed category load shows the error and retries', async () => {
     getCategories.mockRejectedValueOnce(new Error('Erro de conexão. Verifique sua internet.'));
-    mockParams = { entityType: 'vehicle', entityId: 2, entityName: 'ABC1D23' };
-    render(<DocumentUploadScreen />);
+    await show({ entityType: 'vehicle', entityId: 2, entityName: 'ABC1D23' });
     expect(await screen.findByText('Erro de conexão. Verifique sua internet.')).toBeTruthy();
     fireEvent.press(screen.getByText('Tentar Novamente'));
     expect(await screen.findByText('ABC1D23')).toBeTruthy();

@@ -1,17 +1,16 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setUpConfiguredServer } from '../../../test/configuredServer';
-import { ApiService } from '../../core/ApiService';
+import { recordAlerts } from '../../../test/alerts';
+import { renderScreen } from '../../../test/renderScreen';
 import { AuthEvents } from '../../core/AuthEvents';
 import { deleteFile, writeCacheBytes, writeCacheText } from '../../core/files';
 import { allowScreenCapture, preventScreenCapture } from '../../core/screenCapture';
 import { StorageService } from '../../core/StorageService';
-import { showAlert } from '../../ui/alert';
 import DocumentViewerScreen from './DocumentViewerScreen';
 import { isAllowedViewerAddress } from './viewerRule';
 import { quietConsole } from '../../../test/quietConsole';
 
-jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/screenCapture', () => ({
   preventScreenCapture: jest.fn(async () => undefined),
   allowScreenCapture: jest.fn(async () => undefined),
@@ -30,23 +29,25 @@ jest.mock('../../core/files', () => ({
     mockFiles.delete(uri);
   }),
 }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ key: 'DocumentViewer-1', name: 'DocumentViewer', params: mockParams }),
-}));
 
-const mockNavigation = { goBack: jest.fn() };
-let mockParams: Record<string, unknown> = {};
 const server = setUpConfiguredServer({ resetApiService: true });
-const alert = showAlert as jest.MockedFunction<typeof showAlert>;
+const alert = recordAlerts();
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.clearAllMocks();
   mockFiles.clear();
-  await StorageService.setToken('tok-v');
-  ApiService.invalidateTokenCache();
 });
+
+/** The viewer in the documents stack, over the detail that opened it. */
+function open(params: Record<string, unknown>) {
+  return renderScreen(DocumentViewerScreen, {
+    server,
+    token: 'tok-v',
+    route: 'DocumentViewer',
+    params,
+    below: ['DocumentDetail'],
+  });
+}
 
 function names() {
   return [...mockFiles.keys()].map((k) => k.replace('file:///cache/', ''));
@@ -55,12 +56,11 @@ function names() {
 describe('DocumentViewerScreen', () => {
   it('saves an image as temp_doc_<ms>.jpg, shows it directly and deletes it on close', async () => {
     server.on('GET', '/f/photo.png', { body: 'PNGDATA', headers: { 'content-type': 'image/png' } });
-    mockParams = {
+    const view = await open({
       documentUrl: `${server.url}/f/photo.png`,
       documentTitle: '',
       mimeType: 'image/png',
-    };
-    const view = render(<DocumentViewerScreen />);
+    });
     const web = await screen.findByTestId('viewer-webview');
     expect(names()).toEqual([expect.stringMatching(/^temp_doc_\d+\.jpg$/)]);
     expect(web.props.source).toEqual({ uri: `file:///cache/${names()[0]}` });
@@ -77,12 +77,11 @@ describe('DocumentViewerScreen', () => {
       body: '%PDF-1.4 x',
       headers: { 'content-type': 'application/pdf' },
     });
-    mockParams = {
+    const view = await open({
       documentUrl: `${server.url}/f/a.pdf`,
       documentTitle: 'ASO',
       mimeType: 'application/pdf',
-    };
-    const view = render(<DocumentViewerScreen />);
+    });
     const web = await screen.findByTestId('viewer-webview');
     const [copy, page] = names();
     expect(copy).toMatch(/^temp_doc_\d+\.pdf$/);
@@ -103,8 +102,7 @@ describe('DocumentViewerScreen', () => {
     ['an HTML page', 'text/html'],
   ])('a file of %s is not drawn: no web view, no temporary file', async (_, mimeType) => {
     server.on('GET', '/f/x', { body: '<svg><script>alert(1)</script></svg>' });
-    mockParams = { documentUrl: `${server.url}/f/x`, mimeType };
-    render(<DocumentViewerScreen />);
+    await open({ documentUrl: `${server.url}/f/x`, mimeType });
     expect(await screen.findByText('Pré-visualização indisponível')).toBeTruthy();
     expect(screen.queryByTestId('viewer-webview')).toBeNull();
     expect(mockFiles.size).toBe(0);
@@ -115,8 +113,7 @@ describe('DocumentViewerScreen', () => {
     ['a picture', 'image/png', false],
   ])('the web view of %s runs script and reads other files: %s', async (_, mimeType, pdf) => {
     server.on('GET', '/f/y', { body: '%PDF-1.4 x' });
-    mockParams = { documentUrl: `${server.url}/f/y`, mimeType };
-    render(<DocumentViewerScreen />);
+    await open({ documentUrl: `${server.url}/f/y`, mimeType });
     const web = await screen.findByTestId('viewer-webview');
     expect(web.props.javaScriptEnabled).toBe(pdf);
     expect(web.props.domStorageEnabled).toBe(pdf);
@@ -128,8 +125,7 @@ describe('DocumentViewerScreen', () => {
     const unauthorized = jest.fn();
     AuthEvents.onUnauthorized(unauthorized);
     server.on('GET', '/f/a.pdf', { status: 401, body: { message: 'no' } });
-    mockParams = { documentUrl: `${server.url}/f/a.pdf`, mimeType: 'application/pdf' };
-    render(<DocumentViewerScreen />);
+    await open({ documentUrl: `${server.url}/f/a.pdf`, mimeType: 'application/pdf' });
     expect(await screen.findByText('Erro ao baixar documento: HTTP 401')).toBeTruthy();
     expect(screen.getByText('Erro')).toBeTruthy();
     expect(alert).toHaveBeenCalledWith('Erro', 'Não foi possível carregar o documento', [
@@ -143,8 +139,7 @@ describe('DocumentViewerScreen', () => {
     const warnings = quietConsole('warn');
     (preventScreenCapture as jest.Mock).mockRejectedValueOnce(new Error('no'));
     server.on('GET', '/f/p.jpg', { body: 'JPG' });
-    mockParams = { documentUrl: `${server.url}/f/p.jpg`, mimeType: 'image/jpeg' };
-    render(<DocumentViewerScreen />);
+    await open({ documentUrl: `${server.url}/f/p.jpg`, mimeType: 'image/jpeg' });
     await screen.findByTestId('viewer-webview');
     expect(screen.queryByTestId('viewer-protected')).toBeNull();
     expect(screen.getByText('Visualização Protegida')).toBeTruthy();
@@ -156,8 +151,10 @@ describe('DocumentViewerScreen', () => {
 
   it('closing while the download runs leaves no temporary file behind', async () => {
     server.on('GET', '/f/slow.pdf', { body: '%PDF', delay: 150 });
-    mockParams = { documentUrl: `${server.url}/f/slow.pdf`, mimeType: 'application/pdf' };
-    const view = render(<DocumentViewerScreen />);
+    const view = await open({
+      documentUrl: `${server.url}/f/slow.pdf`,
+      mimeType: 'application/pdf',
+    });
     expect(screen.getByText('Baixando documento...')).toBeTruthy();
     view.unmount();
     await waitFor(() => expect(writeCacheText).toHaveBeenCalled());
@@ -171,8 +168,7 @@ describe('DocumentViewerScreen', () => {
     server.on('GET', '/f/r.jpg', () =>
       ++calls === 1 ? { status: 500, body: 'x' } : { body: 'ok' },
     );
-    mockParams = { documentUrl: `${server.url}/f/r.jpg`, mimeType: 'image/jpeg' };
-    const view = render(<DocumentViewerScreen />);
+    const view = await open({ documentUrl: `${server.url}/f/r.jpg`, mimeType: 'image/jpeg' });
     await screen.findByText('Erro ao baixar documento: HTTP 500');
     fireEvent.press(screen.getByText('Tentar Novamente'));
     await screen.findByTestId('viewer-webview');
@@ -188,8 +184,7 @@ describe('DocumentViewerScreen', () => {
 
   it('never hands the web view a network address, and shuts the system opener out', async () => {
     server.on('GET', '/f/p.jpg', { body: 'JPG' });
-    mockParams = { documentUrl: `${server.url}/f/p.jpg`, mimeType: 'image/jpeg' };
-    render(<DocumentViewerScreen />);
+    await open({ documentUrl: `${server.url}/f/p.jpg`, mimeType: 'image/jpeg' });
     const web = await screen.findByTestId('viewer-webview');
     expect(web.props.originWhitelist).toEqual(['*']);
     expect(web.props.mixedContentMode).toBe('never');

@@ -1,55 +1,31 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { startTestServer } from '../../../test/httpServer';
-import { renderInShell, settleTabs } from '../../../test/renderScreen';
-import { ApiService } from '../../core/ApiService';
+import { setUpConfiguredServer } from '../../../test/configuredServer';
+import { recordAlerts } from '../../../test/alerts';
+import { renderScreen } from '../../../test/renderScreen';
 import { AuthEvents } from '../../core/AuthEvents';
-import { ConfigurationService } from '../../core/ConfigurationService';
-import { StorageService } from '../../core/StorageService';
-import { showAlert } from '../../ui/alert';
 import { AccessControlService } from '../gatehouse/AccessControlService';
 import { DashboardScreen } from './DashboardScreen';
 import { DashboardService } from './DashboardService';
 import type { DashboardData } from './dashboardTypes';
 import { OfflineCacheService } from './OfflineCacheService';
 
-jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
-let mockUnread = 0;
-let mockUserName: string | undefined = 'Ana Souza';
-jest.mock('../../core/NotificationProvider', () => ({
-  useNotifications: () => ({ unreadCount: mockUnread }),
-}));
-let mockPermissions: string[] = [];
-jest.mock('../../core/AuthProvider', () => ({
-  useAuth: () => ({
-    user: { id: 1, name: mockUserName, permissions: mockPermissions },
-    hasPermission: (permission: string) => mockPermissions.includes(permission),
-  }),
-}));
+let unread = 0;
+let userName: string | undefined = 'Ana Souza';
+let permissions: string[] = [];
 
-const alert = jest.mocked(showAlert);
+const server = setUpConfiguredServer({ resetApiService: true });
+const alert = recordAlerts();
 const netInfo = jest.mocked(NetInfo);
 
-const Main = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
 const Stack = createNativeStackNavigator();
 
 function Target({ route }: { route: RouteProp<ParamListBase> }) {
   return <Text>{`aberto ${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
-}
-
-function DashboardStack() {
-  return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="DashboardHome" component={DashboardScreen} />
-    </Stack.Navigator>
-  );
 }
 
 function DocumentsStack() {
@@ -60,23 +36,21 @@ function DocumentsStack() {
   );
 }
 
-function MainTabs() {
-  return (
-    <Tabs.Navigator>
-      <Tabs.Screen name="Dashboard" component={DashboardStack} options={{ title: 'Início' }} />
-      <Tabs.Screen name="Documents" component={DocumentsStack} />
-    </Tabs.Navigator>
-  );
-}
-
-async function renderDashboard() {
-  renderInShell(
-    <Main.Navigator screenOptions={{ headerShown: false }}>
-      <Main.Screen name="MainTabs" component={MainTabs} />
-      <Main.Screen name="Notifications" component={Target} />
-    </Main.Navigator>,
-  );
-  await settleTabs();
+/** The dashboard in its tab beside the documents, under the main stack with the notifications. */
+function renderDashboard() {
+  return renderScreen(DashboardScreen, {
+    server,
+    user: { id: 1, name: userName },
+    permissions,
+    unread,
+    route: 'DashboardHome',
+    parent: {
+      route: 'Dashboard',
+      tabs: true,
+      screens: { Documents: DocumentsStack },
+      parent: { route: 'MainTabs', screens: { Notifications: Target } },
+    },
+  });
 }
 
 function online(isConnected: boolean) {
@@ -95,15 +69,10 @@ const counters = {
   active_companies: 4,
 };
 
-beforeEach(async () => {
-  alert.mockReset();
-  mockUnread = 0;
-  mockUserName = 'Ana Souza';
-  mockPermissions = [];
-  await AsyncStorage.clear();
-  // A server that is never reached: every request here would fail.
-  await ConfigurationService.saveConfiguration('http://127.0.0.1:9', 'Teste');
-  await ApiService.reset();
+beforeEach(() => {
+  unread = 0;
+  userName = 'Ana Souza';
+  permissions = [];
   online(false);
 });
 
@@ -111,7 +80,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('DashboardScreen', () => {
   it('asks for the gatehouse card with the dashboard, not after its answer', async () => {
-    mockPermissions = ['access-control.dashboard', 'access-control.view'];
+    permissions = ['access-control.dashboard', 'access-control.view'];
     jest.spyOn(DashboardService, 'getDashboard').mockReturnValue(new Promise(() => undefined));
     const gates = jest.spyOn(AccessControlService, 'getGates').mockResolvedValue([]);
     await renderDashboard();
@@ -149,41 +118,30 @@ describe('DashboardScreen', () => {
   });
 
   it('a 423 hands over to the two-factor gate without an alert of its own', async () => {
-    const server = await startTestServer();
-    try {
-      server.on('GET', '/api/v1/mobile/dashboard', {
-        status: 423,
-        body: {
-          success: false,
-          message: 'Verificação em duas etapas necessária.',
-          error: 'MFA_REQUIRED',
-          data: { next_step: 'challenge' },
-        },
-      });
-      await ConfigurationService.saveConfiguration(server.url, 'Teste');
-      await ApiService.reset();
-      await StorageService.setToken('tok-1');
-      ApiService.updateTokenCache('tok-1');
-      online(true);
-      const twoFactor = jest.fn();
-      const stopListening = AuthEvents.onTwoFactorRequired(twoFactor);
+    server.on('GET', '/api/v1/mobile/dashboard', {
+      status: 423,
+      body: {
+        success: false,
+        message: 'Verificação em duas etapas necessária.',
+        error: 'MFA_REQUIRED',
+        data: { next_step: 'challenge' },
+      },
+    });
+    online(true);
+    const twoFactor = jest.fn();
+    const stopListening = AuthEvents.onTwoFactorRequired(twoFactor);
 
-      await renderDashboard();
-      // The load has ended (in the app the gate has taken the screen's place by now).
-      expect(await screen.findByText('Erro ao carregar dados')).toBeTruthy();
-      expect(twoFactor).toHaveBeenCalledTimes(1);
-      expect(alert).not.toHaveBeenCalled();
-      stopListening();
-    } finally {
-      ApiService.invalidateTokenCache();
-      await StorageService.removeToken();
-      await server.close();
-    }
+    await renderDashboard();
+    // The load has ended (in the app the gate has taken the screen's place by now).
+    expect(await screen.findByText('Erro ao carregar dados')).toBeTruthy();
+    expect(twoFactor).toHaveBeenCalledTimes(1);
+    expect(alert).not.toHaveBeenCalled();
+    stopListening();
   });
 
   it('an answer without counters draws zeros, empty charts and no note', async () => {
     await OfflineCacheService.cacheDashboard({});
-    mockUserName = undefined;
+    userName = undefined;
     await renderDashboard();
     expect(screen.getByText('🚀 Olá, Usuário!')).toBeTruthy();
     expect(screen.getByLabelText('Documentos: 0')).toBeTruthy();
@@ -224,7 +182,7 @@ describe('DashboardScreen', () => {
     [7, '7'],
     [100, '99+'],
   ])('the bell with %i unread carries %p and opens the notifications', async (count, badge) => {
-    mockUnread = count;
+    unread = count;
     await OfflineCacheService.cacheDashboard({ counters });
     await renderDashboard();
     const shown = screen.queryByTestId('dashboard-bell-badge');

@@ -1,18 +1,15 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createContext, useState } from 'react';
-import type { Dispatch, SetStateAction } from 'react';
 import { Text } from 'react-native';
 import type { AlertButton } from 'react-native';
 
-import { renderInShell } from '../../../test/renderScreen';
+import { setUpConfiguredServer } from '../../../test/configuredServer';
+import { recordAlerts } from '../../../test/alerts';
+import { renderScreen, type ShownScreen } from '../../../test/renderScreen';
 import type { PagedResult } from '../../core/apiTypes';
 import { type Notification, NotificationsService } from '../../core/NotificationsService';
-import { showAlert } from '../../ui/alert';
 import { NotificationsScreen } from './NotificationsScreen';
 
-jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/NotificationsService', () => ({
   NotificationsService: {
     getAll: jest.fn(),
@@ -21,25 +18,9 @@ jest.mock('../../core/NotificationsService', () => ({
     markAllAsRead: jest.fn(),
   },
 }));
-// The counter as the provider keeps it: never below 0.
-jest.mock('../../core/NotificationProvider', () => ({
-  useNotifications: () => {
-    const { useContext } = jest.requireActual<typeof import('react')>('react');
-    const [value, set] = useContext(mockCounterContext);
-    return {
-      unreadCount: value,
-      setUnreadCount: (n: number) => set(n),
-      decrementUnreadCount: () => set((c) => Math.max(0, c - 1)),
-      resetUnreadCount: () => set(0),
-    };
-  },
-}));
-const mockCounterContext = createContext<[number, Dispatch<SetStateAction<number>>]>([
-  0,
-  () => undefined,
-]);
 
-const alert = jest.mocked(showAlert);
+const server = setUpConfiguredServer({ resetApiService: true });
+const alert = recordAlerts();
 const service = jest.mocked(NotificationsService);
 
 const note = (id: number, over: Partial<Notification> = {}): Notification => ({
@@ -72,27 +53,22 @@ const page = (
   },
 });
 
-const Stack = createNativeStackNavigator();
-
 function Target({ route }: { route: RouteProp<ParamListBase> }) {
   return <Text>{`aberto ${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
 }
 
-function CounterHost({ initial }: { initial: number }) {
-  const [value, setValue] = useState(initial);
-  return (
-    <mockCounterContext.Provider value={[value, setValue]}>
-      <Text>{`contador ${value}`}</Text>
-      <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="Notifications">
-        <Stack.Screen name="Notifications" component={NotificationsScreen} />
-        <Stack.Screen name="MainTabs" component={Target} />
-      </Stack.Navigator>
-    </mockCounterContext.Provider>
-  );
-}
+let view: ShownScreen;
 
-async function openList(initialCounter = 0) {
-  renderInShell(<CounterHost initial={initialCounter} />);
+/** The unread counter the app keeps, as the screens read it. */
+const counter = () => view.notifications().unreadCount;
+
+/** The list in the main stack, beside the tabs it opens records in. */
+async function openList() {
+  view = await renderScreen(NotificationsScreen, {
+    server,
+    route: 'Notifications',
+    stack: { MainTabs: Target },
+  });
   await act(async () => {});
 }
 
@@ -101,7 +77,6 @@ function lastButtons(): AlertButton[] {
 }
 
 beforeEach(() => {
-  alert.mockReset();
   service.getAll.mockReset().mockResolvedValue(page([note(1), note(2, { read_at: '2026-12-29' })]));
   service.getStats.mockReset().mockResolvedValue({ total: 2, unread: 1, read: 1 });
   service.markAsRead.mockReset().mockResolvedValue(undefined);
@@ -113,12 +88,12 @@ describe('NotificationsScreen', () => {
     let finishRead: () => void = () => undefined;
     service.markAsRead.mockImplementation(() => new Promise((r) => (finishRead = () => r())));
     await openList();
-    expect(screen.getByText('contador 1')).toBeTruthy();
+    expect(counter()).toBe(1);
     fireEvent.press(screen.getByTestId('notification-card-1'));
     expect(service.markAsRead).toHaveBeenCalledWith(1);
     expect(screen.queryByText(/^aberto MainTabs/)).toBeNull();
     await act(async () => finishRead());
-    expect(screen.getByText('contador 0')).toBeTruthy();
+    expect(counter()).toBe(0);
     expect(
       screen.getByText(
         'aberto MainTabs {"screen":"Documents","params":{"screen":"DocumentDetail","params":{"documentId":10,"fromNotifications":true}}}',
@@ -135,7 +110,7 @@ describe('NotificationsScreen', () => {
     fireEvent.press(screen.getByTestId('notification-card-1'));
     await act(async () => finishRead());
     expect(service.markAsRead).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('contador 1')).toBeTruthy();
+    expect(counter()).toBe(1);
   });
 
   it('a failed mark-read still opens the record and leaves the counter', async () => {
@@ -145,7 +120,7 @@ describe('NotificationsScreen', () => {
     fireEvent.press(screen.getByTestId('notification-card-1'));
     await act(async () => {});
     expect(service.markAsRead).toHaveBeenCalledWith(1);
-    expect(screen.getByText('contador 1')).toBeTruthy();
+    expect(counter()).toBe(1);
     expect(screen.getByText(/^aberto MainTabs/)).toBeTruthy();
   });
 
@@ -162,7 +137,7 @@ describe('NotificationsScreen', () => {
     await openList();
     fireEvent.press(screen.getByTestId('notification-card-1'));
     await act(async () => {});
-    expect(screen.getByText('contador 0')).toBeTruthy();
+    expect(counter()).toBe(0);
   });
 
   it.each<[string, Partial<Notification>]>([

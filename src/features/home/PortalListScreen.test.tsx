@@ -2,13 +2,20 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderStack } from '../../../test/renderScreen';
+import { setUpConfiguredServer } from '../../../test/configuredServer';
+import { renderScreen } from '../../../test/renderScreen';
 import type { PortalContextValue } from './PortalProvider';
 import { PortalListScreen } from './PortalListScreen';
 import type { PortalItem } from './PortalService';
 
+// The screen reads a notices state the test holds: each state it draws, and its reloads.
 let mockPortal: PortalContextValue;
-jest.mock('./PortalProvider', () => ({ usePortal: () => mockPortal }));
+jest.mock('./PortalProvider', () => ({
+  ...jest.requireActual('./PortalProvider'),
+  usePortal: () => mockPortal,
+}));
+
+const server = setUpConfiguredServer({ resetApiService: true });
 
 const reload = jest.fn(async () => undefined);
 const item = (id: number, over: Partial<PortalItem> = {}): PortalItem => ({
@@ -38,7 +45,7 @@ async function openList(portal: Partial<PortalContextValue>) {
     applyAcknowledge: jest.fn(),
     ...portal,
   };
-  renderStack({ PortalList: PortalListScreen, PortalNotice: Notice });
+  await renderScreen(PortalListScreen, { server, stack: { PortalNotice: Notice } });
   await act(async () => {});
 }
 

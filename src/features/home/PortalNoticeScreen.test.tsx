@@ -2,22 +2,27 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { AlertButton } from 'react-native';
 
+import { setUpConfiguredServer } from '../../../test/configuredServer';
 import { quietConsole } from '../../../test/quietConsole';
-import { renderStack } from '../../../test/renderScreen';
-import { showAlert } from '../../ui/alert';
+import { recordAlerts } from '../../../test/alerts';
+import { renderScreen } from '../../../test/renderScreen';
 import * as noticeSanitizer from './noticeSanitizer';
 import { PortalNoticeScreen } from './PortalNoticeScreen';
 import { PortalError, type PortalItem, PortalService } from './PortalService';
 
-jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
+// The screen reads a notices state the test holds, to see what it hands the provider.
 const mockPortal = { applyAcknowledge: jest.fn(), reload: jest.fn(async () => undefined) };
-jest.mock('./PortalProvider', () => ({ usePortal: () => mockPortal }));
+jest.mock('./PortalProvider', () => ({
+  ...jest.requireActual('./PortalProvider'),
+  usePortal: () => mockPortal,
+}));
 jest.mock('./PortalService', () => {
   const actual = jest.requireActual('./PortalService');
   return { ...actual, PortalService: { getNotice: jest.fn(), acknowledge: jest.fn() } };
 });
 
-const alert = jest.mocked(showAlert);
+const server = setUpConfiguredServer({ resetApiService: true });
+const alert = recordAlerts();
 const getNotice = jest.mocked(PortalService.getNotice);
 const acknowledge = jest.mocked(PortalService.acknowledge);
 
@@ -36,18 +41,13 @@ function Previous() {
 }
 
 async function openNotice() {
-  renderStack(
-    { PortalList: Previous, PortalNotice: PortalNoticeScreen },
-    {
-      initialState: {
-        index: 1,
-        routes: [
-          { name: 'PortalList' },
-          { name: 'PortalNotice', params: { id: 7, title: 'Uso de EPI' } },
-        ],
-      },
-    },
-  );
+  await renderScreen(PortalNoticeScreen, {
+    server,
+    route: 'PortalNotice',
+    params: { id: 7, title: 'Uso de EPI' },
+    below: ['PortalList'],
+    stack: { PortalList: Previous },
+  });
   await act(async () => {});
 }
 
@@ -71,7 +71,6 @@ async function confirmReading() {
 }
 
 beforeEach(() => {
-  alert.mockReset();
   getNotice.mockReset().mockResolvedValue(pendingNotice);
   acknowledge.mockReset();
   mockPortal.applyAcknowledge.mockReset();

@@ -1,34 +1,22 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
-import type { ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { AlertButton } from 'react-native';
 
-import { renderStack } from '../../../test/renderScreen';
+import { setUpConfiguredServer } from '../../../test/configuredServer';
+import { recordAlerts } from '../../../test/alerts';
+import { renderScreen, type ShownScreen } from '../../../test/renderScreen';
+import { AuthService } from '../../core/AuthService';
 import { BiometricCheckRefused, BiometricService } from '../../core/BiometricService';
-import { ConfigurationService } from '../../core/ConfigurationService';
 import { FCMService } from '../../core/FCMService';
 import { MfaService, type TwoFactorStatus } from '../../core/MfaService';
 import { pickImage, requestCameraPermission, takePhoto } from '../../core/pickers';
 import { StorageService } from '../../core/StorageService';
-import { showAlert } from '../../ui/alert';
 import { ProfileBarChart } from './components/ProfileBarChart';
+import { BUNDLE_VERSION_KEY } from './hooks/useProfileData';
 import { ProfileScreen } from './ProfileScreen';
 import { ProfileService, type UserProfile } from './ProfileService';
 import { quietConsole } from '../../../test/quietConsole';
 
-jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../core/NotificationProvider', () => ({
-  useNotifications: () => ({ unreadCount: 0 }),
-}));
-const mockAuth = {
-  user: { id: 1, name: 'Ana Souza', email: 'ana@trivon.test', permissions: [] },
-  token: 'tok',
-  logout: jest.fn(async () => undefined),
-  resetConfiguration: jest.fn(async () => undefined),
-  startMfaEnrollment: jest.fn(),
-};
-jest.mock('../../core/AuthProvider', () => ({ useAuth: () => mockAuth }));
 jest.mock('../../core/deviceInfo', () => ({ getAppVersion: () => '1.0.224' }));
 jest.mock('../../core/pickers', () => ({
   requestCameraPermission: jest.fn(async () => 'granted'),
@@ -51,7 +39,8 @@ jest.mock('./ProfileService', () => {
   };
 });
 
-const alert = jest.mocked(showAlert);
+const server = setUpConfiguredServer({ resetApiService: true });
+const alert = recordAlerts();
 const profileService = jest.mocked(ProfileService);
 
 const profile: UserProfile = {
@@ -65,15 +54,23 @@ const profile: UserProfile = {
   profile_photo_url: null,
 };
 
-const navigationRef = createNavigationContainerRef<ParamListBase>();
+let navigationRef: ShownScreen['navigation'];
 
 function Elsewhere() {
   return <Text>outra tela</Text>;
 }
 
 async function openProfile() {
-  renderStack({ ProfileHome: ProfileScreen, Elsewhere }, { navigationRef });
+  const view = await renderScreen(ProfileScreen, {
+    server,
+    user: { id: 1, name: 'Ana Souza', email: 'ana@trivon.test' },
+    token: 'tok',
+    route: 'ProfileHome',
+    stack: { Elsewhere },
+  });
+  navigationRef = view.navigation;
   await act(async () => {});
+  return view;
 }
 
 async function pressAlertButton(text: string) {
@@ -99,12 +96,6 @@ beforeEach(() => {
   profileService.changePassword.mockReset().mockResolvedValue(undefined);
   jest.spyOn(StorageService, 'getPushNotificationsEnabled').mockResolvedValue(true);
   jest.spyOn(StorageService, 'setPushNotificationsEnabled').mockResolvedValue(undefined);
-  jest.spyOn(StorageService, 'getData').mockResolvedValue(null);
-  jest.spyOn(ConfigurationService, 'getConfiguration').mockResolvedValue({
-    apiUrl: 'https://trivon.test',
-    clientName: 'Cliente',
-    isConfigured: true,
-  });
   jest.spyOn(BiometricService, 'isAvailable').mockResolvedValue(true);
   jest.spyOn(BiometricService, 'isEnrolled').mockResolvedValue(true);
   jest.spyOn(BiometricService, 'isBiometricEnabled').mockResolvedValue(false);
@@ -115,8 +106,6 @@ beforeEach(() => {
   jest.spyOn(FCMService, 'initialize').mockResolvedValue(undefined);
   jest.spyOn(FCMService, 'deleteToken').mockResolvedValue(undefined);
   jest.spyOn(MfaService, 'getStatus').mockResolvedValue(status());
-  mockAuth.resetConfiguration.mockClear();
-  mockAuth.logout.mockClear();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -135,14 +124,15 @@ describe('ProfileScreen', () => {
   it('after a failed first load, sign-out and reset stay, and the page loads when shown again', async () => {
     quietConsole('error');
     profileService.getProfile.mockRejectedValueOnce(new Error('HTTP 500'));
-    await openProfile();
+    const view = await openProfile();
     expect(screen.getByText('Erro ao carregar perfil')).toBeTruthy();
     fireEvent.press(screen.getByTestId('profile-logout'));
     await pressAlertButton('Sair');
-    expect(mockAuth.logout).toHaveBeenCalled();
+    await waitFor(() => expect(view.session().isAuthenticated).toBe(false));
+    expect(server.requests.some((r) => r.path === '/api/v1/auth/logout')).toBe(true);
     fireEvent.press(screen.getByTestId('profile-reset'));
     await pressAlertButton('Resetar');
-    expect(mockAuth.resetConfiguration).toHaveBeenCalled();
+    await waitFor(() => expect(view.session().isConfigured).toBe(false));
     expect(profileService.getProfile).toHaveBeenCalledTimes(1);
 
     await act(async () => navigationRef.navigate('Elsewhere'));
@@ -162,7 +152,7 @@ describe('ProfileScreen', () => {
     expect(screen.getByText('Ativo')).toBeTruthy();
     expect(screen.getByText('Atividade Mensal')).toBeTruthy();
     expect(screen.getByText('Cliente')).toBeTruthy();
-    expect(screen.getByText('https://trivon.test')).toBeTruthy();
+    expect(screen.getByText(server.url)).toBeTruthy();
     expect(screen.getByText('APK: v1.0.224')).toBeTruthy();
     expect(screen.getByText('Bundle: (usando APK)')).toBeTruthy();
   });
@@ -171,7 +161,7 @@ describe('ProfileScreen', () => {
     ['a newer bundle', '1.0.230', 'Bundle: v1.0.230'],
     ['the built-in bundle', '1.0.224', null],
   ])('the foot with %s', async (_label, bundle, line) => {
-    jest.mocked(StorageService.getData).mockResolvedValue(bundle);
+    await StorageService.saveData(BUNDLE_VERSION_KEY, bundle);
     await openProfile();
     expect(screen.getByText('APK: v1.0.224')).toBeTruthy();
     expect(screen.queryByText(/^Bundle:/)?.props.children ?? null).toBe(line);
@@ -205,13 +195,15 @@ describe('ProfileScreen', () => {
   });
 
   it('"Resetar" removes the biometric sign-in before resetting the configuration', async () => {
-    await openProfile();
+    // The reset of a signed-in session starts with its sign-out.
+    const resetStarts = jest.spyOn(AuthService, 'logout');
+    const view = await openProfile();
     fireEvent.press(screen.getByTestId('profile-reset'));
     await pressAlertButton('Resetar');
     expect(BiometricService.clearCredentials).toHaveBeenCalled();
-    expect(mockAuth.resetConfiguration).toHaveBeenCalled();
+    await waitFor(() => expect(view.session().isConfigured).toBe(false));
     expect(jest.mocked(BiometricService.clearCredentials).mock.invocationCallOrder[0]).toBeLessThan(
-      mockAuth.resetConfiguration.mock.invocationCallOrder[0]!,
+      resetStarts.mock.invocationCallOrder[0]!,
     );
   });
 

@@ -1,20 +1,9 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { choose, errorOf, lastAlert, save, type } from '../../../test/formHarness';
-import type * as Harness from '../../../test/registrationFormScreen';
-import { formScreen, setUpFormScreen } from '../../../test/registrationFormScreen';
+import { formScreen, openFormScreen, setUpFormScreen } from '../../../test/registrationFormScreen';
 import type { Person } from '../../core/PeopleService';
 import { AutonomoFormScreen } from './AutonomoFormScreen';
-
-jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../core/AuthProvider', () =>
-  jest.requireActual<typeof Harness>('../../../test/registrationFormScreen').authMock(),
-);
-jest.mock('@react-navigation/native', () =>
-  jest
-    .requireActual<typeof Harness>('../../../test/registrationFormScreen')
-    .navigationMock('AutonomoForm'),
-);
 
 const OPTIONS = '/api/v1/mobile/cadastros/autonomous/form-options';
 const PUT = '/api/v1/mobile/cadastros/autonomous/50';
@@ -56,8 +45,9 @@ const pessoa: Person = {
 };
 
 async function open() {
-  render(<AutonomoFormScreen />);
+  const view = await openFormScreen(AutonomoFormScreen, 'AutonomoForm');
   await screen.findByTestId('autonomo-salvar');
+  return view;
 }
 
 it('edits the only active link: filled from it, catalogues matched, its link_id sent', async () => {
@@ -113,14 +103,14 @@ it('asks which link to edit when none is determined', async () => {
   formScreen.params = {
     pessoa: { ...pessoa, company_links: [link(201, false), link(203, false)] },
   };
-  render(<AutonomoFormScreen />);
+  const view = await openFormScreen(AutonomoFormScreen, 'AutonomoForm');
   expect(
     await screen.findByText(
       'PEDRO LIMA tem mais de um vínculo de autônomo. Qual deles você quer editar?',
     ),
   ).toBeTruthy();
   fireEvent.press(screen.getByText('Cancelar'));
-  expect(formScreen.navigation.goBack).toHaveBeenCalled();
+  expect(view.shownRoute().name).toBe('PeopleList');
 });
 
 it('checks the bank group, the PIX key and the managers', async () => {

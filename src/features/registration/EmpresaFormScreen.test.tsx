@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   alerts,
@@ -9,22 +9,12 @@ import {
   save,
   type,
 } from '../../../test/formHarness';
-import type * as Harness from '../../../test/registrationFormScreen';
-import { formScreen, setUpFormScreen } from '../../../test/registrationFormScreen';
+import { formScreen, openFormScreen, setUpFormScreen } from '../../../test/registrationFormScreen';
 import type { Company } from '../../core/CompaniesService';
 import { cadastrosIndisponiveis } from '../registry/registrationAvailability';
 import { EmpresaFormScreen } from './EmpresaFormScreen';
 import { appRequestsSettled } from '../../../test/appRequests';
 
-jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../core/AuthProvider', () =>
-  jest.requireActual<typeof Harness>('../../../test/registrationFormScreen').authMock(),
-);
-jest.mock('@react-navigation/native', () =>
-  jest
-    .requireActual<typeof Harness>('../../../test/registrationFormScreen')
-    .navigationMock('EmpresaForm'),
-);
 jest.mock('./lookupSettings', () => ({
   getLookupOrigins: () => ({
     viaCep: `${mockLookups.url}/viacep`,
@@ -53,8 +43,9 @@ const mockLookups = server;
 const CNPJ = '/brasilapi/api/cnpj/v1/11222333000181';
 
 async function open() {
-  render(<EmpresaFormScreen />);
+  const view = await openFormScreen(EmpresaFormScreen, 'EmpresaForm');
   await screen.findByTestId('empresa-salvar');
+  return view;
 }
 
 function fillRequired() {
@@ -92,7 +83,7 @@ describe('creating a company', () => {
         },
       },
     });
-    await open();
+    const view = await open();
     type('empresa-cnpj', '11.222.333/0001-81');
     fireEvent.press(screen.getByTestId('empresa-buscar-cnpj'));
     await waitFor(() =>
@@ -144,7 +135,7 @@ describe('creating a company', () => {
       zip_code: '90010-000',
     });
     await pressAlertButton('Empresa cadastrada', 'OK');
-    expect(formScreen.navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(view.shownRoute().name).toBe('CompaniesList');
   });
 
   it('asks before replacing a different CEP; "Manter o meu" keeps the address but takes name and contact', async () => {
@@ -318,7 +309,7 @@ describe('server errors', () => {
       delay: 200,
       body: { data: { name: 'ACME' } },
     });
-    render(<EmpresaFormScreen />);
+    await openFormScreen(EmpresaFormScreen, 'EmpresaForm');
     await screen.findByTestId('empresa-salvar');
     fillRequired();
     await save('empresa', 'Cadastrar empresa?', 'Cadastrar');
@@ -331,7 +322,7 @@ describe('server errors', () => {
 describe('options', () => {
   it('a 404 shows the unavailability message; a retry that succeeds shows the form', async () => {
     server.on('GET', OPTIONS, { status: 404, body: { message: 'Not found' } });
-    render(<EmpresaFormScreen />);
+    await openFormScreen(EmpresaFormScreen, 'EmpresaForm');
     expect(
       await screen.findByText(
         'Este servidor ainda não permite cadastrar pelo aplicativo. Use o sistema no navegador.',

@@ -1,20 +1,9 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { choose, errorOf, lastAlert, save, type } from '../../../test/formHarness';
-import type * as Harness from '../../../test/registrationFormScreen';
-import { formScreen, setUpFormScreen } from '../../../test/registrationFormScreen';
+import { formScreen, openFormScreen, setUpFormScreen } from '../../../test/registrationFormScreen';
 import type { Person } from '../../core/PeopleService';
 import { FuncionarioFormScreen } from './FuncionarioFormScreen';
-
-jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../core/AuthProvider', () =>
-  jest.requireActual<typeof Harness>('../../../test/registrationFormScreen').authMock(),
-);
-jest.mock('@react-navigation/native', () =>
-  jest
-    .requireActual<typeof Harness>('../../../test/registrationFormScreen')
-    .navigationMock('FuncionarioForm'),
-);
 
 const OPTIONS = '/api/v1/mobile/cadastros/people/form-options';
 const options = {
@@ -52,7 +41,7 @@ it('creates an employee with the body in order and the CPF punctuated', async ()
     status: 201,
     body: { data: { name: 'JOÃO', pending_requirements: [{ category: 'ASO' }] } },
   });
-  render(<FuncionarioFormScreen />);
+  await openFormScreen(FuncionarioFormScreen, 'FuncionarioForm');
   await screen.findByTestId('funcionario-salvar');
   choose('funcionario-empresa', 1);
   type('funcionario-cpf', '52998224725');
@@ -88,7 +77,7 @@ it('creates an employee with the body in order and the CPF punctuated', async ()
 });
 
 it('accepts a foreigner without CPF, and switching origin clears the CPF and nationality messages', async () => {
-  render(<FuncionarioFormScreen />);
+  await openFormScreen(FuncionarioFormScreen, 'FuncionarioForm');
   await screen.findByTestId('funcionario-salvar');
   fireEvent.press(screen.getByTestId('funcionario-salvar'));
   expect(errorOf('funcionario-cpf')).toBe('O CPF é obrigatório para cidadãos brasileiros.');
@@ -104,7 +93,7 @@ it('accepts a foreigner without CPF, and switching origin clears the CPF and nat
 
 it('shows a notice in place of the form when no company is offered', async () => {
   server.on('GET', OPTIONS, { body: { data: { job_roles: [] } } });
-  render(<FuncionarioFormScreen />);
+  await openFormScreen(FuncionarioFormScreen, 'FuncionarioForm');
   expect(await screen.findByTestId('funcionario-sem-empresa')).toHaveTextContent(
     'Nenhuma empresa disponível',
     { exact: false },
@@ -117,7 +106,7 @@ describe('editing', () => {
       body: { data: { name: 'MARIA SILVA' } },
     });
     formScreen.params = { pessoa };
-    render(<FuncionarioFormScreen />);
+    await openFormScreen(FuncionarioFormScreen, 'FuncionarioForm');
     await screen.findByTestId('funcionario-salvar');
     expect(screen.getByText('Só um administrador muda nome e CPF.')).toBeTruthy();
     expect(screen.getByTestId('funcionario-cpf').props.editable).toBe(false);
@@ -150,7 +139,7 @@ describe('editing', () => {
       },
     });
     formScreen.params = { pessoa };
-    render(<FuncionarioFormScreen />);
+    await openFormScreen(FuncionarioFormScreen, 'FuncionarioForm');
     await screen.findByTestId('funcionario-salvar');
     fireEvent.press(screen.getByTestId('funcionario-salvar'));
     expect(errorOf('funcionario-cpf')).toBe('O CPF informado não é válido.');
@@ -166,7 +155,7 @@ describe('editing', () => {
         ],
       },
     };
-    render(<FuncionarioFormScreen />);
+    await openFormScreen(FuncionarioFormScreen, 'FuncionarioForm');
     expect(
       await screen.findByText(
         'MARIA SILVA tem mais de um vínculo de funcionário. Qual deles você quer editar?',
@@ -180,16 +169,16 @@ describe('editing', () => {
 
   it('goes back when the link choice is closed, and explains a person without employee link', async () => {
     formScreen.params = { pessoa: { ...pessoa, company_links: [link(101), link(102)] } };
-    const first = render(<FuncionarioFormScreen />);
+    const first = await openFormScreen(FuncionarioFormScreen, 'FuncionarioForm');
     await screen.findByText('Cancelar');
     fireEvent.press(screen.getByText('Cancelar'));
-    expect(formScreen.navigation.goBack).toHaveBeenCalled();
+    expect(first.shownRoute().name).toBe('PeopleList');
     first.unmount();
 
     formScreen.params = {
       pessoa: { ...pessoa, company_links: [{ id: 9, link_type: 'autonomous' }] },
     };
-    render(<FuncionarioFormScreen />);
+    await openFormScreen(FuncionarioFormScreen, 'FuncionarioForm');
     expect(await screen.findByTestId('funcionario-sem-vinculo')).toBeTruthy();
   });
 });

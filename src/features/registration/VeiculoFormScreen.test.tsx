@@ -1,20 +1,9 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { choose, errorOf, lastAlert, save, type } from '../../../test/formHarness';
-import type * as Harness from '../../../test/registrationFormScreen';
-import { formScreen, setUpFormScreen } from '../../../test/registrationFormScreen';
+import { formScreen, openFormScreen, setUpFormScreen } from '../../../test/registrationFormScreen';
 import type { Vehicle } from '../../core/VehiclesService';
 import { VeiculoFormScreen } from './VeiculoFormScreen';
-
-jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../core/AuthProvider', () =>
-  jest.requireActual<typeof Harness>('../../../test/registrationFormScreen').authMock(),
-);
-jest.mock('@react-navigation/native', () =>
-  jest
-    .requireActual<typeof Harness>('../../../test/registrationFormScreen')
-    .navigationMock('VeiculoForm'),
-);
 
 const OPTIONS = '/api/v1/mobile/cadastros/vehicles/form-options';
 const options = {
@@ -38,8 +27,9 @@ const veiculo: Vehicle = {
 };
 
 async function open() {
-  render(<VeiculoFormScreen />);
+  const view = await openFormScreen(VeiculoFormScreen, 'VeiculoForm');
   await screen.findByTestId('veiculo-salvar');
+  return view;
 }
 
 it('sends a create without brand and puts the 422 messages under their fields, no banner', async () => {
@@ -126,7 +116,7 @@ describe('editing', () => {
 it('shows the no-owner notice when both owner lists are empty', async () => {
   server.on('GET', OPTIONS, { body: { data: { owners: {}, vehicle_types: [] } } });
   formScreen.params = { veiculo };
-  render(<VeiculoFormScreen />);
+  await openFormScreen(VeiculoFormScreen, 'VeiculoForm');
   expect(await screen.findByTestId('veiculo-sem-dono')).toHaveTextContent(
     'Nenhuma empresa ou autônomo disponível',
     { exact: false },

@@ -5,11 +5,7 @@ import { probeText, renderRegistryScreen } from '../../../test/registryHarness';
 import { colors } from '../../ui/theme';
 import { CompanyDetailScreen } from './CompanyDetailScreen';
 
-jest.mock('../../core/AuthProvider', () => ({
-  useAuth: () => ({ hasPermission: (p: string) => mockPermissions.includes(p) }),
-}));
-
-let mockPermissions: string[] = [];
+let granted: string[] = [];
 const server = setUpConfiguredServer({ resetApiService: true });
 
 const company = {
@@ -52,6 +48,8 @@ function serve(statsReply: object = { body: { success: true, data: stats } }) {
 
 const renderDetail = (below: string[] = ['CompaniesList'], forms: string[] = ['EmpresaForm']) =>
   renderRegistryScreen({
+    server,
+    permissions: granted,
     screens: { CompanyDetail: CompanyDetailScreen },
     initialRoute: 'CompanyDetail',
     initialParams: { companyId: 5 },
@@ -64,7 +62,7 @@ const detailRequests = () =>
 
 let errorSpy: jest.SpyInstance;
 beforeEach(() => {
-  mockPermissions = [];
+  granted = [];
   errorSpy = jest.spyOn(console, 'error');
 });
 afterEach(() => errorSpy.mockRestore());
@@ -73,7 +71,7 @@ describe('CompanyDetailScreen', () => {
   it('shows nothing of the company when its statistics fail, and all of it after a retry', async () => {
     errorSpy.mockImplementation(() => undefined);
     serve({ status: 500, body: { message: 'Falha nas estatísticas' } });
-    renderDetail();
+    await renderDetail();
     expect(await screen.findByText('Falha nas estatísticas')).toBeTruthy();
     expect(screen.queryByText('Acme Engenharia')).toBeNull();
     expect(errorSpy).toHaveBeenCalledWith('[CompanyDetailScreen] Error:', expect.anything());
@@ -85,7 +83,7 @@ describe('CompanyDetailScreen', () => {
 
   it('draws counters, links, vehicles and services', async () => {
     serve();
-    renderDetail();
+    await renderDetail();
     await screen.findByText('Acme Engenharia');
     expect(within(screen.getByTestId('stat-Agend. do Mês')).getByText('0')).toBeTruthy();
     expect(within(screen.getByTestId('stat-Aprovados')).getByText('5')).toHaveStyle({
@@ -109,7 +107,7 @@ describe('CompanyDetailScreen', () => {
 
   it('a link card opens the person with the link and this company', async () => {
     serve();
-    renderDetail();
+    await renderDetail();
     fireEvent.press(await screen.findByText('Ana Souza'));
     await waitFor(() =>
       expect(probeText()).toBe(
@@ -120,7 +118,7 @@ describe('CompanyDetailScreen', () => {
 
   it('the floating "+" opens the upload for the company', async () => {
     serve();
-    renderDetail();
+    await renderDetail();
     await screen.findByText('Acme Engenharia');
     fireEvent.press(screen.getByTestId('detail-fab'));
     await waitFor(() =>
@@ -133,7 +131,7 @@ describe('CompanyDetailScreen', () => {
   it('reloads on a return, not on its own arrival, and a failed refresh shows the error view', async () => {
     errorSpy.mockImplementation(() => undefined);
     serve();
-    const { navigation } = renderDetail();
+    const { navigation } = await renderDetail();
     await screen.findByText('Acme Engenharia');
     expect(detailRequests()).toBe(1);
 
@@ -149,9 +147,9 @@ describe('CompanyDetailScreen', () => {
     ['without the permission', [], false],
     ['with the permission', ['companies.edit'], true],
   ])('the pencil %s', async (_case, permissions, shown) => {
-    mockPermissions = permissions;
+    granted = permissions;
     serve();
-    renderDetail();
+    await renderDetail();
     await screen.findByText('Acme Engenharia');
     expect(screen.queryByTestId('empresa-editar') !== null).toBe(shown);
     if (!shown) return;
@@ -161,7 +159,7 @@ describe('CompanyDetailScreen', () => {
 
   it('with nowhere to go back to, the back arrow opens the lookups menu', async () => {
     serve();
-    renderDetail([]);
+    await renderDetail([]);
     await screen.findByText('Acme Engenharia');
     fireEvent.press(screen.getByTestId('header-back'));
     await waitFor(() => expect(probeText()).toBe('MoreMenu null'));

@@ -53,6 +53,7 @@ function perf(days: number | null, overdue: boolean) {
 
 const renderDetail = () =>
   renderRegistryScreen({
+    server,
     screens: { ContractDetail: ContractDetailScreen },
     initialRoute: 'ContractDetail',
     initialParams: { contractId: 7 },
@@ -62,7 +63,7 @@ const renderDetail = () =>
 describe('ContractDetailScreen', () => {
   it('bounds the execution bar but writes the share as received, and leads to the measurements', async () => {
     serve();
-    renderDetail();
+    await renderDetail();
     expect(
       await screen.findByText(
         'R$ 120.000,00 executado (120.0%)'
@@ -88,7 +89,7 @@ describe('ContractDetailScreen', () => {
 
   it('without performance shows the rest, and a refresh without it hides what was shown', async () => {
     serve({ performance: { status: 200, body: { success: true, data: perf(30, false) } } });
-    renderDetail();
+    await renderDetail();
     expect(await screen.findByText('30 dias restantes')).toBeTruthy();
     expect(screen.getByText('Performance do Contrato')).toBeTruthy();
 

@@ -46,6 +46,7 @@ const pagesAsked = () =>
 
 const renderScreen = () =>
   renderRegistryScreen({
+    server,
     screens: { ContractMeasurements: ContractMeasurementsScreen },
     initialRoute: 'ContractMeasurements',
     initialParams: { contractId: 7, contractTitle: 'Obra' },
@@ -76,7 +77,7 @@ afterEach(() => errorSpy.mockRestore());
 describe('ContractMeasurementsScreen paging', () => {
   it('pages while has_more holds and asks nothing after the last page', async () => {
     paged();
-    renderScreen();
+    await renderScreen();
     await screen.findByText('Período 1');
     await reachEnd();
     await waitFor(() => expect(shown()).toBe(30));
@@ -90,7 +91,7 @@ describe('ContractMeasurementsScreen paging', () => {
     errorSpy.mockImplementation(() => undefined);
     let failures = 1;
     paged((page) => (page === 2 && failures-- > 0 ? { status: 500, body: { message: 'x' } } : {}));
-    renderScreen();
+    await renderScreen();
     await screen.findByText('Período 1');
     await reachEnd();
     await waitFor(() =>
@@ -105,7 +106,7 @@ describe('ContractMeasurementsScreen paging', () => {
 
   it('after a pull the list is page 1 again and the next page asked is 2', async () => {
     paged();
-    renderScreen();
+    await renderScreen();
     await screen.findByText('Período 1');
     await reachEnd();
     await waitFor(() => expect(shown()).toBe(30));
@@ -120,7 +121,7 @@ describe('ContractMeasurementsScreen paging', () => {
 
   it('a further page asked before a pull never lands after the fresh page 1', async () => {
     paged((page) => (page === 2 ? { delay: 300 } : {}));
-    renderScreen();
+    await renderScreen();
     await screen.findByText('Período 1');
     await reachEnd();
     await pull();
@@ -147,7 +148,7 @@ describe('ContractMeasurementsScreen content', () => {
         },
       },
     });
-    renderScreen();
+    await renderScreen();
     expect(await screen.findByText('Nenhuma medição encontrada')).toBeTruthy();
     expect(screen.getByText('135.0%')).toBeTruthy();
     expect(screen.getByTestId('performance-fill')).toHaveStyle({ width: '100%' });
@@ -174,7 +175,7 @@ describe('ContractMeasurementsScreen content', () => {
         ],
       },
     });
-    renderScreen();
+    await renderScreen();
     const card = within(await screen.findByTestId('measurement-1'));
     expect(card.getByText(label)).toHaveStyle({ color: text });
     expect(card.getByTestId('measurement-fill')).toHaveStyle({ backgroundColor: bar });
@@ -185,7 +186,7 @@ describe('ContractMeasurementsScreen content', () => {
 
   it('a failed first page shows the error view, and its retry the list', async () => {
     server.on('GET', PATH, { status: 500, body: { message: 'Falha ao listar' } });
-    renderScreen();
+    await renderScreen();
     await screen.findByText('Falha ao listar');
     paged();
     fireEvent.press(screen.getByText('Tentar Novamente'));

@@ -1,25 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { recordAlerts } from '../../../test/alerts';
 import { setUpConfiguredServer } from '../../../test/configuredServer';
 import { probeText, renderRegistryScreen } from '../../../test/registryHarness';
-import { showAlert } from '../../ui/alert';
 import { trackUploadDiagnostic } from '../../utils/analytics';
 import { category, requirementsAnswer } from '../documents/requirements.fixtures';
 import { PersonDetailScreen } from './PersonDetailScreen';
 import { appRequestsSettled } from '../../../test/appRequests';
 
-jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../utils/analytics', () => ({
   trackUploadDiagnostic: jest.fn(async () => undefined),
 }));
-jest.mock('../../core/AuthProvider', () => ({
-  useAuth: () => ({ hasPermission: (p: string) => mockPermissions.includes(p) }),
-}));
 
-let mockPermissions: string[] = [];
+let granted: string[] = [];
 const server = setUpConfiguredServer({ resetApiService: true });
 const track = trackUploadDiagnostic as jest.MockedFunction<typeof trackUploadDiagnostic>;
-const alert = showAlert as jest.MockedFunction<typeof showAlert>;
+const alert = recordAlerts();
 
 const twoActive = {
   id: 8,
@@ -54,6 +50,8 @@ function serve(
 
 const renderDetail = (params: object = { personId: 8 }) =>
   renderRegistryScreen({
+    server,
+    permissions: granted,
     screens: { PersonDetail: PersonDetailScreen },
     initialRoute: 'PersonDetail',
     initialParams: params,
@@ -71,7 +69,7 @@ async function companiesAsked() {
 }
 
 beforeEach(() => {
-  mockPermissions = [];
+  granted = [];
   track.mockClear();
   alert.mockClear();
 });
@@ -84,7 +82,7 @@ describe('PersonDetailScreen uploads', () => {
         { id: 1, name: 'Pessoais', categories: [category(13, 'ASO', 'missing')] },
       ]),
     });
-    renderDetail();
+    await renderDetail();
     await screen.findByText('Ana Maria Souza');
     await companiesAsked();
 
@@ -117,7 +115,7 @@ describe('PersonDetailScreen uploads', () => {
         { id: 1, name: 'Pessoais', categories: [category(13, 'ASO', 'missing')] },
       ]),
     });
-    renderDetail();
+    await renderDetail();
     await screen.findByText('Ana Maria Souza');
     await companiesAsked();
     fireEvent.press(await screen.findByText('Conformidade Documental'));
@@ -137,7 +135,7 @@ describe('PersonDetailScreen uploads', () => {
 
   it('opened from a link card, uploads to that link without asking', async () => {
     serve(twoActive);
-    renderDetail({ personId: 8, personCompanyLinkId: 31, companyId: 200 });
+    await renderDetail({ personId: 8, personCompanyLinkId: 31, companyId: 200 });
     await screen.findByText('Ana Maria Souza');
     fireEvent.press(screen.getByTestId('detail-fab'));
     await waitFor(() => expect(probeText()).toContain('"personCompanyLinkId":31'));
@@ -152,7 +150,7 @@ describe('PersonDetailScreen uploads', () => {
 
   it('takes the one visible company, but not from a first page of several', async () => {
     serve(twoActive, { body: { success: true, data: [{ id: 200 }] } });
-    renderDetail();
+    await renderDetail();
     await screen.findByText('Ana Maria Souza');
     await companiesAsked();
     fireEvent.press(screen.getByTestId('detail-fab'));
@@ -166,7 +164,7 @@ describe('PersonDetailScreen uploads', () => {
         pagination: { current_page: 1, last_page: 2, has_more: true },
       },
     });
-    renderDetail();
+    await renderDetail();
     await screen.findByText('Ana Maria Souza');
     await companiesAsked();
     fireEvent.press(screen.getByTestId('detail-fab'));
@@ -177,7 +175,7 @@ describe('PersonDetailScreen uploads', () => {
 
   it('a person without links uploads as its owner type, without link', async () => {
     serve({ id: 8, name: 'Caio', autonomous_data: {}, active: false });
-    renderDetail();
+    await renderDetail();
     await screen.findByText('Caio');
     fireEvent.press(screen.getByTestId('detail-fab'));
     await waitFor(() =>
@@ -198,7 +196,7 @@ describe('PersonDetailScreen uploads', () => {
 describe('PersonDetailScreen content and edit', () => {
   it('shows the CPF punctuated, the origin and the approval as the person holds them', async () => {
     serve(twoActive);
-    renderDetail();
+    await renderDetail();
     expect(await screen.findByText('AM')).toBeTruthy();
     expect(screen.getAllByText('123.456.789-01')).toHaveLength(2);
     expect(screen.getByText('Estrangeiro')).toBeTruthy();
@@ -209,9 +207,9 @@ describe('PersonDetailScreen content and edit', () => {
   });
 
   it('asks which record to edit when both kinds apply', async () => {
-    mockPermissions = ['people.edit', 'autonomous.edit'];
+    granted = ['people.edit', 'autonomous.edit'];
     serve(twoActive);
-    renderDetail();
+    await renderDetail();
     fireEvent.press(await screen.findByTestId('pessoa-editar'));
     expect(alert).toHaveBeenCalledWith(
       'Editar cadastro',
@@ -246,9 +244,9 @@ describe('PersonDetailScreen content and edit', () => {
       'AutonomoForm',
     ],
   ])('%s', async (_case, extra, permissions, form) => {
-    mockPermissions = permissions;
+    granted = permissions;
     serve({ id: 8, name: 'Dora', active: true, ...extra });
-    renderDetail();
+    await renderDetail();
     await screen.findByText('Dora');
     if (form === null) {
       expect(screen.queryByTestId('pessoa-editar')).toBeNull();

@@ -13,10 +13,6 @@ import { ContractDetailScreen } from './ContractDetailScreen';
 import { PersonDetailScreen } from './PersonDetailScreen';
 import { VehicleDetailScreen } from './VehicleDetailScreen';
 
-jest.mock('../../core/AuthProvider', () => ({
-  useAuth: () => ({ hasPermission: () => false }),
-}));
-
 const server = setUpConfiguredServer({ resetApiService: true });
 const API = '/api/v1/mobile';
 
@@ -148,7 +144,8 @@ const recordAsked = (detail: Detail) =>
     .length;
 
 function renderDetail(detail: Detail) {
-  renderRegistryScreen({
+  return renderRegistryScreen({
+    server,
     screens: { [detail.route]: detail.component },
     initialRoute: detail.route,
     initialParams: detail.params,
@@ -165,7 +162,7 @@ describe.each(DETAILS)('the %s detail', (_name, detail) => {
     serveRequirements(detail.requirements);
     const release = serveRecord(detail);
     releases.push(release);
-    renderDetail(detail);
+    await renderDetail(detail);
 
     await waitFor(() => {
       expect(recordAsked(detail)).toBe(Object.keys(detail.record).length);
@@ -185,7 +182,7 @@ describe.each(DETAILS)('the %s detail', (_name, detail) => {
   it('a failed requirements load stays in the checklist card; the record shows', async () => {
     server.on('GET', `${API}${detail.requirements}`, { status: 500, body: {} });
     serveRecord(detail)();
-    renderDetail(detail);
+    await renderDetail(detail);
     expect(await screen.findByText(detail.title)).toBeTruthy();
     expect(await screen.findByText('Erro ao carregar requisitos')).toBeTruthy();
     expect(screen.queryByTestId('expiry-timeline')).toBeNull();
@@ -195,7 +192,7 @@ describe.each(DETAILS)('the %s detail', (_name, detail) => {
     quietConsole('error');
     serveRequirements(detail.requirements);
     serveRecord(detail, { fail: true })();
-    renderDetail(detail);
+    await renderDetail(detail);
     expect(await screen.findByText('Falha no servidor')).toBeTruthy();
     expect(requirementRequests(detail)).toHaveLength(expectedRequests(detail).length);
 
@@ -213,7 +210,8 @@ describe.each(DETAILS)('the %s detail', (_name, detail) => {
 
 it('a detail whose route names no record asks no requirements', async () => {
   const asked = jest.spyOn(RequirementsService, 'getRequirements');
-  renderRegistryScreen({
+  await renderRegistryScreen({
+    server,
     screens: { CompanyDetail: CompanyDetailScreen },
     initialRoute: 'CompanyDetail',
     initialParams: {},

@@ -3,9 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { rejectionOf, setUpConfiguredServer } from '../../../test/configuredServer';
 import { quietConsole } from '../../../test/quietConsole';
 import { probeText, renderRegistryScreen } from '../../../test/registryHarness';
-import { settleTabs } from '../../../test/renderScreen';
+import { recordAlerts } from '../../../test/alerts';
 import { TypesService } from '../../core/TypesService';
-import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/theme';
 import { CadastrosService } from '../registration/CadastrosService';
 import { resetCadastrosDisponibilidade } from './registrationAvailability';
@@ -15,14 +14,9 @@ import { PeopleListScreen } from './PeopleListScreen';
 import { VehiclesListScreen } from './VehiclesListScreen';
 import { appRequestsSettled } from '../../../test/appRequests';
 
-jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../core/AuthProvider', () => ({
-  useAuth: () => ({ hasPermission: (p: string) => mockPermissions.includes(p) }),
-}));
-
-let mockPermissions: string[] = [];
+let granted: string[] = [];
 const server = setUpConfiguredServer({ resetApiService: true });
-const alert = showAlert as jest.MockedFunction<typeof showAlert>;
+const alert = recordAlerts();
 
 const UNITS = { body: { success: true, data: [{ id: 3, name: 'Unidade Sul' }] } };
 
@@ -53,18 +47,16 @@ async function reachEnd() {
 }
 
 beforeEach(() => {
-  mockPermissions = [];
+  granted = [];
   alert.mockClear();
   TypesService.clearCache();
   resetCadastrosDisponibilidade();
   server.on('GET', '/api/v1/mobile/organizational-units', UNITS);
 });
 
-/** Renders a list in the registry's tabs and lets the tab view settle inside act. */
-async function showScreen(options: Parameters<typeof renderRegistryScreen>[0]) {
-  const rendered = renderRegistryScreen(options);
-  await settleTabs();
-  return rendered;
+/** Renders a list in the registry's stack, signed in with the test's permissions. */
+function showScreen(options: Omit<Parameters<typeof renderRegistryScreen>[0], 'server'>) {
+  return renderRegistryScreen({ server, permissions: granted, ...options });
 }
 
 const renderPeople = (params?: object, forms: string[] = []) =>
@@ -274,7 +266,7 @@ describe('companies list', () => {
     ['without the permission', [], ['EmpresaForm'], false],
     ['before the form is part of the app', ['companies.create'], [], false],
   ])('"+" %s: %p', async (_case, permissions, forms, shown) => {
-    mockPermissions = permissions;
+    granted = permissions;
     server.on('GET', '/api/v1/mobile/companies', page([]));
     await renderCompanies(forms);
     await screen.findByText('Não há empresas cadastradas');
@@ -282,7 +274,7 @@ describe('companies list', () => {
   });
 
   it('hides "+" once the server said it takes no registrations', async () => {
-    mockPermissions = ['companies.create'];
+    granted = ['companies.create'];
     await rejectionOf(CadastrosService.getCompanyFormOptions());
     server.on('GET', '/api/v1/mobile/companies', page([]));
     await renderCompanies();
@@ -303,7 +295,7 @@ describe('companies list', () => {
 
 describe('people "+"', () => {
   it('asks what to register when both kinds are allowed', async () => {
-    mockPermissions = ['people.create', 'autonomous.create'];
+    granted = ['people.create', 'autonomous.create'];
     server.on('GET', '/api/v1/mobile/people', page([]));
     await renderPeople(undefined, ['FuncionarioForm', 'AutonomoForm']);
     fireEvent.press(await screen.findByTestId('registry-add'));
@@ -317,7 +309,7 @@ describe('people "+"', () => {
   });
 
   it('opens the one form allowed at once', async () => {
-    mockPermissions = ['people.create'];
+    granted = ['people.create'];
     server.on('GET', '/api/v1/mobile/people', page([]));
     await renderPeople(undefined, ['FuncionarioForm', 'AutonomoForm']);
     fireEvent.press(await screen.findByTestId('registry-add'));

@@ -5,11 +5,7 @@ import { probeText, renderRegistryScreen } from '../../../test/registryHarness';
 import { colors } from '../../ui/theme';
 import { VehicleDetailScreen } from './VehicleDetailScreen';
 
-jest.mock('../../core/AuthProvider', () => ({
-  useAuth: () => ({ hasPermission: (p: string) => mockPermissions.includes(p) }),
-}));
-
-let mockPermissions: string[] = [];
+let granted: string[] = [];
 const server = setUpConfiguredServer({ resetApiService: true });
 
 function serve(vehicle: object, statsOk = true) {
@@ -27,6 +23,8 @@ function serve(vehicle: object, statsOk = true) {
 
 const renderDetail = () =>
   renderRegistryScreen({
+    server,
+    permissions: granted,
     screens: { VehicleDetail: VehicleDetailScreen },
     initialRoute: 'VehicleDetail',
     initialParams: { vehicleId: 70 },
@@ -35,13 +33,13 @@ const renderDetail = () =>
   });
 
 beforeEach(() => {
-  mockPermissions = [];
+  granted = [];
 });
 
 describe('VehicleDetailScreen', () => {
   it('a failed load shows the service text; a retry shows the vehicle', async () => {
     serve({}, false);
-    renderDetail();
+    await renderDetail();
     expect(await screen.findByText('Estatísticas não encontradas')).toBeTruthy();
     serve({ status: 'rejected' });
     fireEvent.press(screen.getByText('Tentar Novamente'));
@@ -56,7 +54,7 @@ describe('VehicleDetailScreen', () => {
     ['a person, by its id alone', 'person', 'PersonDetail {"personId":9}'],
   ])('the owner row opens %s', async (_case, kind, expected) => {
     serve({ owner_name: 'Dono', vehicleable_type: kind, vehicleable_id: 9, vehicle_type: 'Carro' });
-    renderDetail();
+    await renderDetail();
     const owner = await screen.findByTestId('vehicle-owner');
     expect(within(owner).getByText('Dono')).toHaveStyle({ color: colors.primary });
     expect(screen.getByText('Carro')).toBeTruthy();
@@ -65,9 +63,9 @@ describe('VehicleDetailScreen', () => {
   });
 
   it('an owner without id is plain text that opens nothing', async () => {
-    mockPermissions = ['vehicles.edit'];
+    granted = ['vehicles.edit'];
     serve({ owner_name: 'Dono', vehicleable_type: 'company', status: 'approved', active: true });
-    renderDetail();
+    await renderDetail();
     const owner = await screen.findByTestId('vehicle-owner');
     expect(within(owner).queryByTestId('icon-chevron-forward')).toBeNull();
     expect(within(owner).getByText('Dono')).not.toHaveStyle({ color: colors.primary });

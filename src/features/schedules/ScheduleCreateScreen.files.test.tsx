@@ -1,21 +1,22 @@
 // Attachments of the create form: sources, limits, names and failures.
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setUpConfiguredServer } from '../../../test/configuredServer';
-import { alertMock, connect, lookups, pressAlertButton } from '../../../test/scheduleFormScreens';
+import {
+  alertMock,
+  connect,
+  lookups,
+  openScheduleForm,
+  pressAlertButton,
+} from '../../../test/scheduleFormScreens';
 import { deletePickedCopy } from '../../core/files';
 import { pickDocuments, pickImages, requestCameraPermission, takePhoto } from '../../core/pickers';
 import ScheduleCreateScreen from './ScheduleCreateScreen';
 
-jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/pickers', () => jest.requireActual('../../../test/pickersMock'));
 jest.mock('../../core/files', () => ({
   ...jest.requireActual('../../core/files'),
   deletePickedCopy: jest.fn(),
-}));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: jest.fn() }),
 }));
 
 const server = setUpConfiguredServer();
@@ -27,8 +28,16 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+/** The create form over the schedules list. */
+function show() {
+  return openScheduleForm(ScheduleCreateScreen, server, {
+    route: 'ScheduleCreate',
+    below: ['SchedulesList'],
+  });
+}
+
 async function open() {
-  render(<ScheduleCreateScreen />);
+  await show();
   await screen.findByText('Anexos');
 }
 
@@ -129,7 +138,7 @@ describe("the pickers' copies", () => {
     (pickDocuments as jest.Mock).mockResolvedValueOnce(
       [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12].map(doc),
     );
-    const view = render(<ScheduleCreateScreen />);
+    const view = await show();
     await screen.findByText('Anexos');
     await addFrom('Documento');
     expect(await screen.findByText('d10.pdf')).toBeTruthy();
@@ -147,7 +156,7 @@ describe("the pickers' copies", () => {
   it('a photo taken after the form closed goes at once', async () => {
     let shoot!: (photo: unknown) => void;
     (takePhoto as jest.Mock).mockReturnValueOnce(new Promise((resolve) => (shoot = resolve)));
-    const view = render(<ScheduleCreateScreen />);
+    const view = await show();
     await screen.findByText('Anexos');
     await addFrom('Tirar Foto');
     view.unmount();

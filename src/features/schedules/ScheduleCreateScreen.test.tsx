@@ -1,5 +1,5 @@
 // The create form against a real server: checks, then what goes over the wire.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setUpConfiguredServer } from '../../../test/configuredServer';
 import { ApiError } from '../../core/apiTypes';
@@ -11,22 +11,17 @@ import {
   choose,
   connect,
   lookups,
+  openScheduleForm,
   partsOf,
   pressAlertButton,
 } from '../../../test/scheduleFormScreens';
 import ScheduleCreateScreen from './ScheduleCreateScreen';
 import { appRequestsSettled } from '../../../test/appRequests';
 
-jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/pickers', () => jest.requireActual('../../../test/pickersMock'));
 jest.mock('../../core/files', () => ({
   ...jest.requireActual('../../core/files'),
   deletePickedCopy: jest.fn(),
-}));
-const mockGoBack = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: mockGoBack }),
 }));
 
 const server = setUpConfiguredServer();
@@ -64,9 +59,14 @@ beforeEach(async () => {
   });
 });
 
+/** The create form over the schedules list, as the list's "+" opens it. */
 async function open() {
-  render(<ScheduleCreateScreen />);
+  const view = await openScheduleForm(ScheduleCreateScreen, server, {
+    route: 'ScheduleCreate',
+    below: ['SchedulesList'],
+  });
   await screen.findByText('Informações Básicas');
+  return view;
 }
 
 const posts = () => server.requests.filter((r) => r.method === 'POST');
@@ -140,7 +140,7 @@ it('creates a schedule with a walk-in person, custom fields and files in one mul
       mimeType: 'application/pdf',
       file: new Blob(['y']),
     });
-  await open();
+  const view = await open();
 
   choose('Unidade Organizacional', 'Unidade Santos');
   choose('Tipo de Agendamento', 'Visita Técnica');
@@ -240,7 +240,7 @@ it('creates a schedule with a walk-in person, custom fields and files in one mul
   expect(names.slice(-2)).toEqual(['attachments[0]', 'field_files[33]']);
 
   pressAlertButton('OK');
-  expect(mockGoBack).toHaveBeenCalled();
+  expect(view.shownRoute().name).toBe('SchedulesList');
 });
 
 it('sends JSON without files and shows the server message of a refusal', async () => {

@@ -1,5 +1,5 @@
 // The edit form against a real server: the loaded schedule, then the update.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setUpConfiguredServer } from '../../../test/configuredServer';
 import { pickDocuments } from '../../core/pickers';
@@ -9,30 +9,14 @@ import {
   choose,
   connect,
   lookups,
+  openScheduleForm,
   partsOf,
   pressAlertButton,
 } from '../../../test/scheduleFormScreens';
 import ScheduleEditScreen from './ScheduleEditScreen';
 import { appRequestsSettled } from '../../../test/appRequests';
 
-jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/pickers', () => jest.requireActual('../../../test/pickersMock'));
-const mockGoBack = jest.fn();
-const mockDispatch = jest.fn();
-// The stack: the list, the detail the form was opened from, the form.
-const mockStack = {
-  index: 2,
-  routes: [
-    { key: 'SchedulesList-1', name: 'SchedulesList' },
-    { key: 'ScheduleDetail-1', name: 'ScheduleDetail', params: { scheduleId: 42 } },
-    { key: 'ScheduleEdit-1', name: 'ScheduleEdit', params: { scheduleId: 42 } },
-  ],
-};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: mockGoBack, dispatch: mockDispatch, getState: () => mockStack }),
-  useRoute: () => ({ key: 'ScheduleEdit-1', name: 'ScheduleEdit', params: { scheduleId: 42 } }),
-}));
 
 const server = setUpConfiguredServer();
 
@@ -89,10 +73,20 @@ beforeEach(async () => {
   server.on('POST', `${API}/schedules/42`, { body: { success: true, data: { id: 42 } } });
 });
 
+/** The form in the schedules stack: the list, the detail it was opened from, the form. */
+function show() {
+  return openScheduleForm(ScheduleEditScreen, server, {
+    route: 'ScheduleEdit',
+    params: { scheduleId: 42 },
+    below: ['SchedulesList', { name: 'ScheduleDetail', params: { scheduleId: 42 } }],
+  });
+}
+
 async function open(record: Record<string, unknown> = RECORD) {
   serve(record);
-  render(<ScheduleEditScreen />);
+  const view = await show();
   await screen.findByText('Informações Básicas');
+  return view;
 }
 
 async function save() {
@@ -111,7 +105,7 @@ async function save() {
 }
 
 it('updates by a multipart POST with _method PUT while a stored field file exists, sending no stored file', async () => {
-  await open();
+  const view = await open();
   expect(screen.getByDisplayValue('Troca de bomba')).toBeTruthy();
   expect(screen.getByText('laudo.pdf')).toBeTruthy();
   expect(screen.getByText('Anexo existente')).toBeTruthy();
@@ -144,12 +138,10 @@ it('updates by a multipart POST with _method PUT while a stored field file exist
   expect(names).not.toContain('status');
   pressAlertButton('OK');
   // The detail below learns that the schedule changed, and loads it again.
-  expect(mockDispatch).toHaveBeenCalledWith({
-    type: 'SET_PARAMS',
-    payload: { params: { savedAt: expect.any(Number) } },
-    source: 'ScheduleDetail-1',
+  expect(view.shownRoute()).toEqual({
+    name: 'ScheduleDetail',
+    params: { scheduleId: 42, savedAt: expect.any(Number) },
   });
-  expect(mockGoBack).toHaveBeenCalled();
 });
 
 it('names a removed stored attachment in a JSON PUT when no file goes along', async () => {
@@ -268,11 +260,11 @@ it.each([
 ])('a failed load after %s says so and goes back', async (_case, reply) => {
   server.on('GET', `${API}/schedules/42`, reply);
   const errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  render(<ScheduleEditScreen />);
+  const view = await show();
   await waitFor(() =>
     expect(alertMock).toHaveBeenCalledWith('Erro', 'Não foi possível carregar o agendamento'),
   );
-  expect(mockGoBack).toHaveBeenCalled();
+  expect(view.shownRoute()).toEqual({ name: 'ScheduleDetail', params: { scheduleId: 42 } });
   expect(errorLog).toHaveBeenCalledWith('Error loading schedule:', expect.anything());
   errorLog.mockRestore();
 });

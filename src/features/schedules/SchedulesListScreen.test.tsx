@@ -1,26 +1,17 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef } from '@react-navigation/native';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderInShell } from '../../../test/renderScreen';
+import { setUpConfiguredServer } from '../../../test/configuredServer';
+import { recordAlerts } from '../../../test/alerts';
+import { renderScreen, type ShownScreen } from '../../../test/renderScreen';
 import { ApiError } from '../../core/apiTypes';
 import type { PagedResult } from '../../core/apiTypes';
-import { showAlert } from '../../ui/alert';
 import { SchedulesService } from './SchedulesService';
 import { SchedulesListScreen } from './SchedulesListScreen';
 import type { Schedule } from './types';
 import { quietConsole } from '../../../test/quietConsole';
 
-jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../core/NotificationProvider', () => ({
-  useNotifications: () => ({ unreadCount: mockUnread }),
-}));
-jest.mock('../../core/AuthProvider', () => ({
-  useAuth: () => ({ hasPermission: (p: string) => mockPermissions.includes(p) }),
-}));
 jest.mock('./components/ScheduleCalendarView', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
   return { ScheduleCalendarView: () => <T>calendário</T> };
@@ -35,10 +26,11 @@ jest.mock('./SchedulesService', () => ({
   },
 }));
 
-let mockUnread = 0;
-let mockPermissions: string[] = [];
+let unread = 0;
+let permissions: string[] = [];
+const server = setUpConfiguredServer({ resetApiService: true });
 const service = SchedulesService as jest.Mocked<typeof SchedulesService>;
-const alert = showAlert as jest.MockedFunction<typeof showAlert>;
+const alert = recordAlerts();
 
 const row = (id: number, extra: Partial<Schedule> = {}): Schedule => ({
   id,
@@ -76,9 +68,7 @@ function deferredCalls<T>(mock: { mockImplementation: (fn: () => Promise<T>) => 
   return calls;
 }
 
-const navigationRef = createNavigationContainerRef<ParamListBase>();
-const Tabs = createBottomTabNavigator();
-const Stack = createNativeStackNavigator();
+let navigationRef: ShownScreen['navigation'];
 
 function Detail({ route }: { route: RouteProp<ParamListBase> }) {
   return <Text>{`detalhe ${JSON.stringify(route.params)}`}</Text>;
@@ -88,23 +78,19 @@ function Notifications() {
   return <Text>notificações</Text>;
 }
 
-function renderScreen({ withCreate = false } = {}) {
-  function SchedulesStack() {
-    return (
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="SchedulesList" component={SchedulesListScreen} />
-        <Stack.Screen name="ScheduleDetail" component={Detail} />
-        {withCreate ? <Stack.Screen name="ScheduleCreate" component={Detail} /> : null}
-      </Stack.Navigator>
-    );
-  }
-  renderInShell(
-    <Tabs.Navigator>
-      <Tabs.Screen name="Schedules" component={SchedulesStack} />
-      <Tabs.Screen name="Notifications" component={Notifications} />
-    </Tabs.Navigator>,
-    { navigationRef },
-  );
+/** The list in the schedules tab, beside the notifications. */
+async function show({ withCreate = false } = {}) {
+  const view = await renderScreen(SchedulesListScreen, {
+    server,
+    permissions,
+    unread,
+    route: 'SchedulesList',
+    stack: withCreate
+      ? { ScheduleDetail: Detail, ScheduleCreate: Detail }
+      : { ScheduleDetail: Detail },
+    parent: { route: 'Schedules', screens: { Notifications }, tabs: true },
+  });
+  navigationRef = view.navigation;
 }
 
 async function endReached() {
@@ -121,8 +107,8 @@ async function applyFilters(edit: () => void) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockUnread = 0;
-  mockPermissions = [];
+  unread = 0;
+  permissions = [];
   service.getToday.mockResolvedValue([]);
   service.getAll.mockResolvedValue(pageOf([]));
   service.getById.mockResolvedValue(undefined);
@@ -136,7 +122,7 @@ beforeEach(() => {
 describe('Hoje', () => {
   it('loads today once with the spinner, then the cards, and opens one', async () => {
     const today = deferredCalls<Schedule[]>(service.getToday);
-    renderScreen();
+    await show();
 
     expect(screen.getByText('Carregando agendamentos...')).toBeTruthy();
     await act(async () => today[0]?.resolve([row(1), row(2)]));
@@ -159,7 +145,7 @@ describe('Hoje', () => {
       row(3, { sector_approval: { status: 'pending' } }),
       row(4, { sector_approval: { status: 'approved' } }),
     ]);
-    renderScreen();
+    await show();
     await screen.findByTestId('schedule-card-1');
 
     await applyFilters(() => {
@@ -175,7 +161,7 @@ describe('Hoje', () => {
 
   it('shows the empty texts with and without filters, and the failure alert', async () => {
     quietConsole('error');
-    renderScreen();
+    await show();
     expect(await screen.findByText('Nenhum agendamento para hoje')).toBeTruthy();
 
     service.getToday.mockRejectedValueOnce(new ApiError('HTTP 500', { status: 500, data: {} }));
@@ -197,7 +183,7 @@ describe('Hoje', () => {
 describe('Todos', () => {
   it('pages at the end of the list and asks nothing while a page loads or none is left', async () => {
     const pages = deferredCalls<PagedResult<Schedule>>(service.getAll);
-    renderScreen();
+    await show();
     await screen.findByText('Nenhum agendamento para hoje');
     fireEvent.press(screen.getByTestId('schedules-tab-all'));
     // has_more false, but page 1 of 3: more pages.
@@ -217,7 +203,7 @@ describe('Todos', () => {
 
   it('pages on has_more too, even on what the page numbers call the last page', async () => {
     const pages = deferredCalls<PagedResult<Schedule>>(service.getAll);
-    renderScreen();
+    await show();
     await screen.findByText('Nenhum agendamento para hoje');
     fireEvent.press(screen.getByTestId('schedules-tab-all'));
     await act(async () =>
@@ -228,7 +214,7 @@ describe('Todos', () => {
   });
 
   it('sends the server filters and looks a number up alone', async () => {
-    renderScreen();
+    await show();
     await screen.findByText('Nenhum agendamento para hoje');
     fireEvent.press(screen.getByTestId('schedules-tab-all'));
     await screen.findByText('Nenhum agendamento encontrado');
@@ -258,7 +244,7 @@ describe('Todos', () => {
     [500, true, 'Tentar Novamente'],
   ])('a number lookup answered %p alerts: %p, and shows "%s"', async (status, alerts, shown) => {
     quietConsole('error');
-    renderScreen();
+    await show();
     await screen.findByText('Nenhum agendamento para hoje');
     fireEvent.press(screen.getByTestId('schedules-tab-all'));
     service.getById.mockRejectedValue(new ApiError(`HTTP ${status}`, { status, data: {} }));
@@ -271,7 +257,7 @@ describe('Todos', () => {
 
   it('drops an answer of a tab no longer shown', async () => {
     const today = deferredCalls<Schedule[]>(service.getToday);
-    renderScreen();
+    await show();
     fireEvent.press(screen.getByTestId('schedules-tab-all'));
     await screen.findByText('Nenhum agendamento encontrado');
 
@@ -287,7 +273,7 @@ describe('Todos', () => {
       .mockResolvedValueOnce(pageOf([2], { current_page: 2, has_more: true }))
       .mockResolvedValueOnce(pageOf([3], { current_page: 3, has_more: true }))
       .mockResolvedValueOnce(pageOf([1], { has_more: true }));
-    renderScreen();
+    await show();
     await screen.findByText('Nenhum agendamento para hoje');
     fireEvent.press(screen.getByTestId('schedules-tab-all'));
     await screen.findByTestId('schedule-card-1');
@@ -327,9 +313,9 @@ describe('a failed load that leaves no rows', () => {
     quietConsole('error');
     if (tab === 'Hoje') {
       service.getToday.mockRejectedValueOnce(failure()).mockResolvedValueOnce([row(3)]);
-      renderScreen();
+      await show();
     } else {
-      renderScreen();
+      await show();
       await screen.findByText('Nenhum agendamento para hoje');
       service.getAll.mockRejectedValueOnce(failure()).mockResolvedValueOnce(pageOf([3]));
       fireEvent.press(screen.getByTestId('schedules-tab-all'));
@@ -348,7 +334,7 @@ describe('a failed load that leaves no rows', () => {
   it('a failed pull that keeps the rows shows them, not the failure', async () => {
     quietConsole('error');
     service.getToday.mockResolvedValueOnce([row(1)]).mockRejectedValueOnce(failure());
-    renderScreen();
+    await show();
     await screen.findByTestId('schedule-card-1');
     await act(async () =>
       screen.getByTestId('schedules-list').props.refreshControl.props.onRefresh(),
@@ -365,8 +351,8 @@ describe('header and add button', () => {
     [7, '7'],
     [150, '99+'],
   ])('shows the unread count %p on the bell as %p', async (count, badge) => {
-    mockUnread = count;
-    renderScreen();
+    unread = count;
+    await show();
     const bell = await screen.findByTestId('schedules-bell');
     if (badge === null) expect(screen.queryByTestId('schedules-bell-badge')).toBeNull();
     else expect(screen.getByTestId('schedules-bell-badge')).toHaveTextContent(badge);
@@ -379,14 +365,14 @@ describe('header and add button', () => {
     [['schedule.create'], false, false],
     [[], true, false],
   ])('with %j and the create route %p shows the add button: %p', async (perms, route, shown) => {
-    mockPermissions = perms;
-    renderScreen({ withCreate: route });
+    permissions = perms;
+    await show({ withCreate: route });
     await screen.findByText('Nenhum agendamento para hoje');
     expect(screen.queryByTestId('schedules-create') !== null).toBe(shown);
   });
 
   it('shows the calendar on its tab without the filter button', async () => {
-    renderScreen();
+    await show();
     await screen.findByText('Nenhum agendamento para hoje');
     fireEvent.press(screen.getByTestId('schedules-tab-calendar'));
     expect(screen.getByText('calendário')).toBeTruthy();

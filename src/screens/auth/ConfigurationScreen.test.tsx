@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startTestServer } from '../../../test/httpServer';
 import type { TestServer } from '../../../test/httpServer';
+import { recordAlerts } from '../../../test/alerts';
+import { renderScreen } from '../../../test/renderScreen';
 import { ApiService } from '../../core/ApiService';
-import { useAuth } from '../../core/AuthProvider';
 import { ConfigurationService } from '../../core/ConfigurationService';
-import { showAlert } from '../../ui/alert';
 import { ConfigurationScreen } from './ConfigurationScreen';
 
 jest.mock('expo-constants', () => ({
@@ -25,24 +25,8 @@ jest.mock('expo-constants', () => ({
     },
   },
 }));
-jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../core/AuthProvider', () => ({ useAuth: jest.fn() }));
 
-const alertMock = jest.mocked(showAlert);
-const markAsConfigured = jest.fn();
-
-type AlertButtons = NonNullable<Parameters<typeof showAlert>[2]>;
-
-/** Presses a button of the last alert that had buttons. */
-async function pressAlertButton(text: string) {
-  const withButtons = alertMock.mock.calls.filter((c) => Array.isArray(c[2]));
-  const buttons = withButtons[withButtons.length - 1]?.[2] as AlertButtons | undefined;
-  const button = buttons?.find((b) => b.text === text);
-  if (!button) throw new Error(`no alert button "${text}"`);
-  await act(async () => {
-    button.onPress?.();
-  });
-}
+const alertMock = recordAlerts();
 
 async function storedConfiguration() {
   return Promise.all([
@@ -50,6 +34,14 @@ async function storedConfiguration() {
     AsyncStorage.getItem('@trivon:client_name'),
     AsyncStorage.getItem('@trivon:is_configured'),
   ]);
+}
+
+/** The screen as the configuration face shows it, before any server is configured. */
+function open(onConfigurationComplete?: () => void) {
+  return renderScreen(
+    () => <ConfigurationScreen onConfigurationComplete={onConfigurationComplete} />,
+    { route: 'Configuration' },
+  );
 }
 
 function urlField() {
@@ -72,11 +64,6 @@ afterAll(async () => {
 
 beforeEach(async () => {
   server.reset();
-  alertMock.mockReset();
-  markAsConfigured.mockReset();
-  jest
-    .mocked(useAuth)
-    .mockReturnValue({ markAsConfigured } as unknown as ReturnType<typeof useAuth>);
   ConfigurationService.invalidateCache();
   await AsyncStorage.clear();
   jest.spyOn(ApiService, 'reset').mockResolvedValue(undefined);
@@ -87,8 +74,8 @@ afterEach(() => {
 });
 
 describe('ConfigurationScreen', () => {
-  it('shows its texts, the settings of the app config and the defaults', () => {
-    render(<ConfigurationScreen />);
+  it('shows its texts, the settings of the app config and the defaults', async () => {
+    await open();
     for (const text of [
       'Configuração Inicial',
       'Configure a URL da API do Trivon para seu cliente',
@@ -117,13 +104,13 @@ describe('ConfigurationScreen', () => {
 
   it('saves without testing while the skip switch is on, even for an unreachable server', async () => {
     const onConfigurationComplete = jest.fn();
-    render(<ConfigurationScreen onConfigurationComplete={onConfigurationComplete} />);
+    const view = await open(onConfigurationComplete);
     // Nothing listens on port 9 of this machine; the switch is on by default.
     fireEvent.changeText(urlField(), '  127.0.0.1:9/  ');
     fireEvent.changeText(nameField(), ' Obra Norte ');
     fireEvent.press(screen.getByRole('button', { name: 'Salvar e Continuar' }));
 
-    await waitFor(() => expect(markAsConfigured).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(view.session().isConfigured).toBe(true));
     expect(await storedConfiguration()).toEqual(['https://127.0.0.1:9', ' Obra Norte ', 'true']);
     expect(ApiService.reset).toHaveBeenCalledTimes(1);
     expect(alertMock).toHaveBeenCalledTimes(1);
@@ -145,20 +132,20 @@ describe('ConfigurationScreen', () => {
   ])(
     '"%s" with URL "%s" and name "%s" warns "%s" and stores nothing',
     async (button, url, name, message) => {
-      render(<ConfigurationScreen />);
+      const view = await open();
       fireEvent.changeText(urlField(), url);
       fireEvent.changeText(nameField(), name);
       fireEvent.press(screen.getByRole('button', { name: button }));
       await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Atenção', message));
       expect(alertMock).toHaveBeenCalledTimes(1);
       expect(await storedConfiguration()).toEqual([null, null, null]);
-      expect(markAsConfigured).not.toHaveBeenCalled();
+      expect(view.session().isConfigured).toBe(false);
     },
   );
 
   it('reports a working connection and stores nothing', async () => {
     server.on('GET', '/api/v1/mobile/health', { body: { status: 'healthy' } });
-    render(<ConfigurationScreen />);
+    const view = await open();
     fireEvent.changeText(urlField(), server.url);
     fireEvent.press(screen.getByRole('button', { name: 'Testar Conexão' }));
     await waitFor(() =>
@@ -170,7 +157,7 @@ describe('ConfigurationScreen', () => {
     );
     expect(server.requests.map((r) => r.path)).toEqual(['/api/v1/mobile/health']);
     expect(await storedConfiguration()).toEqual([null, null, null]);
-    expect(markAsConfigured).not.toHaveBeenCalled();
+    expect(view.session().isConfigured).toBe(false);
   });
 
   it('reports a failed connection and keeps what was typed', async () => {
@@ -179,7 +166,7 @@ describe('ConfigurationScreen', () => {
       body: '<html>erro</html>',
       headers: { 'Content-Type': 'text/html' },
     });
-    render(<ConfigurationScreen />);
+    await open();
     fireEvent.changeText(urlField(), `${server.url}/`);
     fireEvent.changeText(nameField(), 'Cliente X');
     fireEvent.press(screen.getByRole('button', { name: 'Testar Conexão' }));
@@ -199,7 +186,7 @@ describe('ConfigurationScreen', () => {
   describe('with the connection test switched on', () => {
     async function saveAgainstFailingServer() {
       server.on('GET', '/api/v1/mobile/health', { status: 503, body: { status: 'down' } });
-      render(<ConfigurationScreen />);
+      const view = await open();
       fireEvent(screen.getByLabelText('Pular teste de conexão'), 'valueChange', false);
       fireEvent.changeText(urlField(), server.url);
       fireEvent.press(screen.getByRole('button', { name: 'Salvar e Continuar' }));
@@ -213,38 +200,39 @@ describe('ConfigurationScreen', () => {
           ],
         ),
       );
+      return view;
     }
 
     it('keeps both buttons disabled while the question is open; "Cancelar" stores nothing', async () => {
-      await saveAgainstFailingServer();
+      const view = await saveAgainstFailingServer();
       expect(screen.getByRole('button', { name: 'Testar Conexão' })).toBeDisabled();
       expect(screen.getByRole('button', { name: 'Salvar e Continuar' })).toBeDisabled();
       fireEvent.press(screen.getByRole('button', { name: 'Salvar e Continuar' }));
       expect(server.requests).toHaveLength(1);
 
-      await pressAlertButton('Cancelar');
+      await alertMock.press('Cancelar');
       expect(screen.getByRole('button', { name: 'Testar Conexão' })).toBeEnabled();
       expect(screen.getByRole('button', { name: 'Salvar e Continuar' })).toBeEnabled();
       expect(urlField().props.value).toBe(server.url);
       expect(await storedConfiguration()).toEqual([null, null, null]);
-      expect(markAsConfigured).not.toHaveBeenCalled();
+      expect(view.session().isConfigured).toBe(false);
       expect(ApiService.reset).not.toHaveBeenCalled();
     });
 
     it('"Salvar Mesmo Assim" saves the untested address', async () => {
-      await saveAgainstFailingServer();
-      await pressAlertButton('Salvar Mesmo Assim');
-      await waitFor(() => expect(markAsConfigured).toHaveBeenCalledTimes(1));
+      const view = await saveAgainstFailingServer();
+      await alertMock.press('Salvar Mesmo Assim');
+      await waitFor(() => expect(view.session().isConfigured).toBe(true));
       expect(await storedConfiguration()).toEqual([server.url, 'Trivon Local', 'true']);
     });
 
     it('saves at once when the server answers its health check', async () => {
       server.on('GET', '/api/v1/mobile/health', { status: 503, body: { status: 'degraded' } });
-      render(<ConfigurationScreen />);
+      const view = await open();
       fireEvent(screen.getByLabelText('Pular teste de conexão'), 'valueChange', false);
       fireEvent.changeText(urlField(), server.url);
       fireEvent.press(screen.getByRole('button', { name: 'Salvar e Continuar' }));
-      await waitFor(() => expect(markAsConfigured).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(view.session().isConfigured).toBe(true));
       expect(server.requests).toHaveLength(1);
       expect(alertMock.mock.calls.map((c) => c[0])).toEqual(['Sucesso!']);
     });
@@ -252,14 +240,14 @@ describe('ConfigurationScreen', () => {
 
   it('shows the save error, keeps the typed values and marks nothing', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    render(<ConfigurationScreen />);
+    const view = await open();
     fireEvent.changeText(urlField(), 'https://exa mple');
     fireEvent.press(screen.getByRole('button', { name: 'Salvar e Continuar' }));
     await waitFor(() =>
       expect(alertMock).toHaveBeenCalledWith('Erro', 'Não foi possível salvar a configuração'),
     );
     expect(error).toHaveBeenCalledWith('[ConfigurationScreen] Error saving:', expect.any(Error));
-    expect(markAsConfigured).not.toHaveBeenCalled();
+    expect(view.session().isConfigured).toBe(false);
     expect(urlField().props.value).toBe('https://exa mple');
     expect(screen.getByRole('button', { name: 'Salvar e Continuar' })).toBeEnabled();
   });
@@ -267,7 +255,7 @@ describe('ConfigurationScreen', () => {
   it('falls back to its own text when the save error has no message', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(ConfigurationService, 'saveConfiguration').mockRejectedValue(new Error(''));
-    render(<ConfigurationScreen />);
+    await open();
     fireEvent.press(screen.getByRole('button', { name: 'Salvar e Continuar' }));
     await waitFor(() =>
       expect(alertMock).toHaveBeenCalledWith('Erro', 'Erro ao salvar configuração'),
@@ -277,9 +265,9 @@ describe('ConfigurationScreen', () => {
   it('goes on with the save when the HTTP client cannot re-initialise', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.mocked(ApiService.reset).mockRejectedValue(new Error('boom'));
-    render(<ConfigurationScreen />);
+    const view = await open();
     fireEvent.press(screen.getByRole('button', { name: 'Salvar e Continuar' }));
-    await waitFor(() => expect(markAsConfigured).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(view.session().isConfigured).toBe(true));
     expect(error).toHaveBeenCalledWith(
       '[ConfigurationService] Error taking up the saved configuration:',
       expect.any(Error),
@@ -293,7 +281,7 @@ describe('ConfigurationScreen', () => {
 
   it('keeps the fields editable while a test runs, and locks them while a save runs', async () => {
     server.on('GET', '/api/v1/mobile/health', { delay: 150, body: { success: true } });
-    render(<ConfigurationScreen />);
+    const view = await open();
     fireEvent.changeText(urlField(), server.url);
     fireEvent.press(screen.getByRole('button', { name: 'Testar Conexão' }));
     expect(urlField().props.editable).toBe(true);
@@ -306,6 +294,6 @@ describe('ConfigurationScreen', () => {
     expect(urlField().props.editable).toBe(false);
     expect(nameField().props.editable).toBe(false);
     expect(screen.getByRole('button', { name: 'Testar Conexão' })).toBeDisabled();
-    await waitFor(() => expect(markAsConfigured).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(view.session().isConfigured).toBe(true));
   });
 });

@@ -1,15 +1,19 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { recordAlerts } from '../../../test/alerts';
+import { renderScreen } from '../../../test/renderScreen';
 import { AuthService } from '../../core/AuthService';
 import { showAlert } from '../../ui/alert';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
-jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
-
-const alertMock = jest.mocked(showAlert);
-const navigation = { goBack: jest.fn() };
+const alertMock = recordAlerts();
 
 type AlertButtons = NonNullable<Parameters<typeof showAlert>[2]>;
+
+/** The screen over the sign-in, as the sign-in stack opens it. */
+function open() {
+  return renderScreen(ForgotPasswordScreen, { below: ['Login'] });
+}
 
 function field() {
   return screen.getByPlaceholderText('E-mail');
@@ -20,8 +24,6 @@ function sendButton() {
 }
 
 beforeEach(() => {
-  alertMock.mockReset();
-  navigation.goBack.mockReset();
   jest.spyOn(AuthService, 'forgotPassword').mockResolvedValue(undefined);
 });
 
@@ -30,8 +32,8 @@ afterEach(() => {
 });
 
 describe('ForgotPasswordScreen', () => {
-  it('shows its texts and goes back with the arrow', () => {
-    render(<ForgotPasswordScreen navigation={navigation} />);
+  it('shows its texts and goes back with the arrow', async () => {
+    const view = await open();
     for (const text of [
       'Recuperar Senha',
       'Esqueceu sua senha?',
@@ -40,11 +42,11 @@ describe('ForgotPasswordScreen', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(view.shownRoute().name).toBe('Login');
   });
 
   it.each(['', '   '])('refuses the blank e-mail "%s" without a request', async (email) => {
-    render(<ForgotPasswordScreen navigation={navigation} />);
+    await open();
     fireEvent.changeText(field(), email);
     fireEvent.press(sendButton());
     await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Erro', 'Digite seu e-mail'));
@@ -52,7 +54,7 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('sends the e-mail trimmed but with its case, then stays sent until "OK" goes back', async () => {
-    render(<ForgotPasswordScreen navigation={navigation} />);
+    const view = await open();
     fireEvent.changeText(field(), '  Ana.Souza@Empresa.com  ');
     fireEvent.press(sendButton());
     await waitFor(() =>
@@ -67,11 +69,11 @@ describe('ForgotPasswordScreen', () => {
     expect(field().props.editable).toBe(false);
     fireEvent.press(sendButton());
     expect(AuthService.forgotPassword).toHaveBeenCalledTimes(1);
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(view.shownRoute().name).toBe('ForgotPassword');
 
     const buttons = alertMock.mock.calls[0]?.[2] as AlertButtons;
     act(() => buttons[0]?.onPress?.());
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(view.shownRoute().name).toBe('Login');
   });
 
   it('locks the field and the button while the request runs', async () => {
@@ -79,7 +81,7 @@ describe('ForgotPasswordScreen', () => {
     jest
       .mocked(AuthService.forgotPassword)
       .mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
-    render(<ForgotPasswordScreen navigation={navigation} />);
+    await open();
     fireEvent.changeText(field(), 'ana@empresa.com');
     fireEvent.press(sendButton());
     expect(sendButton()).toBeDisabled();
@@ -97,7 +99,7 @@ describe('ForgotPasswordScreen', () => {
     'shows a failed request (%p) as "%s" and lets the user try again',
     async (failure, message) => {
       jest.mocked(AuthService.forgotPassword).mockRejectedValue(failure);
-      render(<ForgotPasswordScreen navigation={navigation} />);
+      await open();
       fireEvent.changeText(field(), 'ana@empresa.com');
       fireEvent.press(sendButton());
       await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Erro', message));

@@ -1,33 +1,46 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import type { AlertButton } from 'react-native';
 
-import { useAuth } from '../../core/AuthProvider';
-import {
-  LOGIN_FAILED_MESSAGE,
-  LoginError,
-  SERVER_UNREACHABLE_MESSAGE,
-} from '../../core/AuthService';
+import { appRequestsSettled } from '../../../test/appRequests';
+import { setUpConfiguredServer } from '../../../test/configuredServer';
+import type { Reply } from '../../../test/httpServer';
+import { quietConsole } from '../../../test/quietConsole';
+import { recordAlerts } from '../../../test/alerts';
+import { renderScreen, RouteProbe } from '../../../test/renderScreen';
+import { LOGIN_FAILED_MESSAGE, SERVER_UNREACHABLE_MESSAGE } from '../../core/AuthService';
 import { BiometricCheckRefused, BiometricService } from '../../core/BiometricService';
 import { ConfigurationService } from '../../core/ConfigurationService';
-import { showAlert } from '../../ui/alert';
 import { keepDraftEmail, keepServerDraft } from './authDrafts';
 import { ConfigurationScreen } from './ConfigurationScreen';
 import { LoginScreen } from './LoginScreen';
 
-const mockNavigate = jest.fn();
+const server = setUpConfiguredServer({ resetApiService: true });
+const alertMock = recordAlerts();
 
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
-}));
-jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../core/AuthProvider', () => ({ useAuth: jest.fn() }));
+const LOGIN_PATH = '/api/v1/auth/login';
+const signedIn: Reply = {
+  body: {
+    success: true,
+    data: {
+      user: { id: 7, name: 'Ana', email: 'ana@empresa.com', permissions: [], roles: [] },
+      token: 'sessao-1',
+    },
+  },
+};
+const refused: Reply = { status: 401, body: { success: false, message: 'Unauthenticated' } };
 
-const alertMock = jest.mocked(showAlert);
-const login = jest.fn<Promise<void>, [string, string]>();
-const resetConfiguration = jest.fn<Promise<void>, []>();
+/** The sign-ins the server received, as e-mail and password. */
+function logins(): [unknown, unknown][] {
+  return server.requests
+    .filter((r) => r.method === 'POST' && r.path === LOGIN_PATH)
+    .map((r) => {
+      const body = r.json as { email?: unknown; password?: unknown };
+      return [body.email, body.password];
+    });
+}
 
 function deferred() {
   let resolve!: () => void;
@@ -39,10 +52,24 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
+/** The sign-in screen as the signed-out face shows it, with the forgotten-password route beside it. */
 async function renderLogin() {
-  render(<LoginScreen />);
+  const view = await renderScreen(LoginScreen, {
+    route: 'Login',
+    stack: { ForgotPassword: RouteProbe },
+  });
   // Let the biometric probe settle.
   await act(async () => undefined);
+  return view;
+}
+
+/** Stored address, client name and flag of the configuration. */
+function storedConfiguration() {
+  return Promise.all([
+    AsyncStorage.getItem('@trivon:api_url'),
+    AsyncStorage.getItem('@trivon:client_name'),
+    AsyncStorage.getItem('@trivon:is_configured'),
+  ]);
 }
 
 function typeForm(email: string, password: string) {
@@ -60,15 +87,9 @@ function setWindowWidth(width: number) {
 }
 
 beforeEach(() => {
-  alertMock.mockReset();
-  login.mockReset().mockResolvedValue(undefined);
-  mockNavigate.mockReset();
-  resetConfiguration.mockReset().mockResolvedValue(undefined);
+  server.on('POST', LOGIN_PATH, signedIn);
   keepDraftEmail('');
   keepServerDraft(null);
-  jest
-    .mocked(useAuth)
-    .mockReturnValue({ login, resetConfiguration } as unknown as ReturnType<typeof useAuth>);
   jest.spyOn(BiometricService, 'canUseBiometric').mockResolvedValue(false);
   jest.spyOn(BiometricService, 'getBiometricName').mockResolvedValue('Impressão Digital');
   jest.spyOn(BiometricService, 'getCredentials').mockResolvedValue(null);
@@ -106,7 +127,7 @@ describe('LoginScreen form', () => {
     typeForm(email, password);
     pressEnter();
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(login).not.toHaveBeenCalled();
+    expect(logins()).toEqual([]);
     expect(alertMock).not.toHaveBeenCalled();
   });
 
@@ -131,14 +152,14 @@ describe('LoginScreen form', () => {
     await renderLogin();
     typeForm('Ana.Souza@Empresa.COM.br', '      ');
     pressEnter();
-    await waitFor(() => expect(login).toHaveBeenCalledTimes(1));
-    expect(login).toHaveBeenCalledWith('ana.souza@empresa.com.br', '      ');
+    await waitFor(() => expect(logins()).toHaveLength(1));
+    expect(logins()).toEqual([['ana.souza@empresa.com.br', '      ']]);
     expect(alertMock).not.toHaveBeenCalled();
   });
 
   it('locks the form while signing in and ignores a second press', async () => {
     const pending = deferred();
-    login.mockReturnValue(pending.promise);
+    server.on('POST', LOGIN_PATH, () => pending.promise.then(() => signedIn));
     await renderLogin();
     typeForm('ana@empresa.com', 'segredo1');
     pressEnter();
@@ -148,27 +169,30 @@ describe('LoginScreen form', () => {
     expect(screen.getByRole('button', { name: 'Esqueceu sua senha?' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Mostrar' })).toBeDisabled();
     pressEnter();
-    await act(async () => pending.resolve());
-    expect(login).toHaveBeenCalledTimes(1);
+    pending.resolve();
+    await act(() => appRequestsSettled());
+    expect(logins()).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Entrar' })).toBeEnabled();
   });
 
   it('shows the sign-in error through the shared error text and logs it', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const failure = new Error('Email ou senha inválidos');
-    login.mockRejectedValue(failure);
+    server.on('POST', LOGIN_PATH, refused);
     await renderLogin();
     typeForm('ana@empresa.com', 'errada1');
     pressEnter();
     await waitFor(() =>
       expect(alertMock).toHaveBeenCalledWith('Erro ao fazer login', 'Email ou senha inválidos'),
     );
+    // The failure the session's sign-in ended with.
+    const failure = error.mock.calls.find(([line]) => line === '[AuthContext] Login error:')?.[1];
+    expect(failure).toBeInstanceOf(Error);
     expect(error).toHaveBeenCalledWith('[LoginScreen] Login error:', failure);
   });
 
   it('a failed sign-in leaves the e-mail in the screen the shell builds afresh', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    login.mockRejectedValueOnce(new Error('Email ou senha inválidos'));
+    server.on('POST', LOGIN_PATH, refused);
     await renderLogin();
     typeForm('Ana@Empresa.com', 'errada1');
     pressEnter();
@@ -179,9 +203,10 @@ describe('LoginScreen form', () => {
     expect(screen.getByLabelText('Senha').props.value).toBe('');
 
     // Once signed in, the next opening starts empty.
+    server.on('POST', LOGIN_PATH, signedIn);
     typeForm('ana@empresa.com', 'certa12');
     pressEnter();
-    await waitFor(() => expect(login).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(logins()).toHaveLength(2));
     screen.unmount();
     await renderLogin();
     expect(screen.getByLabelText('Email').props.value).toBe('');
@@ -189,13 +214,9 @@ describe('LoginScreen form', () => {
 
   it('a server that never answered offers to change its address, kept in the fields', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    jest.spyOn(ConfigurationService, 'getConfiguration').mockResolvedValue({
-      apiUrl: 'https://trivon.exemplo.com.bt',
-      clientName: 'Cliente Teste',
-      isConfigured: true,
-    });
-    login.mockRejectedValue(new LoginError(SERVER_UNREACHABLE_MESSAGE, { unreachable: true }));
-    await renderLogin();
+    // Nothing listens on port 9 of this machine.
+    await ConfigurationService.saveConfiguration('http://127.0.0.1:9', 'Cliente Teste');
+    const view = await renderLogin();
     typeForm('ana@empresa.com', 'certa12');
     pressEnter();
     await waitFor(() => expect(alertMock).toHaveBeenCalled());
@@ -203,40 +224,38 @@ describe('LoginScreen form', () => {
     expect([title, message]).toEqual(['Erro ao fazer login', SERVER_UNREACHABLE_MESSAGE]);
     expect(buttons.map((b) => b.text)).toEqual(['OK', 'Alterar Servidor']);
     await act(async () => buttons[1]?.onPress?.());
-    expect(resetConfiguration).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(view.session().isConfigured).toBe(false));
+    expect(await storedConfiguration()).toEqual([null, null, null]);
 
     // The shell then shows the configuration screen.
     screen.unmount();
-    render(<ConfigurationScreen />);
-    expect(screen.getByDisplayValue('https://trivon.exemplo.com.bt')).toBeTruthy();
+    await renderScreen(ConfigurationScreen, { route: 'Configuration' });
+    expect(screen.getByDisplayValue('http://127.0.0.1:9')).toBeTruthy();
     expect(screen.getByDisplayValue('Cliente Teste')).toBeTruthy();
     // Shown once: a later opening (a reset from the profile) has the defaults.
     screen.unmount();
-    render(<ConfigurationScreen />);
-    expect(screen.queryByDisplayValue('https://trivon.exemplo.com.bt')).toBeNull();
+    await renderScreen(ConfigurationScreen, { route: 'Configuration' });
+    expect(screen.queryByDisplayValue('http://127.0.0.1:9')).toBeNull();
   });
 
-  it.each<[string, string[] | undefined, LoginError]>([
-    [
-      'never answered',
-      ['OK', 'Alterar Servidor'],
-      new LoginError(SERVER_UNREACHABLE_MESSAGE, { unreachable: true }),
-    ],
+  it.each<[string, string[] | undefined, Reply, string]>([
+    ['never answered', ['OK', 'Alterar Servidor'], { hangUp: true }, SERVER_UNREACHABLE_MESSAGE],
     [
       'answered, but not as the sign-in route',
       ['OK', 'Alterar Servidor'],
-      new LoginError(LOGIN_FAILED_MESSAGE, { notSignInRoute: true }),
+      { body: '<html>Trivon</html>', headers: { 'Content-Type': 'text/html' } },
+      LOGIN_FAILED_MESSAGE,
     ],
-    ['refused the sign-in', undefined, new LoginError('Email ou senha inválidos')],
-  ])('a server that %s gets the buttons %j', async (_label, buttonTexts, failure) => {
+    ['refused the sign-in', undefined, refused, 'Email ou senha inválidos'],
+  ])('a server that %s gets the buttons %j', async (_label, buttonTexts, reply, failure) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    login.mockRejectedValue(failure);
+    server.on('POST', LOGIN_PATH, reply);
     await renderLogin();
     typeForm('ana@empresa.com', 'certa12');
     pressEnter();
     await waitFor(() => expect(alertMock).toHaveBeenCalled());
     const [title, message, buttons] = alertMock.mock.calls[0] as [string, string, AlertButton[]?];
-    expect([title, message]).toEqual(['Erro ao fazer login', failure.message]);
+    expect([title, message]).toEqual(['Erro ao fazer login', failure]);
     expect(buttons?.map((b) => b.text)).toEqual(buttonTexts);
   });
 
@@ -249,9 +268,9 @@ describe('LoginScreen form', () => {
   });
 
   it('opens the forgotten-password screen', async () => {
-    await renderLogin();
+    const view = await renderLogin();
     fireEvent.press(screen.getByRole('button', { name: 'Esqueceu sua senha?' }));
-    expect(mockNavigate).toHaveBeenCalledWith('ForgotPassword');
+    expect(view.shownRoute()).toEqual({ name: 'ForgotPassword', params: undefined });
   });
 
   it.each([
@@ -278,7 +297,7 @@ describe('LoginScreen biometric sign-in', () => {
       expect(alertMock).toHaveBeenCalledWith('Erro', 'Credenciais biométricas não encontradas'),
     );
     expect(BiometricService.authenticate).not.toHaveBeenCalled();
-    expect(login).not.toHaveBeenCalled();
+    expect(logins()).toEqual([]);
   });
 
   it('signs in with the stored credentials exactly as stored after the prompt', async () => {
@@ -287,7 +306,7 @@ describe('LoginScreen biometric sign-in', () => {
       .mockResolvedValue({ email: ' Ana@Empresa.com ', password: 'x' });
     await renderLogin();
     fireEvent.press(await screen.findByRole('button', { name: 'Entrar com Impressão Digital' }));
-    await waitFor(() => expect(login).toHaveBeenCalledWith(' Ana@Empresa.com ', 'x'));
+    await waitFor(() => expect(logins()).toEqual([[' Ana@Empresa.com ', 'x']]));
     // One prompt: the secure store's, which releases the credentials, with the sign-in's text.
     expect(BiometricService.getCredentials).toHaveBeenCalledWith(
       'Use Impressão Digital para fazer login',
@@ -303,7 +322,7 @@ describe('LoginScreen biometric sign-in', () => {
     fireEvent.press(button);
     await waitFor(() => expect(BiometricService.getCredentials).toHaveBeenCalled());
     await act(async () => undefined);
-    expect(login).not.toHaveBeenCalled();
+    expect(logins()).toEqual([]);
     expect(alertMock).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Entrar com Impressão Digital' })).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Entrar' })).toBeEnabled();
@@ -313,10 +332,13 @@ describe('LoginScreen biometric sign-in', () => {
     jest
       .mocked(BiometricService.getCredentials)
       .mockResolvedValue({ email: 'ana@empresa.com', password: 'antiga1' });
-    login.mockRejectedValue(new Error('Email ou senha inválidos'));
+    server.on('POST', LOGIN_PATH, refused);
+    const errorLog = quietConsole('error');
     await renderLogin();
     fireEvent.press(await screen.findByRole('button', { name: 'Entrar com Impressão Digital' }));
     await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Erro', 'Email ou senha inválidos'));
+    // The session logs the refused sign-in.
+    expect(errorLog).toHaveBeenCalledWith('[AuthContext] Login error:', expect.any(Error));
   });
 
   it('keeps the default name when the device reports none', async () => {

@@ -2,23 +2,22 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Modal } from 'react-native';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
+import { recordAlerts } from '../../../../test/alerts';
 import { deletePickedCopy } from '../../../core/files';
 import { pickDocument } from '../../../core/pickers';
-import { showAlert } from '../../../ui/alert';
 import { colors } from '../../../ui/theme';
 import AddCommentModal from './AddCommentModal';
 import ApproveDocumentModal from './ApproveDocumentModal';
 import RejectDocumentModal from './RejectDocumentModal';
 import { quietConsole } from '../../../../test/quietConsole';
 
-jest.mock('../../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../core/pickers', () => ({ pickDocument: jest.fn() }));
 jest.mock('../../../core/files', () => ({
   ...jest.requireActual('../../../core/files'),
   deletePickedCopy: jest.fn(),
 }));
 
-const alert = showAlert as jest.MockedFunction<typeof showAlert>;
+const alert = recordAlerts();
 const picker = pickDocument as jest.MockedFunction<typeof pickDocument>;
 const openPicker = DateTimePickerAndroid.open as jest.Mock;
 

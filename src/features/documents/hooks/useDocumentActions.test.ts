@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { recordAlerts } from '../../../../test/alerts';
 import { shareFile } from '../../../core/files';
 import { showAlert } from '../../../ui/alert';
 import { errorFeedback, successFeedback } from '../../../ui/haptics';
@@ -7,7 +8,6 @@ import { DocumentsService } from '../DocumentsService';
 import { DownloadOfEndedSession } from '../documentFiles';
 import { useDocumentActions } from './useDocumentActions';
 
-jest.mock('../../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../ui/haptics', () => ({
   successFeedback: jest.fn(async () => undefined),
   errorFeedback: jest.fn(async () => undefined),
@@ -17,6 +17,8 @@ jest.mock('../../../core/files', () => ({
   shareFile: jest.fn(async () => undefined),
 }));
 jest.mock('../DocumentsService', () => ({ DocumentsService: { downloadFile: jest.fn() } }));
+
+recordAlerts();
 
 it('a download whose session ended meanwhile shows and shares nothing', async () => {
   jest.mocked(DocumentsService.downloadFile).mockRejectedValueOnce(new DownloadOfEndedSession());

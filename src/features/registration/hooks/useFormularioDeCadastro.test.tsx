@@ -1,20 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { alerts, choose, pressAlertButton, type } from '../../../../test/formHarness';
-import type * as Harness from '../../../../test/registrationFormScreen';
-import { setUpFormScreen } from '../../../../test/registrationFormScreen';
+import { openFormScreen, setUpFormScreen } from '../../../../test/registrationFormScreen';
 import { VeiculoFormScreen } from '../VeiculoFormScreen';
 
 // The save flow of every registration form, through the vehicle form.
-jest.mock('../../../ui/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../../core/AuthProvider', () =>
-  jest.requireActual<typeof Harness>('../../../../test/registrationFormScreen').authMock(),
-);
-jest.mock('@react-navigation/native', () =>
-  jest
-    .requireActual<typeof Harness>('../../../../test/registrationFormScreen')
-    .navigationMock('VeiculoForm'),
-);
 
 const OPTIONS = '/api/v1/mobile/cadastros/vehicles/form-options';
 const server = setUpFormScreen(OPTIONS, {
@@ -32,7 +22,7 @@ it('asks once for two quick presses and saves once; a cancel lets it ask again',
     status: 201,
     body: { success: true, data: { id: 5, plate: 'ABC-1D23' } },
   });
-  render(<VeiculoFormScreen />);
+  await openFormScreen(VeiculoFormScreen, 'VeiculoForm');
   await screen.findByTestId('veiculo-salvar');
   fireEvent.press(screen.getByTestId('veiculo-dono-autonomous'));
   choose('veiculo-entity', 8);

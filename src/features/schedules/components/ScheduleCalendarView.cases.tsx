@@ -1,6 +1,7 @@
 // The calendar's requests and day texts around a year's end, run by one test
 // file per time zone: late on 31 December the UTC date is already 1 January
-// west of UTC, and still 31 December in the morning east of it.
+// west of UTC, and still 31 December in the morning east of it. Each file
+// records its alerts with recordAlerts.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setUpConfiguredServer } from '../../../../test/configuredServer';
@@ -42,7 +43,6 @@ function dayLabel(day: string): string {
 
 export function describeCalendar(zone: string, hour: number): void {
   const server = setUpConfiguredServer({ resetApiService: true });
-  const alert = showAlert as jest.MockedFunction<typeof showAlert>;
 
   beforeEach(() => {
     jest.clearAllMocks();
@@ -141,6 +141,6 @@ export function describeCalendar(zone: string, hour: number): void {
     ]);
     await waitFor(() => expect(dayLabel('2024-12-30')).toContain('selecionado'));
     expect(dayLabel('2024-12-31')).not.toContain('selecionado');
-    expect(alert).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
   });
 }

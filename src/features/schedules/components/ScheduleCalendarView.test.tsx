@@ -3,6 +3,7 @@
  */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { recordAlerts } from '../../../../test/alerts';
 import { setUpConfiguredServer } from '../../../../test/configuredServer';
 import { showAlert } from '../../../ui/alert';
 import { daysInMonth } from '../../../utils/dates';
@@ -12,7 +13,7 @@ import { ScheduleCalendarView } from './ScheduleCalendarView';
 import { quietConsole } from '../../../../test/quietConsole';
 import { appRequestsSettled } from '../../../../test/appRequests';
 
-jest.mock('../../../ui/alert', () => ({ showAlert: jest.fn() }));
+recordAlerts();
 
 // 22:00 here is already 01:00 of the next day in UTC.
 describe('at 22:00', () => describeCalendar('America/Sao_Paulo', 22));

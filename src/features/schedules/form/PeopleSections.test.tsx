@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
+import { recordAlerts } from '../../../../test/alerts';
 import { showAlert } from '../../../ui/alert';
 import { initialFormState } from './formState';
 import type { FormVariant, ScheduleFormState } from './formState';
@@ -13,7 +14,8 @@ import {
   searchVehicles,
 } from './registrySearches';
 
-jest.mock('../../../ui/alert', () => ({ showAlert: jest.fn() }));
+recordAlerts();
+
 jest.mock('./registrySearches', () => ({
   searchCompanies: jest.fn(),
   searchEmployees: jest.fn(),
