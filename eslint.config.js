@@ -18,7 +18,7 @@ const owned = [
     name: 'react-native-webview',
     owner: [
       'src/features/documents/DocumentViewerScreen',
-      'src/features/home/components/PortalNoticeBody',
+      'src/features/home/notices/components/PortalNoticeBody',
     ],
   },
   { name: 'expo-camera', owner: 'src/features/gatehouse/camera/ocr' },

@@ -11,7 +11,7 @@ import { Profiler } from 'react';
 
 import type { PagedResult } from '../src/core/apiTypes';
 import { type Notification, NotificationsService } from '../src/core/NotificationsService';
-import { NotificationsScreen } from '../src/features/home/NotificationsScreen';
+import { NotificationsScreen } from '../src/features/home/notifications/NotificationsScreen';
 import { formatRelativeDate } from '../src/utils/formatters';
 
 jest.mock('../src/ui/alert', () => ({ showAlert: jest.fn() }));

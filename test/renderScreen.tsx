@@ -41,7 +41,7 @@ import {
 } from '../src/core/NotificationProvider';
 import { StorageService } from '../src/core/StorageService';
 import { PortariaProvider } from '../src/features/gatehouse/PortariaProvider';
-import { PortalProvider } from '../src/features/home/PortalProvider';
+import { PortalProvider } from '../src/features/home/notices/PortalProvider';
 
 /** A 390 × 844 phone; the insets are none unless given. */
 export function phoneMetrics(insets: Partial<EdgeInsets> = {}) {

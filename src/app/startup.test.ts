@@ -4,7 +4,7 @@ import { clearDownloads, sweepLeftoverFiles } from '../core/files';
 import { FCMService } from '../core/FCMService';
 import { LocalNotificationsService } from '../core/LocalNotificationsService';
 import { StorageService } from '../core/StorageService';
-import { OfflineCacheService } from '../features/home/OfflineCacheService';
+import { OfflineCacheService } from '../features/home/dashboard/OfflineCacheService';
 import { resetCadastrosDisponibilidade } from '../features/registry/registrationAvailability';
 import { runSessionEndCleanups } from '../core/sessionEnd';
 import { sweepViewerTempFiles } from '../features/documents/viewerTempFiles';
@@ -39,7 +39,7 @@ jest.mock('../core/StorageService', () => ({
 jest.mock('../core/files', () => ({ clearDownloads: jest.fn(), sweepLeftoverFiles: jest.fn() }));
 jest.mock('./pushPresentation', () => ({ presentPushMessages: jest.fn() }));
 jest.mock('../features/documents/viewerTempFiles', () => ({ sweepViewerTempFiles: jest.fn() }));
-jest.mock('../features/home/OfflineCacheService', () => ({
+jest.mock('../features/home/dashboard/OfflineCacheService', () => ({
   OfflineCacheService: { initialize: jest.fn(), clear: jest.fn(async () => undefined) },
 }));
 

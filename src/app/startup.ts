@@ -8,7 +8,7 @@ import { clearDownloads, sweepLeftoverFiles } from '../core/files';
 import { onSessionEnd } from '../core/sessionEnd';
 import { StorageService } from '../core/StorageService';
 import { sweepViewerTempFiles } from '../features/documents/viewerTempFiles';
-import { OfflineCacheService } from '../features/home/OfflineCacheService';
+import { OfflineCacheService } from '../features/home/dashboard/OfflineCacheService';
 import { resetCadastrosDisponibilidade } from '../features/registry/registrationAvailability';
 import { CustomOTAService } from '../updates/CustomOTAService';
 import { initializeOTAFonts } from '../updates/otaFonts';

@@ -11,7 +11,7 @@ import { type AuthContextValue, AuthProvider, hasPermission, useAuth } from './A
 import { BiometricService } from './BiometricService';
 import { ConfigurationService } from './ConfigurationService';
 import { StorageService } from './StorageService';
-import { OfflineCacheService } from '../features/home/OfflineCacheService';
+import { OfflineCacheService } from '../features/home/dashboard/OfflineCacheService';
 import { onSessionEnd } from './sessionEnd';
 import { TypesService } from './TypesService';
 import { appRequestsSettled } from '../../test/appRequests';

@@ -70,7 +70,7 @@ jest.mock('../screens/auth/RecoveryCodesScreen', () => {
     ),
   };
 });
-jest.mock('../features/home/DashboardScreen', () => {
+jest.mock('../features/home/dashboard/DashboardScreen', () => {
   const { Text } = jest.requireActual('react-native');
   const { useNavigation } = jest.requireActual('@react-navigation/native');
   return {
@@ -81,15 +81,15 @@ jest.mock('../features/home/DashboardScreen', () => {
   };
 });
 let mockPending = 0;
-jest.mock('../features/home/PortalProvider', () => ({
+jest.mock('../features/home/notices/PortalProvider', () => ({
   PortalProvider: ({ children }: { children: ReactNode }) => children,
   usePortal: () => ({ pending: mockPending }),
 }));
-jest.mock('../features/home/ProfileScreen', () => {
+jest.mock('../features/home/profile/ProfileScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { ProfileScreen: () => <Text>Meu perfil</Text> };
 });
-jest.mock('../features/home/NotificationsScreen', () => {
+jest.mock('../features/home/notifications/NotificationsScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { NotificationsScreen: () => <Text>Lista de notificações</Text> };
 });

@@ -6,8 +6,8 @@ import { useWindowDimensions } from 'react-native';
 
 import { useAuth } from '../core/AuthProvider';
 import DocumentUploadScreen from '../features/documents/DocumentUploadScreen';
-import { PortalProvider, usePortal } from '../features/home/PortalProvider';
-import { countBadgeText } from '../features/home/portalTags';
+import { PortalProvider, usePortal } from '../features/home/notices/PortalProvider';
+import { countBadgeText } from '../features/home/notices/portalTags';
 import { ConfigurationScreen } from '../screens/auth/ConfigurationScreen';
 import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';

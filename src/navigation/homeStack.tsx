@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { DashboardScreen } from '../features/home/DashboardScreen';
-import { ProfileScreen } from '../features/home/ProfileScreen';
+import { DashboardScreen } from '../features/home/dashboard/DashboardScreen';
+import { ProfileScreen } from '../features/home/profile/ProfileScreen';
 import { themedStackOptions } from './stacks';
 
 type DashboardStackParamList = { DashboardHome: undefined };

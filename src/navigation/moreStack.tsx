@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { MoreScreen } from '../features/home/MoreScreen';
+import { MoreScreen } from '../features/home/lookups/MoreScreen';
 import { CompaniesListScreen } from '../features/registry/CompaniesListScreen';
 import { CompanyDetailScreen } from '../features/registry/CompanyDetailScreen';
 import { ContractDetailScreen } from '../features/registry/ContractDetailScreen';

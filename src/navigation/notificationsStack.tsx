@@ -2,7 +2,7 @@ import type { NavigationProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { NotificationsScreen } from '../features/home/NotificationsScreen';
+import { NotificationsScreen } from '../features/home/notifications/NotificationsScreen';
 import { colors } from '../ui/theme';
 import { CustomTabBar } from './CustomTabBar';
 import type { MainStackParamList, NotificationsStackParamList } from '../routing/routes';

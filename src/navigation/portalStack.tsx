@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PortalListScreen } from '../features/home/PortalListScreen';
-import { PortalNoticeScreen } from '../features/home/PortalNoticeScreen';
+import { PortalListScreen } from '../features/home/notices/PortalListScreen';
+import { PortalNoticeScreen } from '../features/home/notices/PortalNoticeScreen';
 import type { MoreStackParamList } from '../routing/routes';
 import { stackHeader } from './stackHeader';
 

@@ -1,0 +1,71 @@
+import { StyleSheet } from 'react-native';
+
+import { colors, tint } from '../../../ui/theme';
+import { BarPlot } from './BarPlot';
+import { chartValue, PLOT_HEIGHT } from './chartMath';
+import { EmptyChart } from './EmptyChart';
+
+export interface BarData {
+  labels?: readonly string[];
+  datasets?: readonly { data?: readonly unknown[] }[];
+}
+
+const GUTTER = 32;
+const SCALE_WIDTH = 28;
+const LABEL_BAND = 24;
+
+const TEST_IDS = { chart: 'bar-chart', scaleLabel: 'bar-scale-label', bar: 'bar-' };
+
+/** Bars against a five-line scale; only the first data set is drawn. */
+export function VerticalBarChart({ data }: { data: BarData }) {
+  const raw = data.datasets?.[0]?.data;
+  const values = Array.isArray(raw) ? raw.map(chartValue) : [];
+  if (values.length === 0 || values.every((v) => v === 0)) return <EmptyChart />;
+  return <BarPlot values={values} labels={data.labels} look={look} testIDs={TEST_IDS} />;
+}
+
+const look = StyleSheet.create({
+  chart: {
+    paddingTop: 12,
+  },
+  gutter: {
+    width: GUTTER,
+    height: PLOT_HEIGHT,
+  },
+  scaleLabel: {
+    position: 'absolute',
+    left: 0,
+    width: SCALE_WIDTH,
+    textAlign: 'right',
+    color: colors.textSecondary,
+    fontSize: 10,
+  },
+  gridLine: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: 1,
+    backgroundColor: tint(colors.border, 'veil'),
+  },
+  columns: {
+    justifyContent: 'space-around',
+  },
+  bar: {
+    width: '70%',
+    backgroundColor: colors.primary,
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+  },
+  labelRow: {
+    flexDirection: 'row',
+    height: LABEL_BAND,
+    marginLeft: GUTTER,
+    alignItems: 'center',
+  },
+  label: {
+    flex: 1,
+    textAlign: 'center',
+    color: colors.textSecondary,
+    fontSize: 11,
+  },
+});

@@ -1,0 +1,127 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Notification } from '../../../../core/NotificationsService';
+import { colors, getNotificationPriorityColor, tint } from '../../../../ui/theme';
+import { formatRelativeDate } from '../../../../utils/formatters';
+import { isUnread, notificationIcon } from '../notificationTargets';
+
+export interface NotificationCardProps {
+  notification: Notification;
+  onPress: () => void;
+}
+
+/** One row of the notifications list. */
+export const NotificationCard = memo(function NotificationCard({
+  notification,
+  onPress,
+}: NotificationCardProps) {
+  const unread = isUnread(notification);
+  const tone = getNotificationPriorityColor(notification.priority);
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, unread && styles.unread, pressed && styles.pressed]}
+      accessibilityRole="button"
+      testID={`notification-card-${notification.id}`}
+    >
+      <View style={[styles.icon, { backgroundColor: tint(tone, 'soft') }]}>
+        <Ionicons name={notificationIcon(notification.type)} size={22} color={tone} />
+      </View>
+      <View style={styles.texts}>
+        <Text
+          style={[styles.title, unread ? styles.titleUnread : styles.titleRead]}
+          numberOfLines={2}
+        >
+          {notification.title}
+        </Text>
+        <Text style={styles.body} numberOfLines={2}>
+          {notification.body}
+        </Text>
+        <Text style={styles.age}>{formatRelativeDate(notification.created_at)}</Text>
+      </View>
+      <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} />
+      {unread ? (
+        <View style={styles.dot} testID={`notification-unread-${notification.id}`} />
+      ) : null}
+    </Pressable>
+  );
+});
+
+export interface NotificationRowProps {
+  notification: Notification;
+  onOpen: (notification: Notification) => void;
+}
+
+/**
+ * A row of the list: the card of `notification`, which it hands to `onOpen` when pressed.
+ * The row is drawn again only when one of the two changes, not every time the list renders
+ * (a page appended, its footer's spinner).
+ */
+export const NotificationRow = memo(function NotificationRow({
+  notification,
+  onOpen,
+}: NotificationRowProps) {
+  const onPress = useCallback(() => onOpen(notification), [onOpen, notification]);
+  return <NotificationCard notification={notification} onPress={onPress} />;
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 12,
+    backgroundColor: colors.card,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  unread: {
+    backgroundColor: tint(colors.primary, 'trace'),
+    borderColor: tint(colors.primary, 'mild'),
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+  icon: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: {
+    flex: 1,
+    gap: 2,
+  },
+  title: {
+    color: colors.text,
+    fontSize: 15,
+  },
+  titleUnread: {
+    fontWeight: '600',
+  },
+  titleRead: {
+    fontWeight: '500',
+  },
+  body: {
+    color: colors.textSecondary,
+    fontSize: 13,
+  },
+  age: {
+    color: colors.textSecondary,
+    fontSize: 12,
+    marginTop: 2,
+  },
+  dot: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: colors.primary,
+  },
+});
