@@ -8,9 +8,9 @@ import type { DependencyList } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useNewestLoad } from './useNewestLoad';
-import { useOnReturn } from './useOnReturn';
+import { type ReloadStyle, type ReloadTriggers, useReloadTriggers } from './reloads';
 
-export interface LoadOptions<T> {
+export interface LoadOptions<T> extends ReloadTriggers {
   /** When false nothing is asked for (for example an id that names nothing); default true. */
   enabled?: boolean;
   /** Keep the data of the last success when a later load fails; default true. */
@@ -23,13 +23,6 @@ export interface LoadOptions<T> {
   onError?: (error: unknown) => void;
   /** Called with the answer of the newest load, before it is shown. */
   onSuccess?: (data: T) => void;
-  /**
-   * Loads again each time the screen is focused again (see `useOnReturn`):
-   * `'reload'` with the loading indicator, `'refresh'` with the refresh
-   * indicator. The data shown stays until the answer replaces it either
-   * way. No default: without it a return loads nothing.
-   */
-  reloadOnReturn?: 'reload' | 'refresh';
   /**
    * A reload or refresh asked while a load is under way is dropped: the
    * running load answers for it. A change of the deps always loads. By
@@ -94,7 +87,7 @@ export function useLoad<T>(
   const running = useRef(false);
 
   const run = useCallback(
-    async (mode: 'load' | 'refresh' | 'quiet', fromDeps = false) => {
+    async (mode: 'load' | 'refresh' | 'quiet', fromDeps = false, fromEmpty = false) => {
       if (!fromDeps && optionsRef.current.oneAtATime === true && running.current) return;
       const ticket = begin();
       const { current } = ticket;
@@ -106,6 +99,7 @@ export function useLoad<T>(
         return;
       }
       running.current = true;
+      if (fromEmpty) setDataState(undefined);
       if (mode === 'refresh') setRefreshing(true);
       else if (mode === 'load') setLoading(true);
       if (optionsRef.current.keepErrorWhileLoading !== true) setError(undefined);
@@ -145,12 +139,12 @@ export function useLoad<T>(
     [drop],
   );
 
-  const onReturn = options.reloadOnReturn;
-  useOnReturn(
-    () => void run(onReturn === 'refresh' ? 'refresh' : 'load'),
-    deps,
-    onReturn !== undefined,
+  const reloadIn = useCallback(
+    (style: ReloadStyle) =>
+      void run(style === 'refresh' ? 'refresh' : 'load', false, style === 'reloadFromEmpty'),
+    [run],
   );
+  useReloadTriggers(reloadIn, deps, options);
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect

@@ -7,6 +7,7 @@ import { useLoad } from './useLoad';
 import type { LoadOptions } from './useLoad';
 import { useOnReturn } from './useOnReturn';
 import { morePages, usePagedList } from './usePagedList';
+import type { PagedListOptions } from './usePagedList';
 
 type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
 
@@ -88,6 +89,18 @@ describe('loads again on a return', () => {
   const answer = async (index: number, value: string) => {
     await act(async () => answers[index]?.(value));
   };
+  const onePage = (rows: string[]): PagedResult<string> => ({
+    data: rows,
+    pagination: {
+      current_page: 1,
+      last_page: 1,
+      per_page: 15,
+      total: rows.length,
+      from: 1,
+      to: rows.length,
+      has_more: false,
+    },
+  });
 
   it.each<[LoadOptions<string>['reloadOnReturn'], { loading: boolean; refreshing: boolean }]>([
     ['reload', { loading: true, refreshing: false }],
@@ -112,37 +125,57 @@ describe('loads again on a return', () => {
     expect(answers).toHaveLength(1);
   });
 
-  it.each([
-    [true, ['a']],
-    [false, []],
-  ])('usePagedList with keepRows %s shows %j while page 1 loads again', async (keepRows, shown) => {
+  it.each<[PagedListOptions<string>['reloadOnReturn'], string[]]>([
+    ['reload', ['a']],
+    ['reloadFromEmpty', []],
+  ])('usePagedList with %s shows %j while page 1 loads again', async (style, shown) => {
     const screen = fakeScreen();
     const pages: ((value: PagedResult<string>) => void)[] = [];
     const { result } = renderHook(
       () =>
         usePagedList<string>((page) => new Promise((resolve) => pages.push(resolve)), [], {
           hasMore: morePages.byPageNumbers,
-          reloadOnReturn: { keepRows },
+          reloadOnReturn: style,
         }),
       { wrapper: screen.wrapper },
     );
-    const onePage = (rows: string[]): PagedResult<string> => ({
-      data: rows,
-      pagination: {
-        current_page: 1,
-        last_page: 1,
-        per_page: 15,
-        total: rows.length,
-        from: 1,
-        to: rows.length,
-        has_more: false,
-      },
-    });
     await act(async () => pages[0]?.(onePage(['a'])));
     screen.leaveAndReturn();
     expect(pages).toHaveLength(2);
     expect(result.current).toMatchObject({ loading: true, rows: shown });
     await act(async () => pages[1]?.(onePage(['b'])));
     expect(result.current.rows).toEqual(['b']);
+  });
+
+  it('useLoad with reloadFromEmpty shows no data while it loads again', async () => {
+    const screen = fakeScreen();
+    const { result } = renderHook(() => useLoad(ask, [], { reloadOnReturn: 'reloadFromEmpty' }), {
+      wrapper: screen.wrapper,
+    });
+    await answer(0, 'first');
+    screen.leaveAndReturn();
+    expect(answers).toHaveLength(2);
+    expect(result.current).toMatchObject({ data: undefined, loading: true, refreshing: false });
+    await answer(1, 'second');
+    expect(result.current).toMatchObject({ data: 'second', loading: false });
+  });
+
+  it('usePagedList with refresh keeps the rows under the refresh indicator', async () => {
+    const screen = fakeScreen();
+    const pages: ((value: PagedResult<string>) => void)[] = [];
+    const { result } = renderHook(
+      () =>
+        usePagedList<string>((page) => new Promise((resolve) => pages.push(resolve)), [], {
+          hasMore: morePages.byPageNumbers,
+          reloadOnReturn: 'refresh',
+        }),
+      { wrapper: screen.wrapper },
+    );
+    await act(async () => pages[0]?.(onePage(['a'])));
+    screen.leaveAndReturn();
+    expect(pages).toHaveLength(2);
+    expect(result.current).toMatchObject({ loading: false, refreshing: true, rows: ['a'] });
+    await act(async () => pages[1]?.(onePage(['b'])));
+    expect(result.current).toMatchObject({ refreshing: false, rows: ['b'] });
   });
 });

@@ -8,7 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PagedResult } from '../../core/apiTypes';
 import { hasNextPage } from '../../core/narrow';
 import { useNewestLoad } from './useNewestLoad';
-import { useOnReturn } from './useOnReturn';
+import { type ReloadStyle, type ReloadTriggers, useReloadTriggers } from './reloads';
 
 /**
  * When another page follows an answer. Lists differ here, so each caller
@@ -24,7 +24,7 @@ export const morePages = {
   byEither: (result: PagedResult<unknown>): boolean => hasNextPage(result.pagination),
 } as const;
 
-export interface PagedListOptions<T> {
+export interface PagedListOptions<T> extends ReloadTriggers {
   /** When false nothing is asked for; default true. */
   enabled?: boolean;
   /** The identity of a row: a row already listed is not listed again. */
@@ -45,13 +45,6 @@ export interface PagedListOptions<T> {
    * always leaves no next page.
    */
   keepRowsOnError?: boolean;
-  /**
-   * Loads page 1 again, with the loading indicator, each time the screen is
-   * focused again (see `useOnReturn`); `keepRows` says whether the rows stay
-   * shown until the answer replaces them. No default: without it a return
-   * loads nothing.
-   */
-  reloadOnReturn?: { keepRows: boolean };
 }
 
 export interface ReloadOptions {
@@ -195,8 +188,12 @@ export function usePagedList<T>(
   );
   const setRows = useCallback((update: (rows: T[]) => T[]) => setRowsState(update), []);
 
-  const onReturn = options.reloadOnReturn;
-  useOnReturn(() => void load('load', onReturn?.keepRows === true), deps, onReturn !== undefined);
+  const reloadIn = useCallback(
+    (style: ReloadStyle) =>
+      void (style === 'refresh' ? load('refresh') : load('load', style === 'reload')),
+    [load],
+  );
+  useReloadTriggers(reloadIn, deps, options);
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect

@@ -70,7 +70,7 @@ export function useDocumentsList(routeParams: unknown): DocumentsListState {
       hasMore: morePages.byEither,
       keepRowsOnError: true,
       // A return to the screen loads page 1 again, the rows staying shown.
-      reloadOnReturn: { keepRows: true },
+      reloadOnReturn: 'reload',
       onError: (error) => {
         console.error('[DocumentsListScreen] Error loading documents:', error);
         showAlert('Erro ao carregar documentos', getErrorMessage(error));

@@ -126,7 +126,7 @@ export function useSchedulesList(): SchedulesListState {
       hasMore: morePages.byEither,
       keepRowsOnError: true,
       // A return to the screen loads page 1 again, the rows staying shown.
-      reloadOnReturn: { keepRows: true },
+      reloadOnReturn: 'reload',
       onError: reportLoadError,
     },
   );
