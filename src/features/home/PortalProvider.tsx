@@ -89,6 +89,7 @@ export function PortalProvider({ children }: { children: ReactNode }) {
   // portal and asks nothing more until the provider ends.
   const load = useLoad(() => PortalService.getList(), [], {
     enabled: allowed && !blocked,
+    keepShownOnError: true,
     oneAtATime: true,
     keepErrorWhileLoading: true,
     onSuccess: (summary) => {

@@ -57,6 +57,8 @@ export default function ScheduleDetailScreen() {
     [scheduleId],
     {
       enabled: scheduleId !== undefined,
+      // A failed load does not clear the record shown.
+      keepShownOnError: true,
       onSuccess: (record) => {
         workflow.setAdminDraft(record?.admin_notes ?? '');
         void trackScheduleView(scheduleId);

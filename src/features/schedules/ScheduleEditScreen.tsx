@@ -68,6 +68,7 @@ export default function ScheduleEditScreen() {
     },
     [scheduleId, openedAt],
     {
+      keepShownOnError: true,
       onSuccess: ({ units, types, locations, approvers, twoStage, filled, fields }) => {
         setLookups({ units, types, locations, approvers, twoStage });
         held.current = heldKeys(buildUpdatePayload(filled, twoStage, new Set()));

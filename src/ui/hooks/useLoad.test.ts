@@ -23,10 +23,11 @@ async function settle(index: number, outcome: string | Error) {
   });
 }
 
-function renderLoad(arg: string, options: LoadOptions<string> = {}) {
+/** A load keeping the data of its last success on a failure, unless `options` say otherwise. */
+function renderLoad(arg: string, options: Partial<LoadOptions<string>> = {}) {
   return renderHook(
-    ({ value, opts }: { value: string; opts: LoadOptions<string> }) =>
-      useLoad(() => load(value), [value], opts),
+    ({ value, opts }: { value: string; opts: Partial<LoadOptions<string>> }) =>
+      useLoad(() => load(value), [value], { keepShownOnError: true, ...opts }),
     { initialProps: { value: arg, opts: options } },
   );
 }
@@ -58,7 +59,7 @@ describe('useLoad', () => {
     const seen: boolean[] = [];
     const probe = renderHook(
       ({ value }: { value: string }) => {
-        const state = useLoad(() => load(value), [value]);
+        const state = useLoad(() => load(value), [value], { keepShownOnError: true });
         seen.push(state.loading);
         return state;
       },
@@ -109,7 +110,7 @@ describe('useLoad', () => {
     expect(result.current).toMatchObject({ data: 'A', refreshing: false, error: failure });
     expect(onError).toHaveBeenCalledTimes(1);
 
-    rerender({ value: 'a', opts: { onError, keepDataOnError: false } });
+    rerender({ value: 'a', opts: { onError, keepShownOnError: false } });
     act(() => void result.current.reload());
     expect(result.current.error).toBeUndefined();
     await settle(2, new Error('down again'));

@@ -13,8 +13,11 @@ import { type ReloadStyle, type ReloadTriggers, useReloadTriggers } from './relo
 export interface LoadOptions<T> extends ReloadTriggers {
   /** When false nothing is asked for (for example an id that names nothing); default true. */
   enabled?: boolean;
-  /** Keep the data of the last success when a later load fails; default true. */
-  keepDataOnError?: boolean;
+  /**
+   * What a failed load leaves: `true` keeps the data of the last success,
+   * `false` drops it. No default: screens differ here, so each one says.
+   */
+  keepShownOnError: boolean;
   /**
    * Called once for a failure of the newest load (to log or alert); not for
    * one that lands after a 401 or 423 handed the app to the sign-in or the
@@ -62,7 +65,7 @@ export interface LoadState<T> {
 export function useLoad<T>(
   fn: () => Promise<T>,
   deps: DependencyList,
-  options: LoadOptions<T> = {},
+  options: LoadOptions<T>,
 ): LoadState<T> {
   const enabled = options.enabled ?? true;
   const [data, setDataState] = useState<T | undefined>(undefined);
@@ -111,7 +114,7 @@ export function useLoad<T>(
         setError(undefined);
       } catch (failure) {
         if (!current()) return;
-        if (optionsRef.current.keepDataOnError === false) setDataState(undefined);
+        if (!optionsRef.current.keepShownOnError) setDataState(undefined);
         setError(failure ?? new Error('Falha ao carregar'));
         if (ticket.reportable()) optionsRef.current.onError?.(failure);
       } finally {

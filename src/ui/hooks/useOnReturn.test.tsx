@@ -107,9 +107,12 @@ describe('loads again on a return', () => {
     ['refresh', { loading: false, refreshing: true }],
   ])('useLoad with %s keeps the data under its own indicator', async (mode, indicators) => {
     const screen = fakeScreen();
-    const { result } = renderHook(() => useLoad(ask, [], { reloadOnReturn: mode }), {
-      wrapper: screen.wrapper,
-    });
+    const { result } = renderHook(
+      () => useLoad(ask, [], { keepShownOnError: true, reloadOnReturn: mode }),
+      {
+        wrapper: screen.wrapper,
+      },
+    );
     await answer(0, 'first');
     screen.leaveAndReturn();
     expect(answers).toHaveLength(2);
@@ -120,7 +123,7 @@ describe('loads again on a return', () => {
 
   it('useLoad without the option loads nothing on a return', async () => {
     const screen = fakeScreen();
-    renderHook(() => useLoad(ask, []), { wrapper: screen.wrapper });
+    renderHook(() => useLoad(ask, [], { keepShownOnError: true }), { wrapper: screen.wrapper });
     screen.leaveAndReturn();
     expect(answers).toHaveLength(1);
   });
@@ -135,6 +138,7 @@ describe('loads again on a return', () => {
       () =>
         usePagedList<string>((page) => new Promise((resolve) => pages.push(resolve)), [], {
           hasMore: morePages.byPageNumbers,
+          keepShownOnError: false,
           reloadOnReturn: style,
         }),
       { wrapper: screen.wrapper },
@@ -149,9 +153,12 @@ describe('loads again on a return', () => {
 
   it('useLoad with reloadFromEmpty shows no data while it loads again', async () => {
     const screen = fakeScreen();
-    const { result } = renderHook(() => useLoad(ask, [], { reloadOnReturn: 'reloadFromEmpty' }), {
-      wrapper: screen.wrapper,
-    });
+    const { result } = renderHook(
+      () => useLoad(ask, [], { keepShownOnError: true, reloadOnReturn: 'reloadFromEmpty' }),
+      {
+        wrapper: screen.wrapper,
+      },
+    );
     await answer(0, 'first');
     screen.leaveAndReturn();
     expect(answers).toHaveLength(2);
@@ -167,6 +174,7 @@ describe('loads again on a return', () => {
       () =>
         usePagedList<string>((page) => new Promise((resolve) => pages.push(resolve)), [], {
           hasMore: morePages.byPageNumbers,
+          keepShownOnError: false,
           reloadOnReturn: 'refresh',
         }),
       { wrapper: screen.wrapper },

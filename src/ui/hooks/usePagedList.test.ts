@@ -51,7 +51,12 @@ function renderList(query = 'q', options: Partial<PagedListOptions<Row>> = {}) {
             calls.push({ query: q, page, resolve, reject }),
           ),
         [q],
-        { keyOf: (row) => row.id, hasMore: morePages.byPageNumbers, ...options },
+        {
+          keyOf: (row) => row.id,
+          hasMore: morePages.byPageNumbers,
+          keepShownOnError: false,
+          ...options,
+        },
       ),
     { initialProps: { q: query } },
   );
@@ -205,7 +210,7 @@ describe('usePagedList', () => {
       [
         'a failed reload after the list was emptied, rows kept on errors',
         true,
-        { keepRowsOnError: true },
+        { keepShownOnError: true },
         async (list) => {
           await settle(0, pageOf([1], 1, 1));
           act(() => void list.current.reload());
@@ -215,7 +220,7 @@ describe('usePagedList', () => {
       [
         'a failed refresh of an empty list',
         true,
-        { keepRowsOnError: true },
+        { keepShownOnError: true },
         async (list) => {
           await settle(0, pageOf([], 1, 1));
           act(() => void list.current.refresh());
@@ -225,7 +230,7 @@ describe('usePagedList', () => {
       [
         'a failed refresh whose rows stay',
         false,
-        { keepRowsOnError: true },
+        { keepShownOnError: true },
         async (list) => {
           await settle(0, pageOf([1], 1, 1));
           act(() => void list.current.refresh());
@@ -273,7 +278,7 @@ describe('usePagedList', () => {
 
   describe('keeping the rows shown', () => {
     it('a failed refresh or kept-rows reload leaves the rows and their next page', async () => {
-      const { result } = renderList('q', { keepRowsOnError: true });
+      const { result } = renderList('q', { keepShownOnError: true });
       await settle(0, pageOf([1, 2], 1, 3));
       act(() => void result.current.refresh());
       await settle(1, new Error('down'));
@@ -290,7 +295,7 @@ describe('usePagedList', () => {
     });
 
     it('a failure after the list was emptied still leaves no next page', async () => {
-      const { result } = renderList('q', { keepRowsOnError: true });
+      const { result } = renderList('q', { keepShownOnError: true });
       await settle(0, pageOf([1], 1, 3));
       act(() => void result.current.reload());
       expect(result.current.rows).toEqual([]);

@@ -39,12 +39,13 @@ export interface PagedListOptions<T> extends ReloadTriggers {
   /** Called with the newest load's answer and its page number, before it is shown. */
   onSuccess?: (result: PagedResult<T>, page: number) => void;
   /**
-   * A failed page 1 that did not start from an empty list (a refresh, or a
-   * reload keeping the rows) leaves the rows and the paging as they were;
-   * by default it empties the list. A failure after the list was emptied
-   * always leaves no next page.
+   * What a failed page 1 that did not start from an empty list (a refresh,
+   * or a reload keeping the rows) leaves: `true` the rows and the paging as
+   * they were, `false` an empty list. A failure after the list was emptied
+   * always leaves no next page. No default: lists differ here, so each one
+   * says.
    */
-  keepRowsOnError?: boolean;
+  keepShownOnError: boolean;
 }
 
 export interface ReloadOptions {
@@ -158,7 +159,7 @@ export function usePagedList<T>(
         if (!current()) return;
         // A failed first page leaves nothing to page on from, unless the
         // rows shown stay by the caller's choice.
-        if (mode !== 'more' && !(shown && optionsRef.current.keepRowsOnError)) {
+        if (mode !== 'more' && !(shown && optionsRef.current.keepShownOnError)) {
           setRowsState([]);
           page.current = 0;
           setMore(false);

@@ -22,6 +22,7 @@ export function useApprovalGroups(active: boolean) {
     [],
     {
       enabled: active,
+      keepShownOnError: true,
       onSuccess: setGroups,
       onError: (error) =>
         console.error('[DocumentFiltersModal] Error loading approval groups:', error),

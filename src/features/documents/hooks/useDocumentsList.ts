@@ -68,7 +68,7 @@ export function useDocumentsList(routeParams: unknown): DocumentsListState {
     {
       keyOf: (row) => row.id,
       hasMore: morePages.byEither,
-      keepRowsOnError: true,
+      keepShownOnError: true,
       // A return to the screen loads page 1 again, the rows staying shown.
       reloadOnReturn: 'reload',
       onError: (error) => {

@@ -39,7 +39,7 @@ export function useProfileData(token: string | null) {
     () => Promise.all([ProfileService.getProfile(), ProfileService.getStats()]),
     [],
     {
-      keepDataOnError: true,
+      keepShownOnError: true,
       onSuccess: ([nextProfile, nextStats]) => {
         setProfile(nextProfile);
         setStats(nextStats);

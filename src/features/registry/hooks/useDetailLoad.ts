@@ -29,6 +29,8 @@ export function useDetailLoad<T>(
     {
       onError,
       enabled: id !== undefined,
+      // A failed reload keeps the record of the last success.
+      keepShownOnError: true,
       reloadOnReturn,
     },
   );
