@@ -136,6 +136,35 @@ describe('useLoad', () => {
     expect(result.current.data).toBe('A');
   });
 
+  it('disabled, it keeps the data it showed until the deps change', async () => {
+    const { result, rerender } = renderLoad('a');
+    await settle(0, 'A');
+    rerender({ value: 'a', opts: { enabled: false } });
+    expect(result.current).toMatchObject({ data: 'A', loading: false });
+    rerender({ value: 'a', opts: { enabled: true } });
+    expect(calls).toHaveLength(2);
+    expect(result.current).toMatchObject({ data: 'A', loading: true });
+    await settle(1, 'A again');
+    rerender({ value: 'a', opts: { enabled: false } });
+    expect(result.current.data).toBe('A again');
+
+    // Nothing answers the new deps while disabled: the data of the old ones goes.
+    rerender({ value: 'b', opts: { enabled: false } });
+    expect(calls).toHaveLength(2);
+    expect(result.current).toMatchObject({ data: undefined, loading: false });
+  });
+
+  it('disabled while the load of new deps runs, it drops the data of the old ones', async () => {
+    const { result, rerender } = renderLoad('a');
+    await settle(0, 'A');
+    rerender({ value: 'b', opts: {} });
+    expect(result.current.data).toBe('A');
+    rerender({ value: 'b', opts: { enabled: false } });
+    expect(result.current.data).toBeUndefined();
+    await settle(1, 'B');
+    expect(result.current.data).toBeUndefined();
+  });
+
   it('setData replaces the data and drops the answer still on its way', async () => {
     const { result } = renderLoad('a');
     act(() => result.current.setData('from action'));

@@ -7,11 +7,16 @@
 import type { DependencyList } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useNewestLoad } from './useNewestLoad';
+import { sameDeps, useNewestLoad } from './useNewestLoad';
 import { type ReloadStyle, type ReloadTriggers, useReloadTriggers } from './reloads';
 
 export interface LoadOptions<T> extends ReloadTriggers {
-  /** When false nothing is asked for (for example an id that names nothing); default true. */
+  /**
+   * When false nothing is asked for (for example an id that names nothing,
+   * or a sheet that is closed); default true. The data shown stays while
+   * it answers the current deps; after a change of the deps it is dropped,
+   * as no answer for the new ones will come to replace it.
+   */
   enabled?: boolean;
   /**
    * What a failed load leaves: `true` keeps the data of the last success,
@@ -77,14 +82,17 @@ export function useLoad<T>(
   // that very render, not one frame later when the load starts.
   const key = [enabled, ...deps];
   const [seenKey, setSeenKey] = useState(key);
-  const keyChanged =
-    key.length !== seenKey.length || key.some((value, i) => !Object.is(value, seenKey[i]));
+  const keyChanged = !sameDeps(key, seenKey);
   if (keyChanged) {
     setSeenKey(key);
     setLoading(enabled);
   }
 
-  const { fnRef, optionsRef, begin, drop } = useNewestLoad(fn, options);
+  const { fnRef, optionsRef, begin, drop, showing, showsOtherDeps } = useNewestLoad(
+    fn,
+    options,
+    deps,
+  );
 
   // Whether the newest load is still under way (for `oneAtATime`).
   const running = useRef(false);
@@ -96,13 +104,19 @@ export function useLoad<T>(
       const { current } = ticket;
       if (optionsRef.current.enabled === false) {
         running.current = false;
-        setDataState(undefined);
+        if (showsOtherDeps()) {
+          showing(false);
+          setDataState(undefined);
+        }
         setLoading(false);
         setRefreshing(false);
         return;
       }
       running.current = true;
-      if (fromEmpty) setDataState(undefined);
+      if (fromEmpty) {
+        showing(false);
+        setDataState(undefined);
+      }
       if (mode === 'refresh') setRefreshing(true);
       else if (mode === 'load') setLoading(true);
       if (optionsRef.current.keepErrorWhileLoading !== true) setError(undefined);
@@ -110,11 +124,15 @@ export function useLoad<T>(
         const answer = await fnRef.current();
         if (!current()) return;
         optionsRef.current.onSuccess?.(answer);
+        ticket.shown();
         setDataState(answer);
         setError(undefined);
       } catch (failure) {
         if (!current()) return;
-        if (!optionsRef.current.keepShownOnError) setDataState(undefined);
+        if (!optionsRef.current.keepShownOnError) {
+          showing(false);
+          setDataState(undefined);
+        }
         setError(failure ?? new Error('Falha ao carregar'));
         if (ticket.reportable()) optionsRef.current.onError?.(failure);
       } finally {
@@ -125,7 +143,7 @@ export function useLoad<T>(
         }
       }
     },
-    [begin, fnRef, optionsRef],
+    [begin, fnRef, optionsRef, showing, showsOtherDeps],
   );
 
   const reload = useCallback(() => run('load'), [run]);
@@ -134,12 +152,13 @@ export function useLoad<T>(
   const setData = useCallback(
     (next: T | undefined) => {
       drop();
+      showing(next !== undefined);
       running.current = false;
       setDataState(next);
       setLoading(false);
       setRefreshing(false);
     },
-    [drop],
+    [drop, showing],
   );
 
   const reloadIn = useCallback(

@@ -42,9 +42,10 @@ async function settle(index: number, outcome: PagedResult<Row> | Error) {
   });
 }
 
+/** A list of `query`, enabled as `options` say until a rerender passes `enabled`. */
 function renderList(query = 'q', options: Partial<PagedListOptions<Row>> = {}) {
   return renderHook(
-    ({ q }: { q: string }) =>
+    ({ q, enabled = options.enabled }: { q: string; enabled?: boolean }) =>
       usePagedList<Row>(
         (page) =>
           new Promise<PagedResult<Row>>((resolve, reject) =>
@@ -56,6 +57,7 @@ function renderList(query = 'q', options: Partial<PagedListOptions<Row>> = {}) {
           hasMore: morePages.byPageNumbers,
           keepShownOnError: false,
           ...options,
+          enabled,
         },
       ),
     { initialProps: { q: query } },
@@ -199,6 +201,21 @@ describe('usePagedList', () => {
     const { result } = renderList('q', { hasMore: (r) => r.data.length === 2 });
     await settle(0, pageOf([1, 2], 1, 1));
     expect(result.current.hasMore).toBe(true);
+  });
+
+  it('disabled, it keeps its rows and paging until the deps change', async () => {
+    const { result, rerender } = renderList('q');
+    await settle(0, pageOf([1, 2], 1, 2));
+    rerender({ q: 'q', enabled: false });
+    expect(result.current).toMatchObject({ loading: false, hasMore: true });
+    expect(ids(result.current.rows)).toEqual([1, 2]);
+    act(() => result.current.loadMore());
+    expect(calls).toHaveLength(1);
+
+    // Nothing answers the new deps while disabled: the old rows go.
+    rerender({ q: 'other', enabled: false });
+    expect(calls).toHaveLength(1);
+    expect(result.current).toMatchObject({ rows: [], hasMore: false, loading: false });
   });
 
   describe('a failure that leaves nothing to show', () => {

@@ -25,7 +25,11 @@ export const morePages = {
 } as const;
 
 export interface PagedListOptions<T> extends ReloadTriggers {
-  /** When false nothing is asked for; default true. */
+  /**
+   * When false nothing is asked for; default true. The rows and the paging
+   * stay while they answer the current deps; after a change of the deps the
+   * list empties, as no answer for the new ones will come to replace it.
+   */
   enabled?: boolean;
   /** The identity of a row: a row already listed is not listed again. */
   keyOf?: (row: T) => string | number;
@@ -114,7 +118,13 @@ export function usePagedList<T>(
   const [hasMore, setHasMore] = useState(false);
   const [error, setError] = useState<unknown>(undefined);
 
-  const { fnRef: fetchRef, optionsRef, begin } = useNewestLoad(fetchPage, options);
+  const {
+    fnRef: fetchRef,
+    optionsRef,
+    begin,
+    showing,
+    showsOtherDeps,
+  } = useNewestLoad(fetchPage, options, deps);
   const page = useRef(0);
   const hasMoreRef = useRef(false);
   const busy = useRef(false);
@@ -129,8 +139,11 @@ export function usePagedList<T>(
       const { current } = ticket;
       if (optionsRef.current.enabled === false) {
         busy.current = false;
-        setRowsState([]);
-        setMore(false);
+        if (showsOtherDeps()) {
+          showing(false);
+          setRowsState([]);
+          setMore(false);
+        }
         setLoading(false);
         setRefreshing(false);
         setLoadingMore(false);
@@ -141,7 +154,10 @@ export function usePagedList<T>(
       // Whether the rows on screen stay while page 1 loads.
       const shown = mode === 'refresh' || keepRows;
       if (mode === 'load') {
-        if (!keepRows) setRowsState([]);
+        if (!keepRows) {
+          showing(false);
+          setRowsState([]);
+        }
         setLoading(true);
       } else if (mode === 'refresh') setRefreshing(true);
       else setLoadingMore(true);
@@ -150,6 +166,7 @@ export function usePagedList<T>(
         const result = await fetchRef.current(pageNumber);
         if (!current()) return;
         optionsRef.current.onSuccess?.(result, pageNumber);
+        ticket.shown();
         const { keyOf } = optionsRef.current;
         setRowsState((prev) => appendUnique(mode === 'more' ? prev : [], result.data, keyOf));
         page.current =
@@ -160,6 +177,7 @@ export function usePagedList<T>(
         // A failed first page leaves nothing to page on from, unless the
         // rows shown stay by the caller's choice.
         if (mode !== 'more' && !(shown && optionsRef.current.keepShownOnError)) {
+          showing(false);
           setRowsState([]);
           page.current = 0;
           setMore(false);
@@ -175,7 +193,7 @@ export function usePagedList<T>(
         }
       }
     },
-    [begin, fetchRef, optionsRef],
+    [begin, fetchRef, optionsRef, showing, showsOtherDeps],
   );
 
   const loadMore = useCallback(() => {
