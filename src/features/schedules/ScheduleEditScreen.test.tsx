@@ -12,25 +12,16 @@ import {
   partsOf,
   pressAlertButton,
 } from '../../../test/scheduleFormScreens';
+import { type Change, listenToChanges } from '../../ui/changes';
 import ScheduleEditScreen from './ScheduleEditScreen';
 import { appRequestsSettled } from '../../../test/appRequests';
 
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/pickers', () => jest.requireActual('../../../test/pickersMock'));
 const mockGoBack = jest.fn();
-const mockDispatch = jest.fn();
-// The stack: the list, the detail the form was opened from, the form.
-const mockStack = {
-  index: 2,
-  routes: [
-    { key: 'SchedulesList-1', name: 'SchedulesList' },
-    { key: 'ScheduleDetail-1', name: 'ScheduleDetail', params: { scheduleId: 42 } },
-    { key: 'ScheduleEdit-1', name: 'ScheduleEdit', params: { scheduleId: 42 } },
-  ],
-};
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: mockGoBack, dispatch: mockDispatch, getState: () => mockStack }),
+  useNavigation: () => ({ goBack: mockGoBack }),
   useRoute: () => ({ key: 'ScheduleEdit-1', name: 'ScheduleEdit', params: { scheduleId: 42 } }),
 }));
 
@@ -142,13 +133,12 @@ it('updates by a multipart POST with _method PUT while a stored field file exist
     ),
   ).toBe(false);
   expect(names).not.toContain('status');
+  const changes: Change[] = [];
+  const stopListening = listenToChanges((change) => changes.push(change));
   pressAlertButton('OK');
+  stopListening();
   // The detail below learns that the schedule changed, and loads it again.
-  expect(mockDispatch).toHaveBeenCalledWith({
-    type: 'SET_PARAMS',
-    payload: { params: { savedAt: expect.any(Number) } },
-    source: 'ScheduleDetail-1',
-  });
+  expect(changes).toEqual([{ kind: 'schedule', id: 42 }]);
   expect(mockGoBack).toHaveBeenCalled();
 });
 
