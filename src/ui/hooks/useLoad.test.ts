@@ -172,6 +172,16 @@ describe('useLoad', () => {
     await settle(0, 'stale');
     expect(result.current.data).toBe('from action');
   });
+  it('updateData changes the data in place; the answer still on its way replaces it', async () => {
+    const { result } = renderLoad('a');
+    await settle(0, 'A');
+    act(() => void result.current.refresh());
+    act(() => result.current.updateData((shown) => `${shown ?? ''} changed`));
+    expect(result.current).toMatchObject({ data: 'A changed', refreshing: true });
+    await settle(1, 'B');
+    expect(result.current).toMatchObject({ data: 'B', refreshing: false });
+  });
+
   it('one at a time: a reload asked during a load is dropped, a change of the deps is not', async () => {
     const { result, rerender } = renderLoad('a', { oneAtATime: true });
     await act(async () => {

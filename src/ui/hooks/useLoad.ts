@@ -60,6 +60,11 @@ export interface LoadState<T> {
   refreshQuietly: () => Promise<void>;
   /** Replaces the shown data (an action's answer); drops any answer still on its way. */
   setData: (data: T | undefined) => void;
+  /**
+   * Changes the shown data in place (an action's answer merged in); unlike
+   * `setData`, a load on its way still lands and replaces it.
+   */
+  updateData: (update: (shown: T | undefined) => T | undefined) => void;
 }
 
 /**
@@ -160,6 +165,15 @@ export function useLoad<T>(
     },
     [drop, showing],
   );
+  const updateData = useCallback(
+    (update: (shown: T | undefined) => T | undefined) =>
+      setDataState((shown) => {
+        const next = update(shown);
+        showing(next !== undefined);
+        return next;
+      }),
+    [showing],
+  );
 
   const reloadIn = useCallback(
     (style: ReloadStyle) =>
@@ -184,5 +198,6 @@ export function useLoad<T>(
     refresh,
     refreshQuietly,
     setData,
+    updateData,
   };
 }
