@@ -2,8 +2,9 @@
 // that is not paged): the screen's own rules (when to ask, what a failure
 // keeps, what to log or alert) are options, not copies of the loading code.
 // Examples: hooks/useDocumentDetail (a record), hooks/useRequirements (with
-// retries), hooks/useApprovalGroups (loaded while a sheet is open). Paged
-// lists use usePagedList.
+// retries), hooks/useApprovalGroups (loaded while a sheet is open),
+// schedules/ScheduleDetailScreen (loaded again after a saved edit, through
+// `reloadOnChange`). Paged lists use usePagedList.
 import type { DependencyList } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 

@@ -1,7 +1,9 @@
 // The one way a list is read page by page: refresh, "load more" with its
 // guard, rows that never repeat, and answers of older loads dropped.
-// Examples: hooks/useDocumentsList (rows kept on a failed reload, a focus
-// reload that keeps the rows), hooks/useDocumentDetail (the comments).
+// The example to copy: schedules/hooks/useSchedulesList, a list driven by
+// its inputs (its tab and filters are the deps; rows kept on a failed
+// reload, a return reload that keeps them). Also documents/hooks/
+// useDocumentDetail (the comments beside a record).
 import type { DependencyList } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
