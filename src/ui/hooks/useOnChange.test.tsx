@@ -1,6 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react-native';
-import type { ComponentProps, ReactNode } from 'react';
 
 import type { PagedResult } from '../../core/apiTypes';
 import { announceChange } from '../changes';
@@ -8,32 +6,7 @@ import { useLoad } from './useLoad';
 import type { LoadOptions } from './useLoad';
 import { useOnChange } from './useOnChange';
 import { morePages, usePagedList } from './usePagedList';
-
-type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
-
-/** A screen's navigation that says whether it is focused and emits focus and blur. */
-function fakeScreen() {
-  const listeners = new Map<string, Set<() => void>>();
-  let focused = true;
-  const navigation = {
-    isFocused: () => focused,
-    addListener: (type: string, listener: () => void) => {
-      const set = listeners.get(type) ?? new Set();
-      set.add(listener);
-      listeners.set(type, set);
-      return () => set.delete(listener);
-    },
-  } as unknown as Navigation;
-  const emit = (type: 'focus' | 'blur') =>
-    act(() => {
-      focused = type === 'focus';
-      listeners.get(type)?.forEach((listener) => listener());
-    });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>
-  );
-  return { emit, wrapper };
-}
+import { fakeScreen, onePage } from '../../../test/fakeScreen';
 
 const changeOf = (id: number) => act(() => announceChange({ kind: 'schedule', id }));
 
@@ -186,18 +159,6 @@ describe('loads again on a change', () => {
 
   it('usePagedList loads page 1 again in the style it names', async () => {
     const pages: ((value: PagedResult<string>) => void)[] = [];
-    const onePage = (rows: string[]): PagedResult<string> => ({
-      data: rows,
-      pagination: {
-        current_page: 1,
-        last_page: 1,
-        per_page: 15,
-        total: rows.length,
-        from: 1,
-        to: rows.length,
-        has_more: false,
-      },
-    });
     const { result } = renderHook(() =>
       usePagedList<string>((page) => new Promise((resolve) => pages.push(resolve)), [], {
         hasMore: morePages.byPageNumbers,

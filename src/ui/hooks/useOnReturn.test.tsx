@@ -1,6 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react-native';
-import type { ComponentProps, ReactNode } from 'react';
 
 import type { PagedResult } from '../../core/apiTypes';
 import { useLoad } from './useLoad';
@@ -8,27 +6,7 @@ import type { LoadOptions } from './useLoad';
 import { useOnReturn } from './useOnReturn';
 import { morePages, usePagedList } from './usePagedList';
 import type { PagedListOptions } from './usePagedList';
-
-type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
-
-/** A screen's navigation that only emits focus and blur. */
-function fakeScreen() {
-  const listeners = new Map<string, Set<() => void>>();
-  const navigation = {
-    addListener: (type: string, listener: () => void) => {
-      const set = listeners.get(type) ?? new Set();
-      set.add(listener);
-      listeners.set(type, set);
-      return () => set.delete(listener);
-    },
-  } as unknown as Navigation;
-  const emit = (type: 'focus' | 'blur') =>
-    act(() => listeners.get(type)?.forEach((listener) => listener()));
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>
-  );
-  return { emit, wrapper, leaveAndReturn: () => (emit('blur'), emit('focus')) };
-}
+import { fakeScreen, onePage } from '../../../test/fakeScreen';
 
 describe('useOnReturn', () => {
   it('calls back on a focus that follows a blur, never on the arrival', () => {
@@ -89,18 +67,21 @@ describe('loads again on a return', () => {
   const answer = async (index: number, value: string) => {
     await act(async () => answers[index]?.(value));
   };
-  const onePage = (rows: string[]): PagedResult<string> => ({
-    data: rows,
-    pagination: {
-      current_page: 1,
-      last_page: 1,
-      per_page: 15,
-      total: rows.length,
-      from: 1,
-      to: rows.length,
-      has_more: false,
-    },
-  });
+  /** A list of one page that loads page 1 again on a return, in `style`. */
+  const renderPaged = (style: PagedListOptions<string>['reloadOnReturn']) => {
+    const screen = fakeScreen();
+    const pages: ((value: PagedResult<string>) => void)[] = [];
+    const { result } = renderHook(
+      () =>
+        usePagedList<string>((page) => new Promise((resolve) => pages.push(resolve)), [], {
+          hasMore: morePages.byPageNumbers,
+          keepShownOnError: false,
+          reloadOnReturn: style,
+        }),
+      { wrapper: screen.wrapper },
+    );
+    return { screen, pages, result };
+  };
 
   it.each<[LoadOptions<string>['reloadOnReturn'], { loading: boolean; refreshing: boolean }]>([
     ['reload', { loading: true, refreshing: false }],
@@ -132,17 +113,7 @@ describe('loads again on a return', () => {
     ['reload', ['a']],
     ['reloadFromEmpty', []],
   ])('usePagedList with %s shows %j while page 1 loads again', async (style, shown) => {
-    const screen = fakeScreen();
-    const pages: ((value: PagedResult<string>) => void)[] = [];
-    const { result } = renderHook(
-      () =>
-        usePagedList<string>((page) => new Promise((resolve) => pages.push(resolve)), [], {
-          hasMore: morePages.byPageNumbers,
-          keepShownOnError: false,
-          reloadOnReturn: style,
-        }),
-      { wrapper: screen.wrapper },
-    );
+    const { screen, pages, result } = renderPaged(style);
     await act(async () => pages[0]?.(onePage(['a'])));
     screen.leaveAndReturn();
     expect(pages).toHaveLength(2);
@@ -168,17 +139,7 @@ describe('loads again on a return', () => {
   });
 
   it('usePagedList with refresh keeps the rows under the refresh indicator', async () => {
-    const screen = fakeScreen();
-    const pages: ((value: PagedResult<string>) => void)[] = [];
-    const { result } = renderHook(
-      () =>
-        usePagedList<string>((page) => new Promise((resolve) => pages.push(resolve)), [], {
-          hasMore: morePages.byPageNumbers,
-          keepShownOnError: false,
-          reloadOnReturn: 'refresh',
-        }),
-      { wrapper: screen.wrapper },
-    );
+    const { screen, pages, result } = renderPaged('refresh');
     await act(async () => pages[0]?.(onePage(['a'])));
     screen.leaveAndReturn();
     expect(pages).toHaveLength(2);
