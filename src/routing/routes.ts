@@ -45,8 +45,7 @@ export type DocumentsStackParamList = {
 
 export type SchedulesStackParamList = {
   SchedulesList: undefined;
-  /** `savedAt`: set by the edit form when it saved a change, so that the detail loads again. */
-  ScheduleDetail: { scheduleId: number; fromNotifications?: boolean; savedAt?: number };
+  ScheduleDetail: { scheduleId: number; fromNotifications?: boolean };
   ScheduleCreate: undefined;
   ScheduleEdit: { scheduleId: number };
 };

@@ -78,7 +78,7 @@ export function PortariaProvider({ children }: { children: ReactNode }) {
   // Only the newest load of the gate list may change the state; a failed
   // reload keeps the gates shown.
   const gatesLoad = useLoad(readGates, [], {
-    keepDataOnError: true,
+    keepShownOnError: true,
     onSuccess: ({ gates: list, stored }) => {
       if (list.length === 1) {
         selectGate(list[0]!);

@@ -43,7 +43,7 @@ export function CompanyDetailScreen() {
   const companyId = positiveId(route.params?.companyId);
   const { hasPermission } = useAuth();
   const state = useDetailLoad(companyId, loadCompany, {
-    reloadOnFocus: true,
+    reloadOnReturn: 'refresh',
     onError: logFailure,
   });
   const requirements = useEntityRequirements('company', companyId);

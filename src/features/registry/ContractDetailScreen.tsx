@@ -61,7 +61,8 @@ export function ContractDetailScreen() {
   const navigation = useNavigation<NavigationProp<AppRouteParamList>>();
   const route = useRoute<RouteProp<MoreStackParamList, 'ContractDetail'>>();
   const contractId = positiveId(route.params?.contractId);
-  const state = useDetailLoad(contractId, loadContract, { reloadOnFocus: false });
+  // A return to the screen loads nothing: only the checklist reloads itself.
+  const state = useDetailLoad(contractId, loadContract, {});
   // Asked beside the contract, not once it has come and the checklist is drawn.
   const requirements = useRequirements('contract', contractId);
 

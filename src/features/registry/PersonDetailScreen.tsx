@@ -62,7 +62,7 @@ export function PersonDetailScreen() {
   const route = useRoute<RouteProp<MoreStackParamList, 'PersonDetail'>>();
   const personId = positiveId(route.params?.personId);
   const { hasPermission } = useAuth();
-  const state = useDetailLoad(personId, loadPerson, { reloadOnFocus: true });
+  const state = useDetailLoad(personId, loadPerson, { reloadOnReturn: 'refresh' });
   const requirements = useEntityRequirements('person', personId);
   const visibleCompanies = useVisibleCompanies();
   const [picker, setPicker] = useState<Picker | undefined>(undefined);

@@ -39,7 +39,7 @@ export function VehicleDetailScreen() {
   const route = useRoute<RouteProp<MoreStackParamList, 'VehicleDetail'>>();
   const vehicleId = positiveId(route.params?.vehicleId);
   const { hasPermission } = useAuth();
-  const state = useDetailLoad(vehicleId, loadVehicle, { reloadOnFocus: true });
+  const state = useDetailLoad(vehicleId, loadVehicle, { reloadOnReturn: 'refresh' });
   const requirements = useEntityRequirements('vehicle', vehicleId);
   const vehicle = state.data?.vehicle;
   const stats = state.data?.stats;

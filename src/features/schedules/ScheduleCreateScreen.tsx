@@ -27,6 +27,7 @@ export default function ScheduleCreateScreen() {
     },
     [],
     {
+      keepShownOnError: true,
       onSuccess: ({ units, types, locations, workflow }) => {
         setLookups({
           units,

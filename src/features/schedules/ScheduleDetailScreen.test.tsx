@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Linking } from 'react-native';
 
 import { showAlert } from '../../ui/alert';
+import { announceChange } from '../../ui/changes';
 import { trackScheduleView } from '../../utils/analytics';
 import { setUpConfiguredServer } from '../../../test/configuredServer';
 import ScheduleDetailScreen from './ScheduleDetailScreen';
@@ -227,16 +228,16 @@ describe('loading', () => {
     expect(await screen.findByText('Manutenção do gerador')).toBeTruthy();
   });
 
-  it('loads again when the edit form comes back with a saved change, and only then', async () => {
+  it('loads again when the edit form announces a saved change, and only then', async () => {
     await renderLoaded();
     server.on('GET', `${BASE}/9`, answer({ ...pending, title: 'Manutenção do gerador e painel' }));
 
     screen.rerender(<ScheduleDetailScreen />);
+    act(() => announceChange({ kind: 'schedule', id: 10 }));
     await act(() => appRequestsSettled());
     expect(requestsTo('/9')).toHaveLength(1);
 
-    mockParams = { scheduleId: 9, savedAt: 1767000000000 };
-    screen.rerender(<ScheduleDetailScreen />);
+    act(() => announceChange({ kind: 'schedule', id: 9 }));
     expect(await screen.findByText('Manutenção do gerador e painel')).toBeTruthy();
     expect(requestsTo('/9')).toHaveLength(2);
   });

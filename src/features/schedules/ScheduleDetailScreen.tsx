@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NavigationProp, RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useAuth } from '../../core/AuthProvider';
@@ -57,6 +57,14 @@ export default function ScheduleDetailScreen() {
     [scheduleId],
     {
       enabled: scheduleId !== undefined,
+      // A failed load does not clear the record shown.
+      keepShownOnError: true,
+      // A saved edit of this schedule (the edit form announces it) shows the
+      // schedule as it now is, once this screen is in view again.
+      reloadOnChange:
+        scheduleId === undefined
+          ? undefined
+          : { kind: 'schedule', id: scheduleId, style: 'refresh' },
       onSuccess: (record) => {
         workflow.setAdminDraft(record?.admin_notes ?? '');
         void trackScheduleView(scheduleId);
@@ -65,16 +73,7 @@ export default function ScheduleDetailScreen() {
     },
   );
   const schedule = load.data;
-  const { setData, refresh } = load;
-
-  // Back from the edit form with a saved change: show the schedule as it now is.
-  const savedAt = route.params?.savedAt;
-  const seenSave = useRef(savedAt);
-  useEffect(() => {
-    if (savedAt === seenSave.current) return;
-    seenSave.current = savedAt;
-    void refresh();
-  }, [savedAt, refresh]);
+  const { setData } = load;
 
   const replaceSchedule = useCallback((next: Schedule) => setData(next), [setData]);
   const mergeAdminNotes = useCallback(

@@ -13,6 +13,7 @@ import {
   partsOf,
   pressAlertButton,
 } from '../../../test/scheduleFormScreens';
+import { type Change, listenToChanges } from '../../ui/changes';
 import ScheduleEditScreen from './ScheduleEditScreen';
 import { appRequestsSettled } from '../../../test/appRequests';
 
@@ -136,12 +137,13 @@ it('updates by a multipart POST with _method PUT while a stored field file exist
     ),
   ).toBe(false);
   expect(names).not.toContain('status');
+  const changes: Change[] = [];
+  const stopListening = listenToChanges((change) => changes.push(change));
   pressAlertButton('OK');
+  stopListening();
   // The detail below learns that the schedule changed, and loads it again.
-  expect(view.shownRoute()).toEqual({
-    name: 'ScheduleDetail',
-    params: { scheduleId: 42, savedAt: expect.any(Number) },
-  });
+  expect(changes).toEqual([{ kind: 'schedule', id: 42 }]);
+  expect(view.shownRoute()).toEqual({ name: 'ScheduleDetail', params: { scheduleId: 42 } });
 });
 
 it('names a removed stored attachment in a JSON PUT when no file goes along', async () => {

@@ -1,9 +1,10 @@
-import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import type { SchedulesStackParamList } from '../../routing/routes';
 import { showAlert } from '../../ui/alert';
+import { announceChange } from '../../ui/changes';
 import { useAction } from '../../ui/hooks/useAction';
 import { useLoad } from '../../ui/hooks/useLoad';
 import { initialFormState, pickedCopyUris } from './form/formState';
@@ -69,6 +70,7 @@ export default function ScheduleEditScreen() {
     },
     [scheduleId, openedAt],
     {
+      keepShownOnError: true,
       onSuccess: ({ units, types, locations, approvers, twoStage, filled, fields }) => {
         setLookups({ units, types, locations, approvers, twoStage });
         held.current = heldKeys(buildUpdatePayload(filled, twoStage, new Set()));
@@ -85,16 +87,9 @@ export default function ScheduleEditScreen() {
     },
   );
 
-  /** Goes back, telling the detail below (when it is one) that the schedule changed. */
+  /** Goes back, telling whatever shows this schedule (the detail below) that it changed. */
   const backToChangedDetail = () => {
-    const state = navigation.getState();
-    const below = state ? state.routes[state.index - 1] : undefined;
-    if (below?.name === 'ScheduleDetail') {
-      navigation.dispatch({
-        ...CommonActions.setParams({ savedAt: Date.now() }),
-        source: below.key,
-      });
-    }
+    announceChange({ kind: 'schedule', id: scheduleId });
     navigation.goBack();
   };
 

@@ -38,10 +38,13 @@ export function LoginScreen() {
   const [passwordShown, setPasswordShown] = useState(false);
 
   // Whether biometric sign-in is offered, and under the device's name for it.
-  const biometricAvailable = useLoad(() => BiometricService.canUseBiometric(), []).data === true;
+  const biometricAvailable =
+    useLoad(() => BiometricService.canUseBiometric(), [], { keepShownOnError: true }).data === true;
   const biometricName =
-    useLoad(() => BiometricService.getBiometricName(), [], { enabled: biometricAvailable }).data ||
-    DEFAULT_BIOMETRIC_NAME;
+    useLoad(() => BiometricService.getBiometricName(), [], {
+      enabled: biometricAvailable,
+      keepShownOnError: true,
+    }).data || DEFAULT_BIOMETRIC_NAME;
 
   // Once the form has been submitted, each change is validated again.
   const errors = submitted ? validateLoginForm(values) : {};

@@ -58,7 +58,7 @@ export function TwoFactorEnrollmentScreen({ token, onEnrolled }: TwoFactorEnroll
       return data.secret === '' ? null : data;
     },
     [token],
-    { keepDataOnError: false },
+    { keepShownOnError: false },
   );
   const [code, setCode] = useState('');
   // Errors of the link and the confirmation; a failed setup's text comes from its load.

@@ -23,10 +23,11 @@ async function settle(index: number, outcome: string | Error) {
   });
 }
 
-function renderLoad(arg: string, options: LoadOptions<string> = {}) {
+/** A load keeping the data of its last success on a failure, unless `options` say otherwise. */
+function renderLoad(arg: string, options: Partial<LoadOptions<string>> = {}) {
   return renderHook(
-    ({ value, opts }: { value: string; opts: LoadOptions<string> }) =>
-      useLoad(() => load(value), [value], opts),
+    ({ value, opts }: { value: string; opts: Partial<LoadOptions<string>> }) =>
+      useLoad(() => load(value), [value], { keepShownOnError: true, ...opts }),
     { initialProps: { value: arg, opts: options } },
   );
 }
@@ -58,7 +59,7 @@ describe('useLoad', () => {
     const seen: boolean[] = [];
     const probe = renderHook(
       ({ value }: { value: string }) => {
-        const state = useLoad(() => load(value), [value]);
+        const state = useLoad(() => load(value), [value], { keepShownOnError: true });
         seen.push(state.loading);
         return state;
       },
@@ -109,7 +110,7 @@ describe('useLoad', () => {
     expect(result.current).toMatchObject({ data: 'A', refreshing: false, error: failure });
     expect(onError).toHaveBeenCalledTimes(1);
 
-    rerender({ value: 'a', opts: { onError, keepDataOnError: false } });
+    rerender({ value: 'a', opts: { onError, keepShownOnError: false } });
     act(() => void result.current.reload());
     expect(result.current.error).toBeUndefined();
     await settle(2, new Error('down again'));
@@ -135,6 +136,35 @@ describe('useLoad', () => {
     expect(result.current.data).toBe('A');
   });
 
+  it('disabled, it keeps the data it showed until the deps change', async () => {
+    const { result, rerender } = renderLoad('a');
+    await settle(0, 'A');
+    rerender({ value: 'a', opts: { enabled: false } });
+    expect(result.current).toMatchObject({ data: 'A', loading: false });
+    rerender({ value: 'a', opts: { enabled: true } });
+    expect(calls).toHaveLength(2);
+    expect(result.current).toMatchObject({ data: 'A', loading: true });
+    await settle(1, 'A again');
+    rerender({ value: 'a', opts: { enabled: false } });
+    expect(result.current.data).toBe('A again');
+
+    // Nothing answers the new deps while disabled: the data of the old ones goes.
+    rerender({ value: 'b', opts: { enabled: false } });
+    expect(calls).toHaveLength(2);
+    expect(result.current).toMatchObject({ data: undefined, loading: false });
+  });
+
+  it('disabled while the load of new deps runs, it drops the data of the old ones', async () => {
+    const { result, rerender } = renderLoad('a');
+    await settle(0, 'A');
+    rerender({ value: 'b', opts: {} });
+    expect(result.current.data).toBe('A');
+    rerender({ value: 'b', opts: { enabled: false } });
+    expect(result.current.data).toBeUndefined();
+    await settle(1, 'B');
+    expect(result.current.data).toBeUndefined();
+  });
+
   it('setData replaces the data and drops the answer still on its way', async () => {
     const { result } = renderLoad('a');
     act(() => result.current.setData('from action'));
@@ -142,6 +172,16 @@ describe('useLoad', () => {
     await settle(0, 'stale');
     expect(result.current.data).toBe('from action');
   });
+  it('updateData changes the data in place; the answer still on its way replaces it', async () => {
+    const { result } = renderLoad('a');
+    await settle(0, 'A');
+    act(() => void result.current.refresh());
+    act(() => result.current.updateData((shown) => `${shown ?? ''} changed`));
+    expect(result.current).toMatchObject({ data: 'A changed', refreshing: true });
+    await settle(1, 'B');
+    expect(result.current).toMatchObject({ data: 'B', refreshing: false });
+  });
+
   it('one at a time: a reload asked during a load is dropped, a change of the deps is not', async () => {
     const { result, rerender } = renderLoad('a', { oneAtATime: true });
     await act(async () => {

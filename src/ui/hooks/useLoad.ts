@@ -2,19 +2,28 @@
 // that is not paged): the screen's own rules (when to ask, what a failure
 // keeps, what to log or alert) are options, not copies of the loading code.
 // Examples: hooks/useDocumentDetail (a record), hooks/useRequirements (with
-// retries), hooks/useApprovalGroups (loaded while a sheet is open). Paged
-// lists use usePagedList.
+// retries), hooks/useApprovalGroups (loaded while a sheet is open),
+// schedules/ScheduleDetailScreen (loaded again after a saved edit, through
+// `reloadOnChange`). Paged lists use usePagedList.
 import type { DependencyList } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useNewestLoad } from './useNewestLoad';
-import { useOnReturn } from './useOnReturn';
+import { sameDeps, useNewestLoad } from './useNewestLoad';
+import { type ReloadStyle, type ReloadTriggers, useReloadTriggers } from './reloads';
 
-export interface LoadOptions<T> {
-  /** When false nothing is asked for (for example an id that names nothing); default true. */
+export interface LoadOptions<T> extends ReloadTriggers {
+  /**
+   * When false nothing is asked for (for example an id that names nothing,
+   * or a sheet that is closed); default true. The data shown stays while
+   * it answers the current deps; after a change of the deps it is dropped,
+   * as no answer for the new ones will come to replace it.
+   */
   enabled?: boolean;
-  /** Keep the data of the last success when a later load fails; default true. */
-  keepDataOnError?: boolean;
+  /**
+   * What a failed load leaves: `true` keeps the data of the last success,
+   * `false` drops it. No default: screens differ here, so each one says.
+   */
+  keepShownOnError: boolean;
   /**
    * Called once for a failure of the newest load (to log or alert); not for
    * one that lands after a 401 or 423 handed the app to the sign-in or the
@@ -23,13 +32,6 @@ export interface LoadOptions<T> {
   onError?: (error: unknown) => void;
   /** Called with the answer of the newest load, before it is shown. */
   onSuccess?: (data: T) => void;
-  /**
-   * Loads again each time the screen is focused again (see `useOnReturn`):
-   * `'reload'` with the loading indicator, `'refresh'` with the refresh
-   * indicator. The data shown stays until the answer replaces it either
-   * way. No default: without it a return loads nothing.
-   */
-  reloadOnReturn?: 'reload' | 'refresh';
   /**
    * A reload or refresh asked while a load is under way is dropped: the
    * running load answers for it. A change of the deps always loads. By
@@ -59,6 +61,11 @@ export interface LoadState<T> {
   refreshQuietly: () => Promise<void>;
   /** Replaces the shown data (an action's answer); drops any answer still on its way. */
   setData: (data: T | undefined) => void;
+  /**
+   * Changes the shown data in place (an action's answer merged in); unlike
+   * `setData`, a load on its way still lands and replaces it.
+   */
+  updateData: (update: (shown: T | undefined) => T | undefined) => void;
 }
 
 /**
@@ -69,7 +76,7 @@ export interface LoadState<T> {
 export function useLoad<T>(
   fn: () => Promise<T>,
   deps: DependencyList,
-  options: LoadOptions<T> = {},
+  options: LoadOptions<T>,
 ): LoadState<T> {
   const enabled = options.enabled ?? true;
   const [data, setDataState] = useState<T | undefined>(undefined);
@@ -81,31 +88,41 @@ export function useLoad<T>(
   // that very render, not one frame later when the load starts.
   const key = [enabled, ...deps];
   const [seenKey, setSeenKey] = useState(key);
-  const keyChanged =
-    key.length !== seenKey.length || key.some((value, i) => !Object.is(value, seenKey[i]));
+  const keyChanged = !sameDeps(key, seenKey);
   if (keyChanged) {
     setSeenKey(key);
     setLoading(enabled);
   }
 
-  const { fnRef, optionsRef, begin, drop } = useNewestLoad(fn, options);
+  const { fnRef, optionsRef, begin, drop, showing, showsOtherDeps } = useNewestLoad(
+    fn,
+    options,
+    deps,
+  );
 
   // Whether the newest load is still under way (for `oneAtATime`).
   const running = useRef(false);
 
   const run = useCallback(
-    async (mode: 'load' | 'refresh' | 'quiet', fromDeps = false) => {
+    async (mode: 'load' | 'refresh' | 'quiet', fromDeps = false, fromEmpty = false) => {
       if (!fromDeps && optionsRef.current.oneAtATime === true && running.current) return;
       const ticket = begin();
       const { current } = ticket;
       if (optionsRef.current.enabled === false) {
         running.current = false;
-        setDataState(undefined);
+        if (showsOtherDeps()) {
+          showing(false);
+          setDataState(undefined);
+        }
         setLoading(false);
         setRefreshing(false);
         return;
       }
       running.current = true;
+      if (fromEmpty) {
+        showing(false);
+        setDataState(undefined);
+      }
       if (mode === 'refresh') setRefreshing(true);
       else if (mode === 'load') setLoading(true);
       if (optionsRef.current.keepErrorWhileLoading !== true) setError(undefined);
@@ -113,11 +130,15 @@ export function useLoad<T>(
         const answer = await fnRef.current();
         if (!current()) return;
         optionsRef.current.onSuccess?.(answer);
+        ticket.shown();
         setDataState(answer);
         setError(undefined);
       } catch (failure) {
         if (!current()) return;
-        if (optionsRef.current.keepDataOnError === false) setDataState(undefined);
+        if (!optionsRef.current.keepShownOnError) {
+          showing(false);
+          setDataState(undefined);
+        }
         setError(failure ?? new Error('Falha ao carregar'));
         if (ticket.reportable()) optionsRef.current.onError?.(failure);
       } finally {
@@ -128,7 +149,7 @@ export function useLoad<T>(
         }
       }
     },
-    [begin, fnRef, optionsRef],
+    [begin, fnRef, optionsRef, showing, showsOtherDeps],
   );
 
   const reload = useCallback(() => run('load'), [run]);
@@ -137,20 +158,30 @@ export function useLoad<T>(
   const setData = useCallback(
     (next: T | undefined) => {
       drop();
+      showing(next !== undefined);
       running.current = false;
       setDataState(next);
       setLoading(false);
       setRefreshing(false);
     },
-    [drop],
+    [drop, showing],
+  );
+  const updateData = useCallback(
+    (update: (shown: T | undefined) => T | undefined) =>
+      setDataState((shown) => {
+        const next = update(shown);
+        showing(next !== undefined);
+        return next;
+      }),
+    [showing],
   );
 
-  const onReturn = options.reloadOnReturn;
-  useOnReturn(
-    () => void run(onReturn === 'refresh' ? 'refresh' : 'load'),
-    deps,
-    onReturn !== undefined,
+  const reloadIn = useCallback(
+    (style: ReloadStyle) =>
+      void run(style === 'refresh' ? 'refresh' : 'load', false, style === 'reloadFromEmpty'),
+    [run],
   );
+  useReloadTriggers(reloadIn, deps, options);
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -168,5 +199,6 @@ export function useLoad<T>(
     refresh,
     refreshQuietly,
     setData,
+    updateData,
   };
 }

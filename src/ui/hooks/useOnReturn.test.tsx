@@ -1,33 +1,12 @@
-import { NavigationContext } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react-native';
-import type { ComponentProps, ReactNode } from 'react';
 
 import type { PagedResult } from '../../core/apiTypes';
 import { useLoad } from './useLoad';
 import type { LoadOptions } from './useLoad';
 import { useOnReturn } from './useOnReturn';
 import { morePages, usePagedList } from './usePagedList';
-
-type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
-
-/** A screen's navigation that only emits focus and blur. */
-function fakeScreen() {
-  const listeners = new Map<string, Set<() => void>>();
-  const navigation = {
-    addListener: (type: string, listener: () => void) => {
-      const set = listeners.get(type) ?? new Set();
-      set.add(listener);
-      listeners.set(type, set);
-      return () => set.delete(listener);
-    },
-  } as unknown as Navigation;
-  const emit = (type: 'focus' | 'blur') =>
-    act(() => listeners.get(type)?.forEach((listener) => listener()));
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>
-  );
-  return { emit, wrapper, leaveAndReturn: () => (emit('blur'), emit('focus')) };
-}
+import type { PagedListOptions } from './usePagedList';
+import { fakeScreen, onePage } from '../../../test/fakeScreen';
 
 describe('useOnReturn', () => {
   it('calls back on a focus that follows a blur, never on the arrival', () => {
@@ -88,15 +67,33 @@ describe('loads again on a return', () => {
   const answer = async (index: number, value: string) => {
     await act(async () => answers[index]?.(value));
   };
+  /** A list of one page that loads page 1 again on a return, in `style`. */
+  const renderPaged = (style: PagedListOptions<string>['reloadOnReturn']) => {
+    const screen = fakeScreen();
+    const pages: ((value: PagedResult<string>) => void)[] = [];
+    const { result } = renderHook(
+      () =>
+        usePagedList<string>((page) => new Promise((resolve) => pages.push(resolve)), [], {
+          hasMore: morePages.byPageNumbers,
+          keepShownOnError: false,
+          reloadOnReturn: style,
+        }),
+      { wrapper: screen.wrapper },
+    );
+    return { screen, pages, result };
+  };
 
   it.each<[LoadOptions<string>['reloadOnReturn'], { loading: boolean; refreshing: boolean }]>([
     ['reload', { loading: true, refreshing: false }],
     ['refresh', { loading: false, refreshing: true }],
   ])('useLoad with %s keeps the data under its own indicator', async (mode, indicators) => {
     const screen = fakeScreen();
-    const { result } = renderHook(() => useLoad(ask, [], { reloadOnReturn: mode }), {
-      wrapper: screen.wrapper,
-    });
+    const { result } = renderHook(
+      () => useLoad(ask, [], { keepShownOnError: true, reloadOnReturn: mode }),
+      {
+        wrapper: screen.wrapper,
+      },
+    );
     await answer(0, 'first');
     screen.leaveAndReturn();
     expect(answers).toHaveLength(2);
@@ -107,42 +104,47 @@ describe('loads again on a return', () => {
 
   it('useLoad without the option loads nothing on a return', async () => {
     const screen = fakeScreen();
-    renderHook(() => useLoad(ask, []), { wrapper: screen.wrapper });
+    renderHook(() => useLoad(ask, [], { keepShownOnError: true }), { wrapper: screen.wrapper });
     screen.leaveAndReturn();
     expect(answers).toHaveLength(1);
   });
 
-  it.each([
-    [true, ['a']],
-    [false, []],
-  ])('usePagedList with keepRows %s shows %j while page 1 loads again', async (keepRows, shown) => {
-    const screen = fakeScreen();
-    const pages: ((value: PagedResult<string>) => void)[] = [];
-    const { result } = renderHook(
-      () =>
-        usePagedList<string>((page) => new Promise((resolve) => pages.push(resolve)), [], {
-          hasMore: morePages.byPageNumbers,
-          reloadOnReturn: { keepRows },
-        }),
-      { wrapper: screen.wrapper },
-    );
-    const onePage = (rows: string[]): PagedResult<string> => ({
-      data: rows,
-      pagination: {
-        current_page: 1,
-        last_page: 1,
-        per_page: 15,
-        total: rows.length,
-        from: 1,
-        to: rows.length,
-        has_more: false,
-      },
-    });
+  it.each<[PagedListOptions<string>['reloadOnReturn'], string[]]>([
+    ['reload', ['a']],
+    ['reloadFromEmpty', []],
+  ])('usePagedList with %s shows %j while page 1 loads again', async (style, shown) => {
+    const { screen, pages, result } = renderPaged(style);
     await act(async () => pages[0]?.(onePage(['a'])));
     screen.leaveAndReturn();
     expect(pages).toHaveLength(2);
     expect(result.current).toMatchObject({ loading: true, rows: shown });
     await act(async () => pages[1]?.(onePage(['b'])));
     expect(result.current.rows).toEqual(['b']);
+  });
+
+  it('useLoad with reloadFromEmpty shows no data while it loads again', async () => {
+    const screen = fakeScreen();
+    const { result } = renderHook(
+      () => useLoad(ask, [], { keepShownOnError: true, reloadOnReturn: 'reloadFromEmpty' }),
+      {
+        wrapper: screen.wrapper,
+      },
+    );
+    await answer(0, 'first');
+    screen.leaveAndReturn();
+    expect(answers).toHaveLength(2);
+    expect(result.current).toMatchObject({ data: undefined, loading: true, refreshing: false });
+    await answer(1, 'second');
+    expect(result.current).toMatchObject({ data: 'second', loading: false });
+  });
+
+  it('usePagedList with refresh keeps the rows under the refresh indicator', async () => {
+    const { screen, pages, result } = renderPaged('refresh');
+    await act(async () => pages[0]?.(onePage(['a'])));
+    screen.leaveAndReturn();
+    expect(pages).toHaveLength(2);
+    expect(result.current).toMatchObject({ loading: false, refreshing: true, rows: ['a'] });
+    await act(async () => pages[1]?.(onePage(['b'])));
+    expect(result.current).toMatchObject({ refreshing: false, rows: ['b'] });
   });
 });

@@ -42,16 +42,23 @@ async function settle(index: number, outcome: PagedResult<Row> | Error) {
   });
 }
 
+/** A list of `query`, enabled as `options` say until a rerender passes `enabled`. */
 function renderList(query = 'q', options: Partial<PagedListOptions<Row>> = {}) {
   return renderHook(
-    ({ q }: { q: string }) =>
+    ({ q, enabled = options.enabled }: { q: string; enabled?: boolean }) =>
       usePagedList<Row>(
         (page) =>
           new Promise<PagedResult<Row>>((resolve, reject) =>
             calls.push({ query: q, page, resolve, reject }),
           ),
         [q],
-        { keyOf: (row) => row.id, hasMore: morePages.byPageNumbers, ...options },
+        {
+          keyOf: (row) => row.id,
+          hasMore: morePages.byPageNumbers,
+          keepShownOnError: false,
+          ...options,
+          enabled,
+        },
       ),
     { initialProps: { q: query } },
   );
@@ -196,6 +203,21 @@ describe('usePagedList', () => {
     expect(result.current.hasMore).toBe(true);
   });
 
+  it('disabled, it keeps its rows and paging until the deps change', async () => {
+    const { result, rerender } = renderList('q');
+    await settle(0, pageOf([1, 2], 1, 2));
+    rerender({ q: 'q', enabled: false });
+    expect(result.current).toMatchObject({ loading: false, hasMore: true });
+    expect(ids(result.current.rows)).toEqual([1, 2]);
+    act(() => result.current.loadMore());
+    expect(calls).toHaveLength(1);
+
+    // Nothing answers the new deps while disabled: the old rows go.
+    rerender({ q: 'other', enabled: false });
+    expect(calls).toHaveLength(1);
+    expect(result.current).toMatchObject({ rows: [], hasMore: false, loading: false });
+  });
+
   describe('a failure that leaves nothing to show', () => {
     type Steps = (list: ReturnType<typeof renderList>['result']) => Promise<void>;
     const failed = new Error('down');
@@ -205,7 +227,7 @@ describe('usePagedList', () => {
       [
         'a failed reload after the list was emptied, rows kept on errors',
         true,
-        { keepRowsOnError: true },
+        { keepShownOnError: true },
         async (list) => {
           await settle(0, pageOf([1], 1, 1));
           act(() => void list.current.reload());
@@ -215,7 +237,7 @@ describe('usePagedList', () => {
       [
         'a failed refresh of an empty list',
         true,
-        { keepRowsOnError: true },
+        { keepShownOnError: true },
         async (list) => {
           await settle(0, pageOf([], 1, 1));
           act(() => void list.current.refresh());
@@ -225,7 +247,7 @@ describe('usePagedList', () => {
       [
         'a failed refresh whose rows stay',
         false,
-        { keepRowsOnError: true },
+        { keepShownOnError: true },
         async (list) => {
           await settle(0, pageOf([1], 1, 1));
           act(() => void list.current.refresh());
@@ -273,7 +295,7 @@ describe('usePagedList', () => {
 
   describe('keeping the rows shown', () => {
     it('a failed refresh or kept-rows reload leaves the rows and their next page', async () => {
-      const { result } = renderList('q', { keepRowsOnError: true });
+      const { result } = renderList('q', { keepShownOnError: true });
       await settle(0, pageOf([1, 2], 1, 3));
       act(() => void result.current.refresh());
       await settle(1, new Error('down'));
@@ -290,7 +312,7 @@ describe('usePagedList', () => {
     });
 
     it('a failure after the list was emptied still leaves no next page', async () => {
-      const { result } = renderList('q', { keepRowsOnError: true });
+      const { result } = renderList('q', { keepShownOnError: true });
       await settle(0, pageOf([1], 1, 3));
       act(() => void result.current.reload());
       expect(result.current.rows).toEqual([]);

@@ -1,14 +1,16 @@
 // The one way a list is read page by page: refresh, "load more" with its
 // guard, rows that never repeat, and answers of older loads dropped.
-// Examples: hooks/useDocumentsList (rows kept on a failed reload, a focus
-// reload that keeps the rows), hooks/useDocumentDetail (the comments).
+// The example to copy: schedules/hooks/useSchedulesList, a list driven by
+// its inputs (its tab and filters are the deps; rows kept on a failed
+// reload, a return reload that keeps them). Also documents/hooks/
+// useDocumentDetail (the comments beside a record).
 import type { DependencyList } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PagedResult } from '../../core/apiTypes';
 import { hasNextPage } from '../../core/narrow';
 import { useNewestLoad } from './useNewestLoad';
-import { useOnReturn } from './useOnReturn';
+import { type ReloadStyle, type ReloadTriggers, useReloadTriggers } from './reloads';
 
 /**
  * When another page follows an answer. Lists differ here, so each caller
@@ -24,8 +26,12 @@ export const morePages = {
   byEither: (result: PagedResult<unknown>): boolean => hasNextPage(result.pagination),
 } as const;
 
-export interface PagedListOptions<T> {
-  /** When false nothing is asked for; default true. */
+export interface PagedListOptions<T> extends ReloadTriggers {
+  /**
+   * When false nothing is asked for; default true. The rows and the paging
+   * stay while they answer the current deps; after a change of the deps the
+   * list empties, as no answer for the new ones will come to replace it.
+   */
   enabled?: boolean;
   /** The identity of a row: a row already listed is not listed again. */
   keyOf?: (row: T) => string | number;
@@ -39,19 +45,13 @@ export interface PagedListOptions<T> {
   /** Called with the newest load's answer and its page number, before it is shown. */
   onSuccess?: (result: PagedResult<T>, page: number) => void;
   /**
-   * A failed page 1 that did not start from an empty list (a refresh, or a
-   * reload keeping the rows) leaves the rows and the paging as they were;
-   * by default it empties the list. A failure after the list was emptied
-   * always leaves no next page.
+   * What a failed page 1 that did not start from an empty list (a refresh,
+   * or a reload keeping the rows) leaves: `true` the rows and the paging as
+   * they were, `false` an empty list. A failure after the list was emptied
+   * always leaves no next page. No default: lists differ here, so each one
+   * says.
    */
-  keepRowsOnError?: boolean;
-  /**
-   * Loads page 1 again, with the loading indicator, each time the screen is
-   * focused again (see `useOnReturn`); `keepRows` says whether the rows stay
-   * shown until the answer replaces them. No default: without it a return
-   * loads nothing.
-   */
-  reloadOnReturn?: { keepRows: boolean };
+  keepShownOnError: boolean;
 }
 
 export interface ReloadOptions {
@@ -120,7 +120,13 @@ export function usePagedList<T>(
   const [hasMore, setHasMore] = useState(false);
   const [error, setError] = useState<unknown>(undefined);
 
-  const { fnRef: fetchRef, optionsRef, begin } = useNewestLoad(fetchPage, options);
+  const {
+    fnRef: fetchRef,
+    optionsRef,
+    begin,
+    showing,
+    showsOtherDeps,
+  } = useNewestLoad(fetchPage, options, deps);
   const page = useRef(0);
   const hasMoreRef = useRef(false);
   const busy = useRef(false);
@@ -135,8 +141,11 @@ export function usePagedList<T>(
       const { current } = ticket;
       if (optionsRef.current.enabled === false) {
         busy.current = false;
-        setRowsState([]);
-        setMore(false);
+        if (showsOtherDeps()) {
+          showing(false);
+          setRowsState([]);
+          setMore(false);
+        }
         setLoading(false);
         setRefreshing(false);
         setLoadingMore(false);
@@ -147,7 +156,10 @@ export function usePagedList<T>(
       // Whether the rows on screen stay while page 1 loads.
       const shown = mode === 'refresh' || keepRows;
       if (mode === 'load') {
-        if (!keepRows) setRowsState([]);
+        if (!keepRows) {
+          showing(false);
+          setRowsState([]);
+        }
         setLoading(true);
       } else if (mode === 'refresh') setRefreshing(true);
       else setLoadingMore(true);
@@ -156,6 +168,7 @@ export function usePagedList<T>(
         const result = await fetchRef.current(pageNumber);
         if (!current()) return;
         optionsRef.current.onSuccess?.(result, pageNumber);
+        ticket.shown();
         const { keyOf } = optionsRef.current;
         setRowsState((prev) => appendUnique(mode === 'more' ? prev : [], result.data, keyOf));
         page.current =
@@ -165,7 +178,8 @@ export function usePagedList<T>(
         if (!current()) return;
         // A failed first page leaves nothing to page on from, unless the
         // rows shown stay by the caller's choice.
-        if (mode !== 'more' && !(shown && optionsRef.current.keepRowsOnError)) {
+        if (mode !== 'more' && !(shown && optionsRef.current.keepShownOnError)) {
+          showing(false);
           setRowsState([]);
           page.current = 0;
           setMore(false);
@@ -181,7 +195,7 @@ export function usePagedList<T>(
         }
       }
     },
-    [begin, fetchRef, optionsRef],
+    [begin, fetchRef, optionsRef, showing, showsOtherDeps],
   );
 
   const loadMore = useCallback(() => {
@@ -195,8 +209,12 @@ export function usePagedList<T>(
   );
   const setRows = useCallback((update: (rows: T[]) => T[]) => setRowsState(update), []);
 
-  const onReturn = options.reloadOnReturn;
-  useOnReturn(() => void load('load', onReturn?.keepRows === true), deps, onReturn !== undefined);
+  const reloadIn = useCallback(
+    (style: ReloadStyle) =>
+      void (style === 'refresh' ? load('refresh') : load('load', style === 'reload')),
+    [load],
+  );
+  useReloadTriggers(reloadIn, deps, options);
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect

@@ -1,5 +1,3 @@
-import { useState } from 'react';
-
 import { listOf } from '../../../core/narrow';
 import { approvalGroup, TypesService } from '../../../core/TypesService';
 import type { ApprovalGroup } from '../../../core/TypesService';
@@ -10,22 +8,23 @@ export function usableGroups(list: unknown): ApprovalGroup[] {
   return listOf(list, approvalGroup);
 }
 
+const NO_GROUPS: ApprovalGroup[] = [];
+
 /**
  * The approval groups, asked afresh each time `active` turns on (the filter
- * sheet opening). The groups of the last success stay offered when a later
- * load fails; a failure is logged.
+ * sheet opening). The groups of the last success stay offered while the
+ * sheet is closed and when a later load fails; a failure is logged.
  */
 export function useApprovalGroups(active: boolean) {
-  const [groups, setGroups] = useState<ApprovalGroup[]>([]);
-  const { loading } = useLoad(
+  const { data, loading } = useLoad(
     async () => usableGroups(await TypesService.getApprovalGroups()),
     [],
     {
       enabled: active,
-      onSuccess: setGroups,
+      keepShownOnError: true,
       onError: (error) =>
         console.error('[DocumentFiltersModal] Error loading approval groups:', error),
     },
   );
-  return { groups, loading };
+  return { groups: data ?? NO_GROUPS, loading };
 }

@@ -37,6 +37,7 @@ export function useDocumentDetail(documentId: number | undefined) {
   const doc = useLoad(() => DocumentsService.getById(documentId!), [documentId], {
     // An id that is not a number names no document: nothing to ask for.
     enabled,
+    keepShownOnError: true,
     onSuccess: () => void trackDocumentView(documentId!),
     onError: (error) => console.error('[DocumentDetailScreen] Error loading document:', error),
   });
@@ -44,7 +45,7 @@ export function useDocumentDetail(documentId: number | undefined) {
   const [commentTotal, setCommentTotal] = useState(0);
   const comments = usePagedList((page) => commentsPage(documentId!, page), [documentId], {
     enabled,
-    keepRowsOnError: true,
+    keepShownOnError: true,
     hasMore: morePages.byHasMore,
     onSuccess: (result, page) => {
       if (page === 1) setCommentTotal(result.pagination.total);

@@ -68,9 +68,9 @@ export function useDocumentsList(routeParams: unknown): DocumentsListState {
     {
       keyOf: (row) => row.id,
       hasMore: morePages.byEither,
-      keepRowsOnError: true,
+      keepShownOnError: true,
       // A return to the screen loads page 1 again, the rows staying shown.
-      reloadOnReturn: { keepRows: true },
+      reloadOnReturn: 'reload',
       onError: (error) => {
         console.error('[DocumentsListScreen] Error loading documents:', error);
         showAlert('Erro ao carregar documentos', getErrorMessage(error));

@@ -46,7 +46,7 @@ export function useExpiringRequirements(
         ? Promise.resolve({ result: null, failed: false })
         : readRequirements(entityType, entityId),
     [entityType, entityId],
-    { enabled: entityId !== undefined },
+    { enabled: entityId !== undefined, keepShownOnError: true },
   );
   return {
     reload,

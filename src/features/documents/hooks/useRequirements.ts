@@ -74,6 +74,7 @@ export function useRequirements(
     [entityType, entityId],
     {
       enabled: entityId !== undefined,
+      keepShownOnError: true,
       onSuccess: () => setRetrying(false),
       onError: (failure) => {
         if (isConnectionFailure(failure) && attempt.current < LAST_RETRY_ATTEMPT) {

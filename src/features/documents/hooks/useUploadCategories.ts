@@ -14,6 +14,7 @@ export function useUploadCategories(entityType: EntityType) {
   const { data, loading, error, reload } = useLoad(
     () => DocumentsService.getCategoriesByEntityType(entityType),
     [entityType],
+    { keepShownOnError: true },
   );
   return {
     categories: data ?? NONE,

@@ -72,6 +72,7 @@ export function useViewerDocument<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
     {
+      keepShownOnError: true,
       onSuccess: (next) => setRendering(next.rendering),
       onError: (err) => {
         console.error('[DocumentViewer] Error loading document:', err);

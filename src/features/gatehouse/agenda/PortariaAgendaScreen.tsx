@@ -35,7 +35,7 @@ export function PortariaAgendaScreen() {
       return toAgendaDay(await AccessControlService.getAgenda(gateId, isToday(day) ? null : day));
     },
     [gateId, day],
-    { enabled: gateId !== null, keepDataOnError: false },
+    { enabled: gateId !== null, keepShownOnError: false },
   );
 
   const moveTo = useCallback((next: string) => {

@@ -35,7 +35,7 @@ export function PortariaInsideScreen() {
   const inside = useLoad(
     async () => toInsideSnapshot(await AccessControlService.getInside(gateId ?? 0)),
     [gateId],
-    { enabled: gateId !== null },
+    { enabled: gateId !== null, keepShownOnError: true },
   );
   const { reload, refresh } = inside;
 

@@ -31,7 +31,7 @@ export function usePortariaInsideFigure(): InsideFigure | null {
       return { count: snapshot.count, locationName: snapshot.location.name };
     },
     [],
-    { enabled: allowed, keepDataOnError: false },
+    { enabled: allowed, keepShownOnError: false },
   );
   return allowed ? (figure ?? null) : null;
 }

@@ -59,7 +59,7 @@ export function usePortariaMatch(params: MatchParams, gate: Gate | null) {
   // The lookup of the screen's opening, and again after each movement. Only
   // the newest answer is shown; a failed one leaves the last matches shown.
   const lookup = useLoad(() => AccessControlService.lookup(lookupQuery(paramsRef.current)), [], {
-    keepDataOnError: true,
+    keepShownOnError: true,
     onSuccess: (result) =>
       setChosenId((previous) => {
         if (previous !== null && result.matches.some((m) => m.schedule_id === previous)) {

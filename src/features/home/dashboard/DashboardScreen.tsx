@@ -44,7 +44,7 @@ export function DashboardScreen() {
   const forced = useRef(false);
   const dashboard = useLoad(() => DashboardService.getDashboard(forced.current), [], {
     // A failed refresh leaves the figures shown.
-    keepDataOnError: true,
+    keepShownOnError: true,
     onError: (error) => {
       console.error('[DashboardScreen] Error loading dashboard:', error);
       showAlert('Erro ao carregar dashboard', getErrorMessage(error));

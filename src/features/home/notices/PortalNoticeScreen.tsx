@@ -67,6 +67,7 @@ export function PortalNoticeScreen() {
     reload: load,
     setData: setNotice,
   } = useLoad(() => PortalService.getNotice(id), [id], {
+    keepShownOnError: true,
     onError: (failure) => {
       if (isPortalError(failure) && failure.status === 404) gone(openFailure(failure));
     },

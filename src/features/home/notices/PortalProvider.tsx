@@ -10,7 +10,13 @@ import {
 import { AppState } from 'react-native';
 
 import { useAuth } from '../../../core/AuthProvider';
-import { type PortalItem, PortalService, isPortalError, shouldShowPortal } from './PortalService';
+import {
+  type PortalItem,
+  type PortalSummary,
+  PortalService,
+  isPortalError,
+  shouldShowPortal,
+} from './PortalService';
 import { useLoad } from '../../../ui/hooks/useLoad';
 
 export const PORTAL_LOAD_FAILED_MESSAGE = 'Não foi possível carregar os avisos.';
@@ -46,18 +52,12 @@ const EMPTY_PORTAL: PortalContextValue = {
 
 const PortalContext = createContext<PortalContextValue>(EMPTY_PORTAL);
 
-interface PortalList {
-  items: PortalItem[];
-  pending: number;
-  isCompanyManager: boolean;
-  emptyMessage: string | null;
-}
-
-const EMPTY_LIST: PortalList = {
+/** What the provider holds before any list arrived. */
+const EMPTY_LIST: PortalSummary = {
   items: [],
   pending: 0,
-  isCompanyManager: false,
-  emptyMessage: null,
+  is_company_manager: false,
+  empty_message: null,
 };
 
 /** The message of a failed load, or the fixed text when it has none. */
@@ -80,34 +80,33 @@ export function PortalProvider({ children }: { children: ReactNode }) {
   const { user } = useAuth();
   const allowed = shouldShowPortal(user?.permissions);
 
-  const [list, setList] = useState<PortalList>(EMPTY_LIST);
   const [blocked, setBlocked] = useState(false);
   const [loaded, setLoaded] = useState(false);
 
   // One load at a time (foreground returns during a load are dropped); a
   // failure's message stays until a load succeeds; a 403 or 404 hides the
-  // portal and asks nothing more until the provider ends.
+  // portal and asks nothing more until the provider ends. An acknowledgement
+  // changes the list in place; a load on its way still replaces it.
   const load = useLoad(() => PortalService.getList(), [], {
     enabled: allowed && !blocked,
+    keepShownOnError: true,
     oneAtATime: true,
     keepErrorWhileLoading: true,
-    onSuccess: (summary) => {
-      setList({
-        items: summary.items,
-        pending: summary.pending,
-        isCompanyManager: summary.is_company_manager,
-        emptyMessage: summary.empty_message,
-      });
-      setLoaded(true);
-    },
+    onSuccess: () => setLoaded(true),
     onError: (failure) => {
       if (!isPortalError(failure) || (failure.status !== 403 && failure.status !== 404)) return;
       setBlocked(true);
-      setList((current) => ({ ...current, items: [], pending: 0 }));
+      updateList((current) => ({ ...current, items: [], pending: 0 }));
       setLoaded(true);
     },
   });
-  const { reload } = load;
+  const { reload, updateData } = load;
+  const list = load.data ?? EMPTY_LIST;
+  const updateList = useCallback(
+    (update: (current: PortalSummary) => PortalSummary) =>
+      updateData((shown) => update(shown ?? EMPTY_LIST)),
+    [updateData],
+  );
   const error = blocked || load.error === undefined ? null : failureText(load.error);
 
   useEffect(() => {
@@ -119,7 +118,7 @@ export function PortalProvider({ children }: { children: ReactNode }) {
 
   const applyAcknowledge = useCallback(
     (id: number | string, acknowledgedAt: string | null, pending: unknown) => {
-      setList((current) => ({
+      updateList((current) => ({
         ...current,
         items: current.items.map((item) =>
           String(item.id) === String(id)
@@ -129,15 +128,15 @@ export function PortalProvider({ children }: { children: ReactNode }) {
         pending: pendingCount(pending),
       }));
     },
-    [],
+    [updateList],
   );
 
   const value = useMemo<PortalContextValue>(
     () => ({
       items: list.items,
       pending: list.pending,
-      isCompanyManager: list.isCompanyManager,
-      emptyMessage: list.emptyMessage,
+      isCompanyManager: list.is_company_manager,
+      emptyMessage: list.empty_message,
       loading: load.loading,
       error,
       unavailable: !allowed || blocked,

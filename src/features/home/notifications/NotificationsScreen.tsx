@@ -57,7 +57,7 @@ export function NotificationsScreen() {
       keyOf: (n) => n.id,
       // The page numbers alone: a `has_more` on the last page asks for nothing.
       hasMore: morePages.byPageNumbers,
-      keepRowsOnError: true,
+      keepShownOnError: true,
       onError: (error) => {
         console.error('[NotificationsScreen] Error loading notifications:', error);
         showAlert('Erro ao carregar notificações', getErrorMessage(error));

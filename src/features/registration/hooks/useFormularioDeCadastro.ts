@@ -89,7 +89,7 @@ export function useFormularioDeCadastro<V extends Record<string, unknown>>({
 
   // The form's options are read once per opening.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const carga = useLoad(carregar, [], { keepDataOnError: false });
+  const carga = useLoad(carregar, [], { keepShownOnError: false });
   const opcoes = carga.data ?? null;
   const erroDeCarga =
     carga.error !== undefined && !carga.loading ? extrairErros(carga.error).message : null;

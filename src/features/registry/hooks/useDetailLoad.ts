@@ -1,9 +1,8 @@
+import type { ReloadTriggers } from '../../../ui/hooks/reloads';
 import { useLoad } from '../../../ui/hooks/useLoad';
 import { getErrorMessage } from '../../../utils/errorMessages';
 
-export interface DetailLoadOptions {
-  /** Reload in refresh mode whenever the screen gains focus again. */
-  reloadOnFocus: boolean;
+export interface DetailLoadOptions extends Pick<ReloadTriggers, 'reloadOnReturn'> {
   /** Called with a failure of the newest load (to log it). */
   onError?: (error: unknown) => void;
 }
@@ -17,7 +16,7 @@ export interface DetailLoadOptions {
 export function useDetailLoad<T>(
   id: number | undefined,
   load: (id: number) => Promise<T>,
-  { reloadOnFocus, onError }: DetailLoadOptions,
+  { reloadOnReturn, onError }: DetailLoadOptions,
 ) {
   const state = useLoad(
     () => {
@@ -30,7 +29,9 @@ export function useDetailLoad<T>(
     {
       onError,
       enabled: id !== undefined,
-      reloadOnReturn: reloadOnFocus ? 'refresh' : undefined,
+      // A failed reload keeps the record of the last success.
+      keepShownOnError: true,
+      reloadOnReturn,
     },
   );
 

@@ -50,7 +50,7 @@ export function useMeasurements(contractId: number | undefined) {
     [contractId],
     {
       hasMore: morePages.byHasMore,
-      keepRowsOnError: true,
+      keepShownOnError: true,
       onSuccess: (result, page) => {
         if (page === 1) setPerformance(performanceOf.current.get(result));
       },

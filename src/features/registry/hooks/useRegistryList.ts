@@ -81,6 +81,8 @@ export function useRegistryList<T>({
     {
       keyOf,
       hasMore: morePages.byHasMore,
+      // A failed refresh empties the list.
+      keepShownOnError: false,
       onError: (error) => console.error(`[${tag}] Error:`, error),
     },
   );

@@ -62,7 +62,7 @@ export function SearchModal<T>({
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const search = useLoad(() => onSearch(term?.text ?? ''), [term], {
     enabled: term !== null,
-    keepDataOnError: false,
+    keepShownOnError: false,
     onError: (error) => {
       if (logErrors) console.error('Search error:', error);
     },

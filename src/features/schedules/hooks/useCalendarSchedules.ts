@@ -55,6 +55,7 @@ export function useCalendarSchedules(
     },
     [shownMonth],
     {
+      keepShownOnError: true,
       onError: (error) => {
         console.error('[ScheduleCalendarView] Error loading month schedules:', error);
         showAlert('Erro ao carregar calendário', getErrorMessage(error));
@@ -74,7 +75,7 @@ export function useCalendarSchedules(
     },
     [selectedDay],
     {
-      keepDataOnError: false,
+      keepShownOnError: false,
       onError: (error) => {
         console.error('[ScheduleCalendarView] Error loading date schedules:', error);
         showAlert('Erro ao carregar agendamentos', getErrorMessage(error));

@@ -121,16 +121,18 @@ export function useSchedulesList(): SchedulesListState {
       keyOf,
       // "Todos" pages on `has_more` or the page numbers; "Hoje" is one page.
       hasMore: morePages.byEither,
-      keepRowsOnError: true,
+      keepShownOnError: true,
       // A return to the screen loads page 1 again, the rows staying shown.
-      reloadOnReturn: { keepRows: true },
+      reloadOnReturn: 'reload',
       onError: reportLoadError,
     },
   );
   const { refresh, reload, loadMore } = list;
 
   // Asked once; the service gives the one-stage workflow on any failure.
-  const workflow = useLoad(() => SchedulesService.getWorkflowApprovers(), []);
+  const workflow = useLoad(() => SchedulesService.getWorkflowApprovers(), [], {
+    keepShownOnError: true,
+  });
 
   const handleApplyFilters = useCallback(
     (filters: ScheduleListFilters) => {

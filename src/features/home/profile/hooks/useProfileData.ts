@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type SetStateAction, useCallback, useEffect, useState } from 'react';
 
 import { BiometricService } from '../../../../core/BiometricService';
 import {
@@ -17,6 +17,12 @@ import { useOnReturn } from '../../../../ui/hooks/useOnReturn';
 /** The key under which the update service keeps the running bundle's version. */
 export const BUNDLE_VERSION_KEY = 'OTA_CURRENT_VERSION';
 
+/** The profile and statistics the screen shows. */
+interface Shown {
+  profile: UserProfile | null;
+  stats: UserStats | null;
+}
+
 /**
  * The profile screen's loads: profile with statistics (applied only
  * together), the push preference, the bundle version, the server
@@ -24,8 +30,6 @@ export const BUNDLE_VERSION_KEY = 'OTA_CURRENT_VERSION';
  * session's token. Answers after the screen closed are dropped.
  */
 export function useProfileData(token: string | null) {
-  const [profile, setProfile] = useState<UserProfile | null>(null);
-  const [stats, setStats] = useState<UserStats | null>(null);
   const [pushOn, setPushOn] = useState(true);
   const [bundleVersion, setBundleVersion] = useState<string | null>(null);
   const [configuration, setConfiguration] = useState<ServerConfiguration | null>(null);
@@ -36,17 +40,19 @@ export function useProfileData(token: string | null) {
   const mounted = useIsMounted();
 
   // Profile and statistics are applied only together, from the newest load;
-  // a failure keeps what is shown. The screen's copy of the profile is its
-  // own, as its actions change it in place.
+  // a failure keeps what is shown. The screen's actions change the profile
+  // shown in place, and a load still on its way replaces their change.
   const load = useLoad(
-    () => Promise.all([ProfileService.getProfile(), ProfileService.getStats()]),
+    async (): Promise<Shown> => {
+      const [profile, stats] = await Promise.all([
+        ProfileService.getProfile(),
+        ProfileService.getStats(),
+      ]);
+      return { profile, stats };
+    },
     [],
     {
-      keepDataOnError: true,
-      onSuccess: ([nextProfile, nextStats]) => {
-        setProfile(nextProfile);
-        setStats(nextStats);
-      },
+      keepShownOnError: true,
       onError: (error) => {
         console.error('[ProfileScreen] Error loading profile:', error);
         showAlert('Erro ao carregar perfil', getErrorMessage(error));
@@ -55,6 +61,20 @@ export function useProfileData(token: string | null) {
   );
   // A pull shows the full-screen loading view too, until both answers are in.
   const loading = load.loading || load.refreshing;
+  const profile = load.data?.profile ?? null;
+  const stats = load.data?.stats ?? null;
+  const { updateData } = load;
+  const setProfile = useCallback(
+    (next: SetStateAction<UserProfile | null>) =>
+      updateData((shown) => {
+        const held = shown?.profile ?? null;
+        return {
+          profile: typeof next === 'function' ? next(held) : next,
+          stats: shown?.stats ?? null,
+        };
+      }),
+    [updateData],
+  );
 
   // A first load that failed is tried again each time the tab is shown again.
   useOnReturn(() => {
