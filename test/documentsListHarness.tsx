@@ -1,7 +1,9 @@
 // The documents list inside a tab and a stack, as in the app, with the
 // service's answers handed out when a test wants them. A test file that uses
-// it mocks `DocumentsService` (getPending, getAll), the alert module and the
-// notification counter itself, then calls `setUpDocumentsList()`.
+// it mocks `DocumentsService` (getPending, getAll) itself and calls
+// `setUpDocumentsList()`; it mocks the alert module and the notification
+// counter for the harness's own `renderScreen`, or stands the list up with
+// test/renderScreen and records the alerts with test/alerts.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
@@ -121,7 +123,8 @@ export function setUpDocumentsList() {
     pendingCalls.length = 0;
     getPending.mockReset().mockImplementation(deferred);
     getAll.mockReset().mockImplementation(deferred);
-    alert.mockReset();
+    // A file that records the alerts with test/alerts resets them itself.
+    if (jest.isMockFunction(alert)) alert.mockReset();
     jest.spyOn(TypesService, 'getApprovalGroups').mockResolvedValue([]);
   });
 

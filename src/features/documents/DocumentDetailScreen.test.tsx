@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { setUpConfiguredServer } from '../../../test/configuredServer';
-import { ApiService } from '../../core/ApiService';
 import { AuthEvents } from '../../core/AuthEvents';
 import { isSharingAvailable, shareFile } from '../../core/files';
 import { StorageService } from '../../core/StorageService';
-import { showAlert } from '../../ui/alert';
 import { errorFeedback, successFeedback } from '../../ui/haptics';
 import {
   trackDocumentApproval,
@@ -15,8 +14,9 @@ import {
 import DocumentDetailScreen from './DocumentDetailScreen';
 import { quietConsole } from '../../../test/quietConsole';
 import { appRequestsSettled } from '../../../test/appRequests';
+import { recordAlerts } from '../../../test/alerts';
+import { renderScreen, RouteProbe, type ShownScreen } from '../../../test/renderScreen';
 
-jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../ui/haptics', () => ({
   successFeedback: jest.fn(async () => undefined),
   errorFeedback: jest.fn(async () => undefined),
@@ -25,9 +25,6 @@ jest.mock('../../utils/analytics', () => ({
   trackDocumentView: jest.fn(async () => undefined),
   trackDocumentApproval: jest.fn(async () => undefined),
   trackDocumentRejection: jest.fn(async () => undefined),
-}));
-jest.mock('../../core/AuthProvider', () => ({
-  useAuth: () => ({ hasPermission: (p: string) => mockPermissions.includes(p) }),
 }));
 // The browser side of the file module downloads with fetch, so the download
 // reaches the test server; sharing is switched per test.
@@ -44,32 +41,13 @@ jest.mock('../../core/pickers', () => ({
     mimeType: 'application/pdf',
   })),
 }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ key: 'DocumentDetail-1', name: 'DocumentDetail', params: mockParams }),
-}));
+let permissions: string[] = ['documents.download'];
+// The tabs beside the documents' tab: the registry (More) and, once the app
+// has it, the notifications list.
+let outerTabs = ['More', 'Notifications'];
+let view: ShownScreen;
 
-let mockPermissions: string[] = ['documents.download'];
-let mockParams: Record<string, unknown> = {};
-// The navigators above the detail: its stack, then the one holding the tabs
-// (and, once the app has it, the notifications list).
-let mockOuterRoutes = ['Documents', 'More', 'Notifications'];
-const mockTabs = {
-  navigate: jest.fn(),
-  getState: () => ({ routeNames: mockOuterRoutes }),
-  getParent: () => undefined,
-};
-const mockNavigation = {
-  setOptions: jest.fn(),
-  goBack: jest.fn(),
-  navigate: jest.fn(),
-  reset: jest.fn(),
-  getState: () => ({ routeNames: ['DocumentsList', 'DocumentDetail', 'DocumentViewer'] }),
-  getParent: jest.fn(() => mockTabs),
-};
-
-const alert = showAlert as jest.MockedFunction<typeof showAlert>;
+const alert = recordAlerts();
 const server = setUpConfiguredServer({ resetApiService: true });
 
 const pending = {
@@ -115,17 +93,33 @@ function alertButtons(call = alert.mock.calls.length - 1) {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  await StorageService.setToken('tok-1');
-  ApiService.invalidateTokenCache();
-  mockPermissions = ['documents.download'];
-  mockParams = { documentId: 7 };
+  permissions = ['documents.download'];
+  outerTabs = ['More', 'Notifications'];
   server.on('GET', '/api/v1/mobile/documents/7', answer(pending));
   server.on('GET', '/api/v1/mobile/documents/7/comments', comments(0, 1, 0, false));
 });
 
+/** The detail as the documents' tab holds it: over the list, in the tabs. */
+async function show(params: Record<string, unknown> = { documentId: 7 }) {
+  view = await renderScreen(DocumentDetailScreen, {
+    server,
+    permissions,
+    token: 'tok-1',
+    route: 'DocumentDetail',
+    params,
+    below: ['DocumentsList'],
+    stack: { DocumentViewer: RouteProbe },
+    parent: {
+      route: 'Documents',
+      screens: Object.fromEntries(outerTabs.map((name) => [name, RouteProbe])),
+      tabs: true,
+    },
+  });
+  return view;
+}
+
 async function open(params: Record<string, unknown> = { documentId: 7 }) {
-  mockParams = params;
-  render(<DocumentDetailScreen />);
+  await show(params);
   await screen.findByText('Ana Souza');
   await waitFor(() => expect(screen.queryByTestId('comments-loading')).toBeNull());
 }
@@ -139,7 +133,7 @@ describe('what the detail shows', () => {
     expect(screen.getByText('Funcionário')).toBeTruthy();
     expect(screen.getByText('Nenhum comentário ainda')).toBeTruthy();
     expect(trackDocumentView).toHaveBeenCalledWith(7);
-    expect(mockNavigation.setOptions).toHaveBeenCalledWith(
+    expect(view.navigation.getCurrentOptions()).toEqual(
       expect.objectContaining({ headerShown: true, title: 'Detalhes do Documento' }),
     );
   });
@@ -161,7 +155,7 @@ describe('what the detail shows', () => {
     ['permission missing', {}, [], false],
     ['no file_url', { file_url: undefined }, ['documents.download'], false],
   ])('"Baixar Documento" with %s: %s', async (_n, patch, perms, shown) => {
-    mockPermissions = perms;
+    permissions = perms;
     server.on('GET', '/api/v1/mobile/documents/7', answer({ ...pending, ...patch }));
     await open();
     expect(screen.queryByText('Baixar Documento') !== null).toBe(shown);
@@ -211,8 +205,7 @@ describe('what the detail shows', () => {
 
   it('an empty answer shows "Documento não encontrado" without retry', async () => {
     server.on('GET', '/api/v1/mobile/documents/7', answer(null));
-    mockParams = { documentId: 7 };
-    render(<DocumentDetailScreen />);
+    await show();
     expect(await screen.findByText('Documento não encontrado')).toBeTruthy();
     expect(screen.queryByText('Tentar Novamente')).toBeNull();
   });
@@ -224,8 +217,7 @@ describe('what the detail shows', () => {
       body: '<html>Bad gateway</html>',
       headers: { 'content-type': 'text/html' },
     });
-    mockParams = { documentId: 7 };
-    render(<DocumentDetailScreen />);
+    await show();
     expect(await screen.findByText('Erro ao carregar')).toBeTruthy();
     server.on('GET', '/api/v1/mobile/documents/7', answer(pending));
     fireEvent.press(screen.getByText('Tentar Novamente'));
@@ -259,7 +251,8 @@ describe('decisions', () => {
     expect(screen.getByText('Aprovado')).toBeTruthy();
     expect(screen.queryByTestId('document-approve')).toBeNull();
     act(() => alertButtons()[0]?.onPress?.());
-    expect(mockNavigation.goBack).toHaveBeenCalled();
+    // A step back: the list the detail was opened from.
+    expect(view.shownRoute()).toEqual({ name: 'DocumentsList', params: undefined });
   });
 
   it('a failed approval shows the server message and keeps the dialog with its text', async () => {
@@ -456,50 +449,62 @@ describe('download', () => {
   });
 });
 
+/** The documents' stack inside the tabs. */
+function documentsStack() {
+  const tabs = view.navigation.getRootState();
+  const stack = tabs?.routes.find((r) => r.name === 'Documents')?.state;
+  if (!stack) throw new Error('no documents stack');
+  return stack;
+}
+
+/** The header's own arrow, as the screen sets it. */
+function pressHeaderBack() {
+  const options = view.navigation.getCurrentOptions() as {
+    headerLeft?: () => ReactElement<{ onPress: () => void }>;
+  };
+  const arrow = options.headerLeft?.();
+  if (!arrow) throw new Error('no header arrow');
+  act(() => arrow.props.onPress());
+}
+
 describe('navigation', () => {
   it('the header arrow with fromNotifications resets the stack and opens the notifications', async () => {
     await open({ documentId: 7, fromNotifications: true });
-    const options = mockNavigation.setOptions.mock.calls.at(-1)![0];
-    render(options.headerLeft());
-    fireEvent.press(screen.getAllByTestId('document-detail-back').at(-1)!);
-    expect(mockNavigation.reset).toHaveBeenCalledWith({
-      index: 0,
-      routes: [{ name: 'DocumentsList' }],
-    });
-    expect(mockTabs.navigate).toHaveBeenCalledWith('Notifications');
-    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    pressHeaderBack();
+    // The stack is left on a list put there anew, and the notifications shown.
+    const stack = documentsStack();
+    expect(stack.index).toBe(0);
+    expect(stack.routes.map((r) => [r.name, r.params])).toEqual([['DocumentsList', undefined]]);
+    expect(view.shownRoute().name).toBe('Notifications');
   });
 
   it('without a notifications list the arrow from a notification lands on the fresh list', async () => {
-    mockOuterRoutes = ['Documents'];
-    try {
-      await open({ documentId: 7, fromNotifications: true });
-      const options = mockNavigation.setOptions.mock.calls.at(-1)![0];
-      render(options.headerLeft());
-      fireEvent.press(screen.getAllByTestId('document-detail-back').at(-1)!);
-      expect(mockNavigation.reset).toHaveBeenCalledWith({
-        index: 0,
-        routes: [{ name: 'DocumentsList' }],
-      });
-      expect(mockTabs.navigate).not.toHaveBeenCalled();
-      expect(mockNavigation.navigate).not.toHaveBeenCalled();
-    } finally {
-      mockOuterRoutes = ['Documents', 'More', 'Notifications'];
-    }
+    outerTabs = [];
+    await open({ documentId: 7, fromNotifications: true });
+    pressHeaderBack();
+    const stack = documentsStack();
+    expect(stack.index).toBe(0);
+    expect(stack.routes.map((r) => [r.name, r.params])).toEqual([['DocumentsList', undefined]]);
+    // Nothing is opened beyond it.
+    expect(view.shownRoute()).toEqual({ name: 'DocumentsList', params: undefined });
   });
 
   it('the owner row opens the registry detail in the More tab, to come back here; the preview opens the viewer', async () => {
     await open();
     fireEvent.press(screen.getByTestId('document-owner'));
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('More', {
-      screen: 'PersonDetail',
-      params: { personId: 41, fromTab: 'Documents' },
+    expect(view.shownRoute()).toEqual({
+      name: 'More',
+      params: { screen: 'PersonDetail', params: { personId: 41, fromTab: 'Documents' } },
     });
+    act(() => view.navigation.navigate('Documents'));
     fireEvent.press(screen.getByTestId('document-preview'));
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('DocumentViewer', {
-      documentUrl: 'http://files.invalid/aso.pdf',
-      documentTitle: 'aso.pdf',
-      mimeType: 'application/pdf',
+    expect(view.shownRoute()).toEqual({
+      name: 'DocumentViewer',
+      params: {
+        documentUrl: 'http://files.invalid/aso.pdf',
+        documentTitle: 'aso.pdf',
+        mimeType: 'application/pdf',
+      },
     });
   });
 
@@ -512,16 +517,13 @@ describe('navigation', () => {
         owner_details: { company_links: [{ company_id: 3, company_name: 'Alfa Ltda' }] },
       }),
     );
-    mockOuterRoutes = ['Documents', 'Notifications'];
-    try {
-      await open();
-      fireEvent.press(screen.getByTestId('document-owner'));
-      fireEvent.press(screen.getByTestId('company-link-0'));
-      expect(mockNavigation.navigate).not.toHaveBeenCalled();
-      expect(screen.getByTestId('document-owner').props.accessibilityRole).toBeUndefined();
-    } finally {
-      mockOuterRoutes = ['Documents', 'More', 'Notifications'];
-    }
+    outerTabs = ['Notifications'];
+    await open();
+    fireEvent.press(screen.getByTestId('document-owner'));
+    fireEvent.press(screen.getByTestId('company-link-0'));
+    expect(view.shownRoute()).toEqual({ name: 'DocumentDetail', params: { documentId: 7 } });
+    expect(documentsStack().routes.map((r) => r.name)).toEqual(['DocumentsList', 'DocumentDetail']);
+    expect(screen.getByTestId('document-owner').props.accessibilityRole).toBeUndefined();
   });
 
   it('a company link without id or name reads "Empresa não informada" and opens nothing', async () => {
@@ -534,6 +536,7 @@ describe('navigation', () => {
     const card = screen.getByTestId('company-link-0');
     expect(within(card).getByText('Empresa não informada')).toBeTruthy();
     fireEvent.press(card);
-    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    expect(view.shownRoute()).toEqual({ name: 'DocumentDetail', params: { documentId: 7 } });
+    expect(documentsStack().routes.map((r) => r.name)).toEqual(['DocumentsList', 'DocumentDetail']);
   });
 });

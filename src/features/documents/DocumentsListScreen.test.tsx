@@ -1,39 +1,62 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
+import { recordAlerts } from '../../../test/alerts';
+import { setUpConfiguredServer } from '../../../test/configuredServer';
 import {
-  alert,
   answer,
   endReached,
   getAll,
   getPending,
   isSelected,
   list,
-  navigationRef,
   pageOf,
   pendingCalls,
-  renderScreen,
   setUpDocumentsList,
 } from '../../../test/documentsListHarness';
+import { renderScreen, type ShownScreen } from '../../../test/renderScreen';
 import { ApiError } from '../../core/apiTypes';
+import { DocumentsListScreen } from './DocumentsListScreen';
 
-jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../core/NotificationProvider', () => ({
-  useNotifications: () => ({ unreadCount: mockUnread }),
-}));
 jest.mock('./DocumentsService', () => ({
   DocumentsService: { getPending: jest.fn(), getAll: jest.fn() },
 }));
 
-let mockUnread = 0;
+const alert = recordAlerts();
+const server = setUpConfiguredServer({ resetApiService: true });
+let unread = 0;
+let view: ShownScreen;
+
+function Detail({ route }: { route: RouteProp<ParamListBase> }) {
+  return <Text>{`detalhe ${JSON.stringify(route.params)}`}</Text>;
+}
+
+function Notifications() {
+  return <Text>lista de notificações</Text>;
+}
+
+/** The list in the documents' tab, with the detail in its stack and the notifications beside. */
+async function showList(params?: Record<string, unknown>) {
+  view = await renderScreen(DocumentsListScreen, {
+    server,
+    unread,
+    route: 'DocumentsList',
+    params,
+    stack: { DocumentDetail: Detail },
+    parent: { route: 'Documents', screens: { Notifications }, tabs: true },
+  });
+  return view;
+}
 
 setUpDocumentsList();
 beforeEach(() => {
-  mockUnread = 0;
+  unread = 0;
 });
 
 describe('DocumentsListScreen', () => {
   it('opens on "Pendentes", shows the spinner, then the rows; a tap opens the detail', async () => {
-    await renderScreen();
+    await showList();
     expect(getPending).toHaveBeenCalledWith(1);
     expect(screen.getByText('Carregando documentos...')).toBeTruthy();
     expect(isSelected('documents-tab-pending')).toBe(true);
@@ -51,7 +74,7 @@ describe('DocumentsListScreen', () => {
   });
 
   it('pages on end reached by current_page < last_page, shows repeated rows once', async () => {
-    await renderScreen();
+    await showList();
     await answer(0, pageOf([1, 2, 3], { current_page: 1, last_page: 3, has_more: false }));
 
     await endReached();
@@ -84,14 +107,14 @@ describe('DocumentsListScreen', () => {
   });
 
   it('pages on has_more too, even on what the page numbers call the last page', async () => {
-    await renderScreen();
+    await showList();
     await answer(0, pageOf([1], { current_page: 1, last_page: 1, has_more: true }));
     await endReached();
     expect(getPending).toHaveBeenLastCalledWith(2);
   });
 
   it('keeps the asked page when the answer names none', async () => {
-    await renderScreen();
+    await showList();
     await answer(0, pageOf([1], { current_page: 1, last_page: 2 }));
     await endReached();
     // No page block in the answer: the service gives page 0 of 0 here.
@@ -101,7 +124,7 @@ describe('DocumentsListScreen', () => {
   });
 
   it('pull to refresh reloads page 1, and end reached meanwhile starts nothing', async () => {
-    await renderScreen();
+    await showList();
     await answer(0, pageOf([1], { current_page: 1, last_page: 2 }));
 
     await act(async () => {
@@ -119,7 +142,7 @@ describe('DocumentsListScreen', () => {
   });
 
   it('"Todos" sends the type chip; a chip change empties the list and reloads', async () => {
-    await renderScreen();
+    await showList();
     await answer(0, pageOf([1]));
 
     fireEvent.press(screen.getByTestId('documents-tab-all'));
@@ -140,7 +163,7 @@ describe('DocumentsListScreen', () => {
   });
 
   it('comes back from the detail with a reload of the same view', async () => {
-    await renderScreen();
+    await showList();
     await answer(0, pageOf([1]));
     fireEvent.press(screen.getByTestId('documents-tab-all'));
     await answer(1, pageOf([1]));
@@ -150,7 +173,7 @@ describe('DocumentsListScreen', () => {
 
     fireEvent.press(screen.getByText('Categoria 1'));
     await screen.findByText(/^detalhe/);
-    await act(async () => navigationRef.goBack());
+    await act(async () => view.navigation.goBack());
     expect(getAll).toHaveBeenCalledTimes(3);
     expect(getAll).toHaveBeenLastCalledWith({ type: 'mandatory' }, 1);
     // The rows stay until the answer replaces them.
@@ -158,7 +181,7 @@ describe('DocumentsListScreen', () => {
   });
 
   it('shows only the answer of the newest load, whatever the order they arrive in', async () => {
-    await renderScreen();
+    await showList();
     fireEvent.press(screen.getByTestId('documents-tab-all'));
     fireEvent.press(screen.getByTestId('documents-tab-pending'));
     expect(pendingCalls).toHaveLength(3);
@@ -174,7 +197,7 @@ describe('DocumentsListScreen', () => {
   });
 
   it('an overtaken load leaves the indicators to the newest one', async () => {
-    await renderScreen();
+    await showList();
     fireEvent.press(screen.getByTestId('documents-tab-all'));
     await answer(0, pageOf([1]));
     // The first load ended but was overtaken: still loading.
@@ -184,7 +207,7 @@ describe('DocumentsListScreen', () => {
   });
 
   it('switching to "Pendentes" drops the filters and the chip', async () => {
-    await renderScreen();
+    await showList();
     await answer(0, pageOf([]));
     fireEvent.press(screen.getByTestId('documents-tab-all'));
     fireEvent.press(screen.getByTestId('documents-type-optional'));
@@ -202,7 +225,7 @@ describe('DocumentsListScreen', () => {
   });
 
   it('applying the sheet unchanged empties the list and reloads page 1', async () => {
-    await renderScreen();
+    await showList();
     await answer(0, pageOf([]));
     fireEvent.press(screen.getByTestId('documents-tab-all'));
     await answer(1, pageOf([1, 2], { current_page: 1, last_page: 2 }));
@@ -217,7 +240,7 @@ describe('DocumentsListScreen', () => {
 
   describe('with an owner and a category from the route', () => {
     it('opens on "Todos" with them, the filter shown active', async () => {
-      await renderScreen({
+      await showList({
         categoryId: '7',
         ownerType: 'company',
         ownerId: 12,
@@ -235,14 +258,14 @@ describe('DocumentsListScreen', () => {
     });
 
     it('drops params that are not an owner kind or a positive id', async () => {
-      await renderScreen({ ownerType: 'supplier', ownerId: 'abc', categoryId: 0 });
+      await showList({ ownerType: 'supplier', ownerId: 'abc', categoryId: 0 });
       expect(getPending).toHaveBeenCalledWith(1);
       expect(getAll).not.toHaveBeenCalled();
       expect(isSelected('documents-tab-pending')).toBe(true);
     });
 
     it('holds them: "Pendentes", a chip or another owner kind come back at once', async () => {
-      await renderScreen({ categoryId: 7, ownerType: 'person', ownerId: '5' });
+      await showList({ categoryId: 7, ownerType: 'person', ownerId: '5' });
       const held = { owner_type: 'person', owner_id: 5, document_category_id: 7 };
       await answer(0, pageOf([1]));
 
@@ -275,10 +298,10 @@ describe('DocumentsListScreen', () => {
     });
 
     it('takes new route filters on the mounted list', async () => {
-      await renderScreen({ categoryId: 7, ownerType: 'company', ownerId: 12 });
+      await showList({ categoryId: 7, ownerType: 'company', ownerId: 12 });
       await answer(0, pageOf([1]));
       await act(async () => {
-        navigationRef.navigate('Documents', {
+        view.navigation.navigate('Documents', {
           screen: 'DocumentsList',
           params: { categoryId: 9, ownerType: 'company', ownerId: 12 },
         });
@@ -296,8 +319,8 @@ describe('DocumentsListScreen', () => {
     [99, '99'],
     [100, '99+'],
   ])('the bell with %s unread shows %s', async (count, text) => {
-    mockUnread = count;
-    await renderScreen();
+    unread = count;
+    await showList();
     await answer(0, pageOf([]));
     const badge = screen.queryByTestId('documents-bell-badge');
     if (text === null) expect(badge).toBeNull();
@@ -307,7 +330,7 @@ describe('DocumentsListScreen', () => {
   });
 
   it('renders a virtualised list with windowing', async () => {
-    await renderScreen();
+    await showList();
     await answer(0, pageOf([1]));
     expect(list().props).toMatchObject({
       initialNumToRender: 10,

@@ -1,48 +1,29 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Linking } from 'react-native';
 
-import { showAlert } from '../../ui/alert';
 import { announceChange } from '../../ui/changes';
 import { trackScheduleView } from '../../utils/analytics';
 import { setUpConfiguredServer } from '../../../test/configuredServer';
 import ScheduleDetailScreen from './ScheduleDetailScreen';
 import { quietConsole } from '../../../test/quietConsole';
 import { appRequestsSettled } from '../../../test/appRequests';
+import { recordAlerts } from '../../../test/alerts';
+import { renderScreen, RouteProbe, type ShownScreen } from '../../../test/renderScreen';
 
-jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../utils/analytics', () => ({ trackScheduleView: jest.fn(async () => undefined) }));
-jest.mock('../../core/AuthProvider', () => ({
-  useAuth: () => ({ hasPermission: (p: string) => mockPermissions.includes(p) }),
-}));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ key: 'ScheduleDetail-1', name: 'ScheduleDetail', params: mockParams }),
-}));
 
 const ALL = ['schedule.approve', 'schedule.reject', 'schedule.edit'];
-let mockPermissions: string[] = ALL;
-let mockParams: Record<string, unknown> = { scheduleId: 9 };
-// The stack's routes, then those of the navigator holding the tabs.
-let mockStackRoutes = ['SchedulesList', 'ScheduleDetail'];
-let mockOuterRoutes = ['Schedules', 'Notifications'];
-const mockTabs = {
-  navigate: jest.fn(),
-  getState: () => ({ routeNames: mockOuterRoutes }),
-  getParent: () => undefined,
-};
-const mockNavigation = {
-  setOptions: jest.fn(),
-  goBack: jest.fn(),
-  navigate: jest.fn(),
-  reset: jest.fn(),
-  getState: () => ({ routeNames: mockStackRoutes }),
-  getParent: jest.fn(() => mockTabs),
-};
+let permissions: string[] = ALL;
+let params: Record<string, unknown> = { scheduleId: 9 };
+// The routes of the stack beside the list and the detail, then the tabs beside the schedules' one.
+let stackRoutes: string[] = [];
+let outerTabs = ['Notifications'];
+let view: ShownScreen;
 
 const server = setUpConfiguredServer({ resetApiService: true });
-const alert = showAlert as jest.MockedFunction<typeof showAlert>;
+const alert = recordAlerts();
 const BASE = '/api/v1/mobile/schedules';
 
 const pending = {
@@ -132,16 +113,40 @@ function lastAlert() {
   return call ? [call[0], call[1]] : undefined;
 }
 
+/** The detail as the schedules' tab holds it: over the list, in the tabs. */
+async function show() {
+  view = await renderScreen(ScheduleDetailScreen, {
+    server,
+    permissions,
+    route: 'ScheduleDetail',
+    params,
+    below: ['SchedulesList'],
+    stack: Object.fromEntries(stackRoutes.map((name) => [name, RouteProbe])),
+    parent: {
+      route: 'Schedules',
+      screens: Object.fromEntries(outerTabs.map((name) => [name, RouteProbe])),
+      tabs: true,
+    },
+  });
+  return view;
+}
+
+/** The schedules' stack inside the tabs. */
+function schedulesStack() {
+  const stack = view.navigation.getRootState()?.routes.find((r) => r.name === 'Schedules')?.state;
+  if (!stack) throw new Error('no schedules stack');
+  return stack;
+}
+
 async function renderLoaded(record: unknown = pending) {
   server.on('GET', `${BASE}/9`, answer(record));
-  render(<ScheduleDetailScreen />);
+  await show();
   await screen.findByText('Manutenção do gerador');
 }
 
 /** The header's right-hand button, as last set. */
 function headerRight(): ReactElement<{ onPress: () => void }> | null {
-  const calls = mockNavigation.setOptions.mock.calls;
-  const options = calls[calls.length - 1]?.[0] as {
+  const options = view.navigation.getCurrentOptions() as {
     headerRight?: () => ReactElement<{ onPress: () => void }>;
   };
   return options.headerRight ? options.headerRight() : null;
@@ -149,10 +154,10 @@ function headerRight(): ReactElement<{ onPress: () => void }> | null {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockPermissions = ALL;
-  mockParams = { scheduleId: 9 };
-  mockStackRoutes = ['SchedulesList', 'ScheduleDetail'];
-  mockOuterRoutes = ['Schedules', 'Notifications'];
+  permissions = ALL;
+  params = { scheduleId: 9 };
+  stackRoutes = [];
+  outerTabs = ['Notifications'];
 });
 
 describe('loading', () => {
@@ -192,8 +197,8 @@ describe('loading', () => {
   it.each([['abc'], [0], [-2], [1.5], [undefined]])(
     'shows the not-found state without a request for the id %p',
     async (scheduleId) => {
-      mockParams = { scheduleId };
-      render(<ScheduleDetailScreen />);
+      params = { scheduleId };
+      await show();
 
       expect(await screen.findByText('Agendamento não encontrado')).toBeTruthy();
       expect(server.requests).toHaveLength(0);
@@ -201,14 +206,14 @@ describe('loading', () => {
   );
 
   it('takes an id given as its decimal text', async () => {
-    mockParams = { scheduleId: '9' };
+    params = { scheduleId: '9' };
     await renderLoaded();
     expect(requestsTo('/9')).toHaveLength(1);
   });
 
   it('shows the not-found state for an answer without data', async () => {
     server.on('GET', `${BASE}/9`, { body: { success: true } });
-    render(<ScheduleDetailScreen />);
+    await show();
     expect(
       await screen.findByText('O agendamento que você procura não existe ou foi removido.'),
     ).toBeTruthy();
@@ -218,7 +223,7 @@ describe('loading', () => {
   it('shows the error state with the server message and retries into the content', async () => {
     quietConsole('error');
     server.on('GET', `${BASE}/9`, { status: 500, body: '<html>Bad gateway</html>' });
-    render(<ScheduleDetailScreen />);
+    await show();
 
     expect(await screen.findByText('Erro ao carregar')).toBeTruthy();
     expect(screen.getByText('Erro no servidor. Tente novamente mais tarde.')).toBeTruthy();
@@ -232,7 +237,11 @@ describe('loading', () => {
     await renderLoaded();
     server.on('GET', `${BASE}/9`, answer({ ...pending, title: 'Manutenção do gerador e painel' }));
 
-    screen.rerender(<ScheduleDetailScreen />);
+    // The screen drawn again with params of the same value.
+    const detail = view.navigation.getCurrentRoute()?.key;
+    act(() =>
+      view.navigation.dispatch({ ...CommonActions.setParams({ scheduleId: 9 }), source: detail }),
+    );
     act(() => announceChange({ kind: 'schedule', id: 10 }));
     await act(() => appRequestsSettled());
     expect(requestsTo('/9')).toHaveLength(1);
@@ -248,21 +257,33 @@ describe('rows', () => {
     await renderLoaded();
     fireEvent.press(screen.getByTestId('participant-0'));
     fireEvent.press(screen.getByTestId('schedule-company'));
-    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    expect(view.shownRoute()).toEqual({ name: 'ScheduleDetail', params: { scheduleId: 9 } });
+    expect(schedulesStack().routes.map((r) => r.name)).toEqual(['SchedulesList', 'ScheduleDetail']);
   });
 
   it('opens the registry records of the rows that open, once the registry tab exists', async () => {
-    mockOuterRoutes = ['Schedules', 'More', 'Notifications'];
+    outerTabs = ['More', 'Notifications'];
     await renderLoaded();
 
-    fireEvent.press(screen.getByTestId('participant-0'));
-    fireEvent.press(screen.getByTestId('participant-1')); // typed in
-    fireEvent.press(screen.getByTestId('participant-2')); // standalone
-    fireEvent.press(screen.getByTestId('vehicle-0'));
-    fireEvent.press(screen.getByTestId('vehicle-1')); // standalone
-    fireEvent.press(screen.getByTestId('schedule-company'));
+    // Each row pressed, then what it opened (coming back to this tab after each).
+    const opened: unknown[] = [];
+    for (const row of [
+      'participant-0',
+      'participant-1', // typed in
+      'participant-2', // standalone
+      'vehicle-0',
+      'vehicle-1', // standalone
+      'schedule-company',
+    ]) {
+      fireEvent.press(screen.getByTestId(row));
+      const shown = view.shownRoute();
+      if (shown.name !== 'ScheduleDetail') {
+        opened.push([shown.name, shown.params]);
+        act(() => view.navigation.navigate('Schedules'));
+      }
+    }
 
-    expect(mockNavigation.navigate.mock.calls).toEqual([
+    expect(opened).toEqual([
       // Each names this tab, which its way back returns to.
       ['More', { screen: 'PersonDetail', params: { personId: 21, fromTab: 'Schedules' } }],
       ['More', { screen: 'VehicleDetail', params: { vehicleId: 31, fromTab: 'Schedules' } }],
@@ -306,15 +327,16 @@ describe('header', () => {
     await renderLoaded();
     expect(headerRight()).toBeNull();
 
-    mockStackRoutes = ['SchedulesList', 'ScheduleDetail', 'ScheduleEdit'];
+    stackRoutes = ['ScheduleEdit'];
     jest.clearAllMocks();
     server.on('GET', `${BASE}/9`, answer(pending));
     screen.unmount();
     await renderLoaded();
     const pencil = headerRight();
     expect(pencil).not.toBeNull();
-    pencil?.props.onPress();
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('ScheduleEdit', { scheduleId: 9 });
+    act(() => pencil?.props.onPress());
+    expect(view.shownRoute()).toEqual({ name: 'ScheduleEdit', params: { scheduleId: 9 } });
+    act(() => view.navigation.goBack());
 
     // An action that takes the schedule out of "pending" takes the pencil away.
     server.on('POST', `${BASE}/9/reject`, answer({ ...pending, status: 'cancelled' }));
@@ -326,20 +348,18 @@ describe('header', () => {
   });
 
   it('goes back to the list and the notifications when opened from a notification', async () => {
-    mockParams = { scheduleId: 9, fromNotifications: true };
+    params = { scheduleId: 9, fromNotifications: true };
     await renderLoaded();
-    const calls = mockNavigation.setOptions.mock.calls;
-    const options = calls[calls.length - 1]?.[0] as {
+    const options = view.navigation.getCurrentOptions() as {
       headerLeft: () => ReactElement<{ onPress: () => void }>;
     };
-    options.headerLeft().props.onPress();
+    act(() => options.headerLeft().props.onPress());
 
-    expect(mockNavigation.reset).toHaveBeenCalledWith({
-      index: 0,
-      routes: [{ name: 'SchedulesList' }],
-    });
-    expect(mockTabs.navigate).toHaveBeenCalledWith('Notifications');
-    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    // The stack is left on a list put there anew, and the notifications shown.
+    const stack = schedulesStack();
+    expect(stack.index).toBe(0);
+    expect(stack.routes.map((r) => [r.name, r.params])).toEqual([['SchedulesList', undefined]]);
+    expect(view.shownRoute().name).toBe('Notifications');
   });
 });
 
@@ -355,14 +375,14 @@ describe('approval workflow', () => {
       ['schedule-reject', 'schedule-approve'],
     ],
     ['a confirmed schedule', ALL, { status: 'confirmed' }, []],
-  ])('offers the actions of %s', async (_name, permissions, extra, shown) => {
-    mockPermissions = permissions;
+  ])('offers the actions of %s', async (_name, allowed, extra, shown) => {
+    permissions = allowed;
     await renderLoaded({ ...pending, ...extra });
     for (const id of ['sector-actions', 'schedule-reject', 'schedule-approve']) {
       expect(screen.queryByTestId(id) !== null).toBe(shown.includes(id));
     }
     expect(screen.queryAllByText('Remover').length > 0).toBe(
-      permissions.includes('schedule.edit') && extra.status === undefined,
+      allowed.includes('schedule.edit') && extra.status === undefined,
     );
   });
 

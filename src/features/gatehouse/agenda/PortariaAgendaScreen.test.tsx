@@ -1,24 +1,24 @@
 /**
  * @jest-environment-options {"timezone": "America/Sao_Paulo"}
  */
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setUpConfiguredServer } from '../../../../test/configuredServer';
+import { renderScreen, RouteProbe, type ShownScreen } from '../../../../test/renderScreen';
+import { usePortaria } from '../PortariaProvider';
 import { PortariaAgendaScreen } from './PortariaAgendaScreen';
 
+// The gatehouse provider stays real; only the gate it has chosen is pinned.
 jest.mock('../PortariaProvider', () => ({
-  usePortaria: () => ({ selectedGate: mockGate }),
-}));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
+  ...jest.requireActual('../PortariaProvider'),
+  usePortaria: jest.fn(),
 }));
 
-let mockGate: { id: number; name: string; presence_control?: boolean } | null = {
+let gate: { id: number; name: string; presence_control?: boolean } | null = {
   id: 3,
   name: 'Portão 1',
 };
-const mockNavigation = { navigate: jest.fn() };
+let view: ShownScreen;
 
 const server = setUpConfiguredServer({ resetApiService: true });
 const AGENDA = '/api/v1/mobile/access-control/agenda';
@@ -61,9 +61,23 @@ const SCHEDULE = {
 
 const agendaPaths = () => server.requests.map((r) => r.path).filter((p) => p.startsWith(AGENDA));
 
+/** The agenda in the gatehouse stack, with the routes it opens. */
+async function show() {
+  view = await renderScreen(PortariaAgendaScreen, {
+    server,
+    route: 'PortariaAgenda',
+    stack: { PortariaMatch: RouteProbe, PortariaGate: RouteProbe },
+  });
+  return view;
+}
+
 beforeEach(() => {
-  mockGate = { id: 3, name: 'Portão 1' };
-  mockNavigation.navigate.mockClear();
+  gate = { id: 3, name: 'Portão 1' };
+  jest
+    .mocked(usePortaria)
+    .mockImplementation(
+      () => ({ selectedGate: gate }) as unknown as ReturnType<typeof usePortaria>,
+    );
   server.on('GET', AGENDA, (req) => {
     const date = new URL(req.path, 'http://x').searchParams.get('date');
     return { body: agendaOf(date ?? today, date ? [] : [SCHEDULE]) };
@@ -71,7 +85,7 @@ beforeEach(() => {
 });
 
 it('asks for today without a date and for another day with it, emptying the search', async () => {
-  render(<PortariaAgendaScreen />);
+  await show();
   expect(await screen.findByText('Manutenção elétrica')).toBeTruthy();
   expect(screen.getByText('Hoje')).toBeTruthy();
   expect(screen.getByText('1 passagens')).toBeTruthy();
@@ -91,14 +105,17 @@ it('asks for today without a date and for another day with it, emptying the sear
 });
 
 it('opens the lookup of a schedule from its header, and its passages on demand', async () => {
-  render(<PortariaAgendaScreen />);
+  await show();
   fireEvent.press(await screen.findByText('Ver as passagens'));
   expect(screen.getByText(/^Entrada · .* · OC OC1$/)).toBeTruthy();
   fireEvent.press(screen.getByTestId('agenda-schedule-42'));
-  expect(mockNavigation.navigate).toHaveBeenCalledWith('PortariaMatch', {
-    locationId: 3,
-    criterion: { schedule_number: '42' },
-    matchedBy: 'schedule_number',
+  expect(view.shownRoute()).toEqual({
+    name: 'PortariaMatch',
+    params: {
+      locationId: 3,
+      criterion: { schedule_number: '42' },
+      matchedBy: 'schedule_number',
+    },
   });
 });
 
@@ -108,7 +125,7 @@ it("shows the server's message for a failed day, with the way back to today", as
       ? { status: 500, body: { success: false, message: 'Agenda indisponível' } }
       : { body: agendaOf(today) },
   );
-  render(<PortariaAgendaScreen />);
+  await show();
   expect(await screen.findByText('Nada marcado para este portão hoje.')).toBeTruthy();
   fireEvent.press(screen.getByTestId('agenda-previous-day'));
   expect(await screen.findByText('Agenda indisponível')).toBeTruthy();
@@ -118,18 +135,18 @@ it("shows the server's message for a failed day, with the way back to today", as
 
 it('shows a failure for an HTML error page, with no way out for today', async () => {
   server.on('GET', AGENDA, { status: 502, body: '<html>Bad gateway</html>' });
-  render(<PortariaAgendaScreen />);
+  await show();
   await waitFor(() => expect(agendaPaths()).toHaveLength(1));
   expect(await screen.findByText(/502|Não foi possível|Falha na portaria/)).toBeTruthy();
   expect(screen.queryByText('Voltar para hoje')).toBeNull();
 });
 
 it('asks to choose a gate instead of loading forever', async () => {
-  mockGate = null;
-  render(<PortariaAgendaScreen />);
+  gate = null;
+  await show();
   expect(screen.getByText('Selecione o portão')).toBeTruthy();
   fireEvent.press(screen.getByTestId('agenda-choose-gate'));
-  expect(mockNavigation.navigate).toHaveBeenCalledWith('PortariaGate');
+  expect(view.shownRoute()).toEqual({ name: 'PortariaGate', params: undefined });
   expect(agendaPaths()).toHaveLength(0);
 });
 
@@ -139,7 +156,7 @@ it.each<[string, boolean, boolean | undefined, boolean]>([
   ['a gate of passage, the schedule flagged', false, true, true],
   ['a gate with presence control, the schedule flagged off', true, false, false],
 ])('time inside with %s', async (_case, gateFlag, scheduleFlag, shown) => {
-  mockGate = { id: 3, name: 'Portão 1', presence_control: gateFlag };
+  gate = { id: 3, name: 'Portão 1', presence_control: gateFlag };
   const since = new Date(Date.now() - 90 * 60 * 1000).toISOString();
   const schedule = {
     ...SCHEDULE,
@@ -147,7 +164,7 @@ it.each<[string, boolean, boolean | undefined, boolean]>([
     items: [{ type: 'person', person_id: 1, label: 'MARIA', trips: 1, inside: true, since }],
   };
   server.on('GET', AGENDA, { body: agendaOf(today, [schedule]) });
-  render(<PortariaAgendaScreen />);
+  await show();
   expect(await screen.findByText('MARIA')).toBeTruthy();
   expect(screen.queryByText(/^Dentro há /) !== null).toBe(shown);
 });

@@ -1,20 +1,23 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { recordAlerts } from '../../../../test/alerts';
 import { setUpConfiguredServer } from '../../../../test/configuredServer';
 import type { RecordedRequest } from '../../../../test/httpServer';
+import { renderScreen, type ShownScreen, TEST_USER } from '../../../../test/renderScreen';
+import type { AlertButton } from '../../../ui/alert';
+import { usePortaria } from '../PortariaProvider';
 import { PortariaInsideScreen } from './PortariaInsideScreen';
 import { appRequestsSettled } from '../../../../test/appRequests';
 
-jest.mock('../../../core/AuthProvider', () => ({
-  useAuth: () => ({ hasPermission: (p: string) => mockPermissions.includes(p) }),
-}));
+// The gatehouse provider stays real; only the gate it has chosen is pinned.
 jest.mock('../PortariaProvider', () => ({
-  usePortaria: () => ({ selectedGate: mockGate }),
+  ...jest.requireActual('../PortariaProvider'),
+  usePortaria: jest.fn(),
 }));
 
-let mockPermissions = ['access-control.register'];
-let mockGate = {
+let permissions = ['access-control.register'];
+let view: ShownScreen;
+let gate = {
   id: 3,
   name: 'Portão 1',
   presence_control: true,
@@ -27,7 +30,7 @@ const server = setUpConfiguredServer({ resetApiService: true });
 const INSIDE = '/api/v1/mobile/access-control/inside';
 const MOVEMENTS = '/api/v1/mobile/access-control/movements';
 const DRIVERS = '/api/v1/mobile/access-control/drivers';
-const alertSpy = jest.spyOn(Alert, 'alert');
+const alertSpy = recordAlerts();
 
 const hoursAgo = (h: number) => new Date(Date.now() - h * 3600000).toISOString();
 const SNAPSHOT = {
@@ -55,17 +58,27 @@ async function confirmShownMovement(expectedMessage: RegExp) {
 /** Until every request the screen sent has been answered and taken in. */
 const settle = () => act(() => appRequestsSettled());
 
+/** Who is inside, in the gatehouse stack, for a user with `permissions`. */
+async function show() {
+  view = await renderScreen(PortariaInsideScreen, { server, permissions, route: 'PortariaInside' });
+  return view;
+}
+
 beforeEach(() => {
-  mockPermissions = ['access-control.register'];
-  mockGate = { ...mockGate, requires_driver: true };
-  alertSpy.mockReset();
+  permissions = ['access-control.register'];
+  gate = { ...gate, requires_driver: true };
+  jest
+    .mocked(usePortaria)
+    .mockImplementation(
+      () => ({ selectedGate: gate }) as unknown as ReturnType<typeof usePortaria>,
+    );
   server.on('GET', INSIDE, { body: { success: true, data: SNAPSHOT } });
   server.on('GET', DRIVERS, { body: { success: true, data: [] } });
   server.on('POST', MOVEMENTS, { body: { success: true, data: {} } });
 });
 
 it('lists who is inside with its counters and a search', async () => {
-  render(<PortariaInsideScreen />);
+  await show();
   expect(await screen.findByText('5 dentro de Portão 1')).toBeTruthy();
   expect(screen.getByText('1 com EPI a devolver')).toBeTruthy();
   expect(screen.getByText('1 há mais de 12h')).toBeTruthy();
@@ -79,13 +92,13 @@ it('lists who is inside with its counters and a search', async () => {
 
 it('shows the pass-through view for a gate answered 422', async () => {
   server.on('GET', INSIDE, { status: 422, body: { success: false, message: 'Sem presença' } });
-  render(<PortariaInsideScreen />);
+  await show();
   expect(await screen.findByText('Portão de passagem')).toBeTruthy();
   expect(screen.queryByTestId('inside-search')).toBeNull();
 });
 
 it('asks about the lent equipment, confirms and sends the exit, then reloads', async () => {
-  render(<PortariaInsideScreen />);
+  await show();
   fireEvent.press(await screen.findByTestId('inside-exit-p-5'));
   fireEvent.press(screen.getByRole('button', { name: 'Devolveu o EPI' }));
   await confirmShownMovement(/^Confirma a saída de MARIA\?\n\nEPI devolvido\n\n/);
@@ -103,7 +116,7 @@ it('asks about the lent equipment, confirms and sends the exit, then reloads', a
 });
 
 it('asks who drove a vehicle out; a typed name asks no equipment question', async () => {
-  render(<PortariaInsideScreen />);
+  await show();
   fireEvent.press(await screen.findByTestId('inside-exit-v-9'));
   fireEvent.changeText(await screen.findByPlaceholderText('Nome completo'), 'JOAO TESTE');
   fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
@@ -121,7 +134,7 @@ it('keeps a 409 message above the reloaded list', async () => {
     status: 409,
     body: { success: false, message: 'Saída já registrada.' },
   });
-  render(<PortariaInsideScreen />);
+  await show();
   fireEvent.press(await screen.findByTestId('inside-exit-p-6'));
   await confirmShownMovement(/^Confirma a saída de RUI\?\n\nO registro/);
   expect(await screen.findByText('Saída já registrada.')).toBeTruthy();
@@ -130,15 +143,19 @@ it('keeps a 409 message above the reloaded list', async () => {
 });
 
 it('sends nothing when the confirmation is cancelled, and has no exit button without the right', async () => {
-  render(<PortariaInsideScreen />);
+  await show();
   fireEvent.press(await screen.findByTestId('inside-exit-p-6'));
   await waitFor(() => expect(alertSpy).toHaveBeenCalled());
   await act(async () => (alertSpy.mock.calls.at(-1)![2] as AlertButton[])[0]!.onPress!());
   await settle();
   expect(posts()).toHaveLength(0);
 
-  mockPermissions = [];
-  screen.rerender(<PortariaInsideScreen />);
+  // The session, asked again, no longer holds the right.
+  server.on('GET', '/api/v1/auth/me', {
+    body: { success: true, data: { ...TEST_USER, permissions: [] } },
+  });
+  await act(() => view.session().refreshUser());
+  expect(view.session().hasPermission('access-control.register')).toBe(false);
   expect(screen.queryByTestId('inside-exit-p-6')).toBeNull();
 });
 
@@ -148,7 +165,7 @@ it('asks once for two quick presses and sends one exit; a cancel or the end lets
       await act(async () => (buttons as AlertButton[])[index]!.onPress!());
     }
   };
-  render(<PortariaInsideScreen />);
+  await show();
   const exit = await screen.findByTestId('inside-exit-p-6');
   fireEvent.press(exit);
   fireEvent.press(exit);

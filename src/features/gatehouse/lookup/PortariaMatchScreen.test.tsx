@@ -1,22 +1,25 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { recordAlerts } from '../../../../test/alerts';
 import { setUpConfiguredServer } from '../../../../test/configuredServer';
 import type { Reply } from '../../../../test/httpServer';
+import { renderScreen } from '../../../../test/renderScreen';
+import type { AlertButton } from '../../../ui/alert';
+import { usePortaria } from '../PortariaProvider';
 import type { PortariaStackParamList } from '../../../routing/routes';
 import { PortariaMatchScreen } from './PortariaMatchScreen';
 import type { Gate, GateMatch } from '../types';
 import { appRequestsSettled } from '../../../../test/appRequests';
 
-const mockPortaria: { gate: Gate | null } = { gate: null };
+// The gatehouse provider stays real; only the gate it has chosen is pinned.
 jest.mock('../PortariaProvider', () => ({
-  usePortaria: () => ({ selectedGate: mockPortaria.gate }),
+  ...jest.requireActual('../PortariaProvider'),
+  usePortaria: jest.fn(),
 }));
+const portaria: { gate: Gate | null } = { gate: null };
 
-const mockAuth = { permissions: ['access-control.view', 'access-control.register'] };
-jest.mock('../../../core/AuthProvider', () => ({
-  useAuth: () => ({ hasPermission: (p: string) => mockAuth.permissions.includes(p) }),
-}));
+/** The signed-in user's permissions. */
+const auth = { permissions: ['access-control.view', 'access-control.register'] };
 
 const server = setUpConfiguredServer({ resetApiService: true });
 const LOOKUP = '/api/v1/mobile/access-control/lookup';
@@ -70,7 +73,7 @@ function lookups(...replies: Reply[]) {
   server.on('GET', LOOKUP, () => replies[Math.min(call++, replies.length - 1)]!);
 }
 
-const alertSpy = jest.spyOn(Alert, 'alert');
+const alertSpy = recordAlerts();
 
 type MatchParams = PortariaStackParamList['PortariaMatch'];
 const baseParams: MatchParams = {
@@ -79,14 +82,15 @@ const baseParams: MatchParams = {
   matchedBy: 'plate',
 };
 
+/** The lookup's answer, opened from the gatehouse's home in its stack. */
 function renderMatch(params: Partial<MatchParams> = {}) {
-  const navigation = { goBack: jest.fn() };
-  const props = {
-    route: { key: 'm', name: 'PortariaMatch', params: { ...baseParams, ...params } },
-    navigation,
-  } as unknown as Parameters<typeof PortariaMatchScreen>[0];
-  render(<PortariaMatchScreen {...props} />);
-  return navigation;
+  return renderScreen(PortariaMatchScreen, {
+    server,
+    permissions: auth.permissions,
+    route: 'PortariaMatch',
+    params: { ...baseParams, ...params },
+    below: ['PortariaHome'],
+  });
 }
 
 /** The confirmation on screen: its texts, and a press of one of its buttons. */
@@ -107,15 +111,19 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const settle = () => act(() => appRequestsSettled());
 
 beforeEach(() => {
-  mockPortaria.gate = gate();
-  mockAuth.permissions = ['access-control.view', 'access-control.register'];
-  alertSpy.mockReset();
+  portaria.gate = gate();
+  auth.permissions = ['access-control.view', 'access-control.register'];
+  jest
+    .mocked(usePortaria)
+    .mockImplementation(
+      () => ({ selectedGate: portaria.gate }) as unknown as ReturnType<typeof usePortaria>,
+    );
 });
 
 describe('what the lookup found', () => {
   it('chooses a single match at once and shows its card and rows', async () => {
     lookups(found({ matches: [schedule()] }));
-    renderMatch({ criterion: { schedule_number: '15' }, matchedBy: 'schedule_number' });
+    await renderMatch({ criterion: { schedule_number: '15' }, matchedBy: 'schedule_number' });
     expect(await screen.findByText('Manutenção elétrica')).toBeTruthy();
     expect(screen.getByText('#15 · Alfa Engenharia')).toBeTruthy();
     expect(screen.getByText('529.982.247-25')).toBeTruthy();
@@ -130,7 +138,7 @@ describe('what the lookup found', () => {
         matches: [schedule(), schedule({ schedule_id: 16, title: 'Limpeza', authorized: false })],
       }),
     );
-    renderMatch();
+    await renderMatch();
     expect(await screen.findByText('2 agendamentos correspondem')).toBeTruthy();
     expect(screen.getByText('#16 · Alfa Engenharia · não autorizado')).toBeTruthy();
     expect(screen.queryByText('Pessoas')).toBeNull();
@@ -144,7 +152,7 @@ describe('what the lookup found', () => {
   it('asks to choose when ambiguous, then shows only the chosen schedule', async () => {
     const three = [15, 16, 17].map((id) => schedule({ schedule_id: id, title: `Visita ${id}` }));
     lookups(found({ matches: three, ambiguous: true }));
-    renderMatch();
+    await renderMatch();
     expect(await screen.findByText('Mais de um agendamento corresponde')).toBeTruthy();
     expect(screen.getAllByText('#16 · Alfa Engenharia · ABC1D23')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Visita 16' }));
@@ -168,11 +176,12 @@ describe('what the lookup found', () => {
     ],
   ])('shows the empty state for %s, with a way back', async (_label, reply, title, text) => {
     lookups(reply);
-    const navigation = renderMatch();
+    const view = await renderMatch();
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
     press('Nova consulta');
-    expect(navigation.goBack).toHaveBeenCalled();
+    // A step back to the gatehouse's home.
+    expect(view.shownRoute()).toEqual({ name: 'PortariaHome', params: undefined });
   });
 
   it("shows an unauthorised schedule's reason and offers only the exit of who is inside", async () => {
@@ -185,17 +194,17 @@ describe('what the lookup found', () => {
         matches: [schedule({ authorized: false, reason: 'Fora do horário', people, vehicles: [] })],
       }),
     );
-    renderMatch();
+    await renderMatch();
     expect(await screen.findByText('Fora do horário')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Registrar saída Ana Lima' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /Rui Souza/ })).toBeNull();
   });
 
   it('gives no buttons and no purchase-order box without the register permission', async () => {
-    mockAuth.permissions = ['access-control.view'];
-    mockPortaria.gate = gate({ requires_purchase_order: true });
+    auth.permissions = ['access-control.view'];
+    portaria.gate = gate({ requires_purchase_order: true });
     lookups(found({ matches: [schedule()] }));
-    renderMatch();
+    await renderMatch();
     expect(await screen.findByText('Ana Lima')).toBeTruthy();
     expect(screen.queryByText('Registrar entrada')).toBeNull();
     expect(screen.queryByText('OC da entrega (opcional)')).toBeNull();
@@ -211,7 +220,7 @@ describe('what the lookup found', () => {
     }));
     const seven = schedule({ people: people.slice(0, 5) });
     lookups(found({ matches: [seven] }));
-    renderMatch();
+    await renderMatch();
     await screen.findByText('Pessoa 1');
     expect(screen.queryByPlaceholderText('Buscar por nome, CPF, placa ou modelo')).toBeNull();
     screen.unmount();
@@ -226,7 +235,7 @@ describe('what the lookup found', () => {
         ],
       }),
     );
-    renderMatch();
+    await renderMatch();
     const field = await screen.findByPlaceholderText('Buscar por nome, CPF, placa ou modelo');
     fireEvent.changeText(field, 'avulso');
     expect(screen.getByText('Mostrando 1 de 8')).toBeTruthy();
@@ -241,13 +250,13 @@ describe('what the lookup found', () => {
 
 describe('registering', () => {
   it("asks the person's equipment, confirms, posts the body in order and shows the fresh state", async () => {
-    mockPortaria.gate = gate({ requires_epi: true, requires_purchase_order: true });
+    portaria.gate = gate({ requires_epi: true, requires_purchase_order: true });
     const inside = schedule({
       people: [{ ...schedule().people[0]!, inside: true }],
     });
     lookups(found({ matches: [schedule()] }), found({ matches: [inside] }));
     server.on('POST', MOVEMENTS, { body: { success: true, data: { id: 1 } } });
-    renderMatch({ matchedBy: 'ocr_plate', ocr: true, plateRead: 'ABC1D23' });
+    await renderMatch({ matchedBy: 'ocr_plate', ocr: true, plateRead: 'ABC1D23' });
 
     fireEvent.changeText(
       await screen.findByPlaceholderText('Número da ordem de compra'),
@@ -283,7 +292,7 @@ describe('registering', () => {
   });
 
   it('sends no purchase order with an exit and asks for the return of lent equipment', async () => {
-    mockPortaria.gate = gate({ requires_epi: true, requires_purchase_order: true });
+    portaria.gate = gate({ requires_epi: true, requires_purchase_order: true });
     lookups(
       found({
         matches: [
@@ -294,7 +303,7 @@ describe('registering', () => {
       }),
     );
     server.on('POST', MOVEMENTS, { body: { success: true } });
-    renderMatch();
+    await renderMatch();
     fireEvent.changeText(await screen.findByPlaceholderText('Número da ordem de compra'), 'oc-1');
     press('Registrar saída Ana Lima');
     press('Não devolveu');
@@ -316,7 +325,7 @@ describe('registering', () => {
 
   it('sends nothing when the confirmation is cancelled, and keeps the buttons', async () => {
     lookups(found({ matches: [schedule()] }));
-    renderMatch();
+    await renderMatch();
     await screen.findByRole('button', { name: 'Registrar entrada ABC1D23' });
     press('Registrar entrada ABC1D23');
     await confirmation('Cancelar');
@@ -330,7 +339,7 @@ describe('registering', () => {
       status: 409,
       body: { success: false, message: 'Veículo já está dentro.' },
     });
-    renderMatch();
+    await renderMatch();
     await screen.findByRole('button', { name: 'Registrar entrada ABC1D23' });
     press('Registrar entrada ABC1D23');
     await confirmation();
@@ -345,12 +354,12 @@ describe('registering', () => {
   });
 
   it("asks who drives before the driver list arrives, then offers the server's drivers", async () => {
-    mockPortaria.gate = gate({ requires_driver: true, requires_epi: true });
+    portaria.gate = gate({ requires_driver: true, requires_epi: true });
     lookups(found({ matches: [schedule()] }));
     let answerDrivers: (reply: Reply) => void = () => undefined;
     server.on('GET', DRIVERS, () => new Promise<Reply>((resolve) => (answerDrivers = resolve)));
     server.on('POST', MOVEMENTS, { body: { success: true } });
-    renderMatch();
+    await renderMatch();
 
     await screen.findByRole('button', { name: 'Registrar entrada ABC1D23' });
     press('Registrar entrada ABC1D23');
@@ -399,7 +408,7 @@ describe('fixed access', () => {
   it('registers a free movement without the schedule keys', async () => {
     lookups(found({ fixed_access: [entry('person_id')] }));
     server.on('POST', FREE, { body: { success: true } });
-    renderMatch({ matchedBy: 'ocr_plate', plateRead: 'ABC1D23' });
+    await renderMatch({ matchedBy: 'ocr_plate', plateRead: 'ABC1D23' });
     expect(await screen.findByText('Empresa com acesso liberado')).toBeTruthy();
     expect(screen.getByText('Beta Serviços · 111.444.777-35')).toBeTruthy();
     expect(screen.getByText('acesso livre')).toBeTruthy();
@@ -417,7 +426,7 @@ describe('fixed access', () => {
 
   it('registers nothing under a target key the app does not know', async () => {
     lookups(found({ fixed_access: [entry('is_admin')] }));
-    renderMatch();
+    await renderMatch();
     await screen.findByRole('button', { name: 'Registrar entrada Rui Souza' });
     press('Registrar entrada Rui Souza');
     expect(await screen.findByText('Não foi possível registrar. Tente novamente.')).toBeTruthy();
@@ -445,7 +454,7 @@ describe('a second press', () => {
     async (_label, data, name, path) => {
       lookups(found(data));
       server.on('POST', path, { body: { success: true } });
-      renderMatch();
+      await renderMatch();
       await screen.findByRole('button', { name });
       press(name);
       press(name);

@@ -1,11 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
 
+import { recordAlerts } from '../../../../test/alerts';
 import { confirmMovement } from './confirmMovement';
 import type { DriverCandidate } from '../rules/drivers';
 import { DriverModal } from './DriverModal';
 import { EpiEntryModal } from './EpiEntryModal';
 import { EpiReturnModal } from './EpiReturnModal';
+
+const alert = recordAlerts();
 
 const person = (
   id: number,
@@ -161,12 +163,9 @@ describe('equipment sheets', () => {
 });
 
 describe('confirmMovement', () => {
-  const alertSpy = jest.spyOn(Alert, 'alert');
-  afterEach(() => alertSpy.mockReset());
-
   const shownAlert = () => {
-    const [title, message, buttons, options] = alertSpy.mock.calls[0]!;
-    return { title, message, buttons: buttons as AlertButton[], options };
+    const [title, message, buttons = [], options] = alert.mock.calls[0]!;
+    return { title, message, buttons, options };
   };
 
   it.each([

@@ -1,20 +1,22 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useSyncExternalStore } from 'react';
 
+import { recordAlerts } from '../../../../test/alerts';
 import { setUpConfiguredServer } from '../../../../test/configuredServer';
+import { renderScreen, type ShownScreen } from '../../../../test/renderScreen';
+import type { AlertButton } from '../../../ui/alert';
+import { usePortaria } from '../PortariaProvider';
 import { PortariaVisitorScreen } from './PortariaVisitorScreen';
 import { appRequestsSettled } from '../../../../test/appRequests';
 
+// The gatehouse provider stays real; only the gate and the companies it holds
+// are pinned, and a change of them draws its screens again.
 jest.mock('../PortariaProvider', () => ({
-  usePortaria: () => ({ selectedGate: mockGate, fixedCompanies: mockCompanies }),
-}));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ key: 'PortariaVisitor-1', name: 'PortariaVisitor', params: mockParams }),
+  ...jest.requireActual('../PortariaProvider'),
+  usePortaria: jest.fn(),
 }));
 
-const mockGate = {
+const gate = {
   id: 3,
   name: 'Portão 1',
   presence_control: true,
@@ -22,25 +24,48 @@ const mockGate = {
   requires_purchase_order: false,
   requires_driver: false,
 };
-let mockCompanies: { id: number; name: string; require_visitor_document: boolean }[] = [];
-let mockParams: Record<string, unknown> | undefined;
-const mockNavigation = { navigate: jest.fn(), setParams: jest.fn() };
+type Company = { id: number; name: string; require_visitor_document: boolean };
+const portaria = {
+  value: { selectedGate: gate, fixedCompanies: [] as Company[] },
+  listeners: new Set<() => void>(),
+  subscribe(listener: () => void) {
+    portaria.listeners.add(listener);
+    return () => portaria.listeners.delete(listener);
+  },
+  /** The companies the provider now holds. */
+  setCompanies(companies: Company[]) {
+    portaria.value = { ...portaria.value, fixedCompanies: companies };
+    portaria.listeners.forEach((listener) => listener());
+  },
+};
+let view: ShownScreen;
 
 const server = setUpConfiguredServer({ resetApiService: true });
 const FREE = '/api/v1/mobile/access-control/movements/free';
-const alertSpy = jest.spyOn(Alert, 'alert');
+const alertSpy = recordAlerts();
 const ALFA = { id: 7, name: 'Alfa', require_visitor_document: true };
 
+/** The visitor's entry in the gatehouse stack. */
+async function show(params?: Record<string, unknown>) {
+  view = await renderScreen(PortariaVisitorScreen, { server, route: 'PortariaVisitor', params });
+  return view;
+}
+
 beforeEach(() => {
-  mockCompanies = [ALFA];
-  mockParams = undefined;
-  mockNavigation.setParams.mockClear();
-  alertSpy.mockReset();
+  portaria.value = { selectedGate: gate, fixedCompanies: [ALFA] };
+  jest
+    .mocked(usePortaria)
+    .mockImplementation(
+      () =>
+        useSyncExternalStore(portaria.subscribe, () => portaria.value) as unknown as ReturnType<
+          typeof usePortaria
+        >,
+    );
   server.on('POST', FREE, { body: { success: true, data: {} } });
 });
 
 it('registers a visitor through the equipment question and the confirmation, keeping the company', async () => {
-  render(<PortariaVisitorScreen />);
+  await show();
   fireEvent.changeText(screen.getByTestId('visitor-name'), 'ana souza');
   fireEvent.changeText(screen.getByTestId('visitor-document'), '529.982.247-25');
   expect(screen.getByText('CPF 529.982.247-25')).toBeTruthy();
@@ -71,7 +96,7 @@ it("shows the server's refusal and keeps what was typed", async () => {
     status: 422,
     body: { success: false, message: 'Empresa com documentação pendente.' },
   });
-  render(<PortariaVisitorScreen />);
+  await show();
   fireEvent.changeText(screen.getByTestId('visitor-name'), 'John Doe');
   fireEvent.changeText(screen.getByTestId('visitor-document'), 'X1234567');
   fireEvent.press(screen.getByTestId('visitor-register'));
@@ -82,24 +107,26 @@ it("shows the server's refusal and keeps what was typed", async () => {
   expect(screen.getByTestId('visitor-name').props.value).toBe('John Doe');
 });
 
-it('chooses the only company when the list arrives late, and applies a scan once', () => {
-  mockCompanies = [];
-  mockParams = { preenchido: { nome: 'JOHN DOE', documento: 'X1234567', tipo: 'passport' } };
-  render(<PortariaVisitorScreen />);
+it('chooses the only company when the list arrives late, and applies a scan once', async () => {
+  portaria.value = { selectedGate: gate, fixedCompanies: [] };
+  await show({ preenchido: { nome: 'JOHN DOE', documento: 'X1234567', tipo: 'passport' } });
   expect(screen.getByText('Sem acesso livre neste portão')).toBeTruthy();
-  mockCompanies = [ALFA];
-  screen.rerender(<PortariaVisitorScreen />);
+  act(() => portaria.setCompanies([ALFA]));
   expect(screen.getByTestId('visitor-company-7').props.accessibilityState).toMatchObject({
     selected: true,
   });
   expect(screen.getByTestId('visitor-name').props.value).toBe('JOHN DOE');
-  expect(mockNavigation.setParams).toHaveBeenCalledWith({ preenchido: undefined });
+  // The scan is taken out of the route's params, so it is applied once.
+  expect(view.shownRoute()).toEqual({
+    name: 'PortariaVisitor',
+    params: expect.objectContaining({ preenchido: undefined }),
+  });
 });
 
 it('asks once for two quick presses and sends one entry; a cancel lets it ask again', async () => {
-  mockGate.requires_epi = false;
+  gate.requires_epi = false;
   try {
-    render(<PortariaVisitorScreen />);
+    await show();
     fireEvent.changeText(screen.getByTestId('visitor-name'), 'ana souza');
     fireEvent.changeText(screen.getByTestId('visitor-document'), '529.982.247-25');
     fireEvent.press(screen.getByTestId('visitor-register'));
@@ -122,6 +149,6 @@ it('asks once for two quick presses and sends one entry; a cancel lets it ask ag
     await act(() => appRequestsSettled());
     expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
   } finally {
-    mockGate.requires_epi = true;
+    gate.requires_epi = true;
   }
 });
