@@ -53,10 +53,6 @@ export function readText(uri: string): Promise<string> {
   return new File(uri).text();
 }
 
-export function writeText(uri: string, text: string): void {
-  new File(uri).write(text, { encoding: 'utf8' });
-}
-
 /**
  * Replaces a file's text whole: the text goes to a temporary file beside it,
  * which is then moved over it, so that a kill never leaves it half written

@@ -16,7 +16,6 @@ export const isDirectory = (_uri: string): boolean => false;
 export const makeDirectory = (_uri: string): void => unavailable();
 export const removePath = (_uri: string): void => unavailable();
 export const readText = (_uri: string): Promise<string> => unavailable();
-export const writeText = (_uri: string, _text: string): void => unavailable();
 export const replaceText = (_uri: string, _text: string): void => unavailable();
 export const readBytes = (_uri: string): Promise<Uint8Array> => unavailable();
 export const readChunks = (_uri: string, _chunkBytes: number): Generator<Uint8Array> =>

@@ -78,10 +78,6 @@ export async function readText(uri: string): Promise<string> {
   return fs.readFileSync(toPath(uri), 'utf8');
 }
 
-export function writeText(uri: string, text: string): void {
-  fs.writeFileSync(toPath(uri), text, 'utf8');
-}
-
 /** Writes beside the file, then renames over it (a folder in its place is an error). */
 export function replaceText(uri: string, text: string): void {
   const temporary = `${toPath(uri)}.tmp`;
