@@ -44,6 +44,38 @@ describe('contracts', () => {
   });
 });
 
+describe("a contract's execution", () => {
+  it.each([1, 2, 4, 5])(
+    'contract %i: the value card and the financial execution count the approved measurements, dated within its period',
+    async (id) => {
+      const token = await signIn();
+      const contract = (await get(token, `/mobile/contracts/${id}`)).body.data;
+      const stats = (await get(token, `/mobile/contracts/${id}/stats`)).body.data;
+      const performance = (await get(token, `/mobile/contracts/${id}/performance`)).body.data;
+      const measurements = (await get(token, `/mobile/contracts/${id}/measurements?per_page=100`))
+        .body.data as { status: string; executed_value: number; measurement_date: string }[];
+
+      const approved = measurements
+        .filter((m) => m.status === 'approved')
+        .reduce((sum, m) => sum + m.executed_value, 0);
+      expect(stats.value.executed).toBeCloseTo(approved, 2);
+      expect(performance.execution.executed_value).toBe(stats.value.executed);
+      expect(performance.execution.execution_percentage).toBe(stats.value.percentage);
+      expect(stats.value.percentage).toBeCloseTo((approved / contract.contract_value) * 100, 1);
+
+      for (const m of measurements) {
+        expect(m.measurement_date >= contract.start_date).toBe(true);
+        expect(m.measurement_date <= contract.end_date).toBe(true);
+      }
+      // Every point of the chart names its month.
+      const points = performance.measurements_timeline as { date?: string }[];
+      expect(points.map((p) => p.date)).toEqual(
+        measurements.slice(0, 8).map((m) => m.measurement_date),
+      );
+    },
+  );
+});
+
 describe('registration form options', () => {
   it('answer for each family, and 404 under the setting', async () => {
     const token = await signIn();

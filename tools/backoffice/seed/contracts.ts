@@ -69,11 +69,14 @@ export function seedMeasurements(contracts: ContractRecord[]): MeasurementRecord
   contracts.forEach((contract, index) => {
     const count = MEASUREMENT_COUNTS[index] ?? 0;
     const value = Number(contract.contract_value);
+    // One measurement a month from the contract's first month on, all within its period.
+    const [startYear, startMonth] = String(contract.start_date).split('-').map(Number);
     for (let m = 0; m < count; m += 1) {
       const planned = Math.round((value / Math.max(count, 12)) * 100) / 100;
       const percentage = [100, 85, 50, 120, 95, 79.96][m % 6]!;
-      const month = m % 12;
-      const year = 2024 + Math.floor(m / 12);
+      const months = startMonth! - 1 + m;
+      const month = months % 12;
+      const year = startYear! + Math.floor(months / 12);
       list.push({
         id: id++,
         contract_id: contract.id,
@@ -101,14 +104,25 @@ function daysUntil(date: string, now: Date): number {
   return Math.round((end - today) / DAY_MS);
 }
 
+/**
+ * What a contract has executed so far: the approved measurements alone (a pending one is not
+ * accepted yet, a rejected or cancelled one never will be), and its share of the value.
+ */
+function execution(contract: ContractRecord, measurements: MeasurementRecord[]) {
+  const executed =
+    Math.round(
+      measurements
+        .filter((m) => m.contract_id === contract.id && m.status === 'approved')
+        .reduce((sum, m) => sum + m.executed_value, 0) * 100,
+    ) / 100;
+  const value = Number(contract.contract_value);
+  return { executed, percentage: value > 0 ? Math.round((executed / value) * 1000) / 10 : 0 };
+}
+
 export function contractStats(contract: ContractRecord, measurements: MeasurementRecord[]) {
   const own = measurements.filter((m) => m.contract_id === contract.id);
-  const executed = own
-    .filter((m) => m.status === 'approved')
-    .reduce((sum, m) => sum + m.executed_value, 0);
-  const value = Number(contract.contract_value);
   return {
-    value: { executed, percentage: value > 0 ? Math.round((executed / value) * 1000) / 10 : 0 },
+    value: execution(contract, measurements),
     measurements: {
       total: own.length,
       approved: own.filter((m) => m.status === 'approved').length,
@@ -123,17 +137,16 @@ export function contractPerformance(
   now = new Date(),
 ) {
   const own = measurements.filter((m) => m.contract_id === contract.id);
-  const executed = own.reduce((sum, m) => sum + m.executed_value, 0);
-  const value = Number(contract.contract_value);
+  const { executed, percentage } = execution(contract, measurements);
   const days = daysUntil(String(contract.end_date), now);
   return {
     execution: {
-      execution_percentage: value > 0 ? Math.round((executed / value) * 1000) / 10 : 0,
-      total_value: value,
+      execution_percentage: percentage,
+      total_value: Number(contract.contract_value),
       executed_value: executed,
     },
-    measurements_timeline: own.slice(0, 8).map((m, i) => ({
-      ...(i === 1 ? {} : { date: m.measurement_date }),
+    measurements_timeline: own.slice(0, 8).map((m) => ({
+      date: m.measurement_date,
       planned_value: m.planned_value,
       executed_value: m.executed_value,
     })),
