@@ -97,4 +97,21 @@ describe('gatehouse area', () => {
     });
     expect(unknown.status).toBe(422);
   });
+
+  it('offers as drivers of a company only its people with an active, approved link', async () => {
+    const token = await signIn();
+    const admin = await bo.signIn('admin@trivon.test');
+    const company = (await bo.api(admin, 'GET', '/mobile/companies/3')).body.data;
+    const links = company.company_links as {
+      person_id: number;
+      active: boolean;
+      status: string;
+    }[];
+    // The company holds an inactive link and a rejected self-employed person beside its driver.
+    expect(links.filter((l) => !l.active || l.status !== 'approved')).toHaveLength(2);
+    const drivers = await api(token, 'GET', '/drivers?location_id=1&company_id=3');
+    expect(drivers.body.data.map((d: { person_id: number }) => d.person_id)).toEqual(
+      links.filter((l) => l.active && l.status === 'approved').map((l) => l.person_id),
+    );
+  });
 });

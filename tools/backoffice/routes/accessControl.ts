@@ -90,6 +90,16 @@ export function registerAccessControl(router: Router, store: BackofficeStore): v
         (l: { company_id?: number }) => l.company_id === companyId,
       ),
     );
+  /** The company's people who may drive for it: an active, approved link and an active person. */
+  const companyDrivers = (companyId: number) =>
+    store.people.filter(
+      (p) =>
+        p.active === true &&
+        (Array.isArray(p.company_links) ? p.company_links : []).some(
+          (l: { company_id?: number; active?: boolean; status?: string }) =>
+            l.company_id === companyId && l.active === true && l.status === 'approved',
+        ),
+    );
   const companyVehicles = (companyId: number) =>
     store.vehicles.filter(
       (v) => v.vehicleable_type === 'company' && v.vehicleable_id === companyId,
@@ -193,7 +203,7 @@ export function registerAccessControl(router: Router, store: BackofficeStore): v
         dentro: presence(gate, personTarget(p)) !== undefined,
       });
     }
-    for (const p of companyId > 0 ? companyPeople(companyId) : []) {
+    for (const p of companyId > 0 ? companyDrivers(companyId) : []) {
       if (seen.has(`person:${p.id}`)) continue;
       list.push({
         person_id: p.id,

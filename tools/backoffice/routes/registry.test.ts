@@ -30,3 +30,19 @@ describe('company stats', () => {
     expect(after.body.data.schedules.this_month).toBe(before + 1);
   });
 });
+
+describe('company people', () => {
+  it.each([1, 2, 3, 4, 5, 6])(
+    'company %i counts its people and the active ones as its links list them',
+    async (id) => {
+      const token = await bo.signIn('admin@trivon.test');
+      const detail = (await bo.api(token, 'GET', `/mobile/companies/${id}`)).body.data;
+      const links = detail.company_links as { active: boolean }[];
+      const stats = (await bo.api(token, 'GET', `/mobile/companies/${id}/stats`)).body.data;
+      expect(stats.people).toEqual({
+        total: links.length,
+        active: links.filter((l) => l.active).length,
+      });
+    },
+  );
+});

@@ -77,12 +77,13 @@ export function registerRegistry(router: Router, store: BackofficeStore): void {
     requireUser(req, store);
     const id = Number(req.params.id);
     if (!store.companies.some((c) => c.id === id)) return fail(404, 'Empresa não encontrada.');
-    const people = store.people.filter((p) =>
-      (p.company_links as Record<string, unknown>[]).some((l) => l.company_id === id),
+    // Counted from the company's links: a person is active here when the link to it is.
+    const links = store.people.flatMap((p) =>
+      (p.company_links as Record<string, unknown>[]).filter((l) => l.company_id === id),
     );
     return ok({
       documents: docStats(store, ['company'], id),
-      people: { total: people.length, active: people.filter((p) => p.active).length },
+      people: { total: links.length, active: links.filter((l) => l.active === true).length },
       schedules: { this_month: schedulesThisMonth(store, id) },
     });
   });
