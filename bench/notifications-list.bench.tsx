@@ -11,6 +11,7 @@ import { Profiler } from 'react';
 
 import type { PagedResult } from '../src/core/apiTypes';
 import { type Notification, NotificationsService } from '../src/core/NotificationsService';
+import { NOTIFICATION_ROW_HEIGHT } from '../src/features/home/notifications/components/NotificationCard';
 import { NotificationsScreen } from '../src/features/home/notifications/NotificationsScreen';
 import { formatRelativeDate } from '../src/utils/formatters';
 
@@ -35,10 +36,10 @@ const PAGE = 20;
 const TOTAL = 2000;
 const LAST_PAGE = TOTAL / PAGE;
 const RUNS = 3;
-/** A 390-point wide phone list of 780 points, rows of 100 points and a gap of 10. */
+/** A 390-point wide phone list of 780 points, each row as tall as the card draws it. */
 const WIDTH = 390;
 const VIEWPORT = 780;
-const ROW = 110;
+const ROW = NOTIFICATION_ROW_HEIGHT;
 const PADDING = 16;
 
 const TYPES = ['document.approved', 'schedule.created', 'company.updated', 'payroll.ready'];
@@ -102,7 +103,7 @@ function layOut(count: number) {
         typeof node.type === 'string' && typeof node.props.onLayout === 'function',
     )[0];
     const y = PADDING + Number(cell.props.index) * ROW;
-    host?.props.onLayout({ nativeEvent: { layout: { x: 0, y, width: WIDTH, height: ROW - 10 } } });
+    host?.props.onLayout({ nativeEvent: { layout: { x: 0, y, width: WIDTH, height: ROW } } });
   }
   list().props.onContentSizeChange(WIDTH, PADDING * 2 + count * ROW);
 }
@@ -211,11 +212,16 @@ it(`notifications list appended page by page to ${TOTAL}`, async () => {
   // One warm-up run so that module loading and the first JIT pass are not counted.
   await run(10);
   const pages: Page[] = [];
-  let mounted = 0;
+  // Each run's worst commit and the cards still mounted at its end: a list that keeps every
+  // loaded row mounted shows here as a count near the rows loaded.
+  const perRun: { worst: number; mounted: number }[] = [];
   for (let i = 0; i < RUNS; i += 1) {
     const result = await run(LAST_PAGE);
     pages.push(...result.pages);
-    mounted = result.mounted;
+    perRun.push({
+      worst: Math.max(...result.pages.map((p) => p.turn.worst)),
+      mounted: result.mounted,
+    });
   }
   const spread = (values: number[]) =>
     `median ${ms(percentile(values, 0.5))}, 95th percentile ${ms(percentile(values, 0.95))}, ` +
@@ -244,7 +250,8 @@ it(`notifications list appended page by page to ${TOTAL}`, async () => {
       turns.map((c) => c.cards),
       0.5,
     )} (${PAGE} rows arrive)`,
-    `  cards mounted at ${TOTAL} rows: ${mounted}`,
+    `  per run at ${TOTAL} rows (longest commit, cards mounted):`,
+    ...perRun.map((r, i) => `    run ${i + 1}: ${ms(r.worst)}, ${r.mounted} cards mounted`),
     '',
   ];
   process.stdout.write(`${lines.join('\n')}\n`);

@@ -12,7 +12,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import type { ListRenderItem, StyleProp, ViewStyle } from 'react-native';
+import type { FlatListProps, ListRenderItem, StyleProp, ViewStyle } from 'react-native';
 
 import { getErrorMessage } from '../utils/errorMessages';
 import ErrorState from './ErrorState';
@@ -112,6 +112,8 @@ export interface PagedFlatListProps<Item> {
   data: readonly Item[];
   keyExtractor: (item: Item) => string;
   renderItem: ListRenderItem<Item>;
+  /** For rows of one fixed height, so that the list places and clips rows it has not measured. */
+  getItemLayout?: FlatListProps<Item>['getItemLayout'];
   contentContainerStyle: StyleProp<ViewStyle>;
   refreshing: boolean;
   onRefresh: () => void;

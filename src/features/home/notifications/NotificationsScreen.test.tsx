@@ -8,7 +8,7 @@ import { recordAlerts } from '../../../../test/alerts';
 import { renderScreen, type ShownScreen } from '../../../../test/renderScreen';
 import type { PagedResult } from '../../../core/apiTypes';
 import { type Notification, NotificationsService } from '../../../core/NotificationsService';
-import { NotificationsScreen } from './NotificationsScreen';
+import { NotificationsScreen, notificationRowLayout } from './NotificationsScreen';
 
 jest.mock('../../../core/NotificationsService', () => ({
   NotificationsService: {
@@ -183,6 +183,13 @@ describe('NotificationsScreen', () => {
     fireEvent.press(screen.getByTestId('notification-card-2'));
     await act(async () => {});
     expect(screen.getByText(/"documentId":20/)).toBeTruthy();
+  });
+
+  it('places its rows by their fixed height, so that rows off screen can be detached', async () => {
+    await openList();
+    const list = screen.getByTestId('notifications-list');
+    expect(list.props.getItemLayout).toBe(notificationRowLayout);
+    expect(list.props.removeClippedSubviews).toBe(true);
   });
 
   it.each<[string, PagedResult<Notification>, number[]]>([

@@ -13,13 +13,23 @@ import { morePages, usePagedList } from '../../../ui/hooks/usePagedList';
 import { ListEmpty, ListFailed, ListLoading, PagedFlatList } from '../../../ui/ListScreenParts';
 import { colors } from '../../../ui/theme';
 import { getErrorMessage } from '../../../utils/errorMessages';
-import { NotificationRow } from './components/NotificationCard';
+import { NOTIFICATION_ROW_HEIGHT, NotificationRow } from './components/NotificationCard';
 import { isRemovalEvent, isUnread, notificationTarget } from './notificationTargets';
 import { ask } from '../../../ui/ask';
 import { useAction } from '../../../ui/hooks/useAction';
 import { useIsMounted } from '../../../ui/hooks/useIsMounted';
 
 export const NOTIFICATIONS_PER_PAGE = 20;
+const LIST_PADDING = 16;
+
+/** Rows of one fixed height: the list places and clips them without measuring each one. */
+export function notificationRowLayout(_data: unknown, index: number) {
+  return {
+    length: NOTIFICATION_ROW_HEIGHT,
+    offset: LIST_PADDING + NOTIFICATION_ROW_HEIGHT * index,
+    index,
+  };
+}
 
 function showBody(notification: Notification) {
   showAlert('Notificação', notification.body, [{ text: 'OK' }]);
@@ -196,6 +206,7 @@ export function NotificationsScreen() {
           data={items}
           keyExtractor={(item) => String(item.id)}
           renderItem={renderItem}
+          getItemLayout={notificationRowLayout}
           ListEmptyComponent={
             failedEmpty ? (
               <ListFailed
@@ -261,8 +272,7 @@ const styles = StyleSheet.create({
     fontWeight: '600',
   },
   content: {
-    padding: 16,
-    gap: 10,
+    padding: LIST_PADDING,
   },
   contentEmpty: {
     flexGrow: 1,

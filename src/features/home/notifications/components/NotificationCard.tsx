@@ -7,6 +7,14 @@ import { colors, getNotificationPriorityColor, tint } from '../../../../ui/theme
 import { formatRelativeDate } from '../../../../utils/formatters';
 import { isUnread, notificationIcon } from '../notificationTargets';
 
+/**
+ * Every row of the list is this tall, its gap below included: the card holds at most two
+ * lines of title, two of body and one of age at fixed line heights, and clips the rest, so
+ * that the list can place rows it has not drawn.
+ */
+export const NOTIFICATION_ROW_HEIGHT = 138;
+const ROW_GAP = 10;
+
 export interface NotificationCardProps {
   notification: Notification;
   onPress: () => void;
@@ -39,7 +47,9 @@ export const NotificationCard = memo(function NotificationCard({
         <Text style={styles.body} numberOfLines={2}>
           {notification.body}
         </Text>
-        <Text style={styles.age}>{formatRelativeDate(notification.created_at)}</Text>
+        <Text style={styles.age} numberOfLines={1}>
+          {formatRelativeDate(notification.created_at)}
+        </Text>
       </View>
       <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} />
       {unread ? (
@@ -69,6 +79,9 @@ export const NotificationRow = memo(function NotificationRow({
 
 const styles = StyleSheet.create({
   card: {
+    height: NOTIFICATION_ROW_HEIGHT - ROW_GAP,
+    marginBottom: ROW_GAP,
+    overflow: 'hidden',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
@@ -99,6 +112,7 @@ const styles = StyleSheet.create({
   title: {
     color: colors.text,
     fontSize: 15,
+    lineHeight: 20,
   },
   titleUnread: {
     fontWeight: '600',
@@ -109,10 +123,12 @@ const styles = StyleSheet.create({
   body: {
     color: colors.textSecondary,
     fontSize: 13,
+    lineHeight: 18,
   },
   age: {
     color: colors.textSecondary,
     fontSize: 12,
+    lineHeight: 16,
     marginTop: 2,
   },
   dot: {
