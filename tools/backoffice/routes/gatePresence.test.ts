@@ -127,6 +127,23 @@ describe('a vehicle let in with its driver', () => {
     await bo.api(admin, 'POST', '/mobile/schedules/103/approve', {});
     const agenda = (await api(token, 'GET', '/agenda?location_id=1')).body.data;
     const other = (agenda.schedules as Record<string, any>[]).find((s) => s.schedule_id === 103)!;
+    // Who is inside through #102 does not start #103, and is counted once in the day.
+    expect(other.state).toBe('aguardando');
+    const insideNow = (await api(token, 'GET', '/inside?location_id=1')).body.data;
+    const people = insideNow.people as Record<string, unknown>[];
+    const vehicles = insideNow.vehicles as Record<string, unknown>[];
+    const bySchedule = [...people, ...vehicles].filter((r) => r.schedule_id !== null);
+    expect(agenda.summary.inside).toBe(bySchedule.length);
+    const targets = (agenda.schedules as Record<string, any>[]).flatMap((s) =>
+      (s.items as Record<string, unknown>[]).map((i) =>
+        JSON.stringify([
+          i.type,
+          i.additional,
+          i.person_id ?? i.vehicle_id ?? i.additional_person_id ?? i.additional_vehicle_id,
+        ]),
+      ),
+    );
+    expect(agenda.summary.expected).toBe(new Set(targets).size);
     expect(other.items).toEqual([
       expect.objectContaining({ person_id: 5, inside: true, inside_by_schedule_id: 102, trips: 0 }),
       expect.objectContaining({

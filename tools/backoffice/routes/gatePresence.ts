@@ -139,9 +139,10 @@ export function registerGatePresence(router: Router, store: BackofficeStore): vo
           at: m.at,
           purchase_order: text(m.body.purchase_order),
         }));
-    let expected = 0;
-    let inside = 0;
-    let awaiting = 0;
+    // The day's counters count each person and vehicle once, whichever schedules list it.
+    const expected = new Set<string>();
+    const inside = new Set<string>();
+    const arrived = new Set<string>();
     const schedules = ofDay.map((s) => {
       const items = [
         ...s.people.map((p) => ({
@@ -164,9 +165,9 @@ export function registerGatePresence(router: Router, store: BackofficeStore): vo
         const presence =
           date === today ? store.presence.get(`${gate.id}|${item.target}`) : undefined;
         const movements = movementsOf(s.id, item.target);
-        expected += 1;
-        if (presence) inside += 1;
-        else if (movements.length === 0) awaiting += 1;
+        expected.add(item.target);
+        if (presence) inside.add(item.target);
+        if (presence || movements.length > 0) arrived.add(item.target);
         const key = item.type === 'person' ? 'person' : 'vehicle';
         return {
           type: item.type,
@@ -184,7 +185,9 @@ export function registerGatePresence(router: Router, store: BackofficeStore): vo
           movements,
         };
       });
-      const anyInside = items.some((i) => i.inside);
+      // Under way while someone is inside through this schedule: one inside through
+      // another schedule of the day does not start this one.
+      const anyInside = items.some((i) => i.inside && i.inside_by_schedule_id === null);
       const done = items.some((i) => i.trips > 0) || s.status === 'completed';
       return {
         schedule_id: s.id,
@@ -202,7 +205,12 @@ export function registerGatePresence(router: Router, store: BackofficeStore): vo
     return ok({
       date,
       location: { name: gate.name },
-      summary: { schedules: schedules.length, expected, inside, awaiting },
+      summary: {
+        schedules: schedules.length,
+        expected: expected.size,
+        inside: inside.size,
+        awaiting: [...expected].filter((target) => !arrived.has(target)).length,
+      },
       schedules,
     });
   });
