@@ -9,7 +9,7 @@ import type {
   PresenceRecord,
 } from '../seed/accessControl';
 import type { BackofficeStore } from '../store';
-import { gateSchedules } from './gateSchedules';
+import { gateSchedules, vehicleComplianceWarning } from './gateSchedules';
 import { visitorMovement } from './gatePresence';
 import { hasPermission, requireUser } from './session';
 
@@ -79,7 +79,7 @@ export function registerAccessControl(router: Router, store: BackofficeStore): v
       model: v.model,
       additional: v.additional,
       inside: presence(gate, vehicleTarget(v)) !== undefined,
-      compliance_warning: null,
+      compliance_warning: v.compliance_warning ?? null,
       epi_pending_return: false,
     })),
   });
@@ -171,6 +171,7 @@ export function registerAccessControl(router: Router, store: BackofficeStore): v
               field: 'vehicle_id',
               id: v.id,
               inside: presence(gate, `vehicle:${v.id}`) !== undefined,
+              warning: vehicleComplianceWarning(store, v.id) ?? null,
               epi_pending_return: false,
             },
             company: { id: company.id, name: company.name },

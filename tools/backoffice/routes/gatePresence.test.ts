@@ -125,7 +125,10 @@ describe('a vehicle let in with its driver', () => {
     await api(token, 'POST', '/movements', { ...entry, driver_person_id: 5 });
     const admin = await bo.signIn('admin@trivon.test');
     await bo.api(admin, 'POST', '/mobile/schedules/103/approve', {});
-    const agenda = (await api(token, 'GET', '/agenda?location_id=1')).body.data;
+    const agenda = (await api(token, 'GET', '/agenda?location_id=1')).body.data as Record<
+      string,
+      any
+    >;
     const other = (agenda.schedules as Record<string, any>[]).find((s) => s.schedule_id === 103)!;
     // Who is inside through #102 does not start #103, and is counted once in the day.
     expect(other.state).toBe('aguardando');

@@ -86,6 +86,23 @@ describe('one set of schedules behind the gatehouse and the schedule screens', (
     });
   });
 
+  it('warns at the gate about a vehicle whose licensing certificate the documents show expired', async () => {
+    const { gate } = await tokens();
+    const expired = bo.store.documents.find(
+      (d) => d.owner_type === 'vehicle' && d.owner_id === 1 && d.category_id === 30,
+    )!;
+    expect(expired.status).toBe('expired');
+    const [y, m, d] = expired.expiry_date!.split('-');
+    const [match] = await lookup(gate, 1, 102);
+    expect(match!.vehicles[0]).toMatchObject({
+      plate: 'BRA2E19',
+      compliance_warning: `CRLV vencido desde ${d}/${m}/${y}.`,
+    });
+    // A vehicle whose licensing is in order carries none.
+    const [other] = await lookup(gate, 1, 104);
+    expect(other!.vehicles[0].compliance_warning).toBeNull();
+  });
+
   it('counts on the dashboard the schedules the lists show', async () => {
     const { admin } = await tokens();
     const counters = (await bo.api(admin, 'GET', '/mobile/dashboard')).body.data.counters as Row;

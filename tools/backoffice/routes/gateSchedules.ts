@@ -10,6 +10,8 @@ import type { BackofficeStore } from '../store';
 
 /** Document categories of the occupational health certificate (employees, self-employed). */
 const ASO_CATEGORIES = [10, 20];
+/** Document category of a vehicle's licensing certificate (CRLV). */
+const CRLV_CATEGORY = 30;
 
 const REFUSALS: Record<StoredSchedule['status'], string | undefined> = {
   confirmed: undefined,
@@ -31,6 +33,24 @@ function complianceWarning(store: BackofficeStore, personId: number): string | u
   );
   if (!expired) return undefined;
   return expired.expiry_date ? `ASO vencido desde ${brDate(expired.expiry_date)}.` : 'ASO vencido.';
+}
+
+/** What the gate shows about a vehicle's papers: an expired licensing certificate. */
+export function vehicleComplianceWarning(
+  store: BackofficeStore,
+  vehicleId: number,
+): string | undefined {
+  const expired = store.documents.find(
+    (d) =>
+      d.owner_type === 'vehicle' &&
+      d.owner_id === vehicleId &&
+      d.category_id === CRLV_CATEGORY &&
+      d.status === 'expired',
+  );
+  if (!expired) return undefined;
+  return expired.expiry_date
+    ? `CRLV vencido desde ${brDate(expired.expiry_date)}.`
+    : 'CRLV vencido.';
 }
 
 export function accessScheduleOf(store: BackofficeStore, s: StoredSchedule): AccessSchedule {
@@ -66,11 +86,13 @@ export function accessScheduleOf(store: BackofficeStore, s: StoredSchedule): Acc
         model: v.brand_model ?? null,
       };
     }
+    const warning = vehicleComplianceWarning(store, vehicle.id);
     return {
       additional: false,
       id: vehicle.id,
       plate: vehicle.plate,
       model: typeof vehicle.model === 'string' ? vehicle.model : null,
+      ...(warning ? { compliance_warning: warning } : {}),
     };
   });
   const reason = REFUSALS[s.status];

@@ -25,6 +25,7 @@ export interface AccessVehicle {
   id: number;
   plate: string;
   model: string | null;
+  compliance_warning?: string;
 }
 
 /** A schedule as the gatehouse sees it, drawn from the schedules and the registry. */

@@ -27,7 +27,7 @@ describe('NotificationCard', () => {
   it('holds the fixed height the list places its rows by, however long its texts are', () => {
     render(<NotificationCard notification={note} onPress={() => undefined} />);
     const card = styleOf(screen.getByTestId('notification-card-7'));
-    expect(card.height! + card.marginBottom!).toBe(NOTIFICATION_ROW_HEIGHT);
+    expect(num(card.height) + num(card.marginBottom)).toBe(NOTIFICATION_ROW_HEIGHT);
     expect(card.overflow).toBe('hidden');
 
     // The tallest the texts can draw: their lines at their fixed line heights, with the
@@ -52,7 +52,7 @@ describe('NotificationCard', () => {
       .find((s) => s.borderRadius === 24)!;
     const inner = Math.max(column, num(icon.height));
     expect(inner + 2 * num(card.padding) + 2 * num(card.borderWidth)).toBeLessThanOrEqual(
-      card.height!,
+      num(card.height),
     );
   });
 
