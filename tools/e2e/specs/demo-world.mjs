@@ -25,6 +25,17 @@ const DRIVER = 'Antônio Carlos Ribeiro';
 const COMPANY = 'Transportes Rodoviários Vale Verde Ltda';
 const TITLE = 'Entrega de cabos e eletrodutos';
 
+/** The `data` of one answer of the back-office, as `token`. */
+async function apiData(bo, token, path) {
+  const res = await fetch(`${bo.api}${path}`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  });
+  return (await res.json()).data;
+}
+
+const money = (n) =>
+  new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' }).format(n);
+
 /** The one element of that text that is on screen (a list behind a detail keeps its own). */
 function shown(page, text, { exact = true } = {}) {
   return page.getByText(text, { exact }).filter({ visible: true }).first();
@@ -76,10 +87,18 @@ test('portaria: o caminhão do agendamento #102 entra com o condutor e aparece e
   await expectText(page, `#102 · ${COMPANY}`);
   await expectText(page, `#103 · ${COMPANY} · não autorizado`);
   await page.getByRole('radio', { name: TITLE }).click();
+  // The truck's licensing expired, as its documents say: the gate warns of it.
+  await expectInViewport(page.getByText(/^CRLV vencido desde \d{2}\/\d{2}\/\d{4}\.$/).first(), {
+    what: 'o aviso do CRLV',
+  });
 
   await button(page, `Registrar entrada ${PLATE}`).click();
   await expectText(page, 'Quem está dirigindo?');
   await expectText(page, 'PREVISTOS NO AGENDAMENTO');
+  // Drivers of the company are only its active, approved people.
+  for (const name of ['Juliana Alves Cardoso', 'Eduardo Barbosa Lopes']) {
+    assert.equal(await page.getByRole('radio', { name }).count(), 0, name);
+  }
   await page.getByRole('radio', { name: DRIVER }).click();
   await button(page, 'Confirmar').click();
   await expectText(page, `Conferência de EPI — ${DRIVER}`);
@@ -118,6 +137,12 @@ test('portaria: o caminhão do agendamento #102 entra com o condutor e aparece e
   await card.getByText(TITLE, { exact: true }).waitFor();
   await card.getByText(`#102 · ${COMPANY} · 08:00`, { exact: true }).waitFor();
   await card.getByText('Em andamento', { exact: true }).waitFor();
+  // The day's counters count each one once: who is inside through a schedule.
+  const token = await bo.signIn('joao.pereira@trivon.test');
+  const inside = await apiData(bo, token, '/mobile/access-control/inside?location_id=1');
+  const bySchedule = [...inside.people, ...inside.vehicles].filter((r) => r.schedule_id !== null);
+  const agenda = await apiData(bo, token, '/mobile/access-control/agenda?location_id=1');
+  assert.equal(agenda.summary.inside, bySchedule.length);
   for (const key of ['p-5', 'v-1']) {
     const item = page.getByTestId(`agenda-item-${key}`).first();
     await item.getByText('1 passagens', { exact: true }).waitFor();
@@ -150,4 +175,45 @@ test('notificações: um agendamento aprovado e um veículo pendente abrem seus 
   await bo.waitForRequest({ method: 'GET', path: /^\/mobile\/vehicles\/\d+$/ });
   await shown(page, plate).waitFor();
   assert.equal(await page.getByText('Veículo não encontrado.').count(), 0);
+});
+
+test('consultas: o contrato e a empresa contam o que os seus registros dizem', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  const token = await bo.signIn(ACCOUNTS.admin.email);
+  const contract = await apiData(bo, token, '/mobile/contracts/1');
+  const measurements = await apiData(bo, token, '/mobile/contracts/1/measurements?per_page=100');
+  const executed = measurements
+    .filter((m) => m.status === 'approved')
+    .reduce((sum, m) => sum + m.executed_value, 0);
+  const percentage = ((executed / contract.contract_value) * 100).toFixed(1);
+  for (const m of measurements) {
+    assert.ok(m.measurement_date >= contract.start_date, m.measurement_date);
+    assert.ok(m.measurement_date <= contract.end_date, m.measurement_date);
+  }
+
+  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
+  await page
+    .getByRole('tab', { name: /Consultas/ })
+    .first()
+    .click();
+  await page.getByTestId('more-card-ContractsList').click();
+  await page.getByTestId('contract-row-1').click();
+  await expectText(page, 'Performance do Contrato');
+  await shown(page, `${money(executed)} executado (${percentage}%)`).waitFor();
+  await shown(page, `${percentage}%`).waitFor();
+  await shown(page, money(executed)).waitFor();
+  // Every column of the chart is named by its month.
+  assert.equal(await page.getByText(/^M\d+$/).count(), 0);
+
+  const company = await apiData(bo, token, '/mobile/companies/3');
+  const links = company.company_links;
+  const stats = await apiData(bo, token, '/mobile/companies/3/stats');
+  assert.deepEqual(stats.people, {
+    total: links.length,
+    active: links.filter((l) => l.active).length,
+  });
 });
