@@ -87,10 +87,10 @@ test('portaria: o caminhão do agendamento #102 entra com o condutor e aparece e
   await expectText(page, `#102 · ${COMPANY}`);
   await expectText(page, `#103 · ${COMPANY} · não autorizado`);
   await page.getByRole('radio', { name: TITLE }).click();
-  // The truck's licensing expired, as its documents say: the gate warns of it.
-  await expectInViewport(page.getByText(/^CRLV vencido desde \d{2}\/\d{2}\/\d{4}\.$/).first(), {
-    what: 'o aviso do CRLV',
-  });
+  // The truck's licensing expired, as its documents say: the gate warns of it on its row.
+  const crlv = page.getByText(/^CRLV vencido desde \d{2}\/\d{2}\/\d{4}\.$/).first();
+  await crlv.scrollIntoViewIfNeeded();
+  await expectInViewport(crlv, { what: 'o aviso do CRLV' });
 
   await button(page, `Registrar entrada ${PLATE}`).click();
   await expectText(page, 'Quem está dirigindo?');
