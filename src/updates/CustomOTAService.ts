@@ -206,7 +206,7 @@ export class CustomOTAServiceClass implements OtaContext {
   }
 
   /** Writes "<version>:0" to the boot-pending file; false when it cannot. */
-  marcarTentativaDeAbertura(version: string): boolean {
+  marcarTentativaDeAbertura(version: string): Promise<boolean> {
     return marcarTentativaDeAbertura(version, this.installedBuild);
   }
 

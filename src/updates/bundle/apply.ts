@@ -26,7 +26,7 @@ export async function applyBundle(
     if (!isSafeVersion(version)) throw new Error(`Versão inválida: ${version}`);
     if (!files.pathExists(bundlePath)) throw new Error(`Bundle não existe: ${bundlePath}`);
     const fromVersion = await context.getCurrentVersionAsync();
-    if (!marcarTentativaDeAbertura(version, context.installedBuild)) {
+    if (!(await marcarTentativaDeAbertura(version, context.installedBuild))) {
       throw new Error('Não foi possível marcar a tentativa de abertura');
     }
     if (bundlePath === `${stagingDir()}${BUNDLE_FILE}`) moveStagedIntoPlace();
@@ -70,11 +70,22 @@ function moveStagedIntoPlace(): void {
  * Writes "<version>:0" to the boot-pending file, after the installed
  * package's build beside it (the loader drops a bundle applied under
  * another build); false when it cannot. Each file is replaced whole, so
- * that a kill never leaves the loader a torn one.
+ * that a kill never leaves the loader a torn one. The device's replacement
+ * deletes the file before the new one moves in, so the build is written
+ * only when it changes: rewritten with the same text, a kill in between
+ * would leave the bundle in place without its build, and the loader would
+ * drop it.
  */
-export function marcarTentativaDeAbertura(version: string, installedBuild: () => string): boolean {
+export async function marcarTentativaDeAbertura(
+  version: string,
+  installedBuild: () => string,
+): Promise<boolean> {
   try {
-    files.replaceText(otaPath(BOOT_BUILD_FILE), installedBuild());
+    const buildFile = otaPath(BOOT_BUILD_FILE);
+    const build = installedBuild();
+    if (!files.pathExists(buildFile) || (await files.readText(buildFile)).trim() !== build.trim()) {
+      files.replaceText(buildFile, build);
+    }
     files.replaceText(otaPath(BOOT_PENDING_FILE), encodeBootPending(version));
     return true;
   } catch (error) {
