@@ -248,6 +248,31 @@ describe('an installer update', () => {
   });
 });
 
+describe('a version set aside under two builds', () => {
+  it('is reported again when it fails again on the new build', async () => {
+    quietConsole('warn');
+    const quarantinedOn = async (build: string) => {
+      const { service } = await boot({ build });
+      offer('1.0.231', bundleArchive('1.0.231'));
+      await update(service);
+      startApp({ build });
+      startApp({ build });
+      await boot({ build });
+      expect(readOta('boot_failed')).toBe('1.0.231');
+    };
+
+    await quarantinedOn(TEST_BUILD);
+    await quarantinedOn('107');
+
+    // Each round sends "downloading" and "applying"; the rollbacks follow.
+    const reports = await reportsArrived(5);
+    expect(reports.filter((r) => r.status === 'rollback').map((r) => r.toVersion)).toEqual([
+      '1.0.231',
+      '1.0.231',
+    ]);
+  });
+});
+
 describe('a bundle that does not open', () => {
   it('is quarantined after two unconfirmed starts, reported once and skipped until another version', async () => {
     const warnLog = quietConsole('warn');

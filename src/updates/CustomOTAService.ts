@@ -189,8 +189,9 @@ export class CustomOTAServiceClass implements OtaContext {
   }
 
   /**
-   * Records a staged bundle as applied: the boot-pending file first, then
-   * the bundle moves into place and the version is stored. Does not restart.
+   * Records a staged bundle as applied: the bundle in place goes, the
+   * boot-pending file and the version are written, and the staged bundle
+   * moves in last. Does not restart.
    * One apply runs at a time: a second one would replace the first one's
    * folder under it and drop its boot-pending file, so it is refused at
    * once, before it touches anything.
@@ -206,7 +207,7 @@ export class CustomOTAServiceClass implements OtaContext {
   }
 
   /** Writes "<version>:0" to the boot-pending file; false when it cannot. */
-  marcarTentativaDeAbertura(version: string): boolean {
+  marcarTentativaDeAbertura(version: string): Promise<boolean> {
     return marcarTentativaDeAbertura(version, this.installedBuild);
   }
 

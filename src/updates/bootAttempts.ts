@@ -7,7 +7,8 @@ export const BOOT_PENDING_FILE = 'boot_pending';
 export const BOOT_FAILED_FILE = 'boot_failed';
 /**
  * Written by the loader each time the React instance is built: the applied
- * version it started, or empty for the built-in bundle. Only a bundle the
+ * version it started, or empty for the built-in bundle; removed before
+ * anything else, so that a load that fails leaves none. Only a bundle the
  * loader started can confirm its own opening.
  */
 export const BOOT_STARTED_FILE = 'boot_started';

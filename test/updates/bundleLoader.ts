@@ -65,8 +65,13 @@ export function loadBundle(
   { build = TEST_BUILD, shown = true }: LoadOptions = {},
 ): StartedBundle {
   if (!fs.statSync(ota, { throwIfNoEntry: false })?.isDirectory()) return { bundle: 'built-in' };
+  // The previous instance's note goes first: when a later write fails (a
+  // full disk) the built-in bundle starts, and a note left naming the
+  // pending version would let the built-in scripts confirm it.
+  const startedFile = path.join(ota, BOOT_STARTED_FILE);
+  fs.rmSync(startedFile, { force: true });
   const version = chooseVersion(ota, build.trim(), shown);
-  replaceFile(path.join(ota, BOOT_STARTED_FILE), version ?? '');
+  replaceFile(startedFile, version ?? '');
   return version === undefined ? { bundle: 'built-in' } : { bundle: 'applied', version };
 }
 

@@ -30,8 +30,11 @@ type Expected = {
 };
 
 export type AdapterStep =
-  /** A new process of the app, on a device of this API level with this version code installed. */
-  | { process: { apiLevel?: number; versionCode?: number } }
+  /**
+   * A new process of the app, on a device of this API level with this
+   * version code and version name installed.
+   */
+  | { process: { apiLevel?: number; versionCode?: number; versionName?: string } }
   /** The script side applies a bundle under the build `BUILD`. */
   | { apply: string }
   | { open: true }
@@ -41,7 +44,14 @@ export type AdapterStep =
   /** A fatal error of the React instance, handed to the host handlers. */
   | { exception: Mode; expect: 'rethrown' | 'kept' };
 
-const VERSION_CODES: [string, { apiLevel: number; versionCode: number }, Expected][] = [
+/** The installed package's version name in the table unless a row gives one. */
+const VERSION_NAME = '1.0.224';
+
+const VERSION_CODES: [
+  string,
+  { apiLevel: number; versionCode: number; versionName?: string },
+  Expected,
+][] = [
   ['API 34', { apiLevel: 34, versionCode: 106 }, { starts: '1.0.253' }],
   [
     'API 27, before the long version code',
@@ -55,6 +65,12 @@ const VERSION_CODES: [string, { apiLevel: number; versionCode: number }, Expecte
     { starts: '1.0.253' },
   ],
   ['another build', { apiLevel: 34, versionCode: 107 }, { starts: 'built-in', bundle: false }],
+  // The version name is the package's own text, not the build the bundle was applied under.
+  [
+    'another build whose version name reads as the applied one',
+    { apiLevel: 34, versionCode: 107, versionName: BUILD },
+    { starts: 'built-in', bundle: false },
+  ],
 ];
 
 export const ADAPTER_SCENARIOS: [string, AdapterStep[]][] = [
@@ -130,8 +146,12 @@ export async function runAdapterScenario(
   for (const [index, step] of steps.entries()) {
     if ('apply' in step) applyAs(ota, step.apply, BUILD);
     else if ('process' in step) {
-      const { apiLevel = 34, versionCode = Number(BUILD) } = step.process;
-      await ask(index, ['process', filesDir, String(apiLevel), String(versionCode)]);
+      const {
+        apiLevel = 34,
+        versionCode = Number(BUILD),
+        versionName = VERSION_NAME,
+      } = step.process;
+      await ask(index, ['process', filesDir, String(apiLevel), String(versionCode), versionName]);
     } else if ('open' in step) await ask(index, ['open']);
     else if ('close' in step) await ask(index, ['close']);
     else if ('exception' in step) {

@@ -39,6 +39,8 @@ export type Loader = (
 type Expected = {
   /** "built-in", or the applied version that must start. */
   starts: string;
+  /** The loader failed (the host then starts the built-in bundle). */
+  error?: boolean;
   pending?: string | null;
   failed?: string | null;
   bundle?: boolean;
@@ -55,7 +57,10 @@ export type Step =
   /** Files left by an app whose loader kept no build with the bundle. */
   | { legacy: string }
   /** A kill while the boot-pending file was rewritten in place left it empty. */
-  | { tear: true };
+  | { tear: true }
+  /** The disk is full: writing this file fails (a folder stands where its temporary file goes). */
+  | { diskFull: string }
+  | { diskFreed: true };
 
 export const SCENARIOS: [string, Step[]][] = [
   [
@@ -186,6 +191,33 @@ export const SCENARIOS: [string, Step[]][] = [
       { load: 'shown', expect: { starts: 'built-in', pending: null } },
     ],
   ],
+  [
+    'a full disk at the count of a start starts the built-in bundle, whose scripts confirm nothing',
+    [
+      { apply: '1.0.243' },
+      { load: 'shown', expect: { starts: '1.0.243', pending: '1.0.243:1' } },
+      { diskFull: BOOT_PENDING_FILE },
+      { load: 'shown', expect: { starts: 'built-in', error: true, pending: '1.0.243:1' } },
+      { confirm: true },
+      { diskFreed: true },
+      { load: 'shown', expect: { starts: '1.0.243', pending: '1.0.243:2' } },
+      { load: 'shown', expect: { starts: 'built-in', pending: null, failed: '1.0.243' } },
+    ],
+  ],
+  [
+    'a full disk at a quarantine starts the built-in bundle, and the next start sets the version aside',
+    [
+      { apply: '1.0.244' },
+      { load: 'shown', expect: { starts: '1.0.244' } },
+      { load: 'shown', expect: { starts: '1.0.244', pending: '1.0.244:2' } },
+      { diskFull: BOOT_FAILED_FILE },
+      { load: 'shown', expect: { starts: 'built-in', error: true, pending: '1.0.244:2' } },
+      { confirm: true },
+      { diskFreed: true },
+      { load: 'shown', expect: { starts: 'built-in', pending: null, failed: '1.0.244' } },
+      { load: 'shown', expect: { starts: 'built-in', failed: '1.0.244' } },
+    ],
+  ],
 ];
 
 function readFile(file: string): string | null {
@@ -201,15 +233,21 @@ export function snapshot(ota: string): Record<string, string | null> {
   return Object.fromEntries(FILES.map((name) => [name, readFile(path.join(ota, name))]));
 }
 
-type Written = Map<string, { ino: number; text: string }>;
+interface Written {
+  files: Map<string, { ino: number; text: string }>;
+  /** Temporary names present before the load (a full disk's stand-ins). */
+  temporaries: Set<string>;
+}
+
+const temporaries = (ota: string) => fs.readdirSync(ota).filter((name) => name.endsWith('.tmp'));
 
 /** The identity (inode) and text of each file the loader may rewrite, before a load. */
 export function beforeLoad(ota: string): Written {
-  const written: Written = new Map();
+  const written: Written = { files: new Map(), temporaries: new Set(temporaries(ota)) };
   for (const name of FILES) {
     const file = path.join(ota, name);
     const text = readFile(file);
-    if (text !== null) written.set(name, { ino: fs.statSync(file).ino, text });
+    if (text !== null) written.files.set(name, { ino: fs.statSync(file).ino, text });
   }
   return written;
 }
@@ -221,15 +259,15 @@ export function beforeLoad(ota: string): Written {
  */
 export function unsafeWrites(ota: string, before: Written): string[] {
   const found: string[] = [];
-  for (const [name, earlier] of before) {
+  for (const [name, earlier] of before.files) {
     const file = path.join(ota, name);
     const text = readFile(file);
     if (text !== null && text !== earlier.text && fs.statSync(file).ino === earlier.ino) {
       found.push(`${name} rewritten in place`);
     }
   }
-  for (const name of fs.readdirSync(ota)) {
-    if (name.endsWith('.tmp')) found.push(`${name} left behind`);
+  for (const name of temporaries(ota)) {
+    if (!before.temporaries.has(name)) found.push(`${name} left behind`);
   }
   return found;
 }
@@ -259,12 +297,17 @@ function scriptStep(ota: string, step: Step): void {
   } else if ('liftQuarantine' in step) {
     fs.rmSync(path.join(ota, 'extracted'), { recursive: true, force: true });
     fs.rmSync(path.join(ota, BOOT_FAILED_FILE), { force: true });
+  } else if ('diskFull' in step) {
+    fs.mkdirSync(path.join(ota, `${step.diskFull}.tmp`));
+  } else if ('diskFreed' in step) {
+    for (const name of temporaries(ota)) fs.rmSync(path.join(ota, name), { recursive: true });
   }
 }
 
 export interface LoadOutcome {
   step: number;
   starts: string;
+  error: boolean;
   files: Record<string, string | null>;
 }
 
@@ -286,21 +329,31 @@ export async function runScenario(
       continue;
     }
     const before = beforeLoad(ota);
-    const chosen = await load(ota, step.build ?? BUILD, step.load === 'shown');
+    let chosen: string | null = null;
+    let error = false;
+    try {
+      chosen = await load(ota, step.build ?? BUILD, step.load === 'shown');
+    } catch {
+      // The host starts the built-in bundle.
+      error = true;
+    }
     for (const unsafe of unsafeWrites(ota, before)) mismatches.push(`step ${index}: ${unsafe}`);
     const files = snapshot(ota);
     const bundlePath = path.join(ota, 'extracted', 'index.android.bundle');
     let starts = 'built-in';
+    const started = files[BOOT_STARTED_FILE];
     if (chosen !== null) {
-      starts = (files[BOOT_STARTED_FILE] ?? '').trim();
+      starts = (started ?? '').trim();
       if (path.resolve(chosen) !== bundlePath) mismatches.push(`step ${index}: file ${chosen}`);
-    } else if (files[BOOT_STARTED_FILE] !== '') {
-      mismatches.push(`step ${index}: boot_started ${JSON.stringify(files[BOOT_STARTED_FILE])}`);
+    } else if (error ? started !== null && started !== '' : started !== '') {
+      // The built-in scripts must find no note naming an applied version.
+      mismatches.push(`step ${index}: boot_started ${JSON.stringify(started)}`);
     }
-    outcomes.push({ step: index, starts, files });
+    outcomes.push({ step: index, starts, error, files });
     const { expect } = step;
     const seen = {
       starts,
+      error,
       pending: files[BOOT_PENDING_FILE],
       failed: files[BOOT_FAILED_FILE],
       bundle: files['extracted/index.android.bundle'] !== null,

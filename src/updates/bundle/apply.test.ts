@@ -18,12 +18,12 @@ describe('marking an applied bundle for the loader', () => {
   it.each([
     ['boot_pending', '1.0.230:0'],
     ['boot_build', '106'],
-  ])('replaces %s whole', (name, text) => {
+  ])('replaces %s whole', async (name, text) => {
     fs.writeFileSync(otaFile('boot_pending'), '1.0.229:1');
     fs.writeFileSync(otaFile('boot_build'), '105');
     const earlier = fs.statSync(otaFile(name)).ino;
 
-    expect(marcarTentativaDeAbertura('1.0.230', () => '106')).toBe(true);
+    expect(await marcarTentativaDeAbertura('1.0.230', () => '106')).toBe(true);
 
     expect(fs.readFileSync(otaFile(name), 'utf8')).toBe(text);
     expect(fs.statSync(otaFile(name)).ino).not.toBe(earlier);
@@ -32,11 +32,11 @@ describe('marking an applied bundle for the loader', () => {
     );
   });
 
-  it('leaves no temporary file when the boot-pending file cannot be replaced', () => {
+  it('leaves no temporary file when the boot-pending file cannot be replaced', async () => {
     const warnLog = quietConsole('warn');
     fs.mkdirSync(otaFile('boot_pending'));
 
-    expect(marcarTentativaDeAbertura('1.0.230', () => '106')).toBe(false);
+    expect(await marcarTentativaDeAbertura('1.0.230', () => '106')).toBe(false);
 
     expect(warnLog).toHaveBeenCalledWith(
       '[OTA] Não foi possível marcar a tentativa:',

@@ -3,7 +3,12 @@
 // screen has laid out, confirms that an applied bundle opened.
 import { isRecord, text } from '../../core/narrow';
 import { StorageService } from '../../core/StorageService';
-import { BOOT_PENDING_FILE, BOOT_STARTED_FILE, parseBootPending } from '../bootAttempts';
+import {
+  BOOT_BUILD_FILE,
+  BOOT_PENDING_FILE,
+  BOOT_STARTED_FILE,
+  parseBootPending,
+} from '../bootAttempts';
 import * as files from '../deviceFiles';
 import { ensureDirectories, otaPath } from './otaFolder';
 import { versaoQueQuebrou } from './quarantine';
@@ -100,6 +105,7 @@ export async function checkPendingUpdate(): Promise<void> {
 /** Reports a version the loader set aside, once; the app then runs the built-in bundle. */
 export async function relatarQuarentena(context: OtaContext): Promise<void> {
   try {
+    await esquecerRelatoDeOutroBuild(context);
     const version = await versaoQueQuebrou();
     if (version === undefined) return;
     // The set-aside version is not what runs: the built-in bundle is.
@@ -112,5 +118,19 @@ export async function relatarQuarentena(context: OtaContext): Promise<void> {
     console.warn(`[OTA] ⛔ Quarentena relatada: ${version} não abriu`);
   } catch (error) {
     console.warn('[OTA] Não foi possível relatar a quarentena:', error);
+  }
+}
+
+/**
+ * After an installer update the loader drops the quarantine with the bundle
+ * and its build file: the note of the reported rollback goes with them, so
+ * that a version set aside again on the new build is reported again.
+ */
+async function esquecerRelatoDeOutroBuild(context: OtaContext): Promise<void> {
+  if ((await StorageService.getData(OTA_KEYS.rollbackReported)) === null) return;
+  const buildFile = otaPath(BOOT_BUILD_FILE);
+  const build = files.pathExists(buildFile) ? (await files.readText(buildFile)).trim() : '';
+  if (build !== context.installedBuild().trim()) {
+    await StorageService.removeData(OTA_KEYS.rollbackReported);
   }
 }

@@ -7,7 +7,8 @@
 // (kotlinBuild.ts) and sends it one command a line, its words separated by
 // tabs; each answer is one line.
 //
-//   process <files folder> <API level> <version code>  a new process of the app
+//   process <files folder> <API level> <version code> <version name>
+//                                                      a new process of the app
 //   open | close                                        an activity is created | destroyed
 //   load release|development                            the host builds its instance
 //   exception release|development                       a fatal error of the instance
@@ -36,10 +37,11 @@ class AdapterProcess(arguments: String) : Function<String, String> {
   private val activities = ArrayList<Activity>()
 
   init {
-    val (filesDir, apiLevel, versionCode) = arguments.split("\t")
+    val (filesDir, apiLevel, versionCode, versionName) = arguments.split("\t")
     Build.VERSION.SDK_INT = apiLevel.toInt()
     val info = PackageInfo()
     info.packageName = PACKAGE_NAME
+    info.versionName = versionName
     info.setLongVersionCode(versionCode.toLong())
     application = Application(File(filesDir), PackageManager(PACKAGE_NAME, info), PACKAGE_NAME)
     // The autolinked list of Expo packages, here the loader's alone.

@@ -16,7 +16,7 @@ import java.io.IOException
  * (the version code of the installed package when the bundle was applied).
  * Two are the loader's own: boot_applied (the version extracted/ holds) and
  * boot_started (the version the current instance runs, empty for the
- * built-in bundle). Every file the loader writes goes to a temporary file
+ * built-in bundle; missing when the load failed). Every file the loader writes goes to a temporary file
  * beside it that is then renamed into place, so that a kill leaves the old
  * text or the new, never a torn one.
  */
@@ -61,9 +61,16 @@ object OtaBundleLoader {
    */
   fun choose(ota: File, installedBuild: String, shown: Boolean): String? {
     if (!ota.isDirectory) return null
+    // The previous instance's note goes first: when a later write fails
+    // (a full disk) the built-in bundle starts, and a note left naming the
+    // pending version would let the built-in scripts confirm it.
+    val startedFile = File(ota, BOOT_STARTED_FILE)
+    if (!startedFile.delete() && startedFile.exists()) {
+      throw IOException("Could not remove " + startedFile)
+    }
     val bundle = File(File(ota, EXTRACTED_DIR), BUNDLE_FILE)
     val started = chooseVersion(ota, bundle, installedBuild.trim(), shown)
-    replace(File(ota, BOOT_STARTED_FILE), started ?: "")
+    replace(startedFile, started ?: "")
     return if (started != null) bundle.absolutePath else null
   }
 
