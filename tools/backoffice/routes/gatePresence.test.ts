@@ -1,3 +1,4 @@
+import { OVERNIGHT_SCHEDULE_ID } from '../seed/schedules';
 import { backofficeForTests } from '../testing';
 
 const bo = backofficeForTests();
@@ -17,7 +18,10 @@ it('answers who is inside, 422 for a pass-through gate', async () => {
     origin: 'fixed_access',
     visitor_document_type: 'passport',
   });
-  expect(people.find((p) => p.schedule_id === 101)).toMatchObject({ epi_pending_return: true });
+  // The long stay came in under yesterday's overnight shift.
+  expect(people.find((p) => p.schedule_id === OVERNIGHT_SCHEDULE_ID)).toMatchObject({
+    epi_pending_return: true,
+  });
   expect((await api(token, 'GET', '/inside?location_id=2')).status).toBe(422);
 });
 
@@ -47,7 +51,7 @@ it("gives today's agenda without a date, and none for a later day", async () => 
   const token = await signIn();
   const today = await api(token, 'GET', '/agenda?location_id=1');
   const schedules = today.body.data.schedules as { schedule_id: number; state: string }[];
-  expect(schedules.map((s) => s.schedule_id)).toEqual([101, 102, 104]);
+  expect(schedules.map((s) => s.schedule_id)).toEqual([101, 102, 104, OVERNIGHT_SCHEDULE_ID]);
   expect(schedules[0]!.state).toBe('em_andamento');
   const later = await api(token, 'GET', '/agenda?location_id=1&date=2099-01-01');
   expect(later.body.data.schedules).toEqual([]);

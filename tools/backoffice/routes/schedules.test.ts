@@ -9,7 +9,7 @@ describe('schedule lists', () => {
   it("pages today's schedules and filters the list by period, status and search", async () => {
     const token = await signIn();
     const today = await api(token, 'GET', '/mobile/schedules/today?per_page=100&page=1');
-    expect(today.body.data).toHaveLength(8);
+    expect(today.body.data).toHaveLength(9);
     expect(new Set(today.body.data.map((s: { status: string }) => s.status))).toEqual(
       new Set(['pending', 'confirmed', 'cancelled']),
     );

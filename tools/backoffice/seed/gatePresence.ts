@@ -2,12 +2,15 @@ import type { MovementRecord, PresenceRecord } from './accessControl';
 import { GATE_MAIN } from './accessControl';
 import type { PersonRecord, VehicleRecord } from './registry';
 import type { StoredSchedule } from './schedules';
+import { OVERNIGHT_SCHEDULE_ID } from './schedules';
 
 /**
  * Who is inside the main gate when the back-office starts: the first person
- * of schedule 101 in for 13 hours with equipment to return (a long stay),
- * the schedule's pick-up driven in 2 hours ago by its walk-in, and a visitor
- * with a passport who came in an hour ago through a fixed-access company.
+ * of schedule 101 in for 13 hours with equipment to return (a long stay,
+ * under yesterday's overnight shift, so that the entry lies within its
+ * schedule's days at any hour), 101's pick-up driven in 2 hours ago (at most since midnight) by its
+ * walk-in, and a visitor with a passport who came in an hour ago through a
+ * fixed-access company.
  */
 export function seedPresence(
   schedules: StoredSchedule[],
@@ -19,6 +22,7 @@ export function seedPresence(
   const movements: MovementRecord[] = [];
   const ago = (hours: number) => new Date(now.getTime() - hours * 3600000).toISOString();
   const schedule = schedules.find((s) => s.id === 101);
+  const overnight = schedules.find((s) => s.id === OVERNIGHT_SCHEDULE_ID);
   const personId = schedule?.participants.find((p) => p.person_id !== undefined)?.person_id;
   const person = people.find((p) => p.id === personId);
   const walkIn = schedule?.participants.find((p) => p.kind === 'additional');
@@ -27,11 +31,12 @@ export function seedPresence(
   const enter = (
     id: number,
     hours: number,
-    kind: 'schedule' | 'free',
+    scheduleId: number | null,
     body: Record<string, unknown>,
     inside: { target: string; label: string; epi?: boolean; driver?: string }[],
   ) => {
     const at = ago(hours);
+    const kind = scheduleId === null ? 'free' : 'schedule';
     movements.push({ id, kind, location_id: GATE_MAIN, direction: 'entrada', body, at });
     for (const { target, label, epi, driver } of inside) {
       presence.set(`${GATE_MAIN}|${target}`, {
@@ -39,20 +44,20 @@ export function seedPresence(
         target,
         label,
         entry_id: id,
-        schedule_id: kind === 'schedule' ? 101 : null,
+        schedule_id: scheduleId,
         ...(driver ? { driver } : {}),
         epi_pending_return: epi ?? false,
         entered_at: at,
       });
     }
   };
-  if (schedule && person) {
+  if (overnight && person && overnight.participants.some((p) => p.person_id === person.id)) {
     enter(
       901,
       13,
-      'schedule',
+      overnight.id,
       {
-        schedule_id: 101,
+        schedule_id: overnight.id,
         location_id: GATE_MAIN,
         direction: 'entrada',
         person_id: person.id,
@@ -64,10 +69,12 @@ export function seedPresence(
   }
   if (schedule && vehicle && walkIn?.id !== undefined) {
     const driver = walkIn.name ?? '';
+    // Two hours ago, or since midnight when the day is younger: 101 is today's.
+    const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
     enter(
       902,
-      2,
-      'schedule',
+      Math.min(2, (now.getTime() - midnight.getTime()) / 3600000),
+      101,
       {
         schedule_id: 101,
         location_id: GATE_MAIN,
@@ -86,7 +93,7 @@ export function seedPresence(
   enter(
     903,
     1,
-    'free',
+    null,
     {
       location_id: GATE_MAIN,
       company_id: 5,

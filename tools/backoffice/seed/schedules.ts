@@ -564,7 +564,27 @@ const PLANS: Plan[] = [
     company: 2,
     people: [3],
   },
+  // Last, so that the ids above stay put: the overnight shift under which the
+  // first person of 101 came in yesterday and is still inside (the long stay).
+  {
+    title: 'Plantão na subestação',
+    description: 'Plantão de manutenção da subestação durante a noite.',
+    day: -1,
+    days: 1,
+    status: 'confirmed',
+    start: '07:00',
+    end: '19:00',
+    location: 3,
+    type: 2,
+    company: 2,
+    sector: 'approved',
+    approver: 5,
+    people: [3],
+  },
 ];
+
+/** The overnight shift of the long stay at the main gate (see gatePresence). */
+export const OVERNIGHT_SCHEDULE_ID = 101 + PLANS.length - 1;
 
 export function seedSchedules(people: PersonRecord[], now: Date): StoredSchedule[] {
   return PLANS.map((plan, i) => {

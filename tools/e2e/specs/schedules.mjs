@@ -52,7 +52,7 @@ test('agendamentos: Hoje e Todos, filtro por período e por número', async ({
   const today = await waitForQueries(bo, TODAY, start);
   assert.deepEqual(today[0], { per_page: '100', page: '1' });
   await page.getByTestId('schedule-card-101').waitFor({ state: 'visible' });
-  assert.equal(await page.locator('[data-testid^="schedule-card-1"]').count(), 8);
+  assert.equal(await page.locator('[data-testid^="schedule-card-1"]').count(), 9);
 
   // Todos: page 1 of 15.
   let since = await lastSeq(bo);
