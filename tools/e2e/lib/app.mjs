@@ -126,6 +126,8 @@ export async function expectAtRest(locator) {
 async function notePresses(page) {
   await page.evaluate(() => {
     window.__pressTimes = [];
+    if (window.__notingPresses) return;
+    window.__notingPresses = true;
     document.addEventListener('pointerdown', (event) => window.__pressTimes.push(event.timeStamp), {
       capture: true,
     });
