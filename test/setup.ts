@@ -117,7 +117,12 @@ jest.mock('@react-native-ml-kit/text-recognition', () => ({
 
 // Sheets, dialogs and alerts take presses at once in the tests, which press
 // right after opening them; ui/openingWindow.test.tsx tests that moment.
-jest.mock('../src/ui/openingWindow', () => ({ OPENING_WINDOW_MS: 0 }));
+jest.mock('../src/ui/openingWindow', () => ({
+  DOUBLE_TAP_MS: 0,
+  SLIDE_MS: 0,
+  noteTouchStart: () => undefined,
+  openingWindowEnd: (_slides: boolean, openedAt: number = Date.now()) => openedAt,
+}));
 
 // The over-the-air subsystem's device files live in a real temporary folder,
 // and its digests are computed in script.

@@ -9,6 +9,7 @@ import { NotificationProvider } from '../core/NotificationProvider';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { AlertHost } from '../ui/AlertHost';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { noteTouchStart } from '../ui/openingWindow';
 import { colors } from '../ui/theme';
 import { AppUpdateChecker } from '../updates/AppUpdateChecker';
 import { CustomOTAService } from '../updates/CustomOTAService';
@@ -72,7 +73,12 @@ export default function App() {
     <ErrorBoundary
       fallback={(restart) => <AppFault onRestart={restart} onLayout={hideNativeSplash} />}
     >
-      <View style={styles.root} onLayout={onRootLayout} testID="app-root">
+      <View
+        style={styles.root}
+        onLayout={onRootLayout}
+        onStartShouldSetResponderCapture={noteTouchAndPass}
+        testID="app-root"
+      >
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <AuthProvider>
             <NotificationProvider>
@@ -87,6 +93,15 @@ export default function App() {
       </View>
     </ErrorBoundary>
   );
+}
+
+/**
+ * Every touch is noted as it begins, for the opening moment of a dialog it may
+ * open (`ui/openingWindow`), and goes on to whatever it falls on.
+ */
+function noteTouchAndPass(): boolean {
+  noteTouchStart();
+  return false;
 }
 
 const styles = StyleSheet.create({

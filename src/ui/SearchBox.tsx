@@ -12,6 +12,11 @@ export interface SearchBoxProps extends Pick<
   onClear?: () => void;
   /** Accessible name of the clear button. */
   clearLabel?: string;
+  /**
+   * The field wraps onto more lines (a long placeholder on a narrow screen);
+   * the keyboard's action key still submits rather than starting a line.
+   */
+  multiline?: boolean;
   /** Search fields default to no capitalisation. */
   autoCapitalize?: TextInputProps['autoCapitalize'];
   style?: StyleProp<ViewStyle>;
@@ -22,6 +27,7 @@ export function SearchBox({
   onClear,
   clearLabel = 'Limpar busca',
   autoCapitalize = 'none',
+  multiline = false,
   style,
   ...input
 }: SearchBoxProps) {
@@ -34,6 +40,9 @@ export function SearchBox({
         placeholderTextColor={colors.textSecondary}
         autoCapitalize={autoCapitalize}
         autoCorrect={false}
+        multiline={multiline}
+        submitBehavior={multiline ? 'blurAndSubmit' : undefined}
+        numberOfLines={multiline ? 2 : undefined}
       />
       {onClear ? (
         <Pressable

@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, View } from 'react-
 import type { StyleProp, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { OPENING_WINDOW_MS } from './openingWindow';
+import { openingWindowEnd } from './openingWindow';
 import { colors, tints } from './theme';
 
 /**
@@ -39,30 +39,41 @@ export interface SheetProps {
   children: ReactNode;
 }
 
+interface Opening {
+  visible: boolean;
+  /** When the sheet was drawn open (or closed). */
+  at: number;
+  /** Until when it takes no press (`openingWindowEnd`). */
+  end: number;
+}
+
+function openingOf(visible: boolean, slides: boolean): Opening {
+  const at = Date.now();
+  return { visible, at, end: visible ? openingWindowEnd(slides, at) : at };
+}
+
 /**
  * False from the sheet's opening until its opening moment has passed; the
- * sheet then takes presses.
+ * sheet then takes presses. Each opening has its own moment.
  */
-function useTakesPresses(visible: boolean): boolean {
-  const atOnce = OPENING_WINDOW_MS <= 0;
-  const [ready, setReady] = useState(atOnce);
-  const [shown, setShown] = useState(visible);
-  if (shown !== visible) {
-    setShown(visible);
-    setReady(atOnce);
-  }
+function useTakesPresses(visible: boolean, slides: boolean): boolean {
+  const [opening, setOpening] = useState(() => openingOf(visible, slides));
+  const [passed, setPassed] = useState<Opening | null>(null);
+  if (opening.visible !== visible) setOpening(openingOf(visible, slides));
+  const ready = opening.end <= opening.at || passed === opening;
   useEffect(() => {
-    if (!visible || atOnce) return;
-    const timer = setTimeout(() => setReady(true), OPENING_WINDOW_MS);
+    if (opening.end <= opening.at) return;
+    const timer = setTimeout(() => setPassed(opening), opening.end - opening.at);
     return () => clearTimeout(timer);
-  }, [visible, atOnce]);
+  }, [opening]);
   return ready;
 }
 
 /**
  * The frame of every sheet and dialog: the modal, its dimmed ground and the
- * panel. In the moment it opens the sheet takes no press, neither on the
- * panel nor on the ground (which then does not close it): the ground alone
+ * panel. In the moment it opens (`openingWindowEnd`: the second touch of the
+ * double tap that opened it, the slide) the sheet takes no press, neither on
+ * the panel nor on the ground (which then does not close it): the ground alone
  * receives the touch and does nothing with it.
  */
 export function Sheet({
@@ -81,7 +92,7 @@ export function Sheet({
   accessibilityViewIsModal,
   children,
 }: SheetProps) {
-  const pointerEvents = useTakesPresses(visible) ? 'auto' : 'box-only';
+  const pointerEvents = useTakesPresses(visible, animation === 'slide') ? 'auto' : 'box-only';
   if (kind === 'full') {
     return (
       <Modal visible={visible} animationType={animation} onRequestClose={onRequestClose}>

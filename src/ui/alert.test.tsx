@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { showAlert } from './alert';
 import { AlertHost } from './AlertHost';
-import { OPENING_WINDOW_MS } from './openingWindow';
+import { noteTouchStart } from './openingWindow';
 
 // The other tests open alerts without their opening moment.
 jest.unmock('./openingWindow');
@@ -28,11 +28,15 @@ describe('showAlert on the device', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    it('on the device, an answer in that moment shows the alert again instead', () => {
+    it('on the device, the second touch of the double tap that opened it shows the alert again, and a press 320 ms after that tap answers', () => {
       const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
       const onConfirm = jest.fn();
       const onDismiss = jest.fn();
+      const tappedAt = Date.now();
+      const at = (ms: number) => jest.advanceTimersByTime(tappedAt + ms - Date.now());
       try {
+        noteTouchStart();
+        at(40);
         showAlert(
           'Registrar entrada?',
           'Confirma a entrada de Ana?',
@@ -45,21 +49,41 @@ describe('showAlert on the device', () => {
         type Shown = Parameters<typeof Alert.alert>;
         const last = () => alert.mock.calls.at(-1) as Shown;
 
-        // A tap outside the alert as it opens: it shows again, nothing is answered.
+        // The second touch falls outside the alert: it shows again, nothing is answered.
+        at(200);
         last()[3]!.onDismiss!();
         expect(alert).toHaveBeenCalledTimes(2);
         expect(last().slice(0, 2)).toEqual(['Registrar entrada?', 'Confirma a entrada de Ana?']);
         expect(onDismiss).not.toHaveBeenCalled();
 
-        // The same for a button pressed in the moment the new one opens.
+        // The alert shown again keeps the moment of the first: it does not start a new one.
+        at(280);
         last()[2]![1]!.onPress!();
         expect(alert).toHaveBeenCalledTimes(3);
         expect(onConfirm).not.toHaveBeenCalled();
 
-        jest.advanceTimersByTime(OPENING_WINDOW_MS);
+        at(320);
         last()[2]![1]!.onPress!();
         expect(onConfirm).toHaveBeenCalledTimes(1);
         expect(alert).toHaveBeenCalledTimes(3);
+      } finally {
+        alert.mockRestore();
+      }
+    });
+
+    it('on the device, an alert that no touch opened (an answer arriving) has the double-tap time from its showing', () => {
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      const onDismiss = jest.fn();
+      try {
+        noteTouchStart();
+        jest.advanceTimersByTime(5000);
+        showAlert('Erro', 'Falha ao consultar.', undefined, { cancelable: true, onDismiss });
+        jest.advanceTimersByTime(299);
+        alert.mock.calls.at(-1)![3]!.onDismiss!();
+        expect(onDismiss).not.toHaveBeenCalled();
+        jest.advanceTimersByTime(1);
+        alert.mock.calls.at(-1)![3]!.onDismiss!();
+        expect(onDismiss).toHaveBeenCalledTimes(1);
       } finally {
         alert.mockRestore();
       }

@@ -5,20 +5,36 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost as WebAlertHost } from './AlertHost.web';
 import { showAlert as showWebAlert } from './alert.web';
 import { clearAlerts, getAlerts } from './alertStore';
-import { OPENING_WINDOW_MS } from './openingWindow';
+import { DOUBLE_TAP_MS, noteTouchStart, SLIDE_MS } from './openingWindow';
 import { Sheet, type SheetKind } from './Sheet';
 
 // The other tests open sheets and alerts without their opening moment (the
 // device's alert has its own test of it in alert.test.tsx).
 jest.unmock('./openingWindow');
 
-beforeEach(() => jest.useFakeTimers());
+let touchedAt = 0;
+beforeEach(() => {
+  jest.useFakeTimers();
+  touchedAt = Date.now();
+});
 afterEach(() => {
   jest.useRealTimers();
   clearAlerts();
 });
 
-const passTheOpeningMoment = () => act(() => jest.advanceTimersByTime(OPENING_WINDOW_MS));
+/** A finger touches the screen (the press that opens the sheet, or a later one). */
+const touch = () => {
+  touchedAt = Date.now();
+  noteTouchStart();
+};
+/** Lets time run to `ms` after the last touch that opened something. */
+const at = (ms: number, from = touchedAt) =>
+  act(() => jest.advanceTimersByTime(from + ms - Date.now()));
+
+it('the moment is the double-tap time of the platform, and a slide is shorter', () => {
+  expect(DOUBLE_TAP_MS).toBe(300);
+  expect(SLIDE_MS).toBeLessThanOrEqual(DOUBLE_TAP_MS);
+});
 
 describe('a sheet in the moment it opens', () => {
   const onAnswer = jest.fn();
@@ -47,55 +63,90 @@ describe('a sheet in the moment it opens', () => {
     );
   }
 
+  const answer = () => fireEvent.press(screen.getByText('Está sem EPI'));
+  const ground = () =>
+    fireEvent.press(screen.getByLabelText('Fechar', { includeHiddenElements: true }));
+
+  /** A tap opens the sheet, which is drawn 40 ms later. */
+  const openByTap = (kind: SheetKind) => {
+    touch();
+    at(40);
+    render(<TheSheet kind={kind} />);
+  };
+
   beforeEach(() => jest.clearAllMocks());
 
-  it('has a moment long enough for the second touch of a double tap', () => {
-    expect(OPENING_WINDOW_MS).toBeGreaterThanOrEqual(300);
-  });
-
   it.each<SheetKind>(['bottom', 'dialog', 'full'])(
-    'a %s sheet takes no press on its panel at first, then takes them',
+    'a %s sheet ignores the second touch of the double tap that opened it, and takes a press 320 ms after that tap',
     (kind) => {
-      render(<TheSheet kind={kind} />);
-      fireEvent.press(screen.getByText('Está sem EPI'));
+      openByTap(kind);
+      at(200);
+      answer();
       expect(onAnswer).not.toHaveBeenCalled();
-      passTheOpeningMoment();
-      fireEvent.press(screen.getByText('Está sem EPI'));
+      at(320);
+      answer();
       expect(onAnswer).toHaveBeenCalledTimes(1);
     },
   );
 
   it.each<SheetKind>(['bottom', 'dialog'])(
-    'a press on the ground of a %s sheet closes nothing at first',
+    'a press on the ground of a %s sheet closes nothing in that moment, and closes it after',
     (kind) => {
-      render(<TheSheet kind={kind} />);
-      const ground = () => screen.getByLabelText('Fechar', { includeHiddenElements: true });
-      fireEvent.press(ground());
+      openByTap(kind);
+      at(200);
+      ground();
       expect(onBackdropPress).not.toHaveBeenCalled();
-      passTheOpeningMoment();
-      fireEvent.press(ground());
+      at(320);
+      ground();
       expect(onBackdropPress).toHaveBeenCalledTimes(1);
     },
   );
 
-  it('each opening has its moment again', () => {
-    render(<TheSheet kind="bottom" />);
-    passTheOpeningMoment();
-    screen.rerender(<TheSheet kind="bottom" visible={false} />);
-    screen.rerender(<TheSheet kind="bottom" />);
-    fireEvent.press(screen.getByText('Está sem EPI'));
+  it('a sheet that slides in takes presses once its slide has ended', () => {
+    openByTap('bottom');
+    const drawnAt = Date.now();
+    at(SLIDE_MS - 1, drawnAt);
+    answer();
     expect(onAnswer).not.toHaveBeenCalled();
-    passTheOpeningMoment();
-    fireEvent.press(screen.getByText('Está sem EPI'));
+    at(SLIDE_MS, drawnAt);
+    answer();
+    expect(onAnswer).toHaveBeenCalledTimes(1);
+  });
+
+  it('a dialog opened with no touch before it (an answer arriving) has the double-tap time from its drawing', () => {
+    at(5000);
+    const drawnAt = Date.now();
+    render(<TheSheet kind="dialog" />);
+    at(DOUBLE_TAP_MS - 1, drawnAt);
+    answer();
+    expect(onAnswer).not.toHaveBeenCalled();
+    at(DOUBLE_TAP_MS, drawnAt);
+    answer();
+    expect(onAnswer).toHaveBeenCalledTimes(1);
+  });
+
+  it('each opening has its moment again', () => {
+    openByTap('dialog');
+    at(400);
+    screen.rerender(<TheSheet kind="dialog" visible={false} />);
+    touch();
+    screen.rerender(<TheSheet kind="dialog" />);
+    at(200);
+    answer();
+    expect(onAnswer).not.toHaveBeenCalled();
+    at(320);
+    answer();
     expect(onAnswer).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('an alert in the moment it opens', () => {
-  it('on the web build, a second tap on its button or outside it changes nothing', () => {
+  it('on the web build, the second touch of a double tap changes nothing; a press 320 ms after the opening tap answers', () => {
     const onConfirm = jest.fn();
     const onDismiss = jest.fn();
     render(<WebAlertHost />);
+    touch();
+    at(40);
     act(() =>
       showWebAlert(
         'Confirmar leitura?',
@@ -107,13 +158,14 @@ describe('an alert in the moment it opens', () => {
         { cancelable: true, onDismiss },
       ),
     );
+    at(200);
     fireEvent.press(screen.getByLabelText('Fechar', { includeHiddenElements: true }));
     fireEvent.press(screen.getByText('Confirmar'));
     expect(onDismiss).not.toHaveBeenCalled();
     expect(onConfirm).not.toHaveBeenCalled();
     expect(screen.getByRole('alertdialog')).toBeTruthy();
 
-    passTheOpeningMoment();
+    at(320);
     fireEvent.press(screen.getByText('Confirmar'));
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(getAlerts()).toHaveLength(0);

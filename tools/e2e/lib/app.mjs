@@ -120,16 +120,47 @@ export async function expectAtRest(locator) {
 }
 
 /**
- * A double tap by a hurried finger: taps the element, then taps the same
- * point again as soon as what the first tap opened (`opened`) has come to
- * rest over it. With `under`, first checks that the second tap falls on one
- * of those elements (so that it could answer something). Gives the point.
+ * Starts noting the time of every press the page receives (its pointerdown, by
+ * the page's own clock); gives a reader of the times noted so far.
+ */
+async function notePresses(page) {
+  await page.evaluate(() => {
+    window.__pressTimes = [];
+    if (window.__notingPresses) return;
+    window.__notingPresses = true;
+    document.addEventListener('pointerdown', (event) => window.__pressTimes.push(event.timeStamp), {
+      capture: true,
+    });
+  });
+  return () => page.evaluate(() => window.__pressTimes);
+}
+
+function centre(box) {
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** How far apart the second tap of a double tap comes: well inside the double-tap time. */
+const DOUBLE_TAP_GAP_MS = 200;
+
+/**
+ * A double tap by a hurried finger: taps the element, and taps the same point
+ * again 200 ms later (the gesture's own rhythm, checked by the page's clock),
+ * on whatever the first tap opened (`opened`) as it comes in. With `under`,
+ * checks once it is at rest that the point lies on one of those elements (so
+ * that the second tap could have answered something). Gives the point.
  */
 export async function doubleTap(page, locator, opened, { under } = {}) {
   const box = await locator.boundingBox();
   assert.ok(box, 'o elemento do toque duplo não está na tela');
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const point = centre(box);
+  const presses = await notePresses(page);
   await page.mouse.click(point.x, point.y);
+  const firstAt = Date.now();
+  // The pause between the two taps is the gesture itself, not a wait for the app.
+  await page.waitForTimeout(Math.max(0, firstAt + DOUBLE_TAP_GAP_MS - Date.now()));
+  await page.mouse.click(point.x, point.y);
+  const [first, second] = await presses();
+  assert.ok(second - first < 300, `os dois toques vieram ${second - first} ms um do outro`);
   await opened.first().waitFor({ state: 'visible' });
   await expectAtRest(opened.first());
   if (under) {
@@ -144,8 +175,31 @@ export async function doubleTap(page, locator, opened, { under } = {}) {
     );
     assert.ok(hit, `o segundo toque cairia fora do esperado: ${JSON.stringify(point)}`);
   }
-  await page.mouse.click(point.x, point.y);
   return point;
+}
+
+/**
+ * A deliberate press soon after a dialog opened: taps `opener`, waits for
+ * `target` (in what it opened) to come to rest, and taps it `afterMs` after
+ * the first press. Gives the time between the two presses, by the page's clock.
+ */
+export async function tapSoonAfter(page, opener, target, afterMs) {
+  const box = await opener.boundingBox();
+  assert.ok(box, 'o elemento que abre o diálogo não está na tela');
+  const presses = await notePresses(page);
+  const from = centre(box);
+  await page.mouse.click(from.x, from.y);
+  const firstAt = Date.now();
+  await target.waitFor({ state: 'visible' });
+  await expectAtRest(target);
+  const targetBox = await target.boundingBox();
+  assert.ok(targetBox, 'o botão do diálogo não está na tela');
+  const to = centre(targetBox);
+  // The pause is the person's own, not a wait for the app.
+  await page.waitForTimeout(Math.max(0, firstAt + afterMs - Date.now()));
+  await page.mouse.click(to.x, to.y);
+  const [first, second] = await presses();
+  return second - first;
 }
 
 /** Presses a button of the alert on screen and waits for that alert to close. */

@@ -145,7 +145,7 @@ test('portaria: o caminhão do agendamento #102 entra com o condutor e aparece e
   assert.equal(agenda.summary.inside, bySchedule.length);
   for (const key of ['p-5', 'v-1']) {
     const item = page.getByTestId(`agenda-item-${key}`).first();
-    await item.getByText('1 passagens', { exact: true }).waitFor();
+    await item.getByText('1 passagem', { exact: true }).waitFor();
     await item.getByText(/^Dentro há \d+min$/).waitFor();
   }
 });

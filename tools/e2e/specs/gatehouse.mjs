@@ -8,10 +8,12 @@ import {
   button,
   configureAndLogin,
   doubleTap,
+  expectAtRest,
   expectInViewport,
   expectText,
   pressAlertButton,
   readAlert,
+  tapSoonAfter,
 } from '../lib/app.mjs';
 import { test } from '../lib/runner.mjs';
 import { appRequestsSettled, until } from '../lib/waits.mjs';
@@ -174,6 +176,51 @@ test('portaria: um toque duplo em "Registrar entrada" não responde o EPI', asyn
     path: '/mobile/access-control/movements',
   });
   assert.deepEqual([entry.json.epi_ok, entry.json.epi_provided], [true, false]);
+});
+
+test('portaria: um toque decidido logo depois de abrir responde o EPI e cancela a confirmação', async ({
+  page,
+  appUrl,
+  serverUrl,
+  bo,
+}) => {
+  await openGatehouse(page, { appUrl, serverUrl });
+  await chooseMainGate(page);
+  await page.getByText('Nº', { exact: true }).click();
+  await page.getByTestId('portaria-lookup-input').fill('101');
+  await button(page, 'Consultar').click();
+  await expectText(page, 'Manutenção da subestação');
+
+  // A deliberate tap on an answer of the sheet, past the double-tap time of
+  // the press that opened it, but inside the moment it used to ignore.
+  const sheet = page.getByText('Conferência de EPI', { exact: true });
+  const own = button(page, 'Está com EPI próprio');
+  const toAnswer = await tapSoonAfter(
+    page,
+    button(page, 'Registrar entrada Fernanda Oliveira Santos'),
+    own,
+    350,
+  );
+  assert.ok(toAnswer > 300 && toAnswer < 500, `a resposta veio ${toAnswer} ms depois`);
+  const question = page.getByRole('alertdialog', { name: 'Registrar entrada?' });
+  await question.waitFor({ state: 'visible' });
+  await sheet.waitFor({ state: 'hidden' });
+
+  await pressAlertButton(page, 'Cancelar');
+  await question.waitFor({ state: 'detached' });
+
+  // Then "Cancelar" of the confirmation, tapped as soon after the answer that opened it: it closes.
+  await button(page, 'Registrar entrada Fernanda Oliveira Santos').click();
+  await expectAtRest(sheet);
+  const cancel = question.getByRole('button', { name: 'Cancelar', exact: true });
+  const toCancel = await tapSoonAfter(page, own, cancel, 350);
+  assert.ok(toCancel > 300 && toCancel < 500, `"Cancelar" veio ${toCancel} ms depois`);
+  await question.waitFor({ state: 'detached', timeout: 3000 });
+  await appRequestsSettled(page);
+  assert.deepEqual(
+    await bo.requests({ method: 'POST', path: '/mobile/access-control/movements' }),
+    [],
+  );
 });
 
 test('portaria: movimento recusado com 409 mantém a mensagem', async ({

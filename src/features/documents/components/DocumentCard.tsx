@@ -44,7 +44,7 @@ export const DocumentCard = memo(function DocumentCard({ document, onPress }: Do
       </View>
 
       <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={styles.title} numberOfLines={2}>
           {document.category_name}
         </Text>
         <Text style={styles.filename} numberOfLines={1}>

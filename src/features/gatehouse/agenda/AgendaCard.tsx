@@ -30,6 +30,10 @@ interface ItemBlockProps {
   onToggle: (key: string) => void;
 }
 
+function tripsText(trips: number): string {
+  return trips === 1 ? '1 passagem' : `${trips} passagens`;
+}
+
 function ItemBlock({ item, presenceControl, expanded, onToggle }: ItemBlockProps) {
   const key = itemKey(item);
   const showStay = item.inside && presenceControl;
@@ -44,7 +48,7 @@ function ItemBlock({ item, presenceControl, expanded, onToggle }: ItemBlockProps
           </Text>
           {item.detail ? <Text style={styles.muted}>{item.detail}</Text> : null}
         </View>
-        <Text style={styles.muted}>{`${item.trips} passagens`}</Text>
+        <Text style={styles.muted}>{tripsText(item.trips)}</Text>
       </View>
       {showStay ? (
         <Text style={{ color: long ? colors.error : colors.success }}>

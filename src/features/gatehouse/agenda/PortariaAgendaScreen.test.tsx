@@ -88,7 +88,7 @@ it('asks for today without a date and for another day with it, emptying the sear
   await show();
   expect(await screen.findByText('Manutenção elétrica')).toBeTruthy();
   expect(screen.getByText('Hoje')).toBeTruthy();
-  expect(screen.getByText('1 passagens')).toBeTruthy();
+  expect(screen.getByText('1 passagem')).toBeTruthy();
   expect(agendaPaths()).toEqual([`${AGENDA}?location_id=3`]);
 
   fireEvent.changeText(screen.getByTestId('agenda-search'), 'abc1d23');

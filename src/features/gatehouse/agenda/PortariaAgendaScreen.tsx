@@ -168,6 +168,7 @@ export function PortariaAgendaScreen() {
           value={search}
           onChangeText={setSearch}
           placeholder="Buscar por nome, placa, empresa ou agendamento"
+          multiline
           onClear={searching ? () => setSearch('') : undefined}
           clearLabel="Limpar"
         />
@@ -219,10 +220,14 @@ const styles = StyleSheet.create({
   link: { color: colors.primary, fontSize: 13, fontWeight: '600' },
   dayBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dayLabel: { alignItems: 'center' },
-  summary: { flexDirection: 'row', gap: 8 },
+  // Each cell as wide as its label and the rest shared out; on a screen too
+  // narrow for the four in a row, they wrap rather than cut a label.
+  summary: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   cell: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 'auto',
     alignItems: 'center',
+    paddingHorizontal: 8,
     backgroundColor: colors.card,
     borderRadius: 10,
     paddingVertical: 10,

@@ -5,7 +5,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { recordAlerts } from '../../../../test/alerts';
 import { setUpConfiguredServer } from '../../../../test/configuredServer';
-import { showAlert } from '../../../ui/alert';
 import { daysInMonth } from '../../../utils/dates';
 import { monthRange } from '../calendarDates';
 import { describeCalendar, TIMER_APIS } from './ScheduleCalendarView.cases';
@@ -13,7 +12,7 @@ import { ScheduleCalendarView } from './ScheduleCalendarView';
 import { quietConsole } from '../../../../test/quietConsole';
 import { appRequestsSettled } from '../../../../test/appRequests';
 
-recordAlerts();
+const alerts = recordAlerts();
 
 // 22:00 here is already 01:00 of the next day in UTC.
 describe('at 22:00', () => describeCalendar('America/Sao_Paulo', 22));
@@ -63,26 +62,63 @@ describe('answers', () => {
     jest.useRealTimers();
   });
 
-  it('alerts a failed month and a failed day with the shared error text', async () => {
+  it("a server that does not answer gives one alert, the month's; the day shows its failure with a retry", async () => {
     const errors = quietConsole('error');
     server.on('GET', '/api/v1/mobile/schedules', { status: 503, body: {} });
     render(<ScheduleCalendarView onSchedulePress={jest.fn()} />);
 
-    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(2));
-    expect((showAlert as jest.Mock).mock.calls.map((c) => c[0]).sort()).toEqual([
-      'Erro ao carregar agendamentos',
-      'Erro ao carregar calendário',
-    ]);
-    expect(showAlert).toHaveBeenCalledWith(
-      'Erro ao carregar calendário',
-      'Serviço temporariamente indisponível. Tente novamente mais tarde.',
-    );
     expect(await screen.findByText('Tentar Novamente')).toBeTruthy();
+    await act(() => appRequestsSettled());
+    expect(alerts.shown()).toEqual([
+      {
+        title: 'Erro ao carregar calendário',
+        message: 'Serviço temporariamente indisponível. Tente novamente mais tarde.',
+        buttons: [],
+      },
+    ]);
+    expect(screen.getByText('Erro ao carregar agendamentos')).toBeTruthy();
     expect(screen.queryByText('Nenhum agendamento neste dia')).toBeNull();
     expect(errors.mock.calls.map((c) => c[0]).sort()).toEqual([
       '[ScheduleCalendarView] Error loading date schedules:',
       '[ScheduleCalendarView] Error loading month schedules:',
     ]);
+  });
+
+  it.each([
+    [
+      'the month fails after the day',
+      { month: 503, monthDelay: 150, dayDelay: 0 },
+      'Erro ao carregar calendário',
+    ],
+    [
+      'the month fails before the day',
+      { month: 503, monthDelay: 0, dayDelay: 150 },
+      'Erro ao carregar calendário',
+    ],
+    [
+      'the month loads after the day failed',
+      { month: 200, monthDelay: 150, dayDelay: 0 },
+      'Erro ao carregar agendamentos',
+    ],
+    [
+      'the month loads before the day fails',
+      { month: 200, monthDelay: 0, dayDelay: 150 },
+      'Erro ao carregar agendamentos',
+    ],
+  ])('when %s, one alert: %s', async (_case, { month, monthDelay, dayDelay }, title) => {
+    quietConsole('error');
+    server.on('GET', '/api/v1/mobile/schedules', (req) => {
+      const isMonth = new URLSearchParams(req.path.split('?')[1]).get('per_page') === '100';
+      if (!isMonth) return { status: 500, delay: dayDelay, body: {} };
+      if (month !== 200) return { status: month, delay: monthDelay, body: {} };
+      return { delay: monthDelay, body: { success: true, data: [], pagination: {} } };
+    });
+    render(<ScheduleCalendarView onSchedulePress={jest.fn()} />);
+
+    expect(await screen.findByText('Tentar Novamente')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('calendar-month-loading')).toBeNull());
+    await act(() => appRequestsSettled());
+    expect(alerts.shown().map((shown) => shown.title)).toEqual([title]);
   });
 
   it('a failed day keeps no rows of the day before; "Tentar Novamente" loads it again', async () => {

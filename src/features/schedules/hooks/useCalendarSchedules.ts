@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { showAlert } from '../../../ui/alert';
 import { useLoad } from '../../../ui/hooks/useLoad';
@@ -36,14 +36,26 @@ const NO_ROWS: Schedule[] = [];
  * The calendar's two loads: the days with schedules in the month shown, and
  * the schedules of the day chosen (`selectedDay`, ISO). Each keeps only the
  * answer for its latest month or day; a failure is told in an alert, and a
- * day that failed keeps no rows of the day chosen before.
+ * day that failed keeps no rows of the day chosen before (its list shows the
+ * failure with a retry). One failure of the server is one alert: a day that
+ * fails while the month is still loading waits for the month's answer, and is
+ * told only when the month loads; a month that fails while the day loads
+ * tells it for both.
  */
 export function useCalendarSchedules(
   shownMonth: CalendarMonth,
   selectedDay: string,
 ): CalendarSchedules {
+  // The month's load under way, its failures so far, and a day's failure held
+  // until the month's answer.
+  const monthUnderWay = useRef(false);
+  const monthFailures = useRef(0);
+  const dayStartedAfter = useRef(0);
+  const heldDayFailure = useRef<{ error: unknown } | null>(null);
+
   const monthLoad = useLoad(
     async () => {
+      monthUnderWay.current = true;
       const { year, month } = shownMonth;
       const result = await SchedulesService.getAll(monthRange(year, month), 1, MONTH_PAGE_SIZE);
       const days = new Set<string>();
@@ -56,7 +68,16 @@ export function useCalendarSchedules(
     [shownMonth],
     {
       keepShownOnError: true,
+      onSuccess: () => {
+        monthUnderWay.current = false;
+        const held = heldDayFailure.current;
+        heldDayFailure.current = null;
+        if (held) showAlert('Erro ao carregar agendamentos', getErrorMessage(held.error));
+      },
       onError: (error) => {
+        monthUnderWay.current = false;
+        monthFailures.current += 1;
+        heldDayFailure.current = null;
         console.error('[ScheduleCalendarView] Error loading month schedules:', error);
         showAlert('Erro ao carregar calendário', getErrorMessage(error));
       },
@@ -65,6 +86,8 @@ export function useCalendarSchedules(
 
   const dayLoad = useLoad(
     async () => {
+      heldDayFailure.current = null;
+      dayStartedAfter.current = monthFailures.current;
       const display = isoToDisplay(selectedDay);
       const result = await SchedulesService.getAll(
         { date_from: display, date_to: display, sort_by: 'start_date', sort_direction: 'asc' },
@@ -78,7 +101,9 @@ export function useCalendarSchedules(
       keepShownOnError: false,
       onError: (error) => {
         console.error('[ScheduleCalendarView] Error loading date schedules:', error);
-        showAlert('Erro ao carregar agendamentos', getErrorMessage(error));
+        if (monthUnderWay.current) heldDayFailure.current = { error };
+        else if (monthFailures.current === dayStartedAfter.current)
+          showAlert('Erro ao carregar agendamentos', getErrorMessage(error));
       },
     },
   );
