@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import { Linking } from 'react-native';
 
 import {
@@ -56,6 +57,77 @@ describe('htmlToPlainText', () => {
     ['carriage returns and trailing blanks', '  a  \r\n<p>b</p>  ', 'a\nb'],
   ])('%s', (_label, html, text) => {
     expect(htmlToPlainText(html)).toBe(text);
+  });
+});
+
+describe('htmlToPlainText on bodies built to make a pattern search retry', () => {
+  const SIZE = 200_000;
+  const repeated = (piece: string) => piece.repeat(Math.ceil(SIZE / piece.length));
+
+  // Each of these took seconds to tens of seconds when every unfinished tag
+  // was searched again to the end of the text.
+  it.each<[string, string]>([
+    ['"<" and nothing else', repeated('<')],
+    ['line breaks never closed', repeated('<br')],
+    ['list items never closed', repeated('<li')],
+    ['scripts never closed', repeated('<script>')],
+    ['a long run of blanks', `a${repeated(' \t')}b`],
+  ])('reads %s at once', (_label, html) => {
+    const started = performance.now();
+    htmlToPlainText(html);
+    expect(performance.now() - started).toBeLessThan(1000);
+  });
+
+  // The steps as a chain of patterns, which these scans stand for.
+  const byPatterns = (html: string) =>
+    decodeHtmlEntities(
+      html
+        .replace(/<script\b[^>]*>[\s\S]*?<\/script\s*>/gi, '')
+        .replace(/<style\b[^>]*>[\s\S]*?<\/style\s*>/gi, '')
+        .replace(/<br\b[^>]*>/gi, '\n')
+        .replace(/<\/(?:p|div|h[1-6]|tr|blockquote|pre)\s*>/gi, '\n\n')
+        .replace(/<hr\b[^>]*>/gi, '\n\u2014\u2014\u2014\n')
+        .replace(/<li\b[^>]*>/gi, '\u2022 ')
+        .replace(/<\/li\s*>/gi, '\n')
+        .replace(/<\/t[dh]\s*>/gi, '\t')
+        .replace(/<[^>]*>/g, ''),
+    )
+      .replace(/\r/g, '')
+      .replace(/[ \t]+\n/g, '\n')
+      .replace(/\n{3,}/g, '\n\n')
+      .trim();
+
+  it('gives what the patterns give on any mix of tag pieces', () => {
+    const piece = fc.constantFrom(
+      '<',
+      '>',
+      '</',
+      'br',
+      'BR',
+      'hr',
+      'li',
+      'td',
+      'p',
+      'div',
+      'script',
+      'Style',
+      'x',
+      ' ',
+      '\t',
+      '\n',
+      '\r',
+      '&lt;',
+      '&amp;',
+      '&#65;',
+      '=',
+    );
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 40 }), (pieces) => {
+        const html = pieces.join('');
+        expect(htmlToPlainText(html)).toBe(byPatterns(html));
+      }),
+      { numRuns: 2000 },
+    );
   });
 });
 

@@ -80,22 +80,81 @@ export function decodeHtmlEntities(input: string): string {
     );
 }
 
+// The plain text is cut out with scans that only move forward. A pattern such
+// as /<[^>]*>/ would try again from every "<" that no ">" follows, each time
+// to the end of the text: a body of many "<" would then take a time that
+// grows with the square of its length.
+
+/**
+ * `text` with every tag that `opening` (a global pattern) begins replaced by
+ * `replacement`, each tag running to the next ">". Once no ">" follows a
+ * tag's beginning, none follows any later one either, so the scan ends there.
+ */
+function replaceTags(text: string, opening: RegExp, replacement: string): string {
+  const parts: string[] = [];
+  let from = 0;
+  opening.lastIndex = 0;
+  for (let match = opening.exec(text); match !== null; match = opening.exec(text)) {
+    const end = text.indexOf('>', match.index + match[0].length);
+    if (end < 0) break;
+    parts.push(text.slice(from, match.index), replacement);
+    from = end + 1;
+    opening.lastIndex = from;
+  }
+  parts.push(text.slice(from));
+  return parts.join('');
+}
+
+/**
+ * `text` without the elements named `name`, each from its opening tag to the
+ * first closing tag after it. Once a closing tag is missing after one opening
+ * tag, it is missing after every later one, so the scan ends there.
+ */
+function removeElements(text: string, name: string): string {
+  const opening = new RegExp(`<${name}\\b`, 'gi');
+  const closing = new RegExp(`<\\/${name}\\s*>`, 'gi');
+  const parts: string[] = [];
+  let from = 0;
+  for (let match = opening.exec(text); match !== null; match = opening.exec(text)) {
+    const end = text.indexOf('>', match.index + match[0].length);
+    if (end < 0) break;
+    closing.lastIndex = end + 1;
+    const close = closing.exec(text);
+    if (close === null) break;
+    parts.push(text.slice(from, match.index));
+    from = close.index + close[0].length;
+    opening.lastIndex = from;
+  }
+  parts.push(text.slice(from));
+  return parts.join('');
+}
+
+/** Each line of `text` without the spaces and tabs at its end, the last line excepted. */
+function trimLineEnds(text: string): string {
+  const lines = text.split('\n');
+  for (let i = 0; i < lines.length - 1; i += 1) {
+    const line = lines[i]!;
+    let end = line.length;
+    while (end > 0 && (line[end - 1] === ' ' || line[end - 1] === '\t')) end -= 1;
+    lines[i] = line.slice(0, end);
+  }
+  return lines.join('\n');
+}
+
 /** Readable text of a notice body, for when the web view cannot show it. */
 export function htmlToPlainText(html: string | null | undefined): string {
   if (!html) return '';
-  const text = html
-    .replace(/<script\b[^>]*>[\s\S]*?<\/script\s*>/gi, '')
-    .replace(/<style\b[^>]*>[\s\S]*?<\/style\s*>/gi, '')
-    .replace(/<br\b[^>]*>/gi, '\n')
-    .replace(/<\/(?:p|div|h[1-6]|tr|blockquote|pre)\s*>/gi, '\n\n')
-    .replace(/<hr\b[^>]*>/gi, '\n\u2014\u2014\u2014\n')
-    .replace(/<li\b[^>]*>/gi, '\u2022 ')
+  let text = removeElements(removeElements(html, 'script'), 'style');
+  text = replaceTags(text, /<br\b/gi, '\n').replace(
+    /<\/(?:p|div|h[1-6]|tr|blockquote|pre)\s*>/gi,
+    '\n\n',
+  );
+  text = replaceTags(text, /<hr\b/gi, '\n\u2014\u2014\u2014\n');
+  text = replaceTags(text, /<li\b/gi, '\u2022 ')
     .replace(/<\/li\s*>/gi, '\n')
-    .replace(/<\/t[dh]\s*>/gi, '\t')
-    .replace(/<[^>]*>/g, '');
-  return decodeHtmlEntities(text)
-    .replace(/\r/g, '')
-    .replace(/[ \t]+\n/g, '\n')
+    .replace(/<\/t[dh]\s*>/gi, '\t');
+  text = replaceTags(text, /</g, '');
+  return trimLineEnds(decodeHtmlEntities(text).replace(/\r/g, ''))
     .replace(/\n{3,}/g, '\n\n')
     .trim();
 }
