@@ -2,7 +2,7 @@
 // an HTML parser and written out again with only the tags and attributes of
 // the allow-list below. Everything else is dropped, and text is escaped, so
 // no piece of a split or nested tag can come back as a working tag.
-import { Parser } from 'htmlparser2';
+import { Parser } from 'htmlparser2/Parser';
 
 import { cleanInlineStyle } from './noticeStyle';
 
