@@ -1,9 +1,6 @@
-// The page around a notice body, its plain-text fallback and the rule that
-// decides which navigations of the notice's web view may happen.
+// A notice body's plain-text fallback and the rule that decides which
+// navigations of the notice's web view may happen.
 import { Linking } from 'react-native';
-
-import { colors } from '../../../ui/theme';
-import { sanitizeNoticeHtml } from './noticeSanitizer';
 
 const NAMED_ENTITIES: Readonly<Record<string, string>> = {
   amp: '&',
@@ -159,65 +156,6 @@ export function htmlToPlainText(html: string | null | undefined): string {
     .trim();
 }
 
-/** The scheme, host and port of a web address (lower-cased), or null for anything else. */
-export function webOrigin(url: string | null | undefined): string | null {
-  const match = /^(https?:\/\/[^/?#\s"'\\]+)/i.exec(url?.trim() ?? '');
-  return match ? match[1]!.toLowerCase() : null;
-}
-
-/**
- * What the page may load: nothing but images of the server and inline
- * pictures, and inline styles; no form may be sent and no base address set.
- */
-export function noticeContentPolicy(imageOrigin: string | null): string {
-  const images = imageOrigin ? `${imageOrigin} data:` : 'data:';
-  return `default-src 'none'; img-src ${images}; style-src 'unsafe-inline'; form-action 'none'; base-uri 'none'`;
-}
-
-const PAGE_STYLE = `
-:root { color-scheme: dark; }
-html, body { margin: 0; padding: 0; background: ${colors.background}; color: ${colors.text}; }
-body { padding: 16px; font-family: -apple-system, Roboto, "Segoe UI", "Helvetica Neue", Arial, sans-serif; font-size: 16px; line-height: 1.55; overflow-wrap: break-word; word-wrap: break-word; overflow-x: hidden; }
-a { color: ${colors.accent}; }
-h1, h2, h3, h4, h5, h6 { line-height: 1.25; margin: 1.2em 0 0.5em; }
-p, ul, ol, blockquote, pre, table { margin: 0 0 1em; }
-ul, ol { padding-left: 1.4em; }
-blockquote { margin-left: 0; padding-left: 12px; border-left: 4px solid ${colors.border}; color: ${colors.textSecondary}; }
-hr { border: 0; border-top: 1px solid ${colors.border}; margin: 1.5em 0; }
-code, pre { font-family: Menlo, Consolas, monospace; background: ${colors.card}; border-radius: 4px; }
-code { padding: 0 4px; }
-pre { padding: 12px; overflow-x: auto; white-space: pre; }
-pre code { padding: 0; }
-table { display: block; max-width: 100%; overflow-x: auto; border-collapse: collapse; }
-th, td { border: 1px solid ${colors.border}; padding: 6px 8px; text-align: left; }
-th { background: ${colors.card}; }
-img { max-width: 100%; height: auto; }
-img:not([src]), img[src=""] { display: none; }
-`;
-
-/**
- * The complete page of a notice body, cleaned, whose images may come only from
- * the origin of `serverUrl`; an absent body gives an empty page.
- */
-export function buildNoticeHtml(
-  bodyHtml: string | null | undefined,
-  serverUrl: string | null = null,
-): string {
-  const imageOrigin = webOrigin(serverUrl);
-  const body = sanitizeNoticeHtml(bodyHtml ?? '', imageOrigin);
-  return `<!DOCTYPE html>
-<html lang="pt-BR">
-<head>
-<meta charset="utf-8">
-<meta http-equiv="Content-Security-Policy" content="${noticeContentPolicy(imageOrigin)}">
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=3">
-<base target="_blank">
-<style>${PAGE_STYLE}</style>
-</head>
-<body>${body}</body>
-</html>`;
-}
-
 const EXTERNAL_URL = /^(?:https?:\/\/|mailto:|tel:)/i;
 const DATA_URL = /^data:([^,]*),([\s\S]*)$/i;
 const BASE64_DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -270,18 +208,16 @@ function dataUrlTexts(url: string): string[] {
 
 /**
  * Whether the web view may load `url` itself. Blank pages load; a data
- * address loads only in the top frame and only when it carries `ownPage`,
- * the page the app built for the notice (any other one would be a page
- * without the cleaning and the content policy). Web, e-mail and telephone
- * addresses open outside the app, and only when the top frame asked for
- * them; everything else is refused.
+ * address loads only when it carries `ownPage`, the page the app built for
+ * the notice (any other one would be a page without the cleaning and the
+ * content policy). Web, e-mail and telephone addresses open outside the app;
+ * everything else is refused. The page can hold no frame (the cleaner keeps
+ * no element that makes one and its content policy forbids them), so every
+ * navigation asked about is the page's own.
  */
-export function handleNavigation(url: string, isTopFrame: boolean, ownPage: string): boolean {
+export function handleNavigation(url: string, ownPage: string): boolean {
   if (url === '' || url === 'about:blank' || url === 'about:srcdoc') return true;
-  if (/^data:/i.test(url)) return isTopFrame && dataUrlTexts(url).includes(ownPage);
-  if (EXTERNAL_URL.test(url)) {
-    if (isTopFrame) openOutside(url);
-    return false;
-  }
+  if (/^data:/i.test(url)) return dataUrlTexts(url).includes(ownPage);
+  if (EXTERNAL_URL.test(url)) openOutside(url);
   return false;
 }
