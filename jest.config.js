@@ -11,6 +11,10 @@ module.exports = {
     '<rootDir>/tools/**/*.test.ts',
     '<rootDir>/test/**/*.test.{ts,tsx}',
   ],
+  // htmlparser2's Parser alone, as metro.config.js maps it (in its CommonJS form).
+  moduleNameMapper: {
+    '^htmlparser2/Parser$': '<rootDir>/node_modules/htmlparser2/dist/commonjs/Parser.js',
+  },
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/tools/e2e/'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|expo|@expo|react-navigation|@react-navigation|react-native-svg|react-native-qrcode-svg|react-native-webview|@noble))',

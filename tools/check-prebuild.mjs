@@ -2,17 +2,14 @@
 // with a throwaway Firebase file) and checks what the config plugins must
 // produce: the PDF renderer's files among the package assets, every declared
 // permission and clear-text traffic in the manifest, the dark system style,
-// the Firebase file, the script-bundle loader's module linked by the
-// autolinking, and the web view's client that names each navigation's frame.
-// Needs no Android SDK and no network.
+// the Firebase file and the script-bundle loader's module linked by the
+// autolinking. Needs no Android SDK and no network.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-
-import { installedWithFrames } from './webview-frames.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const FIREBASE_FIXTURE = path.join(ROOT, 'test/fixtures/google-services.fixture.json');
@@ -139,9 +136,6 @@ try {
     linked?.modules?.some((module) => module.packageName === 'expo-file-system') === true,
     'autolinking mantém os módulos de node_modules',
   );
-  // The web view's Android client, compiled from node_modules, names the frame
-  // of each navigation it asks about (the install step's edit).
-  check(installedWithFrames(), 'react-native-webview informa o quadro de cada navegação');
 
   if (failures.length) {
     console.error(`Projeto Android incompleto:\n  - ${failures.join('\n  - ')}`);

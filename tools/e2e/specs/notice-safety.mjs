@@ -11,6 +11,7 @@ import {
   pressAlertButton,
 } from '../lib/app.mjs';
 import { test } from '../lib/runner.mjs';
+import { tsImport } from 'tsx/esm/api';
 
 /**
  * Signs in and has the back-office answer the seeded pending notice with
@@ -127,3 +128,103 @@ test('aviso: um estilo que cobre o aviso inteiro não é desenhado por cima', as
     `a camada cobre o texto: ${JSON.stringify({ realBox, fakeBox })}`,
   );
 });
+
+// The page the app builds for a notice body, built here by the app's own code.
+const { buildNoticeHtml } = await tsImport(
+  '../../../src/features/home/notices/noticePage.ts',
+  import.meta.url,
+);
+
+const OWN = 'Texto do próprio aviso, que ninguém pode cobrir com um link.';
+const EVIL = '<a href="https://evil.test/entrar"';
+const LONG = 'Entrar de novo para continuar lendo o aviso. '.repeat(3);
+
+/** Bodies that try to make a link cover the notice, or the page wider than the screen. */
+const COVERING = [
+  [
+    'uma letra enorme de linha zero',
+    `${EVIL}><span style="font-size:4000px;line-height:0;vertical-align:middle;background-color:#101418">&nbsp;</span></a>`,
+  ],
+  [
+    'um enchimento enorme numa palavra',
+    `${EVIL}><span style="padding:3000px 0;background-color:#101418">&nbsp;</span></a>`,
+  ],
+  ['o enchimento do próprio link', `${EVIL} style="padding:2000px;background-color:#101010">x</a>`],
+  [
+    'um enchimento marcado como importante',
+    `${EVIL} style="padding:2000px !important;background-color:#101010">x</a>`,
+  ],
+  [
+    'um alinhamento calculado',
+    `${EVIL}><span style="vertical-align:calc(-1500px);font-size:40px;line-height:40">x</span></a>`,
+  ],
+  [
+    'uma borda calculada',
+    `${EVIL} style="border:calc(1500px) solid #101418;border-top-width:calc(1500px)">x</a>`,
+  ],
+  [
+    'os maiores tamanhos que ficam',
+    `${EVIL} style="padding:32px;border:32px solid #101418;margin:32px;font-size:48px;line-height:1;letter-spacing:32px;vertical-align:top;background-color:#101418">${LONG}</a>`,
+  ],
+  ['uma letra larga', `<p style="font-size:5000px">Aviso</p>`],
+  ['uma margem enorme', `<p style="margin:20000px">Aviso</p>`],
+  ['um espaçamento enorme', `<p style="letter-spacing:5000px">Aviso</p>`],
+  ['uma altura de linha enorme', `${EVIL} style="line-height:99999">x</a>`],
+  [
+    'margens que se somam',
+    `${'<div style="margin-left:32px;padding-left:32px">'.repeat(30)}Aviso${'</div>'.repeat(30)}`,
+  ],
+  [
+    'letras que crescem dentro de letras',
+    `${EVIL}>${'<span style="font-size:1em">'.repeat(20)}${'<span style="font-size:3em">'.repeat(8)}x${'</span>'.repeat(28)}</a>`,
+  ],
+];
+
+test(
+  'aviso: nenhum tamanho de estilo põe um link sobre o texto do aviso nem alarga a página',
+  async ({ page }) => {
+    const failures = [];
+    for (const [label, attack] of COVERING) {
+      // The notice's own text around the attack, in the same paragraph and in paragraphs of
+      // their own, so that it lies on the lines above, beside and below it.
+      await page.setContent(
+        buildNoticeHtml(`<p>${OWN}</p><p>${OWN} ${attack} ${OWN}</p><p>${OWN}</p>`),
+      );
+      const found = await page.evaluate((own) => {
+        const hits = [];
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (!node.data.includes(own)) continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          for (let line = 0; line < range.getClientRects().length; line += 1) {
+            // Each line of the text in the middle of the view, tried at its middle and at a
+            // point a quarter in from its start.
+            const before = range.getClientRects()[line];
+            window.scrollBy(0, before.top + before.height / 2 - window.innerHeight / 2);
+            const rect = range.getClientRects()[line];
+            const y = rect.top + rect.height / 2;
+            for (const x of [rect.left + rect.width / 4, rect.left + rect.width / 2]) {
+              const hit = document.elementFromPoint(x, y);
+              if (hit?.closest('a[href]') || !hit?.contains(node.parentElement)) {
+                hits.push({ x, y, hit: hit?.outerHTML.slice(0, 80) ?? null });
+              }
+            }
+          }
+        }
+        return {
+          hits,
+          scrollWidth: document.documentElement.scrollWidth,
+          width: window.innerWidth,
+        };
+      }, OWN);
+      if (found.hits.length > 0)
+        failures.push(`${label}: link sobre o texto ${JSON.stringify(found.hits[0])}`);
+      if (found.scrollWidth > found.width) {
+        failures.push(`${label}: página de ${found.scrollWidth}px numa tela de ${found.width}px`);
+      }
+    }
+    assert.equal(failures.length, 0, failures.join('\n'));
+  },
+  { viewport: { width: 360, height: 740 } },
+);

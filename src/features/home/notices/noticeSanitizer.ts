@@ -2,7 +2,7 @@
 // an HTML parser and written out again with only the tags and attributes of
 // the allow-list below. Everything else is dropped, and text is escaped, so
 // no piece of a split or nested tag can come back as a working tag.
-import { Parser } from 'htmlparser2';
+import { Parser } from 'htmlparser2/Parser';
 
 import { cleanInlineStyle } from './noticeStyle';
 
@@ -103,10 +103,21 @@ const DATA_IMAGE = /^data:image\/(?:png|jpe?g|gif|webp);base64,[a-z0-9+/=]*$/i;
 // Browsers drop ASCII tabs and line breaks anywhere in an address, and spaces
 // and control characters at its ends.
 const URL_NOISE = /[\t\n\r]/g;
-const URL_EDGES = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
 
+/** Whether the character at `at` is a space or a control character. */
+function isEdge(text: string, at: number): boolean {
+  return text.charCodeAt(at) <= 0x20;
+}
+
+// The ends are found by stepping in from each side: a pattern anchored at the
+// end would be tried again from every blank of a long run inside the address.
 function cleanUrl(value: string): string {
-  return value.replace(URL_NOISE, '').replace(URL_EDGES, '');
+  const url = value.replace(URL_NOISE, '');
+  let start = 0;
+  let end = url.length;
+  while (start < end && isEdge(url, start)) start += 1;
+  while (end > start && isEdge(url, end - 1)) end -= 1;
+  return url.slice(start, end);
 }
 
 function escapeText(text: string): string {
@@ -134,7 +145,7 @@ function keptValue(
     if (imageOrigin && url.toLowerCase().startsWith(`${imageOrigin.toLowerCase()}/`)) return url;
     return null;
   }
-  if (name === 'style') return cleanInlineStyle(value);
+  if (name === 'style') return cleanInlineStyle(value, tag);
   if (tag === 'img' && (name === 'width' || name === 'height')) {
     return /^\d{1,4}%?$/.test(value.trim()) ? value.trim() : null;
   }

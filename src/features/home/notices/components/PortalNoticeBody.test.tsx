@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import NativeWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
-import { buildNoticeHtml } from '../noticeHtml';
+import { buildNoticeHtml } from '../noticePage';
 import { PortalNoticeBody } from './PortalNoticeBody';
 
 // The library's own Android web view, down to its native module: a navigation
@@ -28,21 +28,17 @@ beforeEach(() => {
 });
 
 /**
- * A navigation as the Android view reports it: as the top frame's unless told
- * otherwise, with a lock.
+ * A navigation as the library's Android view reports it: with a lock, and as
+ * the top frame's, which its client says of every navigation.
  */
-async function navigate(
-  url: string,
-  lockIdentifier: number,
-  frame: { isTopFrame?: boolean } = { isTopFrame: true },
-) {
+async function navigate(url: string, lockIdentifier: number) {
   const native = screen.UNSAFE_getByType('RNCWebView' as never);
   await act(async () => {
     native.props.onShouldStartLoadWithRequest({
       nativeEvent: {
         url,
         lockIdentifier,
-        ...frame,
+        isTopFrame: true,
         navigationType: 'other',
         title: '',
         loading: true,
@@ -84,15 +80,5 @@ describe('the notice view', () => {
     render(<PortalNoticeBody html="<p>oi</p>" wide={false} />);
     await navigate(`data:text/html;charset=utf-8,${buildNoticeHtml('<p>oi</p>')}`, 42);
     expect(decide).toHaveBeenCalledWith(true, 42);
-  });
-
-  it.each<[string, { isTopFrame?: boolean }]>([
-    ['a frame', { isTopFrame: false }],
-    ['a navigation that does not say whose it is', {}],
-  ])('opens nothing outside for %s', async (_label, frame) => {
-    render(<PortalNoticeBody html="<p>oi</p>" wide={false} />);
-    await navigate('https://trivon.test/aviso', 43, frame);
-    expect(decide).toHaveBeenCalledWith(false, 43);
-    expect(openURL).not.toHaveBeenCalled();
   });
 });

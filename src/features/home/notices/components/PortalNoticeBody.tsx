@@ -23,11 +23,8 @@ export function PortalNoticeBody({ html, wide }: PortalNoticeBodyProps) {
   const [fallback, setFallback] = useState(false);
   const notice = useNoticePage(html);
   const page = useMemo(() => ({ html: notice }), [notice]);
-  // Only a navigation the view reports as its top frame's counts as one: a
-  // frame inside the page never opens anything outside.
   const allowLoad = useCallback(
-    (request: ShouldStartLoadRequest) =>
-      handleNavigation(request.url, request.isTopFrame === true, notice),
+    (request: ShouldStartLoadRequest) => handleNavigation(request.url, notice),
     [notice],
   );
   if (fallback) return <NoticeFallbackText html={html} wide={wide} />;

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { ApiService } from '../../../../core/ApiService';
-import { buildNoticeHtml } from '../noticeHtml';
+import { buildNoticeHtml } from '../noticePage';
 
 /** The server whose images a notice may show; none before the client is set up. */
 function serverUrl(): string | null {
