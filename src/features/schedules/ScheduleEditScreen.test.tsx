@@ -299,6 +299,10 @@ it.each([
   ['an error answer', { status: 404, body: { message: 'Não encontrado' } }],
   ['an answer without the schedule', { body: { success: true } }],
   ['an HTML page', { body: '<html>erro</html>', headers: { 'Content-Type': 'text/html' } }],
+  [
+    'a schedule on a day the calendar lacks',
+    { body: { success: true, data: { ...RECORD, start_date: '2024-02-31' } } },
+  ],
 ])('a failed load after %s says so and goes back', async (_case, reply) => {
   server.on('GET', `${API}/schedules/42`, reply);
   const errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
