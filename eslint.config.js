@@ -175,6 +175,27 @@ const TINT_RULES = [
   },
 ];
 
+// An action's task lets a failure through to `useAction`'s `onFailure`, which
+// keeps quiet once a 401 or 423 has handed the app to the sign-in or the
+// two-factor gate: a task that catches a failure and words it itself shows
+// its alert over them. A catch in the task may still clean up and rethrow.
+const ACTION_TASK = "CallExpression[callee.name='useAction'] > :function:first-child";
+const ACTION_RULES = [
+  {
+    selector: `${ACTION_TASK} CatchClause CallExpression[callee.name=/^(showAlert|ask)$/]`,
+    message:
+      "An action's task does not word its failure: let it through and word it in useAction's onFailure.",
+  },
+  {
+    selector: `${ACTION_TASK} CallExpression[callee.property.name='catch'] > :function:first-child CallExpression[callee.name=/^(showAlert|ask)$/]`,
+    message:
+      "An action's task does not word its failure: let it through and word it in useAction's onFailure.",
+  },
+];
+
+/** The syntax every source file is held to (the layers add theirs). */
+const SYNTAX_RULES = [...TINT_RULES, ...ACTION_RULES];
+
 /**
  * The layer's rule for `import()` and `require()`, which no-restricted-imports
  * does not see. A selector's regular expression cannot hold a slash: it is
@@ -210,10 +231,10 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    // A translucent colour is a tint of ui/theme, never a colour with alpha digits glued on.
+    // Tints of ui/theme, and actions that word their failures in onFailure.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', ...TINT_RULES] },
+    rules: { 'no-restricted-syntax': ['error', ...SYNTAX_RULES] },
   },
   {
     // The loading hooks take a load function and its deps, like useEffect.
@@ -232,7 +253,7 @@ module.exports = defineConfig([
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': restrictedImports([], layer),
-      'no-restricted-syntax': ['error', ...TINT_RULES, ...dynamicImportRules(layer)],
+      'no-restricted-syntax': ['error', ...SYNTAX_RULES, ...dynamicImportRules(layer)],
     },
   })),
   {

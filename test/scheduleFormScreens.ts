@@ -26,7 +26,7 @@ export async function connect(server: TestServer): Promise<void> {
 export function openScheduleForm(
   Screen: ComponentType,
   server: TestServer,
-  options: Pick<ScreenOptions, 'route' | 'params' | 'below'>,
+  options: Pick<ScreenOptions, 'route' | 'params' | 'below' | 'stack'>,
 ): Promise<ShownScreen> {
   return renderScreen(Screen, { server, token: 'tok-form', ...options });
 }

@@ -83,15 +83,15 @@ export function AppUpdateChecker({
         return;
       }
       setStep('install');
-      try {
-        await AppUpdateService.installUpdate(file);
-      } catch {
-        if (live()) showAlert('Erro', 'Falha ao instalar a atualização. Tente novamente.');
-        return;
-      }
+      await AppUpdateService.installUpdate(file);
       if (live()) setShown(false);
     },
-    { tag: 'AppUpdateChecker', confirm: () => release !== null },
+    {
+      tag: 'AppUpdateChecker',
+      confirm: () => release !== null,
+      // The download answers null rather than fail: what fails is the installer.
+      onFailure: () => showAlert('Erro', 'Falha ao instalar a atualização. Tente novamente.'),
+    },
   );
   const downloading = busy && step === 'download';
   const installing = busy && step === 'install';

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Linking } from 'react-native';
 
+import { AuthEvents } from '../../core/AuthEvents';
 import { announceChange } from '../../ui/changes';
 import { trackScheduleView } from '../../utils/analytics';
 import { setUpConfiguredServer } from '../../../test/configuredServer';
@@ -622,6 +623,81 @@ describe('approval workflow', () => {
       { resource_type: 'additional_vehicle', resource_id: 33 },
     ]);
   });
+});
+
+// A 401 or 423 hands the app to the sign-in or the two-factor gate, which
+// shows alone: here the detail stays drawn, as it does below the gate.
+describe('a request answered 401 or 423', () => {
+  const HAND_OVERS = {
+    401: { status: 401, body: { message: 'Unauthenticated.' } },
+    423: {
+      status: 423,
+      body: {
+        success: false,
+        message: 'Verificação em duas etapas necessária.',
+        error: 'MFA_REQUIRED',
+        data: { next_step: 'challenge' },
+      },
+    },
+  };
+  const pressApprove = async () => {
+    await act(async () => fireEvent.press(screen.getByTestId('schedule-approve')));
+  };
+  const approve = async () => {
+    await pressApprove();
+    await alert.press('Aprovar', 'Aprovar Agendamento');
+  };
+  const reject = async () => {
+    fireEvent.press(screen.getByTestId('schedule-reject'));
+    fireEvent.changeText(screen.getByTestId('reject-dialog-reason'), 'motivo bem descrito');
+    await act(async () => fireEvent.press(screen.getByTestId('reject-dialog-confirm')));
+  };
+  const sectorApprove = async () => {
+    fireEvent.press(screen.getByTestId('schedule-sector-approve'));
+    await alert.press('Confirmar', 'Aprovar no Setor');
+  };
+  const removePerson = async () => {
+    fireEvent.press(screen.getByTestId('participant-1-remove'));
+    await alert.press('Remover', 'Remover do Agendamento');
+  };
+  const saveNotes = async () => {
+    await act(async () => fireEvent.press(screen.getByTestId('admin-notes-save')));
+  };
+
+  // Each row: the request, its answer, the press, and the questions it asks before the request.
+  it.each<[string, string, 401 | 423, () => Promise<void>, string[]]>([
+    ['the approval', 'POST /9/approve', 401, approve, ['Aprovar Agendamento']],
+    ['the approval', 'POST /9/approve', 423, approve, ['Aprovar Agendamento']],
+    ['the rejection', 'POST /9/reject', 401, reject, []],
+    ['the sector approval', 'POST /9/sector-approve', 423, sectorApprove, ['Aprovar no Setor']],
+    ['a removal', 'DELETE /9/remove-resource', 401, removePerson, ['Remover do Agendamento']],
+    ['the administrative notes', 'POST /9/admin-notes', 423, saveNotes, []],
+    // The lookup answers its default on any failure: the plain question would follow.
+    ["the approval's template lookup", 'GET /9/email-templates', 401, pressApprove, []],
+  ])(
+    '%s (%s answered %i) shows no alert of its own',
+    async (_name, request, answered, press, asked) => {
+      quietConsole('error');
+      const [method, path] = request.split(' ') as ['GET' | 'POST' | 'DELETE', string];
+      server.on('GET', `${BASE}/9/email-templates`, answer({ show_modal: false, templates: [] }));
+      server.on(method, `${BASE}${path}`, HAND_OVERS[answered]);
+      await renderLoaded();
+      const handedOver = jest.fn();
+      const stops = [
+        AuthEvents.onUnauthorized(handedOver),
+        AuthEvents.onTwoFactorRequired(handedOver),
+      ];
+
+      await press();
+      await waitFor(() => expect(handedOver).toHaveBeenCalledTimes(1));
+      await act(() => appRequestsSettled());
+      for (const stop of stops) stop();
+
+      expect(requestsTo(path)).toHaveLength(1);
+      expect(alert.shown().map((shown) => shown.title)).toEqual(asked);
+      if (answered === 401) expect(view.session().isAuthenticated).toBe(false);
+    },
+  );
 });
 
 describe('administrative notes', () => {

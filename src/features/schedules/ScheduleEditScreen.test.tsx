@@ -14,6 +14,7 @@ import {
   pressAlertButton,
 } from '../../../test/scheduleFormScreens';
 import { type Change, listenToChanges } from '../../ui/changes';
+import ScheduleDetailScreen from './ScheduleDetailScreen';
 import ScheduleEditScreen from './ScheduleEditScreen';
 import { appRequestsSettled } from '../../../test/appRequests';
 
@@ -113,7 +114,12 @@ it('updates by a multipart POST with _method PUT while a stored field file exist
 
   fireEvent.changeText(screen.getByLabelText('Descrição'), 'Troca de bomba e filtro');
   fireEvent.changeText(screen.getByLabelText('Observações'), '');
+  const changes: Change[] = [];
+  const stopListening = listenToChanges((change) => changes.push(change));
   const sent = await save();
+  stopListening();
+  // Accepted: the detail below learns that the schedule changed, and loads it again.
+  expect(changes).toEqual([{ kind: 'schedule', id: 42 }]);
 
   expect(sent.method).toBe('POST');
   const parts = partsOf(sent.body);
@@ -137,13 +143,47 @@ it('updates by a multipart POST with _method PUT while a stored field file exist
     ),
   ).toBe(false);
   expect(names).not.toContain('status');
-  const changes: Change[] = [];
-  const stopListening = listenToChanges((change) => changes.push(change));
   pressAlertButton('OK');
-  stopListening();
-  // The detail below learns that the schedule changed, and loads it again.
-  expect(changes).toEqual([{ kind: 'schedule', id: 42 }]);
   expect(view.shownRoute()).toEqual({ name: 'ScheduleDetail', params: { scheduleId: 42 } });
+});
+
+it('a save the server accepts after the user went back shows in the detail below', async () => {
+  const record = withoutCustomFields();
+  serve(record);
+  let accept!: () => void;
+  server.on(
+    'PUT',
+    `${API}/schedules/42`,
+    () =>
+      new Promise((resolve) => {
+        accept = () => resolve({ body: { success: true, data: { id: 42 } } });
+      }),
+  );
+  const view = await openScheduleForm(ScheduleEditScreen, server, {
+    route: 'ScheduleEdit',
+    params: { scheduleId: 42 },
+    below: ['SchedulesList', { name: 'ScheduleDetail', params: { scheduleId: 42 } }],
+    stack: { ScheduleDetail: ScheduleDetailScreen },
+  });
+  await screen.findByText('Informações Básicas');
+  fireEvent.changeText(screen.getByLabelText('Descrição'), 'Troca de bomba e filtro');
+  fireEvent.press(screen.getByTestId('schedule-submit'));
+  await waitFor(() => expect(server.requests.some((r) => r.method === 'PUT')).toBe(true));
+
+  act(() => view.navigation.goBack());
+  expect(view.shownRoute()).toEqual({ name: 'ScheduleDetail', params: { scheduleId: 42 } });
+  expect(screen.getByText('Troca de bomba')).toBeTruthy();
+  serve({ ...record, description: 'Troca de bomba e filtro' });
+  await act(async () => accept());
+
+  expect(await screen.findByText('Troca de bomba e filtro')).toBeTruthy();
+  expect(screen.queryByText('Troca de bomba')).toBeNull();
+  // The form is gone: its outcome is not told.
+  expect(alertMock).not.toHaveBeenCalledWith(
+    'Sucesso',
+    'Agendamento atualizado com sucesso!',
+    expect.any(Array),
+  );
 });
 
 it('names a removed stored attachment in a JSON PUT when no file goes along', async () => {
@@ -259,6 +299,10 @@ it.each([
   ['an error answer', { status: 404, body: { message: 'Não encontrado' } }],
   ['an answer without the schedule', { body: { success: true } }],
   ['an HTML page', { body: '<html>erro</html>', headers: { 'Content-Type': 'text/html' } }],
+  [
+    'a schedule on a day the calendar lacks',
+    { body: { success: true, data: { ...RECORD, start_date: '2024-02-31' } } },
+  ],
 ])('a failed load after %s says so and goes back', async (_case, reply) => {
   server.on('GET', `${API}/schedules/42`, reply);
   const errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);

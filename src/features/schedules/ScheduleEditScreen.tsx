@@ -87,12 +87,6 @@ export default function ScheduleEditScreen() {
     },
   );
 
-  /** Goes back, telling whatever shows this schedule (the detail below) that it changed. */
-  const backToChangedDetail = () => {
-    announceChange({ kind: 'schedule', id: scheduleId });
-    navigation.goBack();
-  };
-
   const { busy: submitting, run: handleSubmit } = useAction(
     async (live) => {
       if (!screen.passesChecks()) return;
@@ -103,9 +97,12 @@ export default function ScheduleEditScreen() {
       const sent = screen.sendingFiles(pickedCopyUris(form));
       try {
         await SchedulesService.update(scheduleId, payload, attachments, fieldFiles);
+        // Accepted: whatever shows this schedule (the detail below) loads it
+        // again, also when the user has left the form meanwhile.
+        announceChange({ kind: 'schedule', id: scheduleId });
         if (!live()) return;
         showAlert('Sucesso', 'Agendamento atualizado com sucesso!', [
-          { text: 'OK', onPress: backToChangedDetail },
+          { text: 'OK', onPress: () => navigation.goBack() },
         ]);
       } finally {
         sent();

@@ -77,15 +77,10 @@ export function ConfigurationScreen({ onConfigurationComplete }: ConfigurationSc
       ]);
       if (!anyway) return;
     }
-    try {
-      await ConfigurationService.saveConfiguration(apiUrl, clientName);
-      markAsConfigured();
-      showAlert('Sucesso!', 'Configuração salva com sucesso. Faça login para continuar.');
-      onConfigurationComplete?.();
-    } catch (error) {
-      console.error('[ConfigurationScreen] Error saving:', error);
-      showAlert('Erro', saveErrorMessage(error));
-    }
+    await ConfigurationService.saveConfiguration(apiUrl, clientName);
+    markAsConfigured();
+    showAlert('Sucesso!', 'Configuração salva com sucesso. Faça login para continuar.');
+    onConfigurationComplete?.();
   };
 
   const { busy, run } = useAction(
@@ -103,6 +98,11 @@ export function ConfigurationScreen({ onConfigurationComplete }: ConfigurationSc
         }
         setJob(chosen);
         return true;
+      },
+      // The connection test answers false rather than fail: what fails is the save.
+      onFailure: (_failure, error) => {
+        console.error('[ConfigurationScreen] Error saving:', error);
+        showAlert('Erro', saveErrorMessage(error));
       },
     },
   );

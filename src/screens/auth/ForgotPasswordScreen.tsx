@@ -26,28 +26,25 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
 
   const { busy: sending, run: handleSend } = useAction(
     async (live, trimmed: string) => {
-      try {
-        await AuthService.forgotPassword(trimmed);
-        if (live()) setSent(true);
-        // The alert may outlive the screen (the user went back meanwhile).
-        showAlert(
-          'E-mail Enviado',
-          'Verifique sua caixa de entrada para instruções de recuperação de senha.',
-          [
-            {
-              text: 'OK',
-              onPress: () => {
-                if (live()) navigation.goBack();
-              },
+      await AuthService.forgotPassword(trimmed);
+      if (live()) setSent(true);
+      // The alert may outlive the screen (the user went back meanwhile).
+      showAlert(
+        'E-mail Enviado',
+        'Verifique sua caixa de entrada para instruções de recuperação de senha.',
+        [
+          {
+            text: 'OK',
+            onPress: () => {
+              if (live()) navigation.goBack();
             },
-          ],
-        );
-      } catch (error) {
-        showAlert('Erro', requestErrorMessage(error));
-      }
+          },
+        ],
+      );
     },
     {
       tag: 'ForgotPasswordScreen',
+      onFailure: (_failure, error) => showAlert('Erro', requestErrorMessage(error)),
       confirm: (trimmed) => {
         if (sent) return false;
         if (trimmed === '') {

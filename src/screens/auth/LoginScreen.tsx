@@ -81,32 +81,21 @@ export function LoginScreen() {
 
   const passwordLogin = async () => {
     keepDraftEmail(values.email);
-    try {
-      await login(values.email.trim().toLowerCase(), values.password);
-      keepDraftEmail('');
-    } catch (error) {
-      console.error('[LoginScreen] Login error:', error);
-      showLoginFailure('Erro ao fazer login', error);
-    }
+    await login(values.email.trim().toLowerCase(), values.password);
+    keepDraftEmail('');
   };
 
   // The stored credentials are bound to the platform's biometric check: its
   // one prompt, asked for by the read, is the sign-in's check.
   const biometricLogin = async () => {
-    try {
-      const credentials = await BiometricService.getCredentials(
-        `Use ${biometricName} para fazer login`,
-      );
-      if (!credentials) {
-        showAlert('Erro', 'Credenciais biométricas não encontradas');
-        return;
-      }
-      await login(credentials.email, credentials.password);
-    } catch (error) {
-      // Cancelled, failed or unavailable: nothing to say.
-      if (error instanceof BiometricCheckRefused) return;
-      showLoginFailure('Erro', error);
+    const credentials = await BiometricService.getCredentials(
+      `Use ${biometricName} para fazer login`,
+    );
+    if (!credentials) {
+      showAlert('Erro', 'Credenciais biométricas não encontradas');
+      return;
     }
+    await login(credentials.email, credentials.password);
   };
 
   // One sign-in at a time, by either way; the typed one is checked first.
@@ -120,6 +109,16 @@ export function LoginScreen() {
         setSubmitted(true);
         const found = validateLoginForm(values);
         return !found.email && !found.password;
+      },
+      onFailure: (_failure, error, way) => {
+        if (way === 'password') {
+          console.error('[LoginScreen] Login error:', error);
+          showLoginFailure('Erro ao fazer login', error);
+          return;
+        }
+        // The biometric check cancelled, failed or unavailable: nothing to say.
+        if (error instanceof BiometricCheckRefused) return;
+        showLoginFailure('Erro', error);
       },
     },
   );

@@ -109,27 +109,25 @@ export function useDocumentActions({
   const download = useAction(
     async () => {
       if (!document || documentId === undefined) return;
-      try {
-        const { uri } = await DocumentsService.downloadFile(documentId, document.filename);
-        await successFeedback();
-        if (await isSharingAvailable()) {
-          await shareFile(
-            uri,
-            isFilled(document.mime_type) ? document.mime_type : 'application/pdf',
-          );
-        } else {
-          showAlert('Download Concluído', `Arquivo salvo em:\n${uri}`);
-        }
-      } catch (error) {
+      const { uri } = await DocumentsService.downloadFile(documentId, document.filename);
+      await successFeedback();
+      if (await isSharingAvailable()) {
+        await shareFile(uri, isFilled(document.mime_type) ? document.mime_type : 'application/pdf');
+      } else {
+        showAlert('Download Concluído', `Arquivo salvo em:\n${uri}`);
+      }
+    },
+    {
+      tag: 'DocumentDetailScreen',
+      onFailure: (_failure, error) => {
         // Signed out meanwhile: the file is gone again, and nothing is shown to the next user.
         if (error instanceof DownloadOfEndedSession) return;
         console.error('[DocumentDetailScreen] Download error:', error);
-        await errorFeedback();
+        void errorFeedback();
         const message = error instanceof Error && error.message ? error.message : '';
         showAlert('Erro ao baixar', message || DOWNLOAD_FAILED_MESSAGE);
-      }
+      },
     },
-    { tag: 'DocumentDetailScreen' },
   );
 
   return {

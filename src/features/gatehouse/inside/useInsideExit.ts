@@ -88,21 +88,19 @@ export function useInsideExit(
             setActionError(EXIT_BUILD_FAILED);
             return;
           }
-          try {
-            if (request.kind === 'free') {
-              await AccessControlService.registerFreeMovement(request.body);
-            } else {
-              await AccessControlService.registerMovement(request.body);
-            }
-            if (live()) reload(false);
-          } catch (error) {
-            if (!live()) return;
-            if (error instanceof AccessControlError) {
-              setActionError(error.message);
-              if (error.status === 409) reload(true);
-            } else {
-              setActionError(EXIT_FAILED);
-            }
+          if (request.kind === 'free') {
+            await AccessControlService.registerFreeMovement(request.body);
+          } else {
+            await AccessControlService.registerMovement(request.body);
+          }
+          if (live()) reload(false);
+        },
+        failed: (error) => {
+          if (error instanceof AccessControlError) {
+            setActionError(error.message);
+            if (error.status === 409) reload(true);
+          } else {
+            setActionError(EXIT_FAILED);
           }
         },
       };

@@ -115,21 +115,19 @@ export function usePortariaMatch(params: MatchParams, gate: Gate | null) {
       },
       send: async (live) => {
         setError(null);
-        try {
-          if (movement.kind === 'free') {
-            await AccessControlService.registerFreeMovement(movement.body);
-          } else {
-            await AccessControlService.registerMovement(movement.body);
-          }
-          if (live()) await runLookup(false);
-        } catch (failure) {
-          if (!live()) return;
-          if (failure instanceof AccessControlError) {
-            setError(failure.message);
-            if (failure.status === 409) await runLookup(true);
-          } else {
-            setError(REGISTER_FAILED_MESSAGE);
-          }
+        if (movement.kind === 'free') {
+          await AccessControlService.registerFreeMovement(movement.body);
+        } else {
+          await AccessControlService.registerMovement(movement.body);
+        }
+        if (live()) await runLookup(false);
+      },
+      failed: (failure) => {
+        if (failure instanceof AccessControlError) {
+          setError(failure.message);
+          if (failure.status === 409) void runLookup(true);
+        } else {
+          setError(REGISTER_FAILED_MESSAGE);
         }
       },
     };

@@ -1,10 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { AuthEvents } from '../../../core/AuthEvents';
 import type { StillLive } from '../../../ui/hooks/useAction';
+import { AccessControlError } from '../AccessControlService';
 import type { DriverCandidate } from '../rules/drivers';
 import type { GateDriver } from '../types';
 import { confirmMovement } from './confirmMovement';
-import type { FirstQuestion } from './movementFlow';
+import { type FirstQuestion, IDLE } from './movementFlow';
 import { type MovementFlowOptions, useMovementFlow } from './useMovementFlow';
 
 jest.mock('./confirmMovement', () => ({ confirmMovement: jest.fn() }));
@@ -36,14 +38,23 @@ const SERVER: GateDriver[] = [
 
 /** The flow with a send the test ends itself, recording what it was given. */
 function setUp(overrides: Partial<MovementFlowOptions<string>> = {}) {
-  const sends: { target: string; live: StillLive; done: () => void }[] = [];
+  const sends: {
+    target: string;
+    live: StillLive;
+    done: () => void;
+    fail: (error: unknown) => void;
+  }[] = [];
+  const failed = jest.fn();
   const prepare = jest.fn((target: string) => ({
     confirm: { label: target, direction: 'entrada' },
     send: (live: StillLive) =>
-      new Promise<void>((resolve) => sends.push({ target, live, done: resolve })),
+      new Promise<void>((resolve, reject) =>
+        sends.push({ target, live, done: resolve, fail: reject }),
+      ),
+    failed,
   }));
   const hook = renderHook(() => useMovementFlow<string>({ tag: 'Test', prepare, ...overrides }));
-  return { ...hook, prepare, sends };
+  return { ...hook, prepare, sends, failed };
 }
 
 beforeEach(() => confirm.mockReset());
@@ -135,4 +146,23 @@ it('sends nothing, and tells the send, once the screen is gone', async () => {
   sending.unmount();
   expect(sending.sends[0]!.live()).toBe(false);
   await act(async () => sending.sends[0]!.done());
+});
+
+// A 401 or 423 hands the app to the sign-in or the two-factor gate, which shows alone.
+it.each<[string, () => void, number]>([
+  ['a refusal', () => undefined, 1],
+  ['a 401 that handed the app to the sign-in', () => AuthEvents.emitUnauthorized(), 0],
+  ['a 423 that handed it to the gate', () => AuthEvents.emitTwoFactorRequired({}), 0],
+])('tells the plan of %s', async (_case, handOver, told) => {
+  confirm.mockResolvedValueOnce(true);
+  const { result, sends, failed } = setUp();
+  await act(async () => result.current.start('ANA', { ask: 'nothing' }));
+  handOver();
+  const refusal = new AccessControlError('Já registrado', 409);
+  await act(async () => sends[0]!.fail(refusal));
+
+  expect(failed).toHaveBeenCalledTimes(told);
+  if (told > 0) expect(failed).toHaveBeenCalledWith(refusal);
+  expect(result.current.sending).toBe(false);
+  expect(result.current.step).toEqual(IDLE);
 });

@@ -19,12 +19,18 @@ import {
 /** A movement ready to be confirmed: what the confirmation says, and its send once confirmed. */
 export interface MovementPlan {
   confirm: ConfirmMovementInput;
-  /** Sends and shows its outcome; `live` is false once the screen is gone. */
+  /** Sends and shows its success; `live` is false once the screen is gone. */
   send: (live: StillLive) => Promise<void>;
+  /**
+   * Shows a failure that `send` let through, while the screen is still open
+   * and no 401 or 423 has handed the app to the sign-in or the two-factor
+   * gate since the confirmation.
+   */
+  failed: (failure: unknown) => void;
 }
 
 export interface MovementFlowOptions<T> {
-  /** The tag of the log line for a failure that `send` let through. */
+  /** The tag of the action's log lines. */
   tag: string;
   /**
    * The movement once every question is answered, built right before the
@@ -99,6 +105,8 @@ export function useMovementFlow<T>(options: MovementFlowOptions<T>): MovementFlo
   );
 
   const { prepare, tag } = options;
+  // The plan being sent: one at a time, its failure told by its own `failed`.
+  const sending = useRef<MovementPlan | null>(null);
   const confirmAndSend = useAction(
     async (live, target: T, answers: MovementAnswers) => {
       const plan = prepare(target, answers);
@@ -112,13 +120,14 @@ export function useMovementFlow<T>(options: MovementFlowOptions<T>): MovementFlo
         return;
       }
       move({ type: 'confirmed' });
+      sending.current = plan;
       try {
         await plan.send(live);
       } finally {
         move({ type: 'sent' });
       }
     },
-    { tag },
+    { tag, onFailure: (_failure, error) => sending.current?.failed(error) },
   );
   const { run } = confirmAndSend;
 

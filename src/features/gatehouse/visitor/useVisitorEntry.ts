@@ -49,16 +49,12 @@ export function useVisitorEntry(
         send: async (live) => {
           setError(null);
           setSuccess(null);
-          try {
-            await AccessControlService.registerFreeMovement(body);
-          } catch (failure) {
-            if (live()) setError(accessControlMessage(failure, ENTRY_FAILED));
-            return;
-          }
+          await AccessControlService.registerFreeMovement(body);
           if (!live()) return;
           setSuccess(`Entrada de ${visitorName(form)} registrada.`);
           onEntered();
         },
+        failed: (failure) => setError(accessControlMessage(failure, ENTRY_FAILED)),
       };
     },
   });

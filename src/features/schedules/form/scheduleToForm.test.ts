@@ -5,7 +5,7 @@ import { toSchedule } from '../scheduleReaders';
 import type { Schedule } from '../types';
 import { initialFormState, removeEmployee, setCompany } from './formState';
 import { buildUpdatePayload, heldKeys } from './schedulePayload';
-import { scheduleToForm } from './scheduleToForm';
+import { scheduleToForm, UnreadableSchedule } from './scheduleToForm';
 
 const OPENED = new Date(2026, 0, 5, 9, 15);
 const lists = {
@@ -139,9 +139,14 @@ describe('scheduleToForm', () => {
     expect(fill({ type_name: 'manutenção' }).typeId).toBeUndefined();
   });
 
-  it('keeps the opening moment for a day the calendar does not have', () => {
-    const state = fill({ start_date: '2024-02-31', start_time: '08:00', end_date: '2024-02-30' });
-    expect([state.start, state.end]).toEqual([OPENED, OPENED]);
+  it.each<[string, Record<string, unknown>]>([
+    ['a start day the calendar lacks', { start_date: '2024-02-31', start_time: '08:00' }],
+    ['an end day the calendar lacks', { start_date: '2024-02-28', end_date: '2024-02-30' }],
+    ['a start day that is no day', { start_date: '10/03/2026' }],
+    ['a start time that is no clock time', { start_date: '2024-02-28', start_time: '25:00' }],
+    ['an end time that is no clock time', { end_date: '2024-02-28', end_time: 'manhã' }],
+  ])('refuses %s rather than keep the opening moment', (_case, raw) => {
+    expect(() => fill(raw)).toThrow(UnreadableSchedule);
   });
 });
 

@@ -93,12 +93,36 @@ export function storedFieldFile(
   };
 }
 
+/** What a stored schedule holds that the edit form cannot read: its load has failed. */
+export class UnreadableSchedule extends Error {
+  constructor(what: string) {
+    super(`Agendamento ilegível: ${what}`);
+    this.name = 'UnreadableSchedule';
+  }
+}
+
+/**
+ * The local date-time of a stored day and time. A day the calendar lacks
+ * (2024-02-31) or a time that is not a clock time cannot be kept as it is,
+ * and the moment the form opened would move the schedule on its next save:
+ * the record is refused whole.
+ */
+function storedMoment(day: string, time: string, which: 'start' | 'end'): Date {
+  const moment = parseApiDateTime(day, time);
+  if (!moment) throw new UnreadableSchedule(`${which} "${day} ${time}"`);
+  return moment;
+}
+
 export interface LoadedLists {
   types: readonly ReferenceItem[];
   locations: readonly ReferenceItem[];
 }
 
-/** The form filled from the schedule; what the schedule does not give keeps `base`'s value. */
+/**
+ * The form filled from the schedule; what the schedule does not give keeps
+ * `base`'s value. Throws `UnreadableSchedule` for a start or end it gives but
+ * that cannot be read.
+ */
 export function scheduleToForm(
   schedule: Schedule,
   lists: LoadedLists,
@@ -118,16 +142,17 @@ export function scheduleToForm(
     setId(schedule.location_id) ??
     idByName(lists.locations, schedule.location_name ?? schedule.location);
 
-  if (nonEmpty(schedule.start_date)) {
-    const start = parseApiDateTime(
-      schedule.start_date,
+  const startDay = nonEmpty(schedule.start_date);
+  if (startDay !== undefined) {
+    state.start = storedMoment(
+      startDay,
       nonEmpty(schedule.start_time) ?? nonEmpty(schedule.time) ?? '00:00',
+      'start',
     );
-    if (start) state.start = start;
   }
-  if (nonEmpty(schedule.end_date)) {
-    const end = parseApiDateTime(schedule.end_date, nonEmpty(schedule.end_time) ?? '00:00');
-    if (end) state.end = end;
+  const endDay = nonEmpty(schedule.end_date);
+  if (endDay !== undefined) {
+    state.end = storedMoment(endDay, nonEmpty(schedule.end_time) ?? '00:00', 'end');
   }
 
   state.company = companyOf(schedule);

@@ -39,18 +39,19 @@ export function useAdminNotes(
 
   const save = useAction(
     async (live, id: number, draft: string) => {
-      try {
-        const result = await SchedulesService.updateAdminNotes(id, draft);
-        if (!live()) return;
-        merge.current(result.admin_notes, result.can_edit_admin_notes);
-        setAdminDraft(result.admin_notes ?? '');
-        showAlert('Sucesso', 'Observações administrativas salvas com sucesso');
-      } catch (error) {
+      const result = await SchedulesService.updateAdminNotes(id, draft);
+      if (!live()) return;
+      merge.current(result.admin_notes, result.can_edit_admin_notes);
+      setAdminDraft(result.admin_notes ?? '');
+      showAlert('Sucesso', 'Observações administrativas salvas com sucesso');
+    },
+    {
+      tag: 'ScheduleDetailScreen',
+      onFailure: (_failure, error) => {
         console.error('[ScheduleDetailScreen] Error saving admin notes:', error);
         showAlert('Erro', adminNotesError(error) ?? getErrorMessage(error));
-      }
+      },
     },
-    { tag: 'ScheduleDetailScreen' },
   );
   const { run } = save;
 

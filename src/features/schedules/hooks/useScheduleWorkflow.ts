@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
+import { AuthEvents } from '../../../core/AuthEvents';
 import { showAlert } from '../../../ui/alert';
 import { useAction, type StillLive } from '../../../ui/hooks/useAction';
 import { getErrorMessage } from '../../../utils/errorMessages';
@@ -96,24 +97,31 @@ export function useScheduleWorkflow(
     replace.current = replaceSchedule;
   });
 
-  // The one flag of the workflow's requests, the template lookup included.
-  const { run, busy } = useAction((live, job: (live: StillLive) => Promise<void>) => job(live), {
-    tag: 'ScheduleDetailScreen',
-  });
+  // The one flag of the workflow's requests, the template lookup included. A
+  // failure is told here, under the tag of its request, unless the screen has
+  // closed or the sign-in or the two-factor gate has taken over meanwhile.
+  const { run, busy } = useAction(
+    (live, job: (live: StillLive) => Promise<void>, _tag: string) => job(live),
+    {
+      tag: 'ScheduleDetailScreen',
+      onFailure: (_failure, error, _job, tag) => {
+        console.error(`[ScheduleDetailScreen] ${tag}`, error);
+        showAlert('Erro', getErrorMessage(error));
+      },
+    },
+  );
 
   /** Sends one request under the flag; its answer replaces the shown record. */
   const send = useCallback(
     (task: () => Promise<Schedule>, onSuccess: (live: StillLive) => void, tag: string) =>
-      run(async (live) => {
-        try {
+      run(
+        async (live) => {
           const next = await task();
           if (live()) replace.current(next);
           onSuccess(live);
-        } catch (error) {
-          console.error(`[ScheduleDetailScreen] ${tag}`, error);
-          showAlert('Erro', getErrorMessage(error));
-        }
-      }),
+        },
+        tag,
+      ),
     [run],
   );
 
@@ -193,7 +201,10 @@ export function useScheduleWorkflow(
       return;
     }
     void (async () => {
-      // The plain confirmation comes once the lookup's flag is down.
+      // The plain confirmation comes once the lookup's flag is down, and only
+      // while the screen is still the user's: the lookup answers its default
+      // on any failure, a 401 or 423 that handed the app over included.
+      const raised = AuthEvents.raisedCount();
       const outcome = { plain: false };
       await run(async (live) => {
         try {
@@ -205,8 +216,8 @@ export function useScheduleWorkflow(
         } catch (error) {
           console.error('[ScheduleDetailScreen] Error on approve flow:', error);
         }
-        outcome.plain = true;
-      });
+        outcome.plain = live() && AuthEvents.raisedCount() === raised;
+      }, 'Error on approve flow:');
       if (outcome.plain) confirmPlainApproval();
     })();
   }, [blocked, busy, confirmPlainApproval, run, scheduleId]);

@@ -121,11 +121,15 @@ export function useProfileActions(data: ProfileActionsState, closeEdit: () => vo
         }
       } catch (error) {
         console.error('[ProfileScreen] Error toggling notifications:', error);
-        showAlert('Erro', 'Não foi possível alterar as configurações de notificação.');
         if (live()) data.setPushOn(former);
+        throw error;
       }
     },
-    { tag: 'ProfileScreen' },
+    {
+      tag: 'ProfileScreen',
+      onFailure: () =>
+        showAlert('Erro', 'Não foi possível alterar as configurações de notificação.'),
+    },
   );
 
   const enableBiometric = useAction(
@@ -163,16 +167,15 @@ export function useProfileActions(data: ProfileActionsState, closeEdit: () => vo
 
   const disableBiometric = useAction(
     async (live) => {
-      try {
-        await BiometricService.clearCredentials();
-        if (!live()) return;
-        data.setBiometricOn(false);
-        showAlert('Sucesso', `${data.biometricName} desabilitado`);
-      } catch (error) {
-        showAlert('Erro', getErrorMessage(error));
-      }
+      await BiometricService.clearCredentials();
+      if (!live()) return;
+      data.setBiometricOn(false);
+      showAlert('Sucesso', `${data.biometricName} desabilitado`);
     },
-    { tag: 'ProfileScreen' },
+    {
+      tag: 'ProfileScreen',
+      onFailure: (_failure, error) => showAlert('Erro', getErrorMessage(error)),
+    },
   );
 
   const handleToggleBiometric = async (on: boolean) => {
