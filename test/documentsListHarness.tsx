@@ -13,7 +13,7 @@ import { Text } from 'react-native';
 
 import type { PagedResult } from '../src/core/apiTypes';
 import { TypesService } from '../src/core/TypesService';
-import { DocumentsListScreen } from '../src/features/documents/DocumentsListScreen';
+import { DocumentsListScreen } from '../src/features/documents/list/DocumentsListScreen';
 import { DocumentsService } from '../src/features/documents/DocumentsService';
 import type { Document } from '../src/features/documents/types';
 import { showAlert } from '../src/ui/alert';
