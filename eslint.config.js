@@ -17,7 +17,7 @@ const owned = [
   {
     name: 'react-native-webview',
     owner: [
-      'src/features/documents/DocumentViewerScreen',
+      'src/features/documents/viewer/DocumentViewerScreen',
       'src/features/home/notices/components/PortalNoticeBody',
     ],
   },

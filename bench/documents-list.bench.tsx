@@ -6,8 +6,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import type { PagedResult } from '../src/core/apiTypes';
-import { DocumentCard } from '../src/features/documents/components/DocumentCard';
-import { DocumentsListScreen } from '../src/features/documents/DocumentsListScreen';
+import { DocumentCard } from '../src/features/documents/list/components/DocumentCard';
+import { DocumentsListScreen } from '../src/features/documents/list/DocumentsListScreen';
 import { DocumentsService } from '../src/features/documents/DocumentsService';
 import type { Document } from '../src/features/documents/types';
 

@@ -15,11 +15,7 @@ import { CompanyDetailScreen } from '../src/features/registry/CompanyDetailScree
 import { ContractDetailScreen } from '../src/features/registry/ContractDetailScreen';
 import { PersonDetailScreen } from '../src/features/registry/PersonDetailScreen';
 import { VehicleDetailScreen } from '../src/features/registry/VehicleDetailScreen';
-import {
-  category,
-  localDateIn,
-  requirementsAnswer,
-} from '../src/features/documents/requirements.fixtures';
+import { category, localDateIn, requirementsAnswer } from '../test/fixtures/requirements';
 
 /** Every permission the details ask about, so that each draws all it can. */
 const PERMISSIONS = [

@@ -34,6 +34,11 @@ export function trackAppRequests(): void {
   }
 }
 
+/** How many requests (and reads of their answers) are under way now. */
+export function requestsUnderWay(): number {
+  return pending.size;
+}
+
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**

@@ -7,7 +7,7 @@ import { StorageService } from '../core/StorageService';
 import { OfflineCacheService } from '../features/home/dashboard/OfflineCacheService';
 import { resetCadastrosDisponibilidade } from '../features/registry/registrationAvailability';
 import { runSessionEndCleanups } from '../core/sessionEnd';
-import { sweepViewerTempFiles } from '../features/documents/viewerTempFiles';
+import { sweepViewerTempFiles } from '../features/documents/viewer/viewerTempFiles';
 import { CustomOTAService } from '../updates/CustomOTAService';
 import { initializeOTAFonts } from '../updates/otaFonts';
 import { presentPushMessages } from './pushPresentation';
@@ -38,7 +38,9 @@ jest.mock('../core/StorageService', () => ({
 }));
 jest.mock('../core/files', () => ({ clearDownloads: jest.fn(), sweepLeftoverFiles: jest.fn() }));
 jest.mock('./pushPresentation', () => ({ presentPushMessages: jest.fn() }));
-jest.mock('../features/documents/viewerTempFiles', () => ({ sweepViewerTempFiles: jest.fn() }));
+jest.mock('../features/documents/viewer/viewerTempFiles', () => ({
+  sweepViewerTempFiles: jest.fn(),
+}));
 jest.mock('../features/home/dashboard/OfflineCacheService', () => ({
   OfflineCacheService: { initialize: jest.fn(), clear: jest.fn(async () => undefined) },
 }));

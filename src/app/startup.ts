@@ -7,7 +7,7 @@ import { LocalNotificationsService } from '../core/LocalNotificationsService';
 import { clearDownloads, sweepLeftoverFiles } from '../core/files';
 import { onSessionEnd } from '../core/sessionEnd';
 import { StorageService } from '../core/StorageService';
-import { sweepViewerTempFiles } from '../features/documents/viewerTempFiles';
+import { sweepViewerTempFiles } from '../features/documents/viewer/viewerTempFiles';
 import { OfflineCacheService } from '../features/home/dashboard/OfflineCacheService';
 import { resetCadastrosDisponibilidade } from '../features/registry/registrationAvailability';
 import { CustomOTAService } from '../updates/CustomOTAService';

@@ -93,7 +93,7 @@ jest.mock('../features/home/notifications/NotificationsScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { NotificationsScreen: () => <Text>Lista de notificações</Text> };
 });
-jest.mock('../features/documents/DocumentsListScreen', () => {
+jest.mock('../features/documents/list/DocumentsListScreen', () => {
   const { Text } = jest.requireActual('react-native');
   const { useNavigation } = jest.requireActual('@react-navigation/native');
   return {
@@ -120,7 +120,7 @@ jest.mock('../features/documents/DocumentsListScreen', () => {
     },
   };
 });
-jest.mock('../features/documents/DocumentDetailScreen', () => {
+jest.mock('../features/documents/detail/DocumentDetailScreen', () => {
   const { Text } = jest.requireActual('react-native');
   const { useRoute } = jest.requireActual('@react-navigation/native');
   const { useNavigation: useNav } = jest.requireActual('@react-navigation/native');
@@ -141,14 +141,14 @@ jest.mock('../features/documents/DocumentDetailScreen', () => {
   }
   return { __esModule: true, default: DocumentDetailScreen };
 });
-jest.mock('../features/documents/DocumentViewerScreen', () => {
+jest.mock('../features/documents/viewer/DocumentViewerScreen', () => {
   const { Text } = jest.requireActual('react-native');
   function DocumentViewerScreen() {
     return <Text>Visualizador</Text>;
   }
   return { __esModule: true, default: DocumentViewerScreen };
 });
-jest.mock('../features/documents/DocumentUploadScreen', () => {
+jest.mock('../features/documents/upload/DocumentUploadScreen', () => {
   const { Text } = jest.requireActual('react-native');
   const { useRoute } = jest.requireActual('@react-navigation/native');
   function DocumentUploadScreen() {

@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useWindowDimensions } from 'react-native';
 
 import { useAuth } from '../core/AuthProvider';
-import DocumentUploadScreen from '../features/documents/DocumentUploadScreen';
+import DocumentUploadScreen from '../features/documents/upload/DocumentUploadScreen';
 import { PortalProvider, usePortal } from '../features/home/notices/PortalProvider';
 import { countBadgeText } from '../features/home/notices/portalTags';
 import { ConfigurationScreen } from '../screens/auth/ConfigurationScreen';

@@ -4,9 +4,9 @@ import {
 } from '@react-navigation/native-stack';
 
 import { colors } from '../ui/theme';
-import DocumentDetailScreen from '../features/documents/DocumentDetailScreen';
-import { DocumentsListScreen } from '../features/documents/DocumentsListScreen';
-import DocumentViewerScreen from '../features/documents/DocumentViewerScreen';
+import DocumentDetailScreen from '../features/documents/detail/DocumentDetailScreen';
+import { DocumentsListScreen } from '../features/documents/list/DocumentsListScreen';
+import DocumentViewerScreen from '../features/documents/viewer/DocumentViewerScreen';
 import type { DocumentsStackParamList } from '../routing/routes';
 import { stackHeader } from './stackHeader';
 

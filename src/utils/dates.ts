@@ -290,3 +290,38 @@ function localDayNumber(date: Date): number {
 export function localDaysBetween(from: Date, to: Date): number {
   return localDayNumber(to) - localDayNumber(from);
 }
+
+// ---------------------------------------------------------- days around today
+
+/**
+ * The local day of a YYYY-MM-DD text at 12:00, or undefined for a text that
+ * is not a real calendar day. Noon keeps a day shift clear of daylight-saving
+ * jumps, which happen around midnight.
+ */
+function isoDayAtNoon(iso: string): Date | undefined {
+  const date = isoDayToLocalDate(iso, 'exact');
+  date?.setHours(12, 0, 0, 0);
+  return date;
+}
+
+/** YYYY-MM-DD of the day `days` calendar days after `iso`; an unreadable `iso` gives today. */
+export function shiftIsoDay(iso: string, days: number, now: Date = new Date()): string {
+  const noon = isoDayAtNoon(iso);
+  if (!noon) return localIsoDay(now);
+  noon.setDate(noon.getDate() + days);
+  return localIsoDay(noon);
+}
+
+/** Whether a YYYY-MM-DD text is the local day of `now`. */
+export function isLocalToday(iso: string, now: Date = new Date()): boolean {
+  return iso === localIsoDay(now);
+}
+
+/** "Hoje", "Ontem" or "Amanhã" for a YYYY-MM-DD text near `now`, else DD/MM/YYYY of its own digits. */
+export function relativeIsoDayText(iso: string, now: Date = new Date()): string {
+  const today = localIsoDay(now);
+  if (iso === today) return 'Hoje';
+  if (iso === shiftIsoDay(today, -1, now)) return 'Ontem';
+  if (iso === shiftIsoDay(today, 1, now)) return 'Amanhã';
+  return isoToDisplay(iso, 'exact') ?? '';
+}

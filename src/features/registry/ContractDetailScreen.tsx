@@ -8,8 +8,8 @@ import type { AppRouteParamList, MoreStackParamList } from '../../routing/routes
 import { colors } from '../../ui/theme';
 import { formatCurrency, formatDate } from '../../utils/formatters';
 import { getContractStatusColor, getContractStatusLabel } from '../../utils/statusLabels';
-import { RequirementsChecklistView } from '../documents/components/RequirementsChecklist';
-import { useRequirements } from '../documents/hooks/useRequirements';
+import { RequirementsChecklistView } from '../documents/requirements/components/RequirementsChecklist';
+import { useRequirements } from '../documents/requirements/hooks/useRequirements';
 import { ContractLineChart, ContractProgressRing } from './components/ContractCharts';
 import {
   DetailError,

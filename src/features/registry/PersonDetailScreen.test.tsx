@@ -4,7 +4,7 @@ import { recordAlerts } from '../../../test/alerts';
 import { setUpConfiguredServer } from '../../../test/configuredServer';
 import { probeText, renderRegistryScreen } from '../../../test/registryHarness';
 import { trackUploadDiagnostic } from '../../utils/analytics';
-import { category, requirementsAnswer } from '../documents/requirements.fixtures';
+import { category, requirementsAnswer } from '../../../test/fixtures/requirements';
 import { PersonDetailScreen } from './PersonDetailScreen';
 import { appRequestsSettled } from '../../../test/appRequests';
 

@@ -2,7 +2,7 @@
 // guard, rows that never repeat, and answers of older loads dropped.
 // The example to copy: schedules/hooks/useSchedulesList, a list driven by
 // its inputs (its tab and filters are the deps; rows kept on a failed
-// reload, a return reload that keeps them). Also documents/hooks/
+// reload, a return reload that keeps them). Also documents/detail/hooks/
 // useDocumentDetail (the comments beside a record).
 import type { DependencyList } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';

@@ -10,12 +10,12 @@ import { CenteredState } from '../../../ui/CenteredState';
 import { SearchBox } from '../../../ui/SearchBox';
 import { useLoad } from '../../../ui/hooks/useLoad';
 import { colors } from '../../../ui/theme';
+import { isLocalToday, localIsoDay, relativeIsoDayText, shiftIsoDay } from '../../../utils/dates';
 import { formatDate } from '../../../utils/formatters';
 import { AccessControlService, accessControlMessage } from '../AccessControlService';
 import type { AgendaSchedule } from './agenda';
 import { countAgendaItems, filterAgendaSchedules, showsTimeInside, toAgendaDay } from './agenda';
 import { AgendaCard } from './AgendaCard';
-import { agendaDateLabel, isToday, shiftIsoDate, todayIsoDate } from '../isoDates';
 import { usePortaria } from '../PortariaProvider';
 
 const LOAD_FAILED = 'Não foi possível carregar a agenda.';
@@ -25,14 +25,16 @@ export function PortariaAgendaScreen() {
   const navigation = useNavigation<NavigationProp<AppRouteParamList>>();
   const { selectedGate } = usePortaria();
   const gateId = selectedGate?.id ?? null;
-  const [day, setDay] = useState(() => todayIsoDate());
+  const [day, setDay] = useState(() => localIsoDay(new Date()));
   const [search, setSearch] = useState('');
   const [expanded, setExpanded] = useState<Record<string, boolean>>({});
 
   const agenda = useLoad(
     async () => {
       if (gateId === null) throw new Error(LOAD_FAILED);
-      return toAgendaDay(await AccessControlService.getAgenda(gateId, isToday(day) ? null : day));
+      return toAgendaDay(
+        await AccessControlService.getAgenda(gateId, isLocalToday(day) ? null : day),
+      );
     },
     [gateId, day],
     { enabled: gateId !== null, keepShownOnError: false },
@@ -90,8 +92,8 @@ export function PortariaAgendaScreen() {
         iconColor={colors.error}
         text={accessControlMessage(agenda.error, LOAD_FAILED)}
       >
-        {!isToday(day) ? (
-          <Button label="Voltar para hoje" onPress={() => moveTo(todayIsoDate())} />
+        {!isLocalToday(day) ? (
+          <Button label="Voltar para hoje" onPress={() => moveTo(localIsoDay(new Date()))} />
         ) : null}
       </CenteredState>
     );
@@ -124,14 +126,14 @@ export function PortariaAgendaScreen() {
           testID="agenda-previous-day"
           accessibilityRole="button"
           accessibilityLabel="Dia anterior"
-          onPress={() => moveTo(shiftIsoDate(shownDay, -1))}
+          onPress={() => moveTo(shiftIsoDay(shownDay, -1))}
         >
           <Ionicons name="chevron-back" size={24} color={colors.text} />
         </Pressable>
         <View style={styles.dayLabel}>
-          <Text style={styles.title}>{agendaDateLabel(shownDay)}</Text>
-          {!isToday(shownDay) ? (
-            <Pressable accessibilityRole="button" onPress={() => moveTo(todayIsoDate())}>
+          <Text style={styles.title}>{relativeIsoDayText(shownDay)}</Text>
+          {!isLocalToday(shownDay) ? (
+            <Pressable accessibilityRole="button" onPress={() => moveTo(localIsoDay(new Date()))}>
               <Text style={styles.link}>voltar para hoje</Text>
             </Pressable>
           ) : null}
@@ -140,7 +142,7 @@ export function PortariaAgendaScreen() {
           testID="agenda-next-day"
           accessibilityRole="button"
           accessibilityLabel="Próximo dia"
-          onPress={() => moveTo(shiftIsoDate(shownDay, 1))}
+          onPress={() => moveTo(shiftIsoDay(shownDay, 1))}
         >
           <Ionicons name="chevron-forward" size={24} color={colors.text} />
         </Pressable>
@@ -185,7 +187,7 @@ export function PortariaAgendaScreen() {
           inline
           icon="calendar-outline"
           text={
-            isToday(shownDay)
+            isLocalToday(shownDay)
               ? 'Nada marcado para este portão hoje.'
               : `Nada marcado para este portão em ${formatDate(shownDay)}.`
           }

@@ -11,8 +11,8 @@ import { formatCPF } from '../../../utils/formatters';
 import { CameraPermissionPrompt, NoGateNote, ReadingUnavailable } from './CameraViews';
 import { TextField } from '../visitor/TextField';
 import { useCapture, type PictureTaker } from './useCapture';
-import type { DocumentScan } from '../identityDocument';
-import { classifyVisitorDocument, rotuloDoTipo, scanDocument } from '../identityDocument';
+import type { DocumentScan } from '../identity/identityDocument';
+import { classifyVisitorDocument, rotuloDoTipo, scanDocument } from '../identity/identityDocument';
 import type { CameraModule } from './ocr';
 import { getCameraModule, isOcrAvailable, recognizeDocumentLines } from './ocr';
 

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../ui/theme';
-import { BottomSheet } from './BottomSheet';
+import { EpiQuestionSheet } from './EpiQuestionSheet';
 
 /** How a person arrives: own equipment, lent by the gatehouse, or none. */
 export interface EpiEntryAnswer {
@@ -48,7 +48,7 @@ const OPTIONS: {
 /** The equipment check at an entry on a gate that requires it. */
 export function EpiEntryModal({ visible, sobre, onCancel, onAnswer }: EpiEntryModalProps) {
   return (
-    <BottomSheet
+    <EpiQuestionSheet
       visible={visible}
       onCancel={onCancel}
       title={sobre ? `Conferência de EPI — ${sobre}` : 'Conferência de EPI'}
@@ -73,7 +73,7 @@ export function EpiEntryModal({ visible, sobre, onCancel, onAnswer }: EpiEntryMo
           </View>
         </Pressable>
       ))}
-    </BottomSheet>
+    </EpiQuestionSheet>
   );
 }
 

@@ -1,5 +1,5 @@
 import { Button } from '../../../ui/Button';
-import { BottomSheet } from './BottomSheet';
+import { EpiQuestionSheet } from './EpiQuestionSheet';
 
 export interface EpiReturnModalProps {
   visible: boolean;
@@ -12,7 +12,7 @@ export interface EpiReturnModalProps {
 /** At an exit: whether equipment lent by the gatehouse came back. */
 export function EpiReturnModal({ visible, sobre, onCancel, onAnswer }: EpiReturnModalProps) {
   return (
-    <BottomSheet
+    <EpiQuestionSheet
       visible={visible}
       onCancel={onCancel}
       title={sobre ? `Devolução do EPI — ${sobre}` : 'Devolução do EPI'}
@@ -20,6 +20,6 @@ export function EpiReturnModal({ visible, sobre, onCancel, onAnswer }: EpiReturn
     >
       <Button label="Devolveu o EPI" onPress={() => onAnswer(true)} />
       <Button label="Não devolveu" variant="secondary" onPress={() => onAnswer(false)} />
-    </BottomSheet>
+    </EpiQuestionSheet>
   );
 }

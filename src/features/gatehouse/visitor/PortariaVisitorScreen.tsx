@@ -11,7 +11,7 @@ import { formatCPF } from '../../../utils/formatters';
 import { MovementDialogs } from '../movement/MovementDialogs';
 import { TextField } from './TextField';
 import { VisitorCompanyChoice, VisitorOutcome } from './VisitorParts';
-import { classifyVisitorDocument } from '../identityDocument';
+import { classifyVisitorDocument } from '../identity/identityDocument';
 import { isOcrAvailable } from '../camera/ocr';
 import { usePortaria } from '../PortariaProvider';
 import { PURCHASE_ORDER_MAX } from '../rules/purchaseOrder';

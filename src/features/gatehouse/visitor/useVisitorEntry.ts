@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { AccessControlService, accessControlMessage } from '../AccessControlService';
-import { classifyVisitorDocument } from '../identityDocument';
+import { classifyVisitorDocument } from '../identity/identityDocument';
 import { epiEntryLine } from '../movement/epiLines';
 import { type MovementFlow, useMovementFlow } from '../movement/useMovementFlow';
 import type { FixedAccessCompany, Gate } from '../types';

@@ -1,5 +1,5 @@
 import { buildVisitorEntry, EMPTY_VISITOR_FORM, visitorLabel, visitorReady } from './visitorEntry';
-import { classifyVisitorDocument } from '../identityDocument';
+import { classifyVisitorDocument } from '../identity/identityDocument';
 
 const gate = {
   id: 3,

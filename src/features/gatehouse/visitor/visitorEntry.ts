@@ -2,8 +2,8 @@
 // and the body it sends.
 import { formatCPF } from '../../../utils/formatters';
 import type { EpiEntryAnswer } from '../movement/EpiEntryModal';
-import type { VisitorDocument } from '../identityDocument';
-import { classifyVisitorDocument } from '../identityDocument';
+import type { VisitorDocument } from '../identity/identityDocument';
+import { classifyVisitorDocument } from '../identity/identityDocument';
 import { purchaseOrderPayload } from '../rules/purchaseOrder';
 import type { FixedAccessCompany, Gate, MovementRequest, VisitorDocumentType } from '../types';
 

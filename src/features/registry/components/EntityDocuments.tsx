@@ -1,7 +1,7 @@
 import type { NavigationProp } from '@react-navigation/native';
 
-import { ExpiryTimelineView } from '../../documents/components/ExpiryTimeline';
-import { RequirementsChecklistView } from '../../documents/components/RequirementsChecklist';
+import { ExpiryTimelineView } from '../../documents/requirements/components/ExpiryTimeline';
+import { RequirementsChecklistView } from '../../documents/requirements/components/RequirementsChecklist';
 import type { EntityType } from '../../../core/entityTypes';
 import type { AppRouteParamList } from '../../../routing/routes';
 import { openCategoryDocuments, openCheckedCategory } from '../hooks/detailLinks';

@@ -2,7 +2,7 @@ import type { NavigationProp } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
 import type { EntityType } from '../../../core/entityTypes';
-import type { RequirementItem } from '../../documents/RequirementsService';
+import type { RequirementItem } from '../../documents/requirements/RequirementsService';
 import type { AppRouteParamList, DocumentUploadParams } from '../../../routing/routes';
 
 /** The Documents tab, listing this owner's documents of the item's category. */

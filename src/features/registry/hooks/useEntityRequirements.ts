@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
-import { useExpiringRequirements } from '../../documents/hooks/useExpiringRequirements';
-import type { ExpiringRequirements } from '../../documents/hooks/useExpiringRequirements';
-import { useRequirements } from '../../documents/hooks/useRequirements';
-import type { RequirementsState } from '../../documents/hooks/useRequirements';
+import { useExpiringRequirements } from '../../documents/requirements/hooks/useExpiringRequirements';
+import type { ExpiringRequirements } from '../../documents/requirements/hooks/useExpiringRequirements';
+import { useRequirements } from '../../documents/requirements/hooks/useRequirements';
+import type { RequirementsState } from '../../documents/requirements/hooks/useRequirements';
 
 export interface EntityRequirements {
   /** What the requirements checklist draws. */

@@ -1,0 +1,143 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { isFilled } from '../../../../core/narrow';
+import { colors } from '../../../../ui/theme';
+import { formatDateTime } from '../../../../utils/formatters';
+import type { DocumentComment } from '../../types';
+
+function CommentCard({ comment }: { comment: DocumentComment }) {
+  return (
+    <View style={styles.commentCard}>
+      <View style={styles.commentHeader}>
+        <Ionicons name="person-circle-outline" size={32} color={colors.textSecondary} />
+        <View style={styles.commentMeta}>
+          <Text style={styles.commentAuthor}>
+            {isFilled(comment.author_name) ? comment.author_name : 'Anônimo'}
+          </Text>
+          <Text style={styles.commentDate}>{formatDateTime(comment.created_at)}</Text>
+        </View>
+      </View>
+      <Text style={styles.commentText}>{comment.comment}</Text>
+      {isFilled(comment.attachment_name) ? (
+        <View style={styles.commentAttachment}>
+          <Ionicons name="attach" size={16} color={colors.primary} />
+          <Text style={styles.commentAttachmentName} numberOfLines={1}>
+            {comment.attachment_name}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export interface DocumentCommentsProps {
+  comments: DocumentComment[];
+  /** The server's count of all comments. */
+  total: number;
+  loading: boolean;
+  hasMore: boolean;
+  loadingMore: boolean;
+  onAdd: () => void;
+  onLoadMore: () => void;
+}
+
+/** The comments section: its count, "Adicionar", the cards and "Carregar mais". */
+export function DocumentComments({
+  comments,
+  total,
+  loading,
+  hasMore,
+  loadingMore,
+  onAdd,
+  onLoadMore,
+}: DocumentCommentsProps) {
+  const remaining = total - comments.length;
+  return (
+    <View style={styles.section}>
+      <View style={styles.commentsHeader}>
+        <Text style={styles.sectionTitle}>
+          {total === 0 ? 'Comentários' : `Comentários (${total})`}
+        </Text>
+        <TouchableOpacity
+          testID="comment-add"
+          accessibilityRole="button"
+          style={styles.addButton}
+          onPress={onAdd}
+        >
+          <Ionicons name="add" size={18} color={colors.primary} />
+          <Text style={styles.addText}>Adicionar</Text>
+        </TouchableOpacity>
+      </View>
+      {loading ? (
+        <ActivityIndicator testID="comments-loading" size="small" color={colors.primary} />
+      ) : comments.length > 0 ? (
+        <>
+          {comments.map((comment, index) => (
+            <CommentCard
+              key={comment.id !== undefined ? `c${comment.id}` : `i${index}`}
+              comment={comment}
+            />
+          ))}
+          {hasMore ? (
+            <TouchableOpacity
+              testID="comments-more"
+              accessibilityRole="button"
+              style={styles.moreButton}
+              disabled={loadingMore}
+              accessibilityState={{ disabled: loadingMore }}
+              onPress={onLoadMore}
+            >
+              {loadingMore ? (
+                <ActivityIndicator size="small" color={colors.primary} />
+              ) : (
+                <>
+                  <Ionicons name="chevron-down" size={18} color={colors.primary} />
+                  <Text style={styles.moreText}>{`Carregar mais (${remaining} restantes)`}</Text>
+                </>
+              )}
+            </TouchableOpacity>
+          ) : null}
+        </>
+      ) : (
+        <View style={styles.emptyComments}>
+          <Ionicons name="chatbubbles-outline" size={36} color={colors.textSecondary} />
+          <Text style={styles.emptyTitle}>Nenhum comentário ainda</Text>
+          <Text style={styles.emptyText}>Seja o primeiro a comentar</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { backgroundColor: colors.card, borderRadius: 12, padding: 16, marginTop: 16 },
+  sectionTitle: { color: colors.text, fontSize: 17, fontWeight: 'bold', marginBottom: 12 },
+  commentsHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  addButton: { flexDirection: 'row', alignItems: 'center', gap: 4, marginBottom: 12 },
+  addText: { color: colors.primary, fontSize: 14, fontWeight: '600' },
+  commentCard: {
+    backgroundColor: colors.background,
+    borderRadius: 8,
+    padding: 12,
+    marginBottom: 8,
+  },
+  commentHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  commentMeta: { flex: 1 },
+  commentAuthor: { color: colors.text, fontSize: 14, fontWeight: '600' },
+  commentDate: { color: colors.textSecondary, fontSize: 12 },
+  commentText: { color: colors.text, fontSize: 14, marginTop: 8 },
+  commentAttachment: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 8 },
+  commentAttachmentName: { flex: 1, color: colors.primary, fontSize: 13 },
+  moreButton: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 4,
+    paddingVertical: 10,
+  },
+  moreText: { color: colors.primary, fontSize: 14, fontWeight: '600' },
+  emptyComments: { alignItems: 'center', paddingVertical: 16 },
+  emptyTitle: { color: colors.text, fontSize: 15, fontWeight: '600', marginTop: 8 },
+  emptyText: { color: colors.textSecondary, fontSize: 13, marginTop: 2 },
+});

@@ -1,0 +1,42 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { colors } from '../../../../ui/theme';
+
+interface CollapsibleHeaderProps {
+  open: boolean;
+  onToggle: () => void;
+  children: ReactNode;
+}
+
+/** A requirements card's header row: pressing it opens or closes the card's list. */
+export function CollapsibleHeader({ open, onToggle, children }: CollapsibleHeaderProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ expanded: open }}
+      style={cardStyles.header}
+      onPress={onToggle}
+    >
+      {children}
+      <Ionicons
+        name={open ? 'chevron-up' : 'chevron-down'}
+        size={20}
+        color={colors.textSecondary}
+      />
+    </Pressable>
+  );
+}
+
+export const cardStyles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: 12,
+    padding: 16,
+    marginBottom: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  header: { flexDirection: 'row', alignItems: 'center' },
+});
