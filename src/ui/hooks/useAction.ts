@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { AuthEvents } from '../../core/AuthEvents';
 import { classifyFailure, type Failure } from '../../core/failure';
+import { OPENING_WINDOW_MS } from '../openingWindow';
 import { useIsMounted } from './useIsMounted';
 
 /**
@@ -64,6 +65,10 @@ export function useAction<Args extends unknown[]>(
 ): Action<Args> {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
+  // Until when a check that refused at once keeps the guard: its message was
+  // shown within the press, and the second touch of a double press would
+  // only show it again. A later, deliberate press checks anew.
+  const refusedUntil = useRef(0);
   const opening = useRef(0);
   const isMounted = useIsMounted();
   // The newest task and options: a press runs what the last render passed.
@@ -78,7 +83,7 @@ export function useAction<Args extends unknown[]>(
 
   const run = useCallback(
     async (...args: Args) => {
-      if (running.current) return;
+      if (running.current || Date.now() < refusedUntil.current) return;
       running.current = true;
       const mine = opening.current;
       const raised = AuthEvents.raisedCount();
@@ -88,6 +93,7 @@ export function useAction<Args extends unknown[]>(
         if (currentOptions.confirm) {
           // A check that answers at once lets `busy` show within the press.
           const answer = currentOptions.confirm(...args);
+          if (answer === false) refusedUntil.current = Date.now() + OPENING_WINDOW_MS;
           const yes = typeof answer === 'boolean' ? answer : await answer;
           if (!yes || !live()) return;
         }
