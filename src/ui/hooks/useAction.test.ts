@@ -183,6 +183,29 @@ describe('useAction', () => {
     }
   });
 
+  it('a press right after a refusal checks anew once the user has changed something', async () => {
+    jest.useFakeTimers();
+    try {
+      const confirm = jest.fn((typed: string) => typed !== '');
+      const task = jest.fn(async (_live: StillLive, _typed: string) => undefined);
+      const { result, rerender } = renderHook(
+        ({ typed }: { typed: string }) => {
+          const action = useAction(task, { tag: 'Test', confirm });
+          return { press: () => action.run(typed) };
+        },
+        { initialProps: { typed: '' } },
+      );
+      await act(() => result.current.press());
+      // The field is filled in at once: the screen renders with it.
+      rerender({ typed: 'Ana' });
+      await act(() => result.current.press());
+      expect(confirm).toHaveBeenCalledTimes(2);
+      expect(task).toHaveBeenCalledWith(expect.any(Function), 'Ana');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('runs nothing when the screen or the opening went away while the question was open', async () => {
     let answer!: (yes: boolean) => void;
     const confirm = () => new Promise<boolean>((resolve) => (answer = resolve));
