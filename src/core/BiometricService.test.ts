@@ -4,65 +4,33 @@ import * as LocalAuthentication from 'expo-local-authentication';
 import { BiometricService } from './BiometricService';
 
 // The device's credential store, in memory: entries by service and account.
-// As on Android, an entry written with `requireAuthentication` is bound to
-// the biometric check: writing and reading it each show the store's prompt
-// (recorded in `__prompts`), which passes unless `__state.check` says
-// otherwise; a missing entry is null without a prompt.
 interface SecureStoreMock {
   __entries: Map<string, string>;
-  __bound: Set<string>;
-  __prompts: string[];
-  __state: { available: boolean; failWrites: boolean; canBind: boolean; check: 'pass' | 'cancel' };
-}
-
-interface MockOptions {
-  keychainService: string;
-  requireAuthentication?: boolean;
-  authenticationPrompt?: string;
+  __state: { available: boolean; failWrites: boolean };
 }
 
 jest.mock('expo-secure-store', () => {
   const entries = new Map<string, string>();
-  const bound = new Set<string>();
-  const prompts: string[] = [];
-  const state = { available: true, failWrites: false, canBind: true, check: 'pass' };
-  const at = (account: string, options: MockOptions) => `${options.keychainService}/${account}`;
-  const refusal = (message: string) =>
-    Object.assign(new Error(`Could not Authenticate the user: ${message}`), {
-      code: 'ERR_AUTHENTICATION',
-    });
-  const prompt = (options: MockOptions) => {
-    prompts.push(options.authenticationPrompt ?? ' ');
-    if (state.check === 'cancel') throw refusal('User canceled the authentication');
-  };
+  const state = { available: true, failWrites: false };
+  const at = (account: string, options: { keychainService: string }) =>
+    `${options.keychainService}/${account}`;
   return {
     __entries: entries,
-    __bound: bound,
-    __prompts: prompts,
     __state: state,
     WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
     isAvailableAsync: jest.fn(async () => state.available),
-    canUseBiometricAuthentication: jest.fn(() => state.canBind),
-    getItemAsync: jest.fn(async (account: string, options: MockOptions) => {
-      const id = at(account, options);
-      if (!entries.has(id)) return null;
-      if (bound.has(id)) prompt(options);
-      return entries.get(id) ?? null;
-    }),
-    setItemAsync: jest.fn(async (account: string, secret: string, options: MockOptions) => {
-      if (options.requireAuthentication) {
-        if (!state.canBind) throw refusal('No biometrics are currently enrolled');
-        prompt(options);
-      }
-      if (state.failWrites) throw new Error('keystore refused');
-      const id = at(account, options);
-      entries.set(id, secret);
-      if (options.requireAuthentication) bound.add(id);
-      else bound.delete(id);
-    }),
-    deleteItemAsync: jest.fn(async (account: string, options: MockOptions) => {
+    getItemAsync: jest.fn(
+      async (account: string, options: { keychainService: string }) =>
+        entries.get(at(account, options)) ?? null,
+    ),
+    setItemAsync: jest.fn(
+      async (account: string, secret: string, options: { keychainService: string }) => {
+        if (state.failWrites) throw new Error('keystore refused');
+        entries.set(at(account, options), secret);
+      },
+    ),
+    deleteItemAsync: jest.fn(async (account: string, options: { keychainService: string }) => {
       entries.delete(at(account, options));
-      bound.delete(at(account, options));
     }),
   };
 });
@@ -80,9 +48,12 @@ jest.mock('expo-local-authentication', () => ({
 const auth = jest.mocked(LocalAuthentication);
 const { FINGERPRINT, FACIAL_RECOGNITION, IRIS } = LocalAuthentication.AuthenticationType;
 
-/** Where earlier versions kept the credentials, readable without a check. */
 const SECURE_KEY = 'br.com.trivon.mobile.biometric_credentials/biometric_credentials';
-/** Where they are kept now, bound to the biometric check. */
+/**
+ * Where an earlier version kept them bound to the secure store's own
+ * biometric check (reading them shows that store's prompt), with the owner's
+ * e-mail beside them.
+ */
 const BOUND_KEY = 'br.com.trivon.mobile.biometric_credentials.biometric/biometric_credentials';
 const OWNER_KEY = 'br.com.trivon.mobile.biometric_credentials_owner/biometric_credentials_owner';
 const CREDENTIALS = { email: 'ana@example.com', password: 's3nh@ "forte"' };
@@ -129,11 +100,7 @@ function device(hardware: boolean, enrolled: boolean, types: number[] = [FINGERP
 beforeEach(async () => {
   jest.clearAllMocks();
   secure.__entries.clear();
-  secure.__bound.clear();
-  secure.__prompts.length = 0;
   secure.__state.failWrites = false;
-  secure.__state.canBind = true;
-  secure.__state.check = 'pass';
   await AsyncStorage.clear();
   device(true, true);
   auth.authenticateAsync.mockResolvedValue({ success: true });
@@ -220,13 +187,11 @@ describe('BiometricService, the flag and the credentials', () => {
     await expect(service.canUseBiometric()).resolves.toBe(false);
   });
 
-  it('keeps the credentials only in the secure store, bound to the biometric check', async () => {
+  it('keeps the credentials only in the secure store', async () => {
     const service = BiometricService;
     await service.saveCredentials(CREDENTIALS.email, CREDENTIALS.password);
 
-    expect(JSON.parse(secure.__entries.get(BOUND_KEY)!)).toEqual(CREDENTIALS);
-    expect(secure.__bound.has(BOUND_KEY)).toBe(true);
-    expect(secure.__entries.has(SECURE_KEY)).toBe(false);
+    expect(JSON.parse(secure.__entries.get(SECURE_KEY)!)).toEqual(CREDENTIALS);
     const plainValues = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
     expect(plainValues.filter(([, value]) => value?.includes(CREDENTIALS.password))).toEqual([]);
     await expect(service.getCredentials()).resolves.toEqual(CREDENTIALS);
@@ -258,7 +223,7 @@ describe('BiometricService, the flag and the credentials', () => {
 
     await expect(service.getCredentials()).resolves.toEqual(CREDENTIALS);
     expect(await AsyncStorage.getItem('biometric_credentials')).toBeNull();
-    expect(JSON.parse(secure.__entries.get(BOUND_KEY)!)).toEqual(CREDENTIALS);
+    expect(JSON.parse(secure.__entries.get(SECURE_KEY)!)).toEqual(CREDENTIALS);
     await expect(service.getCredentials()).resolves.toEqual(CREDENTIALS);
   });
 
@@ -266,8 +231,7 @@ describe('BiometricService, the flag and the credentials', () => {
     const { service, storage, secure: isolatedSecure } = await serviceWithoutSecureStore();
     await storage.setItem('biometric_credentials', JSON.stringify(CREDENTIALS));
 
-    // Without a store there is no check to release them behind: they are not used.
-    await expect(service.getCredentials()).resolves.toBeNull();
+    await expect(service.getCredentials()).resolves.toEqual(CREDENTIALS);
     expect(await storage.getItem('biometric_credentials')).toBeNull();
     expect(isolatedSecure.__entries.size).toBe(0);
     await expect(service.getCredentials()).resolves.toBeNull();
@@ -299,127 +263,152 @@ describe('BiometricService, the flag and the credentials', () => {
   });
 });
 
-describe('BiometricService, credentials bound to the biometric check', () => {
-  const SIGN_IN = 'Use Impressão Digital para fazer login';
-  const refused = { name: 'BiometricCheckRefused' };
+describe('BiometricService, one prompt and no store-level check', () => {
+  const store =
+    jest.requireMock<Record<'getItemAsync' | 'setItemAsync' | 'deleteItemAsync', jest.Mock>>(
+      'expo-secure-store',
+    );
 
-  it("a sign-in asks once, with the store's prompt and the sign-in's text, never the app's own", async () => {
+  /**
+   * Every secure-store call that asks the store for a check of its own: one
+   * with `requireAuthentication`, or a read or write of an entry kept behind
+   * that check (only its removal asks for none).
+   */
+  function storeChecks() {
+    return (['getItemAsync', 'setItemAsync', 'deleteItemAsync'] as const).flatMap((name) =>
+      store[name].mock.calls.filter((call: unknown[]) => {
+        const options = call.at(-1) as {
+          keychainService?: string;
+          requireAuthentication?: boolean;
+        };
+        const bound = options.keychainService?.endsWith('.biometric') === true;
+        return 'requireAuthentication' in options || (bound && name !== 'deleteItemAsync');
+      }),
+    );
+  }
+
+  it('saving, reading, a password change and clearing ask the store for no check of its own', async () => {
     await BiometricService.saveCredentials(CREDENTIALS.email, CREDENTIALS.password);
-    expect(secure.__prompts).toEqual(['Autentique-se com Impressão Digital']);
-    secure.__prompts.length = 0;
+    await BiometricService.setBiometricEnabled(true);
+    await expect(BiometricService.getCredentials()).resolves.toEqual(CREDENTIALS);
+    await expect(
+      BiometricService.updateStoredPassword(' ANA@example.com ', 'nova-senha'),
+    ).resolves.toBe(true);
+    await expect(BiometricService.getCredentials()).resolves.toEqual({
+      ...CREDENTIALS,
+      password: 'nova-senha',
+    });
+    await expect(BiometricService.checkStoredSignIn()).resolves.toBe('on');
+    await BiometricService.clearCredentials();
 
-    await expect(BiometricService.getCredentials(SIGN_IN)).resolves.toEqual(CREDENTIALS);
-    expect(secure.__prompts).toEqual([SIGN_IN]);
+    expect(storeChecks()).toEqual([]);
     expect(auth.authenticateAsync).not.toHaveBeenCalled();
   });
 
-  it('a check that does not pass releases nothing and keeps them', async () => {
-    await BiometricService.saveCredentials(CREDENTIALS.email, CREDENTIALS.password);
-    secure.__state.check = 'cancel';
-    await expect(BiometricService.getCredentials(SIGN_IN)).rejects.toMatchObject(refused);
-    secure.__state.check = 'pass';
-    await expect(BiometricService.getCredentials(SIGN_IN)).resolves.toEqual(CREDENTIALS);
-  });
-
-  it('none stored gives null without a prompt', async () => {
-    await expect(BiometricService.getCredentials(SIGN_IN)).resolves.toBeNull();
-    expect(secure.__prompts).toEqual([]);
-  });
-
-  it.each<[string, () => Promise<void>]>([
-    [
-      'the secure store',
-      async () => void secure.__entries.set(SECURE_KEY, JSON.stringify(CREDENTIALS)),
-    ],
-    [
-      'the secure fallback key',
-      () =>
-        AsyncStorage.setItem('@trivon:secure:biometric_credentials', JSON.stringify(CREDENTIALS)),
-    ],
-    [
-      'the plain key',
-      () => AsyncStorage.setItem('biometric_credentials', JSON.stringify(CREDENTIALS)),
-    ],
+  it.each<[string, string | null, boolean, string | null]>([
+    ["this user's, with it on,", 'nova-senha', true, 'ana@example.com'],
+    ["another user's", 'antiga1', true, 'bruno@example.com'],
+    ['none stored', null, true, null],
+    ["this user's, with it off,", 'antiga1', false, 'ana@example.com'],
   ])(
-    'credentials an earlier version kept in %s are bound at the next sign-in, with its one prompt',
-    async (_where, arrange) => {
-      await arrange();
-      await expect(BiometricService.getCredentials(SIGN_IN)).resolves.toEqual(CREDENTIALS);
-      expect(secure.__prompts).toEqual([SIGN_IN]);
-      expect(secure.__bound.has(BOUND_KEY)).toBe(true);
-      expect(JSON.parse(secure.__entries.get(BOUND_KEY)!)).toEqual(CREDENTIALS);
-      expect(secure.__entries.get(OWNER_KEY)).toBe(CREDENTIALS.email);
-      expect(secure.__entries.has(SECURE_KEY)).toBe(false);
+    'a password change with credentials %s leaves the password %s',
+    async (_label, expected, on, storedEmail) => {
+      if (storedEmail !== null) await BiometricService.saveCredentials(storedEmail, 'antiga1');
+      await BiometricService.setBiometricEnabled(on);
+      await BiometricService.updateStoredPassword('ana@example.com', 'nova-senha');
+      expect((await BiometricService.getCredentials())?.password ?? null).toBe(expected);
+    },
+  );
+
+  it.each<[string, 'on' | 'off' | 'dropped', () => Promise<void>]>([
+    [
+      'on, with credentials that read,',
+      'on',
+      async () => {
+        await BiometricService.saveCredentials(CREDENTIALS.email, CREDENTIALS.password);
+        await BiometricService.setBiometricEnabled(true);
+      },
+    ],
+    [
+      'on, with a plain copy of an earlier version,',
+      'on',
+      async () => {
+        await AsyncStorage.setItem('biometric_credentials', JSON.stringify(CREDENTIALS));
+        await BiometricService.setBiometricEnabled(true);
+      },
+    ],
+    ['on, with none stored,', 'dropped', () => BiometricService.setBiometricEnabled(true)],
+    [
+      'on, with damaged credentials,',
+      'dropped',
+      async () => {
+        secure.__entries.set(SECURE_KEY, '{"email":');
+        await BiometricService.setBiometricEnabled(true);
+      },
+    ],
+    [
+      "on, with credentials an earlier version kept behind the store's own check,",
+      'dropped',
+      async () => {
+        secure.__entries.set(BOUND_KEY, JSON.stringify(CREDENTIALS));
+        secure.__entries.set(OWNER_KEY, CREDENTIALS.email);
+        await BiometricService.setBiometricEnabled(true);
+      },
+    ],
+    [
+      "on, with readable credentials and an earlier version's behind the store's check,",
+      'on',
+      async () => {
+        await BiometricService.saveCredentials(CREDENTIALS.email, CREDENTIALS.password);
+        secure.__entries.set(BOUND_KEY, JSON.stringify(CREDENTIALS));
+        secure.__entries.set(OWNER_KEY, CREDENTIALS.email);
+        await BiometricService.setBiometricEnabled(true);
+      },
+    ],
+    [
+      'off',
+      'off',
+      async () => {
+        await BiometricService.saveCredentials(CREDENTIALS.email, CREDENTIALS.password);
+        await BiometricService.setBiometricEnabled(false);
+      },
+    ],
+  ])('biometric sign-in switched %s is found %s', async (_label, expected, arrange) => {
+    await arrange();
+    await expect(BiometricService.checkStoredSignIn()).resolves.toBe(expected);
+    expect(storeChecks()).toEqual([]);
+    expect(auth.authenticateAsync).not.toHaveBeenCalled();
+    if (expected === 'dropped') {
+      // Switched off, with nothing left of it, until the profile switches it on anew.
+      expect(secure.__entries.size).toBe(0);
       expect(await AsyncStorage.getAllKeys()).toEqual([]);
-    },
-  );
-
-  it('an earlier copy stays while its first check is cancelled: the user is not locked out', async () => {
-    secure.__entries.set(SECURE_KEY, JSON.stringify(CREDENTIALS));
-    secure.__state.check = 'cancel';
-    await expect(BiometricService.getCredentials(SIGN_IN)).rejects.toMatchObject(refused);
-    expect(secure.__entries.has(SECURE_KEY)).toBe(true);
-    expect(secure.__entries.has(BOUND_KEY)).toBe(false);
-
-    secure.__state.check = 'pass';
-    await expect(BiometricService.getCredentials(SIGN_IN)).resolves.toEqual(CREDENTIALS);
-    expect(secure.__bound.has(BOUND_KEY)).toBe(true);
+      await expect(BiometricService.canUseBiometric()).resolves.toBe(false);
+    } else {
+      await expect(BiometricService.isBiometricEnabled()).resolves.toBe(expected === 'on');
+      await expect(BiometricService.getCredentials()).resolves.toEqual(CREDENTIALS);
+      expect([...secure.__entries.keys()]).toEqual([SECURE_KEY]);
+    }
   });
 
-  it('on a device without biometrics the store binds to, earlier copies go and none can be saved', async () => {
-    secure.__state.canBind = false;
-    secure.__entries.set(SECURE_KEY, JSON.stringify(CREDENTIALS));
-    await expect(BiometricService.getCredentials(SIGN_IN)).resolves.toBeNull();
-    expect(secure.__entries.size).toBe(0);
-
-    await expect(
-      BiometricService.saveCredentials(CREDENTIALS.email, CREDENTIALS.password),
-    ).rejects.toThrow('Biometria não disponível neste dispositivo');
-    expect(secure.__entries.size).toBe(0);
-    expect(secure.__prompts).toEqual([]);
+  it('switching off for want of credentials never fails, and the flag goes even when removals fail', async () => {
+    await BiometricService.setBiometricEnabled(true);
+    const remove = store.deleteItemAsync.getMockImplementation();
+    store.deleteItemAsync.mockRejectedValue(new Error('keystore'));
+    try {
+      await expect(BiometricService.checkStoredSignIn()).resolves.toBe('dropped');
+    } finally {
+      store.deleteItemAsync.mockImplementation(remove);
+    }
+    await expect(BiometricService.isBiometricEnabled()).resolves.toBe(false);
   });
 
-  it('saving with a cancelled check stores nothing anywhere and says so', async () => {
-    secure.__state.check = 'cancel';
-    await expect(
-      BiometricService.saveCredentials(CREDENTIALS.email, CREDENTIALS.password),
-    ).rejects.toMatchObject(refused);
+  it("clearCredentials also removes what an earlier version kept behind the store's own check", async () => {
+    secure.__entries.set(BOUND_KEY, JSON.stringify(CREDENTIALS));
+    secure.__entries.set(OWNER_KEY, CREDENTIALS.email);
+    await BiometricService.setBiometricEnabled(true);
+    await BiometricService.clearCredentials();
     expect(secure.__entries.size).toBe(0);
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(storeChecks()).toEqual([]);
+    await expect(BiometricService.isBiometricEnabled()).resolves.toBe(false);
   });
-
-  it.each<[string, () => Promise<void>, string, boolean]>([
-    [
-      'theirs',
-      () => BiometricService.saveCredentials(CREDENTIALS.email, CREDENTIALS.password),
-      ' ANA@example.com ',
-      true,
-    ],
-    [
-      'theirs, kept by an earlier version',
-      async () => void secure.__entries.set(SECURE_KEY, JSON.stringify(CREDENTIALS)),
-      'ana@example.com',
-      true,
-    ],
-    [
-      "another user's",
-      () => BiometricService.saveCredentials(CREDENTIALS.email, CREDENTIALS.password),
-      'bruno@example.com',
-      false,
-    ],
-  ])(
-    'a password change replaces the stored password, with one prompt, only when they are %s',
-    async (_whose, arrange, email, replaced) => {
-      await arrange();
-      await BiometricService.setBiometricEnabled(true);
-      secure.__prompts.length = 0;
-
-      await expect(BiometricService.updateStoredPassword(email, 'nova-senha')).resolves.toBe(
-        replaced,
-      );
-      expect(secure.__prompts).toHaveLength(replaced ? 1 : 0);
-      const expected = replaced ? { ...CREDENTIALS, password: 'nova-senha' } : CREDENTIALS;
-      await expect(BiometricService.getCredentials(SIGN_IN)).resolves.toEqual(expected);
-    },
-  );
 });

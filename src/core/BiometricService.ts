@@ -1,9 +1,7 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
-import { BiometricCheckRefused, SecureStorageService } from './SecureStorageService';
+import { SecureStorageService } from './SecureStorageService';
 import { StorageService } from './StorageService';
-
-export { BiometricCheckRefused };
 
 /** What biometric sign-in needs to sign the user in again. */
 export interface BiometricCredentials {
@@ -18,9 +16,6 @@ const TYPE_NAMES: readonly [LocalAuthentication.AuthenticationType, string][] = 
 ];
 
 const DEFAULT_NAME = 'Biometria';
-
-/** Saving fails with this where the device has no biometrics its secure store can bind to. */
-export const BIOMETRIC_UNAVAILABLE = 'Biometria não disponível neste dispositivo';
 
 /** Narrows stored JSON text to credentials; anything else counts as none. */
 export function parseBiometricCredentials(text: string): BiometricCredentials | null {
@@ -43,8 +38,12 @@ function sameEmail(a: string, b: string): boolean {
 export class BiometricServiceClass {
   readonly BIOMETRIC_ENABLED_KEY = 'biometric_enabled';
   readonly STORED_CREDENTIALS_KEY = 'biometric_credentials';
-  /** Whose the stored credentials are: the e-mail alone, readable without the check. */
-  readonly CREDENTIALS_OWNER_KEY = 'biometric_credentials_owner';
+  /**
+   * Secure data that an earlier version kept beside credentials it had bound
+   * to the secure store's own biometric check: the owner's e-mail. Both are
+   * only ever removed.
+   */
+  readonly EARLIER_OWNER_KEY = 'biometric_credentials_owner';
 
   async isAvailable(): Promise<boolean> {
     try {
@@ -107,24 +106,16 @@ export class BiometricServiceClass {
   }
 
   /**
-   * Keeps the credentials in the secure store, bound to the platform's
-   * biometric check: only a passed check releases them (the platform may
-   * ask for it here too, with `prompt`). Whose they are (the e-mail) is kept
-   * beside them without the check. Copies of earlier versions go. Fails,
-   * writing nothing anywhere else, when the device has no biometrics the
-   * store can bind to (`BIOMETRIC_UNAVAILABLE`), when the check does not pass
-   * (`BiometricCheckRefused`) or when the store cannot take them.
+   * Keeps the credentials in the secure store only. When the secure store
+   * cannot take them this fails and nothing is written anywhere else, so
+   * biometric sign-in cannot be switched on.
    */
-  async saveCredentials(email: string, password: string, prompt?: string): Promise<void> {
-    if (!SecureStorageService.canProtectData()) throw new Error(BIOMETRIC_UNAVAILABLE);
+  async saveCredentials(email: string, password: string): Promise<void> {
     const credentials: BiometricCredentials = { email, password };
-    await SecureStorageService.setProtectedData(
+    await SecureStorageService.setSecureData(
       this.STORED_CREDENTIALS_KEY,
       JSON.stringify(credentials),
-      prompt ?? (await this.defaultPrompt()),
     );
-    await SecureStorageService.setSecureData(this.CREDENTIALS_OWNER_KEY, email);
-    await this.removeEarlierCopies();
   }
 
   /**
@@ -132,66 +123,58 @@ export class BiometricServiceClass {
    * sign-in is on and its credentials are this user's. The flag and the one
    * stored credential belong to the device, so another account's slot is
    * left alone (and a user who never switched it on gets nothing stored).
-   * Storing asks for the biometric check once.
    */
   async updateStoredPassword(email: string, password: string): Promise<boolean> {
     if (!(await this.isBiometricEnabled())) return false;
-    const owner = await this.getStoredEmail();
-    if (owner === null || !sameEmail(owner, email)) return false;
-    await this.saveCredentials(owner, password);
+    const stored = await this.getCredentials();
+    if (!stored || !sameEmail(stored.email, email)) return false;
+    await this.saveCredentials(stored.email, password);
     return true;
   }
 
-  /** Whose the stored credentials are (their e-mail), read without the check; null when none are. */
-  async getStoredEmail(): Promise<string | null> {
+  async getCredentials(): Promise<BiometricCredentials | null> {
     try {
-      const owner = await SecureStorageService.getSecureData(this.CREDENTIALS_OWNER_KEY);
-      if (owner) return owner;
-      const earlier = await this.readEarlierCopy();
-      return earlier === null ? null : (parseBiometricCredentials(earlier)?.email ?? null);
+      let text = await SecureStorageService.getSecureData(this.STORED_CREDENTIALS_KEY);
+      if (!text) text = await this.takeLegacyCopy();
+      return text ? parseBiometricCredentials(text) : null;
     } catch {
       return null;
     }
   }
 
-  /**
-   * The stored credentials, released by the platform's biometric check, which
-   * is asked for once with `prompt` ("Autentique-se com " and the name when
-   * none is given). None, or damaged ones, give null without a prompt. A
-   * check that does not pass fails with `BiometricCheckRefused`.
-   *
-   * Credentials that an earlier version kept without the check are bound at
-   * their first use: on Android, writing them bound is itself the check, so
-   * that use asks once too. They stay where they were until the check passes;
-   * on a device without biometrics the store can bind to they go, and
-   * biometric sign-in must be switched on again.
-   */
-  async getCredentials(prompt?: string): Promise<BiometricCredentials | null> {
-    const asking = prompt ?? (await this.defaultPrompt());
-    const bound = await SecureStorageService.getProtectedData(this.STORED_CREDENTIALS_KEY, asking);
-    if (bound !== null) return parseBiometricCredentials(bound);
-
-    const earlier = await this.readEarlierCopy();
-    if (earlier === null) return null;
-    const credentials = parseBiometricCredentials(earlier);
-    if (!credentials || !SecureStorageService.canProtectData()) {
-      await this.removeEarlierCopies();
-      return null;
-    }
-    await SecureStorageService.setProtectedData(this.STORED_CREDENTIALS_KEY, earlier, asking);
-    await SecureStorageService.setSecureData(this.CREDENTIALS_OWNER_KEY, credentials.email).catch(
-      () => undefined,
-    );
-    await this.removeEarlierCopies();
-    return credentials;
-  }
-
   async clearCredentials(): Promise<void> {
-    await SecureStorageService.removeProtectedData(this.STORED_CREDENTIALS_KEY);
-    await SecureStorageService.removeSecureData(this.CREDENTIALS_OWNER_KEY);
+    await this.removeEarlierBoundCopy();
     await SecureStorageService.removeSecureData(this.STORED_CREDENTIALS_KEY);
     await StorageService.removeData(this.STORED_CREDENTIALS_KEY);
     await StorageService.removeData(this.BIOMETRIC_ENABLED_KEY);
+  }
+
+  /**
+   * Biometric sign-in as it stands: 'on' while it is switched on and its
+   * credentials read (the sign-in can succeed), 'off' while it is switched
+   * off. Switched on without readable credentials (missing, damaged, or
+   * kept by an earlier version behind the secure store's own biometric
+   * check, which cannot be read without that store's prompt) it is
+   * switched off and what is left of it removed: 'dropped'. It is then not
+   * offered again until the profile switches it on anew. What an earlier
+   * version kept behind that check goes in every case.
+   */
+  async checkStoredSignIn(): Promise<'on' | 'off' | 'dropped'> {
+    await this.removeEarlierBoundCopy();
+    if (!(await this.isBiometricEnabled())) return 'off';
+    if ((await this.getCredentials()) !== null) return 'on';
+    await this.dropStoredSignIn();
+    return 'dropped';
+  }
+
+  /** Switches biometric sign-in off and removes what it kept, as far as it can; never fails. */
+  async dropStoredSignIn(): Promise<void> {
+    await this.removeEarlierBoundCopy();
+    await SecureStorageService.removeSecureData(this.STORED_CREDENTIALS_KEY).catch(() => undefined);
+    await StorageService.removeData(this.STORED_CREDENTIALS_KEY).catch(() => undefined);
+    await StorageService.removeData(this.BIOMETRIC_ENABLED_KEY)
+      .catch(() => this.setBiometricEnabled(false))
+      .catch(() => undefined);
   }
 
   async canUseBiometric(): Promise<boolean> {
@@ -200,30 +183,22 @@ export class BiometricServiceClass {
     return this.isBiometricEnabled();
   }
 
-  private async defaultPrompt(): Promise<string> {
-    return `Autentique-se com ${await this.getBiometricName()}`;
+  /**
+   * An earlier version kept the credentials bound to the secure store's own
+   * biometric check, with the owner's e-mail beside them. They are never
+   * read (only that store's prompt would release them): they go, and
+   * nothing is asked for. Failures are ignored.
+   */
+  private async removeEarlierBoundCopy(): Promise<void> {
+    await SecureStorageService.removeBoundData(this.STORED_CREDENTIALS_KEY).catch(() => undefined);
+    await SecureStorageService.removeSecureData(this.EARLIER_OWNER_KEY).catch(() => undefined);
   }
 
   /**
-   * Credentials an earlier version kept without the check: as secure data
-   * (the secure store moves its own plain fallback copy in on reading), or
-   * in plain key-value storage, which is moved into the secure store when it
-   * takes them and dropped whatever happens.
+   * Earlier versions kept the credentials in plain key-value storage: move
+   * them into the secure store when it takes them, and drop the plain copy
+   * whatever happens.
    */
-  private async readEarlierCopy(): Promise<string | null> {
-    try {
-      const secured = await SecureStorageService.getSecureData(this.STORED_CREDENTIALS_KEY);
-      return secured || (await this.takeLegacyCopy());
-    } catch {
-      return null;
-    }
-  }
-
-  private async removeEarlierCopies(): Promise<void> {
-    await SecureStorageService.removeSecureData(this.STORED_CREDENTIALS_KEY).catch(() => undefined);
-    await StorageService.removeData(this.STORED_CREDENTIALS_KEY).catch(() => undefined);
-  }
-
   private async takeLegacyCopy(): Promise<string | null> {
     const plain = await StorageService.getData(this.STORED_CREDENTIALS_KEY);
     if (!plain) return null;

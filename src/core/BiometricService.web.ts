@@ -5,15 +5,14 @@ import type { BiometricServiceClass as NativeBiometricService } from './Biometri
 type BiometricApi = Pick<NativeBiometricService, keyof NativeBiometricService>;
 
 export type { BiometricCredentials } from './BiometricService';
-export { BiometricCheckRefused } from './secureStorageCore';
 
-export const BIOMETRIC_UNAVAILABLE = 'Biometria não disponível neste dispositivo';
+const UNAVAILABLE = 'Biometria não disponível neste dispositivo';
 
 /** The web build has no biometric sign-in: every probe answers no. */
 export class BiometricServiceClass implements BiometricApi {
   readonly BIOMETRIC_ENABLED_KEY = 'biometric_enabled';
   readonly STORED_CREDENTIALS_KEY = 'biometric_credentials';
-  readonly CREDENTIALS_OWNER_KEY = 'biometric_credentials_owner';
+  readonly EARLIER_OWNER_KEY = 'biometric_credentials_owner';
 
   async isAvailable(): Promise<boolean> {
     return false;
@@ -40,11 +39,11 @@ export class BiometricServiceClass implements BiometricApi {
   }
 
   async setBiometricEnabled(enabled: boolean): Promise<void> {
-    if (enabled) throw new Error(BIOMETRIC_UNAVAILABLE);
+    if (enabled) throw new Error(UNAVAILABLE);
   }
 
   async saveCredentials(): Promise<void> {
-    throw new Error(BIOMETRIC_UNAVAILABLE);
+    throw new Error(UNAVAILABLE);
   }
 
   async updateStoredPassword(): Promise<boolean> {
@@ -55,11 +54,15 @@ export class BiometricServiceClass implements BiometricApi {
     return null;
   }
 
-  async getStoredEmail(): Promise<null> {
-    return null;
+  async clearCredentials(): Promise<void> {
+    // Nothing is ever stored on the web build.
   }
 
-  async clearCredentials(): Promise<void> {
+  async checkStoredSignIn(): Promise<'off'> {
+    return 'off';
+  }
+
+  async dropStoredSignIn(): Promise<void> {
     // Nothing is ever stored on the web build.
   }
 

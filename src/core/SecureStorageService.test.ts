@@ -3,7 +3,6 @@ import type AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
   AUTH_TOKEN_ACCOUNT,
-  BiometricCheckRefused,
   type PlainStore,
   SECURE_SERVICE,
   type SecureBackend,
@@ -30,46 +29,20 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (key: string, options?: { keychainService?: string }) => {
       entries.delete(id(key, options));
     }),
-    canUseBiometricAuthentication: jest.fn(() => true),
   };
 });
 
-/**
- * An in-memory credential store whose operations can be made to fail. Bound
- * entries are released only when the biometric check (`check`) passes;
- * `prompts` records what each check asked with.
- */
+/** An in-memory credential store whose operations can be made to fail. */
 function fakeBackend() {
   const entries = new Map<string, string>();
-  const bound = new Set<string>();
-  const prompts: string[] = [];
   const fail = { probe: false, get: false, set: false, remove: false };
-  const check = { canBind: true, passes: true };
-  const passCheck = (prompt: string) => {
-    prompts.push(prompt);
-    if (!check.passes) throw new BiometricCheckRefused();
-  };
   const backend: SecureBackend = {
-    canBind: () => check.canBind,
-    getBound: async (service, account, prompt) => {
-      const id = `${service}|${account}`;
-      if (!entries.has(id)) return null;
-      if (bound.has(id)) passCheck(prompt);
-      return entries.get(id) ?? null;
-    },
-    setBound: async (service, account, secret, prompt) => {
-      passCheck(prompt);
-      if (fail.set) throw new Error('write failed');
-      entries.set(`${service}|${account}`, secret);
-      bound.add(`${service}|${account}`);
-    },
     probe: async () => {
       if (fail.probe) throw new Error('no keystore');
       return true;
     },
     get: async (service, account) => {
       if (fail.get) throw new Error('read failed');
-      if (bound.has(`${service}|${account}`)) throw new Error('needs the check');
       return entries.get(`${service}|${account}`) ?? null;
     },
     set: async (service, account, secret) => {
@@ -81,7 +54,7 @@ function fakeBackend() {
       entries.delete(`${service}|${account}`);
     },
   };
-  return { backend, entries, bound, fail, check, prompts };
+  return { backend, entries, fail };
 }
 
 function fakePlain(initial: Record<string, string> = {}) {
@@ -262,59 +235,14 @@ describe('SecureStorageService secure data', () => {
     await expect(service.removeSecureData('k')).rejects.toThrow('remove failed');
     expect(entries.has('@trivon:secure:k')).toBe(false);
   });
-});
 
-describe('SecureStorageService data bound to the biometric check', () => {
-  const BOUND_ENTRY = `${SECURE_SERVICE}.biometric_credentials.biometric|biometric_credentials`;
-
-  it('keeps it under a service of its own, released by one passed check each time', async () => {
-    const { backend, entries, bound, prompts, check } = fakeBackend();
+  it('removes data an earlier version kept behind the biometric check, and nothing else', async () => {
+    const { backend, entries } = fakeBackend();
+    entries.set(`${SECURE_SERVICE}.k.biometric|k`, 'bound');
+    entries.set(`${SECURE_SERVICE}.k|k`, 'readable');
     const service = new SecureStorageServiceClass(backend, fakePlain().plain);
-    expect(service.canProtectData()).toBe(true);
-    expect(await service.getProtectedData('biometric_credentials', 'Use X')).toBeNull();
-    expect(prompts).toEqual([]);
-
-    await service.setProtectedData('biometric_credentials', 'segredo', 'Autentique-se com X');
-    expect(bound.has(BOUND_ENTRY)).toBe(true);
-    expect(entries.get(BOUND_ENTRY)).toBe('segredo');
-    // Not readable as data without the check, under its own name or the unbound one.
-    expect(await service.getSecureData('biometric_credentials')).toBeNull();
-
-    expect(await service.getProtectedData('biometric_credentials', 'Use X')).toBe('segredo');
-    expect(prompts).toEqual(['Autentique-se com X', 'Use X']);
-    check.passes = false;
-    await expect(service.getProtectedData('biometric_credentials', 'Use X')).rejects.toThrow(
-      BiometricCheckRefused,
-    );
-
-    await service.removeProtectedData('biometric_credentials');
-    expect(entries.size).toBe(0);
-  });
-
-  it.each<[string, (fake: ReturnType<typeof fakeBackend>) => void, unknown]>([
-    ['a store that cannot bind', (fake) => (fake.check.canBind = false), Error],
-    ['a check that does not pass', (fake) => (fake.check.passes = false), BiometricCheckRefused],
-    ['a failing write', (fake) => (fake.fail.set = true), Error],
-  ])('with %s, storing fails and writes nothing anywhere', async (_name, arrange, failure) => {
-    const fake = fakeBackend();
-    arrange(fake);
-    const { plain, entries: plainEntries } = fakePlain();
-    const service = new SecureStorageServiceClass(fake.backend, plain);
-    const error = await service.setProtectedData('k', 'v', 'p').catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(failure);
-    if (failure !== BiometricCheckRefused) expect(error).not.toBeInstanceOf(BiometricCheckRefused);
-    expect(fake.entries.size).toBe(0);
-    expect(plainEntries.size).toBe(0);
-  });
-
-  it('with an unusable store there is none to read and none can be stored', async () => {
-    const unusable = fakeBackend();
-    unusable.fail.probe = true;
-    const service = new SecureStorageServiceClass(unusable.backend, fakePlain().plain);
-    await service.whenProbed();
-    expect(service.canProtectData()).toBe(false);
-    expect(await service.getProtectedData('k', 'p')).toBeNull();
-    await expect(service.setProtectedData('k', 'v', 'p')).rejects.toThrow(Error);
+    await service.removeBoundData('k');
+    expect([...entries.keys()]).toEqual([`${SECURE_SERVICE}.k|k`]);
   });
 });
 
@@ -354,54 +282,6 @@ describe('the device and web wiring', () => {
         },
       ],
     ]);
-  });
-
-  it('on the device, bound data asks the store for its biometric check with the prompt, and a refused check says so', async () => {
-    const { SecureStorageService } =
-      require('./SecureStorageService') as typeof import('./SecureStorageService');
-    const store = require('expo-secure-store') as typeof import('expo-secure-store');
-    const bound = {
-      keychainService: `${SECURE_SERVICE}.biometric_credentials.biometric`,
-      keychainAccessible: store.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
-      requireAuthentication: true,
-      authenticationPrompt: 'Use Impressão Digital para fazer login',
-    };
-    await SecureStorageService.setProtectedData(
-      'biometric_credentials',
-      'x',
-      'Use Impressão Digital para fazer login',
-    );
-    expect(store.setItemAsync).toHaveBeenLastCalledWith('biometric_credentials', 'x', bound);
-    expect(
-      await SecureStorageService.getProtectedData(
-        'biometric_credentials',
-        'Use Impressão Digital para fazer login',
-      ),
-    ).toBe('x');
-    expect(store.getItemAsync).toHaveBeenLastCalledWith('biometric_credentials', bound);
-
-    const cancelled = Object.assign(new Error('User canceled the authentication'), {
-      code: 'ERR_AUTHENTICATION',
-    });
-    jest.mocked(store.getItemAsync).mockRejectedValueOnce(cancelled);
-    // Modules load afresh here: the refusal is told by its name.
-    await expect(
-      SecureStorageService.getProtectedData('biometric_credentials', 'p'),
-    ).rejects.toMatchObject({ name: 'BiometricCheckRefused' });
-    jest.mocked(store.setItemAsync).mockRejectedValueOnce(cancelled);
-    const refused = await SecureStorageService.setProtectedData(
-      'biometric_credentials',
-      'y',
-      'p',
-    ).catch((e: unknown) => e);
-    expect((refused as Error).name).toBe('BiometricCheckRefused');
-    jest.mocked(store.setItemAsync).mockRejectedValueOnce(new Error('keystore'));
-    const failed = await SecureStorageService.setProtectedData(
-      'biometric_credentials',
-      'y',
-      'p',
-    ).catch((e: unknown) => e);
-    expect((failed as Error).message).toBe('Armazenamento seguro indisponível neste dispositivo.');
   });
 
   it('moves the legacy plain token out of the key-value store on the device', async () => {

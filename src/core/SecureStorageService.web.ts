@@ -1,6 +1,6 @@
 // The web build has no secure credential store: the token lives in memory for
 // the open page only, and secure data cannot be kept.
-import { BiometricCheckRefused, SecureStorageServiceClass } from './secureStorageCore';
+import { SecureStorageServiceClass } from './secureStorageCore';
 import { readStoredText, removeStored } from './keyValueStore';
 
 export const SecureStorageService = new SecureStorageServiceClass(null, {
@@ -8,4 +8,4 @@ export const SecureStorageService = new SecureStorageServiceClass(null, {
   removeItem: removeStored,
 });
 
-export { BiometricCheckRefused, SecureStorageServiceClass };
+export { SecureStorageServiceClass };

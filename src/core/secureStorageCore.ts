@@ -10,27 +10,6 @@ export interface SecureBackend {
   get(service: string, account: string): Promise<string | null>;
   set(service: string, account: string, secret: string): Promise<void>;
   remove(service: string, account: string): Promise<void>;
-  /** Whether this device can keep an entry that only its biometric check releases. */
-  canBind(): boolean;
-  /**
-   * An entry that only the platform's biometric check releases, asked for
-   * with `prompt` (none: null, without a prompt). Fails with
-   * `BiometricCheckRefused` when the check does not pass.
-   */
-  getBound(service: string, account: string, prompt: string): Promise<string | null>;
-  /** Writes such an entry; the platform may ask for the check here too. */
-  setBound(service: string, account: string, secret: string, prompt: string): Promise<void>;
-}
-
-/**
- * The platform's biometric check did not release a bound entry: cancelled,
- * failed, locked out, or no biometrics it accepts.
- */
-export class BiometricCheckRefused extends Error {
-  constructor() {
-    super('Verificação biométrica não concluída');
-    this.name = 'BiometricCheckRefused';
-  }
 }
 
 /** The key-value store, only to find, and then remove, plain copies of earlier versions. */
@@ -178,54 +157,15 @@ export class SecureStorageServiceClass {
     if (failure !== null) throw failure;
   }
 
-  /** Whether secure data can be bound to the platform's biometric check on this device. */
-  canProtectData(): boolean {
-    if (!this.backend || !this.storeUsable) return false;
-    try {
-      return this.backend.canBind();
-    } catch {
-      return false;
-    }
-  }
-
   /**
-   * Writes secure data under K that only the platform's biometric check
-   * releases (`prompt` asks for it where the platform checks on writing).
-   * Fails with `BiometricCheckRefused` when the check does not pass, and
-   * with the store's unavailability otherwise; nothing is written elsewhere.
+   * Removes secure data under K that an earlier version kept bound to the
+   * store's own biometric check, under a service name of its own. Such an
+   * entry cannot be read without the store's prompt, so it is never read:
+   * it is only removed, which asks for no check. A failure is passed on.
    */
-  async setProtectedData(key: string, text: string, prompt: string): Promise<void> {
-    if (!this.canProtectData()) throw new Error(SECURE_STORE_UNAVAILABLE);
-    try {
-      await this.backend!.setBound(protectedService(key), key, text, prompt);
-    } catch (error) {
-      if (error instanceof BiometricCheckRefused) throw error;
-      throw new Error(SECURE_STORE_UNAVAILABLE);
-    }
-  }
-
-  /**
-   * Reads secure data that only the platform's biometric check releases,
-   * asking for it with `prompt`. None (never written, removed, or made
-   * unreadable by a change of the enrolled biometrics) gives null without a
-   * prompt; a check that does not pass fails with `BiometricCheckRefused`;
-   * any other failure counts as none. Such data has no plain copies.
-   */
-  async getProtectedData(key: string, prompt: string): Promise<string | null> {
-    if (!this.backend || !this.storeUsable) return null;
-    try {
-      const value = await this.backend.getBound(protectedService(key), key, prompt);
-      return typeof value === 'string' && value.length > 0 ? value : null;
-    } catch (error) {
-      if (error instanceof BiometricCheckRefused) throw error;
-      return null;
-    }
-  }
-
-  /** Removes secure data written by `setProtectedData`; no check is asked for. */
-  async removeProtectedData(key: string): Promise<void> {
+  async removeBoundData(key: string): Promise<void> {
     if (!this.backend || !this.storeUsable) return;
-    await this.backend.remove(protectedService(key), key);
+    await this.backend.remove(boundService(key), key);
   }
 
   /** An entry's secret; an empty secret, a missing entry or a failed read count as none. */
@@ -261,10 +201,7 @@ function secureService(key: string): string {
   return `${SECURE_SERVICE}.${key}`;
 }
 
-/**
- * Entries bound to the biometric check get a service name of their own: the
- * store keeps their key apart from that of entries read without a check.
- */
-function protectedService(key: string): string {
+/** The service name under which an earlier version kept data bound to the biometric check. */
+function boundService(key: string): string {
   return `${SECURE_SERVICE}.${key}.biometric`;
 }

@@ -11,11 +11,11 @@ import { quietConsole } from '../../../test/quietConsole';
 import { recordAlerts } from '../../../test/alerts';
 import { renderScreen, RouteProbe } from '../../../test/renderScreen';
 import { LOGIN_FAILED_MESSAGE, SERVER_UNREACHABLE_MESSAGE } from '../../core/AuthService';
-import { BiometricCheckRefused, BiometricService } from '../../core/BiometricService';
+import { BiometricService } from '../../core/BiometricService';
 import { ConfigurationService } from '../../core/ConfigurationService';
-import { keepDraftEmail, keepServerDraft } from './authDrafts';
+import { keepBiometricDroppedNotice, keepDraftEmail, keepServerDraft } from './authDrafts';
 import { ConfigurationScreen } from './ConfigurationScreen';
-import { LoginScreen } from './LoginScreen';
+import { BIOMETRIC_DROPPED_NOTICE, LoginScreen } from './LoginScreen';
 
 const server = setUpConfiguredServer({ resetApiService: true });
 const alertMock = recordAlerts();
@@ -286,46 +286,96 @@ describe('LoginScreen form', () => {
 });
 
 describe('LoginScreen biometric sign-in', () => {
-  beforeEach(() => {
+  const STORED = { email: ' Ana@Empresa.com ', password: 'x' };
+  const BUTTON = { name: 'Entrar com Impressão Digital' };
+
+  beforeEach(async () => {
+    keepBiometricDroppedNotice(false);
     jest.mocked(BiometricService.canUseBiometric).mockResolvedValue(true);
+    jest.mocked(BiometricService.getCredentials).mockResolvedValue(STORED);
+    await AsyncStorage.setItem('biometric_enabled', 'true');
   });
 
-  it('offers the button named after the device biometric even without stored credentials', async () => {
+  it("signs in with the stored credentials exactly as stored, after the biometric service's one prompt", async () => {
     await renderLogin();
-    fireEvent.press(await screen.findByRole('button', { name: 'Entrar com Impressão Digital' }));
-    await waitFor(() =>
-      expect(alertMock).toHaveBeenCalledWith('Erro', 'Credenciais biométricas não encontradas'),
-    );
-    expect(BiometricService.authenticate).not.toHaveBeenCalled();
-    expect(logins()).toEqual([]);
-  });
-
-  it('signs in with the stored credentials exactly as stored after the prompt', async () => {
-    jest
-      .mocked(BiometricService.getCredentials)
-      .mockResolvedValue({ email: ' Ana@Empresa.com ', password: 'x' });
-    await renderLogin();
-    fireEvent.press(await screen.findByRole('button', { name: 'Entrar com Impressão Digital' }));
+    fireEvent.press(await screen.findByRole('button', BUTTON));
     await waitFor(() => expect(logins()).toEqual([[' Ana@Empresa.com ', 'x']]));
-    // One prompt: the secure store's, which releases the credentials, with the sign-in's text.
-    expect(BiometricService.getCredentials).toHaveBeenCalledWith(
+    expect(BiometricService.authenticate).toHaveBeenCalledTimes(1);
+    expect(BiometricService.authenticate).toHaveBeenCalledWith(
       'Use Impressão Digital para fazer login',
     );
-    expect(BiometricService.authenticate).not.toHaveBeenCalled();
     expect(alertMock).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('login-biometric-notice')).toBeNull();
   });
 
   it('leaves the screen as it was when the prompt is cancelled', async () => {
-    jest.mocked(BiometricService.getCredentials).mockRejectedValue(new BiometricCheckRefused());
+    jest.mocked(BiometricService.authenticate).mockResolvedValue(false);
     await renderLogin();
-    const button = await screen.findByRole('button', { name: 'Entrar com Impressão Digital' });
-    fireEvent.press(button);
-    await waitFor(() => expect(BiometricService.getCredentials).toHaveBeenCalled());
+    fireEvent.press(await screen.findByRole('button', BUTTON));
+    await waitFor(() => expect(BiometricService.authenticate).toHaveBeenCalled());
     await act(async () => undefined);
     expect(logins()).toEqual([]);
     expect(alertMock).not.toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: 'Entrar com Impressão Digital' })).toBeEnabled();
+    expect(screen.getByRole('button', BUTTON)).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Entrar' })).toBeEnabled();
+    expect(await AsyncStorage.getItem('biometric_enabled')).toBe('true');
+  });
+
+  // Biometric sign-in is offered only while it can succeed: credentials that
+  // are missing or do not read switch it off, and the user is told how to
+  // have it back, where the button stood.
+  it('switched on without readable credentials, it is switched off before it is offered', async () => {
+    jest.mocked(BiometricService.getCredentials).mockResolvedValue(null);
+    await renderLogin();
+    await waitFor(() =>
+      expect(screen.getByTestId('login-biometric-notice')).toHaveTextContent(
+        BIOMETRIC_DROPPED_NOTICE,
+      ),
+    );
+    expect(screen.queryByRole('button', BUTTON)).toBeNull();
+    expect(await AsyncStorage.getItem('biometric_enabled')).toBeNull();
+    expect(BiometricService.authenticate).not.toHaveBeenCalled();
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  it('credentials gone by the press switch it off there: the button goes and the user is told', async () => {
+    await renderLogin();
+    const button = await screen.findByRole('button', BUTTON);
+    jest.mocked(BiometricService.getCredentials).mockResolvedValue(null);
+    fireEvent.press(button);
+    await waitFor(() => expect(screen.getByTestId('login-biometric-notice')).toBeTruthy());
+    expect(screen.queryByRole('button', BUTTON)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Entrar' })).toBeEnabled();
+    expect(await AsyncStorage.getItem('biometric_enabled')).toBeNull();
+    expect(BiometricService.authenticate).not.toHaveBeenCalled();
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(logins()).toEqual([]);
+  });
+
+  it('the notice outlives the fresh screen of a failed sign-in, and goes with a sign-in that succeeds', async () => {
+    jest.mocked(BiometricService.getCredentials).mockResolvedValue(null);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    server.on('POST', LOGIN_PATH, refused);
+    await renderLogin();
+    await waitFor(() => expect(screen.getByTestId('login-biometric-notice')).toBeTruthy());
+    typeForm('ana@empresa.com', 'errada1');
+    pressEnter();
+    await waitFor(() => expect(alertMock).toHaveBeenCalled());
+
+    // The shell builds the screen afresh; the flag is off by now.
+    jest.mocked(BiometricService.canUseBiometric).mockResolvedValue(false);
+    screen.unmount();
+    await renderLogin();
+    expect(screen.getByTestId('login-biometric-notice')).toBeTruthy();
+
+    server.on('POST', LOGIN_PATH, signedIn);
+    typeForm('ana@empresa.com', 'certa12');
+    pressEnter();
+    await waitFor(() => expect(logins()).toHaveLength(2));
+    await appRequestsSettled();
+    screen.unmount();
+    await renderLogin();
+    expect(screen.queryByTestId('login-biometric-notice')).toBeNull();
   });
 
   it('shows a failed biometric sign-in under "Erro"', async () => {
@@ -335,7 +385,7 @@ describe('LoginScreen biometric sign-in', () => {
     server.on('POST', LOGIN_PATH, refused);
     const errorLog = quietConsole('error');
     await renderLogin();
-    fireEvent.press(await screen.findByRole('button', { name: 'Entrar com Impressão Digital' }));
+    fireEvent.press(await screen.findByRole('button', BUTTON));
     await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Erro', 'Email ou senha inválidos'));
     // The session logs the refused sign-in.
     expect(errorLog).toHaveBeenCalledWith('[AuthContext] Login error:', expect.any(Error));

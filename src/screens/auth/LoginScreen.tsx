@@ -6,15 +6,21 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { AppRouteParamList } from '../../routing/routes';
 import { useAuth } from '../../core/AuthProvider';
 import { mayBeWrongServer } from '../../core/AuthService';
-import { BiometricCheckRefused, BiometricService } from '../../core/BiometricService';
+import { BiometricService } from '../../core/BiometricService';
 import { ConfigurationService } from '../../core/ConfigurationService';
 import { showAlert } from '../../ui/alert';
-import { colors } from '../../ui/theme';
+import { colors, tint } from '../../ui/theme';
 import { getErrorMessage } from '../../utils/errorMessages';
 import { Button } from '../../ui/Button';
 import { useAction } from '../../ui/hooks/useAction';
 import { useLoad } from '../../ui/hooks/useLoad';
-import { draftEmail, keepDraftEmail, keepServerDraft } from './authDrafts';
+import {
+  biometricDroppedNotice,
+  draftEmail,
+  keepBiometricDroppedNotice,
+  keepDraftEmail,
+  keepServerDraft,
+} from './authDrafts';
 import { AuthLink } from './components/AuthLink';
 import { AuthScreenFrame } from './components/AuthScreenFrame';
 import { authStyles } from './components/authStyles';
@@ -23,6 +29,22 @@ import type { LoginFormValues } from './loginValidation';
 import { validateLoginForm } from './loginValidation';
 
 const DEFAULT_BIOMETRIC_NAME = 'Biometria';
+
+/** Told where the biometric button stood once sign-in by it has been switched off. */
+export const BIOMETRIC_DROPPED_NOTICE =
+  'O login por biometria foi desativado porque os dados salvos para ele neste aparelho não puderam ser lidos. Entre com sua senha e ative a biometria novamente em Perfil.';
+
+/**
+ * Whether biometric sign-in is offered: the device can, it is switched on,
+ * and its credentials read. Switched on without them, it is switched off
+ * ('dropped'), so that the screen offers only a sign-in that can succeed.
+ */
+async function probeBiometricSignIn(): Promise<'on' | 'off' | 'dropped'> {
+  if (!(await BiometricService.canUseBiometric())) return 'off';
+  const stored = await BiometricService.checkStoredSignIn();
+  if (stored === 'dropped') keepBiometricDroppedNotice(true);
+  return stored;
+}
 
 export function LoginScreen() {
   const navigation = useNavigation<NavigationProp<AppRouteParamList>>();
@@ -38,8 +60,12 @@ export function LoginScreen() {
   const [passwordShown, setPasswordShown] = useState(false);
 
   // Whether biometric sign-in is offered, and under the device's name for it.
-  const biometricAvailable =
-    useLoad(() => BiometricService.canUseBiometric(), [], { keepShownOnError: true }).data === true;
+  // Once it has been switched off for want of its credentials, the user is
+  // told how to have it back, until a sign-in succeeds.
+  const biometricProbe = useLoad(probeBiometricSignIn, [], { keepShownOnError: true }).data;
+  const [droppedHere, setDroppedHere] = useState(biometricDroppedNotice);
+  const biometricAvailable = biometricProbe === 'on' && !droppedHere;
+  const biometricDropped = droppedHere || biometricProbe === 'dropped';
   const biometricName =
     useLoad(() => BiometricService.getBiometricName(), [], {
       enabled: biometricAvailable,
@@ -83,25 +109,30 @@ export function LoginScreen() {
     keepDraftEmail(values.email);
     await login(values.email.trim().toLowerCase(), values.password);
     keepDraftEmail('');
+    keepBiometricDroppedNotice(false);
   };
 
-  // The stored credentials are bound to the platform's biometric check: its
-  // one prompt, asked for by the read, is the sign-in's check.
-  const biometricLogin = async () => {
-    const credentials = await BiometricService.getCredentials(
-      `Use ${biometricName} para fazer login`,
-    );
+  // The biometric prompt comes first, then the stored credentials sign in.
+  // Credentials that are missing or do not read switch biometric sign-in
+  // off: the button goes, and the user is told how to have it back.
+  const biometricLogin = async (live: () => boolean) => {
+    const credentials = await BiometricService.getCredentials();
     if (!credentials) {
-      showAlert('Erro', 'Credenciais biométricas não encontradas');
+      await BiometricService.dropStoredSignIn();
+      keepBiometricDroppedNotice(true);
+      if (live()) setDroppedHere(true);
       return;
     }
+    const passed = await BiometricService.authenticate(`Use ${biometricName} para fazer login`);
+    if (!passed || !live()) return;
     await login(credentials.email, credentials.password);
+    keepBiometricDroppedNotice(false);
   };
 
   // One sign-in at a time, by either way; the typed one is checked first.
   const { busy, run: signIn } = useAction(
-    async (_live, way: 'password' | 'biometric') =>
-      way === 'password' ? passwordLogin() : biometricLogin(),
+    async (live, way: 'password' | 'biometric') =>
+      way === 'password' ? passwordLogin() : biometricLogin(live),
     {
       tag: 'LoginScreen',
       confirm: (way) => {
@@ -116,8 +147,6 @@ export function LoginScreen() {
           showLoginFailure('Erro ao fazer login', error);
           return;
         }
-        // The biometric check cancelled, failed or unavailable: nothing to say.
-        if (error instanceof BiometricCheckRefused) return;
         showLoginFailure('Erro', error);
       },
     },
@@ -189,6 +218,17 @@ export function LoginScreen() {
         </Pressable>
       </View>
       {errors.password !== undefined && <Text style={styles.errorText}>{errors.password}</Text>}
+
+      {biometricDropped && (
+        <Text
+          testID="login-biometric-notice"
+          style={styles.notice}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
+          {BIOMETRIC_DROPPED_NOTICE}
+        </Text>
+      )}
 
       {biometricAvailable && (
         <Button
@@ -304,6 +344,17 @@ const styles = StyleSheet.create({
   },
   biometricButton: {
     marginTop: 24,
+  },
+  notice: {
+    marginTop: 24,
+    padding: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: tint(colors.warning, 'medium'),
+    backgroundColor: tint(colors.warning, 'tinge'),
+    color: colors.text,
+    fontSize: 14,
+    lineHeight: 20,
   },
   submitButton: {
     marginTop: 16,

@@ -1,6 +1,7 @@
-// What the user typed on the sign-in screens, kept in memory across the
-// remounts that a sign-in causes (the shell shows its splash while one runs)
-// and across a way back to the configuration screen. Never stored.
+// What the user typed on the sign-in screens, and what the sign-in screen has
+// told them, kept in memory across the remounts that a sign-in causes (the
+// shell shows its splash while one runs) and across a way back to the
+// configuration screen. Never stored.
 
 export interface ServerDraft {
   apiUrl: string;
@@ -9,6 +10,7 @@ export interface ServerDraft {
 
 let email = '';
 let server: ServerDraft | null = null;
+let biometricDropped = false;
 
 /** The e-mail of the last sign-in that did not succeed; '' when there is none. */
 export function draftEmail(): string {
@@ -26,4 +28,13 @@ export function serverDraft(): ServerDraft | null {
 
 export function keepServerDraft(draft: ServerDraft | null): void {
   server = draft;
+}
+
+/** Whether biometric sign-in was switched off here for want of readable credentials. */
+export function biometricDroppedNotice(): boolean {
+  return biometricDropped;
+}
+
+export function keepBiometricDroppedNotice(shown: boolean): void {
+  biometricDropped = shown;
 }

@@ -3,7 +3,12 @@ import { act, renderHook } from '@testing-library/react-native';
 import { ApiError } from '../../core/apiTypes';
 import { AuthEvents } from '../../core/AuthEvents';
 import { quietConsole } from '../../../test/quietConsole';
+import { DOUBLE_TAP_MS } from '../openingWindow';
 import { useAction, type StillLive } from './useAction';
+
+// The other tests run without the opening moment; the guard after a check
+// that refused at once lasts that moment.
+jest.unmock('../openingWindow');
 
 /** A task that waits until the test lets it finish, recording its `live`. */
 function pending() {
@@ -143,6 +148,62 @@ describe('useAction', () => {
     expect(result.current.busy).toBe(true);
     await act(async () => finish());
     expect(result.current.busy).toBe(false);
+  });
+
+  it('a check that refuses at once ignores the second touch of a double press, not a later press', async () => {
+    jest.useFakeTimers();
+    try {
+      const said: string[] = [];
+      const confirm = jest.fn(() => {
+        said.push('Nome é obrigatório');
+        return false;
+      });
+      const task = jest.fn(async () => undefined);
+      const { result } = renderHook(() => useAction(task, { tag: 'Test', confirm }));
+
+      await act(() => result.current.run());
+      act(() => jest.advanceTimersByTime(50));
+      await act(() => result.current.run());
+      expect(said).toEqual(['Nome é obrigatório']);
+
+      // After the alert, a deliberate press checks again.
+      act(() => jest.advanceTimersByTime(DOUBLE_TAP_MS));
+      await act(() => result.current.run());
+      expect(said).toHaveLength(2);
+      expect(task).not.toHaveBeenCalled();
+      expect(result.current.busy).toBe(false);
+
+      // A check that passes runs the task at once.
+      act(() => jest.advanceTimersByTime(DOUBLE_TAP_MS));
+      confirm.mockReturnValue(true);
+      await act(() => result.current.run());
+      expect(task).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a press right after a refusal checks anew once the user has changed something', async () => {
+    jest.useFakeTimers();
+    try {
+      const confirm = jest.fn((typed: string) => typed !== '');
+      const task = jest.fn(async (_live: StillLive, _typed: string) => undefined);
+      const { result, rerender } = renderHook(
+        ({ typed }: { typed: string }) => {
+          const action = useAction(task, { tag: 'Test', confirm });
+          return { press: () => action.run(typed) };
+        },
+        { initialProps: { typed: '' } },
+      );
+      await act(() => result.current.press());
+      // The field is filled in at once: the screen renders with it.
+      rerender({ typed: 'Ana' });
+      await act(() => result.current.press());
+      expect(confirm).toHaveBeenCalledTimes(2);
+      expect(task).toHaveBeenCalledWith(expect.any(Function), 'Ana');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('runs nothing when the screen or the opening went away while the question was open', async () => {

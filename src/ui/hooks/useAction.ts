@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { AuthEvents } from '../../core/AuthEvents';
 import { classifyFailure, type Failure } from '../../core/failure';
+import { DOUBLE_TAP_MS } from '../openingWindow';
 import { useIsMounted } from './useIsMounted';
 
 /**
@@ -64,6 +65,12 @@ export function useAction<Args extends unknown[]>(
 ): Action<Args> {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
+  // A check that refused at once keeps the guard for the moment after the
+  // press while nothing has changed (no render since): its message was shown
+  // within the press, and the second touch of a double press would only show
+  // it again. A later press, or one after the user changed something, checks
+  // anew.
+  const refused = useRef<{ until: number; with: unknown } | null>(null);
   const opening = useRef(0);
   const isMounted = useIsMounted();
   // The newest task and options: a press runs what the last render passed.
@@ -76,9 +83,14 @@ export function useAction<Args extends unknown[]>(
     opening.current += 1;
   }, []);
 
+  const secondTouchOfRefusal = useCallback(() => {
+    const held = refused.current;
+    return held !== null && held.with === latest.current && Date.now() < held.until;
+  }, []);
+
   const run = useCallback(
     async (...args: Args) => {
-      if (running.current) return;
+      if (running.current || secondTouchOfRefusal()) return;
       running.current = true;
       const mine = opening.current;
       const raised = AuthEvents.raisedCount();
@@ -88,6 +100,9 @@ export function useAction<Args extends unknown[]>(
         if (currentOptions.confirm) {
           // A check that answers at once lets `busy` show within the press.
           const answer = currentOptions.confirm(...args);
+          if (answer === false) {
+            refused.current = { until: Date.now() + DOUBLE_TAP_MS, with: latest.current };
+          }
           const yes = typeof answer === 'boolean' ? answer : await answer;
           if (!yes || !live()) return;
         }
@@ -105,7 +120,7 @@ export function useAction<Args extends unknown[]>(
         if (isMounted()) setBusy(false);
       }
     },
-    [isMounted],
+    [isMounted, secondTouchOfRefusal],
   );
 
   return { run, busy, endOpening };

@@ -6,7 +6,7 @@ import { setUpConfiguredServer } from '../../../../test/configuredServer';
 import { recordAlerts } from '../../../../test/alerts';
 import { renderScreen, type ShownScreen } from '../../../../test/renderScreen';
 import { AuthService } from '../../../core/AuthService';
-import { BiometricCheckRefused, BiometricService } from '../../../core/BiometricService';
+import { BiometricService } from '../../../core/BiometricService';
 import { FCMService } from '../../../core/FCMService';
 import { MfaService, type TwoFactorStatus } from '../../../core/MfaService';
 import { pickImage, requestCameraPermission, takePhoto } from '../../../core/pickers';
@@ -253,19 +253,8 @@ describe('ProfileScreen', () => {
     expect(screen.getByTestId('profile-biometric-switch').props.on).toBe(false);
   });
 
-  it.each<[string, Error, string | null]>([
-    [
-      'a cancelled biometric check says nothing and keeps the prompt',
-      new BiometricCheckRefused(),
-      null,
-    ],
-    [
-      'a device the store cannot bind to says so',
-      new Error('Biometria não disponível neste dispositivo'),
-      'Biometria não disponível neste dispositivo',
-    ],
-  ])('turning biometric sign-in on: %s', async (_name, failure, message) => {
-    jest.mocked(BiometricService.saveCredentials).mockRejectedValueOnce(failure);
+  it('turning biometric sign-in on asks for the password once and no biometric prompt', async () => {
+    const authenticate = jest.spyOn(BiometricService, 'authenticate');
     await openProfile();
     await act(async () =>
       fireEvent(screen.getByTestId('profile-biometric-switch'), 'valueChange', true),
@@ -273,14 +262,45 @@ describe('ProfileScreen', () => {
     fireEvent.changeText(screen.getByTestId('biometric-password'), 'trivon123');
     await act(async () => fireEvent.press(screen.getByText('Confirmar')));
     expect(BiometricService.saveCredentials).toHaveBeenCalledWith('ana@trivon.test', 'trivon123');
+    expect(BiometricService.setBiometricEnabled).toHaveBeenCalledWith(true);
+    expect(authenticate).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith('Sucesso', 'Impressão Digital habilitado com sucesso!');
+    expect(screen.getByTestId('profile-biometric-switch').props.on).toBe(true);
+  });
+
+  it('turning biometric sign-in on with a store that refuses it says so and leaves it off', async () => {
+    jest
+      .mocked(BiometricService.saveCredentials)
+      .mockRejectedValueOnce(new Error('Armazenamento seguro indisponível neste dispositivo.'));
+    await openProfile();
+    await act(async () =>
+      fireEvent(screen.getByTestId('profile-biometric-switch'), 'valueChange', true),
+    );
+    fireEvent.changeText(screen.getByTestId('biometric-password'), 'trivon123');
+    await act(async () => fireEvent.press(screen.getByText('Confirmar')));
     expect(BiometricService.setBiometricEnabled).not.toHaveBeenCalled();
     expect(screen.getByTestId('profile-biometric-switch').props.on).toBe(false);
-    if (message === null) {
-      expect(alert).not.toHaveBeenCalled();
-      expect(screen.getByText('Habilitar Impressão Digital')).toBeTruthy();
-    } else {
-      expect(alert).toHaveBeenCalledWith('Erro', message);
-    }
+    expect(alert).toHaveBeenCalledWith(
+      'Erro',
+      'Armazenamento seguro indisponível neste dispositivo.',
+    );
+  });
+
+  // The switch shows what the sign-in screen can offer.
+  it.each<[string, boolean]>([
+    ['credentials that read shows it on', true],
+    ['none that read switches it off, and shows it off', false],
+  ])('biometric sign-in switched on with %s', async (_label, readable) => {
+    jest.mocked(BiometricService.isBiometricEnabled).mockResolvedValue(true);
+    jest
+      .spyOn(BiometricService, 'getCredentials')
+      .mockResolvedValue(readable ? { email: 'ana@trivon.test', password: 'x' } : null);
+    const drop = jest.spyOn(BiometricService, 'dropStoredSignIn').mockResolvedValue(undefined);
+    await openProfile();
+    await waitFor(() => expect(BiometricService.getCredentials).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(screen.getByTestId('profile-biometric-switch').props.on).toBe(readable);
+    expect(drop).toHaveBeenCalledTimes(readable ? 0 : 1);
   });
 
   // The flag and the one stored credential belong to the device: another
@@ -308,8 +328,10 @@ describe('ProfileScreen', () => {
     ['with it off, stores nothing', false, 'ana@trivon.test', false],
   ])('a password change %s', async (_label, biometricOn, storedEmail, saved) => {
     jest.mocked(BiometricService.isBiometricEnabled).mockResolvedValue(biometricOn);
-    // Whose the stored credentials are is read without the biometric check.
-    jest.spyOn(BiometricService, 'getStoredEmail').mockResolvedValue(storedEmail);
+    jest
+      .spyOn(BiometricService, 'getCredentials')
+      .mockResolvedValue(storedEmail === null ? null : { email: storedEmail, password: 'antiga' });
+    jest.spyOn(BiometricService, 'dropStoredSignIn').mockResolvedValue(undefined);
     await openProfile();
     fireEvent.press(screen.getByTestId('profile-change-password'));
     fireEvent.changeText(screen.getByLabelText('Senha Atual'), 'trivon123');

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { Dispatch, SetStateAction } from 'react';
 
 import { useAuth } from '../../../../core/AuthProvider';
-import { BiometricCheckRefused, BiometricService } from '../../../../core/BiometricService';
+import { BiometricService } from '../../../../core/BiometricService';
 import { FCMService } from '../../../../core/FCMService';
 import { MfaError, MfaService, type TwoFactorStatus } from '../../../../core/MfaService';
 import { StorageService } from '../../../../core/StorageService';
@@ -156,12 +156,7 @@ export function useProfileActions(data: ProfileActionsState, closeEdit: () => vo
         }
         return true;
       },
-      onFailure: (_failure, error) => {
-        // The biometric prompt that binds the stored password was cancelled:
-        // nothing is stored, and the password prompt stays for another try.
-        if (error instanceof BiometricCheckRefused) return;
-        showAlert('Erro', getErrorMessage(error));
-      },
+      onFailure: (_failure, error) => showAlert('Erro', getErrorMessage(error)),
     },
   );
 
@@ -195,8 +190,6 @@ export function useProfileActions(data: ProfileActionsState, closeEdit: () => vo
       try {
         await BiometricService.updateStoredPassword(email, newPassword);
       } catch (error) {
-        // A cancelled biometric prompt keeps the former password stored: no failure.
-        if (error instanceof BiometricCheckRefused) return;
         console.error('[ProfileScreen] Error updating biometric credentials:', error);
       }
     })();

@@ -106,12 +106,14 @@ export function useProfileData(token: string | null) {
         if (!mounted()) return;
         setBiometricAvailable(available);
         if (!available) return;
-        const [on, name] = await Promise.all([
-          BiometricService.isBiometricEnabled(),
+        // Switched on without credentials that read, it is switched off: the
+        // switch shows what the sign-in screen can offer.
+        const [stored, name] = await Promise.all([
+          BiometricService.checkStoredSignIn(),
           BiometricService.getBiometricName(),
         ]);
         if (!mounted()) return;
-        setBiometricOn(on);
+        setBiometricOn(stored === 'on');
         setBiometricName(name);
       } catch {
         // The biometric row stays hidden.
