@@ -29,7 +29,8 @@ function isNotConfigured(error: unknown): boolean {
 
 /**
  * Starts the core: the token cache and the HTTP client side by side, then a
- * connection warm-up, push messaging (when the user wants it), local
+ * connection warm-up, push messaging (when the user wants it; its token is
+ * waited for a few seconds at most and kept when it comes later), local
  * notifications and connectivity tracking, each failing on its own.
  * Never rejects.
  */
