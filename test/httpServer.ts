@@ -41,6 +41,26 @@ export interface TestServer {
 export async function startTestServer(): Promise<TestServer> {
   const routes = new Map<string, Reply | Handler>();
   const requests: RecordedRequest[] = [];
+  // The timers of delayed answers: one must not outlive its request or the
+  // server, or it holds the test's process open after the file ended.
+  const delays = new Set<ReturnType<typeof setTimeout>>();
+
+  /** Waits `ms` before answering; false when the client left or the server closed meanwhile. */
+  const holdAnswer = (ms: number, res: http.ServerResponse) =>
+    new Promise<boolean>((resolve) => {
+      const leave = () => {
+        clearTimeout(timer);
+        delays.delete(timer);
+        resolve(false);
+      };
+      const timer = setTimeout(() => {
+        delays.delete(timer);
+        res.off('close', leave);
+        resolve(true);
+      }, ms);
+      delays.add(timer);
+      res.once('close', leave);
+    });
 
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -71,7 +91,7 @@ export async function startTestServer(): Promise<TestServer> {
           typeof route === 'function'
             ? await route(recorded)
             : (route ?? { status: 404, body: { success: false, message: 'Not found' } });
-        if (reply.delay) await new Promise((r) => setTimeout(r, reply.delay));
+        if (reply.delay && !(await holdAnswer(reply.delay, res))) return;
         if (reply.hangUp) {
           req.socket.destroy();
           return;
@@ -108,6 +128,8 @@ export async function startTestServer(): Promise<TestServer> {
     },
     close: () =>
       new Promise<void>((resolve) => {
+        for (const timer of delays) clearTimeout(timer);
+        delays.clear();
         server.closeAllConnections();
         server.close(() => resolve());
       }),

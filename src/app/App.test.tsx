@@ -3,6 +3,7 @@ import * as NativeSplash from 'expo-splash-screen';
 import type { ReactNode } from 'react';
 
 import { quietConsole } from '../../test/quietConsole';
+import { restart } from '../updates/appRestart';
 import { CustomOTAService } from '../updates/CustomOTAService';
 import App from './App';
 import { prepareApp, scheduleHousekeeping } from './startup';
@@ -49,7 +50,7 @@ jest.mock('../navigation/AppNavigator', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return {
     AppNavigator: () => {
-      if (mockShellFails) throw new TypeError("Cannot read properties of undefined (reading 'x')");
+      if (mockShellFails) throw new TypeError('CPF 123.456.789-09 não encontrado');
       return <MockText>shell</MockText>;
     },
   };
@@ -59,6 +60,7 @@ jest.mock('../ui/AlertHost', () => {
   return { AlertHost: () => <MockText>alerts</MockText> };
 });
 
+jest.mock('../updates/appRestart', () => ({ restart: jest.fn(async () => undefined) }));
 jest.mock('../updates/CustomOTAService', () => ({
   CustomOTAService: { confirmarAbertura: jest.fn(async () => undefined) },
 }));
@@ -90,6 +92,7 @@ describe('App', () => {
     confirm.mockClear();
     splash.hideAsync.mockClear();
     jest.mocked(scheduleHousekeeping).mockClear();
+    jest.mocked(restart).mockClear();
   });
 
   it('holds the native splash from the moment its module loads', () => {
@@ -158,21 +161,49 @@ describe('App', () => {
     expect(screen.getByText('shell')).toBeTruthy();
   });
 
-  it('a fault in the screens shows a message and a way to start again, and confirms no bundle', async () => {
+  it('a fault in the screens shows a message, logs its kind and place only, and confirms no bundle', async () => {
     const logged = quietConsole('error');
     mockShellFails = true;
     prepare.mockResolvedValue(undefined);
     render(<App />);
     await act(async () => undefined);
     expect(screen.getByText('Algo deu errado')).toBeTruthy();
-    expect(logged).toHaveBeenCalled();
+    expect(logged).toHaveBeenCalledWith(
+      '[App] Screen fault:',
+      expect.stringMatching(/^TypeError in AppNavigator\b/),
+    );
+    const ownLine = logged.mock.calls.find(([tag]) => tag === '[App] Screen fault:');
+    expect(JSON.stringify(ownLine)).not.toContain('123.456');
     fireEvent(screen.getByTestId('app-fault'), 'layout', { nativeEvent: { layout: {} } });
     expect(splash.hideAsync).toHaveBeenCalledTimes(1);
     expect(confirm).not.toHaveBeenCalled();
     expect(scheduleHousekeeping).not.toHaveBeenCalled();
+  });
 
+  it('"Recomeçar" reloads the app, so that a start that failed is counted, once for a double press', async () => {
+    quietConsole('error');
+    mockShellFails = true;
+    prepare.mockResolvedValue(undefined);
+    render(<App />);
+    await act(async () => undefined);
+    const again = screen.getByRole('button', { name: /Recomeçar/ });
+    fireEvent.press(again);
+    fireEvent.press(again);
+    await act(async () => undefined);
+    expect(jest.mocked(restart)).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Algo deu errado')).toBeTruthy();
+  });
+
+  it('draws the screens afresh in place when the app cannot reload', async () => {
+    quietConsole('error');
+    mockShellFails = true;
+    jest.mocked(restart).mockRejectedValueOnce(new Error('no reload here'));
+    prepare.mockResolvedValue(undefined);
+    render(<App />);
+    await act(async () => undefined);
     mockShellFails = false;
     fireEvent.press(screen.getByRole('button', { name: /Recomeçar/ }));
+    await act(async () => undefined);
     expect(screen.getByText('shell')).toBeTruthy();
     expect(screen.queryByText('Algo deu errado')).toBeNull();
     fireEvent(screen.getByTestId('app-root'), 'layout', { nativeEvent: { layout: {} } });

@@ -15,6 +15,7 @@ import { AppUpdateChecker } from '../updates/AppUpdateChecker';
 import { CustomOTAService } from '../updates/CustomOTAService';
 import { UpdateModal } from '../updates/UpdateModal';
 import { AppFault } from './AppFault';
+import { logScreenFault } from './screenFault';
 import { prepareApp, scheduleHousekeeping, STATUS_STARTING } from './startup';
 
 // The native splash stays up until the prepared root view has laid out.
@@ -66,12 +67,14 @@ export default function App() {
     );
   }
 
-  // A fault in drawing the screens leaves a message and a way to start again
+  // A fault in drawing the screens leaves a message and ways to start again
   // instead of a blank app. The message hides the splash but confirms no
-  // newly applied bundle: only the app's own first layout does that.
+  // newly applied bundle: only the app's own first layout does that, so a
+  // new bundle whose first screen fails counts as a failed start.
   return (
     <ErrorBoundary
-      fallback={(restart) => <AppFault onRestart={restart} onLayout={hideNativeSplash} />}
+      onError={logScreenFault}
+      fallback={(remount) => <AppFault onRemount={remount} onLayout={hideNativeSplash} />}
     >
       <View
         style={styles.root}

@@ -1,6 +1,7 @@
 import { quietConsole } from '../../test/quietConsole';
 import { ApiService } from '../core/ApiService';
-import { clearDownloads, sweepLeftoverFiles } from '../core/files';
+import { ConfigurationService } from '../core/ConfigurationService';
+import { clearDownloads, sweepEarlierDownloads, sweepLeftoverFiles } from '../core/files';
 import { FCMService } from '../core/FCMService';
 import { LocalNotificationsService } from '../core/LocalNotificationsService';
 import { StorageService } from '../core/StorageService';
@@ -34,9 +35,20 @@ jest.mock('../core/LocalNotificationsService', () => ({
   LocalNotificationsService: { initialize: jest.fn() },
 }));
 jest.mock('../core/StorageService', () => ({
-  StorageService: { getPushNotificationsEnabled: jest.fn() },
+  StorageService: {
+    getPushNotificationsEnabled: jest.fn(),
+    getToken: jest.fn(),
+    getUser: jest.fn(),
+  },
 }));
-jest.mock('../core/files', () => ({ clearDownloads: jest.fn(), sweepLeftoverFiles: jest.fn() }));
+jest.mock('../core/ConfigurationService', () => ({
+  ConfigurationService: { isConfigured: jest.fn() },
+}));
+jest.mock('../core/files', () => ({
+  clearDownloads: jest.fn(),
+  sweepEarlierDownloads: jest.fn(),
+  sweepLeftoverFiles: jest.fn(),
+}));
 jest.mock('./pushPresentation', () => ({ presentPushMessages: jest.fn() }));
 jest.mock('../features/documents/viewer/viewerTempFiles', () => ({
   sweepViewerTempFiles: jest.fn(),
@@ -214,30 +226,61 @@ describe('preparation', () => {
 });
 
 describe('housekeeping', () => {
-  it('sweeps the viewer files and the personal leftovers a moment later, not while the first screen draws', () => {
+  const configuration = jest.mocked(ConfigurationService);
+
+  beforeEach(() => {
+    configuration.isConfigured.mockResolvedValue(true);
+    storage.getToken.mockResolvedValue(null);
+    storage.getUser.mockResolvedValue(null);
     jest.useFakeTimers();
-    try {
-      scheduleHousekeeping();
-      expect(sweepViewerTempFiles).not.toHaveBeenCalled();
-      expect(sweepLeftoverFiles).not.toHaveBeenCalled();
-      jest.advanceTimersByTime(HOUSEKEEPING_DELAY_MS);
-      expect(sweepViewerTempFiles).toHaveBeenCalledTimes(1);
-      expect(sweepLeftoverFiles).toHaveBeenCalledTimes(1);
-    } finally {
-      jest.useRealTimers();
-    }
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('sweeps the viewer files and the personal leftovers a moment later, not while the first screen draws', async () => {
+    scheduleHousekeeping();
+    expect(sweepViewerTempFiles).not.toHaveBeenCalled();
+    expect(sweepLeftoverFiles).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(HOUSEKEEPING_DELAY_MS);
+    expect(sweepViewerTempFiles).toHaveBeenCalledTimes(1);
+    expect(sweepLeftoverFiles).toHaveBeenCalledTimes(1);
   });
 
-  it('a failing sweep of the leftovers is no error', () => {
-    jest.useFakeTimers();
-    try {
-      jest.mocked(sweepLeftoverFiles).mockImplementationOnce(() => {
-        throw new Error('disk gone');
-      });
+  const user = { id: 1, name: 'Ana', email: 'ana@x', permissions: [] };
+  it.each<[string, boolean, boolean, string | null, object | null]>([
+    ['nobody is signed in', true, true, null, null],
+    ['only a token is left', true, true, 'session-token', null],
+    ['no server is configured', true, false, 'session-token', user],
+    ['a session is stored, to be restored', false, true, 'session-token', user],
+  ])(
+    "when %s, earlier runs' downloads are taken: %p",
+    async (_label, swept, configured, token, storedUser) => {
+      configuration.isConfigured.mockResolvedValue(configured);
+      storage.getToken.mockResolvedValue(token);
+      storage.getUser.mockResolvedValue(storedUser as never);
       scheduleHousekeeping();
-      expect(() => jest.advanceTimersByTime(HOUSEKEEPING_DELAY_MS)).not.toThrow();
-    } finally {
-      jest.useRealTimers();
-    }
+      await jest.advanceTimersByTimeAsync(HOUSEKEEPING_DELAY_MS);
+      expect(sweepLeftoverFiles).toHaveBeenCalledTimes(1);
+      expect(sweepEarlierDownloads).toHaveBeenCalledTimes(swept ? 1 : 0);
+    },
+  );
+
+  it('keeps the downloads when the stored session cannot be read', async () => {
+    storage.getToken.mockRejectedValue(new Error('keystore locked'));
+    scheduleHousekeeping();
+    await jest.advanceTimersByTimeAsync(HOUSEKEEPING_DELAY_MS);
+    expect(sweepLeftoverFiles).toHaveBeenCalledTimes(1);
+    expect(sweepEarlierDownloads).not.toHaveBeenCalled();
+  });
+
+  it('a failing sweep is no error', async () => {
+    jest.mocked(sweepLeftoverFiles).mockImplementationOnce(() => {
+      throw new Error('disk gone');
+    });
+    jest.mocked(sweepEarlierDownloads).mockImplementationOnce(() => {
+      throw new Error('disk gone');
+    });
+    scheduleHousekeeping();
+    await expect(jest.advanceTimersByTimeAsync(HOUSEKEEPING_DELAY_MS)).resolves.toBeUndefined();
+    expect(sweepEarlierDownloads).toHaveBeenCalled();
   });
 });

@@ -4,8 +4,9 @@
 import { ApiService } from '../core/ApiService';
 import { FCMService } from '../core/FCMService';
 import { LocalNotificationsService } from '../core/LocalNotificationsService';
-import { clearDownloads, sweepLeftoverFiles } from '../core/files';
+import { clearDownloads, sweepEarlierDownloads, sweepLeftoverFiles } from '../core/files';
 import { onSessionEnd } from '../core/sessionEnd';
+import { hasStoredSession } from '../core/sessionSteps';
 import { StorageService } from '../core/StorageService';
 import { sweepViewerTempFiles } from '../features/documents/viewer/viewerTempFiles';
 import { OfflineCacheService } from '../features/home/dashboard/OfflineCacheService';
@@ -28,7 +29,8 @@ function isNotConfigured(error: unknown): boolean {
 
 /**
  * Starts the core: the token cache and the HTTP client side by side, then a
- * connection warm-up, push messaging (when the user wants it), local
+ * connection warm-up, push messaging (when the user wants it; its token is
+ * waited for a few seconds at most and kept when it comes later), local
  * notifications and connectivity tracking, each failing on its own.
  * Never rejects.
  */
@@ -99,7 +101,7 @@ export async function prepareApp(setStatus: (text: string) => void): Promise<voi
 /** How long after the first screen the start-up housekeeping waits. */
 export const HOUSEKEEPING_DELAY_MS = 2000;
 
-/** Personal files a killed app left behind: picked copies, photos, partial and earlier downloads. */
+/** Personal files a killed app left behind: picked copies, photos, partial downloads. */
 function sweepPersonalFiles(): void {
   try {
     sweepLeftoverFiles();
@@ -109,13 +111,31 @@ function sweepPersonalFiles(): void {
 }
 
 /**
+ * The downloads of earlier runs, when no session is stored that they may
+ * belong to: a session that was open when the app was killed keeps its
+ * files (the user was told where they are) until it ends, and its end,
+ * a sign-out or a token the server turns down, deletes them. This run's
+ * downloads are never taken. A storage that cannot be read keeps them.
+ */
+async function sweepDownloadsOfEndedSessions(): Promise<void> {
+  try {
+    if (await hasStoredSession()) return;
+    sweepEarlierDownloads();
+  } catch {
+    // The session's end or the next start takes them.
+  }
+}
+
+/**
  * Clean-up that has no place before the first screen (it would only delay
  * it): the viewer files and the personal files that a killed app left in
- * the cache. Runs once, a moment after the splash is gone.
+ * the cache, and the downloads no session holds. Runs once, a moment after
+ * the splash is gone.
  */
 export function scheduleHousekeeping(): void {
   setTimeout(() => {
     sweepViewerTempFiles();
     sweepPersonalFiles();
+    void sweepDownloadsOfEndedSessions();
   }, HOUSEKEEPING_DELAY_MS);
 }

@@ -4,12 +4,13 @@ import * as messaging from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { recordAlerts } from '../../test/alerts';
+import { appRequestsSettled } from '../../test/appRequests';
 import { startTestServer, type TestServer } from '../../test/httpServer';
 import { quietConsole } from '../../test/quietConsole';
 import { NavigationService } from '../routing/NavigationService';
 import { ConfigurationService } from './ConfigurationService';
 import { presentPushMessages } from '../app/pushPresentation';
-import { FCMServiceClass, toPushMessage } from './FCMService';
+import { FCMServiceClass, TOKEN_WAIT_MS, toPushMessage } from './FCMService';
 import { StorageService } from './StorageService';
 
 // @react-native-firebase/messaging is a jest.mock factory (test/setup.ts).
@@ -324,5 +325,94 @@ describe('FCMService token rotation and removal', () => {
     await service.initialize();
     await expect(service.deleteToken()).resolves.toBeUndefined();
     expect(await AsyncStorage.getItem('@trivon:fcm_token')).toBeNull();
+  });
+});
+
+describe('FCMService with a slow messaging service', () => {
+  let answerToken: (token: string) => void;
+
+  beforeEach(() => {
+    fcm.getToken.mockImplementation(
+      () =>
+        new Promise<string>((resolve) => {
+          answerToken = resolve;
+        }),
+    );
+    server.on('POST', '/api/v1/auth/refresh', { body: { success: true } });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  /** Starts push messaging and lets the wait for the token run out. */
+  async function initializeWaitingOut(service: FCMServiceClass) {
+    let ended = false;
+    const started = service.initialize().then(() => {
+      ended = true;
+    });
+    await jest.advanceTimersByTimeAsync(TOKEN_WAIT_MS - 1);
+    expect(ended).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await started;
+    expect(fcm.onMessage).toHaveBeenCalledTimes(1);
+  }
+
+  it('ends its start when the token never comes, without a token', async () => {
+    const service = new FCMServiceClass();
+    await initializeWaitingOut(service);
+    expect(await AsyncStorage.getItem('@trivon:fcm_token')).toBeNull();
+    // A sign-in meanwhile waits as long, for the same fetch.
+    const forSignIn = service.getToken();
+    await jest.advanceTimersByTimeAsync(TOKEN_WAIT_MS);
+    await expect(forSignIn).resolves.toBeNull();
+    expect(fcm.getToken).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('stores a token that comes late and sends it for the session signed in by then', async () => {
+    const service = new FCMServiceClass();
+    await initializeWaitingOut(service);
+    await StorageService.setToken('session-token');
+    await StorageService.setUser({
+      id: 7,
+      name: 'Ana',
+      email: 'ana@x',
+      permissions: [],
+      roles: [],
+    });
+
+    answerToken('device-token-late');
+    jest.useRealTimers();
+    const refresh = await received('/api/v1/auth/refresh');
+    expect(refresh.json).toMatchObject({ fcm_token: 'device-token-late' });
+    expect(refresh.headers.authorization).toBe('Bearer session-token');
+    expect(await AsyncStorage.getItem('@trivon:fcm_token')).toBe('device-token-late');
+  });
+
+  it('only stores a token that comes late while nobody is signed in', async () => {
+    const service = new FCMServiceClass();
+    await initializeWaitingOut(service);
+    const sessionRead = jest.spyOn(StorageService, 'getUser');
+
+    answerToken('device-token-late');
+    jest.useRealTimers();
+    await waitFor(() => expect(sessionRead).toHaveBeenCalled());
+    await sessionRead.mock.results[0]!.value;
+    await appRequestsSettled();
+    expect(await AsyncStorage.getItem('@trivon:fcm_token')).toBe('device-token-late');
+    expect(server.requests).toEqual([]);
+  });
+
+  it('keeps nothing of a token that comes after the sign-out removed the token', async () => {
+    const service = new FCMServiceClass();
+    await initializeWaitingOut(service);
+    await StorageService.setToken('session-token');
+    await service.deleteToken();
+
+    answerToken('device-token-late');
+    jest.useRealTimers();
+    await settle();
+    await appRequestsSettled();
+    expect(await AsyncStorage.getItem('@trivon:fcm_token')).toBeNull();
+    expect(server.requests).toEqual([]);
   });
 });

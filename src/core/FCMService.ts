@@ -68,6 +68,42 @@ export function toPushMessage(value: unknown): PushMessage {
   return message;
 }
 
+/**
+ * How long a caller waits for the device's token. The messaging service
+ * fetches it over the network, and on a poor one may take long or never
+ * answer: the start-up and a sign-in go on without it, and a token that
+ * comes later is kept then (see `getToken`).
+ */
+export const TOKEN_WAIT_MS = 5000;
+
+/** One fetch of the token at the messaging service, shared by every caller meanwhile. */
+interface TokenFetch {
+  answer: Promise<string | null>;
+  /** A caller stopped waiting for it: the server has not been told of it. */
+  waitedOut: boolean;
+}
+
+const WAITED_OUT = Symbol('waited out');
+
+/** The answer of `promise`, or `WAITED_OUT` once `ms` passed without one; leaves no timer behind. */
+async function within<T>(promise: Promise<T>, ms: number): Promise<T | typeof WAITED_OUT> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<typeof WAITED_OUT>((resolve) => {
+    timer = setTimeout(() => resolve(WAITED_OUT), ms);
+  });
+  try {
+    return await Promise.race([promise, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Whether a session is stored on the device, whose token a request carries. */
+async function sessionStored(): Promise<boolean> {
+  const [token, user] = await Promise.all([StorageService.getToken(), StorageService.getUser()]);
+  return Boolean(token) && user !== null;
+}
+
 function isGranted(status: unknown): boolean {
   return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
 }
@@ -84,6 +120,9 @@ export class FCMServiceClass {
   private presenter: PushPresenter | null = null;
   private isFirebaseConfigured: boolean | null = null;
   private unsubscribeFunctions: (() => void)[] = [];
+  private tokenFetch: TokenFetch | null = null;
+  /** Moved on by each removal of the token: a fetch begun before it keeps nothing. */
+  private tokenEpoch = 0;
 
   async checkFirebaseAvailability(): Promise<boolean> {
     if (this.isFirebaseConfigured !== null) return this.isFirebaseConfigured;
@@ -135,17 +174,57 @@ export class FCMServiceClass {
     }
   }
 
+  /**
+   * The device's token, stored as it comes. Waits `TOKEN_WAIT_MS` at most
+   * and then answers null; the fetch goes on, and a token that comes later
+   * is stored all the same and, for a session signed in by then, sent to the
+   * server, as a rotated one is. A removal of the token meanwhile (a
+   * sign-out) drops it.
+   */
   async getToken(): Promise<string | null> {
     try {
       if (this.isFirebaseConfigured === false) return null;
       if (!(await this.checkFirebaseAvailability())) return null;
       if (!(await this.checkPermission())) return null;
+      const fetch = this.fetchToken();
+      const token = await within(fetch.answer, TOKEN_WAIT_MS);
+      if (token !== WAITED_OUT) return token;
+      fetch.waitedOut = true;
+      return null;
+    } catch {
+      return null;
+    }
+  }
+
+  private fetchToken(): TokenFetch {
+    if (this.tokenFetch) return this.tokenFetch;
+    const fetch: TokenFetch = { answer: Promise.resolve(null), waitedOut: false };
+    this.tokenFetch = fetch;
+    fetch.answer = this.keepFetchedToken(fetch, this.tokenEpoch);
+    return fetch;
+  }
+
+  private async keepFetchedToken(fetch: TokenFetch, epoch: number): Promise<string | null> {
+    try {
       const token: unknown = await getMessagingToken(getMessaging());
-      if (typeof token !== 'string' || token === '') return null;
+      if (typeof token !== 'string' || token === '' || epoch !== this.tokenEpoch) return null;
       await StorageService.setFCMToken(token);
+      if (fetch.waitedOut) void this.sendLateToken(token, epoch);
       return token;
     } catch {
       return null;
+    } finally {
+      if (this.tokenFetch === fetch) this.tokenFetch = null;
+    }
+  }
+
+  /** A token that came after its callers stopped waiting reaches a signed-in session's server. */
+  private async sendLateToken(token: string, epoch: number): Promise<void> {
+    try {
+      if (!(await sessionStored()) || epoch !== this.tokenEpoch) return;
+      await AuthService.refresh(token);
+    } catch {
+      // The server learns the token with the next sign-in or rotation.
     }
   }
 
@@ -277,6 +356,8 @@ export class FCMServiceClass {
   }
 
   async deleteToken(): Promise<void> {
+    this.tokenEpoch += 1;
+    this.tokenFetch = null;
     this.removeListeners();
     this.clearHandlers();
     try {

@@ -7,6 +7,7 @@ import {
   deletePickedCopy,
   clearDownloads,
   saveDownload,
+  sweepEarlierDownloads,
   sweepLeftoverFiles,
 } from './files';
 
@@ -198,7 +199,7 @@ describe('personal files left behind', () => {
     expect(mockDisk.has(uri)).toBe(!deleted);
   });
 
-  it('the sweep takes the copies and interrupted downloads, not a running download or other files', async () => {
+  it('the sweep takes the copies and interrupted downloads, not a running download, saved downloads or other files', async () => {
     for (const uri of [
       'file:///cache/DocumentPicker/a.pdf',
       'file:///cache/ImagePicker/b.jpg',
@@ -207,6 +208,7 @@ describe('personal files left behind', () => {
       'file:///cache/temp_doc_1.pdf',
       'file:///cache/otras/notas.txt',
       'file:///docs/baixado.pdf',
+      'file:///docs/downloads/de-ontem.pdf',
     ]) {
       mockDisk.set(uri, 'x');
     }
@@ -222,12 +224,14 @@ describe('personal files left behind', () => {
     const running = saveDownload('http://h/d', {}, 'novo.pdf');
     await Promise.resolve();
 
-    // A download that an earlier version saved beside the update folder goes too.
-    expect(sweepLeftoverFiles()).toBe(5);
+    // Saved downloads are the session's: another sweep decides on them.
+    expect(sweepLeftoverFiles()).toBe(4);
     expect([...mockDisk.keys()].sort()).toEqual([
       'file:///cache/download_1800000000000.part',
       'file:///cache/otras/notas.txt',
       'file:///cache/temp_doc_1.pdf',
+      'file:///docs/baixado.pdf',
+      'file:///docs/downloads/de-ontem.pdf',
     ]);
     finish();
     await running;
@@ -235,7 +239,7 @@ describe('personal files left behind', () => {
     jest.restoreAllMocks();
   });
 
-  it("the sweep takes earlier runs' downloads, not this run's, and leaves other files of the documents directory", async () => {
+  it("the downloads' sweep takes earlier runs' downloads, not this run's, and leaves other files of the documents directory", async () => {
     download.mockImplementation(async (_url: string, to: { uri: string }) => {
       mockDisk.set(to.uri, 'pdf');
       return to;
@@ -254,7 +258,8 @@ describe('personal files left behind', () => {
     }
     await saveDownload('http://h/d', {}, 'de-hoje.pdf');
 
-    expect(sweepLeftoverFiles()).toBe(5);
+    // A download that an earlier version saved beside the update folder goes too.
+    expect(sweepEarlierDownloads()).toBe(5);
     expect([...mockDisk.keys()].sort()).toEqual([
       'file:///docs/PersistedInstallation.json',
       'file:///docs/downloads/de-hoje.pdf',

@@ -24,8 +24,9 @@ function documentsDirectory(): Directory {
 
 /**
  * Downloaded documents belong to the session that fetched them: they are
- * kept in a folder of their own, emptied when a session ends and by the
- * start-up housekeeping.
+ * kept in a folder of their own, emptied when a session ends, and by the
+ * start-up housekeeping when nobody is signed in (a session that was still
+ * open when the app was killed keeps them until it ends).
  */
 const DOWNLOADS_FOLDER = 'downloads';
 
@@ -36,7 +37,8 @@ function downloadsDirectory(): Directory {
 /**
  * Earlier versions saved downloads straight into the documents directory,
  * beside the update folder and other libraries' files; the housekeeping
- * takes the files of the types documents come in from there.
+ * takes the files of the types documents come in from there, with the other
+ * downloads of earlier runs.
  */
 const EARLIER_DOWNLOAD = /\.(pdf|jpe?g|png)$/i;
 
@@ -215,18 +217,26 @@ export function deletePickedCopy(uri: string): void {
 }
 
 /**
- * Deletes what an app killed meanwhile leaves behind: the pickers' and the
- * camera's copies and the scratch files of interrupted downloads (not those
- * of a download running now) in the cache directory, the downloads of
- * earlier runs, and the downloads that earlier versions kept in the
- * documents directory itself. Returns how many went.
+ * Deletes what an app killed meanwhile leaves behind in the cache
+ * directory: the pickers' and the camera's copies and the scratch files of
+ * interrupted downloads (not those of a download running now). Returns how
+ * many went.
  */
 export function sweepLeftoverFiles(): number {
   let deleted = deleteCacheFiles((name) => PARTIAL_DOWNLOAD.test(name), activeDownloads);
   for (const folder of PICKED_COPY_FOLDERS) {
     deleted += deleteFilesIn(new Directory(Paths.cache, folder), () => true);
   }
-  deleted += deleteFilesIn(downloadsDirectory(), () => true, savedThisRun);
+  return deleted;
+}
+
+/**
+ * Deletes the downloads of earlier runs (not those saved by this one), also
+ * those that earlier versions kept in the documents directory itself: for
+ * when no session is open that they could belong to. Returns how many went.
+ */
+export function sweepEarlierDownloads(): number {
+  let deleted = deleteFilesIn(downloadsDirectory(), () => true, savedThisRun);
   const documents = documentsDirectory();
   if (documents.uri !== Paths.cache.uri) {
     deleted += deleteFilesIn(documents, (name) => EARLIER_DOWNLOAD.test(name));

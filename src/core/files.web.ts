@@ -74,3 +74,8 @@ export function deletePickedCopy(_uri: string): void {
 export function sweepLeftoverFiles(): number {
   return 0;
 }
+
+/** The browser keeps no files: nothing to sweep. */
+export function sweepEarlierDownloads(): number {
+  return 0;
+}

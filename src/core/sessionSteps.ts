@@ -1,5 +1,5 @@
-// The steps of the session's operations that need no React: what a session
-// leaves behind, the push set-up that follows a sign-in, the push token a
+// The steps of the session's operations that need no React: the stored
+// session that a start restores, what a session leaves behind, the push set-up that follows a sign-in, the push token a
 // sign-in sends, and the server-side ends of signing out and of forgetting
 // the server.
 import { AuthService } from './AuthService';
@@ -9,6 +9,33 @@ import { FCMService } from './FCMService';
 import { StorageService } from './StorageService';
 import { runSessionEndCleanups } from './sessionEnd';
 import { TypesService } from './TypesService';
+import type { AuthToken, SessionUser } from './authTypes';
+
+/** What a start finds stored of the last session. */
+export interface StoredSession {
+  configured: boolean;
+  token: AuthToken | null;
+  user: SessionUser | null;
+}
+
+export async function readStoredSession(): Promise<StoredSession> {
+  const [configured, token, user] = await Promise.all([
+    ConfigurationService.isConfigured(),
+    StorageService.getToken(),
+    StorageService.getUser(),
+  ]);
+  return { configured, token, user };
+}
+
+/**
+ * Whether a start restores a session: a server, a token and a user stored.
+ * A session that the server then turns down ends through the session end
+ * like any other.
+ */
+export async function hasStoredSession(): Promise<boolean> {
+  const { configured, token, user } = await readStoredSession();
+  return configured && Boolean(token) && user !== null;
+}
 
 /**
  * Everything a session leaves behind: the stored token, user, push token,

@@ -9,9 +9,7 @@ import type { TwoFactorRequiredEvent } from './apiTypes';
 import { AuthEvents } from './AuthEvents';
 import { AuthService } from './AuthService';
 import type { AuthToken, SessionUser } from './authTypes';
-import { ConfigurationService } from './ConfigurationService';
-import { clearSessionData } from './sessionSteps';
-import { StorageService } from './StorageService';
+import { clearSessionData, readStoredSession } from './sessionSteps';
 
 export interface SessionLinks {
   isConfigured: boolean;
@@ -42,11 +40,7 @@ export function useSessionRestore({
     restoreStarted.current = true;
     void (async () => {
       try {
-        const [configured, storedToken, storedUser] = await Promise.all([
-          ConfigurationService.isConfigured(),
-          StorageService.getToken(),
-          StorageService.getUser(),
-        ]);
+        const { configured, token: storedToken, user: storedUser } = await readStoredSession();
         setIsConfigured(configured);
         if (!configured || !storedToken || !storedUser) return;
 

@@ -1,5 +1,5 @@
 import { Component, Fragment } from 'react';
-import type { ReactNode } from 'react';
+import type { ErrorInfo, ReactNode } from 'react';
 
 export interface ErrorBoundaryProps {
   children: ReactNode;
@@ -8,6 +8,8 @@ export interface ErrorBoundaryProps {
    * chosen by the caller; `retry` draws the children afresh.
    */
   fallback: (retry: () => void) => ReactNode;
+  /** Told of each fault caught, with the components it happened in (innermost first). */
+  onError?: (error: unknown, componentStack: string | undefined) => void;
 }
 
 interface ErrorBoundaryState {
@@ -25,6 +27,10 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
   static getDerivedStateFromError(): Partial<ErrorBoundaryState> {
     return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo) {
+    this.props.onError?.(error, info.componentStack ?? undefined);
   }
 
   private retry = () => {
