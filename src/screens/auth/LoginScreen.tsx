@@ -135,6 +135,9 @@ export function LoginScreen() {
       way === 'password' ? passwordLogin() : biometricLogin(live),
     {
       tag: 'LoginScreen',
+      // The session shows the splash screen while it signs in, so the screen
+      // that pressed is gone by the time a failure lands.
+      failureOutlivesScreen: true,
       confirm: (way) => {
         if (way === 'biometric') return true;
         setSubmitted(true);

@@ -93,6 +93,28 @@ describe('useAction', () => {
     expect(onFailure).not.toHaveBeenCalled();
   });
 
+  it('reports the failure of a screen the session took down while it ran, unless a hand-over came first', async () => {
+    const onFailure = jest.fn();
+    const replaced = pending();
+    const signIn = renderHook(() =>
+      useAction(replaced.task, { tag: 'Test', onFailure, failureOutlivesScreen: true }),
+    );
+    act(() => void signIn.result.current.run());
+    signIn.unmount();
+    await act(async () => replaced.fail(new Error('Email ou senha inválidos')));
+    expect(onFailure).toHaveBeenCalledTimes(1);
+
+    const handedOver = pending();
+    const gate = renderHook(() =>
+      useAction(handedOver.task, { tag: 'Test', onFailure, failureOutlivesScreen: true }),
+    );
+    act(() => void gate.result.current.run());
+    gate.unmount();
+    act(() => AuthEvents.emitUnauthorized());
+    await act(async () => handedOver.fail(new Error('Unauthenticated.')));
+    expect(onFailure).toHaveBeenCalledTimes(1);
+  });
+
   it('logs a failure it has no reader for under its tag, also one that lands after its opening ended, and frees the button', async () => {
     const log = quietConsole('error');
     const closed = pending();

@@ -37,6 +37,14 @@ export interface ActionOptions<Args extends unknown[] = unknown[]> {
    * open when it fails.
    */
   passFailureOn?: boolean;
+  /**
+   * For a screen that the session itself takes down while the task runs (the
+   * sign-in gives way to the splash screen during a sign-in and comes back
+   * when it fails): `onFailure` is called although the component that
+   * pressed is gone, still never after a hand-over. Its wording must then
+   * use only what outlives the screen (the alert module, the session).
+   */
+  failureOutlivesScreen?: boolean;
 }
 
 export interface Action<Args extends unknown[]> {
@@ -109,9 +117,10 @@ export function useAction<Args extends unknown[]>(
         setBusy(true);
         await current(live, ...args);
       } catch (error) {
-        const { onFailure, tag, passFailureOn } = currentOptions;
+        const { onFailure, tag, passFailureOn, failureOutlivesScreen } = currentOptions;
+        const shown = failureOutlivesScreen === true || live();
         if (!onFailure) console.error(`[${tag}] Error:`, error);
-        else if (live() && AuthEvents.raisedCount() === raised) {
+        else if (shown && AuthEvents.raisedCount() === raised) {
           onFailure(classifyFailure(error), error, ...args);
         }
         if (passFailureOn === true) throw error;
