@@ -31,12 +31,6 @@ export function parseDisplayDate(text: string): Date | undefined {
   return displayDayToLocalDate(text, 'exact');
 }
 
-/** Name of a picture: the last segment of its address, or the fallback. */
-export function nameFromUri(uri: string, fallback: string): string {
-  const last = uri.slice(uri.lastIndexOf('/') + 1);
-  return last || fallback;
-}
-
 export const ENTITY_KIND_LABELS: Record<string, string> = {
   company: 'Empresa',
   person: 'Pessoa',

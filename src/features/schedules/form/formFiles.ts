@@ -1,5 +1,6 @@
 // File helpers of the schedule forms: size texts and the file records made
 // from what the camera, the photo library and the document picker give.
+import { nameFromUri } from '../../../core/formData';
 import type { PickedDocument, PickedImage } from '../../../core/pickers';
 import type { FormFile } from './formTypes';
 
@@ -13,12 +14,6 @@ export function formatFileSize(size: number | null | undefined): string {
   if (size < 1024) return `${size} B`;
   if (size < MB) return `${(size / 1024).toFixed(1)} KB`;
   return `${(size / MB).toFixed(1)} MB`;
-}
-
-/** The part of an address after its last "/", or `fallback` when that is empty. */
-export function nameFromUri(uri: string, fallback: string): string {
-  const last = uri.slice(uri.lastIndexOf('/') + 1);
-  return last || fallback;
 }
 
 /** A photo or library picture as a form file; `prefix` names it when its address ends in "/". */
