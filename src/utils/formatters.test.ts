@@ -2,7 +2,7 @@
  * @jest-environment-options {"timezone": "America/Sao_Paulo"}
  */
 import { describeFormatters } from './formatters.cases';
-import { leadingCharacters } from './formatters';
+import { initialsOfFirstTwoParts, initialsOfFirstTwoWords, leadingCharacters } from './formatters';
 
 describeFormatters('America/Sao_Paulo', {
   januaryOffset: 180,
@@ -23,5 +23,34 @@ describe('leadingCharacters', () => {
     ['', 1, ''],
   ])('%j, %p first: %j', (text, count, expected) => {
     expect(leadingCharacters(text, count)).toBe(expected);
+  });
+});
+
+describe('initials of the first two parts or words', () => {
+  // Parts split at every single space: a double space leaves an empty second part.
+  it.each<[string | null | undefined, string]>([
+    ['Roberto Nascimento Silva', 'RN'],
+    ['ana maria souza', 'AM'],
+    ['Ana', 'A'],
+    ['Ana  Souza', 'A'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    ['ZÉ 😀', 'Z😀'],
+    ['👍🏽 Joana', '👍🏽J'],
+  ])('parts of %j give %j', (name, expected) => {
+    expect(initialsOfFirstTwoParts(name)).toBe(expected);
+  });
+
+  // Words are what the spaces separate, however many stand between them.
+  it.each<[string, string]>([
+    ['Roberto Nascimento Silva', 'RN'],
+    ['Ana  Souza', 'AS'],
+    [' Ana Souza', 'AS'],
+    ['Ana', 'A'],
+    ['', ''],
+    ['ZÉ 😀', 'Z😀'],
+  ])('words of %j give %j', (name, expected) => {
+    expect(initialsOfFirstTwoWords(name)).toBe(expected);
   });
 });

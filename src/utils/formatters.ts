@@ -238,6 +238,36 @@ export function leadingCharacters(text: string, count = 1): string {
   return result;
 }
 
+/**
+ * The first whole character of each of the first two parts of a name split at
+ * every single space, upper-cased: an empty part (two spaces in a row) adds
+ * nothing, so "Ana  Lima" gives "A".
+ */
+export function initialsOfFirstTwoParts(name: string | null | undefined): string {
+  if (typeof name !== 'string') return '';
+  return name
+    .split(' ')
+    .slice(0, 2)
+    .map((part) => leadingCharacters(part))
+    .join('')
+    .toUpperCase();
+}
+
+/**
+ * The first whole character of each of the first two words of a name, words
+ * being what the spaces separate however many stand between them, upper-cased:
+ * "Ana  Lima" gives "AL".
+ */
+export function initialsOfFirstTwoWords(name: string): string {
+  return name
+    .split(' ')
+    .filter((word) => word !== '')
+    .slice(0, 2)
+    .map((word) => leadingCharacters(word))
+    .join('')
+    .toUpperCase();
+}
+
 /** Two initials (first and last name), or the first two letters of a single name. */
 export function getInitials(name: string | null | undefined): string {
   if (typeof name !== 'string' || name === '') return '';

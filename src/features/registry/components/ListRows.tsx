@@ -6,7 +6,7 @@ import type { Company } from '../../../core/CompaniesService';
 import type { Person } from '../../../core/PeopleService';
 import type { Vehicle } from '../../../core/VehiclesService';
 import { colors, tint } from '../../../ui/theme';
-import { formatCPF, formatCurrency } from '../../../utils/formatters';
+import { formatCPF, formatCurrency, initialsOfFirstTwoParts } from '../../../utils/formatters';
 import {
   getCompanyStatusColor,
   getCompanyStatusLabel,
@@ -21,7 +21,6 @@ import type { Contract } from '../ContractsService';
 import {
   approvalIcon,
   contractStatusIcon,
-  initialsOf,
   personLinkTypeLabel,
   vehicleApprovalIcon,
   vehicleModelLine,
@@ -112,7 +111,7 @@ export function PersonRow({ person, onPress }: { person: Person; onPress: () => 
             { backgroundColor: active ? colors.primary : colors.textSecondary },
           ]}
         >
-          <Text style={styles.initials}>{initialsOf(person.name)}</Text>
+          <Text style={styles.initials}>{initialsOfFirstTwoParts(person.name)}</Text>
         </View>
       }
     >
