@@ -1,9 +1,10 @@
 import { useCallback, useState } from 'react';
 
-import { AccessControlError, AccessControlService } from '../AccessControlService';
+import { AccessControlService } from '../AccessControlService';
 import { epiReturnLine } from '../movement/epiLines';
 import type { FirstQuestion } from '../movement/movementFlow';
 import { driverKeys } from '../movement/movementKeys';
+import { sendMovement } from '../movement/sendMovement';
 import { type MovementFlow, useMovementFlow } from '../movement/useMovementFlow';
 import type { DriverCandidate } from '../rules/drivers';
 import { perguntaEpiDoCondutor } from '../rules/drivers';
@@ -88,22 +89,11 @@ export function useInsideExit(
             setActionError(EXIT_BUILD_FAILED);
             return;
           }
-          try {
-            if (request.kind === 'free') {
-              await AccessControlService.registerFreeMovement(request.body);
-            } else {
-              await AccessControlService.registerMovement(request.body);
-            }
-            if (live()) reload(false);
-          } catch (error) {
-            if (!live()) return;
-            if (error instanceof AccessControlError) {
-              setActionError(error.message);
-              if (error.status === 409) reload(true);
-            } else {
-              setActionError(EXIT_FAILED);
-            }
-          }
+          await sendMovement(request, live, {
+            showError: setActionError,
+            fallback: EXIT_FAILED,
+            refresh: reload,
+          });
         },
       };
     },

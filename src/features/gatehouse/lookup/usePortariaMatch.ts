@@ -5,13 +5,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PortariaCriterion } from '../../../routing/routes';
-import {
-  AccessControlError,
-  AccessControlService,
-  accessControlMessage,
-} from '../AccessControlService';
+import { AccessControlService, accessControlMessage } from '../AccessControlService';
 import type { MovementAnswers } from '../movement/movementFlow';
 import { answeredEquipmentLine, answerKeys } from '../movement/movementKeys';
+import { sendMovement } from '../movement/sendMovement';
 import { type MovementPlan, useMovementFlow } from '../movement/useMovementFlow';
 import { type DriverCandidate, perguntaEpiDoCondutor } from '../rules/drivers';
 import { purchaseOrderPayload } from '../rules/purchaseOrder';
@@ -115,22 +112,11 @@ export function usePortariaMatch(params: MatchParams, gate: Gate | null) {
       },
       send: async (live) => {
         setError(null);
-        try {
-          if (movement.kind === 'free') {
-            await AccessControlService.registerFreeMovement(movement.body);
-          } else {
-            await AccessControlService.registerMovement(movement.body);
-          }
-          if (live()) await runLookup(false);
-        } catch (failure) {
-          if (!live()) return;
-          if (failure instanceof AccessControlError) {
-            setError(failure.message);
-            if (failure.status === 409) await runLookup(true);
-          } else {
-            setError(REGISTER_FAILED_MESSAGE);
-          }
-        }
+        await sendMovement(movement, live, {
+          showError: setError,
+          fallback: REGISTER_FAILED_MESSAGE,
+          refresh: runLookup,
+        });
       },
     };
   };
