@@ -228,7 +228,10 @@ export default function ScheduleDetailScreen() {
           onSave={workflow.handleSaveAdminNotes}
         />
         <CustomFieldsSection fields={schedule.custom_fields ?? []} onOpenFile={openFieldFile} />
-        <ScheduleAttachmentsSection attachments={schedule.attachments ?? []} onOpen={openAttachment} />
+        <ScheduleAttachmentsSection
+          attachments={schedule.attachments ?? []}
+          onOpen={openAttachment}
+        />
 
         <WorkflowActions
           busy={workflow.busy}

@@ -10,7 +10,12 @@ import { fieldConfig } from './customFieldRules';
 import { FieldNotes } from './FieldCaption';
 import { formatFileSize } from './formFiles';
 
-export function CustomFileField({ definition, value, error, context }: Omit<FieldProps, 'onChange'>) {
+export function CustomFileField({
+  definition,
+  value,
+  error,
+  context,
+}: Omit<FieldProps, 'onChange'>) {
   const key = String(definition.id);
   const file = Object.prototype.hasOwnProperty.call(context.files, key)
     ? context.files[key]
