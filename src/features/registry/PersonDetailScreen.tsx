@@ -178,7 +178,11 @@ export function PersonDetailScreen() {
         </>
       }
     >
-      <DetailHeader initials={initialsOfFirstTwoParts(person.name)} title={person.name} subtitle={cpf} />
+      <DetailHeader
+        initials={initialsOfFirstTwoParts(person.name)}
+        title={person.name}
+        subtitle={cpf}
+      />
 
       {stats ? <DocumentStatRow documents={stats.documents} /> : null}
 

@@ -308,4 +308,3 @@ export function keepFields(
     Object.fromEntries(Object.entries(map).filter(([key]) => keep.has(key)));
   return { ...state, fieldValues: pick(state.fieldValues), fieldFiles: pick(state.fieldFiles) };
 }
-
