@@ -8,7 +8,7 @@ import { AppUpdateService, type InstallerRelease } from './AppUpdateService';
 import {
   BACKDROP,
   ChangesBlock,
-  DialogButtons,
+  UpdateDialogButtons,
   UpdateDialogFrame,
 } from './components/UpdateDialogParts';
 import { formatFileSize } from './formatSizes';
@@ -141,7 +141,7 @@ export function AppUpdateChecker({
         </View>
       ) : null}
       {!downloading && !installing ? (
-        <DialogButtons
+        <UpdateDialogButtons
           secondary={release.mandatory ? undefined : { label: 'Depois', onPress: later }}
           primary={{ label: 'Baixar e Instalar', onPress: () => void downloadAndInstall() }}
         />
