@@ -3,7 +3,7 @@ import { bool } from '../../core/narrow';
 import type { Person } from '../../core/PeopleService';
 import { colors } from '../../ui/theme';
 import { cpfPattern } from '../../utils/brDocuments';
-import type { IconName } from './components/Badge';
+import type { IconName } from '../../ui/ErrorState';
 
 /** A situation flag as servers send it: true, 1 or "1". */
 export function isOn(value: unknown): boolean {

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Company } from '../../../core/CompaniesService';
 import type { Person } from '../../../core/PeopleService';
 import type { Vehicle } from '../../../core/VehiclesService';
+import type { IconName } from '../../../ui/ErrorState';
 import { colors, tint } from '../../../ui/theme';
 import { formatCPF, formatCurrency, initialsOfFirstTwoParts } from '../../../utils/formatters';
 import {
@@ -26,7 +27,7 @@ import {
   vehicleModelLine,
   isOn,
 } from '../registryText';
-import { ActiveBadge, Badge, type IconName } from './Badge';
+import { ActiveBadge, Badge } from './Badge';
 
 export const PERSON_ROW_HEIGHT = 100;
 
