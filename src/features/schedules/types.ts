@@ -195,7 +195,7 @@ export interface AdminNotesResult {
 }
 
 /** One file sent with a schedule, or shown as already stored on the server. */
-export interface FilePart {
+export interface ScheduleFilePart {
   /** A local file address for a new file; the server's address for a stored one. */
   uri: string;
   name?: string;
@@ -210,7 +210,7 @@ export interface FilePart {
 }
 
 /** Custom field id (as text) to its one file. */
-export type FieldFileMap = Record<string, FilePart>;
+export type FieldFileMap = Record<string, ScheduleFilePart>;
 
 export interface AdditionalPersonPayload {
   name?: string | null;
