@@ -60,7 +60,7 @@ export interface ScheduleVehicle {
 }
 
 /** A stored custom-field value: a text or number, or a list for "checkbox" fields. */
-export type FieldValue = string | number | (string | number)[];
+export type StoredFieldValue = string | number | (string | number)[];
 
 export interface ScheduleFieldValue {
   field_id?: number;
@@ -68,7 +68,7 @@ export interface ScheduleFieldValue {
   type?: string;
   field_label?: string;
   field_name?: string;
-  value?: FieldValue;
+  value?: StoredFieldValue;
   download_url?: string;
   original_name?: string;
   file_name?: string;
@@ -131,7 +131,7 @@ export interface Schedule {
   vehicles?: ScheduleVehicle[];
   custom_fields?: ScheduleFieldValue[];
   /** Custom field id to its value; null values are kept as sent. */
-  field_values?: Record<string, FieldValue | boolean | null>;
+  field_values?: Record<string, StoredFieldValue | boolean | null>;
   attachments?: ScheduleAttachment[];
 }
 
