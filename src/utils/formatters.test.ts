@@ -2,7 +2,12 @@
  * @jest-environment-options {"timezone": "America/Sao_Paulo"}
  */
 import { describeFormatters } from './formatters.cases';
-import { initialsOfFirstTwoParts, initialsOfFirstTwoWords, leadingCharacters } from './formatters';
+import {
+  formatSizeOneDecimal,
+  initialsOfFirstTwoParts,
+  initialsOfFirstTwoWords,
+  leadingCharacters,
+} from './formatters';
 
 describeFormatters('America/Sao_Paulo', {
   januaryOffset: 180,
@@ -52,5 +57,17 @@ describe('initials of the first two parts or words', () => {
     ['ZÉ 😀', 'Z😀'],
   ])('words of %j give %j', (name, expected) => {
     expect(initialsOfFirstTwoWords(name)).toBe(expected);
+  });
+});
+
+describe('formatSizeOneDecimal', () => {
+  it.each([
+    [1023, '1023 B'],
+    [1536, '1.5 KB'],
+    [1048575, '1024.0 KB'],
+    [1048576, '1.0 MB'],
+    [50 * 1048576, '50.0 MB'],
+  ])('%p bytes read %j', (bytes, text) => {
+    expect(formatSizeOneDecimal(bytes)).toBe(text);
   });
 });

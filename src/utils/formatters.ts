@@ -196,6 +196,13 @@ export function formatFileSize(bytes: number | string | null | undefined): strin
   }
 }
 
+/** "1023 B", "1.5 KB", "50.0 MB": one decimal from KB on, MB the largest unit; for a count above 0. */
+export function formatSizeOneDecimal(bytes: number): string {
+  if (bytes < 1024) return `${bytes} B`;
+  if (bytes < 1048576) return `${(bytes / 1024).toFixed(1)} KB`;
+  return `${(bytes / 1048576).toFixed(1)} MB`;
+}
+
 /** The text, or its first `max` characters followed by "...". Absent text gives "". */
 export function truncateText(text: string | null | undefined, max: number): string {
   if (typeof text !== 'string') return '';
