@@ -23,9 +23,9 @@ import {
   startPush,
 } from './sessionSteps';
 import { useSessionRestore } from './useSessionRestore';
-import { useTwoFactorState, type MfaAuthenticatedPair, type PendingMfa } from './useTwoFactorState';
+import { useTwoFactorState, type TwoFactorSteps } from './useTwoFactorState';
 
-export interface AuthContextValue {
+export interface AuthContextValue extends TwoFactorSteps {
   user: SessionUser | null;
   token: AuthToken | null;
   isAuthenticated: boolean;
@@ -38,14 +38,6 @@ export interface AuthContextValue {
   hasRole: (role: string) => boolean;
   markAsConfigured: () => void;
   resetConfiguration: () => Promise<void>;
-  pendingMfa: PendingMfa | null;
-  pendingRecoveryCodes: string[] | null;
-  completeMfa: (user: SessionUser, token: AuthToken) => void;
-  setPendingRecoveryCodes: (codes: string[] | null) => void;
-  setMfaAuthenticated: (pair: MfaAuthenticatedPair | null) => void;
-  startMfaEnrollment: () => void;
-  confirmRecoveryCodes: () => void;
-  cancelMfa: () => void;
 }
 
 /** Whether the user's `permissions` list holds exactly that text; no user, no list: false. */
@@ -94,18 +86,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const endOperation = useCallback(() => setRunningOperations((n) => Math.max(0, n - 1)), []);
 
   const {
-    pendingMfa,
+    steps: twoFactorSteps,
     setPendingMfa,
-    pendingRecoveryCodes,
     twoFactorEvents,
     noteTwoFactorRequired,
     dropTwoFactorState,
-    completeMfa,
-    setPendingRecoveryCodes,
-    setMfaAuthenticated,
-    startMfaEnrollment,
-    confirmRecoveryCodes,
-    cancelMfa,
   } = useTwoFactorState(setSession, startPush);
 
   useSessionRestore({
@@ -204,14 +189,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       hasRole: (role: string) => hasRole(user, role),
       markAsConfigured,
       resetConfiguration,
-      pendingMfa,
-      pendingRecoveryCodes,
-      completeMfa,
-      setPendingRecoveryCodes,
-      setMfaAuthenticated,
-      startMfaEnrollment,
-      confirmRecoveryCodes,
-      cancelMfa,
+      ...twoFactorSteps,
     }),
     [
       user,
@@ -223,14 +201,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       refreshUser,
       markAsConfigured,
       resetConfiguration,
-      pendingMfa,
-      pendingRecoveryCodes,
-      completeMfa,
-      setPendingRecoveryCodes,
-      setMfaAuthenticated,
-      startMfaEnrollment,
-      confirmRecoveryCodes,
-      cancelMfa,
+      twoFactorSteps,
     ],
   );
 

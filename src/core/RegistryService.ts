@@ -25,7 +25,7 @@ export const MAX_PER_PAGE = 100;
 const STATS_NOT_FOUND = 'Estatísticas não encontradas';
 
 /** The query of a list request: page, capped page size, then the filters that hold a value. */
-export function buildListQuery(
+export function buildRegistryListQuery(
   page: number,
   perPage: number,
   filters: RegistryFilters = {},
@@ -157,7 +157,7 @@ export class RegistryService<T extends { id: number }> {
 
   async getAll(page = 1, perPage = 15, filters: RegistryFilters = {}): Promise<PagedResult<T>> {
     const response = await ApiService.get(this.basePath, {
-      params: buildListQuery(page, perPage, filters),
+      params: buildRegistryListQuery(page, perPage, filters),
     });
     return toPagedResult(response.data, this.read, page, perPage);
   }

@@ -24,3 +24,9 @@ export function appendFilePart(
   }
   form.append(field, { uri: file.uri, type, name } as unknown as Blob);
 }
+
+/** The part of a file's address after its last "/", or `fallback` when that is empty. */
+export function nameFromUri(uri: string, fallback: string): string {
+  const last = uri.slice(uri.lastIndexOf('/') + 1);
+  return last || fallback;
+}

@@ -1,7 +1,7 @@
 // Where a second-factor sign-in stands, for the session provider: the step
 // the server asked for, the recovery codes waiting to be confirmed and the
 // session an enrollment returned until then.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { TwoFactorRequiredEvent } from './apiTypes';
 import type { AuthToken, SessionUser } from './authTypes';
@@ -22,6 +22,18 @@ export interface MfaAuthenticatedPair {
   token: AuthToken;
 }
 
+/** What the screens read and do of a second factor, through `useAuth`. */
+export interface TwoFactorSteps {
+  pendingMfa: PendingMfa | null;
+  pendingRecoveryCodes: string[] | null;
+  completeMfa: (user: SessionUser, token: AuthToken) => void;
+  setPendingRecoveryCodes: (codes: string[] | null) => void;
+  setMfaAuthenticated: (pair: MfaAuthenticatedPair | null) => void;
+  startMfaEnrollment: () => void;
+  confirmRecoveryCodes: () => void;
+  cancelMfa: () => void;
+}
+
 const ENROLLMENT: PendingMfa = {
   nextStep: 'enrollment',
   challengeToken: '',
@@ -38,8 +50,9 @@ function pendingFromEvent(event: TwoFactorRequiredEvent | undefined): PendingMfa
 }
 
 /**
- * The two-factor state of the session provider. `setSession` opens the
- * session a completed second factor returned; `startPush` follows it.
+ * The two-factor state of the session provider: `steps` for the screens, the
+ * rest for the provider's own operations. `setSession` opens the session a
+ * completed second factor returned; `startPush` follows it.
  */
 export function useTwoFactorState(
   setSession: (user: SessionUser | null, token: AuthToken | null) => void,
@@ -95,18 +108,28 @@ export function useTwoFactorState(
 
   const cancelMfa = useCallback(() => dropTwoFactorState(), [dropTwoFactorState]);
 
-  return {
-    pendingMfa,
-    setPendingMfa,
-    pendingRecoveryCodes,
-    twoFactorEvents,
-    noteTwoFactorRequired,
-    dropTwoFactorState,
-    completeMfa,
-    setPendingRecoveryCodes,
-    setMfaAuthenticated,
-    startMfaEnrollment,
-    confirmRecoveryCodes,
-    cancelMfa,
-  };
+  const steps = useMemo<TwoFactorSteps>(
+    () => ({
+      pendingMfa,
+      pendingRecoveryCodes,
+      completeMfa,
+      setPendingRecoveryCodes,
+      setMfaAuthenticated,
+      startMfaEnrollment,
+      confirmRecoveryCodes,
+      cancelMfa,
+    }),
+    [
+      pendingMfa,
+      pendingRecoveryCodes,
+      completeMfa,
+      setPendingRecoveryCodes,
+      setMfaAuthenticated,
+      startMfaEnrollment,
+      confirmRecoveryCodes,
+      cancelMfa,
+    ],
+  );
+
+  return { steps, setPendingMfa, twoFactorEvents, noteTwoFactorRequired, dropTwoFactorState };
 }

@@ -1,6 +1,6 @@
 // The parts the tabbed list screens share: the tab switch above the list, the
-// first-load spinner, the empty and failed states and the list that refreshes
-// and pages.
+// first-load spinner, the empty and failed states, the list that refreshes
+// and pages, and whether its filters are in use.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
 import {
@@ -19,6 +19,13 @@ import ErrorState from './ErrorState';
 import { colors } from './theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
+
+/** A list's filters are in use when any value is other than absent, null or the empty text. */
+export function hasActiveFilters(filters: object): boolean {
+  return Object.values(filters).some(
+    (value) => value !== undefined && value !== null && value !== '',
+  );
+}
 
 export interface TabSwitchProps<Tab extends string> {
   tabs: readonly Tab[];

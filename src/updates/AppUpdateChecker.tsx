@@ -4,14 +4,14 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/theme';
+import { formatSizeOneDecimal } from '../utils/formatters';
 import { AppUpdateService, type InstallerRelease } from './AppUpdateService';
 import {
   BACKDROP,
   ChangesBlock,
-  DialogButtons,
+  UpdateDialogButtons,
   UpdateDialogFrame,
 } from './components/UpdateDialogParts';
-import { formatFileSize } from './formatSizes';
 import { useAction } from '../ui/hooks/useAction';
 import { useIsMounted } from '../ui/hooks/useIsMounted';
 
@@ -119,7 +119,7 @@ export function AppUpdateChecker({
         {`Versão ${release.version} (Build ${release.buildNumber})`}
       </Text>
       {release.size ? (
-        <Text style={styles.detail}>{`Tamanho: ${formatFileSize(release.size)}`}</Text>
+        <Text style={styles.detail}>{`Tamanho: ${formatSizeOneDecimal(release.size)}`}</Text>
       ) : null}
       {release.changelog ? (
         <ChangesBlock style={styles.changes}>
@@ -141,7 +141,7 @@ export function AppUpdateChecker({
         </View>
       ) : null}
       {!downloading && !installing ? (
-        <DialogButtons
+        <UpdateDialogButtons
           secondary={release.mandatory ? undefined : { label: 'Depois', onPress: later }}
           primary={{ label: 'Baixar e Instalar', onPress: () => void downloadAndInstall() }}
         />

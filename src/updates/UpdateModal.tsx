@@ -14,7 +14,7 @@ import { colors } from '../ui/theme';
 import {
   BACKDROP,
   ChangesBlock,
-  DialogButtons,
+  UpdateDialogButtons,
   UpdateDialogFrame,
 } from './components/UpdateDialogParts';
 import { formatBytes } from './formatSizes';
@@ -210,19 +210,19 @@ export function UpdateModal({
         </View>
       ) : null}
       {phase === 'update_available' ? (
-        <DialogButtons
+        <UpdateDialogButtons
           secondary={{ label: 'Depois', onPress: flow.close }}
           primary={{ label: 'Atualizar Agora', icon: 'download', onPress: flow.startDownload }}
         />
       ) : null}
       {phase === 'success' ? (
-        <DialogButtons
+        <UpdateDialogButtons
           secondary={{ label: 'Depois', onPress: flow.close }}
           primary={{ label: 'Reiniciar App', icon: 'refresh', onPress: flow.restart }}
         />
       ) : null}
       {phase === 'error' ? (
-        <DialogButtons
+        <UpdateDialogButtons
           secondary={{ label: 'Cancelar', onPress: flow.close }}
           primary={{ label: 'Tentar Novamente', icon: 'refresh', onPress: flow.retry }}
         />

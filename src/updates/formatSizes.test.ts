@@ -1,4 +1,4 @@
-import { formatBytes, formatFileSize } from './formatSizes';
+import { formatBytes } from './formatSizes';
 
 describe('formatBytes', () => {
   it.each([
@@ -13,16 +13,5 @@ describe('formatBytes', () => {
     [5 * 1024 ** 4, '5120 GB'],
   ])('%p bytes read %j', (bytes, text) => {
     expect(formatBytes(bytes)).toBe(text);
-  });
-});
-
-describe('formatFileSize', () => {
-  it.each([
-    [1023, '1023 B'],
-    [1536, '1.5 KB'],
-    [1048575, '1024.0 KB'],
-    [50 * 1048576, '50.0 MB'],
-  ])('%p bytes read %j', (bytes, text) => {
-    expect(formatFileSize(bytes)).toBe(text);
   });
 });

@@ -8,10 +8,3 @@ export function formatBytes(bytes: number): string {
   const value = Math.round((bytes / 1024 ** index) * 100) / 100;
   return `${value} ${units[index]}`;
 }
-
-/** "1023 B", "1.5 KB", "50.0 MB": one decimal from KB on. */
-export function formatFileSize(bytes: number): string {
-  if (bytes < 1024) return `${bytes} B`;
-  if (bytes < 1048576) return `${(bytes / 1024).toFixed(1)} KB`;
-  return `${(bytes / 1048576).toFixed(1)} MB`;
-}

@@ -2,7 +2,12 @@
  * @jest-environment-options {"timezone": "America/Sao_Paulo"}
  */
 import { describeFormatters } from './formatters.cases';
-import { leadingCharacters } from './formatters';
+import {
+  formatSizeOneDecimal,
+  initialsOfFirstTwoParts,
+  initialsOfFirstTwoWords,
+  leadingCharacters,
+} from './formatters';
 
 describeFormatters('America/Sao_Paulo', {
   januaryOffset: 180,
@@ -23,5 +28,46 @@ describe('leadingCharacters', () => {
     ['', 1, ''],
   ])('%j, %p first: %j', (text, count, expected) => {
     expect(leadingCharacters(text, count)).toBe(expected);
+  });
+});
+
+describe('initials of the first two parts or words', () => {
+  // Parts split at every single space: a double space leaves an empty second part.
+  it.each<[string | null | undefined, string]>([
+    ['Roberto Nascimento Silva', 'RN'],
+    ['ana maria souza', 'AM'],
+    ['Ana', 'A'],
+    ['Ana  Souza', 'A'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    ['ZÉ 😀', 'Z😀'],
+    ['👍🏽 Joana', '👍🏽J'],
+  ])('parts of %j give %j', (name, expected) => {
+    expect(initialsOfFirstTwoParts(name)).toBe(expected);
+  });
+
+  // Words are what the spaces separate, however many stand between them.
+  it.each<[string, string]>([
+    ['Roberto Nascimento Silva', 'RN'],
+    ['Ana  Souza', 'AS'],
+    [' Ana Souza', 'AS'],
+    ['Ana', 'A'],
+    ['', ''],
+    ['ZÉ 😀', 'Z😀'],
+  ])('words of %j give %j', (name, expected) => {
+    expect(initialsOfFirstTwoWords(name)).toBe(expected);
+  });
+});
+
+describe('formatSizeOneDecimal', () => {
+  it.each([
+    [1023, '1023 B'],
+    [1536, '1.5 KB'],
+    [1048575, '1024.0 KB'],
+    [1048576, '1.0 MB'],
+    [50 * 1048576, '50.0 MB'],
+  ])('%p bytes read %j', (bytes, text) => {
+    expect(formatSizeOneDecimal(bytes)).toBe(text);
   });
 });

@@ -196,6 +196,13 @@ export function formatFileSize(bytes: number | string | null | undefined): strin
   }
 }
 
+/** "1023 B", "1.5 KB", "50.0 MB": one decimal from KB on, MB the largest unit; for a count above 0. */
+export function formatSizeOneDecimal(bytes: number): string {
+  if (bytes < 1024) return `${bytes} B`;
+  if (bytes < 1048576) return `${(bytes / 1024).toFixed(1)} KB`;
+  return `${(bytes / 1048576).toFixed(1)} MB`;
+}
+
 /** The text, or its first `max` characters followed by "...". Absent text gives "". */
 export function truncateText(text: string | null | undefined, max: number): string {
   if (typeof text !== 'string') return '';
@@ -236,6 +243,36 @@ export function leadingCharacters(text: string, count = 1): string {
     taken += 1;
   }
   return result;
+}
+
+/**
+ * The first whole character of each of the first two parts of a name split at
+ * every single space, upper-cased: an empty part (two spaces in a row) adds
+ * nothing, so "Ana  Lima" gives "A".
+ */
+export function initialsOfFirstTwoParts(name: string | null | undefined): string {
+  if (typeof name !== 'string') return '';
+  return name
+    .split(' ')
+    .slice(0, 2)
+    .map((part) => leadingCharacters(part))
+    .join('')
+    .toUpperCase();
+}
+
+/**
+ * The first whole character of each of the first two words of a name, words
+ * being what the spaces separate however many stand between them, upper-cased:
+ * "Ana  Lima" gives "AL".
+ */
+export function initialsOfFirstTwoWords(name: string): string {
+  return name
+    .split(' ')
+    .filter((word) => word !== '')
+    .slice(0, 2)
+    .map((word) => leadingCharacters(word))
+    .join('')
+    .toUpperCase();
 }
 
 /** Two initials (first and last name), or the first two letters of a single name. */

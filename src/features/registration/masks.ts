@@ -290,7 +290,7 @@ export function mascararChavePix(chave: Texto, tipo: Texto): string {
   }
 }
 
-export interface DadosBancarios {
+export interface ContaBancaria {
   bank_name: string;
   bank_branch: string;
   bank_account: string;
@@ -298,7 +298,7 @@ export interface DadosBancarios {
 }
 
 /** Once a bank is named, branch, account and account type are required. */
-export function errosDoBanco(dados: DadosBancarios): Record<string, string> {
+export function errosDoBanco(dados: ContaBancaria): Record<string, string> {
   const erros: Record<string, string> = {};
   if (dados.bank_name.trim() === '') return erros;
   if (dados.bank_branch.trim() === '') {

@@ -13,7 +13,7 @@ import {
   text,
   toPagedResult,
 } from '../../core/narrow';
-import { buildListQuery } from '../../core/RegistryService';
+import { buildRegistryListQuery } from '../../core/RegistryService';
 import type { ReferenceItem } from '../../core/TypesService';
 
 export interface Contract {
@@ -194,7 +194,7 @@ export class ContractsServiceClass {
     filters: ContractFilters = {},
   ): Promise<PagedResult<Contract>> {
     const response = await ApiService.get('/mobile/contracts', {
-      params: buildListQuery(page, perPage, filters),
+      params: buildRegistryListQuery(page, perPage, filters),
     });
     return toPagedResult(response.data, toContract, page, perPage);
   }

@@ -9,7 +9,7 @@ import { canNavigateTo } from '../../routing/routeAvailability';
 import type { AppRouteParamList, MoreStackParamList } from '../../routing/routes';
 import { showAlert } from '../../ui/alert';
 import { trackUploadDiagnostic } from '../../utils/analytics';
-import { formatDate } from '../../utils/formatters';
+import { formatDate, initialsOfFirstTwoParts } from '../../utils/formatters';
 import { PersonLinkCard, VehiclesSection } from './components/DetailCards';
 import {
   DetailError,
@@ -37,7 +37,7 @@ import {
   uploadDiagnostic,
   type UploadExtras,
 } from './personUpload';
-import { cpfText, initialsOf, isOn } from './registryText';
+import { cpfText, isOn } from './registryText';
 
 async function loadPerson(id: number) {
   const [person, stats] = await Promise.all([
@@ -178,7 +178,11 @@ export function PersonDetailScreen() {
         </>
       }
     >
-      <DetailHeader initials={initialsOf(person.name)} title={person.name} subtitle={cpf} />
+      <DetailHeader
+        initials={initialsOfFirstTwoParts(person.name)}
+        title={person.name}
+        subtitle={cpf}
+      />
 
       {stats ? <DocumentStatRow documents={stats.documents} /> : null}
 

@@ -3,23 +3,11 @@ import { bool } from '../../core/narrow';
 import type { Person } from '../../core/PeopleService';
 import { colors } from '../../ui/theme';
 import { cpfPattern } from '../../utils/brDocuments';
-import { leadingCharacters } from '../../utils/formatters';
-import type { IconName } from './components/Badge';
+import type { IconName } from '../../ui/ErrorState';
 
 /** A situation flag as servers send it: true, 1 or "1". */
 export function isOn(value: unknown): boolean {
   return bool(value) === true;
-}
-
-/** The first whole character of each of the first two words, words split at single spaces. */
-export function initialsOf(name: string | null | undefined): string {
-  if (typeof name !== 'string') return '';
-  return name
-    .split(' ')
-    .slice(0, 2)
-    .map((word) => leadingCharacters(word))
-    .join('')
-    .toUpperCase();
 }
 
 /** Eleven bare digits as ddd.ddd.ddd-dd; anything else as stored, nothing as empty. */

@@ -25,9 +25,9 @@ import {
 } from './components/ScheduleDetailSections';
 import {
   AdminNotesSection,
-  AttachmentsSection,
   CustomFieldsSection,
   ParticipantsSection,
+  ScheduleAttachmentsSection,
   ScheduleVehiclesSection,
 } from './components/ScheduleResourceSections';
 import { WorkflowActions } from './components/WorkflowActions';
@@ -228,7 +228,10 @@ export default function ScheduleDetailScreen() {
           onSave={workflow.handleSaveAdminNotes}
         />
         <CustomFieldsSection fields={schedule.custom_fields ?? []} onOpenFile={openFieldFile} />
-        <AttachmentsSection attachments={schedule.attachments ?? []} onOpen={openAttachment} />
+        <ScheduleAttachmentsSection
+          attachments={schedule.attachments ?? []}
+          onOpen={openAttachment}
+        />
 
         <WorkflowActions
           busy={workflow.busy}

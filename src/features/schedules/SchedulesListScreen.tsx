@@ -10,6 +10,7 @@ import { canNavigateTo } from '../../routing/routeAvailability';
 import { useHeaderBell } from '../../routing/useHeaderBell';
 import type { AppRouteParamList } from '../../routing/routes';
 import {
+  hasActiveFilters,
   ListEmpty,
   ListFailed,
   ListLoading,
@@ -22,7 +23,6 @@ import { ScheduleCard } from './components/ScheduleCard';
 import { ScheduleFiltersModal } from './components/ScheduleFiltersModal';
 import { useSchedulesList } from './hooks/useSchedulesList';
 import type { SchedulesTab } from './hooks/useSchedulesList';
-import { hasActiveFilters } from './listFilters';
 import type { Schedule } from './types';
 
 const TABS: readonly SchedulesTab[] = ['today', 'all', 'calendar'];

@@ -37,7 +37,7 @@ import type {
   CustomFieldDefinition,
   EmailTemplatesInfo,
   FieldFileMap,
-  FilePart,
+  ScheduleFilePart,
   ResourceType,
   Schedule,
   ScheduleFilters,
@@ -192,7 +192,7 @@ export class SchedulesServiceClass {
 
   async create(
     payload: SchedulePayload,
-    attachments?: FilePart[],
+    attachments?: ScheduleFilePart[],
     fieldFiles?: FieldFileMap,
   ): Promise<Schedule> {
     const body: SchedulePayload = { ...payload, status: 'pending' };
@@ -212,7 +212,7 @@ export class SchedulesServiceClass {
   async update(
     id: number,
     payload: SchedulePayload,
-    attachments?: FilePart[],
+    attachments?: ScheduleFilePart[],
     fieldFiles?: FieldFileMap,
   ): Promise<Schedule> {
     const path = schedulePath(id);

@@ -4,7 +4,6 @@ import {
   displayDayOfNumbers,
   isoDayOfNumbers,
   isoDayToLocalDate,
-  isoToDisplay as isoToDisplayDate,
   localLongDayText,
   readIsoDate,
 } from '../../utils/dates';
@@ -27,11 +26,6 @@ export function monthRange(year: number, month: number): { date_from: string; da
 /** YYYY-MM-01 of a month. */
 export function firstOfMonth(year: number, month: number): string {
   return isoDayOfNumbers(year, month, 1);
-}
-
-/** YYYY-MM-DD as DD/MM/YYYY. */
-export function isoToDisplay(day: string): string {
-  return isoToDisplayDate(day, 'split') ?? '';
 }
 
 /** "Sexta-feira, 10 De Maio De 2024": the long pt-BR date with every word capitalised. */

@@ -14,13 +14,6 @@ export interface ScheduleListFilters {
   sector_approval_status?: string;
 }
 
-/** Active when any value is other than absent or the empty text. */
-export function hasActiveFilters(filters: object): boolean {
-  return Object.values(filters).some(
-    (value) => value !== undefined && value !== null && value !== '',
-  );
-}
-
 /** The local date of a DD/MM/YYYY text, or undefined when it names no day. */
 export function parseDate(value: string | undefined): Date | undefined {
   return displayDayToLocalDate(value, 'three-parts');

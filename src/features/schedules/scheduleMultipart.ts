@@ -2,7 +2,7 @@
 // carries files.
 import { isRecord } from '../../core/apiTypes';
 import { appendFilePart } from '../../core/formData';
-import type { FieldFileMap, FilePart, SchedulePayload } from './types';
+import type { FieldFileMap, ScheduleFilePart, SchedulePayload } from './types';
 
 /** A value's text form: decimal digits, the text itself, or true / false. */
 function textForm(value: unknown): string {
@@ -16,7 +16,7 @@ function nonEmpty(value: string | undefined): string | undefined {
 }
 
 /** Whether a body goes as multipart: any attachment or any field-file entry. */
-export function hasFiles(attachments?: FilePart[], fieldFiles?: FieldFileMap): boolean {
+export function hasFiles(attachments?: ScheduleFilePart[], fieldFiles?: FieldFileMap): boolean {
   return (attachments?.length ?? 0) > 0 || Object.keys(fieldFiles ?? {}).length > 0;
 }
 
@@ -30,7 +30,7 @@ export function hasFiles(attachments?: FilePart[], fieldFiles?: FieldFileMap): b
  */
 export function buildScheduleForm(
   payload: SchedulePayload,
-  attachments: FilePart[] = [],
+  attachments: ScheduleFilePart[] = [],
   fieldFiles: FieldFileMap = {},
   mode: 'create' | 'update',
 ): FormData {

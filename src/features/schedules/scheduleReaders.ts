@@ -14,7 +14,7 @@ import type {
   CustomFieldDefinition,
   CustomFieldOption,
   EmailTemplate,
-  FieldValue,
+  StoredFieldValue,
   NumericFlag,
   Schedule,
   ScheduleAttachment,
@@ -48,7 +48,7 @@ function textOrNumber(value: unknown): string | number | undefined {
   return undefined;
 }
 
-function fieldValue(value: unknown): FieldValue | undefined {
+function fieldValue(value: unknown): StoredFieldValue | undefined {
   if (Array.isArray(value)) return listOf(value, textOrNumber);
   return textOrNumber(value);
 }
@@ -150,9 +150,11 @@ function toCompany(raw: unknown): Company | undefined {
   });
 }
 
-function toFieldValueMap(raw: unknown): Record<string, FieldValue | boolean | null> | undefined {
+function toFieldValueMap(
+  raw: unknown,
+): Record<string, StoredFieldValue | boolean | null> | undefined {
   if (!isRecord(raw)) return undefined;
-  const out: Record<string, FieldValue | boolean | null> = {};
+  const out: Record<string, StoredFieldValue | boolean | null> = {};
   for (const [key, value] of Object.entries(raw)) {
     if (value === null) out[key] = null;
     else if (typeof value === 'boolean') out[key] = value;

@@ -60,7 +60,7 @@ export interface ScheduleVehicle {
 }
 
 /** A stored custom-field value: a text or number, or a list for "checkbox" fields. */
-export type FieldValue = string | number | (string | number)[];
+export type StoredFieldValue = string | number | (string | number)[];
 
 export interface ScheduleFieldValue {
   field_id?: number;
@@ -68,7 +68,7 @@ export interface ScheduleFieldValue {
   type?: string;
   field_label?: string;
   field_name?: string;
-  value?: FieldValue;
+  value?: StoredFieldValue;
   download_url?: string;
   original_name?: string;
   file_name?: string;
@@ -131,7 +131,7 @@ export interface Schedule {
   vehicles?: ScheduleVehicle[];
   custom_fields?: ScheduleFieldValue[];
   /** Custom field id to its value; null values are kept as sent. */
-  field_values?: Record<string, FieldValue | boolean | null>;
+  field_values?: Record<string, StoredFieldValue | boolean | null>;
   attachments?: ScheduleAttachment[];
 }
 
@@ -195,7 +195,7 @@ export interface AdminNotesResult {
 }
 
 /** One file sent with a schedule, or shown as already stored on the server. */
-export interface FilePart {
+export interface ScheduleFilePart {
   /** A local file address for a new file; the server's address for a stored one. */
   uri: string;
   name?: string;
@@ -210,7 +210,7 @@ export interface FilePart {
 }
 
 /** Custom field id (as text) to its one file. */
-export type FieldFileMap = Record<string, FilePart>;
+export type FieldFileMap = Record<string, ScheduleFilePart>;
 
 export interface AdditionalPersonPayload {
   name?: string | null;

@@ -64,7 +64,7 @@ export function ChangesBlock({
 type DialogAction = Pick<ButtonProps, 'label' | 'icon' | 'onPress'>;
 
 /** The dialog's answers side by side: an optional secondary one, then the main one. */
-export function DialogButtons({
+export function UpdateDialogButtons({
   secondary,
   primary,
 }: {

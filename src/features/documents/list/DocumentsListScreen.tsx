@@ -9,6 +9,7 @@ import type { ListRenderItem } from 'react-native';
 import type { AppRouteParamList } from '../../../routing/routes';
 import { useHeaderBell } from '../../../routing/useHeaderBell';
 import {
+  hasActiveFilters,
   ListEmpty,
   ListFailed,
   ListLoading,
@@ -20,7 +21,6 @@ import { BADGE_CONFIG, DOCUMENT_TYPES } from './badges';
 import type { DocumentType } from './badges';
 import { DocumentCard } from './components/DocumentCard';
 import { DocumentFiltersModal } from './components/DocumentFiltersModal';
-import { hasActiveFilters } from './hooks/routeFilters';
 import { useApprovalGroups } from './hooks/useApprovalGroups';
 import { useDocumentsList } from './hooks/useDocumentsList';
 import type { DocumentsTab } from './hooks/useDocumentsList';

@@ -8,7 +8,6 @@ import { pickDocument, pickImage, requestCameraPermission, takePhoto } from '../
 import DocumentUploadScreen from './DocumentUploadScreen';
 import { DocumentsService } from '../DocumentsService';
 import type { DocumentCategory } from '../types';
-import { formatUploadSize } from './uploadForm';
 
 jest.mock('../../../core/files', () => ({
   ...jest.requireActual('../../../core/files'),
@@ -334,15 +333,5 @@ describe('DocumentUploadScreen', () => {
     expect(await screen.findByText('Erro de conexão. Verifique sua internet.')).toBeTruthy();
     fireEvent.press(screen.getByText('Tentar Novamente'));
     expect(await screen.findByText('ABC1D23')).toBeTruthy();
-  });
-});
-
-describe('formatUploadSize', () => {
-  it.each([
-    [1023, '1023 B'],
-    [1536, '1.5 KB'],
-    [1048576, '1.0 MB'],
-  ])('%d bytes read %s', (size, text) => {
-    expect(formatUploadSize(size)).toBe(text);
   });
 });

@@ -14,13 +14,6 @@ export function filterCategories(
   return categories.filter((c) => (c.name ?? '').toLowerCase().includes(needle));
 }
 
-/** "1023 B", "1.5 KB", "1.0 MB". */
-export function formatUploadSize(size: number): string {
-  if (size < 1024) return `${size} B`;
-  if (size < 1048576) return `${(size / 1024).toFixed(1)} KB`;
-  return `${(size / 1048576).toFixed(1)} MB`;
-}
-
 /** DD/MM/YYYY to YYYY-MM-DD; undefined when the text is not such a date. */
 export function displayToIsoDate(text: string): string | undefined {
   return displayToIso(text, 'exact');
@@ -29,12 +22,6 @@ export function displayToIsoDate(text: string): string | undefined {
 /** Local midnight of a DD/MM/YYYY text naming a real day, or undefined. */
 export function parseDisplayDate(text: string): Date | undefined {
   return displayDayToLocalDate(text, 'exact');
-}
-
-/** Name of a picture: the last segment of its address, or the fallback. */
-export function nameFromUri(uri: string, fallback: string): string {
-  const last = uri.slice(uri.lastIndexOf('/') + 1);
-  return last || fallback;
 }
 
 export const ENTITY_KIND_LABELS: Record<string, string> = {

@@ -1,7 +1,7 @@
 // The gate's agenda of one day: the server's answer read field by field, and
 // the search over its schedules and their people and vehicles.
 import { bool, finiteNumber, isRecord, listOf, positiveId, text } from '../../../core/narrow';
-import type { SearchRow } from '../rules/search';
+import type { SearchableRow } from '../rules/search';
 import { matchesSearch, normalizeSearch } from '../rules/search';
 
 export type AgendaState = 'aguardando' | 'em_andamento' | 'encerrado';
@@ -170,7 +170,7 @@ export function itemKey(item: AgendaItem): string {
 }
 
 export function scheduleMatchesSearch(schedule: AgendaSchedule, query: string): boolean {
-  const row: SearchRow = {
+  const row: SearchableRow = {
     label: schedule.title,
     detail: schedule.company,
     scheduleId: schedule.schedule_id,
@@ -180,7 +180,7 @@ export function scheduleMatchesSearch(schedule: AgendaSchedule, query: string): 
 }
 
 export function itemMatchesSearch(item: AgendaItem, query: string): boolean {
-  const row: SearchRow = {
+  const row: SearchableRow = {
     label: item.label,
     detail: item.detail,
     additional: item.additional,

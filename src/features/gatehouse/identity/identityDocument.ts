@@ -10,7 +10,7 @@ import { extractName, semAcento } from './identityName';
 // ---------------------------------------------------------------------------
 // Kinds of document
 
-export type DocumentKind = 'cnh' | 'rg' | 'passaporte' | 'estrangeiro' | 'desconhecido';
+export type IdentityDocumentKind = 'cnh' | 'rg' | 'passaporte' | 'estrangeiro' | 'desconhecido';
 
 const KIND_LABELS: Readonly<Record<string, string>> = {
   cnh: 'CNH',
@@ -31,7 +31,10 @@ export function rotuloDoTipo(kind: string | null | undefined): string {
 // Whole document
 
 /** The kind of document: by its zone when it has one, else by the words printed on it. */
-export function identificaTipo(lines: readonly string[], mrz: MrzRecord | null): DocumentKind {
+export function identificaTipo(
+  lines: readonly string[],
+  mrz: MrzRecord | null,
+): IdentityDocumentKind {
   if (mrz) return mrz.tipo.startsWith('P') ? 'passaporte' : 'estrangeiro';
   const all = semAcento(lines.join(' ').toUpperCase());
   if (/HABILITACAO|CAT\s*HAB|PERMISSAO PARA DIRIGIR|N.?\s*REGISTRO/.test(all)) return 'cnh';
@@ -40,7 +43,7 @@ export function identificaTipo(lines: readonly string[], mrz: MrzRecord | null):
 }
 
 export interface DocumentScan {
-  tipo: DocumentKind;
+  tipo: IdentityDocumentKind;
   cpf: string | null;
   nome: string | null;
   mrz: MrzRecord | null;

@@ -13,6 +13,7 @@ import {
   accessControlMessage,
 } from '../AccessControlService';
 import { MovementDialogs } from '../movement/MovementDialogs';
+import { PORTARIA_REGISTER_PERMISSION } from '../portariaTab';
 import { InsideRowCard } from './InsideRowCard';
 import { useInsideExit } from './useInsideExit';
 import type { InsideRow } from './inside';
@@ -20,7 +21,6 @@ import { buildInsideRows, toInsideSnapshot } from './inside';
 import { usePortaria } from '../PortariaProvider';
 import { filterBySearch } from '../rules/search';
 
-export const REGISTER_PERMISSION = 'access-control.register';
 const LOAD_FAILED = 'Não foi possível carregar quem está dentro.';
 
 const NO_ROWS: InsideRow[] = [];
@@ -56,7 +56,7 @@ export function PortariaInsideScreen() {
   const error = inside.error;
   const passage = error instanceof AccessControlError && error.status === 422;
   const firstLoadDone = snapshot !== undefined || error !== undefined;
-  const canRegister = hasPermission(REGISTER_PERMISSION);
+  const canRegister = hasPermission(PORTARIA_REGISTER_PERMISSION);
   const onExit = useCallback((row: InsideRow) => exit.start(row), [exit]);
 
   if (gateId === null || !firstLoadDone || (inside.loading && snapshot === undefined)) {

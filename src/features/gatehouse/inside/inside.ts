@@ -11,7 +11,7 @@ import {
 } from '../../../core/narrow';
 import { insideRowOriginLabel, isLongStay } from './insideRules';
 import type { DriverKeys } from '../movement/movementKeys';
-import type { SearchRow } from '../rules/search';
+import type { SearchableRow } from '../rules/search';
 import type { MovementRequest, VisitorDocumentType } from '../types';
 
 export type InsideOrigin = 'schedule' | 'fixed_access';
@@ -47,7 +47,7 @@ export interface InsideSnapshot {
   vehicles: InsideEntry[];
 }
 
-export interface InsideRow extends SearchRow {
+export interface InsideRow extends SearchableRow {
   key: string;
   label: string;
   detail: 'Pessoa' | 'Veículo';

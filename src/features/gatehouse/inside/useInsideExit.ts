@@ -1,9 +1,10 @@
 import { useCallback, useState } from 'react';
 
-import { AccessControlError, AccessControlService } from '../AccessControlService';
+import { AccessControlService } from '../AccessControlService';
 import { epiReturnLine } from '../movement/epiLines';
 import type { FirstQuestion } from '../movement/movementFlow';
 import { driverKeys } from '../movement/movementKeys';
+import { movementFailed, sendMovement } from '../movement/sendMovement';
 import { type MovementFlow, useMovementFlow } from '../movement/useMovementFlow';
 import type { DriverCandidate } from '../rules/drivers';
 import { perguntaEpiDoCondutor } from '../rules/drivers';
@@ -88,21 +89,14 @@ export function useInsideExit(
             setActionError(EXIT_BUILD_FAILED);
             return;
           }
-          if (request.kind === 'free') {
-            await AccessControlService.registerFreeMovement(request.body);
-          } else {
-            await AccessControlService.registerMovement(request.body);
-          }
-          if (live()) reload(false);
+          await sendMovement(request, live, reload);
         },
-        failed: (error) => {
-          if (error instanceof AccessControlError) {
-            setActionError(error.message);
-            if (error.status === 409) reload(true);
-          } else {
-            setActionError(EXIT_FAILED);
-          }
-        },
+        failed: (error) =>
+          movementFailed(error, {
+            showError: setActionError,
+            fallback: EXIT_FAILED,
+            refresh: reload,
+          }),
       };
     },
     // Only the return is asked at an exit: of a driver inside, from the driver's own row.

@@ -1,10 +1,8 @@
 import { useAuth } from '../../../core/AuthProvider';
 import { useLoad } from '../../../ui/hooks/useLoad';
 import { AccessControlService } from '../AccessControlService';
+import { PORTARIA_DASHBOARD_PERMISSION, PORTARIA_VIEW_PERMISSION } from '../portariaTab';
 import { toInsideSnapshot } from './inside';
-
-export const DASHBOARD_PERMISSION = 'access-control.dashboard';
-export const VIEW_PERMISSION = 'access-control.view';
 
 export interface InsideFigure {
   count: number;
@@ -20,7 +18,8 @@ export interface InsideFigure {
  */
 export function usePortariaInsideFigure(): InsideFigure | null {
   const { hasPermission } = useAuth();
-  const allowed = hasPermission(DASHBOARD_PERMISSION) && hasPermission(VIEW_PERMISSION);
+  const allowed =
+    hasPermission(PORTARIA_DASHBOARD_PERMISSION) && hasPermission(PORTARIA_VIEW_PERMISSION);
   // The card is a shortcut: without an answer the dashboard simply has no card.
   const { data: figure } = useLoad(
     async (): Promise<InsideFigure | null> => {

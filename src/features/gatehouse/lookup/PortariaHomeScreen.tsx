@@ -12,12 +12,10 @@ import { colors } from '../../../ui/theme';
 import { GateCard } from './GateCard';
 import { criterionFor, LOOKUP_MODES, type LookupMode } from './lookupModes';
 import { isOcrAvailable } from '../camera/ocr';
+import { PORTARIA_DASHBOARD_PERMISSION, PORTARIA_REGISTER_PERMISSION } from '../portariaTab';
 import { usePortaria } from '../PortariaProvider';
 
 type Props = NativeStackScreenProps<PortariaStackParamList, 'PortariaHome'>;
-
-const DASHBOARD_PERMISSION = 'access-control.dashboard';
-const REGISTER_PERMISSION = 'access-control.register';
 
 /** Said under "Consultar" when a lookup is asked for before a gate is chosen. */
 export const NO_GATE_MESSAGE = 'Selecione o portão em “Trocar” antes de consultar.';
@@ -76,7 +74,7 @@ export function PortariaHomeScreen({ navigation }: Props) {
 
   const definition = LOOKUP_MODES.find((m) => m.key === mode) ?? LOOKUP_MODES[0]!;
   const has = (route: keyof PortariaStackParamList) => canNavigateTo(navigation, route);
-  const canDashboard = hasPermission(DASHBOARD_PERMISSION);
+  const canDashboard = hasPermission(PORTARIA_DASHBOARD_PERMISSION);
 
   const submit = () => {
     if (!selectedGate) {
@@ -94,7 +92,9 @@ export function PortariaHomeScreen({ navigation }: Props) {
   };
 
   const showVisitor =
-    hasPermission(REGISTER_PERMISSION) && fixedCompanies.length > 0 && has('PortariaVisitor');
+    hasPermission(PORTARIA_REGISTER_PERMISSION) &&
+    fixedCompanies.length > 0 &&
+    has('PortariaVisitor');
   const showDocScan =
     readingAvailable && (mode === 'cpf' || mode === 'name') && has('PortariaDocScan');
   const showPlateScan = readingAvailable && has('PortariaOcr');

@@ -14,6 +14,7 @@ import { PortariaTargetRow } from './PortariaTargetRow';
 import { ReasonBox, ScheduleMatchCard } from './ScheduleMatchCard';
 import type { PendingAction } from './matchMovement';
 import { usePortariaMatch } from './usePortariaMatch';
+import { PORTARIA_REGISTER_PERMISSION } from '../portariaTab';
 import { usePortaria } from '../PortariaProvider';
 import { PURCHASE_ORDER_MAX } from '../rules/purchaseOrder';
 import { filterBySearch, normalizeSearch } from '../rules/search';
@@ -21,7 +22,6 @@ import type { FixedAccessEntry, GateMatch, GateMatchPerson, GateMatchVehicle } f
 
 type Props = NativeStackScreenProps<PortariaStackParamList, 'PortariaMatch'>;
 
-export const REGISTER_PERMISSION = 'access-control.register';
 /** From this many people and vehicles together the chosen schedule gets a search. */
 const SEARCH_FROM_ROWS = 8;
 
@@ -49,7 +49,7 @@ function fixedDetail(entry: FixedAccessEntry): string | null {
 export function PortariaMatchScreen({ route, navigation }: Props) {
   const { selectedGate } = usePortaria();
   const { hasPermission } = useAuth();
-  const canRegister = hasPermission(REGISTER_PERMISSION);
+  const canRegister = hasPermission(PORTARIA_REGISTER_PERMISSION);
   const m = usePortariaMatch(route.params, selectedGate);
   const { chosen } = m;
 

@@ -5,13 +5,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PortariaCriterion } from '../../../routing/routes';
-import {
-  AccessControlError,
-  AccessControlService,
-  accessControlMessage,
-} from '../AccessControlService';
+import { AccessControlService, accessControlMessage } from '../AccessControlService';
 import type { MovementAnswers } from '../movement/movementFlow';
 import { answeredEquipmentLine, answerKeys } from '../movement/movementKeys';
+import { movementFailed, sendMovement } from '../movement/sendMovement';
 import { type MovementPlan, useMovementFlow } from '../movement/useMovementFlow';
 import { type DriverCandidate, perguntaEpiDoCondutor } from '../rules/drivers';
 import { purchaseOrderPayload } from '../rules/purchaseOrder';
@@ -115,21 +112,14 @@ export function usePortariaMatch(params: MatchParams, gate: Gate | null) {
       },
       send: async (live) => {
         setError(null);
-        if (movement.kind === 'free') {
-          await AccessControlService.registerFreeMovement(movement.body);
-        } else {
-          await AccessControlService.registerMovement(movement.body);
-        }
-        if (live()) await runLookup(false);
+        await sendMovement(movement, live, runLookup);
       },
-      failed: (failure) => {
-        if (failure instanceof AccessControlError) {
-          setError(failure.message);
-          if (failure.status === 409) void runLookup(true);
-        } else {
-          setError(REGISTER_FAILED_MESSAGE);
-        }
-      },
+      failed: (failure) =>
+        movementFailed(failure, {
+          showError: setError,
+          fallback: REGISTER_FAILED_MESSAGE,
+          refresh: runLookup,
+        }),
     };
   };
 

@@ -4,10 +4,10 @@ import {
   matchesSearch,
   normalizeSearch,
   rowHaystacks,
-  type SearchRow,
+  type SearchableRow,
 } from './search';
 
-const row: SearchRow = {
+const row: SearchableRow = {
   label: 'ABC1D23',
   detail: 'Veículo',
   scheduleId: 15,
@@ -67,7 +67,7 @@ describe('search rows', () => {
   });
 
   it('filters in order and returns the very list for a blank query', () => {
-    const rows: SearchRow[] = [{ label: 'Ana' }, { label: 'Bruno' }, { label: 'Mariana' }];
+    const rows: SearchableRow[] = [{ label: 'Ana' }, { label: 'Bruno' }, { label: 'Mariana' }];
     expect(filterBySearch(rows, '  ')).toBe(rows);
     expect(filterBySearch(rows, 'ANA').map((r) => r.label)).toEqual(['Ana', 'Mariana']);
   });

@@ -2,7 +2,7 @@
 // not count, and punctuation may be typed or left out.
 
 /** What the search reads of a row; screens may pass rows with more fields. */
-export interface SearchRow {
+export interface SearchableRow {
   label: string;
   detail?: string | null;
   /** The schedule the row belongs to; found as "#15" and "15". */
@@ -59,7 +59,7 @@ export function compactSearch(value: string | null | undefined): string {
 }
 
 /** The texts a row is searched in, in order, empty ones left out. */
-export function rowHaystacks(row: SearchRow): string[] {
+export function rowHaystacks(row: SearchableRow): string[] {
   const list: string[] = [normalizeSearch(row.label), compactSearch(row.label)];
   if (row.detail) list.push(normalizeSearch(row.detail), compactSearch(row.detail));
   if (row.scheduleId !== undefined && row.scheduleId !== null) {
@@ -75,7 +75,7 @@ export function rowHaystacks(row: SearchRow): string[] {
 }
 
 /** Every word of the query is found in some text of the row, as typed or without punctuation. */
-export function matchesSearch(row: SearchRow, query: string | null | undefined): boolean {
+export function matchesSearch(row: SearchableRow, query: string | null | undefined): boolean {
   const tokens = normalizeSearch(query)
     .split(' ')
     .filter((token) => token !== '');
@@ -90,7 +90,7 @@ export function matchesSearch(row: SearchRow, query: string | null | undefined):
 }
 
 /** The rows the query finds, in their order; an empty query gives the very list. */
-export function filterBySearch<T extends SearchRow>(
+export function filterBySearch<T extends SearchableRow>(
   rows: T[],
   query: string | null | undefined,
 ): T[] {

@@ -1,4 +1,4 @@
-import { avisosPendentes, countBadgeText, resolveTag } from './portalTags';
+import { avisosPendentes, resolveTag } from './portalTags';
 
 describe('resolveTag', () => {
   it.each<[string, object, string, string]>([
@@ -49,15 +49,4 @@ it('avisosPendentes keeps the unconfirmed notices that ask for it, in order', ()
     { id: 4, requires_acknowledgement: true, acknowledged: false },
   ];
   expect(avisosPendentes(items).map((i) => i.id)).toEqual([1, 4]);
-});
-
-it.each<[number, string | null]>([
-  [0, null],
-  [-2, null],
-  [NaN, null],
-  [1, '1'],
-  [99, '99'],
-  [100, '99+'],
-])('the badge of %p reads %p', (count, text) => {
-  expect(countBadgeText(count)).toBe(text);
 });

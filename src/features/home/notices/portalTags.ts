@@ -47,9 +47,3 @@ export function resolveTag(item: TagInput): PortalTag {
 export function avisosPendentes<T extends TagInput>(items: readonly T[]): T[] {
   return items.filter((item) => item.requires_acknowledgement && !item.acknowledged);
 }
-
-/** Badge text of a count: nothing at 0 or less, "99+" above 99. */
-export function countBadgeText(count: number): string | null {
-  if (!(count > 0)) return null;
-  return count > 99 ? '99+' : String(count);
-}

@@ -1,5 +1,4 @@
 import {
-  avatarInitials,
   nameProblem,
   passwordProblem,
   phoneDigits,
@@ -79,17 +78,6 @@ it.each<[string, string, string]>([
   ['file:///cache/semponto', 'semponto', 'image/jpeg'],
 ])('photo %p', (uri, name, type) => {
   expect(photoFile(uri)).toEqual({ uri, name, type });
-});
-
-it.each<[string | null, string]>([
-  ['ana maria souza', 'AM'],
-  ['ana', 'A'],
-  ['ana  souza', 'A'],
-  ['', ''],
-  [null, ''],
-  ['zé 😀', 'Z😀'],
-])('initials of %p', (name, initials) => {
-  expect(avatarInitials(name)).toBe(initials);
 });
 
 it.each<[string | null, string | null, string, string | null]>([

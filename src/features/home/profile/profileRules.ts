@@ -1,7 +1,6 @@
 // The profile screen's rules apart from its drawing: password checks, the
 // photo's file type, the avatar's initials and the version foot.
 import { soDigitos } from '../../../utils/brDocuments';
-import { leadingCharacters } from '../../../utils/formatters';
 import type { PasswordChange } from './ProfileService';
 
 /** The first rule the typed passwords break, in order; null when none. */
@@ -61,17 +60,6 @@ export function photoFile(uri: string): { uri: string; name: string; type: strin
     ? IMAGE_TYPES[extension]!
     : 'image/jpeg';
   return { uri, name, type };
-}
-
-/** First whole characters of the first two parts of the name split at single blanks, upper-cased. */
-export function avatarInitials(name: string | null | undefined): string {
-  if (!name) return '';
-  return name
-    .split(' ')
-    .slice(0, 2)
-    .map((part) => leadingCharacters(part))
-    .join('')
-    .toUpperCase();
 }
 
 export interface VersionFoot {

@@ -1,10 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { IconName } from '../../../ui/ErrorState';
 import { colors, tint } from '../../../ui/theme';
-
-export type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export interface BadgeProps {
   label: string;

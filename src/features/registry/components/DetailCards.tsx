@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PersonCompanyLink } from '../../../core/PeopleService';
 import type { Vehicle } from '../../../core/VehiclesService';
+import type { IconName } from '../../../ui/ErrorState';
 import { colors, tint } from '../../../ui/theme';
 import {
   approvalBadge,
@@ -13,7 +14,7 @@ import {
   vehicleTypeName,
   isOn,
 } from '../registryText';
-import { ActiveBadge, Badge, type IconName } from './Badge';
+import { ActiveBadge, Badge } from './Badge';
 import { RegistrySection } from './DetailParts';
 
 function linkTypeOf(linkType: string | undefined): { label: string; icon: IconName } {

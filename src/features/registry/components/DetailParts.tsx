@@ -7,7 +7,7 @@ import { Button } from '../../../ui/Button';
 import { CenteredState } from '../../../ui/CenteredState';
 import { colors, tint } from '../../../ui/theme';
 import { approvalBadge } from '../registryText';
-import type { IconName } from './Badge';
+import type { IconName } from '../../../ui/ErrorState';
 
 export function LoadingView({ text }: { text?: string }) {
   return <CenteredState busy text={text} testID="detail-loading" />;

@@ -5,8 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Company } from '../../../core/CompaniesService';
 import type { Person } from '../../../core/PeopleService';
 import type { Vehicle } from '../../../core/VehiclesService';
+import type { IconName } from '../../../ui/ErrorState';
 import { colors, tint } from '../../../ui/theme';
-import { formatCPF, formatCurrency } from '../../../utils/formatters';
+import { formatCPF, formatCurrency, initialsOfFirstTwoParts } from '../../../utils/formatters';
 import {
   getCompanyStatusColor,
   getCompanyStatusLabel,
@@ -21,13 +22,12 @@ import type { Contract } from '../ContractsService';
 import {
   approvalIcon,
   contractStatusIcon,
-  initialsOf,
   personLinkTypeLabel,
   vehicleApprovalIcon,
   vehicleModelLine,
   isOn,
 } from '../registryText';
-import { ActiveBadge, Badge, type IconName } from './Badge';
+import { ActiveBadge, Badge } from './Badge';
 
 export const PERSON_ROW_HEIGHT = 100;
 
@@ -112,7 +112,7 @@ export function PersonRow({ person, onPress }: { person: Person; onPress: () => 
             { backgroundColor: active ? colors.primary : colors.textSecondary },
           ]}
         >
-          <Text style={styles.initials}>{initialsOf(person.name)}</Text>
+          <Text style={styles.initials}>{initialsOfFirstTwoParts(person.name)}</Text>
         </View>
       }
     >

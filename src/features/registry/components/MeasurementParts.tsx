@@ -5,7 +5,7 @@ import { colors, tint } from '../../../ui/theme';
 import { formatCurrency, formatDate } from '../../../utils/formatters';
 import type { ContractMeasurement, ContractPerformance } from '../ContractsService';
 import { clampPercent, oneDecimal } from '../registryText';
-import type { IconName } from './Badge';
+import type { IconName } from '../../../ui/ErrorState';
 
 export function measurementStatus(status: string): {
   label: string;

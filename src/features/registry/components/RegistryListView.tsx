@@ -6,7 +6,7 @@ import type { ListRenderItem } from 'react-native';
 import { SearchBox } from '../../../ui/SearchBox';
 import { colors } from '../../../ui/theme';
 import type { RegistryListState } from '../hooks/useRegistryList';
-import type { IconName } from './Badge';
+import type { IconName } from '../../../ui/ErrorState';
 import { DetailError } from './DetailParts';
 import { Pills } from './Pills';
 

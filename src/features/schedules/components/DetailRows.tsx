@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { hasText } from '../../../core/narrow';
 import { InfoRow as SharedInfoRow, type InfoRowProps } from '../../../ui/InfoRow';
 import { colors, tint } from '../../../ui/theme';
-import { formatCPF, leadingCharacters } from '../../../utils/formatters';
+import { formatCPF, initialsOfFirstTwoWords } from '../../../utils/formatters';
 import {
   getPersonStatusColor,
   getPersonStatusLabel,
@@ -82,17 +82,6 @@ export function rowOpens(entry: { type?: string; id?: number }): boolean {
   );
 }
 
-/** The first whole character of each of the first two words, upper-cased. */
-export function initialsOf(name: string): string {
-  return name
-    .split(' ')
-    .filter((word) => word !== '')
-    .slice(0, 2)
-    .map((word) => leadingCharacters(word))
-    .join('')
-    .toUpperCase();
-}
-
 export interface EntryRowProps<T> {
   entry: T;
   index: number;
@@ -167,7 +156,7 @@ export function ParticipantRow({
       removeDisabled={removeDisabled}
       leading={
         <View style={styles.avatar}>
-          <Text style={styles.avatarText}>{initialsOf(entry.name)}</Text>
+          <Text style={styles.avatarText}>{initialsOfFirstTwoWords(entry.name)}</Text>
         </View>
       }
       badges={

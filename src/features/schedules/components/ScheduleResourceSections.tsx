@@ -144,7 +144,7 @@ export function CustomFieldsSection({
   );
 }
 
-export function AttachmentsSection({
+export function ScheduleAttachmentsSection({
   attachments,
   onOpen,
 }: {

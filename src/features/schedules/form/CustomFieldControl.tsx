@@ -3,7 +3,7 @@
 import { OptionsField, SelectField } from './CustomChoiceFields';
 import { DateField, DateTimeField } from './CustomDateFields';
 import { textOf, type CustomFieldContext, type FieldProps } from './CustomFieldFrame';
-import { FileField } from './CustomFileField';
+import { CustomFileField } from './CustomFileField';
 import { CustomTextInput } from './CustomTextInput';
 import { fieldConfig } from './customFieldRules';
 import type { CustomFieldDefinition } from '../types';
@@ -60,7 +60,7 @@ export function CustomFieldControl({
     case 'checkbox':
       return <OptionsField kind="checkbox" {...field} />;
     case 'file':
-      return <FileField {...field} />;
+      return <CustomFileField {...field} />;
     default:
       return textBox({});
   }

@@ -8,9 +8,14 @@ import { colors } from '../../../ui/theme';
 import { FieldFrame, textOf, type FieldProps } from './CustomFieldFrame';
 import { fieldConfig } from './customFieldRules';
 import { FieldNotes } from './FieldCaption';
-import { formatFileSize } from './formFiles';
+import { attachmentSizeText } from './formFiles';
 
-export function FileField({ definition, value, error, context }: Omit<FieldProps, 'onChange'>) {
+export function CustomFileField({
+  definition,
+  value,
+  error,
+  context,
+}: Omit<FieldProps, 'onChange'>) {
   const key = String(definition.id);
   const file = Object.prototype.hasOwnProperty.call(context.files, key)
     ? context.files[key]
@@ -29,7 +34,7 @@ export function FileField({ definition, value, error, context }: Omit<FieldProps
           <Text style={styles.fileName} numberOfLines={1}>
             {file.name}
           </Text>
-          <Text style={styles.fileSize}>{formatFileSize(file.size)}</Text>
+          <Text style={styles.fileSize}>{attachmentSizeText(file.size)}</Text>
         </View>
         <TouchableOpacity
           accessibilityRole="button"

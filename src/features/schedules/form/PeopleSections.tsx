@@ -5,7 +5,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { showAlert } from '../../../ui/alert';
 import { colors, tint } from '../../../ui/theme';
-import { formatCPF } from '../../../utils/formatters';
+import { formatCPF, initialsOfFirstTwoParts } from '../../../utils/formatters';
 import { AddButton, RemoveButton } from './AddButton';
 import {
   addAutonomous,
@@ -13,7 +13,6 @@ import {
   addVehicle,
   EMPTY_PERSON_DRAFT,
   EMPTY_VEHICLE_DRAFT,
-  initials,
   removeAt,
   removeAutonomous,
   removeEmployee,
@@ -53,7 +52,7 @@ export interface PeopleSectionsProps {
 function Avatar({ name, color }: { name: string; color: string }) {
   return (
     <View style={[formStyles.avatar, { backgroundColor: color }]}>
-      <Text style={formStyles.avatarText}>{initials(name)}</Text>
+      <Text style={formStyles.avatarText}>{initialsOfFirstTwoParts(name)}</Text>
     </View>
   );
 }

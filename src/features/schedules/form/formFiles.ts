@@ -1,6 +1,8 @@
 // File helpers of the schedule forms: size texts and the file records made
 // from what the camera, the photo library and the document picker give.
+import { nameFromUri } from '../../../core/formData';
 import type { PickedDocument, PickedImage } from '../../../core/pickers';
+import { formatSizeOneDecimal } from '../../../utils/formatters';
 import type { FormFile } from './formTypes';
 
 export const MAX_ATTACHMENTS = 10;
@@ -8,17 +10,9 @@ export const MAX_ATTACHMENT_BYTES = 20 * 1024 * 1024;
 const MB = 1048576;
 
 /** "500 B", "1.5 KB", "20.0 MB"; the empty text for an absent or zero size. */
-export function formatFileSize(size: number | null | undefined): string {
+export function attachmentSizeText(size: number | null | undefined): string {
   if (typeof size !== 'number' || !Number.isFinite(size) || size <= 0) return '';
-  if (size < 1024) return `${size} B`;
-  if (size < MB) return `${(size / 1024).toFixed(1)} KB`;
-  return `${(size / MB).toFixed(1)} MB`;
-}
-
-/** The part of an address after its last "/", or `fallback` when that is empty. */
-export function nameFromUri(uri: string, fallback: string): string {
-  const last = uri.slice(uri.lastIndexOf('/') + 1);
-  return last || fallback;
+  return formatSizeOneDecimal(size);
 }
 
 /** A photo or library picture as a form file; `prefix` names it when its address ends in "/". */

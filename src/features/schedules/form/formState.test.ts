@@ -9,7 +9,6 @@ import {
   walkInVehicleOf,
   addEmployee,
   addAttachments,
-  initials,
   removeFieldFile,
   setFieldFile,
 } from './formState';
@@ -102,15 +101,6 @@ describe('people and drivers', () => {
       license_plate: 'ABC1234',
     });
     expect(walkInVehicleOf({ brand_model: 'Uno', license_plate: '  ' })).toBeUndefined();
-  });
-
-  it.each([
-    ['Maria Silva', 'MS'],
-    ['maria  silva', 'M'],
-    ['Ana', 'A'],
-    ['ZÉ 😀', 'Z😀'],
-  ])('initials of %j are %j', (name, expected) => {
-    expect(initials(name)).toBe(expected);
   });
 });
 

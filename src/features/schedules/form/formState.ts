@@ -1,7 +1,6 @@
 // The state of a schedule form and the changes the people, vehicles, files
 // and custom-field controls make to it. Pure functions, so that both forms
 // apply the same rules and the rules can be tested on their own.
-import { leadingCharacters } from '../../../utils/formatters';
 import type {
   CompanyChoice,
   FieldFiles,
@@ -308,14 +307,4 @@ export function keepFields(
   const pick = <T>(map: Record<string, T>): Record<string, T> =>
     Object.fromEntries(Object.entries(map).filter(([key]) => keep.has(key)));
   return { ...state, fieldValues: pick(state.fieldValues), fieldFiles: pick(state.fieldFiles) };
-}
-
-/** The first whole character of each of the first two words split at single blanks, upper-cased. */
-export function initials(name: string): string {
-  return name
-    .split(' ')
-    .slice(0, 2)
-    .map((piece) => leadingCharacters(piece))
-    .join('')
-    .toUpperCase();
 }

@@ -2,8 +2,9 @@ import { useCallback, useRef } from 'react';
 
 import { showAlert } from '../../../ui/alert';
 import { useLoad } from '../../../ui/hooks/useLoad';
+import { isoToDisplay } from '../../../utils/dates';
 import { getErrorMessage } from '../../../utils/errorMessages';
-import { isoToDisplay, monthRange } from '../calendarDates';
+import { monthRange } from '../calendarDates';
 import { SchedulesService } from '../SchedulesService';
 import { calendarDay } from '../scheduleReaders';
 import type { Schedule } from '../types';
@@ -88,7 +89,7 @@ export function useCalendarSchedules(
     async () => {
       heldDayFailure.current = null;
       dayStartedAfter.current = monthFailures.current;
-      const display = isoToDisplay(selectedDay);
+      const display = isoToDisplay(selectedDay, 'split') ?? '';
       const result = await SchedulesService.getAll(
         { date_from: display, date_to: display, sort_by: 'start_date', sort_direction: 'asc' },
         1,

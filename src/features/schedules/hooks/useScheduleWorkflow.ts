@@ -114,14 +114,11 @@ export function useScheduleWorkflow(
   /** Sends one request under the flag; its answer replaces the shown record. */
   const send = useCallback(
     (task: () => Promise<Schedule>, onSuccess: (live: StillLive) => void, tag: string) =>
-      run(
-        async (live) => {
-          const next = await task();
-          if (live()) replace.current(next);
-          onSuccess(live);
-        },
-        tag,
-      ),
+      run(async (live) => {
+        const next = await task();
+        if (live()) replace.current(next);
+        onSuccess(live);
+      }, tag),
     [run],
   );
 

@@ -1,4 +1,4 @@
-import { buildRouteFilters, hasActiveFilters } from './routeFilters';
+import { buildRouteFilters } from './routeFilters';
 
 describe('buildRouteFilters', () => {
   it.each<[string, unknown, object, boolean, string]>([
@@ -28,16 +28,5 @@ describe('buildRouteFilters', () => {
     ],
   ])('%s', (_name, params, filters, hasFilters, key) => {
     expect(buildRouteFilters(params)).toEqual({ filters, hasFilters, key });
-  });
-});
-
-describe('hasActiveFilters', () => {
-  it.each<[object, boolean]>([
-    [{}, false],
-    [{ status: '', search: undefined }, false],
-    [{ search: '  ' }, true],
-    [{ owner_id: 0 }, true],
-  ])('%j is active: %s', (filters, active) => {
-    expect(hasActiveFilters(filters)).toBe(active);
   });
 });

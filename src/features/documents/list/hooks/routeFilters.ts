@@ -52,8 +52,3 @@ export function buildRouteFilters(params: unknown): RouteFilterInfo {
     filters.document_category_id !== undefined;
   return { filters, hasFilters, key: filtersKey(filters) };
 }
-
-/** A filter is active when any field holds something other than nothing or "". */
-export function hasActiveFilters(filters: DocumentFilters): boolean {
-  return Object.values(filters).some((v) => v !== undefined && v !== null && v !== '');
-}

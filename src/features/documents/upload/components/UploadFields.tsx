@@ -3,8 +3,9 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import DatePicker from '../../../../ui/DatePicker';
 import { colors } from '../../../../ui/theme';
+import { formatSizeOneDecimal } from '../../../../utils/formatters';
 import type { DocumentCategory, FilePart } from '../../types';
-import { formatUploadSize, parseDisplayDate } from '../uploadForm';
+import { parseDisplayDate } from '../uploadForm';
 
 /** Who the document is sent for: the kind of record and its name. */
 export function UploadTarget({ kind, name }: { kind: string; name: string | undefined }) {
@@ -83,7 +84,7 @@ export function FileField({ file, onPick, onRemove }: FileFieldProps) {
                 {file.name}
               </Text>
               {file.size && file.size > 0 ? (
-                <Text style={styles.muted}>{formatUploadSize(file.size)}</Text>
+                <Text style={styles.muted}>{formatSizeOneDecimal(file.size)}</Text>
               ) : null}
             </View>
             <TouchableOpacity

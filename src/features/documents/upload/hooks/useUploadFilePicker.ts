@@ -1,3 +1,4 @@
+import { nameFromUri } from '../../../../core/formData';
 import {
   pickDocument as openDocumentPicker,
   pickImage,
@@ -8,7 +9,6 @@ import {
 import type { PickedImage } from '../../../../core/pickers';
 import { showAlert } from '../../../../ui/alert';
 import type { FilePart } from '../../types';
-import { nameFromUri } from '../uploadForm';
 
 /** The types the file picker offers for an upload. */
 export const UPLOAD_PICKER_TYPES = ['application/pdf', 'image/jpeg', 'image/png', 'image/jpg'];

@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { AppRouteParamList } from '../../../../routing/routes';
+import { countBadgeText } from '../../../../ui/NotificationsBell';
 import { colors, tint } from '../../../../ui/theme';
 import { usePortal } from '../PortalProvider';
-import { countBadgeText } from '../portalTags';
 
 export interface PortalCardProps {
   /** The menu grid's cell style (width, margins), laid over the card's own. */

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Sheet } from '../../../../ui/Sheet';
 import { colors } from '../../../../ui/theme';
-import { dialogStyles } from './dialogStyles';
+import { profileDialogStyles } from './dialogStyles';
 
 export interface BiometricPasswordPromptProps {
   visible: boolean;
@@ -29,13 +29,13 @@ export function BiometricPasswordPrompt({
       kind="dialog"
       visible={visible}
       onRequestClose={onBack}
-      backdropStyle={dialogStyles.backdrop}
+      backdropStyle={profileDialogStyles.backdrop}
       style={styles.card}
     >
       <Text style={styles.title}>{`Habilitar ${biometricName}`}</Text>
       <Text style={styles.text}>Digite sua senha para habilitar login biométrico</Text>
       <TextInput
-        style={dialogStyles.input}
+        style={profileDialogStyles.input}
         value={password}
         onChangeText={onChangePassword}
         placeholder="Senha"
@@ -49,18 +49,18 @@ export function BiometricPasswordPrompt({
       />
       <View style={styles.buttons}>
         <Pressable
-          style={[dialogStyles.button, dialogStyles.cancel]}
+          style={[profileDialogStyles.button, profileDialogStyles.cancel]}
           onPress={onCancel}
           accessibilityRole="button"
         >
-          <Text style={dialogStyles.cancelText}>Cancelar</Text>
+          <Text style={profileDialogStyles.cancelText}>Cancelar</Text>
         </Pressable>
         <Pressable
-          style={[dialogStyles.button, dialogStyles.primary]}
+          style={[profileDialogStyles.button, profileDialogStyles.primary]}
           onPress={onConfirm}
           accessibilityRole="button"
         >
-          <Text style={dialogStyles.primaryText}>Confirmar</Text>
+          <Text style={profileDialogStyles.primaryText}>Confirmar</Text>
         </Pressable>
       </View>
     </Sheet>

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from '../../../../ui/theme';
 import { usePasswordChange } from '../hooks/usePasswordChange';
 import type { PasswordChange } from '../ProfileService';
-import { dialogStyles as styles } from './dialogStyles';
+import { profileDialogStyles as styles } from './dialogStyles';
 import { ProfileDialog } from './ProfileDialog';
 
 export interface ChangePasswordModalProps {

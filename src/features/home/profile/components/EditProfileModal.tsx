@@ -6,7 +6,7 @@ import { useAction } from '../../../../ui/hooks/useAction';
 import { colors } from '../../../../ui/theme';
 import { nameProblem, phoneDigits, profileChanges } from '../profileRules';
 import type { ProfileChanges, UserProfile } from '../ProfileService';
-import { dialogStyles as styles } from './dialogStyles';
+import { profileDialogStyles as styles } from './dialogStyles';
 import { ProfileDialog } from './ProfileDialog';
 
 export interface EditProfileModalProps {

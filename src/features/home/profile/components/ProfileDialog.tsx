@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-nati
 
 import { Sheet } from '../../../../ui/Sheet';
 import { colors } from '../../../../ui/theme';
-import { dialogStyles as styles } from './dialogStyles';
+import { profileDialogStyles as styles } from './dialogStyles';
 
 export interface ProfileDialogProps {
   visible: boolean;

@@ -3,7 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, tint } from '../../../../ui/theme';
-import { avatarInitials } from '../profileRules';
+import { initialsOfFirstTwoParts } from '../../../../utils/formatters';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -22,7 +22,7 @@ export function Avatar({
   if (busy) content = <ActivityIndicator color={colors.white} />;
   else if (photoUrl) {
     content = <Image source={{ uri: photoUrl }} style={styles.photo} testID="profile-photo" />;
-  } else content = <Text style={styles.initials}>{avatarInitials(name)}</Text>;
+  } else content = <Text style={styles.initials}>{initialsOfFirstTwoParts(name)}</Text>;
   return (
     <Pressable
       onPress={onPress}

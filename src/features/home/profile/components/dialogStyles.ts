@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { colors, tints } from '../../../../ui/theme';
 
 /** The look shared by the profile's dialogs. */
-export const dialogStyles = StyleSheet.create({
+export const profileDialogStyles = StyleSheet.create({
   /** Laid over the dialog ground of ui/Sheet. */
   backdrop: {
     backgroundColor: tints.sheetBackdrop,
