@@ -44,6 +44,11 @@ const heavyIndexes = [
     message:
       "The index brings every icon set: import the one set, `import Ionicons from '@expo/vector-icons/Ionicons'`.",
   },
+  {
+    name: 'htmlparser2',
+    message:
+      "The index brings the whole DOM family: import the tokenizer alone, `import { Parser } from 'htmlparser2/Parser'` (mapped in metro.config.js, jest.config.js and tsconfig.json).",
+  },
 ];
 const ownersOf = (owner) => (Array.isArray(owner) ? owner : [owner]);
 /** Each owner module with the libraries it owns. */
