@@ -69,20 +69,4 @@ export function choose(label: string, option: string): void {
   fireEvent.press(screen.getByText(option));
 }
 
-/** Name and value (or file name) of every part of a multipart body, in order. */
-export function partsOf(body: string): [string, string][] {
-  const boundary = /^--([^\r\n]+)/.exec(body)?.[1];
-  if (!boundary) return [];
-  return body
-    .split(`--${boundary}`)
-    .slice(1, -1)
-    .map((chunk) => {
-      const [head = '', ...rest] = chunk.replace(/^\r\n/, '').split('\r\n\r\n');
-      const name = /name="([^"]*)"/.exec(head)?.[1] ?? '';
-      const filename = /filename="([^"]*)"/.exec(head)?.[1];
-      return [
-        name,
-        filename !== undefined ? `file:${filename}` : rest.join('\r\n\r\n').replace(/\r\n$/, ''),
-      ];
-    });
-}
+export { partsOf } from './multipart';

@@ -2,6 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { getErrorMessage } from '../../utils/errorMessages';
 import { setUpConfiguredServer } from '../../../test/configuredServer';
+import { multipartFields } from '../../../test/multipart';
 import { deleteFile } from '../../core/files';
 import { runSessionEndCleanups } from '../../core/sessionEnd';
 import { StorageService } from '../../core/StorageService';
@@ -22,11 +23,6 @@ const service = new DocumentsServiceClass();
 const page = (data: unknown[], pagination: Record<string, unknown>) => ({
   body: { success: true, data, pagination },
 });
-
-/** Field names of a multipart body, in order. */
-function multipartFields(body: string): string[] {
-  return [...body.matchAll(/form-data; name="([^"]+)"/g)].map((m) => m[1]!);
-}
 
 describe('document pages', () => {
   it('asks for the pending queue page by page and reads the page block', async () => {

@@ -264,11 +264,41 @@ export async function openLogin(page, { appUrl, serverUrl }) {
   await configureServer(page, serverUrl);
 }
 
-/** First start → configuration → login as `account` → main stack. */
-export async function configureAndLogin(page, { appUrl, serverUrl, account = ACCOUNTS.plain }) {
+/** What shows that a tab of the main stack, by its route name, is on screen. */
+const TAB_SHOWN = {
+  Dashboard: (page) => page.getByTestId('dashboard'),
+  Documents: (page) => page.getByTestId('documents-tab-pending'),
+  Schedules: (page) => page.getByTestId('schedules-tab-today'),
+  Portaria: (page) => page.getByText('Selecione o portão', { exact: true }),
+  More: (page) =>
+    page.getByText('Acesse informações detalhadas sobre entidades do sistema', { exact: true }),
+  Profile: (page) => page.getByTestId('profile'),
+};
+
+/** Presses the tab of that route name and waits until its screen is drawn. */
+export async function openTab(page, tab) {
+  const shown = TAB_SHOWN[tab];
+  assert.ok(shown, `aba desconhecida: ${tab}`);
+  await page.getByTestId(`tab-${tab}`).click();
+  await shown(page).first().waitFor({ state: 'visible' });
+}
+
+/**
+ * A flow's start: first start → configuration → login as `account` → main
+ * stack; then, with `tab` (a route name: Dashboard, Documents, Schedules,
+ * Portaria, More, Profile), that tab on screen. The first tab is the one the
+ * login opens, so it is waited for, not pressed.
+ */
+export async function signInAndOpen(
+  page,
+  { appUrl, serverUrl, account = ACCOUNTS.plain, tab } = {},
+) {
   await openLogin(page, { appUrl, serverUrl });
   await login(page, account);
   await expectMainStack(page);
+  if (tab === undefined) return;
+  if (tab === 'Dashboard') await TAB_SHOWN.Dashboard(page).waitFor({ state: 'visible' });
+  else await openTab(page, tab);
 }
 
 /**

@@ -1,14 +1,10 @@
 // Steps of the document flows: the Documents tab, its list and a document's detail.
-import { expectText } from './app.mjs';
+import { expectText, openTab } from './app.mjs';
 import { scrollListUntil } from './waits.mjs';
 
 /** Presses the Documents tab and waits for its list ("Pendentes" tab on screen). */
-export async function openDocumentsTab(page) {
-  await page
-    .getByRole('tab', { name: /Documentos/ })
-    .first()
-    .click();
-  await page.getByTestId('documents-tab-pending').waitFor({ state: 'visible' });
+export function openDocumentsTab(page) {
+  return openTab(page, 'Documents');
 }
 
 /** The first document card of the list. */

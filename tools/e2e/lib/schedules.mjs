@@ -1,15 +1,14 @@
 // Steps of the schedule flows: the Schedules tab and the create form.
-import { expectText } from './app.mjs';
+import { expectText, openTab } from './app.mjs';
 
 /** Presses the Schedules tab and waits for its list ("Hoje" tab on screen). */
-export async function openSchedulesTab(page) {
-  await page.getByTestId('tab-Schedules').click();
-  await page.getByTestId('schedules-tab-today').waitFor({ state: 'visible' });
+export function openSchedulesTab(page) {
+  return openTab(page, 'Schedules');
 }
 
 /** Opens the Schedules tab and its "Novo Agendamento" form. */
 export async function openScheduleCreate(page) {
-  await page.getByTestId('tab-Schedules').click();
+  await openTab(page, 'Schedules');
   await page.getByTestId('schedules-create').click();
   await expectText(page, 'Informações Básicas');
 }

@@ -5,7 +5,6 @@ import assert from 'node:assert/strict';
 import {
   ACCOUNTS,
   button,
-  configureAndLogin,
   configureServer,
   expectAlert,
   expectMainStack,
@@ -17,6 +16,7 @@ import {
   openLogin,
   pressAlertButton,
   readAlert,
+  signInAndOpen,
 } from '../lib/app.mjs';
 import { firstDocumentCard, openDocumentsTab } from '../lib/documents.mjs';
 import { test } from '../lib/runner.mjs';
@@ -208,7 +208,7 @@ test('entrar com e-mail e senha abre a pilha principal', async ({
   serverUrl,
   bo,
 }) => {
-  await configureAndLogin(page, {
+  await signInAndOpen(page, {
     appUrl,
     serverUrl,
     account: { ...ACCOUNTS.plain, email: 'Ana.Souza@Trivon.TEST' },
@@ -224,9 +224,8 @@ test('entrar com e-mail e senha abre a pilha principal', async ({
 });
 
 test('uma resposta 401 encerra a sessão', async ({ page, appUrl, serverUrl, bo }) => {
-  await configureAndLogin(page, { appUrl, serverUrl });
   // Let the first tab's load through before the sessions expire, so the press below is what meets the 401.
-  await page.getByTestId('dashboard').waitFor({ state: 'visible' });
+  await signInAndOpen(page, { appUrl, serverUrl, tab: 'Dashboard' });
   await bo.expireSessions();
   await bo.clearRequests();
   await page.getByTestId('tab-Documents').click();

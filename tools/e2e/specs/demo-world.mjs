@@ -6,7 +6,6 @@ import assert from 'node:assert/strict';
 import {
   ACCOUNTS,
   button,
-  configureAndLogin,
   expectAlert,
   expectInViewport,
   expectMainStack,
@@ -16,9 +15,9 @@ import {
   openApp,
   pressAlertButton,
   readAlert,
+  signInAndOpen,
 } from '../lib/app.mjs';
 import { test } from '../lib/runner.mjs';
-import { openSchedulesTab } from '../lib/schedules.mjs';
 
 const PLATE = 'BRA2E19';
 const DRIVER = 'Antônio Carlos Ribeiro';
@@ -63,10 +62,9 @@ test('portaria: o caminhão do agendamento #102 entra com o condutor e aparece e
   serverUrl,
   bo,
 }) => {
-  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
+  await signInAndOpen(page, { appUrl, serverUrl, account: ACCOUNTS.admin, tab: 'Schedules' });
 
   // The schedule as the schedule screens show it.
-  await openSchedulesTab(page);
   await page.getByTestId('schedule-card-102').click();
   await expectText(page, 'Detalhes do Agendamento');
   await shown(page, TITLE).waitFor();
@@ -156,7 +154,7 @@ test('notificações: um agendamento aprovado e um veículo pendente abrem seus 
   serverUrl,
   bo,
 }) => {
-  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.plain });
+  await signInAndOpen(page, { appUrl, serverUrl, account: ACCOUNTS.plain });
   await page.getByTestId('dashboard-bell').click();
   await expectText(page, 'Notificações');
 
@@ -195,11 +193,7 @@ test('consultas: o contrato e a empresa contam o que os seus registros dizem', a
     assert.ok(m.measurement_date <= contract.end_date, m.measurement_date);
   }
 
-  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
-  await page
-    .getByRole('tab', { name: /Consultas/ })
-    .first()
-    .click();
+  await signInAndOpen(page, { appUrl, serverUrl, account: ACCOUNTS.admin, tab: 'More' });
   await page.getByTestId('more-card-ContractsList').click();
   await page.getByTestId('contract-row-1').click();
   await expectText(page, 'Performance do Contrato');

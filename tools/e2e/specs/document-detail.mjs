@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 
-import { configureAndLogin, expectAlert, expectText } from '../lib/app.mjs';
+import { expectAlert, expectText, signInAndOpen } from '../lib/app.mjs';
 import { openDocument } from '../lib/documents.mjs';
 import { test } from '../lib/runner.mjs';
 import { appRequestsSettled } from '../lib/waits.mjs';
@@ -18,7 +18,7 @@ const WITH_IMAGE = 2;
 
 /** Signs in as the reviewer and opens the detail of document `id`. */
 async function openAsReviewer(page, { appUrl, serverUrl }, id) {
-  await configureAndLogin(page, { appUrl, serverUrl });
+  await signInAndOpen(page, { appUrl, serverUrl });
   await openDocument(page, id);
 }
 

@@ -4,11 +4,11 @@ import assert from 'node:assert/strict';
 
 import {
   button,
-  configureAndLogin,
   expectAlert,
   expectInViewport,
   expectNoText,
   expectText,
+  signInAndOpen,
 } from '../lib/app.mjs';
 import { firstDocumentCard, openDocumentsTab } from '../lib/documents.mjs';
 import { test } from '../lib/runner.mjs';
@@ -47,9 +47,8 @@ test('documentos: "Todos" pagina até o fim, filtra "A Vencer" e limpa os filtro
   serverUrl,
   bo,
 }) => {
-  await configureAndLogin(page, { appUrl, serverUrl });
   // The main stack opens on the first tab: its loads end before the count starts.
-  await page.getByTestId('dashboard').waitFor({ state: 'visible' });
+  await signInAndOpen(page, { appUrl, serverUrl, tab: 'Dashboard' });
   const start = await lastSeq(bo);
   await openDocumentsTab(page);
   // The tab opens a fresh list: one request for page 1 of the queue (counted once it was
@@ -121,8 +120,7 @@ test('documentos: tocar a aba dentro do detalhe volta a uma lista nova', async (
   serverUrl,
   bo,
 }) => {
-  await configureAndLogin(page, { appUrl, serverUrl });
-  await openDocumentsTab(page);
+  await signInAndOpen(page, { appUrl, serverUrl, tab: 'Documents' });
   await page.getByTestId('documents-tab-all').click();
   await page.getByTestId('documents-type-mandatory').click();
   await firstDocumentCard(page).waitFor({ state: 'visible' });
@@ -151,8 +149,7 @@ test('documentos: uma recarga que falha alerta uma vez, não pede a página 2 e 
   serverUrl,
   bo,
 }) => {
-  await configureAndLogin(page, { appUrl, serverUrl });
-  await openDocumentsTab(page);
+  await signInAndOpen(page, { appUrl, serverUrl, tab: 'Documents' });
   await firstDocumentCard(page).waitFor({ state: 'visible' });
   await bo.override({
     method: 'GET',

@@ -6,19 +6,17 @@ import assert from 'node:assert/strict';
 import {
   ACCOUNTS,
   button,
-  configureAndLogin,
   expectInViewport,
   expectNoText,
   expectText,
   pressAlertButton,
   readAlert,
+  signInAndOpen,
 } from '../lib/app.mjs';
 import { test } from '../lib/runner.mjs';
 
 async function openMainGate(page, { appUrl, serverUrl }) {
-  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.gatehouse });
-  await page.getByTestId('tab-Portaria').click();
-  await expectText(page, 'Selecione o portão');
+  await signInAndOpen(page, { appUrl, serverUrl, account: ACCOUNTS.gatehouse, tab: 'Portaria' });
   await page.getByText('Trocar', { exact: true }).click();
   await expectText(page, 'Escolher portão');
   await page.getByRole('radio', { name: 'Portaria Principal' }).click();

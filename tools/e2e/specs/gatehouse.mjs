@@ -6,13 +6,13 @@ import assert from 'node:assert/strict';
 import {
   ACCOUNTS,
   button,
-  configureAndLogin,
   doubleTap,
   expectAtRest,
   expectInViewport,
   expectText,
   pressAlertButton,
   readAlert,
+  signInAndOpen,
   tapSoonAfter,
 } from '../lib/app.mjs';
 import { test } from '../lib/runner.mjs';
@@ -22,9 +22,7 @@ const PLATE = 'FLN4G67';
 const DRIVER = 'Luciana Martins Costa';
 
 async function openGatehouse(page, { appUrl, serverUrl }) {
-  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.gatehouse });
-  await page.getByTestId('tab-Portaria').click();
-  await expectText(page, 'Selecione o portão');
+  await signInAndOpen(page, { appUrl, serverUrl, account: ACCOUNTS.gatehouse, tab: 'Portaria' });
 }
 
 async function chooseMainGate(page) {
@@ -266,7 +264,7 @@ test('portaria: falha ao carregar os portões oferece Tentar Novamente e recarre
   serverUrl,
   bo,
 }) => {
-  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.gatehouse });
+  await signInAndOpen(page, { appUrl, serverUrl, account: ACCOUNTS.gatehouse });
   await bo.override({
     method: 'GET',
     path: '/mobile/access-control/gates',

@@ -7,7 +7,6 @@ import { Buffer } from 'node:buffer';
 import {
   ACCOUNTS,
   button,
-  configureAndLogin,
   doubleTap,
   expectAlert,
   expectNoText,
@@ -15,6 +14,7 @@ import {
   field,
   pressAlertButton,
   readAlert,
+  signInAndOpen,
 } from '../lib/app.mjs';
 import { test } from '../lib/runner.mjs';
 import { appRequestsSettled } from '../lib/waits.mjs';
@@ -32,8 +32,7 @@ test('início: abre após o login com os números e os gráficos', async ({
   serverUrl,
   bo,
 }) => {
-  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.plain });
-  await page.getByTestId('dashboard').waitFor({ state: 'visible' });
+  await signInAndOpen(page, { appUrl, serverUrl, account: ACCOUNTS.plain, tab: 'Dashboard' });
   await expectText(page, '🚀 Olá, Ana!');
   await expectText(page, 'Aqui está um resumo do sistema');
   await expectText(page, 'Visão Geral');
@@ -76,7 +75,7 @@ test('início: confirmar a leitura de um aviso tira o aviso e o selo', async ({
   serverUrl,
   bo,
 }) => {
-  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.plain });
+  await signInAndOpen(page, { appUrl, serverUrl, account: ACCOUNTS.plain });
   const banner = page.getByTestId('portal-pending-banner');
   await banner.waitFor({ state: 'visible' });
   await expectText(page, 'Você tem 1 aviso aguardando leitura');
@@ -112,7 +111,7 @@ test('aviso: um toque duplo em "Confirmo que li este aviso" deixa a confirmaçã
   serverUrl,
   bo,
 }) => {
-  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.plain });
+  await signInAndOpen(page, { appUrl, serverUrl, account: ACCOUNTS.plain });
   await page.getByTestId('portal-pending-banner').click();
   await expectText(page, 'Exige confirmação');
 
@@ -132,7 +131,7 @@ test('notificações: tocar uma notificação de documento não lida abre o docu
   serverUrl,
   bo,
 }) => {
-  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.plain });
+  await signInAndOpen(page, { appUrl, serverUrl, account: ACCOUNTS.plain });
   await page.getByTestId('dashboard-bell').click();
   await expectText(page, 'Notificações');
   await expectText(page, 'Apenas não lidas');
@@ -176,9 +175,7 @@ test('perfil: a foto servida pelo servidor aparece', async ({ page, appUrl, serv
   });
   assert.equal(upload.status, 200);
 
-  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.plain });
-  await page.getByTestId('tab-Profile').click();
-  await page.getByTestId('profile').waitFor({ state: 'visible' });
+  await signInAndOpen(page, { appUrl, serverUrl, account: ACCOUNTS.plain, tab: 'Profile' });
   // The web image shows its picture only once it has loaded.
   await page.waitForFunction(
     () => document.querySelector('[data-testid="profile-photo"] img')?.naturalWidth > 0,
@@ -195,7 +192,7 @@ test('perfil: depois de uma falha ao carregar, sair e resetar ficam e a aba carr
   bo,
 }) => {
   await bo.override({ method: 'GET', path: '/mobile/profile', status: 500, times: 1 });
-  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.plain });
+  await signInAndOpen(page, { appUrl, serverUrl, account: ACCOUNTS.plain });
   await page.getByTestId('tab-Profile').click();
   await expectAlert(page, 'Erro ao carregar perfil');
   await expectText(page, 'Erro ao carregar perfil');
@@ -219,9 +216,7 @@ test('perfil: senha atual errada recusa a troca e mantém a sessão', async ({
   serverUrl,
   bo,
 }) => {
-  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.plain });
-  await page.getByTestId('tab-Profile').click();
-  await page.getByTestId('profile').waitFor({ state: 'visible' });
+  await signInAndOpen(page, { appUrl, serverUrl, account: ACCOUNTS.plain, tab: 'Profile' });
   await expectText(page, 'ana.souza@trivon.test', { exact: true });
   await expectText(page, /^APK: v/);
 
@@ -262,8 +257,7 @@ test('início: um 403 do portal some com o aviso e o selo, sem mensagem', async 
     status: 403,
     body: { success: false, message: 'Acesso ao portal não permitido.' },
   });
-  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.plain });
-  await page.getByTestId('dashboard').waitFor({ state: 'visible' });
+  await signInAndOpen(page, { appUrl, serverUrl, account: ACCOUNTS.plain, tab: 'Dashboard' });
   await bo.waitForRequest({ method: 'GET', path: '/mobile/portal' });
   // The 403 has been taken and whatever it leads to drawn.
   await appRequestsSettled(page);
@@ -284,8 +278,7 @@ test('início: sem a permissão do portal nenhum pedido ao portal sai', async ({
   serverUrl,
   bo,
 }) => {
-  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.gatehouse });
-  await page.getByTestId('dashboard').waitFor({ state: 'visible' });
+  await signInAndOpen(page, { appUrl, serverUrl, account: ACCOUNTS.gatehouse, tab: 'Dashboard' });
   await expectText(page, '🚀 Olá, João!');
   // Every load of the dashboard, which is where the portal would be asked, has been answered.
   await appRequestsSettled(page);

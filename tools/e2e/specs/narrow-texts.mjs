@@ -2,8 +2,7 @@
 // counters and search field, and a document card's type.
 import assert from 'node:assert/strict';
 
-import { ACCOUNTS, configureAndLogin, expectText } from '../lib/app.mjs';
-import { openDocumentsTab } from '../lib/documents.mjs';
+import { ACCOUNTS, expectText, signInAndOpen } from '../lib/app.mjs';
 import { test } from '../lib/runner.mjs';
 import { scrollListUntil } from '../lib/waits.mjs';
 
@@ -20,8 +19,7 @@ function whole(locator) {
 test(
   'portaria: a 360 px o previsto do dia mostra os contadores e a busca inteiros',
   async ({ page, appUrl, serverUrl }) => {
-    await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.gatehouse });
-    await page.getByTestId('tab-Portaria').click();
+    await signInAndOpen(page, { appUrl, serverUrl, account: ACCOUNTS.gatehouse, tab: 'Portaria' });
     await page.getByText('Trocar', { exact: true }).click();
     await page.getByRole('radio', { name: 'Portaria Principal' }).click();
     await page.getByText('Previsto do dia', { exact: true }).click();
@@ -75,8 +73,7 @@ for (const width of [360, 412]) {
   test(
     `documentos: a ${width} px o tipo do documento aparece inteiro no cartão`,
     async ({ page, appUrl, serverUrl }) => {
-      await configureAndLogin(page, { appUrl, serverUrl });
-      await openDocumentsTab(page);
+      await signInAndOpen(page, { appUrl, serverUrl, tab: 'Documents' });
       await page.getByTestId('documents-tab-all').click();
       const type = page
         .locator('[data-testid^="document-card-"]')

@@ -5,10 +5,10 @@ import assert from 'node:assert/strict';
 
 import {
   ACCOUNTS,
-  configureAndLogin,
   expectInViewport,
   expectText,
   pressAlertButton,
+  signInAndOpen,
 } from '../lib/app.mjs';
 import { test } from '../lib/runner.mjs';
 import { tsImport } from 'tsx/esm/api';
@@ -18,7 +18,7 @@ import { tsImport } from 'tsx/esm/api';
  * `body` as its body; its other fields stay as seeded.
  */
 async function signInWithNoticeBody({ page, appUrl, serverUrl, bo }, body) {
-  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.plain });
+  await signInAndOpen(page, { appUrl, serverUrl, account: ACCOUNTS.plain });
   const login = await bo.waitForRequest({ method: 'GET', path: '/mobile/dashboard' });
   const seeded = await (
     await fetch(`${serverUrl}/api/v1/mobile/portal/1`, {

@@ -5,12 +5,13 @@ import assert from 'node:assert/strict';
 
 import {
   ACCOUNTS,
-  configureAndLogin,
   expectAlert,
   expectInViewport,
   expectNoText,
   expectText,
+  openTab,
   readAlert,
+  signInAndOpen,
 } from '../lib/app.mjs';
 import { test } from '../lib/runner.mjs';
 
@@ -19,7 +20,7 @@ const CNPJ_NOVA_ERA = '11.444.777/0001-61';
 const CEP_RIO = '20040-020';
 
 async function openMore(page, card) {
-  await page.getByTestId('tab-More').click();
+  await openTab(page, 'More');
   await page.getByTestId(`more-card-${card}`).click();
 }
 
@@ -55,7 +56,7 @@ test('cadastrar uma empresa pelos dados do CNPJ e do CEP', async ({
   serverUrl,
   bo,
 }) => {
-  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
+  await signInAndOpen(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
   await openNewRecord(page, 'CompaniesList', 'Nova Empresa');
 
   await page.getByTestId('empresa-cnpj').fill(CNPJ_NOVA_ERA.replace(/\D/g, ''));
@@ -135,7 +136,7 @@ test('erros 422 do servidor aparecem nos campos do veículo', async ({
   serverUrl,
   bo,
 }) => {
-  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
+  await signInAndOpen(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
   await openNewRecord(page, 'VehiclesList', 'Novo Veículo');
   await page.getByTestId('veiculo-placa').fill('abc1d23');
   assert.equal(await value(page, 'veiculo-placa'), 'ABC-1D23');
@@ -172,7 +173,7 @@ test('a recusa do servidor ao salvar um veículo aparece na tela', async ({
     status: 500,
     body: { success: false, message: 'Falha ao gravar o veículo.' },
   });
-  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
+  await signInAndOpen(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
   await openNewRecord(page, 'VehiclesList', 'Novo Veículo');
   await page.getByTestId('veiculo-placa').fill('abc1d23');
   await page.getByTestId('veiculo-salvar').click();
@@ -191,7 +192,7 @@ test('editar a placa de um veículo passa pela conferência', async ({
   serverUrl,
   bo,
 }) => {
-  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
+  await signInAndOpen(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
   await openRecordEdit(page, 'VehiclesList', {
     row: 'vehicle-row-1',
     edit: 'veiculo-editar',
@@ -241,7 +242,7 @@ test('o servidor pede o vínculo de autônomo a editar', async ({ page, appUrl, 
       },
     },
   });
-  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
+  await signInAndOpen(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
   await openRecordEdit(page, 'PeopleList', {
     row: 'person-row-8',
     edit: 'pessoa-editar',

@@ -6,23 +6,19 @@ import assert from 'node:assert/strict';
 
 import {
   ACCOUNTS,
-  configureAndLogin,
   expectAlert,
   expectText,
+  openTab,
   pressAlertButton,
+  signInAndOpen,
 } from '../lib/app.mjs';
 import { openDocument } from '../lib/documents.mjs';
 import { test } from '../lib/runner.mjs';
-import { openSchedulesTab } from '../lib/schedules.mjs';
 import { chooseFile, pdfFile } from '../lib/steps.mjs';
 import { scrollListBy, scrollListUntil, until } from '../lib/waits.mjs';
 
 async function openConsultas(page, card) {
-  await page
-    .getByRole('tab', { name: /Consultas/ })
-    .first()
-    .click();
-  await expectText(page, 'Acesse informações detalhadas sobre entidades do sistema');
+  await openTab(page, 'More');
   if (card) await page.getByTestId(`more-card-${card}`).click();
 }
 
@@ -90,7 +86,7 @@ test('consultas: empresa, checklist "13%" e envio de um PDF pelo "Enviar"', asyn
       },
     },
   });
-  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
+  await signInAndOpen(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
   await openConsultas(page, 'CompaniesList');
   await page.getByText('Construtora Horizonte Ltda', { exact: true }).click();
   await expectText(page, 'Detalhes da Empresa');
@@ -127,7 +123,7 @@ test('consultas: empresa, checklist "13%" e envio de um PDF pelo "Enviar"', asyn
 });
 
 test('consultas: pessoas filtradas pelo "Autônomos"', async ({ page, appUrl, serverUrl, bo }) => {
-  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
+  await signInAndOpen(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
   await openConsultas(page, 'PeopleList');
   await expectText(page, 'Marcos Vinícius Ferreira');
   await page.getByText('Autônomos', { exact: true }).click();
@@ -143,7 +139,7 @@ test('consultas: contrato e suas medições página a página', async ({
   serverUrl,
   bo,
 }) => {
-  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
+  await signInAndOpen(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
   await openConsultas(page, 'ContractsList');
   await page.getByTestId('contract-row-1').click();
   await expectText(page, 'Detalhes do Contrato');
@@ -171,7 +167,7 @@ test('consultas: pessoa com dois vínculos ativos pergunta para qual anexar', as
   appUrl,
   serverUrl,
 }) => {
-  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
+  await signInAndOpen(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
   await openConsultas(page, 'PeopleList');
   await page.getByText('Patrícia Duarte Moreira', { exact: true }).click();
   await expectText(page, 'Detalhes da Pessoa');
@@ -190,7 +186,7 @@ test('consultas: o proprietário de um documento abre o detalhe da pessoa', asyn
   appUrl,
   serverUrl,
 }) => {
-  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
+  await signInAndOpen(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
   // Document 8 belongs to Juliana Alves Cardoso (person 2).
   await openDocument(page, 8);
   await page.getByTestId('document-owner').click();
@@ -217,7 +213,7 @@ test('consultas: uma resposta que não é JSON aparece em português', async ({
     body: '<html><body>proxy</body></html>',
     headers: { 'Content-Type': 'application/json' },
   });
-  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.plain });
+  await signInAndOpen(page, { appUrl, serverUrl, account: ACCOUNTS.plain });
   await openConsultas(page, 'CompaniesList');
   await expectText(page, 'Resposta inválida do servidor.');
   assert.equal(await page.getByText(/Unexpected token|is not valid JSON/).count(), 0);
@@ -235,7 +231,7 @@ test('consultas: sem cadastro pelo servidor, o "+" não volta depois de tocar na
     status: 404,
     body: { success: false, message: 'Not found' },
   });
-  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
+  await signInAndOpen(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
   await openConsultas(page, 'VehiclesList');
   await page.getByTestId('registry-add').click();
   await expectText(
@@ -259,8 +255,7 @@ test('consultas: "Voltar" de uma empresa aberta num agendamento volta ao agendam
   serverUrl,
   bo,
 }) => {
-  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
-  await openSchedulesTab(page);
+  await signInAndOpen(page, { appUrl, serverUrl, account: ACCOUNTS.admin, tab: 'Schedules' });
   await page.getByTestId('schedule-card-102').click();
   await shown(page, 'Entrega de cabos e eletrodutos').waitFor();
   await page.getByTestId('schedule-company').click();
@@ -279,7 +274,7 @@ test('consultas: "Voltar" de um veículo aberto por uma notificação volta às 
   serverUrl,
   bo,
 }) => {
-  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.plain });
+  await signInAndOpen(page, { appUrl, serverUrl, account: ACCOUNTS.plain });
   await page.getByTestId('dashboard-bell').click();
   const vehicle = page.locator('[data-testid="notification-card-6"]:visible');
   await vehicle.click();

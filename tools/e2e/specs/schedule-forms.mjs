@@ -6,19 +6,14 @@ import { Buffer } from 'node:buffer';
 import {
   ACCOUNTS,
   button,
-  configureAndLogin,
   expectAlert,
   expectText,
   field,
   pressAlertButton,
+  signInAndOpen,
 } from '../lib/app.mjs';
 import { test } from '../lib/runner.mjs';
-import {
-  chooseOption as choose,
-  fillBasics,
-  openScheduleCreate,
-  openSchedulesTab,
-} from '../lib/schedules.mjs';
+import { chooseOption as choose, fillBasics, openScheduleCreate } from '../lib/schedules.mjs';
 import { chooseFile, isoDay, pdfFile } from '../lib/steps.mjs';
 import { animationsEnded } from '../lib/waits.mjs';
 
@@ -40,7 +35,7 @@ test('agendamento: criar com pessoa avulsa e anexo e ver na lista', async ({
   // new schedule would not be on "Hoje". The page's clock stands at noon of today.
   const now = new Date();
   await page.clock.setFixedTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12));
-  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
+  await signInAndOpen(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
   await openScheduleCreate(page);
 
   // Nothing chosen yet: the form refuses to send.
@@ -138,8 +133,7 @@ test('agendamento: editar a descrição e limpar as observações, e o detalhe m
   });
   const { data: schedule } = await res.json();
 
-  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
-  await openSchedulesTab(page);
+  await signInAndOpen(page, { appUrl, serverUrl, account: ACCOUNTS.admin, tab: 'Schedules' });
   await page.getByTestId(`schedule-card-${schedule.id}`).click();
   await page.getByTestId('schedule-edit').click();
   await expectText(page, 'Salvar Alterações');
@@ -172,7 +166,7 @@ test('agendamento: empresa, funcionário condutor e veículo escolhidos pela bus
   serverUrl,
   bo,
 }) => {
-  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
+  await signInAndOpen(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
   await openScheduleCreate(page);
   await fillBasics(page, {
     unit: 'Unidade Cubatão',
@@ -236,7 +230,7 @@ test('agendamento: campos adicionais de cada tipo no navegador', async ({
   serverUrl,
   bo,
 }) => {
-  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
+  await signInAndOpen(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
   await openScheduleCreate(page);
   await fillBasics(page, {
     unit: 'Sede São Paulo',

@@ -3,13 +3,7 @@
 // the month calendar with its dots and a day's list.
 import assert from 'node:assert/strict';
 
-import {
-  ACCOUNTS,
-  configureAndLogin,
-  expectAlert,
-  expectInViewport,
-  expectText,
-} from '../lib/app.mjs';
+import { ACCOUNTS, expectAlert, expectInViewport, expectText, signInAndOpen } from '../lib/app.mjs';
 import { test } from '../lib/runner.mjs';
 import { openSchedulesTab } from '../lib/schedules.mjs';
 import { isoDay } from '../lib/steps.mjs';
@@ -44,7 +38,7 @@ test('agendamentos: Hoje e Todos, filtro por período e por número', async ({
   serverUrl,
   bo,
 }) => {
-  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
+  await signInAndOpen(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
   const start = await lastSeq(bo);
   await openSchedulesTab(page);
 
@@ -102,8 +96,7 @@ test('agendamentos: aprovar com modelos de e-mail e rejeitar com motivo', async 
   serverUrl,
   bo,
 }) => {
-  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
-  await openSchedulesTab(page);
+  await signInAndOpen(page, { appUrl, serverUrl, account: ACCOUNTS.admin, tab: 'Schedules' });
 
   // 105: sector approved, at a location with two templates.
   await page.getByTestId('schedule-card-105').click();
@@ -149,8 +142,7 @@ test('agendamentos: o calendário marca os dias do mês e lista o dia escolhido'
   serverUrl,
   bo,
 }) => {
-  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
-  await openSchedulesTab(page);
+  await signInAndOpen(page, { appUrl, serverUrl, account: ACCOUNTS.admin, tab: 'Schedules' });
   await page.getByTestId('schedule-card-101').waitFor({ state: 'visible' });
 
   const since = await lastSeq(bo);
@@ -263,7 +255,7 @@ test('agendamentos: o último cartão de Hoje e do dia no calendário fica acima
       }),
     });
   }
-  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
+  await signInAndOpen(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
   const todayRows = rowsAnswered(page, TODAY, '100');
   await openSchedulesTab(page);
   await page.locator('[data-testid^="schedule-card-"]').first().waitFor({ state: 'visible' });
@@ -282,8 +274,7 @@ test('agendamentos: o último cartão de Hoje e do dia no calendário fica acima
 test(
   'agendamentos: o título "Detalhes do Agendamento" cabe inteiro a 360 px com o lápis de edição',
   async ({ page, appUrl, serverUrl }) => {
-    await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
-    await openSchedulesTab(page);
+    await signInAndOpen(page, { appUrl, serverUrl, account: ACCOUNTS.admin, tab: 'Schedules' });
     // 103 waits for approval: the admin may edit it, so the pencil shows.
     await page.getByTestId('schedule-card-103').click();
     const pencil = page.getByTestId('schedule-edit');

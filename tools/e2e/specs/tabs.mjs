@@ -2,7 +2,7 @@
 // whole, with all six tabs, and its copy under the notifications list.
 import assert from 'node:assert/strict';
 
-import { ACCOUNTS, configureAndLogin } from '../lib/app.mjs';
+import { ACCOUNTS, signInAndOpen } from '../lib/app.mjs';
 import { test } from '../lib/runner.mjs';
 
 /** The texts of the tab buttons, each with whether it fits its box. */
@@ -50,7 +50,7 @@ for (const [width, height] of WINDOWS) {
   test(
     `barra de abas: os seis rótulos inteiros a ${width} px`,
     async ({ page, appUrl, serverUrl }) => {
-      await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
+      await signInAndOpen(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
       const buttons = page.locator('[data-testid^="tab-"]');
       await buttons.first().waitFor({ state: 'visible' });
       assert.equal(await buttons.count(), 6);

@@ -2,7 +2,7 @@
 // server, and neither update dialog ever shows.
 import assert from 'node:assert/strict';
 
-import { ACCOUNTS, configureAndLogin, expectMainStack } from '../lib/app.mjs';
+import { ACCOUNTS, signInAndOpen } from '../lib/app.mjs';
 import { test } from '../lib/runner.mjs';
 
 test('atualizações: o app no navegador não consulta o servidor de atualizações', async ({
@@ -16,8 +16,7 @@ test('atualizações: o app no navegador não consulta o servidor de atualizaç�
       updateRequests.push(request.url());
     }
   });
-  await configureAndLogin(page, { appUrl, serverUrl, account: ACCOUNTS.plain });
-  await expectMainStack(page);
+  await signInAndOpen(page, { appUrl, serverUrl, account: ACCOUNTS.plain });
   // Past the update dialog's 3 s and the installer checker's 5 s: the time is what this
   // checks, as nothing follows an update check that never runs.
   await page.waitForTimeout(6000);

@@ -4,6 +4,7 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
 import { setUpConfiguredServer } from '../../../../test/configuredServer';
 import { recordAlerts } from '../../../../test/alerts';
+import { multipartFields } from '../../../../test/multipart';
 import { renderScreen } from '../../../../test/renderScreen';
 import { pickDocument } from '../../../core/pickers';
 import DocumentUploadScreen from './DocumentUploadScreen';
@@ -72,8 +73,7 @@ it('sends the multipart fields in order, with the date as YYYY-MM-DD', async () 
   );
   const [sent] = server.requests.filter((r) => r.method === 'POST');
   expect(sent?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-  const names = [...sent!.body.matchAll(/; name="([^"]+)"/g)].map((m) => m[1]);
-  expect(names).toEqual([
+  expect(multipartFields(sent!.body)).toEqual([
     'entity_type',
     'entity_id',
     'category_id',

@@ -2,11 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
 import { recordAlerts } from '../../../../test/alerts';
+import { appRequestsSettled } from '../../../../test/appRequests';
+import { setUpConfiguredServer } from '../../../../test/configuredServer';
+import { holdReplies } from '../../../../test/heldReplies';
+import { multipartParts } from '../../../../test/multipart';
 import { renderScreen } from '../../../../test/renderScreen';
 import { deletePickedCopy } from '../../../core/files';
 import { pickDocument, pickImage, requestCameraPermission, takePhoto } from '../../../core/pickers';
 import DocumentUploadScreen from './DocumentUploadScreen';
-import { DocumentsService } from '../DocumentsService';
 import type { DocumentCategory } from '../types';
 
 jest.mock('../../../core/files', () => ({
@@ -20,23 +23,13 @@ jest.mock('../../../core/pickers', () => ({
   pickImage: jest.fn(),
   pickDocument: jest.fn(),
 }));
-jest.mock('../DocumentsService', () => {
-  const actual = jest.requireActual('../DocumentsService');
-  const real = new actual.DocumentsServiceClass();
-  return {
-    ...actual,
-    DocumentsService: {
-      getCategoriesByEntityType: jest.fn(),
-      upload: jest.fn(),
-      validateFile: jest.fn((file: unknown) => real.validateFile(file)),
-    },
-  };
-});
 
+const server = setUpConfiguredServer({ resetApiService: true });
 const alert = recordAlerts();
-const getCategories = DocumentsService.getCategoriesByEntityType as jest.Mock;
-const upload = DocumentsService.upload as jest.Mock;
 const docPicker = pickDocument as jest.Mock;
+
+const API = '/api/v1/mobile/documents';
+const UPLOAD = `${API}/upload`;
 
 const categories: DocumentCategory[] = [
   { id: 1, name: 'Alvará de Funcionamento', required: true, has_expiration: true },
@@ -44,7 +37,36 @@ const categories: DocumentCategory[] = [
   { id: 3, name: 'Certidão Negativa', required: true, has_expiration: true },
 ];
 
-const pdf = { uri: 'file:///cache/a.pdf', name: 'a.pdf', size: 1536, mimeType: 'application/pdf' };
+// The picked file carries its content, so that what the upload sends reaches the test server.
+const PDF_CONTENT = `%PDF-1.4\n${'x'.repeat(1527)}`;
+const pdf = {
+  uri: 'file:///cache/a.pdf',
+  name: 'a.pdf',
+  size: 1536,
+  mimeType: 'application/pdf',
+  file: new Blob([PDF_CONTENT]),
+};
+
+/** The categories of an owner kind, as the server answers them. */
+function serveCategories(entityType: string, list: unknown[]) {
+  server.on('GET', `${API}/categories/${entityType}`, {
+    body: { success: true, data: { categories: list } },
+  });
+}
+
+/** The uploads sent, as the server received them. */
+const uploads = () => server.requests.filter((r) => r.method === 'POST' && r.path === UPLOAD);
+
+/** The parts of the one upload sent. */
+function sentParts() {
+  const sent = uploads();
+  expect(sent).toHaveLength(1);
+  expect(sent[0]!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  return multipartParts(sent[0]!.body);
+}
+
+/** The text field `name` of the one upload sent, or undefined when it was not sent. */
+const sentField = (name: string) => sentParts().find((part) => part.name === name)?.value;
 
 /** Presses one button of the last alert. */
 function pressAlertButton(text: string) {
@@ -57,6 +79,7 @@ function pressAlertButton(text: string) {
 /** The upload form as the main stack opens it, over the tabs. */
 function show(params: Record<string, unknown>) {
   return renderScreen(DocumentUploadScreen, {
+    server,
     route: 'DocumentUpload',
     params,
     below: ['MainTabs'],
@@ -88,14 +111,16 @@ function chooseCategory(name: string) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  getCategories.mockResolvedValue(categories);
-  upload.mockResolvedValue({ document: { id: 99 } });
+  serveCategories('company', categories);
+  server.on('POST', UPLOAD, { body: { success: true, data: { document: { id: 99 } } } });
 });
 
 describe('DocumentUploadScreen', () => {
   it('loads the categories of the entity kind and offers the sources in order', async () => {
     await openForm();
-    expect(getCategories).toHaveBeenCalledWith('company');
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      `GET ${API}/categories/company`,
+    ]);
     expect(screen.getByText('Empresa')).toBeTruthy();
     expect(screen.getByText('3 categorias disponíveis')).toBeTruthy();
     fireEvent.press(screen.getByTestId('upload-file'));
@@ -125,15 +150,15 @@ describe('DocumentUploadScreen', () => {
         expect.any(Array),
       ),
     );
-    expect(upload).toHaveBeenCalledTimes(1);
-    expect(upload.mock.calls[0][0]).toEqual({
-      entity_type: 'company',
-      entity_id: 5,
-      category_id: 1,
-      document: { uri: pdf.uri, name: 'a.pdf', type: 'application/pdf', size: 1536 },
-      expiration_date: '2030-03-05',
-      person_company_link_id: 12,
-    });
+    expect(sentParts()).toEqual([
+      { name: 'entity_type', value: 'company' },
+      { name: 'entity_id', value: '5' },
+      { name: 'category_id', value: '1' },
+      // The picked file itself, all 1536 bytes of it, under its name and type.
+      { name: 'document', filename: 'a.pdf', type: 'application/pdf', value: PDF_CONTENT },
+      { name: 'expiration_date', value: '2030-03-05' },
+      { name: 'person_company_link_id', value: '12' },
+    ]);
     // Sent, the picker's copy goes.
     expect(deletePickedCopy).toHaveBeenCalledWith(pdf.uri);
     pressAlertButton('OK');
@@ -162,15 +187,12 @@ describe('DocumentUploadScreen', () => {
     await chooseFile(file as typeof pdf);
     fireEvent.press(screen.getByTestId('upload-send'));
     expect(alert).toHaveBeenLastCalledWith('Arquivo Inválido', message);
-    expect(upload).not.toHaveBeenCalled();
+    await appRequestsSettled();
+    expect(uploads()).toHaveLength(0);
   });
 
   it('an answer without a stored document is a failure, and the form keeps its entries', async () => {
-    upload.mockRejectedValueOnce(
-      new Error(
-        'Resposta inválida do servidor — o documento pode não ter sido salvo. Tente novamente.',
-      ),
-    );
+    server.on('POST', UPLOAD, { body: { success: true, data: { message: 'ok' } } });
     await openForm();
     chooseCategory('Contrato Social');
     await chooseFile();
@@ -188,32 +210,35 @@ describe('DocumentUploadScreen', () => {
     expect(deletePickedCopy).not.toHaveBeenCalled();
   });
 
-  it('a double press sends one request', async () => {
-    let finish!: (v: unknown) => void;
-    upload.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
-    await openForm();
-    chooseCategory('Contrato Social');
-    await chooseFile();
-    const send = screen.getByTestId('upload-send');
-    fireEvent.press(send);
-    fireEvent.press(send);
-    expect(screen.getByText('Enviando...')).toBeTruthy();
-    await act(async () => finish({ document: { id: 1 } }));
-    expect(upload).toHaveBeenCalledTimes(1);
-  });
+  describe('while the upload runs', () => {
+    const held = holdReplies(server, [`POST ${UPLOAD}`]);
+    const stored = { body: { success: true, data: { document: { id: 1 } } } };
 
-  it('leaving the screen while the upload runs shows no alert when it ends', async () => {
-    let finish!: (v: unknown) => void;
-    upload.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
-    const view = await show({ entityType: 'company', entityId: 5, entityName: 'Acme Ltda' });
-    await screen.findByText('Acme Ltda');
-    chooseCategory('Contrato Social');
-    await chooseFile();
-    fireEvent.press(screen.getByTestId('upload-send'));
-    const before = alert.mock.calls.length;
-    view.unmount();
-    await act(async () => finish({ document: { id: 1 } }));
-    expect(alert.mock.calls.length).toBe(before);
+    it('a double press sends one request', async () => {
+      await openForm();
+      chooseCategory('Contrato Social');
+      await chooseFile();
+      const send = screen.getByTestId('upload-send');
+      fireEvent.press(send);
+      fireEvent.press(send);
+      expect(screen.getByText('Enviando...')).toBeTruthy();
+      await held.answer(0, stored);
+      expect(uploads()).toHaveLength(1);
+    });
+
+    it('leaving the screen while the upload runs shows no alert when it ends', async () => {
+      const view = await show({ entityType: 'company', entityId: 5, entityName: 'Acme Ltda' });
+      await screen.findByText('Acme Ltda');
+      chooseCategory('Contrato Social');
+      await chooseFile();
+      fireEvent.press(screen.getByTestId('upload-send'));
+      await held.settled();
+      expect(held.to(UPLOAD)).toHaveLength(1);
+      const before = alert.mock.calls.length;
+      view.unmount();
+      await held.answer(0, stored);
+      expect(alert.mock.calls.length).toBe(before);
+    });
   });
 
   describe("the picker's copy", () => {
@@ -223,10 +248,9 @@ describe('DocumentUploadScreen', () => {
       name: `${n}.pdf`,
     });
     const deleted = () => (deletePickedCopy as jest.Mock).mock.calls.map(([uri]) => uri);
+    const held = holdReplies(server, [`POST ${UPLOAD}`]);
 
     it('goes when it is replaced, removed or the screen closes, and a sent one only once the request ends', async () => {
-      let fail!: (error: Error) => void;
-      upload.mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)));
       const view = await show({ entityType: 'company', entityId: 5, entityName: 'Acme Ltda' });
       await screen.findByText('Acme Ltda');
       chooseCategory('Contrato Social');
@@ -241,7 +265,7 @@ describe('DocumentUploadScreen', () => {
       fireEvent.press(screen.getByTestId('upload-send'));
       await chooseFile(file(4));
       expect(deleted()).toEqual([file(1).uri, file(2).uri]);
-      await act(async () => fail(new Error('Falha interna')));
+      await held.answer(0, { status: 500, body: { success: false, message: 'Falha interna' } });
       expect(deleted()).toEqual([file(1).uri, file(2).uri, file(3).uri]);
 
       view.unmount();
@@ -273,9 +297,9 @@ describe('DocumentUploadScreen', () => {
     expect(screen.queryByText('Data de Validade')).toBeNull();
     await chooseFile();
     fireEvent.press(screen.getByTestId('upload-send'));
-    await waitFor(() => expect(upload).toHaveBeenCalled());
-    expect(upload.mock.calls[0][0].category_id).toBe(77);
-    expect(upload.mock.calls[0][0]).not.toHaveProperty('expiration_date');
+    await waitFor(() => expect(uploads()).toHaveLength(1));
+    expect(sentField('category_id')).toBe('77');
+    expect(sentParts().map((part) => part.name)).not.toContain('expiration_date');
   });
 
   it('filters the sheet by trimmed, case-blind name', async () => {
@@ -288,7 +312,7 @@ describe('DocumentUploadScreen', () => {
   });
 
   it('marks only the chosen category in the sheet, also when the server sends no ids', async () => {
-    getCategories.mockResolvedValueOnce([{ name: 'Sem Id A' }, { name: 'Sem Id B' }]);
+    serveCategories('company', [{ name: 'Sem Id A' }, { name: 'Sem Id B' }]);
     await openForm();
     fireEvent.press(screen.getByTestId('upload-category'));
     expect(screen.queryAllByTestId('icon-checkmark-circle')).toHaveLength(0);
@@ -298,16 +322,19 @@ describe('DocumentUploadScreen', () => {
   });
 
   it('names a camera picture after its address and defaults its type', async () => {
-    (takePhoto as jest.Mock).mockResolvedValueOnce({ uri: 'file:///c/IMG_1.jpg' });
+    (takePhoto as jest.Mock).mockResolvedValueOnce({
+      uri: 'file:///c/IMG_1.jpg',
+      file: new Blob(['jpeg']),
+    });
     await openForm();
     chooseCategory('Contrato Social');
     fireEvent.press(screen.getByTestId('upload-file'));
     pressAlertButton('Câmera');
     await screen.findByText('IMG_1.jpg');
     fireEvent.press(screen.getByTestId('upload-send'));
-    await waitFor(() => expect(upload).toHaveBeenCalled());
-    expect(upload.mock.calls[0][0].document).toMatchObject({
-      name: 'IMG_1.jpg',
+    await waitFor(() => expect(uploads()).toHaveLength(1));
+    expect(sentParts().find((part) => part.name === 'document')).toMatchObject({
+      filename: 'IMG_1.jpg',
       type: 'image/jpeg',
     });
   });
@@ -328,7 +355,13 @@ describe('DocumentUploadScreen', () => {
   });
 
   it('a failed category load shows the error and retries', async () => {
-    getCategories.mockRejectedValueOnce(new Error('Erro de conexão. Verifique sua internet.'));
+    // The first load finds no connection; the retry gets the list.
+    let attempts = 0;
+    server.on('GET', `${API}/categories/vehicle`, () =>
+      ++attempts === 1
+        ? { hangUp: true }
+        : { body: { success: true, data: { categories: [{ id: 9, name: 'CRLV' }] } } },
+    );
     await show({ entityType: 'vehicle', entityId: 2, entityName: 'ABC1D23' });
     expect(await screen.findByText('Erro de conexão. Verifique sua internet.')).toBeTruthy();
     fireEvent.press(screen.getByText('Tentar Novamente'));
