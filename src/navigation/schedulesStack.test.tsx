@@ -15,7 +15,7 @@ jest.mock('../utils/analytics', () => ({ trackScheduleView: jest.fn(async () => 
 jest.mock('../core/NotificationProvider', () => ({ useNotifications: () => ({ unreadCount: 0 }) }));
 jest.mock('../core/AuthProvider', () => ({ useAuth: () => ({ hasPermission: () => false }) }));
 jest.mock('../features/schedules/SchedulesService', () => ({
-  DEFAULT_PAGE_SIZE: 15,
+  SCHEDULES_PAGE_SIZE: 15,
   SchedulesService: {
     getToday: jest.fn(async () => []),
     getAll: jest.fn(),

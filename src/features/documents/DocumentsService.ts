@@ -38,7 +38,7 @@ import type {
   UploadResult,
 } from './types';
 
-export const DEFAULT_PAGE_SIZE = 15;
+export const DOCUMENTS_PAGE_SIZE = 15;
 export const DEFAULT_MAX_FILE_SIZE_MB = 20;
 export const DEFAULT_ALLOWED_FILE_TYPES = [
   'application/pdf',
@@ -64,7 +64,7 @@ async function serverOrigin(): Promise<string | null> {
 }
 
 export class DocumentsServiceClass {
-  async getPending(page = 1, perPage = DEFAULT_PAGE_SIZE): Promise<PagedResult<Document>> {
+  async getPending(page = 1, perPage = DOCUMENTS_PAGE_SIZE): Promise<PagedResult<Document>> {
     const response = await ApiService.get('/mobile/documents/pending', {
       params: { page, per_page: perPage },
     });
@@ -74,7 +74,7 @@ export class DocumentsServiceClass {
   async getAll(
     filters: DocumentFilters = {},
     page = 1,
-    perPage = DEFAULT_PAGE_SIZE,
+    perPage = DOCUMENTS_PAGE_SIZE,
   ): Promise<PagedResult<Document>> {
     const response = await ApiService.get('/mobile/documents', {
       params: { page, per_page: perPage, ...buildFilterParams(filters) },
@@ -120,7 +120,7 @@ export class DocumentsServiceClass {
   async getComments(
     id: number,
     page = 1,
-    perPage = DEFAULT_PAGE_SIZE,
+    perPage = DOCUMENTS_PAGE_SIZE,
   ): Promise<PagedResult<DocumentComment>> {
     const response = await ApiService.get(
       documentPath(id, `/comments?page=${String(page)}&per_page=${String(perPage)}`),

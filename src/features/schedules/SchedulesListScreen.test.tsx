@@ -17,7 +17,7 @@ jest.mock('./components/ScheduleCalendarView', () => {
   return { ScheduleCalendarView: () => <T>calendário</T> };
 });
 jest.mock('./SchedulesService', () => ({
-  DEFAULT_PAGE_SIZE: 15,
+  SCHEDULES_PAGE_SIZE: 15,
   SchedulesService: {
     getToday: jest.fn(),
     getAll: jest.fn(),

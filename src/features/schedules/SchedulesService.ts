@@ -45,7 +45,7 @@ import type {
   ScheduleWorkflowInfo,
 } from './types';
 
-export const DEFAULT_PAGE_SIZE = 15;
+export const SCHEDULES_PAGE_SIZE = 15;
 export const TODAY_PAGE_SIZE = 100;
 export const TODAY_MAX_PAGES = 20;
 export const TODAY_PAGE_LIMIT_WARNING =
@@ -77,7 +77,7 @@ export class SchedulesServiceClass {
   async getAll(
     filters: ScheduleFilters = {},
     page = 1,
-    perPage = DEFAULT_PAGE_SIZE,
+    perPage = SCHEDULES_PAGE_SIZE,
   ): Promise<PagedResult<Schedule>> {
     const response = await ApiService.get('/mobile/schedules', {
       params: buildListQuery(filters, page, perPage),

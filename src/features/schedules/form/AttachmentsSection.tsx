@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../ui/theme';
 import { AddButton, RemoveButton } from './AddButton';
-import { attachmentSizeText, MAX_ATTACHMENTS } from './formFiles';
+import { attachmentSizeOrBlank, MAX_ATTACHMENTS } from './formFiles';
 import { formStyles } from './formStyles';
 import type { FormFile } from './formTypes';
 
@@ -40,7 +40,7 @@ export function AttachmentsSection({
                   {file.name}
                 </Text>
                 <Text style={formStyles.rowDetail}>
-                  {file.isExisting ? 'Anexo existente' : attachmentSizeText(file.size)}
+                  {file.isExisting ? 'Anexo existente' : attachmentSizeOrBlank(file.size)}
                 </Text>
               </View>
               <RemoveButton label={`Remover ${file.name}`} onPress={() => onRemove(index)} />

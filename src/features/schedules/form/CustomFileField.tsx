@@ -8,7 +8,7 @@ import { colors } from '../../../ui/theme';
 import { FieldFrame, textOf, type FieldProps } from './CustomFieldFrame';
 import { fieldConfig } from './customFieldRules';
 import { FieldNotes } from './FieldCaption';
-import { attachmentSizeText } from './formFiles';
+import { attachmentSizeOrBlank } from './formFiles';
 
 export function CustomFileField({
   definition,
@@ -34,7 +34,7 @@ export function CustomFileField({
           <Text style={styles.fileName} numberOfLines={1}>
             {file.name}
           </Text>
-          <Text style={styles.fileSize}>{attachmentSizeText(file.size)}</Text>
+          <Text style={styles.fileSize}>{attachmentSizeOrBlank(file.size)}</Text>
         </View>
         <TouchableOpacity
           accessibilityRole="button"

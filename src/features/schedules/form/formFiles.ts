@@ -10,7 +10,7 @@ export const MAX_ATTACHMENT_BYTES = 20 * 1024 * 1024;
 const MB = 1048576;
 
 /** "500 B", "1.5 KB", "20.0 MB"; the empty text for an absent or zero size. */
-export function attachmentSizeText(size: number | null | undefined): string {
+export function attachmentSizeOrBlank(size: number | null | undefined): string {
   if (typeof size !== 'number' || !Number.isFinite(size) || size <= 0) return '';
   return formatSizeOneDecimal(size);
 }

@@ -9,7 +9,7 @@ import { morePages, usePagedList } from '../../../ui/hooks/usePagedList';
 import { getErrorMessage } from '../../../utils/errorMessages';
 import type { ScheduleListFilters } from '../listFilters';
 import { filterBySectorApproval } from '../sectorApproval';
-import { DEFAULT_PAGE_SIZE, SchedulesService } from '../SchedulesService';
+import { SCHEDULES_PAGE_SIZE, SchedulesService } from '../SchedulesService';
 import type { Schedule, ScheduleFilters, WorkflowApprover } from '../types';
 
 export type SchedulesTab = 'today' | 'all' | 'calendar';
@@ -91,7 +91,7 @@ async function fetchSchedules(
       throw error;
     }
   }
-  return SchedulesService.getAll(toServerFilters(all), page, DEFAULT_PAGE_SIZE);
+  return SchedulesService.getAll(toServerFilters(all), page, SCHEDULES_PAGE_SIZE);
 }
 
 function reportLoadError(error: unknown): void {

@@ -28,7 +28,7 @@ export interface AddCommentModalProps {
 }
 
 /** Size of an attachment in KB with one decimal, or "Tamanho desconhecido". */
-export function attachmentSizeText(size: number | undefined): string {
+function sizeInKbOrUnknown(size: number | undefined): string {
   if (!size) return 'Tamanho desconhecido';
   return `${(size / 1024).toFixed(1)} KB`;
 }
@@ -151,7 +151,7 @@ export default function AddCommentModal({
             <Text style={styles.attachmentName} numberOfLines={1}>
               {attachment.name}
             </Text>
-            <Text style={styles.attachmentSize}>{attachmentSizeText(attachment.size)}</Text>
+            <Text style={styles.attachmentSize}>{sizeInKbOrUnknown(attachment.size)}</Text>
           </View>
           <TouchableOpacity
             testID="comment-attachment-remove"
