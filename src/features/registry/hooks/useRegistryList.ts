@@ -93,13 +93,13 @@ export function useRegistryList<T>({
 
   /** The keyboard's search key: the list starts again from page 1 with the field's text. */
   const submitSearch = useCallback(() => {
-    void list.reload();
+    void list.reloadFromEmpty();
   }, [list]);
 
   /** Empties the field and lists page 1 without a search. */
   const clearSearch = useCallback(() => {
     setSearchText('');
-    void list.reload();
+    void list.reloadFromEmpty();
   }, [list, setSearchText]);
 
   const errorText = list.error === undefined ? undefined : getErrorMessage(list.error);

@@ -77,7 +77,7 @@ export function useDocumentsList(routeParams: unknown): DocumentsListState {
       },
     },
   );
-  const { reload, refresh, loadMore } = list;
+  const { reloadFromEmpty, refresh, loadMore } = list;
 
   const setQuery = useCallback((query: ListQuery) => {
     queryRef.current = query;
@@ -90,9 +90,9 @@ export function useDocumentsList(routeParams: unknown): DocumentsListState {
   const restart = useCallback(
     (query: ListQuery) => {
       setQuery(query);
-      void reload();
+      void reloadFromEmpty();
     },
-    [reload, setQuery],
+    [reloadFromEmpty, setQuery],
   );
 
   // While the route names an owner or a category, the list stays on "Todos"
@@ -122,8 +122,8 @@ export function useDocumentsList(routeParams: unknown): DocumentsListState {
   }, [refresh]);
 
   const handleRetry = useCallback(() => {
-    void reload();
-  }, [reload]);
+    void reloadFromEmpty();
+  }, [reloadFromEmpty]);
 
   const handleTabChange = useCallback(
     (next: DocumentsTab) => {
