@@ -1,15 +1,7 @@
 // The gatehouse's shared state for the Portaria stack: the user's gates, the
 // gate the operator works at (remembered across restarts) and that gate's
 // fixed-access companies.
-import {
-  createContext,
-  type ReactNode,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-} from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
 
 import { StorageService } from '../../core/StorageService';
 import { useLoad } from '../../ui/hooks/useLoad';
@@ -67,8 +59,6 @@ function gatesErrorText(failure: unknown): string | null {
 
 export function PortariaProvider({ children }: { children: ReactNode }) {
   const [selectedGate, setSelectedGate] = useState<Gate | null>(null);
-  // The last list that arrived; it stays shown until the next gate's answer.
-  const [loadedCompanies, setFixedCompanies] = useState<FixedAccessCompany[]>([]);
 
   const selectGate = useCallback((gate: Gate) => {
     setSelectedGate(gate);
@@ -95,23 +85,18 @@ export function PortariaProvider({ children }: { children: ReactNode }) {
   const reloadGates = useCallback(() => void reload(), [reload]);
 
   const selectedId = selectedGate?.id ?? null;
-  const fixedCompanies = selectedId === null ? NO_COMPANIES : loadedCompanies;
-  useEffect(() => {
-    if (selectedId === null) return;
-    // An answer for a gate that is no longer chosen is dropped.
-    let current = true;
-    AccessControlService.getFixedCompanies(selectedId).then(
-      (list) => {
-        if (current) setFixedCompanies(list);
-      },
-      () => {
-        if (current) setFixedCompanies([]);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [selectedId]);
+  // The chosen gate's companies: an answer for a gate no longer chosen is
+  // dropped, the last list stays shown until the next gate's answer, and a
+  // failure shows none.
+  const companiesLoad = useLoad(
+    () =>
+      selectedId === null
+        ? Promise.resolve(NO_COMPANIES)
+        : AccessControlService.getFixedCompanies(selectedId),
+    [selectedId],
+    { enabled: selectedId !== null, keepShownOnError: false },
+  );
+  const fixedCompanies = selectedId === null ? NO_COMPANIES : (companiesLoad.data ?? NO_COMPANIES);
 
   const value = useMemo<PortariaContextValue>(
     () => ({ gates, selectedGate, fixedCompanies, loading, error, selectGate, reloadGates }),

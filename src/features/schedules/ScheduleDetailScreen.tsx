@@ -73,9 +73,9 @@ export default function ScheduleDetailScreen() {
     },
   );
   const schedule = load.data;
-  const { setData } = load;
+  const { replaceData } = load;
 
-  const replaceSchedule = useCallback((next: Schedule) => setData(next), [setData]);
+  const replaceSchedule = useCallback((next: Schedule) => replaceData(next), [replaceData]);
   const mergeAdminNotes = useCallback(
     (notes: string | undefined, canEdit: boolean | undefined) => {
       if (!schedule) return;
@@ -83,9 +83,9 @@ export default function ScheduleDetailScreen() {
       if (notes === undefined) delete next.admin_notes;
       else next.admin_notes = notes;
       if (canEdit !== undefined) next.can_edit_admin_notes = canEdit;
-      setData(next);
+      replaceData(next);
     },
-    [schedule, setData],
+    [schedule, replaceData],
   );
   const workflow = useScheduleWorkflow(scheduleId, schedule, replaceSchedule, mergeAdminNotes);
 

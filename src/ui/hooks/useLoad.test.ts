@@ -165,18 +165,18 @@ describe('useLoad', () => {
     expect(result.current.data).toBeUndefined();
   });
 
-  it('setData replaces the data and drops the answer still on its way', async () => {
+  it('replaceData replaces the data and drops the answer still on its way', async () => {
     const { result } = renderLoad('a');
-    act(() => result.current.setData('from action'));
+    act(() => result.current.replaceData('from action'));
     expect(result.current).toMatchObject({ data: 'from action', loading: false });
     await settle(0, 'stale');
     expect(result.current.data).toBe('from action');
   });
-  it('updateData changes the data in place; the answer still on its way replaces it', async () => {
+  it('editShown changes the data in place; the answer still on its way replaces it', async () => {
     const { result } = renderLoad('a');
     await settle(0, 'A');
     act(() => void result.current.refresh());
-    act(() => result.current.updateData((shown) => `${shown ?? ''} changed`));
+    act(() => result.current.editShown((shown) => `${shown ?? ''} changed`));
     expect(result.current).toMatchObject({ data: 'A changed', refreshing: true });
     await settle(1, 'B');
     expect(result.current).toMatchObject({ data: 'B', refreshing: false });

@@ -53,19 +53,22 @@ export interface LoadState<T> {
   refreshing: boolean;
   /** The failure of the newest load; cleared when a load starts (see `keepErrorWhileLoading`). */
   error: unknown;
-  /** Loads again with the loading indicator. */
+  /** Loads again with the loading indicator; the data stays shown until the answer replaces it. */
   reload: () => Promise<void>;
   /** Loads again with the refresh indicator. */
   refresh: () => Promise<void>;
   /** Loads again with no indicator (a timed refresh); the data stays shown. */
   refreshQuietly: () => Promise<void>;
-  /** Replaces the shown data (an action's answer); drops any answer still on its way. */
-  setData: (data: T | undefined) => void;
   /**
-   * Changes the shown data in place (an action's answer merged in); unlike
-   * `setData`, a load on its way still lands and replaces it.
+   * Replaces the shown data (an action's answer) and drops every load on its
+   * way: none of their answers will be shown.
    */
-  updateData: (update: (shown: T | undefined) => T | undefined) => void;
+  replaceData: (data: T | undefined) => void;
+  /**
+   * Edits the shown data in place (an action's answer merged in); unlike
+   * `replaceData`, a load on its way still lands and replaces it.
+   */
+  editShown: (edit: (shown: T | undefined) => T | undefined) => void;
 }
 
 /**
@@ -155,7 +158,7 @@ export function useLoad<T>(
   const reload = useCallback(() => run('load'), [run]);
   const refresh = useCallback(() => run('refresh'), [run]);
   const refreshQuietly = useCallback(() => run('quiet'), [run]);
-  const setData = useCallback(
+  const replaceData = useCallback(
     (next: T | undefined) => {
       drop();
       showing(next !== undefined);
@@ -166,10 +169,10 @@ export function useLoad<T>(
     },
     [drop, showing],
   );
-  const updateData = useCallback(
-    (update: (shown: T | undefined) => T | undefined) =>
+  const editShown = useCallback(
+    (edit: (shown: T | undefined) => T | undefined) =>
       setDataState((shown) => {
-        const next = update(shown);
+        const next = edit(shown);
         showing(next !== undefined);
         return next;
       }),
@@ -198,7 +201,7 @@ export function useLoad<T>(
     reload,
     refresh,
     refreshQuietly,
-    setData,
-    updateData,
+    replaceData,
+    editShown,
   };
 }

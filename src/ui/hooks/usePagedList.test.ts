@@ -133,7 +133,7 @@ describe('usePagedList', () => {
     act(() => result.current.loadMore());
     expect(calls).toHaveLength(1);
 
-    act(() => void result.current.reload());
+    act(() => void result.current.reloadFromEmpty());
     await settle(1, pageOf([1], 1, 2));
     expect(result.current).toMatchObject({ hasMore: true, error: undefined });
   });
@@ -170,7 +170,7 @@ describe('usePagedList', () => {
     expect(onError).not.toHaveBeenCalled();
     expect(result.current).toMatchObject({ loading: false, rows: [], hasMore: false });
 
-    await act(async () => void result.current.reload());
+    await act(async () => void result.current.reloadFromEmpty());
     await settle(1, pageOf([1], 1, 2));
     act(() => result.current.loadMore());
     AuthEvents.emitUnauthorized();
@@ -230,7 +230,7 @@ describe('usePagedList', () => {
         { keepShownOnError: true },
         async (list) => {
           await settle(0, pageOf([1], 1, 1));
-          act(() => void list.current.reload());
+          act(() => void list.current.reloadFromEmpty());
           await settle(1, failed);
         },
       ],
@@ -285,7 +285,7 @@ describe('usePagedList', () => {
       const { result } = renderList();
       await settle(0, failed);
       expect(result.current.failedEmpty).toBe(true);
-      act(() => void result.current.reload());
+      act(() => void result.current.reloadFromEmpty());
       expect(result.current).toMatchObject({ failedEmpty: false, loading: true });
       await settle(1, pageOf([4], 1, 1));
       expect(ids(result.current.rows)).toEqual([4]);
@@ -294,7 +294,7 @@ describe('usePagedList', () => {
   });
 
   describe('keeping the rows shown', () => {
-    it('a failed refresh or kept-rows reload leaves the rows and their next page', async () => {
+    it('a failed refresh or reload leaves the rows and their next page', async () => {
       const { result } = renderList('q', { keepShownOnError: true });
       await settle(0, pageOf([1, 2], 1, 3));
       act(() => void result.current.refresh());
@@ -302,7 +302,7 @@ describe('usePagedList', () => {
       expect(ids(result.current.rows)).toEqual([1, 2]);
       expect(result.current.hasMore).toBe(true);
 
-      act(() => void result.current.reload({ keepRows: true }));
+      act(() => void result.current.reload());
       expect(result.current.loading).toBe(true);
       expect(ids(result.current.rows)).toEqual([1, 2]);
       await settle(2, new Error('down'));
@@ -314,7 +314,7 @@ describe('usePagedList', () => {
     it('a failure after the list was emptied still leaves no next page', async () => {
       const { result } = renderList('q', { keepShownOnError: true });
       await settle(0, pageOf([1], 1, 3));
-      act(() => void result.current.reload());
+      act(() => void result.current.reloadFromEmpty());
       expect(result.current.rows).toEqual([]);
       await settle(1, new Error('down'));
       expect(result.current.hasMore).toBe(false);

@@ -46,17 +46,12 @@ export interface PagedListOptions<T> extends ReloadTriggers {
   onSuccess?: (result: PagedResult<T>, page: number) => void;
   /**
    * What a failed page 1 that did not start from an empty list (a refresh,
-   * or a reload keeping the rows) leaves: `true` the rows and the paging as
+   * or a `reload`) leaves: `true` the rows and the paging as
    * they were, `false` an empty list. A failure after the list was emptied
    * always leaves no next page. No default: lists differ here, so each one
    * says.
    */
   keepShownOnError: boolean;
-}
-
-export interface ReloadOptions {
-  /** The rows stay on screen until the answer replaces them; default false. */
-  keepRows?: boolean;
 }
 
 export interface PagedListState<T> {
@@ -77,10 +72,15 @@ export interface PagedListState<T> {
   loadMore: () => void;
   /** Page 1 again with the refresh indicator; the rows stay until it answers. */
   refresh: () => Promise<void>;
-  /** Page 1 again with the loading indicator, from an empty list unless `keepRows`. */
-  reload: (options?: ReloadOptions) => Promise<void>;
-  /** Replaces the rows shown (an action's answer), keeping the paging state. */
-  setRows: (update: (rows: T[]) => T[]) => void;
+  /** Page 1 again with the loading indicator; the rows stay until it answers. */
+  reload: () => Promise<void>;
+  /** Page 1 again with the loading indicator, from an empty list. */
+  reloadFromEmpty: () => Promise<void>;
+  /**
+   * Edits the rows shown in place (an action's answer), keeping the paging
+   * state; a load on its way still lands and replaces them.
+   */
+  editShown: (edit: (rows: T[]) => T[]) => void;
 }
 
 function appendUnique<T>(
@@ -203,11 +203,9 @@ export function usePagedList<T>(
     void load('more');
   }, [load]);
   const refresh = useCallback(() => load('refresh'), [load]);
-  const reload = useCallback(
-    (reloadOptions?: ReloadOptions) => load('load', reloadOptions?.keepRows === true),
-    [load],
-  );
-  const setRows = useCallback((update: (rows: T[]) => T[]) => setRowsState(update), []);
+  const reload = useCallback(() => load('load', true), [load]);
+  const reloadFromEmpty = useCallback(() => load('load'), [load]);
+  const editShown = useCallback((edit: (rows: T[]) => T[]) => setRowsState(edit), []);
 
   const reloadIn = useCallback(
     (style: ReloadStyle) =>
@@ -234,6 +232,7 @@ export function usePagedList<T>(
     loadMore,
     refresh,
     reload,
-    setRows,
+    reloadFromEmpty,
+    editShown,
   };
 }

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { gateRulesLine } from './gateRules';
 import { PortariaGateScreen } from './PortariaGateScreen';
@@ -65,8 +66,20 @@ function renderHome(value: Partial<PortariaContextValue>, routeNames = ALL_ROUTE
   const props = { navigation, route: { key: 'h', name: 'PortariaHome' } } as unknown as Parameters<
     typeof PortariaHomeScreen
   >[0];
-  render(<PortariaHomeScreen {...props} />);
+  render(
+    <NavigationContext.Provider value={props.navigation}>
+      <PortariaHomeScreen {...props} />
+    </NavigationContext.Provider>,
+  );
   return navigation;
+}
+
+/** The user leaves the tab and comes back to it. */
+function showAgain(navigation: ReturnType<typeof renderHome>) {
+  act(() => {
+    navigation.listeners.blur?.();
+    navigation.listeners.focus?.();
+  });
 }
 
 const button = (name: string) => screen.queryByRole('button', { name });
@@ -90,7 +103,7 @@ describe('gate states', () => {
     expect(
       screen.getByText('Procure quem administra o sistema para vincular seu usuário a um portão.'),
     ).toBeTruthy();
-    navigation.listeners.focus?.();
+    showAgain(navigation);
     expect(mockPortaria.value.reloadGates).not.toHaveBeenCalled();
   });
 
@@ -102,7 +115,7 @@ describe('gate states', () => {
 
     fireEvent.press(button('Tentar Novamente')!);
     expect(mockPortaria.value.reloadGates).toHaveBeenCalledTimes(1);
-    navigation.listeners.focus?.();
+    showAgain(navigation);
     expect(mockPortaria.value.reloadGates).toHaveBeenCalledTimes(2);
   });
 

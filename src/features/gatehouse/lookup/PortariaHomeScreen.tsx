@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAuth } from '../../../core/AuthProvider';
@@ -8,6 +8,7 @@ import { canNavigateTo } from '../../../routing/routeAvailability';
 import type { PortariaStackParamList } from '../../../routing/routes';
 import { Button } from '../../../ui/Button';
 import { CenteredState } from '../../../ui/CenteredState';
+import { useOnReturn } from '../../../ui/hooks/useOnReturn';
 import { colors } from '../../../ui/theme';
 import { GateCard } from './GateCard';
 import { criterionFor, LOOKUP_MODES, type LookupMode } from './lookupModes';
@@ -32,17 +33,9 @@ export function PortariaHomeScreen({ navigation }: Props) {
 
   // A gate list that failed to load is asked for again when the tab is shown again.
   const loadFailed = !loading && gates.length === 0 && error !== null;
-  const failedRef = useRef(loadFailed);
-  useEffect(() => {
-    failedRef.current = loadFailed;
-  }, [loadFailed]);
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        if (failedRef.current) reloadGates();
-      }),
-    [navigation, reloadGates],
-  );
+  useOnReturn(() => {
+    if (loadFailed) reloadGates();
+  }, []);
 
   if (loading) {
     return <CenteredState busy text="Carregando portões…" />;

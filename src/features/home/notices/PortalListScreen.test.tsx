@@ -45,8 +45,9 @@ async function openList(portal: Partial<PortalContextValue>) {
     applyAcknowledge: jest.fn(),
     ...portal,
   };
-  await renderScreen(PortalListScreen, { server, stack: { PortalNotice: Notice } });
+  const view = await renderScreen(PortalListScreen, { server, stack: { PortalNotice: Notice } });
   await act(async () => {});
+  return view;
 }
 
 beforeEach(() => reload.mockClear());
@@ -56,6 +57,15 @@ describe('PortalListScreen', () => {
     await openList({ loading: true, loaded: false });
     expect(reload).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('portal-list-loading')).toBeTruthy();
+  });
+
+  it('reloads again at each return from a notice', async () => {
+    const view = await openList({ items: [item(1)] });
+    fireEvent.press(screen.getByTestId('portal-row-1'));
+    expect(screen.getByText('aviso {"id":1,"title":"Aviso 1"}')).toBeTruthy();
+    expect(reload).toHaveBeenCalledTimes(1);
+    await act(async () => view.navigation.goBack());
+    expect(reload).toHaveBeenCalledTimes(2);
   });
 
   it('a failed first load offers "Tentar de novo"', async () => {

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -16,6 +16,7 @@ import type { ListRenderItem } from 'react-native';
 
 import type { AppRouteParamList } from '../../../routing/routes';
 import ErrorState from '../../../ui/ErrorState';
+import { useOnReturn } from '../../../ui/hooks/useOnReturn';
 import { colors, tint } from '../../../ui/theme';
 import { formatDate } from '../../../utils/formatters';
 import { PortalStatusTag } from './components/PortalStatusTag';
@@ -68,11 +69,12 @@ export function PortalListScreen() {
   const { items, pending, emptyMessage, loading, error, loaded, reload } = usePortal();
   const wide = useWindowDimensions().width >= WIDE_MIN_WIDTH;
 
-  useFocusEffect(
-    useCallback(() => {
-      void reload();
-    }, [reload]),
-  );
+  // The notices are asked for again each time the list is shown: when it
+  // opens, and at each return to it (from a notice, or another tab).
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+  useOnReturn(() => void reload(), []);
 
   const open = useCallback(
     (item: PortalItem) => navigation.navigate('PortalNotice', { id: item.id, title: item.title }),

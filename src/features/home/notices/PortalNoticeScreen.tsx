@@ -65,7 +65,7 @@ export function PortalNoticeScreen() {
     loading,
     error,
     reload: load,
-    setData: setNotice,
+    replaceData: replaceNotice,
   } = useLoad(() => PortalService.getNotice(id), [id], {
     keepShownOnError: true,
     onError: (failure) => {
@@ -79,7 +79,7 @@ export function PortalNoticeScreen() {
       const answer = await PortalService.acknowledge(shown.id);
       if (!live()) return;
       // Replacing the notice drops a late load that would bring back its pending state.
-      setNotice({ ...shown, acknowledged: true, acknowledged_at: answer.acknowledged_at });
+      replaceNotice({ ...shown, acknowledged: true, acknowledged_at: answer.acknowledged_at });
       applyAcknowledge(shown.id, answer.acknowledged_at, answer.pending);
     },
     {

@@ -100,12 +100,12 @@ export function PortalProvider({ children }: { children: ReactNode }) {
       setLoaded(true);
     },
   });
-  const { reload, updateData } = load;
+  const { reload, editShown } = load;
   const list = load.data ?? EMPTY_LIST;
   const updateList = useCallback(
     (update: (current: PortalSummary) => PortalSummary) =>
-      updateData((shown) => update(shown ?? EMPTY_LIST)),
-    [updateData],
+      editShown((shown) => update(shown ?? EMPTY_LIST)),
+    [editShown],
   );
   const error = blocked || load.error === undefined ? null : failureText(load.error);
 

@@ -58,8 +58,8 @@ export function NotificationsScreen() {
     error: loadError,
     loadMore,
     refresh,
-    reload,
-    setRows: setItems,
+    reloadFromEmpty,
+    editShown: editItems,
   } = usePagedList(
     (page) => NotificationsService.getAll(unreadOnly, page, NOTIFICATIONS_PER_PAGE),
     [unreadOnly],
@@ -122,7 +122,7 @@ export function NotificationsScreen() {
           await NotificationsService.markAsRead(notification.id);
           if (live()) {
             const readAt = new Date().toISOString();
-            setItems((list) =>
+            editItems((list) =>
               list.map((n) => (n.id === notification.id ? { ...n, read_at: readAt } : n)),
             );
             counterRef.current.decrementUnreadCount();
@@ -147,7 +147,7 @@ export function NotificationsScreen() {
       await NotificationsService.markAllAsRead();
       if (!live()) return;
       const readAt = new Date().toISOString();
-      setItems((list) => list.map((n) => ({ ...n, read_at: readAt })));
+      editItems((list) => list.map((n) => ({ ...n, read_at: readAt })));
       counterRef.current.resetUnreadCount();
       showAlert('Sucesso', 'Todas as notificações foram marcadas como lidas');
     },
@@ -212,7 +212,7 @@ export function NotificationsScreen() {
               <ListFailed
                 title="Erro ao carregar notificações"
                 error={loadError}
-                onRetry={() => void reload()}
+                onRetry={() => void reloadFromEmpty()}
               />
             ) : (
               <ListEmpty

@@ -43,7 +43,7 @@ export function RegistryListView<T>({
     return (
       <DetailError
         message={list.errorText}
-        onRetry={() => void list.reload()}
+        onRetry={() => void list.reloadFromEmpty()}
         testID="registry-list-error"
       />
     );

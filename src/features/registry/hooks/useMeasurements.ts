@@ -69,7 +69,7 @@ export function useMeasurements(contractId: number | undefined) {
     loadingMore: list.loadingMore,
     errorText,
     refresh: list.refresh,
-    reload: () => list.reload({ keepRows: true }),
+    reload: list.reload,
     loadMore: list.loadMore,
   };
 }

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { PagedResult } from '../../../core/apiTypes';
 import { isRecord, positiveId, text } from '../../../core/narrow';
 import { TypesService, type OrganizationalUnit } from '../../../core/TypesService';
+import { useLoad } from '../../../ui/hooks/useLoad';
 import { morePages, usePagedList } from '../../../ui/hooks/usePagedList';
 import { getErrorMessage } from '../../../utils/errorMessages';
 
@@ -30,10 +31,19 @@ function toUnit(value: unknown): OrganizationalUnit | undefined {
   return id === undefined || name === undefined ? undefined : { id, name };
 }
 
+async function readUnits(): Promise<OrganizationalUnit[]> {
+  const list: unknown = await TypesService.getOrganizationalUnits();
+  return Array.isArray(list) ? list.map(toUnit).filter((u) => u !== undefined) : [];
+}
+
+const NO_UNITS: OrganizationalUnit[] = [];
+
 /**
  * The state of a registry list: the search field, the unit pills and the
- * pages. A load sends the field's text as it stands at that moment, typed
- * and not submitted included; only the newest load's answer is shown.
+ * pages, driven by their inputs: page 1 loads again, from an empty list, at
+ * each submitted search and each change of the unit or the caller's filters.
+ * A load sends the field's text as it stands at that moment, typed and not
+ * submitted included; only the newest load's answer is shown.
  */
 export function useRegistryList<T>({
   tag,
@@ -41,43 +51,28 @@ export function useRegistryList<T>({
   keyOf,
   filterDeps = [],
 }: RegistryListOptions<T>) {
-  const [searchText, setSearchTextState] = useState('');
-  const searchRef = useRef('');
-  const [units, setUnits] = useState<OrganizationalUnit[]>([]);
+  const [searchText, setSearchText] = useState('');
+  // Counts the searches submitted (the search key, the clear button).
+  const [searches, setSearches] = useState(0);
   const [selectedUnit, setSelectedUnit] = useState<number | undefined>(undefined);
 
-  const setSearchText = useCallback((value: string) => {
-    searchRef.current = value;
-    setSearchTextState(value);
-  }, []);
-
-  useEffect(() => {
-    let open = true;
-    TypesService.getOrganizationalUnits().then(
-      (list) => {
-        if (!open) return;
-        setUnits(Array.isArray(list) ? list.map(toUnit).filter((u) => u !== undefined) : []);
-      },
-      (error: unknown) => {
-        console.warn(`[${tag}] org units:`, error);
-      },
-    );
-    return () => {
-      open = false;
-    };
-  }, [tag]);
+  // Asked once; a failure leaves no pills, and the list works without them.
+  const units = useLoad(readUnits, [], {
+    keepShownOnError: false,
+    onError: (error) => console.warn(`[${tag}] org units:`, error),
+  });
 
   const list = usePagedList<T>(
     (page) => {
       const query: ListQuery = {};
-      if (searchRef.current !== '') query.search = searchRef.current;
+      if (searchText !== '') query.search = searchText;
       if (selectedUnit !== undefined) query.organizational_unit_id = selectedUnit;
       return fetchPage(page, query);
     },
-    // The unit and the caller's filters decide when page 1 loads again; the search
-    // text is read when a load starts (the search key starts it).
+    // A submitted search, the unit and the caller's filters decide when page 1
+    // loads again; the text typed alone loads nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [selectedUnit, ...filterDeps],
+    [searches, selectedUnit, ...filterDeps],
     {
       keyOf,
       hasMore: morePages.byHasMore,
@@ -92,15 +87,13 @@ export function useRegistryList<T>({
   }, []);
 
   /** The keyboard's search key: the list starts again from page 1 with the field's text. */
-  const submitSearch = useCallback(() => {
-    void list.reload();
-  }, [list]);
+  const submitSearch = useCallback(() => setSearches((count) => count + 1), []);
 
   /** Empties the field and lists page 1 without a search. */
   const clearSearch = useCallback(() => {
     setSearchText('');
-    void list.reload();
-  }, [list, setSearchText]);
+    setSearches((count) => count + 1);
+  }, []);
 
   const errorText = list.error === undefined ? undefined : getErrorMessage(list.error);
 
@@ -111,7 +104,7 @@ export function useRegistryList<T>({
     setSearchText,
     submitSearch,
     clearSearch,
-    units,
+    units: units.data ?? NO_UNITS,
     selectedUnit,
     toggleUnit,
   };

@@ -1,7 +1,15 @@
-import { useEffect, useState } from 'react';
-
 import { CompaniesService } from '../../../core/CompaniesService';
 import { hasNextPage, positiveId } from '../../../core/narrow';
+import { useLoad } from '../../../ui/hooks/useLoad';
+
+/** The ids of the first 100 companies, or undefined when they are not all of them. */
+async function readVisibleIds(): Promise<readonly number[] | undefined> {
+  const result = await CompaniesService.getAll(1, 100);
+  if (hasNextPage(result.pagination)) return undefined;
+  return result.data.flatMap((company) => positiveId(company.id) ?? []);
+}
+
+const NONE: readonly number[] = [];
 
 /**
  * The ids of the companies the user can see, asked once per open screen:
@@ -9,21 +17,6 @@ import { hasNextPage, positiveId } from '../../../core/narrow';
  * as well when the first 100 are not all of them.
  */
 export function useVisibleCompanies(): readonly number[] | undefined {
-  const [ids, setIds] = useState<readonly number[] | undefined>(undefined);
-  useEffect(() => {
-    let open = true;
-    CompaniesService.getAll(1, 100).then(
-      (result) => {
-        if (!open || hasNextPage(result.pagination)) return;
-        setIds(result.data.flatMap((company) => positiveId(company.id) ?? []));
-      },
-      () => {
-        if (open) setIds([]);
-      },
-    );
-    return () => {
-      open = false;
-    };
-  }, []);
-  return ids;
+  const { data, error } = useLoad(readVisibleIds, [], { keepShownOnError: false });
+  return error === undefined ? data : NONE;
 }

@@ -69,7 +69,7 @@ export function SearchModal<T>({
   });
   const rows = search.data ?? NO_ROWS;
   const searching = search.loading;
-  const { setData } = search;
+  const { replaceData } = search;
 
   const cancelTimer = () => {
     if (timer.current) clearTimeout(timer.current);
@@ -86,7 +86,7 @@ export function SearchModal<T>({
       return;
     }
     // The rows shown stay until the next answer; the search under way is dropped.
-    setData(search.data);
+    replaceData(search.data);
     timer.current = setTimeout(() => {
       timer.current = null;
       setTerm({ text });

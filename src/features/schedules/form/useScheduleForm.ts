@@ -18,9 +18,30 @@ import type { ScheduleFormTexts } from './formTexts';
 import type { Id } from './formTypes';
 import { useFormFiles } from './useFormFiles';
 import { useIsMounted } from '../../../ui/hooks/useIsMounted';
+import { useLoad } from '../../../ui/hooks/useLoad';
 import { usePickedCopies } from '../../../ui/hooks/usePickedCopies';
 
 export type FormUpdate = (change: (state: ScheduleFormState) => ScheduleFormState) => void;
+
+/** The definitions of one location. */
+interface LocationFields {
+  location: Id;
+  list: CustomFieldDefinition[];
+}
+
+async function readFields(location: Id | undefined): Promise<LocationFields | undefined> {
+  // Not asked while no location is chosen (the load is not enabled then).
+  if (location === undefined) return undefined;
+  return { location, list: await SchedulesService.getCustomFields(location) };
+}
+
+/** The form with only the values and files of these definitions. */
+function keepFieldsOf(state: ScheduleFormState, list: CustomFieldDefinition[]): ScheduleFormState {
+  return keepFields(
+    state,
+    list.map((d) => String(d.id)),
+  );
+}
 
 /**
  * The state of a schedule form and what its controls do to it: the custom
@@ -30,10 +51,6 @@ export type FormUpdate = (change: (state: ScheduleFormState) => ScheduleFormStat
  */
 export function useScheduleForm(variant: FormVariant, texts: ScheduleFormTexts) {
   const [form, setForm] = useState<ScheduleFormState>(() => initialFormState(new Date(), variant));
-  // The definitions with the location they belong to; only those of the chosen location show.
-  const [loaded, setLoaded] = useState<{ location: Id; list: CustomFieldDefinition[] } | null>(
-    null,
-  );
   const [errors, setErrors] = useState<Record<string, string>>({});
   const [openDateField, setOpenDateField] = useState<string | null>(null);
   const [openTimeField, setOpenTimeField] = useState<string | null>(null);
@@ -41,9 +58,11 @@ export function useScheduleForm(variant: FormVariant, texts: ScheduleFormTexts) 
 
   const formRef = useRef(form);
   const open = useIsMounted();
-  const fieldsRequest = useRef(0);
-  /** The location whose definitions the loading step already fetched. */
-  const definitionsFor = useRef<Id | undefined>(undefined);
+  /**
+   * Definitions the loading step fetched for the location it is about to
+   * choose: shown for that location without a request of their own.
+   */
+  const [preset, setPreset] = useState<LocationFields | null>(null);
 
   useEffect(() => {
     formRef.current = form;
@@ -54,38 +73,30 @@ export function useScheduleForm(variant: FormVariant, texts: ScheduleFormTexts) 
   const update: FormUpdate = useCallback((change) => setForm(change), []);
 
   const locationId = form.locationId;
-  useEffect(() => {
-    fieldsRequest.current += 1;
-    const mine = fieldsRequest.current;
+  // Once another location is chosen, coming back to this one asks again.
+  if (preset !== null && preset.location !== locationId) setPreset(null);
+  const presetShown = preset !== null && preset.location === locationId;
+
+  // The chosen location's definitions; a failed request reads as none.
+  const fieldsLoad = useLoad(() => readFields(locationId), [locationId], {
     // A chosen location can be replaced but not cleared: with none there is nothing to load.
-    if (locationId === undefined) return;
-    if (definitionsFor.current === locationId) {
-      definitionsFor.current = undefined;
-      return;
-    }
-    definitionsFor.current = undefined;
-    const take = (list: CustomFieldDefinition[]) => {
-      if (!open() || mine !== fieldsRequest.current) return;
-      setLoaded({ location: locationId, list });
+    enabled: locationId !== undefined && !presetShown,
+    keepShownOnError: false,
+    onSuccess: (fields) => {
       // The create form sends only the values of the location now chosen.
-      if (variant === 'create')
-        setForm((s) =>
-          keepFields(
-            s,
-            list.map((d) => String(d.id)),
-          ),
-        );
-    };
-    SchedulesService.getCustomFields(locationId).then(take, (error: unknown) => {
+      if (variant === 'create') setForm((s) => keepFieldsOf(s, fields?.list ?? []));
+    },
+    onError: (error) => {
       console.error(`[${texts.logTag}] Error loading custom fields:`, error);
-      take([]);
-    });
-  }, [locationId, variant, texts, open]);
+      if (variant === 'create') setForm((s) => keepFieldsOf(s, []));
+    },
+  });
+  const shown = presetShown ? preset : fieldsLoad.data;
+  const shownHere = shown !== undefined && shown.location === locationId ? shown : undefined;
 
   /** Shows definitions the loading step fetched for the location it is about to choose. */
   const presetDefinitions = useCallback((location: Id, list: CustomFieldDefinition[]) => {
-    definitionsFor.current = location;
-    setLoaded({ location, list });
+    setPreset({ location, list });
   }, []);
 
   // The pickers' copies go once the form lets go of them, or closes.
@@ -128,12 +139,9 @@ export function useScheduleForm(variant: FormVariant, texts: ScheduleFormTexts) 
     setForm,
     update,
     isOpen,
-    definitions: useMemo(
-      () => (loaded && loaded.location === locationId ? sortedDefinitions(loaded.list) : []),
-      [loaded, locationId],
-    ),
+    definitions: useMemo(() => (shownHere ? sortedDefinitions(shownHere.list) : []), [shownHere]),
     /** The chosen location's definitions are still on their way: a check now would miss them. */
-    definitionsPending: locationId !== undefined && loaded?.location !== locationId,
+    definitionsPending: locationId !== undefined && shownHere === undefined && fieldsLoad.loading,
     presetDefinitions,
     errors,
     setErrors,

@@ -127,7 +127,7 @@ export function useSchedulesList(): SchedulesListState {
       onError: reportLoadError,
     },
   );
-  const { refresh, reload, loadMore } = list;
+  const { refresh, reloadFromEmpty, loadMore } = list;
 
   // Asked once; the service gives the one-stage workflow on any failure.
   const workflow = useLoad(() => SchedulesService.getWorkflowApprovers(), [], {
@@ -149,7 +149,7 @@ export function useSchedulesList(): SchedulesListState {
   );
 
   const handleRefresh = useCallback(() => void refresh(), [refresh]);
-  const handleRetry = useCallback(() => void reload(), [reload]);
+  const handleRetry = useCallback(() => void reloadFromEmpty(), [reloadFromEmpty]);
 
   return {
     tab,

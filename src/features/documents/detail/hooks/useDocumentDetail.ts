@@ -79,7 +79,7 @@ export function useDocumentDetail(documentId: number | undefined) {
 
   return {
     ...state,
-    setDocument: doc.setData,
+    setDocument: doc.replaceData,
     loadDocument,
     loadComments,
     loadMoreComments,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { showAlert } from '../../../../ui/alert';
 import { morePages, usePagedList } from '../../../../ui/hooks/usePagedList';
@@ -7,7 +7,7 @@ import { DocumentsService } from '../../DocumentsService';
 import { DOCUMENT_TYPES } from '../badges';
 import type { DocumentType } from '../badges';
 import type { Document, ListFilters } from '../../types';
-import { buildRouteFilters, filtersKey } from './routeFilters';
+import { buildRouteFilters, filtersKey, type RouteFilterInfo } from './routeFilters';
 
 export type DocumentsTab = 'pending' | 'all';
 
@@ -39,32 +39,39 @@ export interface DocumentsListState {
   handleRetry: () => void;
 }
 
+/** Whether `query` shows "Todos" with the owner and category of `route` and no chip. */
+function holdsRoute(query: ListQuery, route: RouteFilterInfo): boolean {
+  return (
+    query.tab === 'all' &&
+    query.chip === DOCUMENT_TYPES.ALL &&
+    filtersKey(query.filters) === route.key
+  );
+}
+
 /**
- * State and loading of the document list. Every load takes a number; only the
- * answer of the newest load may touch the rows, the paging state, the
- * indicators or raise an alert, and nothing is touched after unmount. A
- * failed reload keeps the rows shown; after a change that emptied them, a
- * failure leaves no next page to ask for and is shown as such, with a retry.
+ * State and loading of the document list, driven by what it shows: page 1
+ * again, from an empty list, whenever the tab, the filters or the chip
+ * change. Only the answer of the newest load may touch the rows, the paging
+ * state, the indicators or raise an alert, and nothing is touched after
+ * unmount. A failed reload keeps the rows shown; after a change that emptied
+ * them, a failure leaves no next page to ask for and is shown as such, with a
+ * retry.
  */
 export function useDocumentsList(routeParams: unknown): DocumentsListState {
   const route = useMemo(() => buildRouteFilters(routeParams), [routeParams]);
 
-  const [tab, setTab] = useState<DocumentsTab>(route.hasFilters ? 'all' : 'pending');
-  const [filters, setFilters] = useState<ListFilters>(() => ({ ...route.filters }));
-  const [documentType, setDocumentType] = useState<DocumentType>(DOCUMENT_TYPES.ALL);
-
-  // The query the next load asks for, read when it starts (the state above
-  // only draws the screen).
-  const queryRef = useRef<ListQuery>({ tab, filters, chip: documentType });
+  const [query, setQuery] = useState<ListQuery>(() => ({
+    tab: route.hasFilters ? 'all' : 'pending',
+    filters: { ...route.filters },
+    chip: DOCUMENT_TYPES.ALL,
+  }));
 
   const list = usePagedList<Document>(
-    (page) => {
-      const query = queryRef.current;
-      return query.tab === 'pending'
+    (page) =>
+      query.tab === 'pending'
         ? DocumentsService.getPending(page)
-        : DocumentsService.getAll({ ...query.filters, type: query.chip }, page);
-    },
-    [],
+        : DocumentsService.getAll({ ...query.filters, type: query.chip }, page),
+    [query],
     {
       keyOf: (row) => row.id,
       hasMore: morePages.byEither,
@@ -77,93 +84,52 @@ export function useDocumentsList(routeParams: unknown): DocumentsListState {
       },
     },
   );
-  const { reload, refresh, loadMore } = list;
-
-  const setQuery = useCallback((query: ListQuery) => {
-    queryRef.current = query;
-    setTab(query.tab);
-    setFilters(query.filters);
-    setDocumentType(query.chip);
-  }, []);
-
-  /** Empties the list and loads page 1 of `query`. */
-  const restart = useCallback(
-    (query: ListQuery) => {
-      setQuery(query);
-      void reload();
-    },
-    [reload, setQuery],
-  );
+  const { reloadFromEmpty, refresh, loadMore } = list;
 
   // While the route names an owner or a category, the list stays on "Todos"
   // with them: a change that leaves them is undone at once.
   useEffect(() => {
-    if (!route.hasFilters) return;
-    const current = queryRef.current;
-    if (
-      current.tab !== 'all' ||
-      current.chip !== DOCUMENT_TYPES.ALL ||
-      filtersKey(current.filters) !== route.key
-    ) {
-      restart({ tab: 'all', filters: { ...route.filters }, chip: DOCUMENT_TYPES.ALL });
-    }
-  }, [
-    route,
-    tab,
-    documentType,
-    filters.owner_type,
-    filters.owner_id,
-    filters.document_category_id,
-    restart,
-  ]);
+    if (!route.hasFilters || holdsRoute(query, route)) return;
+    // The change was shown (and its load began) before it is undone.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setQuery({ tab: 'all', filters: { ...route.filters }, chip: DOCUMENT_TYPES.ALL });
+  }, [route, query]);
 
   const handleRefresh = useCallback(() => {
     void refresh();
   }, [refresh]);
 
   const handleRetry = useCallback(() => {
-    void reload();
-  }, [reload]);
+    void reloadFromEmpty();
+  }, [reloadFromEmpty]);
 
-  const handleTabChange = useCallback(
-    (next: DocumentsTab) => {
-      const current = queryRef.current;
-      if (next === current.tab) return;
-      restart(
-        next === 'pending'
-          ? { tab: next, filters: {}, chip: DOCUMENT_TYPES.ALL }
-          : { ...current, tab: next },
-      );
-    },
-    [restart],
-  );
+  const handleTabChange = useCallback((next: DocumentsTab) => {
+    setQuery((current) => {
+      if (next === current.tab) return current;
+      return next === 'pending'
+        ? { tab: next, filters: {}, chip: DOCUMENT_TYPES.ALL }
+        : { ...current, tab: next };
+    });
+  }, []);
 
-  const handleDocumentTypeChange = useCallback(
-    (next: DocumentType) => {
-      const current = queryRef.current;
-      if (next === current.chip) return;
-      restart({ ...current, chip: next });
-    },
-    [restart],
-  );
+  const handleDocumentTypeChange = useCallback((next: DocumentType) => {
+    setQuery((current) => (next === current.chip ? current : { ...current, chip: next }));
+  }, []);
 
-  const handleApplyFilters = useCallback(
-    (next: ListFilters) => {
-      restart({ ...queryRef.current, filters: { ...next } });
-    },
-    [restart],
-  );
+  const handleApplyFilters = useCallback((next: ListFilters) => {
+    setQuery((current) => ({ ...current, filters: { ...next } }));
+  }, []);
 
   return {
-    tab,
+    tab: query.tab,
     rows: list.rows,
     loading: list.loading,
     refreshing: list.refreshing,
     loadingMore: list.loadingMore,
     failedEmpty: list.failedEmpty,
     error: list.error,
-    filters,
-    documentType,
+    filters: query.filters,
+    documentType: query.chip,
     handleTabChange,
     handleDocumentTypeChange,
     handleApplyFilters,

@@ -63,17 +63,17 @@ export function useProfileData(token: string | null) {
   const loading = load.loading || load.refreshing;
   const profile = load.data?.profile ?? null;
   const stats = load.data?.stats ?? null;
-  const { updateData } = load;
+  const { editShown } = load;
   const setProfile = useCallback(
     (next: SetStateAction<UserProfile | null>) =>
-      updateData((shown) => {
+      editShown((shown) => {
         const held = shown?.profile ?? null;
         return {
           profile: typeof next === 'function' ? next(held) : next,
           stats: shown?.stats ?? null,
         };
       }),
-    [updateData],
+    [editShown],
   );
 
   // A first load that failed is tried again each time the tab is shown again.
