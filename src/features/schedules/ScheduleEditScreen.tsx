@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { SchedulesStackParamList } from '../../routing/routes';
 import { showAlert } from '../../ui/alert';
-import { announceChange } from '../../ui/changes';
 import { useAction } from '../../ui/hooks/useAction';
 import { useLoad } from '../../ui/hooks/useLoad';
 import { initialFormState, pickedCopyUris } from './form/formState';
@@ -97,9 +96,6 @@ export default function ScheduleEditScreen() {
       const sent = screen.sendingFiles(pickedCopyUris(form));
       try {
         await SchedulesService.update(scheduleId, payload, attachments, fieldFiles);
-        // Accepted: whatever shows this schedule (the detail below) loads it
-        // again, also when the user has left the form meanwhile.
-        announceChange({ kind: 'schedule', id: scheduleId });
         if (!live()) return;
         showAlert('Sucesso', 'Agendamento atualizado com sucesso!', [
           { text: 'OK', onPress: () => navigation.goBack() },
