@@ -67,7 +67,6 @@ export default function ScheduleCreateScreen() {
       }
     },
     {
-      tag: 'ScheduleCreate',
       onFailure: (_failure, error) =>
         showAlert('Erro', failureText(error, 'Erro ao criar agendamento')),
     },

@@ -105,7 +105,6 @@ export default function ScheduleEditScreen() {
       }
     },
     {
-      tag: 'ScheduleEdit',
       onFailure: (_failure, error) =>
         showAlert('Erro', failureText(error, 'Erro ao atualizar agendamento')),
     },

@@ -103,7 +103,6 @@ export function LoginScreen() {
     async (_live, way: 'password' | 'biometric') =>
       way === 'password' ? passwordLogin() : biometricLogin(),
     {
-      tag: 'LoginScreen',
       confirm: (way) => {
         if (way === 'biometric') return true;
         setSubmitted(true);

@@ -53,7 +53,7 @@ describe('useAction', () => {
     const failing = async () => {
       throw new ApiError('Recusado', { status: 422, data: { message: 'CPF inválido' } });
     };
-    const { result } = renderHook(() => useAction(failing, { tag: 'Test', onFailure }));
+    const { result } = renderHook(() => useAction(failing, { onFailure }));
     await act(() => result.current.run());
     expect(onFailure).toHaveBeenCalledWith(
       expect.objectContaining({ status: 422, serverMessage: 'CPF inválido' }),
@@ -70,7 +70,7 @@ describe('useAction', () => {
   it('tells a late answer that its screen or its opening is gone, and reports nothing then', async () => {
     const closed = pending();
     const onFailure = jest.fn();
-    const dialog = renderHook(() => useAction(closed.task, { tag: 'Test', onFailure }));
+    const dialog = renderHook(() => useAction(closed.task, { onFailure }));
     act(() => void dialog.result.current.run());
     expect(closed.seen.live?.()).toBe(true);
     act(() => dialog.result.current.endOpening());
@@ -80,7 +80,7 @@ describe('useAction', () => {
     expect(dialog.result.current.busy).toBe(false);
 
     const unmounted = pending();
-    const screen = renderHook(() => useAction(unmounted.task, { tag: 'Test', onFailure }));
+    const screen = renderHook(() => useAction(unmounted.task, { onFailure }));
     act(() => void screen.result.current.run());
     screen.unmount();
     expect(unmounted.seen.live?.()).toBe(false);
@@ -107,7 +107,7 @@ describe('useAction', () => {
   ])('a failure after %s raised since the press is not reported', async (_label, raise) => {
     const onFailure = jest.fn();
     const { task, fail } = pending();
-    const { result } = renderHook(() => useAction(task, { tag: 'Test', onFailure }));
+    const { result } = renderHook(() => useAction(task, { onFailure }));
     act(() => void result.current.run());
     raise();
     await act(async () => fail(new ApiError('HTTP 423', { status: 423, data: {} })));
@@ -118,7 +118,7 @@ describe('useAction', () => {
     const failing = async () => {
       throw new ApiError('Recusado', { status: 422, data: { message: 'Recusado' } });
     };
-    const next = renderHook(() => useAction(failing, { tag: 'Test', onFailure }));
+    const next = renderHook(() => useAction(failing, { onFailure }));
     await act(() => next.result.current.run());
     expect(onFailure).toHaveBeenCalledTimes(1);
   });
@@ -168,7 +168,6 @@ describe('useAction', () => {
     };
     const { result } = renderHook(() =>
       useAction(failing, {
-        tag: 'Test',
         onFailure: () => void seen.push('reported'),
         passFailureOn: true,
       }),

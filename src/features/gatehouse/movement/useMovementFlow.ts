@@ -30,8 +30,6 @@ export interface MovementPlan {
 }
 
 export interface MovementFlowOptions<T> {
-  /** The tag of the action's log lines. */
-  tag: string;
   /**
    * The movement once every question is answered, built right before the
    * confirmation opens; null ends the flow without asking.
@@ -104,7 +102,7 @@ export function useMovementFlow<T>(options: MovementFlowOptions<T>): MovementFlo
     [isMounted],
   );
 
-  const { prepare, tag } = options;
+  const { prepare } = options;
   // The plan being sent: one at a time, its failure told by its own `failed`.
   const sending = useRef<MovementPlan | null>(null);
   const confirmAndSend = useAction(
@@ -127,7 +125,7 @@ export function useMovementFlow<T>(options: MovementFlowOptions<T>): MovementFlo
         move({ type: 'sent' });
       }
     },
-    { tag, onFailure: (_failure, error) => sending.current?.failed(error) },
+    { onFailure: (_failure, error) => sending.current?.failed(error) },
   );
   const { run } = confirmAndSend;
 

@@ -103,7 +103,6 @@ export function useScheduleWorkflow(
   const { run, busy } = useAction(
     (live, job: (live: StillLive) => Promise<void>, _tag: string) => job(live),
     {
-      tag: 'ScheduleDetailScreen',
       onFailure: (_failure, error, _job, tag) => {
         console.error(`[ScheduleDetailScreen] ${tag}`, error);
         showAlert('Erro', getErrorMessage(error));
