@@ -88,7 +88,6 @@ export default function ScheduleEditScreen() {
 
   const { busy: submitting, run: handleSubmit } = useAction(
     async (live) => {
-      if (!screen.passesChecks()) return;
       const payload = buildUpdatePayload(form, lookups.twoStage, held.current);
       const fresh = form.attachments.filter((file) => !file.isExisting);
       const attachments = fresh.length > 0 ? fresh : undefined;
@@ -105,6 +104,7 @@ export default function ScheduleEditScreen() {
       }
     },
     {
+      confirm: screen.passesChecks,
       onFailure: (_failure, error) =>
         showAlert('Erro', failureText(error, 'Erro ao atualizar agendamento')),
     },
