@@ -60,8 +60,12 @@ export interface Action<Args extends unknown[]> {
   run: (...args: Args) => Promise<void>;
   /** True from the press (with `confirm`, from its yes) until the task ends. */
   busy: boolean;
-  /** Ends the current opening: a run that settles later sees `live()` false. */
-  endOpening: () => void;
+  /**
+   * Ends the current opening (a dialog's, a movement's): a run that settles
+   * later sees `live()` false. Returns the number of the opening it begins,
+   * for a caller that matches later answers of its own (a list it asked) to it.
+   */
+  endOpening: () => number;
 }
 
 /**
@@ -86,6 +90,7 @@ export function useAction<Args extends unknown[]>(
 
   const endOpening = useCallback(() => {
     opening.current += 1;
+    return opening.current;
   }, []);
 
   const run = useCallback(
