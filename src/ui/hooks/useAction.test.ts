@@ -73,8 +73,12 @@ describe('useAction', () => {
     const dialog = renderHook(() => useAction(closed.task, { onFailure }));
     act(() => void dialog.result.current.run());
     expect(closed.seen.live?.()).toBe(true);
-    act(() => dialog.result.current.endOpening());
+    const openings: number[] = [];
+    act(() => void openings.push(dialog.result.current.endOpening()));
     expect(closed.seen.live?.()).toBe(false);
+    // Each end begins a new opening, numbered for answers matched to it.
+    act(() => void openings.push(dialog.result.current.endOpening()));
+    expect(openings[1]).toBeGreaterThan(openings[0]!);
     await act(async () => closed.fail(new Error('late')));
     expect(onFailure).not.toHaveBeenCalled();
     expect(dialog.result.current.busy).toBe(false);
