@@ -87,7 +87,6 @@ export function AppUpdateChecker({
       if (live()) setShown(false);
     },
     {
-      tag: 'AppUpdateChecker',
       confirm: () => release !== null,
       // The download answers null rather than fail: what fails is the installer.
       onFailure: () => showAlert('Erro', 'Falha ao instalar a atualização. Tente novamente.'),

@@ -1,8 +1,21 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { choose, errorOf, lastAlert, save, type } from '../../../test/formHarness';
-import { formScreen, openFormScreen, setUpFormScreen } from '../../../test/registrationFormScreen';
+import {
+  choose,
+  errorOf,
+  lastAlert,
+  pressAlertButton,
+  save,
+  type,
+} from '../../../test/formHarness';
+import {
+  formScreen,
+  openFormOverList,
+  openFormScreen,
+  setUpFormScreen,
+} from '../../../test/registrationFormScreen';
 import type { Person } from '../../core/PeopleService';
+import { PeopleListScreen } from '../registry/PeopleListScreen';
 import { AutonomoFormScreen } from './AutonomoFormScreen';
 
 const OPTIONS = '/api/v1/mobile/cadastros/autonomous/form-options';
@@ -49,6 +62,23 @@ async function open() {
   await screen.findByTestId('autonomo-salvar');
   return view;
 }
+
+it('an accepted edit shows in the people list below the detail once the user is back on it', async () => {
+  server.on('PUT', PUT, { body: { data: { name: 'PEDRO LIMA SOUZA' } } });
+  formScreen.params = { pessoa };
+  const view = await openFormOverList(AutonomoFormScreen, 'AutonomoForm', {
+    List: PeopleListScreen,
+    path: '/mobile/people',
+    row: { id: 50, name: 'PEDRO LIMA', cpf: '52998224725', active: true },
+    edited: { name: 'PEDRO LIMA SOUZA' },
+  });
+  type('autonomo-nome', 'PEDRO LIMA SOUZA');
+  await save('autonomo', 'Salvar alterações?', 'Salvar');
+  await pressAlertButton('Autônomo atualizado', 'OK');
+  await view.backToList();
+  expect(await screen.findByText('PEDRO LIMA SOUZA')).toBeTruthy();
+  expect(screen.queryByText('PEDRO LIMA')).toBeNull();
+});
 
 it('edits the only active link: filled from it, catalogues matched, its link_id sent', async () => {
   server.on('PUT', PUT, { body: { data: { name: 'PEDRO LIMA' } } });

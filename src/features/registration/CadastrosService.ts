@@ -4,8 +4,9 @@
 // server takes registrations from the app at all.
 import { ApiService } from '../../core/ApiService';
 import { ApiError, isRecord } from '../../core/apiTypes';
+import { announceChange, type ChangeKind } from '../../core/changes';
 import { failureStatus } from '../../core/failure';
-import { bool, envelopeData, listOf, nonEmptyText, text } from '../../core/narrow';
+import { bool, envelopeData, listOf, nonEmptyText, positiveId, text } from '../../core/narrow';
 import { mascararCpf } from '../../utils/brDocuments';
 import { anotarDisponibilidadeDeCadastros } from '../registry/registrationAvailability';
 
@@ -88,6 +89,14 @@ function toRegistrationResult(value: unknown): RegistrationResult {
   }
   return result;
 }
+
+/** The record each family's edit changes, as the registry's screens show it. */
+const CHANGED_KIND: Record<CadastroFamily, ChangeKind> = {
+  companies: 'company',
+  people: 'person',
+  autonomous: 'person',
+  vehicles: 'vehicle',
+};
 
 /** The answer's status, else the status a service's own error carries on itself. */
 function statusOf(error: unknown): number | undefined {
@@ -192,6 +201,10 @@ export class CadastrosServiceClass {
     const path = `/mobile/cadastros/${family}${id === undefined ? '' : `/${String(id)}`}`;
     const response =
       method === 'POST' ? await ApiService.post(path, clean) : await ApiService.put(path, clean);
+    // An accepted edit: whatever shows this record (a registry list below its
+    // detail) loads it again.
+    const edited = id === undefined ? undefined : positiveId(id);
+    if (edited !== undefined) announceChange({ kind: CHANGED_KIND[family], id: edited });
     return toRegistrationResult(unwrap(response.data));
   }
 }

@@ -9,8 +9,14 @@ import {
   save,
   type,
 } from '../../../test/formHarness';
-import { formScreen, openFormScreen, setUpFormScreen } from '../../../test/registrationFormScreen';
+import {
+  formScreen,
+  openFormOverList,
+  openFormScreen,
+  setUpFormScreen,
+} from '../../../test/registrationFormScreen';
 import type { Company } from '../../core/CompaniesService';
+import { CompaniesListScreen } from '../registry/CompaniesListScreen';
 import { cadastrosIndisponiveis } from '../registry/registrationAvailability';
 import { EmpresaFormScreen } from './EmpresaFormScreen';
 import { appRequestsSettled } from '../../../test/appRequests';
@@ -374,6 +380,25 @@ describe('editing a company', () => {
       active: false,
     });
     expect(sent).not.toHaveProperty('email');
+  });
+
+  it('an accepted edit shows in the companies list below the detail once the user is back on it', async () => {
+    server.on('PUT', '/api/v1/mobile/cadastros/companies/12', {
+      body: { data: { name: 'ACME INDUSTRIA LTDA' } },
+    });
+    formScreen.params = { empresa };
+    const view = await openFormOverList(EmpresaFormScreen, 'EmpresaForm', {
+      List: CompaniesListScreen,
+      path: '/mobile/companies',
+      row: { id: 12, name: 'ACME LTDA', cnpj: '11222333000181' },
+      edited: { name: 'ACME INDUSTRIA LTDA' },
+    });
+    type('empresa-nome', 'ACME INDUSTRIA LTDA');
+    await save('empresa', 'Salvar alterações?', 'Salvar');
+    await pressAlertButton('Empresa atualizada', 'OK');
+    await view.backToList();
+    expect(await screen.findByText('ACME INDUSTRIA LTDA')).toBeTruthy();
+    expect(screen.queryByText('ACME LTDA')).toBeNull();
   });
 
   it('warns a manager who unticks themself, unless they see every company', async () => {

@@ -1,8 +1,21 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { choose, errorOf, lastAlert, save, type } from '../../../test/formHarness';
-import { formScreen, openFormScreen, setUpFormScreen } from '../../../test/registrationFormScreen';
+import {
+  choose,
+  errorOf,
+  lastAlert,
+  pressAlertButton,
+  save,
+  type,
+} from '../../../test/formHarness';
+import {
+  formScreen,
+  openFormOverList,
+  openFormScreen,
+  setUpFormScreen,
+} from '../../../test/registrationFormScreen';
 import type { Vehicle } from '../../core/VehiclesService';
+import { VehiclesListScreen } from '../registry/VehiclesListScreen';
 import { VeiculoFormScreen } from './VeiculoFormScreen';
 
 const OPTIONS = '/api/v1/mobile/cadastros/vehicles/form-options';
@@ -101,6 +114,26 @@ describe('editing', () => {
       year: '2020',
       notes: '',
     });
+  });
+
+  it('an accepted edit shows in the vehicles list below the detail once the user is back on it', async () => {
+    server.on('PUT', '/api/v1/mobile/cadastros/vehicles/9', {
+      body: { data: { plate: 'ABC-1D23' } },
+    });
+    formScreen.permissions = ['admin.super'];
+    formScreen.params = { veiculo };
+    const view = await openFormOverList(VeiculoFormScreen, 'VeiculoForm', {
+      List: VehiclesListScreen,
+      path: '/mobile/vehicles',
+      row: { id: 9, plate: 'AB1234', active: true },
+      edited: { plate: 'ABC-1D23' },
+    });
+    type('veiculo-placa', 'abc1d23');
+    await save('veiculo', 'Salvar alterações?', 'Salvar');
+    await pressAlertButton('Veículo atualizado', 'OK');
+    await view.backToList();
+    expect(await screen.findByText('ABC-1D23')).toBeTruthy();
+    expect(screen.queryByText('AB1234')).toBeNull();
   });
 
   it('with admin.super a changed plate must have seven letters and digits', async () => {

@@ -21,6 +21,7 @@ export function CompaniesListScreen() {
     tag: 'CompaniesListScreen',
     fetchPage: (page, query) => CompaniesService.getAll(page, PAGE_SIZE, { ...query }),
     keyOf,
+    changeKind: 'company',
   });
 
   const openForm = useCallback(() => navigation.navigate('EmpresaForm', undefined), [navigation]);

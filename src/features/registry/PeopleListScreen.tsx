@@ -44,6 +44,7 @@ export function PeopleListScreen() {
       }),
     keyOf,
     filterDeps: [linkType],
+    changeKind: 'person',
   });
 
   const canEmployee =

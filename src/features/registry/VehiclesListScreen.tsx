@@ -21,6 +21,7 @@ export function VehiclesListScreen() {
     tag: 'VehiclesListScreen',
     fetchPage: (page, query) => VehiclesService.getAll(page, PAGE_SIZE, { ...query }),
     keyOf,
+    changeKind: 'vehicle',
   });
 
   const openForm = useCallback(() => navigation.navigate('VeiculoForm', undefined), [navigation]);

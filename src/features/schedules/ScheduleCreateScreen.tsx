@@ -48,7 +48,6 @@ export default function ScheduleCreateScreen() {
 
   const { busy: submitting, run: handleSubmit } = useAction(
     async (live) => {
-      if (!passesChecks()) return;
       const payload = buildCreatePayload(form, lookups.twoStage);
       const attachments = form.attachments.length > 0 ? form.attachments : undefined;
       const fieldFiles = Object.keys(form.fieldFiles).length > 0 ? form.fieldFiles : undefined;
@@ -67,7 +66,7 @@ export default function ScheduleCreateScreen() {
       }
     },
     {
-      tag: 'ScheduleCreate',
+      confirm: passesChecks,
       onFailure: (_failure, error) =>
         showAlert('Erro', failureText(error, 'Erro ao criar agendamento')),
     },

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { Linking } from 'react-native';
 
 import { AuthEvents } from '../../core/AuthEvents';
-import { announceChange } from '../../ui/changes';
+import { announceChange } from '../../core/changes';
 import { trackScheduleView } from '../../utils/analytics';
 import { setUpConfiguredServer } from '../../../test/configuredServer';
 import ScheduleDetailScreen from './ScheduleDetailScreen';

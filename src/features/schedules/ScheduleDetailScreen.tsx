@@ -59,7 +59,7 @@ export default function ScheduleDetailScreen() {
       enabled: scheduleId !== undefined,
       // A failed load does not clear the record shown.
       keepShownOnError: true,
-      // A saved edit of this schedule (the edit form announces it) shows the
+      // A saved edit of this schedule (the schedules service announces it) shows the
       // schedule as it now is, once this screen is in view again.
       reloadOnChange:
         scheduleId === undefined

@@ -13,7 +13,7 @@ import {
   partsOf,
   pressAlertButton,
 } from '../../../test/scheduleFormScreens';
-import { type Change, listenToChanges } from '../../ui/changes';
+import { type Change, listenToChanges } from '../../core/changes';
 import ScheduleDetailScreen from './ScheduleDetailScreen';
 import ScheduleEditScreen from './ScheduleEditScreen';
 import { appRequestsSettled } from '../../../test/appRequests';

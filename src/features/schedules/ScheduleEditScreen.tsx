@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { SchedulesStackParamList } from '../../routing/routes';
 import { showAlert } from '../../ui/alert';
-import { announceChange } from '../../ui/changes';
 import { useAction } from '../../ui/hooks/useAction';
 import { useLoad } from '../../ui/hooks/useLoad';
 import { initialFormState, pickedCopyUris } from './form/formState';
@@ -89,7 +88,6 @@ export default function ScheduleEditScreen() {
 
   const { busy: submitting, run: handleSubmit } = useAction(
     async (live) => {
-      if (!screen.passesChecks()) return;
       const payload = buildUpdatePayload(form, lookups.twoStage, held.current);
       const fresh = form.attachments.filter((file) => !file.isExisting);
       const attachments = fresh.length > 0 ? fresh : undefined;
@@ -97,9 +95,6 @@ export default function ScheduleEditScreen() {
       const sent = screen.sendingFiles(pickedCopyUris(form));
       try {
         await SchedulesService.update(scheduleId, payload, attachments, fieldFiles);
-        // Accepted: whatever shows this schedule (the detail below) loads it
-        // again, also when the user has left the form meanwhile.
-        announceChange({ kind: 'schedule', id: scheduleId });
         if (!live()) return;
         showAlert('Sucesso', 'Agendamento atualizado com sucesso!', [
           { text: 'OK', onPress: () => navigation.goBack() },
@@ -109,7 +104,7 @@ export default function ScheduleEditScreen() {
       }
     },
     {
-      tag: 'ScheduleEdit',
+      confirm: screen.passesChecks,
       onFailure: (_failure, error) =>
         showAlert('Erro', failureText(error, 'Erro ao atualizar agendamento')),
     },

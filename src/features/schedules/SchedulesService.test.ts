@@ -1,4 +1,5 @@
 import { ApiError } from '../../core/apiTypes';
+import { type Change, listenToChanges } from '../../core/changes';
 import { rejectionOf, setUpConfiguredServer } from '../../../test/configuredServer';
 import type { RecordedRequest } from '../../../test/httpServer';
 import { SchedulesServiceClass, TODAY_PAGE_LIMIT_WARNING } from './SchedulesService';
@@ -503,6 +504,28 @@ describe('creation and update', () => {
     expect(server.requests[0]?.method).toBe('PUT');
     expect(server.requests[0]?.json).toEqual({ description: 'Nova', notes: null });
   });
+
+  it.each([
+    ['a JSON PUT', 'PUT', undefined],
+    ['a multipart POST', 'POST', [{ uri: 'file:///tmp/x', file: new Blob(['%PDF']) }]],
+  ])(
+    'says the schedule changed once the server accepts an update by %s, not when it refuses it',
+    async (_way, method, attachments) => {
+      const changes: Change[] = [];
+      const stopListening = listenToChanges((change) => changes.push(change));
+      try {
+        server.on(method, `${BASE}/schedules/50`, { status: 422, body: { message: 'Inválido' } });
+        await rejectionOf(service.update(50, { description: 'Nova' }, attachments));
+        expect(changes).toEqual([]);
+
+        server.on(method, `${BASE}/schedules/50`, created);
+        await service.update(50, { description: 'Nova' }, attachments);
+        expect(changes).toEqual([{ kind: 'schedule', id: 50 }]);
+      } finally {
+        stopListening();
+      }
+    },
+  );
 
   it('updates by a multipart POST with _method PUT, null as empty and stored files left out', async () => {
     server.on('POST', `${BASE}/schedules/50`, created);

@@ -3,6 +3,7 @@
 // The queries, the multipart body and the readings of an answer stand in
 // their own modules beside it.
 import { ApiService } from '../../core/ApiService';
+import { announceChange } from '../../core/changes';
 import { isRecord } from '../../core/apiTypes';
 import type { PagedResult, Pagination } from '../../core/apiTypes';
 import {
@@ -220,6 +221,9 @@ export class SchedulesServiceClass {
       const response = hasFiles(attachments, fieldFiles)
         ? await ApiService.post(path, buildScheduleForm(payload, attachments, fieldFiles, 'update'))
         : await ApiService.put(path, payload);
+      // Accepted: whatever shows this schedule (the detail below the form)
+      // loads it again, also when the form has been left meanwhile.
+      announceChange({ kind: 'schedule', id });
       return savedSchedule(response.data, 'Erro ao atualizar agendamento');
     } catch (error) {
       throw withServerMessage(error);

@@ -86,7 +86,6 @@ export function ConfigurationScreen({ onConfigurationComplete }: ConfigurationSc
   const { busy, run } = useAction(
     async (_live, chosen: 'test' | 'save') => (chosen === 'test' ? testConnection() : save()),
     {
-      tag: 'ConfigurationScreen',
       confirm: (chosen) => {
         if (apiUrl.trim() === '') {
           showAlert('Atenção', 'Por favor, insira a URL da API');

@@ -43,7 +43,6 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
       );
     },
     {
-      tag: 'ForgotPasswordScreen',
       onFailure: (_failure, error) => showAlert('Erro', requestErrorMessage(error)),
       confirm: (trimmed) => {
         if (sent) return false;

@@ -134,7 +134,6 @@ export function LoginScreen() {
     async (live, way: 'password' | 'biometric') =>
       way === 'password' ? passwordLogin() : biometricLogin(live),
     {
-      tag: 'LoginScreen',
       // The session shows the splash screen while it signs in, so the screen
       // that pressed is gone by the time a failure lands.
       failureOutlivesScreen: true,

@@ -122,7 +122,6 @@ export function TwoFactorChallengeScreen({
       if (live()) onAuthenticated(result.user, result.token);
     },
     {
-      tag: 'TwoFactorChallengeScreen',
       confirm: () => {
         if (waitRef.current > 0 || !inputComplete) return false;
         setError(null);

@@ -80,7 +80,6 @@ export function TwoFactorEnrollmentScreen({ token, onEnrolled }: TwoFactorEnroll
       await Linking.openURL(setup.otpauth_uri);
     },
     {
-      tag: 'TwoFactorEnrollmentScreen',
       onFailure: () => setActionError(NO_AUTHENTICATOR_TEXT),
     },
   );
@@ -92,7 +91,6 @@ export function TwoFactorEnrollmentScreen({ token, onEnrolled }: TwoFactorEnroll
       if (live()) onEnrolled(result.recovery_codes ?? [], result.user, result.token);
     },
     {
-      tag: 'TwoFactorEnrollmentScreen',
       confirm: () => {
         if (!setup || code.length !== ONE_TIME_CODE_LENGTH) return false;
         setActionError(null);

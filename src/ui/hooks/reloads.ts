@@ -1,6 +1,6 @@
 import type { DependencyList } from 'react';
 
-import type { Change } from '../changes';
+import type { Change } from '../../core/changes';
 import { useOnChange } from './useOnChange';
 import { useOnReturn } from './useOnReturn';
 

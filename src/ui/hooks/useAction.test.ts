@@ -58,7 +58,7 @@ describe('useAction', () => {
     const failing = async () => {
       throw new ApiError('Recusado', { status: 422, data: { message: 'CPF inválido' } });
     };
-    const { result } = renderHook(() => useAction(failing, { tag: 'Test', onFailure }));
+    const { result } = renderHook(() => useAction(failing, { onFailure }));
     await act(() => result.current.run());
     expect(onFailure).toHaveBeenCalledWith(
       expect.objectContaining({ status: 422, serverMessage: 'CPF inválido' }),
@@ -75,17 +75,21 @@ describe('useAction', () => {
   it('tells a late answer that its screen or its opening is gone, and reports nothing then', async () => {
     const closed = pending();
     const onFailure = jest.fn();
-    const dialog = renderHook(() => useAction(closed.task, { tag: 'Test', onFailure }));
+    const dialog = renderHook(() => useAction(closed.task, { onFailure }));
     act(() => void dialog.result.current.run());
     expect(closed.seen.live?.()).toBe(true);
-    act(() => dialog.result.current.endOpening());
+    const openings: number[] = [];
+    act(() => void openings.push(dialog.result.current.endOpening()));
     expect(closed.seen.live?.()).toBe(false);
+    // Each end begins a new opening, numbered for answers matched to it.
+    act(() => void openings.push(dialog.result.current.endOpening()));
+    expect(openings[1]).toBeGreaterThan(openings[0]!);
     await act(async () => closed.fail(new Error('late')));
     expect(onFailure).not.toHaveBeenCalled();
     expect(dialog.result.current.busy).toBe(false);
 
     const unmounted = pending();
-    const screen = renderHook(() => useAction(unmounted.task, { tag: 'Test', onFailure }));
+    const screen = renderHook(() => useAction(unmounted.task, { onFailure }));
     act(() => void screen.result.current.run());
     screen.unmount();
     expect(unmounted.seen.live?.()).toBe(false);
@@ -97,7 +101,7 @@ describe('useAction', () => {
     const onFailure = jest.fn();
     const replaced = pending();
     const signIn = renderHook(() =>
-      useAction(replaced.task, { tag: 'Test', onFailure, failureOutlivesScreen: true }),
+      useAction(replaced.task, { onFailure, failureOutlivesScreen: true }),
     );
     act(() => void signIn.result.current.run());
     signIn.unmount();
@@ -106,7 +110,7 @@ describe('useAction', () => {
 
     const handedOver = pending();
     const gate = renderHook(() =>
-      useAction(handedOver.task, { tag: 'Test', onFailure, failureOutlivesScreen: true }),
+      useAction(handedOver.task, { onFailure, failureOutlivesScreen: true }),
     );
     act(() => void gate.result.current.run());
     gate.unmount();
@@ -134,7 +138,7 @@ describe('useAction', () => {
   ])('a failure after %s raised since the press is not reported', async (_label, raise) => {
     const onFailure = jest.fn();
     const { task, fail } = pending();
-    const { result } = renderHook(() => useAction(task, { tag: 'Test', onFailure }));
+    const { result } = renderHook(() => useAction(task, { onFailure }));
     act(() => void result.current.run());
     raise();
     await act(async () => fail(new ApiError('HTTP 423', { status: 423, data: {} })));
@@ -145,7 +149,7 @@ describe('useAction', () => {
     const failing = async () => {
       throw new ApiError('Recusado', { status: 422, data: { message: 'Recusado' } });
     };
-    const next = renderHook(() => useAction(failing, { tag: 'Test', onFailure }));
+    const next = renderHook(() => useAction(failing, { onFailure }));
     await act(() => next.result.current.run());
     expect(onFailure).toHaveBeenCalledTimes(1);
   });
@@ -251,7 +255,6 @@ describe('useAction', () => {
     };
     const { result } = renderHook(() =>
       useAction(failing, {
-        tag: 'Test',
         onFailure: () => void seen.push('reported'),
         passFailureOn: true,
       }),

@@ -12,17 +12,29 @@ import { useIsMounted } from './useIsMounted';
  */
 export type StillLive = () => boolean;
 
-export interface ActionOptions<Args extends unknown[] = unknown[]> {
-  /** The tag of the log line for a failure the task did not handle itself. */
-  tag: string;
-  /**
-   * A failure the task let through, read through `core/failure`, with the
-   * press's arguments. Called only while the action is still live, and only
-   * when no 401 or 423 has handed the app to the sign-in or the two-factor
-   * gate since the press: those show alone. A failure it is not called for
-   * is dropped. Without it every failure is logged under the tag.
-   */
-  onFailure?: (failure: Failure, error: unknown, ...args: Args) => void;
+/**
+ * Who hears of a failure the task let through: the caller, which words it,
+ * or the log, under a tag (asked only then, as only then it is used).
+ */
+export type FailureHandling<Args extends unknown[] = unknown[]> =
+  | {
+      /**
+       * A failure the task let through, read through `core/failure`, with
+       * the press's arguments. Called only while the action is still live,
+       * and only when no 401 or 423 has handed the app to the sign-in or the
+       * two-factor gate since the press: those show alone. A failure it is
+       * not called for is dropped.
+       */
+      onFailure: (failure: Failure, error: unknown, ...args: Args) => void;
+      tag?: never;
+    }
+  | {
+      /** The tag of the log line of every failure the task let through. */
+      tag: string;
+      onFailure?: never;
+    };
+
+export type ActionOptions<Args extends unknown[] = unknown[]> = FailureHandling<Args> & {
   /**
    * A check or a question, asked after the guard is taken and before `busy`
    * shows; the task runs only when it answers true and the action is still
@@ -45,7 +57,7 @@ export interface ActionOptions<Args extends unknown[] = unknown[]> {
    * use only what outlives the screen (the alert module, the session).
    */
   failureOutlivesScreen?: boolean;
-}
+};
 
 export interface Action<Args extends unknown[]> {
   /**
@@ -57,8 +69,12 @@ export interface Action<Args extends unknown[]> {
   run: (...args: Args) => Promise<void>;
   /** True from the press (with `confirm`, from its yes) until the task ends. */
   busy: boolean;
-  /** Ends the current opening: a run that settles later sees `live()` false. */
-  endOpening: () => void;
+  /**
+   * Ends the current opening (a dialog's, a movement's): a run that settles
+   * later sees `live()` false. Returns the number of the opening it begins,
+   * for a caller that matches later answers of its own (a list it asked) to it.
+   */
+  endOpening: () => number;
 }
 
 /**
@@ -89,6 +105,7 @@ export function useAction<Args extends unknown[]>(
 
   const endOpening = useCallback(() => {
     opening.current += 1;
+    return opening.current;
   }, []);
 
   const secondTouchOfRefusal = useCallback(() => {
@@ -119,7 +136,7 @@ export function useAction<Args extends unknown[]>(
       } catch (error) {
         const { onFailure, tag, passFailureOn, failureOutlivesScreen } = currentOptions;
         const shown = failureOutlivesScreen === true || live();
-        if (!onFailure) console.error(`[${tag}] Error:`, error);
+        if (!onFailure) console.error(`[${tag ?? ''}] Error:`, error);
         else if (shown && AuthEvents.raisedCount() === raised) {
           onFailure(classifyFailure(error), error, ...args);
         }

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { PagedResult } from '../../core/apiTypes';
-import { announceChange } from '../changes';
+import { announceChange } from '../../core/changes';
 import { useLoad } from './useLoad';
 import type { LoadOptions } from './useLoad';
 import { useOnChange } from './useOnChange';
@@ -44,6 +44,23 @@ describe('useOnChange', () => {
     unmount();
     changeOf(12);
     expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
+  it("for a list, calls back for a change of a record among the rows it shows then", () => {
+    const onChange = jest.fn();
+    let rows = [12, 14];
+    renderHook(() =>
+      useOnChange({ kind: 'schedule', shows: (id) => rows.includes(id) }, onChange, []),
+    );
+    changeOf(13);
+    expect(onChange).not.toHaveBeenCalled();
+    changeOf(14);
+    expect(onChange).toHaveBeenCalledTimes(1);
+    rows = [13];
+    changeOf(13);
+    expect(onChange).toHaveBeenCalledTimes(2);
+    act(() => announceChange({ kind: 'company', id: 13 }));
+    expect(onChange).toHaveBeenCalledTimes(2);
   });
 
   it('out of view, calls back once when the screen is focused again; never if told so', () => {

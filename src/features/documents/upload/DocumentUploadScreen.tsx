@@ -118,7 +118,6 @@ export default function DocumentUploadScreen() {
       }
     },
     {
-      tag: 'DocumentUploadScreen',
       confirm: () => {
         if (!selected) {
           showAlert('Atenção', 'Selecione uma categoria de documento.');

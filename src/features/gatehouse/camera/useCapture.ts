@@ -43,7 +43,7 @@ export function useCapture<T>(
         }
       }
     },
-    { tag: 'PortariaCapture', onFailure: () => onFailure?.() },
+    { onFailure: () => onFailure?.() },
   );
 
   return { busy, capture: run };

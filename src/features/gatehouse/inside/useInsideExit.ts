@@ -71,7 +71,6 @@ export function useInsideExit(
   const [actionError, setActionError] = useState<string | null>(null);
 
   const flow = useMovementFlow<InsideRow>({
-    tag: 'PortariaInside',
     prepare: (row, answers) => {
       if (!gate) return null;
       const epiReturned = answers.returned;

@@ -124,7 +124,6 @@ export function usePortariaMatch(params: MatchParams, gate: Gate | null) {
   };
 
   const flow = useMovementFlow<PendingAction>({
-    tag: 'PortariaMatch',
     prepare,
     driverQuestion: (action, _answer, candidate) =>
       perguntaEpiDoCondutor({

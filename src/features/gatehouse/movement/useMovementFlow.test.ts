@@ -53,7 +53,7 @@ function setUp(overrides: Partial<MovementFlowOptions<string>> = {}) {
       ),
     failed,
   }));
-  const hook = renderHook(() => useMovementFlow<string>({ tag: 'Test', prepare, ...overrides }));
+  const hook = renderHook(() => useMovementFlow<string>({ prepare, ...overrides }));
   return { ...hook, prepare, sends, failed };
 }
 

@@ -30,8 +30,6 @@ export interface MovementPlan {
 }
 
 export interface MovementFlowOptions<T> {
-  /** The tag of the action's log lines. */
-  tag: string;
   /**
    * The movement once every question is answered, built right before the
    * confirmation opens; null ends the flow without asking.
@@ -88,7 +86,6 @@ export function useMovementFlow<T>(options: MovementFlowOptions<T>): MovementFlo
   const [step, setStep] = useState<MovementStep<T>>(IDLE);
   // The step as the last event left it, read by the handlers between renders.
   const current = useRef<MovementStep<T>>(IDLE);
-  const openings = useRef(0);
   const isMounted = useIsMounted();
 
   const move = useCallback(
@@ -104,32 +101,37 @@ export function useMovementFlow<T>(options: MovementFlowOptions<T>): MovementFlo
     [isMounted],
   );
 
-  const { prepare, tag } = options;
-  // The plan being sent: one at a time, its failure told by its own `failed`.
+  const { prepare } = options;
+  // The plan confirmed and being sent: one at a time, its failure told by its own `failed`.
   const sending = useRef<MovementPlan | null>(null);
-  const confirmAndSend = useAction(
-    async (live, target: T, answers: MovementAnswers) => {
-      const plan = prepare(target, answers);
-      if (!plan) {
-        move({ type: 'declined' });
-        return;
-      }
-      const confirmed = await confirmMovement(plan.confirm);
-      if (!confirmed || !live()) {
-        move({ type: 'declined' });
-        return;
-      }
+  // One movement is one opening of the action, from its press to its end: the
+  // send's `live()` and the driver list of the press both read it.
+  const { run, endOpening } = useAction(
+    async (live) => {
+      const plan = sending.current;
+      if (!plan) return;
       move({ type: 'confirmed' });
-      sending.current = plan;
       try {
         await plan.send(live);
       } finally {
         move({ type: 'sent' });
       }
     },
-    { tag, onFailure: (_failure, error) => sending.current?.failed(error) },
+    {
+      confirm: async (target: T, answers: MovementAnswers) => {
+        sending.current = null;
+        const plan = prepare(target, answers);
+        const confirmed = plan !== null && (await confirmMovement(plan.confirm));
+        if (!confirmed) {
+          move({ type: 'declined' });
+          return false;
+        }
+        sending.current = plan;
+        return true;
+      },
+      onFailure: (_failure, error) => sending.current?.failed(error),
+    },
   );
-  const { run } = confirmAndSend;
 
   /** Moves on, telling whether the event was taken; a step that reaches the confirmation opens it at once. */
   const advance = (event: MovementEvent<T>): boolean => {
@@ -141,9 +143,11 @@ export function useMovementFlow<T>(options: MovementFlowOptions<T>): MovementFlo
   };
 
   const start: MovementFlow<T>['start'] = (target, first, loadDrivers) => {
-    const opening = ++openings.current;
-    const taken = advance({ type: 'start', target, first, opening });
-    if (!taken || first.ask !== 'driver' || !loadDrivers) return;
+    // A press while a movement is under way changes nothing, its opening included.
+    if (current.current.step !== 'idle') return;
+    const opening = endOpening();
+    advance({ type: 'start', target, first, opening });
+    if (first.ask !== 'driver' || !loadDrivers) return;
     void loadDrivers().then((list) => {
       if (isMounted()) move({ type: 'drivers', opening, list });
     });

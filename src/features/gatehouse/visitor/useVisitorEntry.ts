@@ -34,7 +34,6 @@ export function useVisitorEntry(
   const [success, setSuccess] = useState<string | null>(null);
 
   const flow = useMovementFlow<VisitorForm>({
-    tag: 'PortariaVisitor',
     prepare: (form, answers) => {
       if (!gate || !company) return null;
       const epi = answers.epi ?? null;

@@ -83,7 +83,6 @@ export function PortalNoticeScreen() {
       applyAcknowledge(shown.id, answer.acknowledged_at, answer.pending);
     },
     {
-      tag: 'PortalNoticeScreen',
       confirm: (shown) => confirmAcknowledge(shown.title),
       onFailure: (_failure, failure) => {
         const message = messageOf(failure, 'Não foi possível confirmar a leitura.');

@@ -152,7 +152,6 @@ export function NotificationsScreen() {
       showAlert('Sucesso', 'Todas as notificações foram marcadas como lidas');
     },
     {
-      tag: 'NotificationsScreen',
       confirm: () =>
         ask('Marcar Todas como Lidas', 'Deseja marcar todas as notificações como lidas?', [
           { text: 'Cancelar', style: 'cancel', value: false },

@@ -83,7 +83,6 @@ export function useBuscasDaEmpresa({
       }
     },
     {
-      tag: 'EmpresaFormScreen',
       confirm: () => {
         const problema = erroDoIdentificador(v.cnpj, false);
         if (problema) setErros((atual) => ({ ...atual, cnpj: problema }));
@@ -110,7 +109,6 @@ export function useBuscasDaEmpresa({
       });
     },
     {
-      tag: 'EmpresaFormScreen',
       confirm: () => {
         const problema = v.zip_code.trim() === '' ? 'Informe o CEP.' : erroDoCep(v.zip_code);
         if (problema) setErros((atual) => ({ ...atual, zip_code: problema }));

@@ -149,7 +149,6 @@ export function useFormularioDeCadastro<V extends Record<string, unknown>>({
       );
     },
     {
-      tag: 'FormularioDeCadastro',
       confirm: (s) => {
         const falhas = s.validar();
         if (Object.keys(falhas).length > 0) {

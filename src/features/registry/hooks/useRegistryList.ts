@@ -1,9 +1,11 @@
 import { useCallback, useState } from 'react';
 
 import type { PagedResult } from '../../../core/apiTypes';
+import type { ChangeKind } from '../../../core/changes';
 import { isRecord, positiveId, text } from '../../../core/narrow';
 import { TypesService, type OrganizationalUnit } from '../../../core/TypesService';
 import { useLoad } from '../../../ui/hooks/useLoad';
+import { useOnChange } from '../../../ui/hooks/useOnChange';
 import { morePages, usePagedList } from '../../../ui/hooks/usePagedList';
 import { getErrorMessage } from '../../../utils/errorMessages';
 
@@ -22,6 +24,12 @@ export interface RegistryListOptions<T> {
   keyOf: (row: T) => number;
   /** Further filters whose change loads page 1 again (the people list's link type). */
   filterDeps?: readonly unknown[];
+  /**
+   * The records the rows show, whose saved edit (announced by the form's
+   * service) refreshes the list once it is in view again, when a row shows
+   * that record. None: a save changes nothing on the list.
+   */
+  changeKind?: ChangeKind;
 }
 
 function toUnit(value: unknown): OrganizationalUnit | undefined {
@@ -50,6 +58,7 @@ export function useRegistryList<T>({
   fetchPage,
   keyOf,
   filterDeps = [],
+  changeKind,
 }: RegistryListOptions<T>) {
   const [searchText, setSearchText] = useState('');
   // Counts the searches submitted (the search key, the clear button).
@@ -80,6 +89,17 @@ export function useRegistryList<T>({
       keepShownOnError: false,
       onError: (error) => console.error(`[${tag}] Error:`, error),
     },
+  );
+
+  // A record edited above its detail: the rows come back from the server as
+  // a pull brings them, the shown ones staying until the answer.
+  const { rows, refresh } = list;
+  useOnChange(
+    changeKind === undefined
+      ? undefined
+      : { kind: changeKind, shows: (id) => rows.some((row) => keyOf(row) === id) },
+    () => void refresh(),
+    [selectedUnit, ...filterDeps],
   );
 
   const toggleUnit = useCallback((id: number) => {

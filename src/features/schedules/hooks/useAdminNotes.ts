@@ -46,7 +46,6 @@ export function useAdminNotes(
       showAlert('Sucesso', 'Observações administrativas salvas com sucesso');
     },
     {
-      tag: 'ScheduleDetailScreen',
       onFailure: (_failure, error) => {
         console.error('[ScheduleDetailScreen] Error saving admin notes:', error);
         showAlert('Erro', adminNotesError(error) ?? getErrorMessage(error));

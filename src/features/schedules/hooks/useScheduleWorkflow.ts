@@ -2,11 +2,13 @@ import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
 import { AuthEvents } from '../../../core/AuthEvents';
 import { showAlert } from '../../../ui/alert';
-import { useAction, type StillLive } from '../../../ui/hooks/useAction';
+import { ask } from '../../../ui/ask';
+import { useAction } from '../../../ui/hooks/useAction';
 import { getErrorMessage } from '../../../utils/errorMessages';
 import { SchedulesService } from '../SchedulesService';
 import type {
   ApproveBody,
+  ResourceType,
   EmailTemplate,
   Schedule,
   ScheduleParticipant,
@@ -28,22 +30,56 @@ const REASON_REQUESTS: Record<
     send: (id: number, reason: string) => Promise<Schedule>;
     warning: string;
     success: string;
-    tag: string;
+    logLine: string;
   }
 > = {
   reject: {
     send: (id, reason) => SchedulesService.reject(id, reason),
     warning: 'Informe o motivo da rejeição com pelo menos 10 caracteres',
     success: 'Agendamento rejeitado com sucesso!',
-    tag: 'Error rejecting:',
+    logLine: 'Error rejecting:',
   },
   return: {
     send: (id, reason) => SchedulesService.sectorReject(id, reason),
     warning: 'Informe o motivo com pelo menos 10 caracteres',
     success: 'Rejeição setorial registrada. O agendamento permanece pendente.',
-    tag: 'Error sector-rejecting:',
+    logLine: 'Error sector-rejecting:',
   },
 };
+
+/** What a press of the workflow asks the server, with what its own question and texts need. */
+type WorkflowRequest =
+  | { step: 'reason'; dialog: ReasonDialogKind; reason: string }
+  | { step: 'sectorApprove' }
+  /** The templates lookup before a final approval; `plain` says whether to ask plainly next. */
+  | { step: 'templates'; outcome: { plain: boolean } }
+  | { step: 'approve'; body: ApproveBody; success: string; logLine: string; asked: boolean }
+  | { step: 'remove'; type: ResourceType; resourceId: number; label: string };
+
+/** The log line of a request's failure. */
+function logLineOf(request: WorkflowRequest): string {
+  switch (request.step) {
+    case 'reason':
+      return REASON_REQUESTS[request.dialog].logLine;
+    case 'sectorApprove':
+      return 'Error sector-approving:';
+    case 'templates':
+      return 'Error on approve flow:';
+    case 'approve':
+      return request.logLine;
+    case 'remove':
+      return 'Error removing resource:';
+  }
+}
+
+/** The plain approval's texts, after a lookup that offers no templates. */
+const PLAIN_APPROVAL = {
+  step: 'approve',
+  body: {},
+  success: 'Agendamento aprovado com sucesso!',
+  logLine: 'Error approving:',
+  asked: true,
+} as const satisfies WorkflowRequest;
 
 export interface ScheduleWorkflow extends AdminNotes {
   busy: boolean;
@@ -97,113 +133,22 @@ export function useScheduleWorkflow(
     replace.current = replaceSchedule;
   });
 
-  // The one flag of the workflow's requests, the template lookup included. A
-  // failure is told here, under the tag of its request, unless the screen has
-  // closed or the sign-in or the two-factor gate has taken over meanwhile.
-  const { run, busy } = useAction(
-    (live, job: (live: StillLive) => Promise<void>, _tag: string) => job(live),
-    {
-      tag: 'ScheduleDetailScreen',
-      onFailure: (_failure, error, _job, tag) => {
-        console.error(`[ScheduleDetailScreen] ${tag}`, error);
-        showAlert('Erro', getErrorMessage(error));
-      },
-    },
-  );
-
-  /** Sends one request under the flag; its answer replaces the shown record. */
-  const send = useCallback(
-    (task: () => Promise<Schedule>, onSuccess: (live: StillLive) => void, tag: string) =>
-      run(async (live) => {
-        const next = await task();
-        if (live()) replace.current(next);
-        onSuccess(live);
-      }, tag),
-    [run],
-  );
-
   const { reject: rejectDialog, return: returnDialog } = dialogs;
-  /** The confirmation of a reason dialog: a reason long enough, then its request. */
-  const confirmReason = useCallback(
-    (dialog: ReasonDialogKind) => {
-      if (busy || scheduleId === undefined) return;
-      const { reason } = dialog === 'reject' ? rejectDialog : returnDialog;
-      const request = REASON_REQUESTS[dialog];
-      if (isShortReason(reason)) {
-        showAlert('Atenção', request.warning);
-        return;
-      }
-      dispatch({ type: 'dismiss', dialog });
-      void send(
-        () => request.send(scheduleId, reason),
-        (live) => {
-          if (live()) dispatch({ type: 'sent', dialog });
-          showAlert('Sucesso', request.success);
-        },
-        request.tag,
-      );
-    },
-    [busy, rejectDialog, returnDialog, send, scheduleId],
-  );
-  const handleSectorReject = useCallback(() => confirmReason('return'), [confirmReason]);
-  const handleReject = useCallback(() => confirmReason('reject'), [confirmReason]);
-
-  const handleSectorApprove = useCallback(() => {
-    if (busy || scheduleId === undefined) return;
-    showAlert('Aprovar no Setor', 'Confirmar aprovação setorial deste agendamento?', [
-      { text: 'Cancelar', style: 'cancel' },
-      {
-        text: 'Confirmar',
-        onPress: () => {
-          void send(
-            () => SchedulesService.sectorApprove(scheduleId),
-            () => showAlert('Sucesso', 'Aprovação setorial registrada!'),
-            'Error sector-approving:',
-          );
-        },
-      },
-    ]);
-  }, [busy, send, scheduleId]);
-
-  const approveWith = useCallback(
-    (body: ApproveBody, success: string, tag: string) => {
-      if (scheduleId === undefined) return;
-      void send(
-        () => SchedulesService.approve(scheduleId, body),
-        () => showAlert('Sucesso', success),
-        tag,
-      );
-    },
-    [send, scheduleId],
-  );
-
-  const confirmPlainApproval = useCallback(() => {
-    showAlert('Aprovar Agendamento', 'Deseja aprovar este agendamento?', [
-      { text: 'Cancelar', style: 'cancel' },
-      {
-        text: 'Aprovar',
-        onPress: () => approveWith({}, 'Agendamento aprovado com sucesso!', 'Error approving:'),
-      },
-    ]);
-  }, [approveWith]);
-
   const blocked = schedule?.is_blocked_for_final_approval === true;
-  const handleApprove = useCallback(() => {
-    if (busy || scheduleId === undefined) return;
-    if (blocked) {
-      showAlert(
-        'Aprovação Bloqueada',
-        'Este agendamento aguarda aprovação setorial antes de ser confirmado.',
-      );
-      return;
-    }
-    void (async () => {
-      // The plain confirmation comes once the lookup's flag is down, and only
-      // while the screen is still the user's: the lookup answers its default
-      // on any failure, a 401 or 423 that handed the app over included.
-      const raised = AuthEvents.raisedCount();
-      const outcome = { plain: false };
-      await run(async (live) => {
+
+  // The one flag of the workflow's requests, the template lookup included:
+  // one runs at a time, from the press (its question included) to its
+  // answer, which replaces the shown record. A failure is told here, under
+  // the log line of its request, unless the screen has closed or the sign-in
+  // or the two-factor gate has taken over meanwhile.
+  const { run, busy } = useAction(
+    async (live, request: WorkflowRequest) => {
+      if (scheduleId === undefined) return;
+      if (request.step === 'templates') {
+        // The plain confirmation comes once the lookup's flag is down, and
+        // only while the screen is still the user's: the lookup answers its
+        // default on any failure, a 401 or 423 that handed the app over included.
+        const raised = AuthEvents.raisedCount();
         try {
           const info = await SchedulesService.getEmailTemplates(scheduleId);
           if (info.show_modal) {
@@ -213,52 +158,129 @@ export function useScheduleWorkflow(
         } catch (error) {
           console.error('[ScheduleDetailScreen] Error on approve flow:', error);
         }
-        outcome.plain = live() && AuthEvents.raisedCount() === raised;
-      }, 'Error on approve flow:');
-      if (outcome.plain) confirmPlainApproval();
+        request.outcome.plain = live() && AuthEvents.raisedCount() === raised;
+        return;
+      }
+      let next: Schedule;
+      let success: string | undefined;
+      switch (request.step) {
+        case 'reason': {
+          const sent = REASON_REQUESTS[request.dialog];
+          dispatch({ type: 'dismiss', dialog: request.dialog });
+          next = await sent.send(scheduleId, request.reason);
+          if (live()) dispatch({ type: 'sent', dialog: request.dialog });
+          success = sent.success;
+          break;
+        }
+        case 'sectorApprove':
+          next = await SchedulesService.sectorApprove(scheduleId);
+          success = 'Aprovação setorial registrada!';
+          break;
+        case 'approve':
+          next = await SchedulesService.approve(scheduleId, request.body);
+          success = request.success;
+          break;
+        case 'remove':
+          next = await SchedulesService.removeResource(
+            scheduleId,
+            request.type,
+            request.resourceId,
+          );
+          break;
+      }
+      if (live()) replace.current(next);
+      if (success !== undefined) showAlert('Sucesso', success);
+    },
+    {
+      confirm: (request) => {
+        if (scheduleId === undefined) return false;
+        switch (request.step) {
+          case 'reason':
+            if (!isShortReason(request.reason)) return true;
+            showAlert('Atenção', REASON_REQUESTS[request.dialog].warning);
+            return false;
+          case 'sectorApprove':
+            return ask('Aprovar no Setor', 'Confirmar aprovação setorial deste agendamento?', [
+              { text: 'Cancelar', style: 'cancel', value: false },
+              { text: 'Confirmar', value: true },
+            ]);
+          case 'templates':
+            if (!blocked) return true;
+            showAlert(
+              'Aprovação Bloqueada',
+              'Este agendamento aguarda aprovação setorial antes de ser confirmado.',
+            );
+            return false;
+          case 'approve':
+            if (!request.asked) return true;
+            return ask('Aprovar Agendamento', 'Deseja aprovar este agendamento?', [
+              { text: 'Cancelar', style: 'cancel', value: false },
+              { text: 'Aprovar', value: true },
+            ]);
+          case 'remove':
+            return ask('Remover do Agendamento', `Remover "${request.label}" deste agendamento?`, [
+              { text: 'Cancelar', style: 'cancel', value: false },
+              { text: 'Remover', style: 'destructive', value: true },
+            ]);
+        }
+      },
+      onFailure: (_failure, error, request) => {
+        console.error(`[ScheduleDetailScreen] ${logLineOf(request)}`, error);
+        showAlert('Erro', getErrorMessage(error));
+      },
+    },
+  );
+
+  /** The confirmation of a reason dialog: a reason long enough, then its request. */
+  const confirmReason = useCallback(
+    (dialog: ReasonDialogKind) => {
+      const { reason } = dialog === 'reject' ? rejectDialog : returnDialog;
+      void run({ step: 'reason', dialog, reason });
+    },
+    [rejectDialog, returnDialog, run],
+  );
+  const handleSectorReject = useCallback(() => confirmReason('return'), [confirmReason]);
+  const handleReject = useCallback(() => confirmReason('reject'), [confirmReason]);
+
+  const handleSectorApprove = useCallback(() => void run({ step: 'sectorApprove' }), [run]);
+
+  const handleApprove = useCallback(() => {
+    void (async () => {
+      const outcome = { plain: false };
+      await run({ step: 'templates', outcome });
+      if (outcome.plain) await run(PLAIN_APPROVAL);
     })();
-  }, [blocked, busy, confirmPlainApproval, run, scheduleId]);
+  }, [run]);
 
   const selectedTemplates = dialogs.templates.selected;
   const handleApproveWithTemplates = useCallback(() => {
     dispatch({ type: 'closeTemplates' });
-    approveWith(
-      { template_ids: selectedTemplates },
-      'Agendamento aprovado com sucesso!',
-      'Error approving with templates:',
-    );
-  }, [approveWith, selectedTemplates]);
+    void run({
+      step: 'approve',
+      body: { template_ids: selectedTemplates },
+      success: 'Agendamento aprovado com sucesso!',
+      logLine: 'Error approving with templates:',
+      asked: false,
+    });
+  }, [run, selectedTemplates]);
 
   const handleApproveWithoutEmail = useCallback(() => {
     dispatch({ type: 'closeTemplates' });
-    approveWith(
-      { confirm_without_email: 1 },
-      'Agendamento aprovado sem envio de e-mail.',
-      'Error approving without email:',
-    );
-  }, [approveWith]);
+    void run({
+      step: 'approve',
+      body: { confirm_without_email: 1 },
+      success: 'Agendamento aprovado sem envio de e-mail.',
+      logLine: 'Error approving without email:',
+      asked: false,
+    });
+  }, [run]);
 
   const handleRemoveResource = useCallback(
     (kind: 'person' | 'vehicle', entry: ScheduleParticipant | ScheduleVehicle) => {
-      if (busy || scheduleId === undefined) return;
       const { type, label } = removalOf(kind, entry);
-      const resourceId = Number(entry.id);
-      showAlert('Remover do Agendamento', `Remover "${label}" deste agendamento?`, [
-        { text: 'Cancelar', style: 'cancel' },
-        {
-          text: 'Remover',
-          style: 'destructive',
-          onPress: () => {
-            void send(
-              () => SchedulesService.removeResource(scheduleId, type, resourceId),
-              () => {},
-              'Error removing resource:',
-            );
-          },
-        },
-      ]);
+      void run({ step: 'remove', type, resourceId: Number(entry.id), label });
     },
-    [busy, send, scheduleId],
+    [run],
   );
 
   const dialogActions = useMemo(

@@ -48,18 +48,23 @@ export default function ApproveDocumentModal({
   };
   const approval = useAction(
     async (live) => {
-      if (observation.length > OBSERVATION_MAX) {
-        showAlert('Erro', 'Observação deve ter no máximo 1000 caracteres');
-        return;
-      }
-      if (expiryDate && expiryDate.getTime() <= startOfToday().getTime()) {
-        showAlert('Erro', 'A data de expiração deve ser maior que hoje');
-        return;
-      }
       await onApprove(observation, expiryDate ? localIsoDay(expiryDate) : undefined);
       if (live()) clearAndClose();
     },
-    { tag: 'ApproveDocumentModal' },
+    {
+      tag: 'ApproveDocumentModal',
+      confirm: () => {
+        if (observation.length > OBSERVATION_MAX) {
+          showAlert('Erro', 'Observação deve ter no máximo 1000 caracteres');
+          return false;
+        }
+        if (expiryDate && expiryDate.getTime() <= startOfToday().getTime()) {
+          showAlert('Erro', 'A data de expiração deve ser maior que hoje');
+          return false;
+        }
+        return true;
+      },
+    },
   );
   const submitting = approval.busy;
 

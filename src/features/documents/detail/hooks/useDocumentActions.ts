@@ -54,7 +54,6 @@ export function useDocumentActions({
       ]);
     },
     {
-      tag: 'DocumentDetailScreen',
       onFailure: (_failure, error) =>
         showAlert('Erro ao aprovar documento', getErrorMessage(error)),
       passFailureOn: true,
@@ -77,7 +76,6 @@ export function useDocumentActions({
       );
     },
     {
-      tag: 'DocumentDetailScreen',
       onFailure: (_failure, error) =>
         showAlert('Erro ao rejeitar documento', getErrorMessage(error)),
       passFailureOn: true,
@@ -99,7 +97,6 @@ export function useDocumentActions({
       );
     },
     {
-      tag: 'DocumentDetailScreen',
       onFailure: (_failure, error) =>
         showAlert('Erro ao adicionar comentário', getErrorMessage(error)),
       passFailureOn: true,
@@ -118,7 +115,6 @@ export function useDocumentActions({
       }
     },
     {
-      tag: 'DocumentDetailScreen',
       onFailure: (_failure, error) => {
         // Signed out meanwhile: the file is gone again, and nothing is shown to the next user.
         if (error instanceof DownloadOfEndedSession) return;

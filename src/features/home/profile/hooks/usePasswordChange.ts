@@ -16,7 +16,6 @@ export function usePasswordChange(onChanged: (sent: PasswordChange) => void) {
       onChanged(sent);
     },
     {
-      tag: 'ChangePasswordModal',
       confirm: (values) => {
         const problem = passwordProblem(values);
         if (problem !== null) showAlert('Erro', problem);

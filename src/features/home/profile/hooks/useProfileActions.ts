@@ -66,7 +66,6 @@ export function useProfileActions(data: ProfileActionsState, closeEdit: () => vo
       showAlert('Sucesso', 'Perfil atualizado com sucesso!');
     },
     {
-      tag: 'ProfileScreen',
       onFailure: (_failure, error) => showAlert('Erro ao atualizar perfil', getErrorMessage(error)),
       passFailureOn: true,
     },
@@ -81,7 +80,6 @@ export function useProfileActions(data: ProfileActionsState, closeEdit: () => vo
       if (live()) data.setTwoFactor(status);
     },
     {
-      tag: 'ProfileScreen',
       confirm: () =>
         ask(
           'Desativar verificação em duas etapas?',
@@ -126,7 +124,6 @@ export function useProfileActions(data: ProfileActionsState, closeEdit: () => vo
       }
     },
     {
-      tag: 'ProfileScreen',
       onFailure: () =>
         showAlert('Erro', 'Não foi possível alterar as configurações de notificação.'),
     },
@@ -144,7 +141,6 @@ export function useProfileActions(data: ProfileActionsState, closeEdit: () => vo
       showAlert('Sucesso', `${data.biometricName} habilitado com sucesso!`);
     },
     {
-      tag: 'ProfileScreen',
       confirm: (password) => {
         if (password === '') {
           showAlert('Erro', 'Senha é obrigatória');
@@ -168,7 +164,6 @@ export function useProfileActions(data: ProfileActionsState, closeEdit: () => vo
       showAlert('Sucesso', `${data.biometricName} desabilitado`);
     },
     {
-      tag: 'ProfileScreen',
       onFailure: (_failure, error) => showAlert('Erro', getErrorMessage(error)),
     },
   );

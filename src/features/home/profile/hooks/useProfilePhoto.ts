@@ -38,7 +38,6 @@ export function useProfilePhoto(
       }
     },
     {
-      tag: 'ProfileScreen',
       onFailure: (_failure, error) => {
         console.error('[ProfileScreen] Error uploading photo:', error);
         showAlert('Erro ao enviar foto', getErrorMessage(error));
@@ -58,7 +57,6 @@ export function useProfilePhoto(
       showAlert('Sucesso', 'Foto de perfil removida com sucesso!');
     },
     {
-      tag: 'ProfileScreen',
       confirm: () =>
         ask('Remover Foto', 'Deseja realmente remover sua foto de perfil?', [
           { text: 'Cancelar', style: 'cancel', value: false },

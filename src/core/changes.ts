@@ -1,11 +1,18 @@
-// What a save changed on the server, said once by the screen that saved it,
-// so that whatever shows that record loads it again (`reloadOnChange` of
-// the loading hooks, or `hooks/useOnChange`). Nothing is kept: a change
-// reaches only the listeners there are when it is announced.
+// What a save changed on the server, said once by the write that changed it
+// (the service operation, once the server accepted the request), so that
+// whatever shows that record loads it again (`reloadOnChange` of the loading
+// hooks, or `ui/hooks/useOnChange`). Nothing is kept: a change reaches only
+// the listeners there are when it is announced.
+
+/**
+ * The records whose saves are announced: each one shown by a screen that can
+ * stay open below the save and would otherwise keep showing it as it was.
+ */
+export type ChangeKind = 'schedule' | 'company' | 'person' | 'vehicle';
 
 /** A record that a save changed, by its kind and id. */
 export interface Change {
-  kind: 'schedule';
+  kind: ChangeKind;
   id: number;
 }
 
