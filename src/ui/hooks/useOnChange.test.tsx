@@ -46,7 +46,7 @@ describe('useOnChange', () => {
     expect(onChange).toHaveBeenCalledTimes(1);
   });
 
-  it("for a list, calls back for a change of a record among the rows it shows then", () => {
+  it('for a list, calls back for a change of a record among the rows it shows then', () => {
     const onChange = jest.fn();
     let rows = [12, 14];
     renderHook(() =>
