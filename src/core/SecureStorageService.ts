@@ -8,6 +8,7 @@ import {
   SecureStorageServiceClass,
 } from './secureStorageCore';
 import { readStoredText, removeStored } from './keyValueStore';
+import { isRecord } from './narrow';
 
 function options(service: string): SecureStore.SecureStoreOptions {
   return {
@@ -29,8 +30,7 @@ function boundOptions(service: string, prompt: string): SecureStore.SecureStoreO
 const CHECK_REFUSED = 'ERR_AUTHENTICATION';
 
 function asRefusal(error: unknown): unknown {
-  const code =
-    typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : '';
+  const code = isRecord(error) ? error.code : '';
   return code === CHECK_REFUSED ? new BiometricCheckRefused() : error;
 }
 
