@@ -198,8 +198,44 @@ const ACTION_RULES = [
   },
 ];
 
+// Outside data (server answers, stored JSON, push data, route params, native
+// answers) is read through core/narrow, which holds the one record check:
+// elsewhere it is neither checked by hand nor cast to a shape.
+const NARROWING_FILES = ['src/core/narrow.ts', 'src/core/apiTypes.ts'];
+const CAST = ':matches(TSAsExpression, TSTypeAssertion)';
+const JSON_PARSE = "CallExpression[callee.object.name='JSON'][callee.property.name='parse']";
+const NARROW_RULES = [
+  {
+    selector:
+      "BinaryExpression[operator=/^[!=]==?$/]:matches([left.operator='typeof'][right.value='object'], [right.operator='typeof'][left.value='object'])",
+    message: "Check a record with isRecord of core/narrow, not typeof … === 'object'.",
+  },
+  {
+    selector: `${CAST} > TSTypeReference.typeAnnotation[typeName.name='Record'][typeArguments.params.0.type='TSStringKeyword'][typeArguments.params.1.type=/^TS(Unknown|Any)Keyword$/]`,
+    message:
+      'Check a record with isRecord of core/narrow instead of casting it to Record<string, …>.',
+  },
+  {
+    selector: `${CAST}[typeAnnotation.type='TSTypeLiteral'][expression.type=/^(Identifier|MemberExpression)$/]:not([expression.name='globalThis'])`,
+    message:
+      'Read the fields with isRecord of core/narrow instead of casting the value to a shape.',
+  },
+  {
+    selector: `ConditionalExpression[test.callee.name='isRecord'] > ${CAST}.consequent`,
+    message: 'Read the record field by field with core/narrow instead of casting it.',
+  },
+  {
+    selector: `${CAST}[typeAnnotation.type!='TSUnknownKeyword'] > ${JSON_PARSE}.expression`,
+    message: 'JSON.parse gives unknown data: keep it unknown and narrow it with core/narrow.',
+  },
+  {
+    selector: `VariableDeclarator:not([id.typeAnnotation.typeAnnotation.type='TSUnknownKeyword']) > ${JSON_PARSE}.init`,
+    message: 'JSON.parse gives unknown data: declare it `unknown` and narrow it with core/narrow.',
+  },
+];
+
 /** The syntax every source file is held to (the layers add theirs). */
-const SYNTAX_RULES = [...TINT_RULES, ...ACTION_RULES];
+const SYNTAX_RULES = [...TINT_RULES, ...ACTION_RULES, ...NARROW_RULES];
 
 /**
  * The layer's rule for `import()` and `require()`, which no-restricted-imports
@@ -216,6 +252,10 @@ function dynamicImportRules(layer) {
     },
   ];
 }
+
+/** The layer a file (a path from the repository's root) stands in. */
+const layerOf = (file) =>
+  layers.find((layer) => layer.files.some((glob) => file.startsWith(glob.replace('**', ''))));
 
 const ownerFiles = (file) => [
   `${file}.ts`,
@@ -271,13 +311,21 @@ module.exports = defineConfig([
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { '@typescript-eslint/no-restricted-imports': typedImports([NO_SERVICES]) },
   },
+  {
+    // The narrowing functions themselves check records and cast what they have checked.
+    files: NARROWING_FILES,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...SYNTAX_RULES.filter((rule) => !NARROW_RULES.includes(rule)),
+        ...dynamicImportRules(layerOf('src/core/narrow')),
+      ],
+    },
+  },
   ...ownerModules.map(({ file, libraries }) => ({
     files: ownerFiles(file),
     rules: {
-      'no-restricted-imports': restrictedImports(
-        libraries,
-        layers.find((layer) => layer.files.some((glob) => file.startsWith(glob.replace('**', '')))),
-      ),
+      'no-restricted-imports': restrictedImports(libraries, layerOf(file)),
     },
   })),
 ]);

@@ -1,5 +1,6 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
+import { isRecord } from './narrow';
 import { SecureStorageService } from './SecureStorageService';
 import { StorageService } from './StorageService';
 
@@ -25,8 +26,8 @@ export function parseBiometricCredentials(text: string): BiometricCredentials | 
   } catch {
     return null;
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const { email, password } = value as Record<string, unknown>;
+  if (!isRecord(value)) return null;
+  const { email, password } = value;
   if (typeof email !== 'string' || typeof password !== 'string') return null;
   return { email, password };
 }

@@ -2,6 +2,8 @@
 // navigation reference to which the shell binds every navigation container.
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
+import { isRecord } from '../core/narrow';
+
 /** Created once when the app loads and never replaced. */
 export const navigationRef = createNavigationContainerRef();
 
@@ -40,10 +42,8 @@ function pushParams(paramsText: string | undefined): Record<string, unknown> {
   if (paramsText === undefined || paramsText === '') return params;
   try {
     const parsed: unknown = JSON.parse(paramsText);
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-      throw new TypeError('params is not a JSON object');
-    }
-    return { ...(parsed as Record<string, unknown>), fromNotifications: true };
+    if (!isRecord(parsed)) throw new TypeError('params is not a JSON object');
+    return { ...parsed, fromNotifications: true };
   } catch (error) {
     console.warn('[NavigationService] Failed to parse params JSON:', error);
     return params;

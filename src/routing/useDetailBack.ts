@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import { isRecord, oneOf } from '../core/narrow';
 import { canNavigateTo } from './routeAvailability';
 import type { AppRouteParamList, DetailOrigin, DetailReturnTab } from './routes';
 
@@ -12,11 +13,10 @@ const RETURN_TABS: readonly DetailReturnTab[] = ['Documents', 'Schedules'];
 
 /** The origin a detail's params name; anything else in them names none. */
 export function readDetailOrigin(params: unknown): DetailOrigin {
-  if (typeof params !== 'object' || params === null) return {};
-  const { fromNotifications, fromTab } = params as Record<string, unknown>;
+  if (!isRecord(params)) return {};
   const origin: DetailOrigin = {};
-  if (fromNotifications === true) origin.fromNotifications = true;
-  const tab = RETURN_TABS.find((name) => name === fromTab);
+  if (params.fromNotifications === true) origin.fromNotifications = true;
+  const tab = oneOf(params.fromTab, RETURN_TABS);
   if (tab) origin.fromTab = tab;
   return origin;
 }

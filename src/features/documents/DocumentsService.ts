@@ -22,7 +22,6 @@ import {
 } from './documentFiles';
 import { toCategory, toComment, toDocument, toDocumentPage, typedNumber } from './documentReaders';
 import type { PagedResult } from '../../core/apiTypes';
-import type { EntityType } from '../../core/entityTypes';
 import type {
   ApprovalBody,
   CommentAttachment,
@@ -202,7 +201,8 @@ export class DocumentsServiceClass {
     }
   }
 
-  async getCategoriesByEntityType(entityType: EntityType): Promise<DocumentCategory[]> {
+  /** The categories of an owner kind: an `EntityType`, or any other text sent as it stands. */
+  async getCategoriesByEntityType(entityType: string): Promise<DocumentCategory[]> {
     const response = await ApiService.get(
       `/mobile/documents/categories/${encodeURIComponent(entityType)}`,
     );

@@ -68,5 +68,8 @@ describe('documents route params', () => {
       categoryId: undefined,
     });
     expect(odd.entityId).toBeNaN();
+    // A kind the app does not name is kept as given: the screen shows and sends it as it stands.
+    expect(parseDocumentUploadParams({ entityType: 'fornecedor' }).entityType).toBe('fornecedor');
+    expect(parseDocumentUploadParams({ entityType: 7 }).entityType).toBe('');
   });
 });

@@ -2,7 +2,6 @@
 // another screen may send anything): one reader per route, ids by the one
 // id rule (a whole number above zero, or its decimal text).
 import { isRecord, positiveId, text } from '../../core/narrow';
-import type { EntityType } from '../../core/entityTypes';
 
 function fields(params: unknown): Record<string, unknown> {
   return isRecord(params) ? params : {};
@@ -35,8 +34,12 @@ export function parseDocumentViewerParams(params: unknown): DocumentViewerRoute 
 }
 
 export interface DocumentUploadRoute {
-  /** As given: the categories answer for an owner kind the server does not know is empty. */
-  entityType: EntityType;
+  /**
+   * The owner kind as given: an `EntityType` from the app's own screens, any other text
+   * shown and sent as it stands (the categories answer for a kind the server does not
+   * know is empty).
+   */
+  entityType: string;
   /** NaN when the route names no owner; the server then refuses the upload. */
   entityId: number;
   entityName: string;
@@ -48,7 +51,7 @@ export interface DocumentUploadRoute {
 export function parseDocumentUploadParams(params: unknown): DocumentUploadRoute {
   const p = fields(params);
   return {
-    entityType: (text(p.entityType) ?? '') as EntityType,
+    entityType: text(p.entityType) ?? '',
     entityId: Number(p.entityId),
     entityName: text(p.entityName) ?? '',
     personCompanyLinkId: positiveId(p.personCompanyLinkId),

@@ -146,7 +146,8 @@ export interface RejectionBody {
 }
 
 export interface UploadRequest {
-  entity_type: EntityType;
+  /** An `EntityType`; the upload route's text is sent as it stands. */
+  entity_type: string;
   entity_id: number;
   category_id: number;
   document: FilePart;

@@ -1,3 +1,4 @@
+import { isRecord } from '../../core/narrow';
 import type { FiscalData, Person, PersonCompanyLink } from '../../core/PeopleService';
 import { mascararCpf } from '../../utils/brDocuments';
 import type { IdDeItem } from './components/Lista';
@@ -104,7 +105,7 @@ export function vinculoAtual(
 
 function dadosFiscais(pessoa: Person): FiscalData | undefined {
   const fd = pessoa.fiscal_data ?? pessoa.fiscalData;
-  return typeof fd === 'object' && fd !== null ? fd : undefined;
+  return isRecord(fd) ? fd : undefined;
 }
 
 export function valoresDoAutonomo(
@@ -203,9 +204,8 @@ export function corpoDoAutonomo(v: ValoresAutonomo, linkId?: number): Record<str
 /** The server's link choices as links the picker can show. */
 export function paraOSeletor(escolhas: readonly unknown[]): PersonCompanyLink[] {
   const out: PersonCompanyLink[] = [];
-  for (const e of escolhas) {
-    if (typeof e !== 'object' || e === null) continue;
-    const r = e as Record<string, unknown>;
+  for (const r of escolhas) {
+    if (!isRecord(r)) continue;
     const id = typeof r.link_id === 'number' ? r.link_id : Number(r.link_id);
     if (!Number.isFinite(id)) continue;
     const link: PersonCompanyLink = { id, link_type: 'autonomous' };

@@ -1,3 +1,4 @@
+import { isRecord } from '../../core/narrow';
 import type { Person, PersonCompanyLink } from '../../core/PeopleService';
 import { mascararCpf } from '../../utils/brDocuments';
 import type { IdDeItem } from './components/Lista';
@@ -69,10 +70,7 @@ export function editaveis(
   edicao: boolean,
   editableFields: unknown,
 ): Record<CampoRestrito, boolean> {
-  const r =
-    typeof editableFields === 'object' && editableFields !== null
-      ? (editableFields as Record<string, unknown>)
-      : undefined;
+  const r = isRecord(editableFields) ? editableFields : undefined;
   const out = {} as Record<CampoRestrito, boolean>;
   for (const c of CAMPOS_RESTRITOS) out[c] = !edicao || (r !== undefined && r[c] === true);
   return out;

@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { isRecord } from '../../core/narrow';
+
 /** Origins of the public CEP and CNPJ registries, set at build time (app config `extra`). */
 export interface LookupOrigins {
   viaCep: string;
@@ -21,8 +23,7 @@ function origin(value: unknown, fallback: string): string {
 
 export function getLookupOrigins(): LookupOrigins {
   const extra: unknown = Constants.expoConfig?.extra;
-  const source =
-    typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>) : {};
+  const source = isRecord(extra) ? extra : {};
   return {
     viaCep: origin(source.viaCepUrl, DEFAULT_LOOKUP_ORIGINS.viaCep),
     brasilApi: origin(source.brasilApiUrl, DEFAULT_LOOKUP_ORIGINS.brasilApi),

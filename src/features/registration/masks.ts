@@ -3,6 +3,7 @@
 // insert each separator once a character follows it, so one function serves
 // every keystroke and a stored value. Validators give `undefined` when the
 // value is acceptable and otherwise the message for the field.
+import { isRecord } from '../../core/narrow';
 import { cnpjEhValido, mascararCpf, soDigitos } from '../../utils/brDocuments';
 import {
   daysInMonth,
@@ -246,10 +247,9 @@ export function normalizarCatalogo(
   for (const item of lista) {
     let value: string;
     let label: string | undefined;
-    if (item !== null && typeof item === 'object' && !Array.isArray(item)) {
-      const registro = item as Record<string, unknown>;
-      value = textoDe(registro.value);
-      if (registro.label !== undefined && registro.label !== null) label = textoDe(registro.label);
+    if (isRecord(item)) {
+      value = textoDe(item.value);
+      if (item.label !== undefined && item.label !== null) label = textoDe(item.label);
     } else {
       value = textoDe(item);
     }

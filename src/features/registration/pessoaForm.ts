@@ -1,12 +1,13 @@
 // Pieces the employee and self-employed forms share: the person's links of
 // one kind, the current link, and the CPF check.
+import { isRecord } from '../../core/narrow';
 import type { Person, PersonCompanyLink } from '../../core/PeopleService';
 import { cpfEhValido } from '../../utils/brDocuments';
 
 export function vinculosDoTipo(pessoa: Person | undefined, tipo: string): PersonCompanyLink[] {
   const links = pessoa?.company_links;
   if (!Array.isArray(links)) return [];
-  return links.filter((l) => typeof l === 'object' && l !== null && l.link_type === tipo);
+  return links.filter((l) => isRecord(l) && l.link_type === tipo);
 }
 
 /** The CPF rule of both person forms; `travadoSemMudanca` skips the check of a stored CPF. */

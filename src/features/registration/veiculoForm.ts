@@ -1,3 +1,4 @@
+import { isRecord } from '../../core/narrow';
 import type { Vehicle } from '../../core/VehiclesService';
 import type { IdDeItem } from './components/Lista';
 import { erroDoAno, placaEstaCompleta } from './masks';
@@ -51,9 +52,7 @@ export const CAMPOS_COM_LINHA_VEICULO = [
 
 export function valoresDoVeiculo(veiculo: Vehicle): ValoresVeiculo {
   const tipo = veiculo.vehicle_type;
-  const idDoTipo =
-    idDe(veiculo.vehicle_type_id) ??
-    (typeof tipo === 'object' && tipo !== null ? idDe(tipo.id) : undefined);
+  const idDoTipo = idDe(veiculo.vehicle_type_id) ?? (isRecord(tipo) ? idDe(tipo.id) : undefined);
   return {
     entity_type: veiculo.vehicleable_type === 'person' ? 'autonomous' : 'company',
     entity_id: idDe(veiculo.vehicleable_id) ?? null,

@@ -1,5 +1,5 @@
 // Texts and colours that the registry's lists and details share.
-import { bool } from '../../core/narrow';
+import { bool, isRecord } from '../../core/narrow';
 import type { Person } from '../../core/PeopleService';
 import { colors } from '../../ui/theme';
 import { cpfPattern } from '../../utils/brDocuments';
@@ -81,8 +81,8 @@ export function vehicleModelLine(vehicle: {
 /** The type of a vehicle given as a text or as a record with its name. */
 export function vehicleTypeName(type: unknown): string | undefined {
   if (typeof type === 'string') return type || undefined;
-  if (typeof type === 'object' && type !== null && 'name' in type) {
-    const name = (type as { name?: unknown }).name;
+  if (isRecord(type)) {
+    const name = type.name;
     return typeof name === 'string' && name !== '' ? name : undefined;
   }
   return undefined;

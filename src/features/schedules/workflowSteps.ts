@@ -20,10 +20,10 @@ export function removalOf(
   if (kind === 'person') {
     return {
       type: additional ? 'additional_person' : 'person',
-      label: (entry as ScheduleParticipant).name,
+      label: 'name' in entry ? entry.name : '',
     };
   }
-  const plate = (entry as ScheduleVehicle).plate;
+  const plate = 'plate' in entry ? entry.plate : undefined;
   return {
     type: additional ? 'additional_vehicle' : 'vehicle',
     label: plate !== undefined && plate !== '' ? plate : String(entry.id ?? ''),

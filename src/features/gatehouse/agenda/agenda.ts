@@ -1,6 +1,14 @@
 // The gate's agenda of one day: the server's answer read field by field, and
 // the search over its schedules and their people and vehicles.
-import { bool, finiteNumber, isRecord, listOf, positiveId, text } from '../../../core/narrow';
+import {
+  bool,
+  finiteNumber,
+  isRecord,
+  listOf,
+  ownValue,
+  positiveId,
+  text,
+} from '../../../core/narrow';
 import type { SearchableRow } from '../rules/search';
 import { matchesSearch, normalizeSearch } from '../rules/search';
 
@@ -68,9 +76,7 @@ export const AGENDA_STATE_LABELS: Readonly<Record<AgendaState, string>> = {
 };
 
 function stateLabel(state: string): string {
-  return Object.prototype.hasOwnProperty.call(AGENDA_STATE_LABELS, state)
-    ? AGENDA_STATE_LABELS[state as AgendaState]
-    : '';
+  return ownValue(AGENDA_STATE_LABELS, state) ?? '';
 }
 
 const textOr = (value: unknown): string => text(value) ?? '';

@@ -6,20 +6,17 @@ import type * as ExpoCamera from 'expo-camera';
 import { requireOptionalNativeModule } from 'expo';
 import { NativeModules } from 'react-native';
 
+import { isRecord } from '../../../core/narrow';
+
 /** What the reading screens use of the camera: its preview, and its permission state with the request. */
 export type CameraModule = Pick<typeof ExpoCamera, 'CameraView' | 'useCameraPermissions'>;
 
 type TextRecognitionModule = typeof TextRecognitionEngine;
 
-interface RecognitionLine {
-  text?: unknown;
-}
-interface RecognitionBlock {
-  lines?: RecognitionLine[];
-}
+/** The engine's answer: its whole text and its blocks, each still to be read. */
 interface RecognitionResult {
-  text?: unknown;
-  blocks?: RecognitionBlock[];
+  text: unknown;
+  blocks: readonly unknown[];
 }
 
 let capability: boolean | null = null;
@@ -67,7 +64,8 @@ async function recognize(uri: string): Promise<RecognitionResult> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const engine: TextRecognitionModule = require('@react-native-ml-kit/text-recognition');
   const result: unknown = await engine.default.recognize(uri, engine.TextRecognitionScript.LATIN);
-  return typeof result === 'object' && result !== null ? (result as RecognitionResult) : {};
+  if (!isRecord(result)) return { text: undefined, blocks: [] };
+  return { text: result.text, blocks: Array.isArray(result.blocks) ? result.blocks : [] };
 }
 
 const wholeText = (result: RecognitionResult): string =>
@@ -79,10 +77,12 @@ export async function recognizeDocumentLines(uri: string): Promise<string[]> {
   try {
     const result = await recognize(uri);
     let lines: string[] = [];
-    for (const block of Array.isArray(result.blocks) ? result.blocks : []) {
-      for (const line of Array.isArray(block?.lines) ? block.lines : []) {
-        if (line?.text !== undefined && line.text !== null && line.text !== '') {
-          lines.push(String(line.text));
+    for (const block of result.blocks) {
+      const blockLines = isRecord(block) ? block.lines : undefined;
+      for (const line of Array.isArray(blockLines) ? blockLines : []) {
+        const lineText = isRecord(line) ? line.text : undefined;
+        if (lineText !== undefined && lineText !== null && lineText !== '') {
+          lines.push(String(lineText));
         }
       }
     }

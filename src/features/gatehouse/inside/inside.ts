@@ -6,6 +6,7 @@ import {
   isRecord,
   listOf,
   nonEmptyText,
+  oneOf,
   positiveId,
   text,
 } from '../../../core/narrow';
@@ -94,7 +95,6 @@ function textOrNull(value: unknown): string | null {
 
 function toEntry(value: unknown, isPerson: boolean): InsideEntry | undefined {
   if (!isRecord(value)) return undefined;
-  const documentType = text(value.visitor_document_type);
   const driver = isRecord(value.driver) ? value.driver : undefined;
   return {
     person_id: isPerson ? idOrNull(value.person_id) : null,
@@ -110,10 +110,7 @@ function toEntry(value: unknown, isPerson: boolean): InsideEntry | undefined {
     company_id: idOrNull(value.company_id),
     company_name: textOrNull(value.company_name),
     visitor_document: textOrNull(value.visitor_document),
-    visitor_document_type:
-      documentType && (DOCUMENT_TYPES as readonly string[]).includes(documentType)
-        ? (documentType as VisitorDocumentType)
-        : null,
+    visitor_document_type: oneOf(value.visitor_document_type, DOCUMENT_TYPES) ?? null,
     visitor_cpf: textOrNull(value.visitor_cpf),
     visitor_name: textOrNull(value.visitor_name),
     visitor_plate: isPerson ? null : textOrNull(value.visitor_plate),

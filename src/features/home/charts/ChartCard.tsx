@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../../ui/theme';
 import { EmptyChart } from './EmptyChart';
 import { SegmentedPieChart } from './SegmentedPieChart';
-import { type BarData, VerticalBarChart } from './VerticalBarChart';
+import { readBarData, VerticalBarChart } from './VerticalBarChart';
 
 export type ChartKind = 'pie' | 'bar' | 'line';
 
@@ -18,7 +18,7 @@ function chartOf(type: string, data: unknown) {
   if (type === 'pie') return <SegmentedPieChart data={Array.isArray(data) ? data : []} />;
   // A line chart is drawn as bars.
   if (type === 'bar' || type === 'line') {
-    return <VerticalBarChart data={typeof data === 'object' ? (data as BarData) : {}} />;
+    return <VerticalBarChart data={readBarData(data)} />;
   }
   return null;
 }

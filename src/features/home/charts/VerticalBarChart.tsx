@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { isRecord } from '../../../core/narrow';
 import { colors, tint } from '../../../ui/theme';
 import { BarPlot } from './BarPlot';
 import { chartValue, PLOT_HEIGHT } from './chartMath';
@@ -8,6 +9,27 @@ import { EmptyChart } from './EmptyChart';
 export interface BarData {
   labels?: readonly string[];
   datasets?: readonly { data?: readonly unknown[] }[];
+}
+
+/**
+ * A bar chart's block as the server sent it: its lists only. A label that is neither a
+ * text nor a number is left blank, in its place, so the others stay under their bars.
+ */
+export function readBarData(value: unknown): BarData {
+  if (!isRecord(value)) return {};
+  const { labels, datasets } = value;
+  return {
+    labels: Array.isArray(labels)
+      ? labels.map((label) =>
+          typeof label === 'string' || typeof label === 'number' ? String(label) : '',
+        )
+      : undefined,
+    datasets: Array.isArray(datasets)
+      ? datasets.map((set) => ({
+          data: isRecord(set) && Array.isArray(set.data) ? set.data : undefined,
+        }))
+      : undefined,
+  };
 }
 
 const GUTTER = 32;

@@ -1,4 +1,5 @@
 // The arithmetic of the home screen's charts, apart from their drawing.
+import { isRecord } from '../../../core/narrow';
 
 export const PLOT_HEIGHT = 140;
 export const ZERO_BAR_HEIGHT = 2;
@@ -43,14 +44,13 @@ export interface ShareItem {
 export function keptShares(items: readonly unknown[]): ShareItem[] {
   const kept: ShareItem[] = [];
   for (const item of items) {
-    if (typeof item !== 'object' || item === null) continue;
-    const record = item as Record<string, unknown>;
-    const value = record.value;
+    if (!isRecord(item)) continue;
+    const value = item.value;
     if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) continue;
     kept.push({
-      name: typeof record.name === 'string' ? record.name : '',
+      name: typeof item.name === 'string' ? item.name : '',
       value,
-      color: typeof record.color === 'string' && record.color !== '' ? record.color : undefined,
+      color: typeof item.color === 'string' && item.color !== '' ? item.color : undefined,
     });
   }
   return kept;

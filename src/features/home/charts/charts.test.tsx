@@ -87,6 +87,31 @@ describe('ChartCard', () => {
     expect(screen.getByTestId(testID)).toBeTruthy();
   });
 
+  // The dashboard's chart block comes from the server: only its lists are read, and a
+  // label that is no text or number is left blank rather than drawn.
+  it.each<[string, unknown, string[]]>([
+    [
+      'labels of any kind',
+      { labels: ['Hoje', 7, { a: 1 }, null], datasets: [{ data: [1, 2, 3, 4] }] },
+      ['Hoje', '7'],
+    ],
+    ['labels that are no list', { labels: 'Hoje', datasets: [{ data: [1, 2] }] }, []],
+  ])('bars with %s', (_label, data, shown) => {
+    render(<ChartCard title="Título" type="bar" data={data} />);
+    expect(screen.getByTestId('bar-chart')).toBeTruthy();
+    for (const label of shown) expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.queryByText('H')).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ['a list', [bars([3])]],
+    ['data sets that are no list', { datasets: { 0: { data: [3] } } }],
+    ['a data set that is no record', { datasets: [[3]] }],
+  ])('bars from %s draw the empty chart', (_label, data) => {
+    render(<ChartCard title="Título" type="bar" data={data} />);
+    expect(screen.getByTestId('chart-empty')).toBeTruthy();
+  });
+
   it('an unknown kind shows only its title', () => {
     render(<ChartCard title="Título" type="radar" data={bars([3])} />);
     expect(screen.queryByTestId('bar-chart')).toBeNull();

@@ -2,7 +2,7 @@ import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
 import type { Notification } from '../../../core/NotificationsService';
-import { positiveId } from '../../../core/narrow';
+import { isRecord, positiveId } from '../../../core/narrow';
 import { type PushRouteName, type PushTab, ROUTE_TO_TAB } from '../../../routing/NavigationService';
 import type { AppRouteParamList } from '../../../routing/routes';
 
@@ -49,10 +49,7 @@ export function notificationTarget(
   const type = typeof notification.type === 'string' ? notification.type : '';
   if (isRemovalEvent(type)) return null;
   const data: unknown = notification.data;
-  const id =
-    typeof data === 'object' && data !== null
-      ? positiveId((data as Record<string, unknown>).entity_id)
-      : undefined;
+  const id = isRecord(data) ? positiveId(data.entity_id) : undefined;
   if (id === undefined) return null;
   const rule = RULES.find(([prefix]) => type.startsWith(prefix));
   return rule ? rule[1](id) : null;

@@ -1,16 +1,15 @@
 import { useLoad } from '../../../../ui/hooks/useLoad';
 import { getErrorMessage } from '../../../../utils/errorMessages';
 import { DocumentsService } from '../../DocumentsService';
-import type { EntityType } from '../../../../core/entityTypes';
 import type { DocumentCategory } from '../../types';
 
 const NONE: DocumentCategory[] = [];
 
 /**
- * The categories of an owner kind for the upload form, loaded on opening and
- * whenever the kind changes; a failure keeps the list shown until then.
+ * The categories of an owner kind (the route's text as given) for the upload form, loaded
+ * on opening and whenever the kind changes; a failure keeps the list shown until then.
  */
-export function useUploadCategories(entityType: EntityType) {
+export function useUploadCategories(entityType: string) {
   const { data, loading, error, reload } = useLoad(
     () => DocumentsService.getCategoriesByEntityType(entityType),
     [entityType],
