@@ -9,7 +9,10 @@ const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).p
 describe('Card', () => {
   it.each([
     [{}, { padding: 16, borderWidth: undefined }],
-    [{ outlined: true, padding: 'compact' as const }, { padding: 14, borderWidth: 1 }],
+    [
+      { outlined: true, padding: 'compact' as const },
+      { padding: 14, borderWidth: 1 },
+    ],
     [{ padding: 'none' as const }, { padding: undefined, borderWidth: undefined }],
   ])('draws the card look %j, the caller adding its own', (look, expected) => {
     render(

@@ -54,9 +54,7 @@ export function Card(props: CardProps) {
     return (
       <Pressable
         {...rest}
-        style={
-          typeof style === 'function' ? (state) => [look, style(state)] : [look, style]
-        }
+        style={typeof style === 'function' ? (state) => [look, style(state)] : [look, style]}
       />
     );
   }
