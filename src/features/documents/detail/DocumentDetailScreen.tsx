@@ -16,6 +16,7 @@ import ErrorState from '../../../ui/ErrorState';
 import { SkeletonDocumentDetail } from '../../../ui/Skeleton';
 import { BackButton } from '../../../ui/BackButton';
 import { useDetailBack } from '../../../routing/useDetailBack';
+import { cardStyle } from '../../../ui/Card';
 import { colors, getDocumentStatusColor, tint } from '../../../ui/theme';
 import { statusLabel } from './detailFields';
 import { DocumentComments } from './components/DocumentComments';
@@ -162,7 +163,7 @@ export default function DocumentDetailScreen() {
         <TouchableOpacity
           testID="document-preview"
           accessibilityRole="button"
-          style={styles.preview}
+          style={[cardStyle({ outlined: true, padding: 'roomy' }), styles.preview]}
           disabled={!hasFile}
           accessibilityState={{ disabled: !hasFile }}
           onPress={() => openViewer(document)}
@@ -282,14 +283,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     textAlign: 'center',
   },
-  preview: {
-    alignItems: 'center',
-    backgroundColor: colors.card,
-    borderRadius: 12,
-    padding: 24,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
+  preview: { alignItems: 'center' },
   previewAction: { color: colors.primary, fontSize: 16, fontWeight: '600', marginTop: 8 },
   previewDisabled: { color: colors.textSecondary, fontSize: 16, marginTop: 8 },
   previewName: { color: colors.textSecondary, fontSize: 13, marginTop: 4, textAlign: 'center' },
