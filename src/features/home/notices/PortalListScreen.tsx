@@ -5,7 +5,6 @@ import { memo, useCallback } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Pressable,
   RefreshControl,
   StyleSheet,
   Text,
@@ -16,6 +15,7 @@ import type { ListRenderItem } from 'react-native';
 
 import type { AppRouteParamList } from '../../../routing/routes';
 import ErrorState from '../../../ui/ErrorState';
+import { Card } from '../../../ui/Card';
 import { colors, tint } from '../../../ui/theme';
 import { formatDate } from '../../../utils/formatters';
 import { PortalStatusTag } from './components/PortalStatusTag';
@@ -44,7 +44,8 @@ const NoticeRow = memo(function NoticeRow({
 }) {
   const pending = resolveTag(item).kind === 'pending';
   return (
-    <Pressable
+    <Card
+      outlined
       style={[styles.row, pending && styles.rowPending]}
       onPress={() => onPress(item)}
       accessibilityRole="button"
@@ -58,7 +59,7 @@ const NoticeRow = memo(function NoticeRow({
         <PortalStatusTag item={item} />
       </View>
       <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />
-    </Pressable>
+    </Card>
   );
 });
 
@@ -216,11 +217,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    padding: 16,
-    borderRadius: 12,
-    backgroundColor: colors.card,
-    borderWidth: 1,
-    borderColor: colors.border,
   },
   rowPending: {
     borderLeftWidth: 4,
