@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { showAlert } from '../../../ui/alert';
+import { Card } from '../../../ui/Card';
 import { colors, tint } from '../../../ui/theme';
 import { formatCPF } from '../../../utils/formatters';
 import { AddButton, RemoveButton } from './AddButton';
@@ -127,7 +128,7 @@ export function PeopleSections({ state, update, variant, texts }: PeopleSections
 
   return (
     <>
-      <View style={formStyles.section}>
+      <Card style={formStyles.section}>
         <Text style={formStyles.sectionTitle}>Empresa</Text>
         <Text style={formStyles.sectionHint}>Opcional - deixe em branco para autônomos</Text>
         {state.company ? (
@@ -140,9 +141,9 @@ export function PeopleSections({ state, update, variant, texts }: PeopleSections
         ) : (
           <AddButton label="Selecionar Empresa" onPress={() => setDialog('company')} />
         )}
-      </View>
+      </Card>
 
-      <View style={formStyles.section}>
+      <Card style={formStyles.section}>
         <Text style={formStyles.sectionTitle}>Pessoas</Text>
         {state.company ? (
           <>
@@ -203,9 +204,9 @@ export function PeopleSections({ state, update, variant, texts }: PeopleSections
           />
         ))}
         <AddButton label="Adicionar Pessoa Avulsa" onPress={() => setDialog('person')} />
-      </View>
+      </Card>
 
-      <View style={formStyles.section}>
+      <Card style={formStyles.section}>
         <Text style={formStyles.sectionTitle}>Veículos</Text>
         <Text style={formStyles.subTitle}>
           {state.company ? 'Veículos da Empresa' : 'Veículos Cadastrados'}
@@ -234,7 +235,7 @@ export function PeopleSections({ state, update, variant, texts }: PeopleSections
           />
         ))}
         <AddButton label="Adicionar Veículo Avulso" onPress={() => setDialog('walkInVehicle')} />
-      </View>
+      </Card>
 
       <SearchModal<CompanyChoice>
         visible={dialog === 'company'}
