@@ -8,6 +8,7 @@ import { canNavigateTo } from '../../../routing/routeAvailability';
 import type { PortariaStackParamList } from '../../../routing/routes';
 import { Button } from '../../../ui/Button';
 import { CenteredState } from '../../../ui/CenteredState';
+import { Card } from '../../../ui/Card';
 import { colors } from '../../../ui/theme';
 import { GateCard } from './GateCard';
 import { criterionFor, LOOKUP_MODES, type LookupMode } from './lookupModes';
@@ -235,10 +236,16 @@ function Shortcut({
   onPress: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.shortcut}>
+    <Card
+      outlined
+      padding="compact"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.shortcut}
+    >
       <Ionicons name={icon} size={24} color={colors.primary} />
       <Text style={styles.shortcutText}>{label}</Text>
-    </Pressable>
+    </Card>
   );
 }
 
@@ -277,11 +284,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     gap: 6,
-    padding: 14,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.card,
   },
   shortcutText: { color: colors.text, fontSize: 14, fontWeight: '600', textAlign: 'center' },
 });
