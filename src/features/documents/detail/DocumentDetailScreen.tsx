@@ -226,24 +226,22 @@ export default function DocumentDetailScreen() {
 
       {showActions ? (
         <View style={styles.actionBar}>
-          <TouchableOpacity
+          <Button
             testID="document-reject"
-            accessibilityRole="button"
+            variant="danger"
+            label="Rejeitar"
+            icon="close-circle-outline"
             style={[styles.actionButton, { backgroundColor: colors.rejected }]}
             onPress={() => setRejectVisible(true)}
-          >
-            <Ionicons name="close-circle-outline" size={20} color={colors.white} />
-            <Text style={styles.actionText}>Rejeitar</Text>
-          </TouchableOpacity>
-          <TouchableOpacity
+          />
+          <Button
             testID="document-approve"
-            accessibilityRole="button"
+            variant="success"
+            label="Aprovar"
+            icon="checkmark-circle-outline"
             style={[styles.actionButton, { backgroundColor: colors.approved }]}
             onPress={() => setApproveVisible(true)}
-          >
-            <Ionicons name="checkmark-circle-outline" size={20} color={colors.white} />
-            <Text style={styles.actionText}>Aprovar</Text>
-          </TouchableOpacity>
+          />
         </View>
       ) : null}
 
@@ -323,14 +321,5 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.border,
   },
-  actionButton: {
-    flex: 1,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    gap: 6,
-    paddingVertical: 14,
-    borderRadius: 10,
-  },
-  actionText: { color: colors.white, fontSize: 16, fontWeight: '600' },
+  actionButton: { flex: 1 },
 });
