@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { Button } from './Button';
+import { colors } from './theme';
 
 describe('Button', () => {
   it('presses with its label and icon', () => {
@@ -29,5 +32,20 @@ describe('Button', () => {
     expect(screen.queryByText('Enviar')).toBeNull();
     expect(screen.queryByTestId('icon-send')).toBeNull();
     expect(screen.getByRole('button', { name: 'Enviar' })).toBeTruthy();
+  });
+});
+
+describe('Button variants', () => {
+  it.each([
+    ['secondary', colors.primary, colors.primary],
+    ['neutral', colors.border, colors.text],
+    ['dangerOutline', colors.error, colors.error],
+  ] as const)('%s is outlined in its colour and written in its ink', (variant, ring, ink) => {
+    render(<Button label="Sair" variant={variant} onPress={jest.fn()} testID="b" />);
+    expect(StyleSheet.flatten(screen.getByTestId('b').props.style)).toMatchObject({
+      borderWidth: 1,
+      borderColor: ring,
+    });
+    expect(StyleSheet.flatten(screen.getByText('Sair').props.style)).toMatchObject({ color: ink });
   });
 });

@@ -5,7 +5,13 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { colors } from './theme';
 
-export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'success' | 'ghost';
+/**
+ * `secondary` is outlined in the primary colour; `neutral` is outlined in the
+ * border colour with the text colour (a dialog's "Cancelar"); `dangerOutline`
+ * is outlined and written in the error colour (signing out).
+ */
+export type ButtonVariant =
+  'primary' | 'secondary' | 'neutral' | 'danger' | 'dangerOutline' | 'success' | 'ghost';
 
 export interface ButtonProps {
   label: string;
@@ -29,10 +35,30 @@ export interface ButtonProps {
   textStyle?: StyleProp<TextStyle>;
 }
 
+/** The colour of the label, the icon and the spinner. */
+const INK: Record<ButtonVariant, string> = {
+  primary: colors.white,
+  secondary: colors.primary,
+  neutral: colors.text,
+  danger: colors.white,
+  dangerOutline: colors.error,
+  success: colors.white,
+  ghost: colors.primary,
+};
+
+/** The ring of an outlined variant. */
+const RING: Partial<Record<ButtonVariant, string>> = {
+  secondary: colors.primary,
+  neutral: colors.border,
+  dangerOutline: colors.error,
+};
+
 const FILL: Record<ButtonVariant, string> = {
   primary: colors.primary,
   secondary: colors.transparent,
+  neutral: colors.transparent,
   danger: colors.error,
+  dangerOutline: colors.transparent,
   success: colors.success,
   ghost: colors.transparent,
 };
@@ -59,7 +85,8 @@ export function Button({
   textStyle,
 }: ButtonProps) {
   const inactive = disabled || busy;
-  const tint = variant === 'secondary' || variant === 'ghost' ? colors.primary : colors.white;
+  const tint = INK[variant];
+  const ring = RING[variant];
   return (
     <Pressable
       testID={testID}
@@ -71,7 +98,7 @@ export function Button({
       style={({ pressed }) => [
         styles.base,
         { backgroundColor: FILL[variant] },
-        variant === 'secondary' && styles.outlined,
+        ring !== undefined && [styles.outlined, { borderColor: ring }],
         size === 'large' && styles.large,
         inactive && dimWhenDisabled && styles.inactive,
         pressed && !inactive && styles.pressed,
@@ -111,7 +138,6 @@ const styles = StyleSheet.create({
   },
   outlined: {
     borderWidth: 1,
-    borderColor: colors.primary,
   },
   inactive: {
     opacity: 0.5,

@@ -4,7 +4,7 @@
 // `ui/hooks/useAction`, so a second press is ignored while it runs.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { IconName } from './ErrorState';
@@ -44,15 +44,14 @@ export function DialogButtons({
 }: DialogButtonsProps) {
   return (
     <View style={[styles.buttons, style]}>
-      <TouchableOpacity
-        accessibilityRole="button"
-        style={[styles.button, styles.cancel]}
+      <Button
+        variant="neutral"
+        dimWhenDisabled={false}
+        label="Cancelar"
         disabled={submitting}
-        accessibilityState={{ disabled: submitting }}
+        style={styles.button}
         onPress={onCancel}
-      >
-        <Text style={styles.cancelText}>Cancelar</Text>
-      </TouchableOpacity>
+      />
       <Button
         dimWhenDisabled={false}
         testID={confirmTestID}
@@ -144,18 +143,7 @@ const styles = StyleSheet.create({
   title: { color: colors.text, fontSize: 20, fontWeight: 'bold', marginTop: 12 },
   subtitle: { color: colors.textSecondary, fontSize: 14, marginTop: 4, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 24 },
-  button: {
-    flex: 1,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    gap: 6,
-    paddingVertical: 14,
-    borderRadius: 8,
-    minHeight: 48,
-  },
-  cancel: { borderWidth: 1, borderColor: colors.border },
-  cancelText: { color: colors.text, fontSize: 16, fontWeight: '600' },
+  button: { flex: 1 },
   dimmed: { opacity: 0.5 },
   confirmText: { color: colors.white, fontSize: 16, fontWeight: '600' },
 });

@@ -5,6 +5,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { Card } from './Card';
 import { colors } from './theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -19,10 +20,10 @@ export function Section({
   testID?: string;
 }) {
   return (
-    <View style={styles.section} testID={testID}>
+    <Card style={styles.section} testID={testID}>
       {typeof title === 'string' ? <Text style={styles.sectionTitle}>{title}</Text> : title}
       {children}
-    </View>
+    </Card>
   );
 }
 
@@ -86,7 +87,7 @@ export function InfoSub({ children }: { children: string }) {
 }
 
 const styles = StyleSheet.create({
-  section: { backgroundColor: colors.card, borderRadius: 12, padding: 16, marginTop: 16 },
+  section: { marginTop: 16 },
   sectionTitle: { color: colors.text, fontSize: 17, fontWeight: 'bold', marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   icon: { marginRight: 12 },

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Card } from './Card';
 import { colors } from './theme';
 
 const PULSE_HALF_MS = 1000;
@@ -89,7 +90,7 @@ interface StyleOnly {
 
 export function SkeletonCard({ style }: StyleOnly) {
   return (
-    <View style={[styles.card, style]}>
+    <Card style={[styles.card, style]}>
       <View style={styles.row}>
         <SkeletonAvatar size={40} />
         <View style={styles.rowText}>
@@ -98,13 +99,13 @@ export function SkeletonCard({ style }: StyleOnly) {
         </View>
       </View>
       <SkeletonText lines={3} style={styles.section} />
-    </View>
+    </Card>
   );
 }
 
 export function SkeletonDocument({ style }: StyleOnly) {
   return (
-    <View style={[styles.card, style]}>
+    <Card style={[styles.card, style]}>
       <View style={styles.row}>
         <Skeleton width={44} height={44} borderRadius={8} />
         <View style={styles.rowText}>
@@ -118,7 +119,7 @@ export function SkeletonDocument({ style }: StyleOnly) {
         <Skeleton width="30%" height={12} />
         <Skeleton width="25%" height={12} />
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -129,15 +130,15 @@ function SectionTitle() {
 export function SkeletonDocumentDetail() {
   return (
     <View style={styles.screen}>
-      <View style={[styles.card, styles.row]}>
+      <Card style={[styles.card, styles.row]}>
         <Skeleton width={56} height={56} borderRadius={12} />
         <View style={styles.rowText}>
           <Skeleton width="80%" height={18} />
           <Skeleton width="60%" height={14} style={styles.lineGap} />
         </View>
         <Skeleton width={80} height={24} borderRadius={12} />
-      </View>
-      <View style={styles.card}>
+      </Card>
+      <Card style={styles.card}>
         <SectionTitle />
         {(['70%', '60%', '50%'] as const).map((width) => (
           <View key={width} style={[styles.row, styles.infoRow]}>
@@ -145,11 +146,11 @@ export function SkeletonDocumentDetail() {
             <Skeleton width={width} height={14} style={styles.inlineGap} />
           </View>
         ))}
-      </View>
-      <View style={styles.card}>
+      </Card>
+      <Card style={styles.card}>
         <SectionTitle />
         <SkeletonText lines={4} />
-      </View>
+      </Card>
       <View style={styles.actions}>
         <Skeleton width="48%" height={48} borderRadius={8} />
         <Skeleton width="48%" height={48} borderRadius={8} />
@@ -161,11 +162,11 @@ export function SkeletonDocumentDetail() {
 export function SkeletonScheduleDetail() {
   return (
     <View style={styles.screen}>
-      <View style={styles.card}>
+      <Card style={styles.card}>
         <Skeleton width="80%" height={22} />
         <Skeleton width={96} height={24} borderRadius={12} style={styles.section} />
-      </View>
-      <View style={styles.card}>
+      </Card>
+      <Card style={styles.card}>
         {(['60%', '50%'] as const).map((width) => (
           <View key={width} style={[styles.row, styles.infoRow]}>
             <SkeletonAvatar size={32} />
@@ -175,13 +176,13 @@ export function SkeletonScheduleDetail() {
             </View>
           </View>
         ))}
-      </View>
-      <View style={styles.card}>
+      </Card>
+      <Card style={styles.card}>
         <SectionTitle />
         <Skeleton width="90%" height={14} />
         <Skeleton width="70%" height={14} style={styles.lineGap} />
-      </View>
-      <View style={styles.card}>
+      </Card>
+      <Card style={styles.card}>
         <SectionTitle />
         {(['60%', '50%'] as const).map((width) => (
           <View key={width} style={[styles.row, styles.infoRow]}>
@@ -189,7 +190,7 @@ export function SkeletonScheduleDetail() {
             <Skeleton width={width} height={16} style={styles.inlineGap} />
           </View>
         ))}
-      </View>
+      </Card>
     </View>
   );
 }
@@ -199,7 +200,7 @@ const styles = StyleSheet.create({
   lineGap: { marginTop: 8 },
   inlineGap: { marginLeft: 12 },
   screen: { padding: 16 },
-  card: { backgroundColor: colors.card, borderRadius: 12, padding: 16, marginBottom: 12 },
+  card: { marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowText: { flex: 1, marginLeft: 12 },
   infoRow: { marginTop: 12 },

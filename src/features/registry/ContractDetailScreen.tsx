@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NavigationProp, RouteProp } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { positiveId } from '../../core/narrow';
 import type { AppRouteParamList, MoreStackParamList } from '../../routing/routes';
+import { Card } from '../../ui/Card';
 import { colors } from '../../ui/theme';
 import { formatCurrency, formatDate } from '../../utils/formatters';
 import { getContractStatusColor, getContractStatusLabel } from '../../utils/statusLabels';
@@ -132,7 +133,8 @@ export function ContractDetailScreen() {
             ]}
           />
           {stats.measurements.total > 0 ? (
-            <Pressable
+            <Card
+              padding="compact"
               style={styles.measurementsButton}
               accessibilityRole="button"
               onPress={() =>
@@ -145,7 +147,7 @@ export function ContractDetailScreen() {
               <Ionicons name="bar-chart" size={20} color={colors.primary} />
               <Text style={styles.measurementsText}>Ver Todas as Medições</Text>
               <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />
-            </Pressable>
+            </Card>
           ) : null}
         </>
       ) : null}
@@ -252,9 +254,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    backgroundColor: colors.card,
-    borderRadius: 12,
-    padding: 14,
     marginBottom: 16,
   },
   measurementsText: { flex: 1, color: colors.primary, fontSize: 15, fontWeight: '600' },

@@ -5,6 +5,7 @@ import { useAuth } from '../../core/AuthProvider';
 import { ConfigurationService } from '../../core/ConfigurationService';
 import { showAlert } from '../../ui/alert';
 import { ask } from '../../ui/ask';
+import { Card } from '../../ui/Card';
 import { colors } from '../../ui/theme';
 import { Button } from '../../ui/Button';
 import { useAction } from '../../ui/hooks/useAction';
@@ -142,14 +143,14 @@ export function ConfigurationScreen({ onConfigurationComplete }: ConfigurationSc
       />
       <Text style={styles.hint}>URL completa da instalação do Trivon (sem /api/v1 no final)</Text>
 
-      <View style={styles.examples}>
+      <Card style={styles.examples}>
         <Text style={styles.examplesTitle}>Exemplos de URLs válidas:</Text>
         {settings.serverUrlExamples.map((example) => (
           <Text key={example} style={styles.exampleLine}>
             {`• ${example}`}
           </Text>
         ))}
-      </View>
+      </Card>
 
       <View style={styles.switchRow}>
         <View style={styles.switchText}>
@@ -222,9 +223,6 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   examples: {
-    backgroundColor: colors.card,
-    borderRadius: 12,
-    padding: 16,
     marginBottom: 20,
   },
   examplesTitle: {

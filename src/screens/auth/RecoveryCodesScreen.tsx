@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, Share, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Share, StyleSheet, Text } from 'react-native';
 
+import { Card } from '../../ui/Card';
 import { colors } from '../../ui/theme';
 import { Button } from '../../ui/Button';
 import { AuthScreenFrame } from './components/AuthScreenFrame';
@@ -49,13 +50,13 @@ export function RecoveryCodesScreen({ codes, onConfirmed }: RecoveryCodesScreenP
         entrar se você perder o acesso ao aplicativo autenticador.
       </Text>
 
-      <View testID="recovery-codes-list" style={styles.codesBox}>
+      <Card outlined testID="recovery-codes-list" style={styles.codesBox}>
         {codes.map((code, index) => (
           <Text key={`${index}-${code}`} selectable style={styles.code}>
             {code}
           </Text>
         ))}
-      </View>
+      </Card>
 
       <Button
         size="large"
@@ -116,11 +117,6 @@ const styles = StyleSheet.create({
     fontSize: 28,
   },
   codesBox: {
-    backgroundColor: colors.card,
-    borderColor: colors.border,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingVertical: 16,
     paddingHorizontal: 12,
   },
   code: {

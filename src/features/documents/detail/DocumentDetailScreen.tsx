@@ -16,6 +16,7 @@ import ErrorState from '../../../ui/ErrorState';
 import { SkeletonDocumentDetail } from '../../../ui/Skeleton';
 import { BackButton } from '../../../ui/BackButton';
 import { useDetailBack } from '../../../routing/useDetailBack';
+import { cardStyle } from '../../../ui/Card';
 import { colors, getDocumentStatusColor, tint } from '../../../ui/theme';
 import { statusLabel } from './detailFields';
 import { DocumentComments } from './components/DocumentComments';
@@ -162,7 +163,7 @@ export default function DocumentDetailScreen() {
         <TouchableOpacity
           testID="document-preview"
           accessibilityRole="button"
-          style={styles.preview}
+          style={[cardStyle({ outlined: true, padding: 'roomy' }), styles.preview]}
           disabled={!hasFile}
           accessibilityState={{ disabled: !hasFile }}
           onPress={() => openViewer(document)}
@@ -225,24 +226,22 @@ export default function DocumentDetailScreen() {
 
       {showActions ? (
         <View style={styles.actionBar}>
-          <TouchableOpacity
+          <Button
             testID="document-reject"
-            accessibilityRole="button"
+            variant="danger"
+            label="Rejeitar"
+            icon="close-circle-outline"
             style={[styles.actionButton, { backgroundColor: colors.rejected }]}
             onPress={() => setRejectVisible(true)}
-          >
-            <Ionicons name="close-circle-outline" size={20} color={colors.white} />
-            <Text style={styles.actionText}>Rejeitar</Text>
-          </TouchableOpacity>
-          <TouchableOpacity
+          />
+          <Button
             testID="document-approve"
-            accessibilityRole="button"
+            variant="success"
+            label="Aprovar"
+            icon="checkmark-circle-outline"
             style={[styles.actionButton, { backgroundColor: colors.approved }]}
             onPress={() => setApproveVisible(true)}
-          >
-            <Ionicons name="checkmark-circle-outline" size={20} color={colors.white} />
-            <Text style={styles.actionText}>Aprovar</Text>
-          </TouchableOpacity>
+          />
         </View>
       ) : null}
 
@@ -282,14 +281,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     textAlign: 'center',
   },
-  preview: {
-    alignItems: 'center',
-    backgroundColor: colors.card,
-    borderRadius: 12,
-    padding: 24,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
+  preview: { alignItems: 'center' },
   previewAction: { color: colors.primary, fontSize: 16, fontWeight: '600', marginTop: 8 },
   previewDisabled: { color: colors.textSecondary, fontSize: 16, marginTop: 8 },
   previewName: { color: colors.textSecondary, fontSize: 13, marginTop: 4, textAlign: 'center' },
@@ -329,14 +321,5 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.border,
   },
-  actionButton: {
-    flex: 1,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    gap: 6,
-    paddingVertical: 14,
-    borderRadius: 10,
-  },
-  actionText: { color: colors.white, fontSize: 16, fontWeight: '600' },
+  actionButton: { flex: 1 },
 });

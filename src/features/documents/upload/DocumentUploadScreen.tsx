@@ -2,14 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NavigationProp, RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { localDisplayDay } from '../../../utils/dates';
 import type { AppRouteParamList, MainStackParamList } from '../../../routing/routes';
@@ -149,13 +142,7 @@ export default function DocumentUploadScreen() {
       <View style={styles.center}>
         <Ionicons name="alert-circle-outline" size={56} color={colors.error} />
         <Text style={styles.errorText}>{loadError}</Text>
-        <TouchableOpacity
-          accessibilityRole="button"
-          style={styles.retry}
-          onPress={() => void loadCategories()}
-        >
-          <Text style={styles.retryText}>Tentar Novamente</Text>
-        </TouchableOpacity>
+        <Button label="Tentar Novamente" onPress={() => void loadCategories()} />
       </View>
     );
   }
@@ -233,13 +220,6 @@ const styles = StyleSheet.create({
   },
   muted: { color: colors.textSecondary, fontSize: 14 },
   errorText: { color: colors.text, fontSize: 15, textAlign: 'center' },
-  retry: {
-    backgroundColor: colors.primary,
-    borderRadius: 8,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-  },
-  retryText: { color: colors.white, fontSize: 15, fontWeight: '600' },
   send: {
     flexDirection: 'row',
     justifyContent: 'center',

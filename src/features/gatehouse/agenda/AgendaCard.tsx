@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Card } from '../../../ui/Card';
 import { colors } from '../../../ui/theme';
 import { formatDateTime, formatTime } from '../../../utils/formatters';
 import type { AgendaItem, AgendaSchedule } from './agenda';
@@ -116,7 +117,7 @@ export function AgendaCard({
   if (schedule.company) line += ` · ${schedule.company}`;
   if (schedule.starts_at) line += ` · ${formatTime(schedule.starts_at)}`;
   return (
-    <View style={styles.card}>
+    <Card outlined padding="compact" style={styles.card}>
       <Pressable
         testID={`agenda-schedule-${schedule.schedule_id}`}
         accessibilityRole="button"
@@ -147,17 +148,12 @@ export function AgendaCard({
           />
         );
       })}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.card,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: 12,
     marginBottom: 12,
     gap: 8,
   },

@@ -9,6 +9,7 @@ import { Button } from '../../../ui/Button';
 import { CenteredState } from '../../../ui/CenteredState';
 import { SearchBox } from '../../../ui/SearchBox';
 import { useLoad } from '../../../ui/hooks/useLoad';
+import { Card } from '../../../ui/Card';
 import { colors } from '../../../ui/theme';
 import { isLocalToday, localIsoDay, relativeIsoDayText, shiftIsoDay } from '../../../utils/dates';
 import { formatDate } from '../../../utils/formatters';
@@ -157,10 +158,10 @@ export function PortariaAgendaScreen() {
             [summary.awaiting, 'a chegar'],
           ] as const
         ).map(([value, label]) => (
-          <View key={label} style={styles.cell}>
+          <Card key={label} padding="none" style={styles.cell}>
             <Text style={styles.cellValue}>{value}</Text>
             <Text style={styles.muted}>{label}</Text>
-          </View>
+          </Card>
         ))}
       </View>
 
@@ -230,8 +231,6 @@ const styles = StyleSheet.create({
     flexBasis: 'auto',
     alignItems: 'center',
     paddingHorizontal: 8,
-    backgroundColor: colors.card,
-    borderRadius: 10,
     paddingVertical: 10,
   },
   cellValue: { color: colors.text, fontSize: 20, fontWeight: '700' },

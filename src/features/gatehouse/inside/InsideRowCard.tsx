@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../../ui/Button';
+import { Card } from '../../../ui/Card';
 import { colors, tint } from '../../../ui/theme';
 import { formatDateTime } from '../../../utils/formatters';
 import type { InsideRow } from './inside';
@@ -21,7 +22,12 @@ export const InsideRowCard = memo(function InsideRowCard({
   exitDisabled,
 }: InsideRowCardProps) {
   return (
-    <View style={[styles.card, row.longStay && styles.longStay]} testID={`inside-row-${row.key}`}>
+    <Card
+      outlined
+      padding="compact"
+      style={[styles.card, row.longStay && styles.longStay]}
+      testID={`inside-row-${row.key}`}
+    >
       <View style={styles.titleLine}>
         <Text style={styles.label}>{row.label}</Text>
         {row.additional ? <Text style={styles.badge}>avulso</Text> : null}
@@ -63,17 +69,12 @@ export const InsideRowCard = memo(function InsideRowCard({
           style={styles.exit}
         />
       ) : null}
-    </View>
+    </Card>
   );
 });
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.card,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: 12,
     marginBottom: 10,
     gap: 4,
   },

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppRouteParamList } from '../../../routing/routes';
+import { Card } from '../../../ui/Card';
 import { colors } from '../../../ui/theme';
 import { type InsideFigure, usePortariaInsideFigure } from './usePortariaInsideFigure';
 
@@ -17,7 +18,8 @@ export function PortariaInsideCardView({ figure }: { figure: InsideFigure | null
   const navigation = useNavigation<NavigationProp<AppRouteParamList>>();
   if (!figure) return null;
   return (
-    <Pressable
+    <Card
+      outlined
       testID="portaria-inside-card"
       accessibilityRole="button"
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
@@ -32,7 +34,7 @@ export function PortariaInsideCardView({ figure }: { figure: InsideFigure | null
         <Text style={styles.location}>{figure.locationName}</Text>
       </View>
       <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />
-    </Pressable>
+    </Card>
   );
 }
 
@@ -41,11 +43,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    backgroundColor: colors.card,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: 16,
     marginHorizontal: 16,
     marginTop: 12,
   },

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Card } from '../../../ui/Card';
 import { colors } from '../../../ui/theme';
 import { gateRulesLine } from './gateRules';
 import type { Gate } from '../types';
@@ -11,7 +12,7 @@ import type { Gate } from '../types';
  */
 export function GateCard({ gate, onChange }: { gate: Gate | null; onChange?: () => void }) {
   return (
-    <View style={styles.card}>
+    <Card outlined style={styles.card}>
       <Ionicons name="business" size={28} color={colors.primary} />
       <View style={styles.text}>
         <Text style={styles.name}>{gate ? gate.name : 'Selecione o portão'}</Text>
@@ -22,7 +23,7 @@ export function GateCard({ gate, onChange }: { gate: Gate | null; onChange?: () 
           <Text style={styles.link}>Trocar</Text>
         </Pressable>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
@@ -31,11 +32,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    padding: 16,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.card,
   },
   text: { flex: 1, gap: 2 },
   name: { color: colors.text, fontSize: 17, fontWeight: '700' },

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Card } from '../../../ui/Card';
 import { colors, tint } from '../../../ui/theme';
 import type { GateMatch } from '../types';
 
@@ -13,7 +14,7 @@ export interface MatchChoiceProps {
 /** Several schedules fit and the criterion cannot single one out: the operator must pick. */
 export function AmbiguityBox({ matches, onChoose }: Omit<MatchChoiceProps, 'chosenId'>) {
   return (
-    <View style={[styles.box, styles.warningBox]}>
+    <Card outlined padding="compact" style={[styles.box, styles.warningBox]}>
       <Text style={[styles.title, { color: colors.warning }]}>
         Mais de um agendamento corresponde
       </Text>
@@ -38,14 +39,14 @@ export function AmbiguityBox({ matches, onChoose }: Omit<MatchChoiceProps, 'chos
           </Pressable>
         );
       })}
-    </View>
+    </Card>
   );
 }
 
 /** More than one schedule fits: the operator confirms which one, and may change it. */
 export function ChoiceBox({ matches, chosenId, onChoose }: MatchChoiceProps) {
   return (
-    <View style={styles.box}>
+    <Card outlined padding="compact" style={styles.box}>
       <Text style={styles.title}>{matches.length} agendamentos correspondem</Text>
       <Text style={styles.text}>Confira a empresa e o número antes de liberar.</Text>
       {matches.map((match) => {
@@ -74,17 +75,12 @@ export function ChoiceBox({ matches, chosenId, onChoose }: MatchChoiceProps) {
           </Pressable>
         );
       })}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: colors.card,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: 14,
     gap: 8,
     marginBottom: 14,
   },

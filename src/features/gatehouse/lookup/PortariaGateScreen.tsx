@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { PortariaStackParamList } from '../../../routing/routes';
+import { Card } from '../../../ui/Card';
 import { colors } from '../../../ui/theme';
 import { gateRulesLine } from './gateRules';
 import { usePortaria } from '../PortariaProvider';
@@ -26,7 +27,8 @@ export function PortariaGateScreen({ navigation }: Props) {
       renderItem={({ item: gate }) => {
         const selected = gate.id === selectedGate?.id;
         return (
-          <Pressable
+          <Card
+            outlined
             accessibilityRole="radio"
             accessibilityLabel={gate.name}
             accessibilityState={{ checked: selected }}
@@ -43,7 +45,7 @@ export function PortariaGateScreen({ navigation }: Props) {
             {selected ? (
               <Ionicons name="checkmark-circle" size={24} color={colors.primary} />
             ) : null}
-          </Pressable>
+          </Card>
         );
       }}
     />
@@ -57,11 +59,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    padding: 16,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.card,
   },
   rowSelected: { borderColor: colors.primary },
   text: { flex: 1, gap: 2 },

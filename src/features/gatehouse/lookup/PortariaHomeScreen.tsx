@@ -9,6 +9,7 @@ import type { PortariaStackParamList } from '../../../routing/routes';
 import { Button } from '../../../ui/Button';
 import { CenteredState } from '../../../ui/CenteredState';
 import { useOnReturn } from '../../../ui/hooks/useOnReturn';
+import { Card } from '../../../ui/Card';
 import { colors } from '../../../ui/theme';
 import { GateCard } from './GateCard';
 import { criterionFor, LOOKUP_MODES, type LookupMode } from './lookupModes';
@@ -228,10 +229,16 @@ function Shortcut({
   onPress: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.shortcut}>
+    <Card
+      outlined
+      padding="compact"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.shortcut}
+    >
       <Ionicons name={icon} size={24} color={colors.primary} />
       <Text style={styles.shortcutText}>{label}</Text>
-    </Pressable>
+    </Card>
   );
 }
 
@@ -270,11 +277,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     gap: 6,
-    padding: 14,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.card,
   },
   shortcutText: { color: colors.text, fontSize: 14, fontWeight: '600', textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Card } from '../../../ui/Card';
 import { colors } from '../../../ui/theme';
 import type { Direction } from '../types';
 
@@ -54,7 +55,7 @@ export function PortariaTargetRow({
   const action = resolveAction({ authorized, inside, canRegister });
   const buttonLabel = action === 'entrada' ? 'Registrar entrada' : 'Registrar saída';
   return (
-    <View style={styles.card}>
+    <Card outlined padding="compact" style={styles.card}>
       <View style={styles.labelLine}>
         <Text style={styles.label} numberOfLines={1}>
           {label}
@@ -94,17 +95,12 @@ export function PortariaTargetRow({
           <Text style={styles.buttonText}>{buttonLabel}</Text>
         </Pressable>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.card,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: 14,
     gap: 6,
     marginBottom: 10,
   },

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Card } from '../../../ui/Card';
 import { colors, tint } from '../../../ui/theme';
 import type { GateMatch } from '../types';
 
@@ -11,7 +12,7 @@ export function ScheduleMatchCard({ match }: { match: GateMatch }) {
   if (match.type) line += ` · ${match.type}`;
   return (
     <>
-      <View style={styles.card}>
+      <Card outlined padding="compact" style={styles.card}>
         <Text style={styles.title}>{match.title}</Text>
         <Text style={styles.line}>{line}</Text>
         {match.description ? <Text style={styles.text}>{match.description}</Text> : null}
@@ -21,7 +22,7 @@ export function ScheduleMatchCard({ match }: { match: GateMatch }) {
             Contato: {match.contact.name} · {match.contact.phone}
           </Text>
         ) : null}
-      </View>
+      </Card>
       {!match.authorized && match.reason ? <ReasonBox reason={match.reason} /> : null}
     </>
   );
@@ -38,11 +39,6 @@ export function ReasonBox({ reason }: { reason: string }) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.card,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: 14,
     gap: 4,
     marginBottom: 10,
   },

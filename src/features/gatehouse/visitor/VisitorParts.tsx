@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Card } from '../../../ui/Card';
 import { colors } from '../../../ui/theme';
 import { formatCNPJ } from '../../../utils/formatters';
 import type { FixedAccessCompany } from '../types';
@@ -19,7 +20,9 @@ export function VisitorCompanyChoice({ companies, chosen, onChoose }: VisitorCom
       {companies.map((c) => {
         const isChosen = c.id === chosen?.id;
         return (
-          <Pressable
+          <Card
+            outlined
+            padding="compact"
             key={c.id}
             testID={`visitor-company-${c.id}`}
             accessibilityRole="button"
@@ -32,7 +35,7 @@ export function VisitorCompanyChoice({ companies, chosen, onChoose }: VisitorCom
               {c.cnpj ? <Text style={styles.muted}>{formatCNPJ(c.cnpj)}</Text> : null}
             </View>
             {isChosen ? <Ionicons name="checkmark" size={20} color={colors.primary} /> : null}
-          </Pressable>
+          </Card>
         );
       })}
       {chosen?.allow_pending_documents === false ? (
@@ -88,11 +91,6 @@ const styles = StyleSheet.create({
   company: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.card,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: 12,
   },
   companyChosen: { borderColor: colors.primary },
   companyName: { color: colors.text, fontSize: 15, fontWeight: '600' },

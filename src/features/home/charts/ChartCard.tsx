@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { Card } from '../../../ui/Card';
 import { colors } from '../../../ui/theme';
 import { EmptyChart } from './EmptyChart';
 import { SegmentedPieChart } from './SegmentedPieChart';
@@ -26,20 +27,15 @@ function chartOf(type: string, data: unknown) {
 /** A chart under its title. */
 export function ChartCard({ title, type, data }: ChartCardProps) {
   return (
-    <View style={styles.card} testID="chart-card">
+    <Card outlined style={styles.card} testID="chart-card">
       <Text style={styles.title}>{title}</Text>
       {chartOf(type, data)}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    padding: 16,
-    borderRadius: 12,
-    backgroundColor: colors.card,
-    borderWidth: 1,
-    borderColor: colors.border,
     marginBottom: 12,
   },
   title: {

@@ -2,9 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppRouteParamList } from '../../../routing/routes';
+import { Card } from '../../../ui/Card';
 import { colors, tint } from '../../../ui/theme';
 import { PortalCard } from '../notices/components/PortalCard';
 import { useHeaderBell } from '../../../routing/useHeaderBell';
@@ -51,7 +52,8 @@ export function MoreScreen() {
       <Text style={styles.intro}>Acesse informações detalhadas sobre entidades do sistema</Text>
       <View style={styles.grid}>
         {REGISTRY_CARDS.map((card) => (
-          <Pressable
+          <Card
+            outlined
             key={card.route}
             style={styles.card}
             onPress={() => navigation.navigate(card.route)}
@@ -63,7 +65,7 @@ export function MoreScreen() {
             </View>
             <Text style={styles.title}>{card.title}</Text>
             <Text style={styles.description}>{card.description}</Text>
-          </Pressable>
+          </Card>
         ))}
         <PortalCard style={styles.card} />
       </View>
@@ -78,11 +80,6 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   card: {
     width: '48%',
-    backgroundColor: colors.card,
-    borderRadius: 12,
-    padding: 16,
-    borderWidth: 1,
-    borderColor: colors.border,
   },
   tile: {
     width: 52,

@@ -5,7 +5,6 @@ import { memo, useCallback, useEffect } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Pressable,
   RefreshControl,
   StyleSheet,
   Text,
@@ -17,6 +16,7 @@ import type { ListRenderItem } from 'react-native';
 import type { AppRouteParamList } from '../../../routing/routes';
 import ErrorState from '../../../ui/ErrorState';
 import { useOnReturn } from '../../../ui/hooks/useOnReturn';
+import { Card } from '../../../ui/Card';
 import { colors, tint } from '../../../ui/theme';
 import { formatDate } from '../../../utils/formatters';
 import { PortalStatusTag } from './components/PortalStatusTag';
@@ -45,7 +45,8 @@ const NoticeRow = memo(function NoticeRow({
 }) {
   const pending = resolveTag(item).kind === 'pending';
   return (
-    <Pressable
+    <Card
+      outlined
       style={[styles.row, pending && styles.rowPending]}
       onPress={() => onPress(item)}
       accessibilityRole="button"
@@ -59,7 +60,7 @@ const NoticeRow = memo(function NoticeRow({
         <PortalStatusTag item={item} />
       </View>
       <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />
-    </Pressable>
+    </Card>
   );
 });
 
@@ -218,11 +219,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    padding: 16,
-    borderRadius: 12,
-    backgroundColor: colors.card,
-    borderWidth: 1,
-    borderColor: colors.border,
   },
   rowPending: {
     borderLeftWidth: 4,

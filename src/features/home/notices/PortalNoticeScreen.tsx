@@ -2,14 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NavigationProp, RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { AppRouteParamList, MoreStackParamList } from '../../../routing/routes';
 import { showAlert } from '../../../ui/alert';
@@ -17,6 +10,7 @@ import { ErrorBoundary } from '../../../ui/ErrorBoundary';
 import ErrorState from '../../../ui/ErrorState';
 import { useAction } from '../../../ui/hooks/useAction';
 import { useLoad } from '../../../ui/hooks/useLoad';
+import { Button } from '../../../ui/Button';
 import { colors, tint } from '../../../ui/theme';
 import { formatDate, formatDateTime } from '../../../utils/formatters';
 import { confirmAcknowledge } from './confirmAcknowledge';
@@ -138,21 +132,15 @@ export function PortalNoticeScreen() {
             Depois de confirmar, este aviso deixa de aparecer como pendente para você. A confirmação
             não pode ser desfeita.
           </Text>
-          <Pressable
-            style={[styles.confirm, sending && styles.confirmBusy]}
+          <Button
+            variant="success"
+            label="Confirmo que li este aviso"
+            busyLabel="Confirmo que li este aviso"
+            icon="checkmark-circle"
+            busy={sending}
             onPress={() => void confirm(notice)}
-            disabled={sending}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: sending, busy: sending }}
             testID="notice-confirm"
-          >
-            {sending ? (
-              <ActivityIndicator size="small" color={colors.white} />
-            ) : (
-              <Ionicons name="checkmark-circle" size={20} color={colors.white} />
-            )}
-            <Text style={styles.confirmText}>Confirmo que li este aviso</Text>
-          </Pressable>
+          />
         </View>
       ) : null}
       {kind === 'done' ? (
@@ -216,23 +204,6 @@ const styles = StyleSheet.create({
   hint: {
     color: colors.textSecondary,
     fontSize: 13,
-  },
-  confirm: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 14,
-    borderRadius: 10,
-    backgroundColor: colors.success,
-  },
-  confirmBusy: {
-    opacity: 0.6,
-  },
-  confirmText: {
-    color: colors.white,
-    fontSize: 16,
-    fontWeight: '700',
   },
   done: {
     flexDirection: 'row',

@@ -11,6 +11,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { Button } from '../../../ui/Button';
 import { Sheet } from '../../../ui/Sheet';
 import { colors, tints } from '../../../ui/theme';
 
@@ -150,14 +151,12 @@ export function Lista({
         }}
       />
       {multiplo ? (
-        <Pressable
+        <Button
           testID="seletor-concluir"
-          accessibilityRole="button"
+          label="Concluir"
           style={styles.concluir}
           onPress={aoFechar}
-        >
-          <Text style={styles.concluirTexto}>Concluir</Text>
-        </Pressable>
+        />
       ) : null}
     </Sheet>
   );
@@ -220,13 +219,5 @@ const styles = StyleSheet.create({
   linhaNome: { color: colors.text, fontSize: 15 },
   linhaDetalhe: { color: colors.textSecondary, fontSize: 13, marginTop: 2 },
   nada: { color: colors.textSecondary, textAlign: 'center', padding: 24 },
-  concluir: {
-    marginHorizontal: 16,
-    marginTop: 12,
-    backgroundColor: colors.primary,
-    borderRadius: 8,
-    paddingVertical: 12,
-    alignItems: 'center',
-  },
-  concluirTexto: { color: colors.white, fontSize: 16, fontWeight: '600' },
+  concluir: { marginHorizontal: 16, marginTop: 12 },
 });

@@ -5,6 +5,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import { Button } from '../../../ui/Button';
 import { CenteredState } from '../../../ui/CenteredState';
+import { Card } from '../../../ui/Card';
 import { colors, tint } from '../../../ui/theme';
 import { approvalBadge } from '../registryText';
 import type { IconName } from '../../../ui/ErrorState';
@@ -66,10 +67,10 @@ export function DetailPage({
 /** A card of a registry detail, under its title when it has one. */
 export function RegistrySection({ title, children }: { title?: string; children?: ReactNode }) {
   return (
-    <View style={styles.section}>
+    <Card style={styles.section}>
       {title ? <Text style={styles.sectionTitle}>{title}</Text> : null}
       {children}
-    </View>
+    </Card>
   );
 }
 
@@ -147,12 +148,12 @@ export function StatRow({ items }: { items: readonly StatItem[] }) {
   return (
     <View style={styles.statRow}>
       {items.map((item) => (
-        <View key={item.label} style={styles.statCard} testID={`stat-${item.label}`}>
+        <Card padding="none" key={item.label} style={styles.statCard} testID={`stat-${item.label}`}>
           <Text style={[styles.statValue, { color: item.color ?? colors.text }]}>
             {String(item.value)}
           </Text>
           <Text style={styles.statLabel}>{item.label}</Text>
-        </View>
+        </Card>
       ))}
     </View>
   );
@@ -285,7 +286,7 @@ export const detailStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  section: { backgroundColor: colors.card, borderRadius: 12, padding: 16, marginBottom: 16 },
+  section: { marginBottom: 16 },
   sectionTitle: { color: colors.text, fontSize: 16, fontWeight: 'bold', marginBottom: 12 },
   infoRow: {
     flexDirection: 'row',
@@ -303,8 +304,6 @@ const styles = StyleSheet.create({
   statRow: { flexDirection: 'row', gap: 10, marginBottom: 12 },
   statCard: {
     flex: 1,
-    backgroundColor: colors.card,
-    borderRadius: 12,
     paddingVertical: 14,
     alignItems: 'center',
   },

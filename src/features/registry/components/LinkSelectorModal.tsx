@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PersonCompanyLink } from '../../../core/PeopleService';
+import { Button } from '../../../ui/Button';
 import { Sheet } from '../../../ui/Sheet';
 import { colors, tint } from '../../../ui/theme';
 import { isOn } from '../registryText';
@@ -98,9 +99,7 @@ export function LinkSelectorModal({
         ))}
       </ScrollView>
       <View style={styles.footer}>
-        <Pressable style={styles.cancel} onPress={onCancel} accessibilityRole="button">
-          <Text style={styles.cancelText}>Cancelar</Text>
-        </Pressable>
+        <Button variant="neutral" label="Cancelar" onPress={onCancel} />
       </View>
     </Sheet>
   );
@@ -143,12 +142,4 @@ const styles = StyleSheet.create({
   rowTitle: { color: colors.text, fontSize: 15, fontWeight: '600' },
   rowDetail: { color: colors.textSecondary, fontSize: 13, marginTop: 2 },
   footer: { paddingHorizontal: 16, paddingTop: 8 },
-  cancel: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 10,
-    paddingVertical: 12,
-    alignItems: 'center',
-  },
-  cancelText: { color: colors.text, fontSize: 15, fontWeight: '600' },
 });

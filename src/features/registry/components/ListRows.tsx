@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Company } from '../../../core/CompaniesService';
 import type { Person } from '../../../core/PeopleService';
 import type { Vehicle } from '../../../core/VehiclesService';
 import type { IconName } from '../../../ui/ErrorState';
+import { Card } from '../../../ui/Card';
 import { colors, tint } from '../../../ui/theme';
 import { formatCPF, formatCurrency, initialsOfFirstTwoParts } from '../../../utils/formatters';
 import {
@@ -45,7 +46,8 @@ function RowFrame({
   fixedHeight?: boolean;
 }) {
   return (
-    <Pressable
+    <Card
+      padding="compact"
       style={[styles.card, fixedHeight && styles.fixed]}
       onPress={onPress}
       accessibilityRole="button"
@@ -54,7 +56,7 @@ function RowFrame({
       {leading}
       <View style={styles.body}>{children}</View>
       <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />
-    </Pressable>
+    </Card>
   );
 }
 
@@ -204,9 +206,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    backgroundColor: colors.card,
-    borderRadius: 12,
-    padding: 14,
     marginBottom: 10,
   },
   leading: {

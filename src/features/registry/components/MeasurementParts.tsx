@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Card } from '../../../ui/Card';
 import { colors, tint } from '../../../ui/theme';
 import { formatCurrency, formatDate } from '../../../utils/formatters';
 import type { ContractMeasurement, ContractPerformance } from '../ContractsService';
@@ -35,7 +36,7 @@ export function PerformanceHeader({ performance }: { performance: ContractPerfor
   const percentage = performance.execution.execution_percentage || 0;
   const timeline = performance.timeline;
   return (
-    <View style={styles.card} testID="measurements-performance">
+    <Card style={styles.card} testID="measurements-performance">
       <Text style={styles.cardTitle}>Execução do Contrato</Text>
       <View style={styles.barRow}>
         <View style={styles.track}>
@@ -73,7 +74,7 @@ export function PerformanceHeader({ performance }: { performance: ContractPerfor
           ) : null}
         </View>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
@@ -94,7 +95,7 @@ export function MeasurementCard({ measurement }: { measurement: ContractMeasurem
   const percentage = measurement.percentage || 0;
   const share = shareColors(percentage);
   return (
-    <View style={styles.card} testID={`measurement-${measurement.id}`}>
+    <Card style={styles.card} testID={`measurement-${measurement.id}`}>
       <View style={styles.top}>
         <Ionicons name="calendar-outline" size={16} color={colors.textSecondary} />
         <Text style={styles.period}>
@@ -138,12 +139,12 @@ export function MeasurementCard({ measurement }: { measurement: ContractMeasurem
         </Text>
       ) : null}
       <Text style={styles.created}>{`Criado em ${formatDate(measurement.created_at)}`}</Text>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.card, borderRadius: 12, padding: 16, marginBottom: 12 },
+  card: { marginBottom: 12 },
   cardTitle: { color: colors.text, fontSize: 16, fontWeight: 'bold', marginBottom: 12 },
   barRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   track: {

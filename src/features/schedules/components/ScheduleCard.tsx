@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { hasText } from '../../../core/narrow';
+import { Card } from '../../../ui/Card';
 import { colors } from '../../../ui/theme';
 import { formatDate } from '../../../utils/formatters';
 import { scheduleStatusColor, scheduleStatusLabel } from '../labels';
@@ -41,7 +42,8 @@ export const ScheduleCard = memo(function ScheduleCard({ schedule, onPress }: Sc
   const people = schedule.people_count ?? 0;
   const vehicles = schedule.vehicles_count ?? 0;
   return (
-    <Pressable
+    <Card
+      padding="none"
       testID={`schedule-card-${String(schedule.id)}`}
       accessibilityRole="button"
       onPress={() => onPress(schedule)}
@@ -109,7 +111,7 @@ export const ScheduleCard = memo(function ScheduleCard({ schedule, onPress }: Sc
         color={colors.textSecondary}
         style={styles.chevron}
       />
-    </Pressable>
+    </Card>
   );
 });
 
@@ -117,8 +119,6 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.card,
-    borderRadius: 12,
     marginHorizontal: 16,
     marginBottom: 12,
     overflow: 'hidden',

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { Card } from '../../../ui/Card';
 import { colors } from '../../../ui/theme';
 import { AddButton, RemoveButton } from './AddButton';
 import { attachmentSizeOrBlank, MAX_ATTACHMENTS } from './formFiles';
@@ -20,7 +21,7 @@ export function AttachmentsSection({
   onRemove: (index: number) => void;
 }) {
   return (
-    <View style={formStyles.section}>
+    <Card style={formStyles.section}>
       <Text style={formStyles.sectionTitle}>Anexos</Text>
       <Text style={formStyles.sectionHint}>Máximo 10 arquivos, 20MB cada</Text>
       {attachments.map((file, index) => {
@@ -52,7 +53,7 @@ export function AttachmentsSection({
       {attachments.length < MAX_ATTACHMENTS ? (
         <AddButton label="Adicionar Anexo" icon="attach" onPress={onAdd} />
       ) : null}
-    </View>
+    </Card>
   );
 }
 

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import DatePicker from '../../../ui/DatePicker';
+import { Card } from '../../../ui/Card';
 import { colors } from '../../../ui/theme';
 import { localClockText, localDisplayDay } from '../../../utils/dates';
 import { withClock, withDay } from './formDates';
@@ -80,7 +81,7 @@ export function DateTimeSection({
   };
 
   return (
-    <View style={formStyles.section}>
+    <Card style={formStyles.section}>
       <Text style={formStyles.sectionTitle}>Data e Hora</Text>
       <View style={styles.pair}>
         <PickerButton
@@ -117,7 +118,7 @@ export function DateTimeSection({
       </View>
       {endError ? <Text style={styles.error}>{endError}</Text> : null}
       {open ? picker(open) : null}
-    </View>
+    </Card>
   );
 }
 

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { showAlert } from '../../../ui/alert';
+import { Card } from '../../../ui/Card';
 import { colors, tint } from '../../../ui/theme';
 import { formatCPF, initialsOfFirstTwoParts } from '../../../utils/formatters';
 import { AddButton, RemoveButton } from './AddButton';
@@ -126,7 +127,7 @@ export function PeopleSections({ state, update, variant, texts }: PeopleSections
 
   return (
     <>
-      <View style={formStyles.section}>
+      <Card style={formStyles.section}>
         <Text style={formStyles.sectionTitle}>Empresa</Text>
         <Text style={formStyles.sectionHint}>Opcional - deixe em branco para autônomos</Text>
         {state.company ? (
@@ -139,9 +140,9 @@ export function PeopleSections({ state, update, variant, texts }: PeopleSections
         ) : (
           <AddButton label="Selecionar Empresa" onPress={() => setDialog('company')} />
         )}
-      </View>
+      </Card>
 
-      <View style={formStyles.section}>
+      <Card style={formStyles.section}>
         <Text style={formStyles.sectionTitle}>Pessoas</Text>
         {state.company ? (
           <>
@@ -202,9 +203,9 @@ export function PeopleSections({ state, update, variant, texts }: PeopleSections
           />
         ))}
         <AddButton label="Adicionar Pessoa Avulsa" onPress={() => setDialog('person')} />
-      </View>
+      </Card>
 
-      <View style={formStyles.section}>
+      <Card style={formStyles.section}>
         <Text style={formStyles.sectionTitle}>Veículos</Text>
         <Text style={formStyles.subTitle}>
           {state.company ? 'Veículos da Empresa' : 'Veículos Cadastrados'}
@@ -233,7 +234,7 @@ export function PeopleSections({ state, update, variant, texts }: PeopleSections
           />
         ))}
         <AddButton label="Adicionar Veículo Avulso" onPress={() => setDialog('walkInVehicle')} />
-      </View>
+      </Card>
 
       <SearchModal<CompanyChoice>
         visible={dialog === 'company'}

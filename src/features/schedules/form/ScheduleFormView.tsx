@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { Button } from '../../../ui/Button';
+import { Card } from '../../../ui/Card';
 import { colors } from '../../../ui/theme';
 import type { CustomFieldDefinition } from '../types';
 import { AttachmentsSection } from './AttachmentsSection';
@@ -115,7 +116,7 @@ export function ScheduleFormView({
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <View style={formStyles.section}>
+        <Card style={formStyles.section}>
           <Text style={formStyles.sectionTitle}>Informações Básicas</Text>
           <CustomPicker
             label="Unidade Organizacional"
@@ -166,7 +167,7 @@ export function ScheduleFormView({
               testID="schedule-approver"
             />
           ) : null}
-        </View>
+        </Card>
 
         <DateTimeSection
           start={form.start}
@@ -179,10 +180,10 @@ export function ScheduleFormView({
         <PeopleSections state={form} update={update} variant={variant} texts={texts} />
 
         {definitions.length > 0 ? (
-          <View style={formStyles.section}>
+          <Card style={formStyles.section}>
             <Text style={formStyles.sectionTitle}>Informações Adicionais</Text>
             {definitions.map((definition) => renderCustomField(definition, customFieldContext))}
-          </View>
+          </Card>
         ) : null}
 
         <AttachmentsSection
@@ -192,7 +193,7 @@ export function ScheduleFormView({
           onRemove={onRemoveAttachment}
         />
 
-        <View style={formStyles.section}>
+        <Card style={formStyles.section}>
           <Text style={formStyles.sectionTitle}>Observações</Text>
           <CustomTextInput
             label="Pessoa de Contato"
@@ -227,7 +228,7 @@ export function ScheduleFormView({
             value={form.sendAttachmentsByEmail}
             onChange={(sendAttachmentsByEmail) => set({ sendAttachmentsByEmail })}
           />
-        </View>
+        </Card>
 
         <Button
           testID="schedule-submit"

@@ -5,9 +5,6 @@ import { colors } from '../../../ui/theme';
 /** Styles shared by the sections of the schedule forms. */
 export const formStyles = StyleSheet.create({
   section: {
-    backgroundColor: colors.card,
-    borderRadius: 12,
-    padding: 16,
     marginBottom: 16,
   },
   sectionTitle: { color: colors.text, fontSize: 17, fontWeight: '700', marginBottom: 12 },

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { isFilled } from '../../../../core/narrow';
+import { Card } from '../../../../ui/Card';
 import { colors } from '../../../../ui/theme';
 import { formatDateTime } from '../../../../utils/formatters';
 import type { DocumentComment } from '../../types';
@@ -54,7 +55,7 @@ export function DocumentComments({
 }: DocumentCommentsProps) {
   const remaining = total - comments.length;
   return (
-    <View style={styles.section}>
+    <Card style={styles.section}>
       <View style={styles.commentsHeader}>
         <Text style={styles.sectionTitle}>
           {total === 0 ? 'Comentários' : `Comentários (${total})`}
@@ -106,12 +107,12 @@ export function DocumentComments({
           <Text style={styles.emptyText}>Seja o primeiro a comentar</Text>
         </View>
       )}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { backgroundColor: colors.card, borderRadius: 12, padding: 16, marginTop: 16 },
+  section: { marginTop: 16 },
   sectionTitle: { color: colors.text, fontSize: 17, fontWeight: 'bold', marginBottom: 12 },
   commentsHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   addButton: { flexDirection: 'row', alignItems: 'center', gap: 4, marginBottom: 12 },

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { isFilled } from '../../../../core/narrow';
 import { InfoRow, InfoSub, Section } from '../../../../ui/InfoRow';
+import { Card } from '../../../../ui/Card';
 import { colors, tint } from '../../../../ui/theme';
 import { formatDate, formatDateTime, formatFileSize } from '../../../../utils/formatters';
 import { ownerKindLabel } from '../detailFields';
@@ -85,27 +86,27 @@ export function DocumentInfoSections({ document }: { document: Document }) {
       </Section>
 
       {document.status === 'rejected' && isFilled(document.rejection_reason) ? (
-        <View style={styles.section}>
+        <Card style={styles.section}>
           <Text style={styles.sectionTitle}>Motivo da Rejeição</Text>
           <View style={styles.rejectionBox}>
             <Ionicons name="alert-circle" size={20} color={colors.rejected} />
             <Text style={styles.rejectionText}>{document.rejection_reason}</Text>
           </View>
-        </View>
+        </Card>
       ) : null}
 
       {isFilled(document.observation) ? (
-        <View style={styles.section}>
+        <Card style={styles.section}>
           <Text style={styles.sectionTitle}>Observação</Text>
           <Text style={styles.observation}>{document.observation}</Text>
-        </View>
+        </Card>
       ) : null}
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { backgroundColor: colors.card, borderRadius: 12, padding: 16, marginTop: 16 },
+  section: { marginTop: 16 },
   sectionTitle: { color: colors.text, fontSize: 17, fontWeight: 'bold', marginBottom: 12 },
   rejectionBox: {
     flexDirection: 'row',

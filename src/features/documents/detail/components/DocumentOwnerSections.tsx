@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { isFilled, positiveId } from '../../../../core/narrow';
 import { InfoRow, Section } from '../../../../ui/InfoRow';
+import { Card } from '../../../../ui/Card';
 import { colors, tint } from '../../../../ui/theme';
 import { linkKindLabel, nameOf } from '../detailFields';
 import type { Document, DocumentCompanyLink } from '../../types';
@@ -74,7 +75,7 @@ export function DocumentOwnerSections({
       </Section>
 
       {links.length > 0 ? (
-        <View style={styles.section}>
+        <Card style={styles.section}>
           <Text style={styles.sectionTitle}>Vínculos com Empresas</Text>
           {links.map((link: DocumentCompanyLink, index: number) => {
             const opens = registryOpens && isFilled(link.company_id);
@@ -109,14 +110,14 @@ export function DocumentOwnerSections({
               </TouchableOpacity>
             );
           })}
-        </View>
+        </Card>
       ) : null}
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { backgroundColor: colors.card, borderRadius: 12, padding: 16, marginTop: 16 },
+  section: { marginTop: 16 },
   sectionTitle: { color: colors.text, fontSize: 17, fontWeight: 'bold', marginBottom: 12 },
   infoBody: { flex: 1 },
   link: { color: colors.primary },

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Card } from '../../../../ui/Card';
 import { colors, getDocumentStatusColor, tint } from '../../../../ui/theme';
 import { formatDate } from '../../../../utils/formatters';
 import type { Document } from '../../types';
@@ -28,7 +29,9 @@ export const DocumentCard = memo(function DocumentCard({ document, onPress }: Do
   const comments = document.comments_count ?? 0;
 
   return (
-    <Pressable
+    <Card
+      outlined
+      padding="compact"
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       onPress={() => onPress(document)}
       accessibilityRole="button"
@@ -78,7 +81,7 @@ export const DocumentCard = memo(function DocumentCard({ document, onPress }: Do
         ) : null}
         <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} />
       </View>
-    </Pressable>
+    </Card>
   );
 });
 
@@ -86,13 +89,8 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.card,
-    borderRadius: 12,
-    padding: 14,
     marginHorizontal: 16,
     marginBottom: 10,
-    borderWidth: 1,
-    borderColor: colors.border,
   },
   pressed: {
     opacity: 0.8,

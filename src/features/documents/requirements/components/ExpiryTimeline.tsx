@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '../../../../ui/ErrorState';
+import { Card } from '../../../../ui/Card';
 import { colors, tint } from '../../../../ui/theme';
 import { formatDate } from '../../../../utils/formatters';
 import { useExpiringRequirements } from '../hooks/useExpiringRequirements';
@@ -119,7 +120,7 @@ export function ExpiryTimelineView({
   if (failed || items.length === 0) return null;
 
   return (
-    <View style={cardStyles.card} testID="expiry-timeline">
+    <Card outlined style={cardStyles.card} testID="expiry-timeline">
       <CollapsibleHeader open={open} onToggle={() => setOpen((value) => !value)}>
         <Ionicons name="time-outline" size={20} color={colors.warning} />
         <Text style={styles.title}>Próximos Vencimentos</Text>
@@ -173,7 +174,7 @@ export function ExpiryTimelineView({
           })}
         </View>
       ) : null}
-    </View>
+    </Card>
   );
 }
 

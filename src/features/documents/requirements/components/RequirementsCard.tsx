@@ -30,13 +30,6 @@ export function CollapsibleHeader({ open, onToggle, children }: CollapsibleHeade
 }
 
 export const cardStyles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.card,
-    borderRadius: 12,
-    padding: 16,
-    marginBottom: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
+  card: { marginBottom: 12 },
   header: { flexDirection: 'row', alignItems: 'center' },
 });

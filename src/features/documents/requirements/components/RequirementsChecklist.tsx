@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '../../../../ui/ErrorState';
+import { Card } from '../../../../ui/Card';
 import { colors, tint } from '../../../../ui/theme';
 import {
   getRequirementStatusColor,
@@ -148,23 +149,23 @@ export function RequirementsChecklistView({
 
   if (loading) {
     return (
-      <View style={[cardStyles.card, styles.stateBox]}>
+      <Card outlined style={[cardStyles.card, styles.stateBox]}>
         <ActivityIndicator size="small" color={colors.primary} />
         <Text style={styles.stateText}>Carregando conformidade...</Text>
-      </View>
+      </Card>
     );
   }
 
   if (error) {
     return (
-      <View style={[cardStyles.card, styles.errorBox]}>
+      <Card outlined style={[cardStyles.card, styles.errorBox]}>
         <Ionicons name="alert-circle-outline" size={24} color={colors.error} />
         <Text style={styles.errorText}>{error}</Text>
         <Pressable accessibilityRole="button" style={styles.retryButton} onPress={load}>
           <Ionicons name="refresh" size={16} color={colors.white} />
           <Text style={styles.retryText}>Tentar Novamente</Text>
         </Pressable>
-      </View>
+      </Card>
     );
   }
 
@@ -175,7 +176,7 @@ export function RequirementsChecklistView({
   const tone = complianceColor(percentage);
 
   return (
-    <View style={cardStyles.card} testID="requirements-checklist">
+    <Card outlined style={cardStyles.card} testID="requirements-checklist">
       <CollapsibleHeader open={open} onToggle={() => setOpen((value) => !value)}>
         <View style={[styles.percentCircle, { borderColor: tone }]}>
           <Text style={[styles.percentText, { color: tone }]}>{`${percentage}%`}</Text>
@@ -215,7 +216,7 @@ export function RequirementsChecklistView({
           </Pressable>
         </View>
       ) : null}
-    </View>
+    </Card>
   );
 }
 

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import DatePicker from '../../../../ui/DatePicker';
+import { Card } from '../../../../ui/Card';
 import { colors } from '../../../../ui/theme';
 import { formatSizeOneDecimal } from '../../../../utils/formatters';
 import type { DocumentCategory, FilePart } from '../../types';
@@ -10,13 +11,13 @@ import { parseDisplayDate } from '../uploadForm';
 /** Who the document is sent for: the kind of record and its name. */
 export function UploadTarget({ kind, name }: { kind: string; name: string | undefined }) {
   return (
-    <View style={styles.infoCard}>
+    <Card style={styles.infoCard}>
       <Ionicons name="information-circle" size={24} color={colors.primary} />
       <View style={styles.flex}>
         <Text style={styles.infoKind}>{kind}</Text>
         <Text style={styles.infoName}>{name}</Text>
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -169,9 +170,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    backgroundColor: colors.card,
-    borderRadius: 12,
-    padding: 16,
   },
   infoKind: { color: colors.textSecondary, fontSize: 12 },
   infoName: { color: colors.text, fontSize: 16, fontWeight: '600', marginTop: 2 },

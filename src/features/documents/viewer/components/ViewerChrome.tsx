@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppRouteParamList, DocumentsStackParamList } from '../../../../routing/routes';
+import { Button } from '../../../../ui/Button';
 import { colors, tints } from '../../../../ui/theme';
 import { parseDocumentViewerParams } from '../../routeParams';
 
@@ -56,9 +57,7 @@ export function ViewerError({ message, onRetry }: { message: string; onRetry: ()
       <Ionicons name="alert-circle-outline" size={56} color={colors.error} />
       <Text style={styles.errorTitle}>Não foi possível carregar o documento</Text>
       <Text style={styles.errorText}>{message}</Text>
-      <TouchableOpacity accessibilityRole="button" style={styles.retry} onPress={onRetry}>
-        <Text style={styles.retryText}>Tentar Novamente</Text>
-      </TouchableOpacity>
+      <Button label="Tentar Novamente" style={styles.retry} onPress={onRetry} />
     </View>
   );
 }
@@ -173,13 +172,8 @@ const styles = StyleSheet.create({
   errorTitle: { color: colors.text, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   errorText: { color: colors.textSecondary, fontSize: 14, textAlign: 'center' },
   retry: {
-    backgroundColor: colors.primary,
-    borderRadius: 8,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
     marginTop: 8,
   },
-  retryText: { color: colors.white, fontSize: 15, fontWeight: '600' },
   muted: { color: colors.textSecondary, fontSize: 14 },
   overlay: {
     ...StyleSheet.absoluteFill,

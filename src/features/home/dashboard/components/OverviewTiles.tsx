@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { PushRouteName, PushTab } from '../../../../routing/NavigationService';
+import { Card } from '../../../../ui/Card';
 import { colors, tint } from '../../../../ui/theme';
 import type { DashboardFigures } from '../dashboardCounters';
 
@@ -20,7 +21,8 @@ export interface Tile {
 
 function TileButton({ tile, onPress }: { tile: Tile; onPress: (tile: Tile) => void }) {
   return (
-    <Pressable
+    <Card
+      outlined
       style={styles.tile}
       onPress={() => onPress(tile)}
       accessibilityRole="button"
@@ -32,7 +34,7 @@ function TileButton({ tile, onPress }: { tile: Tile; onPress: (tile: Tile) => vo
       </View>
       <Text style={styles.tileValue}>{String(tile.value)}</Text>
       <Text style={styles.tileLabel}>{tile.label}</Text>
-    </Pressable>
+    </Card>
   );
 }
 
@@ -118,11 +120,6 @@ const styles = StyleSheet.create({
   },
   tile: {
     width: '48%',
-    padding: 16,
-    borderRadius: 12,
-    backgroundColor: colors.card,
-    borderWidth: 1,
-    borderColor: colors.border,
   },
   tileIcon: {
     width: 40,

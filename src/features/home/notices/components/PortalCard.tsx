@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { AppRouteParamList } from '../../../../routing/routes';
 import { countBadgeText } from '../../../../ui/NotificationsBell';
+import { Card } from '../../../../ui/Card';
 import { colors, tint } from '../../../../ui/theme';
 import { usePortal } from '../PortalProvider';
 
@@ -25,8 +26,9 @@ export function PortalCard({ style }: PortalCardProps) {
   if (unavailable) return null;
   const badge = countBadgeText(pending);
   return (
-    <Pressable
-      style={[styles.card, style]}
+    <Card
+      outlined
+      style={style}
       onPress={() => navigation.navigate('PortalList')}
       accessibilityRole="button"
       accessibilityLabel="Portal de Informações"
@@ -42,18 +44,11 @@ export function PortalCard({ style }: PortalCardProps) {
       </View>
       <Text style={styles.title}>Portal de Informações</Text>
       <Text style={styles.description}>Avisos da administração</Text>
-    </Pressable>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    padding: 16,
-    borderRadius: 12,
-    backgroundColor: colors.card,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
   tile: {
     width: 52,
     height: 52,

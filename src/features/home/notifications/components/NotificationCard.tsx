@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Notification } from '../../../../core/NotificationsService';
+import { Card } from '../../../../ui/Card';
 import { colors, getNotificationPriorityColor, tint } from '../../../../ui/theme';
 import { formatRelativeDate } from '../../../../utils/formatters';
 import { isUnread, notificationIcon } from '../notificationTargets';
@@ -28,7 +29,9 @@ export const NotificationCard = memo(function NotificationCard({
   const unread = isUnread(notification);
   const tone = getNotificationPriorityColor(notification.priority);
   return (
-    <Pressable
+    <Card
+      outlined
+      padding="compact"
       onPress={onPress}
       style={({ pressed }) => [styles.card, unread && styles.unread, pressed && styles.pressed]}
       accessibilityRole="button"
@@ -55,7 +58,7 @@ export const NotificationCard = memo(function NotificationCard({
       {unread ? (
         <View style={styles.dot} testID={`notification-unread-${notification.id}`} />
       ) : null}
-    </Pressable>
+    </Card>
   );
 });
 
@@ -85,11 +88,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    padding: 14,
-    borderRadius: 12,
-    backgroundColor: colors.card,
-    borderWidth: 1,
-    borderColor: colors.border,
   },
   unread: {
     backgroundColor: tint(colors.primary, 'trace'),

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Card } from '../../../../ui/Card';
 import { colors, tint } from '../../../../ui/theme';
 import { initialsOfFirstTwoParts } from '../../../../utils/formatters';
 
@@ -46,7 +47,9 @@ export function ProfileSection({ title, children }: { title: string; children: R
   return (
     <View style={styles.section}>
       <Text style={styles.sectionTitle}>{title}</Text>
-      <View style={styles.sectionBody}>{children}</View>
+      <Card outlined padding="none" style={styles.sectionBody}>
+        {children}
+      </Card>
     </View>
   );
 }
@@ -73,13 +76,13 @@ export function StatCard({
   icon: IconName;
 }) {
   return (
-    <View style={styles.statCard}>
+    <Card outlined padding="compact" style={styles.statCard}>
       <View style={[styles.statIcon, { backgroundColor: tint(color, 'soft') }]}>
         <Ionicons name={icon} size={22} color={color} />
       </View>
       <Text style={[styles.statValue, { color }]}>{String(value)}</Text>
       <Text style={styles.statLabel}>{label}</Text>
-    </View>
+    </Card>
   );
 }
 
@@ -177,10 +180,6 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   sectionBody: {
-    borderRadius: 12,
-    backgroundColor: colors.card,
-    borderWidth: 1,
-    borderColor: colors.border,
     overflow: 'hidden',
   },
   infoRow: {
@@ -199,11 +198,6 @@ const styles = StyleSheet.create({
   },
   statCard: {
     width: '48%',
-    padding: 14,
-    borderRadius: 12,
-    backgroundColor: colors.card,
-    borderWidth: 1,
-    borderColor: colors.border,
   },
   statIcon: {
     width: 40,

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { TwoFactorStatus } from '../../../../core/MfaService';
 import { getAppVersion } from '../../../../core/deviceInfo';
+import { Card } from '../../../../ui/Card';
 import { colors } from '../../../../ui/theme';
 import { versionFoot } from '../profileRules';
 import type { UserStats } from '../ProfileService';
@@ -39,7 +40,7 @@ export function ProfileStats({ stats }: { stats: UserStats }) {
           icon="time"
         />
       </View>
-      <View style={styles.chartBox}>
+      <Card outlined style={styles.chartBox}>
         <Text style={styles.chartTitle}>Atividade Mensal</Text>
         <ProfileBarChart
           labels={['Últ. Mês', 'Total']}
@@ -49,7 +50,7 @@ export function ProfileStats({ stats }: { stats: UserStats }) {
           <View style={styles.legendSquare} />
           <Text style={styles.legendText}>Documentos Aprovados</Text>
         </View>
-      </View>
+      </Card>
     </View>
   );
 }
@@ -148,11 +149,6 @@ const styles = StyleSheet.create({
   },
   chartBox: {
     marginTop: 12,
-    padding: 16,
-    borderRadius: 12,
-    backgroundColor: colors.card,
-    borderWidth: 1,
-    borderColor: colors.border,
   },
   chartTitle: {
     color: colors.text,

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Switch, Text } from 'react-native';
+import { StyleSheet, Switch } from 'react-native';
 
+import { Button } from '../../../../ui/Button';
 import { colors, tint } from '../../../../ui/theme';
 import { ActionRow, ProfileSection } from './ProfileParts';
 
@@ -22,15 +22,14 @@ export function ResetRow({ onPress }: { onPress: () => void }) {
 /** The sign-out button; shown also when the profile failed to load. */
 export function LogoutButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
+    <Button
+      variant="dangerOutline"
+      label="Sair do Aplicativo"
+      icon="log-out-outline"
       style={styles.logout}
       onPress={onPress}
-      accessibilityRole="button"
       testID="profile-logout"
-    >
-      <Ionicons name="log-out-outline" size={20} color={colors.error} />
-      <Text style={styles.logoutText}>Sair do Aplicativo</Text>
-    </Pressable>
+    />
   );
 }
 
@@ -103,20 +102,5 @@ export function ProfileSettingsSection({
 }
 
 const styles = StyleSheet.create({
-  logout: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    marginTop: 24,
-    paddingVertical: 14,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.error,
-  },
-  logoutText: {
-    color: colors.error,
-    fontSize: 16,
-    fontWeight: '700',
-  },
+  logout: { marginTop: 24 },
 });
