@@ -41,7 +41,11 @@ import {
 } from '../src/core/NotificationProvider';
 import { StorageService } from '../src/core/StorageService';
 import { PortariaProvider } from '../src/features/gatehouse/PortariaProvider';
-import { PortalProvider } from '../src/features/home/notices/PortalProvider';
+import {
+  type PortalContextValue,
+  PortalProvider,
+  usePortal,
+} from '../src/features/home/notices/PortalProvider';
 
 /** A 390 × 844 phone; the insets are none unless given. */
 export function phoneMetrics(insets: Partial<EdgeInsets> = {}) {
@@ -190,6 +194,8 @@ export type ShownScreen = RenderResult & {
   session(): AuthContextValue;
   /** The unread counter as the screens see it now. */
   notifications(): NotificationContextValue;
+  /** The notices as the screens see them now. */
+  portal(): PortalContextValue;
 };
 
 const API_V1 = '/api/v1';
@@ -317,15 +323,21 @@ export async function renderScreen(
 
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   // What the providers give, read by the test; and the switch that mounts the screen.
-  const read: { session?: AuthContextValue; notifications?: NotificationContextValue } = {};
+  const read: {
+    session?: AuthContextValue;
+    notifications?: NotificationContextValue;
+    portal?: PortalContextValue;
+  } = {};
   const gate: { open?: () => void } = {};
 
   function Readers() {
     const session = useAuth();
     const notifications = useNotifications();
+    const portal = usePortal();
     useLayoutEffect(() => {
       read.session = session;
       read.notifications = notifications;
+      read.portal = portal;
     });
     return null;
   }
@@ -425,6 +437,10 @@ export async function renderScreen(
     notifications() {
       if (!read.notifications) throw new Error('renderScreen: the unread counter is not mounted');
       return read.notifications;
+    },
+    portal() {
+      if (!read.portal) throw new Error('renderScreen: the notices are not mounted');
+      return read.portal;
     },
   };
 }
