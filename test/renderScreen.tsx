@@ -171,6 +171,8 @@ export interface ScreenOptions {
   /** The gatehouse provider around the stack, as the gatehouse tab has it. */
   gatehouse?: boolean;
   insets?: Partial<EdgeInsets>;
+  /** The container's ref, for code that navigates through a ref of its own (the app's, for push messages). */
+  navigationRef?: NavigationContainerRefWithCurrent<any>;
 }
 
 /**
@@ -298,6 +300,7 @@ export async function renderScreen(
     options: routeOptions,
     gatehouse = false,
     insets,
+    navigationRef,
   } = options;
   const signedIn = server !== undefined && options.user !== null;
   const logStart = server?.requests.length ?? 0;
@@ -321,7 +324,8 @@ export async function renderScreen(
     await StorageService.removeUser();
   }
 
-  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+  const navigation: ShownScreen['navigation'] =
+    navigationRef ?? createNavigationContainerRef<Record<string, object | undefined>>();
   // What the providers give, read by the test; and the switch that mounts the screen.
   const read: {
     session?: AuthContextValue;
