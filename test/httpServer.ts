@@ -135,3 +135,14 @@ export async function startTestServer(): Promise<TestServer> {
       }),
   };
 }
+
+/** A handler that answers its requests with `replies` in turn, and with the last one from then on. */
+export function inTurn(...replies: [Reply, ...Reply[]]): Handler {
+  let next = 0;
+  return () => replies[Math.min(next++, replies.length - 1)]!;
+}
+
+/** The query parameters of a recorded request, as texts. */
+export function queryOf(request: RecordedRequest): Record<string, string> {
+  return Object.fromEntries(new URL(request.path, 'http://test').searchParams);
+}

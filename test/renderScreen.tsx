@@ -41,7 +41,11 @@ import {
 } from '../src/core/NotificationProvider';
 import { StorageService } from '../src/core/StorageService';
 import { PortariaProvider } from '../src/features/gatehouse/PortariaProvider';
-import { PortalProvider } from '../src/features/home/notices/PortalProvider';
+import {
+  type PortalContextValue,
+  PortalProvider,
+  usePortal,
+} from '../src/features/home/notices/PortalProvider';
 
 /** A 390 × 844 phone; the insets are none unless given. */
 export function phoneMetrics(insets: Partial<EdgeInsets> = {}) {
@@ -167,6 +171,8 @@ export interface ScreenOptions {
   /** The gatehouse provider around the stack, as the gatehouse tab has it. */
   gatehouse?: boolean;
   insets?: Partial<EdgeInsets>;
+  /** The container's ref, for code that navigates through a ref of its own (the app's, for push messages). */
+  navigationRef?: NavigationContainerRefWithCurrent<any>;
 }
 
 /**
@@ -190,6 +196,8 @@ export type ShownScreen = RenderResult & {
   session(): AuthContextValue;
   /** The unread counter as the screens see it now. */
   notifications(): NotificationContextValue;
+  /** The notices as the screens see them now. */
+  portal(): PortalContextValue;
 };
 
 const API_V1 = '/api/v1';
@@ -292,6 +300,7 @@ export async function renderScreen(
     options: routeOptions,
     gatehouse = false,
     insets,
+    navigationRef,
   } = options;
   const signedIn = server !== undefined && options.user !== null;
   const logStart = server?.requests.length ?? 0;
@@ -315,17 +324,24 @@ export async function renderScreen(
     await StorageService.removeUser();
   }
 
-  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+  const navigation: ShownScreen['navigation'] =
+    navigationRef ?? createNavigationContainerRef<Record<string, object | undefined>>();
   // What the providers give, read by the test; and the switch that mounts the screen.
-  const read: { session?: AuthContextValue; notifications?: NotificationContextValue } = {};
+  const read: {
+    session?: AuthContextValue;
+    notifications?: NotificationContextValue;
+    portal?: PortalContextValue;
+  } = {};
   const gate: { open?: () => void } = {};
 
   function Readers() {
     const session = useAuth();
     const notifications = useNotifications();
+    const portal = usePortal();
     useLayoutEffect(() => {
       read.session = session;
       read.notifications = notifications;
+      read.portal = portal;
     });
     return null;
   }
@@ -425,6 +441,10 @@ export async function renderScreen(
     notifications() {
       if (!read.notifications) throw new Error('renderScreen: the unread counter is not mounted');
       return read.notifications;
+    },
+    portal() {
+      if (!read.portal) throw new Error('renderScreen: the notices are not mounted');
+      return read.portal;
     },
   };
 }

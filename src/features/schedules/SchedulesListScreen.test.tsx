@@ -2,35 +2,31 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setUpConfiguredServer } from '../../../test/configuredServer';
 import { recordAlerts } from '../../../test/alerts';
+import { appRequestsSettled } from '../../../test/appRequests';
+import { setUpConfiguredServer } from '../../../test/configuredServer';
+import { holdReplies } from '../../../test/heldReplies';
+import { inTurn, queryOf, type Reply } from '../../../test/httpServer';
+import { quietConsole } from '../../../test/quietConsole';
 import { renderScreen, type ShownScreen } from '../../../test/renderScreen';
-import { ApiError } from '../../core/apiTypes';
-import type { PagedResult } from '../../core/apiTypes';
-import { SchedulesService } from './SchedulesService';
+import type { Pagination } from '../../core/apiTypes';
 import { SchedulesListScreen } from './SchedulesListScreen';
 import type { Schedule } from './types';
-import { quietConsole } from '../../../test/quietConsole';
 
 jest.mock('./components/ScheduleCalendarView', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
   return { ScheduleCalendarView: () => <T>calendário</T> };
 });
-jest.mock('./SchedulesService', () => ({
-  SCHEDULES_PAGE_SIZE: 15,
-  SchedulesService: {
-    getToday: jest.fn(),
-    getAll: jest.fn(),
-    getById: jest.fn(),
-    getWorkflowApprovers: jest.fn(),
-  },
-}));
 
 let unread = 0;
 let permissions: string[] = [];
 const server = setUpConfiguredServer({ resetApiService: true });
-const service = SchedulesService as jest.Mocked<typeof SchedulesService>;
 const alert = recordAlerts();
+
+const API = '/api/v1/mobile';
+const TODAY = `${API}/schedules/today`;
+const ALL = `${API}/schedules`;
+const APPROVERS = `${API}/schedule-workflow-approvers`;
 
 const row = (id: number, extra: Partial<Schedule> = {}): Schedule => ({
   id,
@@ -39,33 +35,39 @@ const row = (id: number, extra: Partial<Schedule> = {}): Schedule => ({
   ...extra,
 });
 
-function pageOf(ids: number[], pagination: Partial<PagedResult<Schedule>['pagination']> = {}) {
+/** Today's schedules in one answer (no pagination: the one page). */
+const todayReply = (rows: Schedule[]): Reply => ({ body: { success: true, data: rows } });
+
+/** One page of the Todos list. */
+function pageReply(ids: number[], pagination: Partial<Pagination> = {}): Reply {
   return {
-    data: ids.map((id) => row(id)),
-    pagination: {
-      current_page: 1,
-      last_page: 1,
-      per_page: 15,
-      total: ids.length,
-      from: 1,
-      to: ids.length,
-      has_more: false,
-      ...pagination,
+    body: {
+      success: true,
+      data: ids.map((id) => row(id)),
+      pagination: {
+        current_page: 1,
+        last_page: 1,
+        per_page: 15,
+        total: ids.length,
+        from: 1,
+        to: ids.length,
+        has_more: false,
+        ...pagination,
+      },
     },
   };
 }
 
-interface Deferred<T> {
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
+const failure: Reply = { status: 500, body: { success: false } };
 
-function deferredCalls<T>(mock: { mockImplementation: (fn: () => Promise<T>) => unknown }) {
-  const calls: Deferred<T>[] = [];
-  mock.mockImplementation(
-    () => new Promise<T>((resolve, reject) => calls.push({ resolve, reject })),
-  );
-  return calls;
+/** The requests the server received for `path` (without its query). */
+const sent = (path: string) =>
+  server.requests.filter((r) => r.method === 'GET' && r.path.split('?')[0] === path);
+
+/** The query of the last request for `path`. */
+function lastQuery(path: string): Record<string, string> | undefined {
+  const last = sent(path).at(-1);
+  return last && queryOf(last);
 }
 
 let navigationRef: ShownScreen['navigation'];
@@ -106,32 +108,34 @@ async function applyFilters(edit: () => void) {
 }
 
 beforeEach(() => {
-  jest.clearAllMocks();
   unread = 0;
   permissions = [];
-  service.getToday.mockResolvedValue([]);
-  service.getAll.mockResolvedValue(pageOf([]));
-  service.getById.mockResolvedValue(undefined);
-  service.getWorkflowApprovers.mockResolvedValue({
-    two_stage_enabled: true,
-    approvers: [{ id: 4, name: 'Rita' }],
-    total: 1,
+  server.on('GET', TODAY, todayReply([]));
+  server.on('GET', ALL, pageReply([]));
+  server.on('GET', APPROVERS, {
+    body: {
+      success: true,
+      data: { two_stage_enabled: true, approvers: [{ id: 4, name: 'Rita' }], total: 1 },
+    },
   });
 });
 
 describe('Hoje', () => {
-  it('loads today once with the spinner, then the cards, and opens one', async () => {
-    const today = deferredCalls<Schedule[]>(service.getToday);
-    await show();
+  describe('with its answer held', () => {
+    const held = holdReplies(server, [`GET ${TODAY}`]);
 
-    expect(screen.getByText('Carregando agendamentos...')).toBeTruthy();
-    await act(async () => today[0]?.resolve([row(1), row(2)]));
+    it('loads today once with the spinner, then the cards, and opens one', async () => {
+      await show();
 
-    expect(service.getToday).toHaveBeenCalledTimes(1);
-    expect(service.getToday).toHaveBeenCalledWith({ status: undefined });
-    expect(service.getWorkflowApprovers).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByTestId('schedule-card-2'));
-    expect(await screen.findByText('detalhe {"scheduleId":2}')).toBeTruthy();
+      expect(screen.getByText('Carregando agendamentos...')).toBeTruthy();
+      await held.answer(0, todayReply([row(1), row(2)]));
+
+      // One request for today's one page, without a status.
+      expect(sent(TODAY).map(queryOf)).toEqual([{ per_page: '100', page: '1' }]);
+      expect(sent(APPROVERS)).toHaveLength(1);
+      fireEvent.press(screen.getByTestId('schedule-card-2'));
+      expect(await screen.findByText('detalhe {"scheduleId":2}')).toBeTruthy();
+    });
   });
 
   it.each([
@@ -139,12 +143,16 @@ describe('Hoje', () => {
     ['pending', [3]],
     ['approved', [4]],
   ])('keeps for the sector filter "%s" only the matching schedules', async (value, ids) => {
-    service.getToday.mockResolvedValue([
-      row(1, { sector_approval: undefined }),
-      row(2, { sector_approval: {} }),
-      row(3, { sector_approval: { status: 'pending' } }),
-      row(4, { sector_approval: { status: 'approved' } }),
-    ]);
+    server.on(
+      'GET',
+      TODAY,
+      todayReply([
+        row(1, { sector_approval: undefined }),
+        row(2, { sector_approval: {} }),
+        row(3, { sector_approval: { status: 'pending' } }),
+        row(4, { sector_approval: { status: 'approved' } }),
+      ]),
+    );
     await show();
     await screen.findByTestId('schedule-card-1');
 
@@ -153,7 +161,10 @@ describe('Hoje', () => {
       fireEvent.press(screen.getByTestId(`sector-approval-${value}`));
     });
 
-    await waitFor(() => expect(service.getToday).toHaveBeenLastCalledWith({ status: 'confirmed' }));
+    await waitFor(() =>
+      expect(lastQuery(TODAY)).toEqual({ per_page: '100', page: '1', status: 'confirmed' }),
+    );
+    await act(() => appRequestsSettled());
     for (const id of [1, 2, 3, 4]) {
       expect(screen.queryByTestId(`schedule-card-${id}`) !== null).toBe(ids.includes(id));
     }
@@ -161,10 +172,10 @@ describe('Hoje', () => {
 
   it('shows the empty texts with and without filters, and the failure alert', async () => {
     quietConsole('error');
+    server.on('GET', TODAY, inTurn(todayReply([]), failure, todayReply([])));
     await show();
     expect(await screen.findByText('Nenhum agendamento para hoje')).toBeTruthy();
 
-    service.getToday.mockRejectedValueOnce(new ApiError('HTTP 500', { status: 500, data: {} }));
     await applyFilters(() => fireEvent.press(screen.getByTestId('filter-status-pending')));
 
     // The failed load shows as such; its retry, answered empty, shows the filtered text.
@@ -175,42 +186,69 @@ describe('Hoje', () => {
     );
     await act(async () => fireEvent.press(screen.getByText('Tentar Novamente')));
     expect(await screen.findByText('Nenhum agendamento para hoje com esses filtros')).toBeTruthy();
-    expect(service.getToday).toHaveBeenLastCalledWith({ status: 'pending' });
+    expect(sent(TODAY)).toHaveLength(3);
+    expect(lastQuery(TODAY)).toEqual({ per_page: '100', page: '1', status: 'pending' });
     expect(screen.getByTestId('filter-dot')).toBeTruthy();
   });
 });
 
 describe('Todos', () => {
-  it('pages at the end of the list and asks nothing while a page loads or none is left', async () => {
-    const pages = deferredCalls<PagedResult<Schedule>>(service.getAll);
-    await show();
-    await screen.findByText('Nenhum agendamento para hoje');
-    fireEvent.press(screen.getByTestId('schedules-tab-all'));
-    // has_more false, but page 1 of 3: more pages.
-    await act(async () => pages[0]?.resolve(pageOf([1, 2], { current_page: 1, last_page: 3 })));
+  describe('with the answers held', () => {
+    const held = holdReplies(server, [`GET ${TODAY}`, `GET ${ALL}`]);
 
-    await endReached();
-    await endReached();
-    expect(service.getAll).toHaveBeenCalledTimes(2);
-    expect(service.getAll).toHaveBeenLastCalledWith({}, 2, 15);
-    expect(screen.getByTestId('schedules-loading-more')).toBeTruthy();
-    await act(async () => pages[1]?.resolve(pageOf([3], { current_page: 3, last_page: 3 })));
+    /** Answers the `n`th request held for `route`. */
+    async function answerTo(route: string, n: number, reply: Reply) {
+      await held.settled();
+      await held.answer(held.requests.indexOf(held.to(route)[n]!), reply);
+    }
 
-    await endReached();
-    expect(service.getAll).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('schedule-card-3')).toBeTruthy();
+    it('pages at the end of the list and asks nothing while a page loads or none is left', async () => {
+      await show();
+      await answerTo(TODAY, 0, todayReply([]));
+      await screen.findByText('Nenhum agendamento para hoje');
+      fireEvent.press(screen.getByTestId('schedules-tab-all'));
+      // has_more false, but page 1 of 3: more pages.
+      await answerTo(ALL, 0, pageReply([1, 2], { current_page: 1, last_page: 3 }));
+
+      await endReached();
+      await endReached();
+      await held.settled();
+      expect(held.to(ALL)).toHaveLength(2);
+      expect(held.lastQuery(ALL)).toEqual({ page: '2', per_page: '15' });
+      expect(screen.getByTestId('schedules-loading-more')).toBeTruthy();
+      await answerTo(ALL, 1, pageReply([3], { current_page: 3, last_page: 3 }));
+
+      await endReached();
+      await held.settled();
+      expect(held.to(ALL)).toHaveLength(2);
+      expect(screen.getByTestId('schedule-card-3')).toBeTruthy();
+    });
+
+    it('drops an answer of a tab no longer shown', async () => {
+      await show();
+      fireEvent.press(screen.getByTestId('schedules-tab-all'));
+      await answerTo(ALL, 0, pageReply([]));
+      await screen.findByText('Nenhum agendamento encontrado');
+
+      await answerTo(TODAY, 0, todayReply([row(5)]));
+
+      expect(screen.queryByTestId('schedule-card-5')).toBeNull();
+      expect(screen.getByText('Nenhum agendamento encontrado')).toBeTruthy();
+    });
   });
 
   it('pages on has_more too, even on what the page numbers call the last page', async () => {
-    const pages = deferredCalls<PagedResult<Schedule>>(service.getAll);
+    server.on(
+      'GET',
+      ALL,
+      inTurn(pageReply([1], { current_page: 1, last_page: 1, has_more: true }), pageReply([])),
+    );
     await show();
     await screen.findByText('Nenhum agendamento para hoje');
     fireEvent.press(screen.getByTestId('schedules-tab-all'));
-    await act(async () =>
-      pages[0]?.resolve(pageOf([1], { current_page: 1, last_page: 1, has_more: true })),
-    );
+    await screen.findByTestId('schedule-card-1');
     await endReached();
-    expect(service.getAll).toHaveBeenLastCalledWith({}, 2, 15);
+    await waitFor(() => expect(lastQuery(ALL)).toEqual({ page: '2', per_page: '15' }));
   });
 
   it('sends the server filters and looks a number up alone', async () => {
@@ -224,17 +262,18 @@ describe('Todos', () => {
       fireEvent.press(screen.getByTestId('filter-approver-4'));
     });
     await waitFor(() =>
-      expect(service.getAll).toHaveBeenLastCalledWith(
-        { search: 'gerador', first_approver_id: 4 },
-        1,
-        15,
-      ),
+      expect(lastQuery(ALL)).toEqual({
+        page: '1',
+        per_page: '15',
+        search: 'gerador',
+        first_approver_id: '4',
+      }),
     );
 
-    service.getById.mockResolvedValue(row(77));
+    server.on('GET', `${ALL}/77`, { body: { success: true, data: row(77) } });
     await applyFilters(() => fireEvent.changeText(screen.getByTestId('filter-id'), '0077'));
     expect(await screen.findByTestId('schedule-card-77')).toBeTruthy();
-    expect(service.getById).toHaveBeenCalledWith(77);
+    expect(sent(`${ALL}/77`)).toHaveLength(1);
   });
 
   // A 404 or 403 finds nothing; any other failure is a failed load.
@@ -247,37 +286,27 @@ describe('Todos', () => {
     await show();
     await screen.findByText('Nenhum agendamento para hoje');
     fireEvent.press(screen.getByTestId('schedules-tab-all'));
-    service.getById.mockRejectedValue(new ApiError(`HTTP ${status}`, { status, data: {} }));
+    server.on('GET', `${ALL}/12`, { status, body: { success: false } });
 
     await applyFilters(() => fireEvent.changeText(screen.getByTestId('filter-id'), '12'));
 
     expect(await screen.findByText(shown)).toBeTruthy();
+    expect(sent(`${ALL}/12`)).toHaveLength(1);
     expect(alert.mock.calls.length > 0).toBe(alerts);
   });
 
-  it('drops an answer of a tab no longer shown', async () => {
-    const today = deferredCalls<Schedule[]>(service.getToday);
-    await show();
-    fireEvent.press(screen.getByTestId('schedules-tab-all'));
-    await screen.findByText('Nenhum agendamento encontrado');
-
-    await act(async () => today[0]?.resolve([row(5)]));
-
-    expect(screen.queryByTestId('schedule-card-5')).toBeNull();
-    expect(screen.getByText('Nenhum agendamento encontrado')).toBeTruthy();
-  });
-
   it('shows page 1 alone again on coming back to the screen', async () => {
-    service.getAll
-      .mockResolvedValueOnce(pageOf([1], { has_more: true }))
-      .mockResolvedValueOnce(pageOf([2], { current_page: 2, has_more: true }))
-      .mockResolvedValueOnce(pageOf([3], { current_page: 3, has_more: true }))
-      .mockResolvedValueOnce(pageOf([1], { has_more: true }));
+    // Every page says there is more; the return to the screen asks page 1 again.
+    server.on('GET', ALL, (request) => {
+      const page = Number(queryOf(request).page);
+      return pageReply([page], { current_page: page, has_more: true });
+    });
     await show();
     await screen.findByText('Nenhum agendamento para hoje');
     fireEvent.press(screen.getByTestId('schedules-tab-all'));
     await screen.findByTestId('schedule-card-1');
     await endReached();
+    await screen.findByTestId('schedule-card-2');
     await endReached();
     await screen.findByTestId('schedule-card-3');
 
@@ -286,13 +315,13 @@ describe('Todos', () => {
     await act(async () => navigationRef.goBack());
 
     await waitFor(() => expect(screen.queryByTestId('schedule-card-3')).toBeNull());
-    expect(service.getAll).toHaveBeenLastCalledWith({}, 1, 15);
+    expect(sent(ALL)).toHaveLength(4);
+    expect(lastQuery(ALL)).toEqual({ page: '1', per_page: '15' });
     expect(screen.getByTestId('schedule-card-1')).toBeTruthy();
   });
 });
 
 describe('a failed load that leaves no rows', () => {
-  const failure = () => new ApiError('HTTP 500', { status: 500, data: {} });
   const retries: Record<string, () => Promise<void>> = {
     '"Tentar Novamente"': async () => {
       await act(async () => fireEvent.press(screen.getByText('Tentar Novamente')));
@@ -312,12 +341,12 @@ describe('a failed load that leaves no rows', () => {
   ])('on %s shows the failure, not "%s", until %s brings the rows', async (tab, empty, retry) => {
     quietConsole('error');
     if (tab === 'Hoje') {
-      service.getToday.mockRejectedValueOnce(failure()).mockResolvedValueOnce([row(3)]);
+      server.on('GET', TODAY, inTurn(failure, todayReply([row(3)])));
       await show();
     } else {
       await show();
       await screen.findByText('Nenhum agendamento para hoje');
-      service.getAll.mockRejectedValueOnce(failure()).mockResolvedValueOnce(pageOf([3]));
+      server.on('GET', ALL, inTurn(failure, pageReply([3])));
       fireEvent.press(screen.getByTestId('schedules-tab-all'));
     }
 
@@ -333,7 +362,7 @@ describe('a failed load that leaves no rows', () => {
 
   it('a failed pull that keeps the rows shows them, not the failure', async () => {
     quietConsole('error');
-    service.getToday.mockResolvedValueOnce([row(1)]).mockRejectedValueOnce(failure());
+    server.on('GET', TODAY, inTurn(todayReply([row(1)]), failure));
     await show();
     await screen.findByTestId('schedule-card-1');
     await act(async () =>

@@ -3,25 +3,23 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { AlertButton } from 'react-native';
 
-import { setUpConfiguredServer } from '../../../../test/configuredServer';
 import { recordAlerts } from '../../../../test/alerts';
+import { appRequestsSettled } from '../../../../test/appRequests';
+import { setUpConfiguredServer } from '../../../../test/configuredServer';
+import { holdReplies } from '../../../../test/heldReplies';
+import { inTurn, queryOf, type Reply } from '../../../../test/httpServer';
+import { quietConsole } from '../../../../test/quietConsole';
 import { renderScreen, type ShownScreen } from '../../../../test/renderScreen';
-import type { PagedResult } from '../../../core/apiTypes';
-import { type Notification, NotificationsService } from '../../../core/NotificationsService';
+import type { Notification } from '../../../core/NotificationsService';
 import { NotificationsScreen, notificationRowLayout } from './NotificationsScreen';
-
-jest.mock('../../../core/NotificationsService', () => ({
-  NotificationsService: {
-    getAll: jest.fn(),
-    getStats: jest.fn(),
-    markAsRead: jest.fn(),
-    markAllAsRead: jest.fn(),
-  },
-}));
 
 const server = setUpConfiguredServer({ resetApiService: true });
 const alert = recordAlerts();
-const service = jest.mocked(NotificationsService);
+
+const API = '/api/v1/mobile/notifications';
+const readPath = (id: number) => `${API}/${id}/read`;
+const MARK_ALL = `${API}/mark-all-read`;
+const held = holdReplies(server, [`POST ${readPath(1)}`, `POST ${MARK_ALL}`]);
 
 const note = (id: number, over: Partial<Notification> = {}): Notification => ({
   id,
@@ -35,23 +33,36 @@ const note = (id: number, over: Partial<Notification> = {}): Notification => ({
   ...over,
 });
 
-const page = (
-  items: Notification[],
-  current = 1,
-  last = 1,
-  hasMore = false,
-): PagedResult<Notification> => ({
-  data: items,
-  pagination: {
-    current_page: current,
-    last_page: last,
-    per_page: 20,
-    total: items.length,
-    from: 0,
-    to: 0,
-    has_more: hasMore,
+/** One page of the list, as the server answers it. */
+const page = (items: Notification[], current = 1, last = 1, hasMore = false): Reply => ({
+  body: {
+    success: true,
+    data: items,
+    pagination: {
+      current_page: current,
+      last_page: last,
+      per_page: 20,
+      total: items.length,
+      from: 0,
+      to: 0,
+      has_more: hasMore,
+    },
   },
 });
+
+const ok: Reply = { body: { success: true } };
+
+/** The list's pages as the server answers them: `first` for page 1, `second` for any other. */
+function servePages(first: Reply, second: Reply) {
+  server.on('GET', API, (request) => (queryOf(request).page === '1' ? first : second));
+}
+
+/** The queries of the list requests the server received, in order. */
+const listQueries = () =>
+  server.requests.filter((r) => r.method === 'GET' && r.path.split('?')[0] === API).map(queryOf);
+
+/** The POSTs the server received to `path`. */
+const posts = (path: string) => server.requests.filter((r) => r.method === 'POST' && r.path === path);
 
 function Target({ route }: { route: RouteProp<ParamListBase> }) {
   return <Text>{`aberto ${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
@@ -62,37 +73,43 @@ let view: ShownScreen;
 /** The unread counter the app keeps, as the screens read it. */
 const counter = () => view.notifications().unreadCount;
 
-/** The list in the main stack, beside the tabs it opens records in. */
-async function openList() {
+/** The list in the main stack, beside the tabs it opens records in; the server counts `unread`. */
+async function openList({ unread = 1 } = {}) {
   view = await renderScreen(NotificationsScreen, {
     server,
+    unread,
     route: 'Notifications',
     stack: { MainTabs: Target },
   });
-  await act(async () => {});
+  await settled();
 }
+
+/** Waits until every request sent has been answered and taken in. */
+const settled = () => act(() => appRequestsSettled());
+
+const endReached = () =>
+  act(async () =>
+    screen.getByTestId('notifications-list').props.onEndReached({ distanceFromEnd: 0 }),
+  );
 
 function lastButtons(): AlertButton[] {
   return (alert.mock.calls.at(-1)?.[2] ?? []) as AlertButton[];
 }
 
 beforeEach(() => {
-  service.getAll.mockReset().mockResolvedValue(page([note(1), note(2, { read_at: '2026-12-29' })]));
-  service.getStats.mockReset().mockResolvedValue({ total: 2, unread: 1, read: 1 });
-  service.markAsRead.mockReset().mockResolvedValue(undefined);
-  service.markAllAsRead.mockReset().mockResolvedValue(undefined);
+  server.on('GET', API, page([note(1), note(2, { read_at: '2026-12-29' })]));
+  server.on('POST', readPath(5), ok);
 });
 
 describe('NotificationsScreen', () => {
   it('marks an unread notification read before it opens its record', async () => {
-    let finishRead: () => void = () => undefined;
-    service.markAsRead.mockImplementation(() => new Promise((r) => (finishRead = () => r())));
     await openList();
     expect(counter()).toBe(1);
     fireEvent.press(screen.getByTestId('notification-card-1'));
-    expect(service.markAsRead).toHaveBeenCalledWith(1);
+    await held.settled();
+    expect(held.to(readPath(1))).toHaveLength(1);
     expect(screen.queryByText(/^aberto MainTabs/)).toBeNull();
-    await act(async () => finishRead());
+    await held.answer(0, ok);
     expect(counter()).toBe(0);
     expect(
       screen.getByText(
@@ -102,24 +119,21 @@ describe('NotificationsScreen', () => {
   });
 
   it('a second tap while the read mark is on its way sends it once and counts it once', async () => {
-    let finishRead: () => void = () => undefined;
-    service.markAsRead.mockImplementation(() => new Promise((r) => (finishRead = () => r())));
-    service.getStats.mockResolvedValue({ total: 3, unread: 2, read: 1 });
-    await openList();
+    await openList({ unread: 2 });
     fireEvent.press(screen.getByTestId('notification-card-1'));
     fireEvent.press(screen.getByTestId('notification-card-1'));
-    await act(async () => finishRead());
-    expect(service.markAsRead).toHaveBeenCalledTimes(1);
+    await held.answer(0, ok);
+    await settled();
+    expect(posts(readPath(1))).toHaveLength(1);
     expect(counter()).toBe(1);
   });
 
   it('a failed mark-read still opens the record and leaves the counter', async () => {
-    service.markAsRead.mockRejectedValue(new Error('HTTP 500'));
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    quietConsole('error');
     await openList();
     fireEvent.press(screen.getByTestId('notification-card-1'));
-    await act(async () => {});
-    expect(service.markAsRead).toHaveBeenCalledWith(1);
+    await held.answer(0, { status: 500, body: { success: false } });
+    expect(held.to(readPath(1))).toHaveLength(1);
     expect(counter()).toBe(1);
     expect(screen.getByText(/^aberto MainTabs/)).toBeTruthy();
   });
@@ -127,16 +141,15 @@ describe('NotificationsScreen', () => {
   it('a read notification sends nothing and opens its record', async () => {
     await openList();
     fireEvent.press(screen.getByTestId('notification-card-2'));
-    await act(async () => {});
-    expect(service.markAsRead).not.toHaveBeenCalled();
+    await settled();
+    expect(server.requests.filter((r) => r.method === 'POST')).toEqual([]);
     expect(screen.getByText(/"documentId":20/)).toBeTruthy();
   });
 
   it('the counter never goes below 0', async () => {
-    service.getStats.mockResolvedValue({ total: 2, unread: 0, read: 2 });
-    await openList();
+    await openList({ unread: 0 });
     fireEvent.press(screen.getByTestId('notification-card-1'));
-    await act(async () => {});
+    await held.answer(0, ok);
     expect(counter()).toBe(0);
   });
 
@@ -145,43 +158,40 @@ describe('NotificationsScreen', () => {
     ['no entity id', { data: {} }],
     ['a kind the app does not open', { type: 'payroll.closed' }],
   ])('%s shows its body in the "Notificação" alert', async (_label, over) => {
-    service.getAll.mockResolvedValue(page([note(5, over)]));
+    server.on('GET', API, page([note(5, over)]));
     await openList();
     fireEvent.press(screen.getByTestId('notification-card-5'));
-    await act(async () => {});
-    expect(service.markAsRead).toHaveBeenCalledWith(5);
+    await settled();
+    expect(posts(readPath(5))).toHaveLength(1);
     expect(alert).toHaveBeenCalledWith('Notificação', 'Corpo 5', [{ text: 'OK' }]);
     expect(screen.queryByText(/^aberto/)).toBeNull();
   });
 
   it('asks for page 2 only while the page numbers say one follows', async () => {
-    service.getAll.mockResolvedValueOnce(page([note(1)], 1, 2));
-    service.getAll.mockResolvedValueOnce(page([note(3)], 2, 2));
+    servePages(page([note(1)], 1, 2), page([note(3)], 2, 2));
     await openList();
-    const list = screen.getByTestId('notifications-list');
-    await act(async () => list.props.onEndReached({ distanceFromEnd: 0 }));
-    await act(async () => list.props.onEndReached({ distanceFromEnd: 0 }));
-    expect(service.getAll.mock.calls).toEqual([
-      [false, 1, 20],
-      [false, 2, 20],
+    await endReached();
+    await screen.findByTestId('notification-card-3');
+    await endReached();
+    await settled();
+    expect(listQueries()).toEqual([
+      { page: '1', per_page: '20' },
+      { page: '2', per_page: '20' },
     ]);
     expect(screen.getByTestId('notification-card-3')).toBeTruthy();
   });
 
   it('a page appended leaves the cards already drawn as they were, and they still open', async () => {
-    service.getAll.mockResolvedValueOnce(page([note(1), note(2)], 1, 2));
-    service.getAll.mockResolvedValueOnce(page([note(3)], 2, 2));
+    servePages(page([note(1), note(2)], 1, 2), page([note(3)], 2, 2));
     await openList();
     // A card that is not drawn again keeps the very props its view was given.
     const drawn = screen.getByTestId('notification-card-2').props;
-    await act(async () =>
-      screen.getByTestId('notifications-list').props.onEndReached({ distanceFromEnd: 0 }),
-    );
-    expect(screen.getByTestId('notification-card-3')).toBeTruthy();
+    await endReached();
+    expect(await screen.findByTestId('notification-card-3')).toBeTruthy();
     expect(screen.getByTestId('notification-card-2').props === drawn).toBe(true);
 
     fireEvent.press(screen.getByTestId('notification-card-2'));
-    await act(async () => {});
+    await settled();
     expect(screen.getByText(/"documentId":20/)).toBeTruthy();
   });
 
@@ -192,23 +202,23 @@ describe('NotificationsScreen', () => {
     expect(list.props.removeClippedSubviews).toBe(true);
   });
 
-  it.each<[string, PagedResult<Notification>, number[]]>([
-    ['has_more on the last page', page([note(1)], 1, 1, true), [1]],
-    ['a later page with has_more false', page([note(1)], 1, 2, false), [1, 2]],
+  it.each<[string, Reply, string[]]>([
+    ['has_more on the last page', page([note(1)], 1, 1, true), ['1']],
+    ['a later page with has_more false', page([note(1)], 1, 2, false), ['1', '2']],
   ])('pages by the page numbers alone: %s', async (_label, first, pagesAsked) => {
-    service.getAll.mockResolvedValueOnce(first).mockResolvedValue(page([note(3)], 2, 2));
+    servePages(first, page([note(3)], 2, 2));
     await openList();
-    const list = screen.getByTestId('notifications-list');
-    await act(async () => list.props.onEndReached({ distanceFromEnd: 0 }));
-    expect(service.getAll.mock.calls.map((call) => call[1])).toEqual(pagesAsked);
+    await endReached();
+    await settled();
+    expect(listQueries().map((query) => query.page)).toEqual(pagesAsked);
   });
 
   it('"Apenas não lidas" restarts at page 1 with unread only', async () => {
     await openList();
-    service.getAll.mockResolvedValue(page([]));
+    server.on('GET', API, page([]));
     fireEvent(screen.getByTestId('notifications-unread-only'), 'valueChange', true);
-    await act(async () => {});
-    expect(service.getAll).toHaveBeenLastCalledWith(true, 1, 20);
+    await settled();
+    expect(listQueries().at(-1)).toEqual({ page: '1', per_page: '20', unread_only: '1' });
     expect(screen.getByText('Nenhuma notificação não lida')).toBeTruthy();
   });
 
@@ -221,7 +231,8 @@ describe('NotificationsScreen', () => {
       expect.any(Array),
     );
     await act(async () => lastButtons()[1]?.onPress?.());
-    expect(service.markAllAsRead).toHaveBeenCalled();
+    await held.answer(0, ok);
+    expect(held.to(MARK_ALL)).toHaveLength(1);
     expect(alert).toHaveBeenLastCalledWith(
       'Sucesso',
       'Todas as notificações foram marcadas como lidas',
@@ -246,8 +257,8 @@ describe('NotificationsScreen', () => {
       },
     ],
   ])('a failed first load shows the failure, not an empty list, until %s', async (_, retry) => {
-    service.getAll.mockRejectedValueOnce(new Error('Erro de conexão. Verifique sua internet.'));
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    server.on('GET', API, inTurn({ hangUp: true }, page([note(1)])));
+    const errors = quietConsole('error');
     await openList();
     expect(errors).toHaveBeenCalledWith(
       '[NotificationsScreen] Error loading notifications:',
@@ -258,21 +269,24 @@ describe('NotificationsScreen', () => {
     expect(screen.queryByText('Nenhuma notificação encontrada')).toBeNull();
 
     await retry();
-    expect(service.getAll).toHaveBeenLastCalledWith(false, 1, 20);
+    await settled();
+    expect(listQueries()).toEqual([
+      { page: '1', per_page: '20' },
+      { page: '1', per_page: '20' },
+    ]);
     expect(screen.getByTestId('notification-card-1')).toBeTruthy();
     expect(screen.queryByText('Tentar Novamente')).toBeNull();
   });
 
   it('while every row is being marked read, another press on "Marcar Todas" asks nothing more', async () => {
-    let done!: () => void;
-    service.markAllAsRead.mockReturnValueOnce(new Promise<void>((resolve) => (done = resolve)));
     await openList();
     fireEvent.press(screen.getByTestId('notifications-mark-all'));
     await act(async () => lastButtons()[1]?.onPress?.());
+    await held.settled();
     fireEvent.press(screen.getByTestId('notifications-mark-all'));
     expect(alert).toHaveBeenCalledTimes(1);
-    await act(async () => done());
-    expect(service.markAllAsRead).toHaveBeenCalledTimes(1);
+    await held.answer(0, ok);
+    expect(posts(MARK_ALL)).toHaveLength(1);
     expect(alert).toHaveBeenLastCalledWith(
       'Sucesso',
       'Todas as notificações foram marcadas como lidas',
@@ -281,11 +295,12 @@ describe('NotificationsScreen', () => {
 
   it('a failed page keeps the rows and alerts', async () => {
     await openList();
-    service.getAll.mockRejectedValue(new Error('Erro de conexão. Verifique sua internet.'));
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    server.on('GET', API, { hangUp: true });
+    quietConsole('error');
     await act(async () =>
       screen.getByTestId('notifications-list').props.refreshControl.props.onRefresh(),
     );
+    await settled();
     expect(alert).toHaveBeenCalledWith(
       'Erro ao carregar notificações',
       'Erro de conexão. Verifique sua internet.',

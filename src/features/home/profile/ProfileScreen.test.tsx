@@ -2,20 +2,24 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import type { AlertButton } from 'react-native';
 
-import { setUpConfiguredServer } from '../../../../test/configuredServer';
 import { recordAlerts } from '../../../../test/alerts';
+import { appRequestsSettled } from '../../../../test/appRequests';
+import { setUpConfiguredServer } from '../../../../test/configuredServer';
+import { holdReplies } from '../../../../test/heldReplies';
+import { inTurn, type Reply } from '../../../../test/httpServer';
+import { multipartParts } from '../../../../test/multipart';
+import { quietConsole } from '../../../../test/quietConsole';
 import { renderScreen, type ShownScreen } from '../../../../test/renderScreen';
 import { AuthService } from '../../../core/AuthService';
 import { BiometricService } from '../../../core/BiometricService';
 import { FCMService } from '../../../core/FCMService';
-import { MfaService, type TwoFactorStatus } from '../../../core/MfaService';
+import type { TwoFactorStatus } from '../../../core/MfaService';
 import { pickImage, requestCameraPermission, takePhoto } from '../../../core/pickers';
 import { StorageService } from '../../../core/StorageService';
 import { ProfileBarChart } from './components/ProfileBarChart';
 import { BUNDLE_VERSION_KEY } from './hooks/useProfileData';
 import { ProfileScreen } from './ProfileScreen';
-import { ProfileService, type UserProfile } from './ProfileService';
-import { quietConsole } from '../../../../test/quietConsole';
+import type { UserProfile } from './ProfileService';
 
 jest.mock('../../../core/deviceInfo', () => ({ getAppVersion: () => '1.0.224' }));
 jest.mock('../../../core/pickers', () => ({
@@ -24,24 +28,27 @@ jest.mock('../../../core/pickers', () => ({
   takePhoto: jest.fn(),
   pickImage: jest.fn(),
 }));
-jest.mock('./ProfileService', () => {
-  const actual = jest.requireActual('./ProfileService');
-  return {
-    ...actual,
-    ProfileService: {
-      getProfile: jest.fn(),
-      getStats: jest.fn(),
-      updateProfile: jest.fn(),
-      uploadPhoto: jest.fn(),
-      deletePhoto: jest.fn(),
-      changePassword: jest.fn(),
-    },
-  };
-});
 
 const server = setUpConfiguredServer({ resetApiService: true });
 const alert = recordAlerts();
-const profileService = jest.mocked(ProfileService);
+
+const API = '/api/v1/mobile';
+const PROFILE = `${API}/profile`;
+const STATS = `${API}/user/stats`;
+const PHOTO = `${API}/profile/photo`;
+const PASSWORD = `${API}/profile/change-password`;
+const TWO_FACTOR = '/api/v1/auth/two-factor';
+const TWO_FACTOR_STATUS = `${TWO_FACTOR}/status`;
+const held = holdReplies(server, [`DELETE ${TWO_FACTOR}`]);
+
+/** A success answer carrying `data`. */
+const answer = (data: unknown): Reply => ({ body: { success: true, data } });
+
+/** The requests the server received, by method and path. */
+const received = (method: string, path: string) =>
+  server.requests.filter((r) => r.method === method && r.path === path);
+
+const settled = () => act(() => appRequestsSettled());
 
 const profile: UserProfile = {
   name: 'Ana Souza',
@@ -69,7 +76,7 @@ async function openProfile() {
     stack: { Elsewhere },
   });
   navigationRef = view.navigation;
-  await act(async () => {});
+  await settled();
   return view;
 }
 
@@ -85,15 +92,15 @@ function status(over: Partial<TwoFactorStatus> = {}): TwoFactorStatus {
 }
 
 beforeEach(() => {
-  alert.mockReset();
-  profileService.getProfile.mockReset().mockResolvedValue(profile);
-  profileService.getStats.mockReset().mockResolvedValue({
-    all_time: { approved: 10, rejected: 2 },
-    pending: 5,
-    last_month: { approved: 3 },
-  });
-  profileService.updateProfile.mockReset();
-  profileService.changePassword.mockReset().mockResolvedValue(undefined);
+  server.on('GET', PROFILE, answer(profile));
+  server.on(
+    'GET',
+    STATS,
+    answer({ all_time: { approved: 10, rejected: 2 }, pending: 5, last_month: { approved: 3 } }),
+  );
+  server.on('POST', PASSWORD, { body: { success: true } });
+  server.on('GET', TWO_FACTOR_STATUS, answer(status()));
+  // The device's own stores and push registration have no server to stand on.
   jest.spyOn(StorageService, 'getPushNotificationsEnabled').mockResolvedValue(true);
   jest.spyOn(StorageService, 'setPushNotificationsEnabled').mockResolvedValue(undefined);
   jest.spyOn(BiometricService, 'isAvailable').mockResolvedValue(true);
@@ -105,7 +112,6 @@ beforeEach(() => {
   jest.spyOn(BiometricService, 'clearCredentials').mockResolvedValue(undefined);
   jest.spyOn(FCMService, 'initialize').mockResolvedValue(undefined);
   jest.spyOn(FCMService, 'deleteToken').mockResolvedValue(undefined);
-  jest.spyOn(MfaService, 'getStatus').mockResolvedValue(status());
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -113,7 +119,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('ProfileScreen', () => {
   it('statistics that fail leave the error text, even with the profile loaded', async () => {
     quietConsole('error');
-    profileService.getStats.mockRejectedValue(new Error('Falhou'));
+    server.on('GET', STATS, { status: 500, body: { success: false, message: 'Falhou' } });
     await openProfile();
     expect(alert).toHaveBeenCalledWith('Erro ao carregar perfil', 'Falhou');
     expect(screen.getByText('Erro ao carregar perfil')).toBeTruthy();
@@ -121,28 +127,40 @@ describe('ProfileScreen', () => {
     expect(screen.queryByText('Tentar Novamente')).toBeNull();
   });
 
-  it('after a failed first load, sign-out and reset stay, and the page loads when shown again', async () => {
-    quietConsole('error');
-    profileService.getProfile.mockRejectedValueOnce(new Error('HTTP 500'));
-    const view = await openProfile();
-    expect(screen.getByText('Erro ao carregar perfil')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('profile-logout'));
-    await pressAlertButton('Sair');
-    await waitFor(() => expect(view.session().isAuthenticated).toBe(false));
-    expect(server.requests.some((r) => r.path === '/api/v1/auth/logout')).toBe(true);
-    fireEvent.press(screen.getByTestId('profile-reset'));
-    await pressAlertButton('Resetar');
-    await waitFor(() => expect(view.session().isConfigured).toBe(false));
-    expect(profileService.getProfile).toHaveBeenCalledTimes(1);
+  describe('after a failed first load', () => {
+    beforeEach(() => {
+      quietConsole('error');
+      server.on('GET', PROFILE, inTurn({ status: 500, body: { success: false } }, answer(profile)));
+    });
 
-    await act(async () => navigationRef.navigate('Elsewhere'));
-    await act(async () => navigationRef.goBack());
-    expect(profileService.getProfile).toHaveBeenCalledTimes(2);
-    expect(await screen.findByText('Ana Souza')).toBeTruthy();
-    // With the profile on the page, showing it again asks nothing more.
-    await act(async () => navigationRef.navigate('Elsewhere'));
-    await act(async () => navigationRef.goBack());
-    expect(profileService.getProfile).toHaveBeenCalledTimes(2);
+    it('sign-out and reset stay, and load nothing again', async () => {
+      const view = await openProfile();
+      expect(screen.getByText('Erro ao carregar perfil')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('profile-logout'));
+      await pressAlertButton('Sair');
+      await waitFor(() => expect(view.session().isAuthenticated).toBe(false));
+      expect(server.requests.some((r) => r.path === '/api/v1/auth/logout')).toBe(true);
+      fireEvent.press(screen.getByTestId('profile-reset'));
+      await pressAlertButton('Resetar');
+      await waitFor(() => expect(view.session().isConfigured).toBe(false));
+      await settled();
+      expect(received('GET', PROFILE)).toHaveLength(1);
+    });
+
+    // Apart from the sign-out and reset above: once reset, the installation points nowhere.
+    it('the page loads when shown again, and then asks nothing more', async () => {
+      await openProfile();
+      expect(screen.getByText('Erro ao carregar perfil')).toBeTruthy();
+      await act(async () => navigationRef.navigate('Elsewhere'));
+      await act(async () => navigationRef.goBack());
+      expect(await screen.findByText('Ana Souza')).toBeTruthy();
+      expect(received('GET', PROFILE)).toHaveLength(2);
+      // With the profile on the page, showing it again asks nothing more.
+      await act(async () => navigationRef.navigate('Elsewhere'));
+      await act(async () => navigationRef.goBack());
+      await settled();
+      expect(received('GET', PROFILE)).toHaveLength(2);
+    });
   });
 
   it('shows the profile, statistics, initials and the server foot', async () => {
@@ -213,7 +231,7 @@ describe('ProfileScreen', () => {
     ['enforced', { active: false, enforced: true }, false, false],
     ['enforced and active', { active: true, enforced: true }, false, false],
   ])('two-factor %s', async (_label, over, activate, disable) => {
-    jest.mocked(MfaService.getStatus).mockResolvedValue(status(over));
+    server.on('GET', TWO_FACTOR_STATUS, answer(status(over)));
     await openProfile();
     expect(screen.getByText('Verificação em duas etapas')).toBeTruthy();
     expect(!!screen.queryByText('Ativar verificação em duas etapas')).toBe(activate);
@@ -221,23 +239,22 @@ describe('ProfileScreen', () => {
   });
 
   it('while the second factor is being removed, another press on its button asks nothing more', async () => {
-    jest.mocked(MfaService.getStatus).mockResolvedValue(status({ active: true }));
-    let answer!: (value: TwoFactorStatus) => void;
-    const disable = jest
-      .spyOn(MfaService, 'disable')
-      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    server.on('GET', TWO_FACTOR_STATUS, answer(status({ active: true })));
     await openProfile();
     fireEvent.press(screen.getByText('Desativar verificação em duas etapas'));
     await pressAlertButton('Desativar');
+    await held.settled();
     fireEvent.press(screen.getByText('Desativar verificação em duas etapas'));
     expect(alert).toHaveBeenCalledTimes(1);
-    expect(disable).toHaveBeenCalledTimes(1);
-    await act(async () => answer(status()));
+    await held.settled();
+    expect(held.to(TWO_FACTOR)).toHaveLength(1);
+    await held.answer(0, answer(status()));
     expect(screen.getByText('Ativar verificação em duas etapas')).toBeTruthy();
+    expect(received('DELETE', TWO_FACTOR)).toHaveLength(1);
   });
 
   it('a failed two-factor status leaves out the whole section', async () => {
-    jest.mocked(MfaService.getStatus).mockRejectedValue(new Error('HTTP 500'));
+    server.on('GET', TWO_FACTOR_STATUS, { status: 500, body: { success: false } });
     await openProfile();
     expect(screen.queryByText('Segurança')).toBeNull();
   });
@@ -338,7 +355,15 @@ describe('ProfileScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Nova Senha'), 'novaSenha1');
     fireEvent.changeText(screen.getByLabelText('Confirmar Nova Senha'), 'novaSenha1');
     await act(async () => fireEvent.press(screen.getByTestId('password-submit')));
+    await settled();
     expect(alert).toHaveBeenCalledWith('Sucesso', 'Senha alterada com sucesso!');
+    expect(received('POST', PASSWORD).map((r) => r.json)).toEqual([
+      {
+        current_password: 'trivon123',
+        new_password: 'novaSenha1',
+        new_password_confirmation: 'novaSenha1',
+      },
+    ]);
     if (saved) {
       expect(BiometricService.saveCredentials).toHaveBeenCalledWith(storedEmail, 'novaSenha1');
     } else {
@@ -351,31 +376,31 @@ describe('ProfileScreen', () => {
 
   it('a wrong current password keeps the dialog with what was typed', async () => {
     quietConsole('error');
-    profileService.changePassword.mockRejectedValue(new Error('Senha atual incorreta'));
+    server.on('POST', PASSWORD, { status: 401, body: { success: false } });
     await openProfile();
     fireEvent.press(screen.getByTestId('profile-change-password'));
     fireEvent.changeText(screen.getByLabelText('Senha Atual'), 'errada');
     fireEvent.changeText(screen.getByLabelText('Nova Senha'), 'novaSenha1');
     fireEvent.changeText(screen.getByLabelText('Confirmar Nova Senha'), 'novaSenha1');
     await act(async () => fireEvent.press(screen.getByTestId('password-submit')));
+    await settled();
     expect(alert).toHaveBeenCalledWith('Erro', 'Senha atual incorreta');
     expect(screen.getByLabelText('Senha Atual').props.value).toBe('errada');
   });
 
   it('the edit dialog sends an emptied stored phone as empty and keeps the session fields', async () => {
-    profileService.updateProfile.mockResolvedValue({
-      ...profile,
-      name: 'Ana Maria',
-      phone: null,
-      active: null,
-      roles: null,
-    });
+    server.on(
+      'PUT',
+      PROFILE,
+      answer({ ...profile, name: 'Ana Maria', phone: null, active: null, roles: null }),
+    );
     await openProfile();
     fireEvent.press(screen.getByTestId('profile-edit'));
     fireEvent.changeText(screen.getByLabelText('Nome'), '  Ana Maria ');
     fireEvent.changeText(screen.getByLabelText('Telefone'), '');
     await act(async () => fireEvent.press(screen.getByTestId('edit-profile-save')));
-    expect(profileService.updateProfile).toHaveBeenCalledWith({ name: 'Ana Maria', phone: '' });
+    await settled();
+    expect(received('PUT', PROFILE).map((r) => r.json)).toEqual([{ name: 'Ana Maria', phone: '' }]);
     expect(alert).toHaveBeenCalledWith('Sucesso', 'Perfil atualizado com sucesso!');
     expect(screen.getByText('Não informado')).toBeTruthy();
     expect(screen.getByText('Ativo')).toBeTruthy();
@@ -391,13 +416,14 @@ describe('profile photo', () => {
     fireEvent.press(screen.getByTestId('profile-avatar'));
     expect(alertButtons()).toEqual(['Tirar Foto', 'Escolher da Galeria', 'Cancelar']);
 
-    profileService.getProfile.mockResolvedValue({
-      ...profile,
-      profile_photo: 'p/1.png',
-      profile_photo_url: 'http://x/1.png',
-    });
-    profileService.deletePhoto.mockResolvedValue(undefined);
+    server.on(
+      'GET',
+      PROFILE,
+      answer({ ...profile, profile_photo: 'p/1.png', profile_photo_url: `${server.url}/p/1.png` }),
+    );
+    server.on('DELETE', PHOTO, { body: { success: true } });
     await act(async () => screen.getByTestId('profile').props.refreshControl.props.onRefresh());
+    await settled();
     expect(screen.getByTestId('profile-photo')).toBeTruthy();
     fireEvent.press(screen.getByTestId('profile-avatar'));
     expect(alertButtons()).toEqual([
@@ -408,25 +434,33 @@ describe('profile photo', () => {
     ]);
     await pressAlertButton('Remover Foto');
     await pressAlertButton('Remover');
+    await settled();
+    expect(received('DELETE', PHOTO)).toHaveLength(1);
     expect(alert).toHaveBeenLastCalledWith('Sucesso', 'Foto de perfil removida com sucesso!');
     expect(screen.getByText('AS')).toBeTruthy();
   });
 
   it('sends a gallery picture as a square crop with the type of its extension', async () => {
-    jest.mocked(pickImage).mockResolvedValue({ uri: 'file:///cache/ImagePicker/foto.PNG' });
-    profileService.uploadPhoto.mockResolvedValue({
-      profile_photo: 'p/2.png',
-      profile_photo_url: 'http://x/2.png',
+    // The picture carries its content, so that the upload reaches the server with it.
+    jest.mocked(pickImage).mockResolvedValue({
+      uri: 'file:///cache/ImagePicker/foto.PNG',
+      file: new Blob(['conteúdo da foto']),
     });
+    server.on(
+      'POST',
+      PHOTO,
+      answer({ profile_photo: 'p/2.png', profile_photo_url: `${server.url}/p/2.png` }),
+    );
     await openProfile();
     fireEvent.press(screen.getByTestId('profile-avatar'));
     await pressAlertButton('Escolher da Galeria');
+    await settled();
     expect(pickImage).toHaveBeenCalledWith({ squareCrop: true });
-    expect(profileService.uploadPhoto).toHaveBeenCalledWith({
-      uri: 'file:///cache/ImagePicker/foto.PNG',
-      name: 'foto.PNG',
-      type: 'image/png',
-    });
+    const uploads = received('POST', PHOTO);
+    expect(uploads).toHaveLength(1);
+    expect(multipartParts(uploads[0]!.body)).toEqual([
+      { name: 'photo', filename: 'foto.PNG', type: 'image/png', value: 'conteúdo da foto' },
+    ]);
     expect(alert).toHaveBeenLastCalledWith('Sucesso', 'Foto de perfil atualizada com sucesso!');
     expect(screen.getByTestId('profile-photo')).toBeTruthy();
   });
