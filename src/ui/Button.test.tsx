@@ -37,15 +37,15 @@ describe('Button', () => {
 
 describe('Button variants', () => {
   it.each([
-    ['secondary', colors.primary, colors.primary],
-    ['neutral', colors.border, colors.text],
-    ['dangerOutline', colors.error, colors.error],
-  ] as const)('%s is outlined in its colour and written in its ink', (variant, ring, ink) => {
+    ['secondary', colors.primary, colors.primary, 'solid'],
+    ['neutral', colors.border, colors.text, 'solid'],
+    ['dangerOutline', colors.error, colors.error, 'solid'],
+    ['dashed', colors.primary, colors.primary, 'dashed'],
+  ] as const)('%s is outlined in its colour and written in its ink', (variant, ring, ink, line) => {
     render(<Button label="Sair" variant={variant} onPress={jest.fn()} testID="b" />);
-    expect(StyleSheet.flatten(screen.getByTestId('b').props.style)).toMatchObject({
-      borderWidth: 1,
-      borderColor: ring,
-    });
+    const frame = StyleSheet.flatten(screen.getByTestId('b').props.style);
+    expect(frame).toMatchObject({ borderWidth: 1, borderColor: ring });
+    expect(frame.borderStyle ?? 'solid').toBe(line);
     expect(StyleSheet.flatten(screen.getByText('Sair').props.style)).toMatchObject({ color: ink });
   });
 });

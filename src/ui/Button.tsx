@@ -8,10 +8,14 @@ import { colors } from './theme';
 /**
  * `secondary` is outlined in the primary colour; `neutral` is outlined in the
  * border colour with the text colour (a dialog's "Cancelar"); `dangerOutline`
- * is outlined and written in the error colour (signing out).
+ * is outlined and written in the error colour (signing out, removing a row);
+ * `dashed` is outlined in a dashed primary line (the box that adds an item or
+ * a file); `ghost` is the label and icon alone.
  */
 export type ButtonVariant =
-  'primary' | 'secondary' | 'neutral' | 'danger' | 'dangerOutline' | 'success' | 'ghost';
+  'primary' | 'secondary' | 'neutral' | 'danger' | 'dangerOutline' | 'success' | 'dashed' | 'ghost';
+
+export type ButtonSize = 'small' | 'regular' | 'large';
 
 export interface ButtonProps {
   label: string;
@@ -23,10 +27,13 @@ export interface ButtonProps {
   busyLabel?: string;
   variant?: ButtonVariant;
   icon?: ComponentProps<typeof Ionicons>['name'];
-  /** Default 20. */
+  /** Default 20, 16 when small. */
   iconSize?: number;
-  /** "large": the taller button of the sign-in screens. */
-  size?: 'regular' | 'large';
+  /**
+   * "large": the taller button of the sign-in screens; "small": a button that
+   * sits inside a row or a card's header (retry, send, refresh, remove, edit).
+   */
+  size?: ButtonSize;
   /** Whether a button that cannot be pressed is drawn dimmed; default true. */
   dimWhenDisabled?: boolean;
   testID?: string;
@@ -43,6 +50,7 @@ const INK: Record<ButtonVariant, string> = {
   danger: colors.white,
   dangerOutline: colors.error,
   success: colors.white,
+  dashed: colors.primary,
   ghost: colors.primary,
 };
 
@@ -51,6 +59,7 @@ const RING: Partial<Record<ButtonVariant, string>> = {
   secondary: colors.primary,
   neutral: colors.border,
   dangerOutline: colors.error,
+  dashed: colors.primary,
 };
 
 const FILL: Record<ButtonVariant, string> = {
@@ -60,6 +69,7 @@ const FILL: Record<ButtonVariant, string> = {
   danger: colors.error,
   dangerOutline: colors.transparent,
   success: colors.success,
+  dashed: colors.transparent,
   ghost: colors.transparent,
 };
 
@@ -76,7 +86,7 @@ export function Button({
   busyLabel,
   variant = 'primary',
   icon,
-  iconSize = 20,
+  iconSize,
   size = 'regular',
   dimWhenDisabled = true,
   testID,
@@ -87,6 +97,7 @@ export function Button({
   const inactive = disabled || busy;
   const tint = INK[variant];
   const ring = RING[variant];
+  const small = size === 'small';
   return (
     <Pressable
       testID={testID}
@@ -99,7 +110,9 @@ export function Button({
         styles.base,
         { backgroundColor: FILL[variant] },
         ring !== undefined && [styles.outlined, { borderColor: ring }],
+        variant === 'dashed' && styles.dashed,
         size === 'large' && styles.large,
+        size === 'small' && styles.small,
         inactive && dimWhenDisabled && styles.inactive,
         pressed && !inactive && styles.pressed,
         style,
@@ -109,13 +122,17 @@ export function Button({
         <>
           <ActivityIndicator size="small" color={tint} />
           {busyLabel ? (
-            <Text style={[styles.label, { color: tint }, textStyle]}>{busyLabel}</Text>
+            <Text style={[styles.label, small && styles.smallLabel, { color: tint }, textStyle]}>
+              {busyLabel}
+            </Text>
           ) : null}
         </>
       ) : (
         <>
-          {icon ? <Ionicons name={icon} size={iconSize} color={tint} /> : null}
-          <Text style={[styles.label, { color: tint }, textStyle]}>{label}</Text>
+          {icon ? <Ionicons name={icon} size={iconSize ?? (small ? 16 : 20)} color={tint} /> : null}
+          <Text style={[styles.label, small && styles.smallLabel, { color: tint }, textStyle]}>
+            {label}
+          </Text>
         </>
       )}
     </Pressable>
@@ -136,8 +153,18 @@ const styles = StyleSheet.create({
     minHeight: 52,
     paddingHorizontal: 20,
   },
+  small: {
+    minHeight: 30,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+    gap: 6,
+  },
   outlined: {
     borderWidth: 1,
+  },
+  dashed: {
+    borderStyle: 'dashed',
   },
   inactive: {
     opacity: 0.5,
@@ -148,5 +175,8 @@ const styles = StyleSheet.create({
   label: {
     fontSize: 16,
     fontWeight: '600',
+  },
+  smallLabel: {
+    fontSize: 14,
   },
 });

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
 import { colors } from '../../../ui/theme';
 import type { Direction } from '../types';
@@ -78,22 +79,18 @@ export function PortariaTargetRow({
         </View>
       ) : null}
       {action ? (
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          label={buttonLabel}
           accessibilityLabel={`${buttonLabel} ${label}`}
-          accessibilityState={{ disabled }}
           disabled={disabled}
           onPress={() => {
             if (!disabled) onPress(action);
           }}
           style={[
             styles.button,
-            { backgroundColor: action === 'entrada' ? colors.primary : colors.secondary },
-            disabled && styles.disabled,
+            action === 'entrada' ? null : { backgroundColor: colors.secondary },
           ]}
-        >
-          <Text style={styles.buttonText}>{buttonLabel}</Text>
-        </Pressable>
+        />
       ) : null}
     </Card>
   );
@@ -117,13 +114,5 @@ const styles = StyleSheet.create({
   detail: { color: colors.textSecondary, fontSize: 14 },
   note: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   noteText: { fontSize: 13, flexShrink: 1 },
-  button: {
-    marginTop: 6,
-    minHeight: 44,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: colors.white, fontSize: 15, fontWeight: '700' },
-  disabled: { opacity: 0.5 },
+  button: { marginTop: 6 },
 });

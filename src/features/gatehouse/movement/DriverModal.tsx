@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Button } from '../../../ui/Button';
 import { SearchBox } from '../../../ui/SearchBox';
 import { Sheet } from '../../../ui/Sheet';
 import { colors, tint } from '../../../ui/theme';
@@ -161,22 +162,8 @@ export function DriverModal({ visible, plate, candidates, onCancel, onAnswer }: 
       ) : null}
 
       <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={onCancel}
-          style={[styles.button, styles.outlined]}
-        >
-          <Text style={styles.outlinedText}>Cancelar</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !canConfirm }}
-          disabled={!canConfirm}
-          onPress={confirm}
-          style={[styles.button, styles.filled, !canConfirm && styles.disabled]}
-        >
-          <Text style={styles.filledText}>Confirmar</Text>
-        </Pressable>
+        <Button variant="secondary" label="Cancelar" style={styles.button} onPress={onCancel} />
+        <Button label="Confirmar" disabled={!canConfirm} style={styles.button} onPress={confirm} />
       </View>
     </Sheet>
   );
@@ -243,16 +230,5 @@ const styles = StyleSheet.create({
   },
   hint: { color: colors.warning, fontSize: 12 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 6 },
-  button: {
-    flex: 1,
-    minHeight: 46,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  outlined: { borderWidth: 1, borderColor: colors.primary },
-  outlinedText: { color: colors.primary, fontSize: 16, fontWeight: '600' },
-  filled: { backgroundColor: colors.primary },
-  filledText: { color: colors.white, fontSize: 16, fontWeight: '600' },
-  disabled: { opacity: 0.5 },
+  button: { flex: 1 },
 });

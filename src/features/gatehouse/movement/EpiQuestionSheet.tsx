@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { Button } from '../../../ui/Button';
 import { Sheet } from '../../../ui/Sheet';
 import { colors } from '../../../ui/theme';
 
@@ -33,13 +34,7 @@ export function EpiQuestionSheet({
       </Text>
       <Text style={styles.text}>{text}</Text>
       {children}
-      <Pressable
-        accessibilityRole="button"
-        onPress={onCancel}
-        style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
-      >
-        <Text style={styles.cancelText}>Cancelar</Text>
-      </Pressable>
+      <Button variant="neutral" label="Cancelar" onPress={onCancel} />
     </Sheet>
   );
 }
@@ -62,17 +57,5 @@ const styles = StyleSheet.create({
     color: colors.textSecondary,
     fontSize: 14,
     lineHeight: 20,
-  },
-  cancel: {
-    alignItems: 'center',
-    paddingVertical: 12,
-  },
-  cancelText: {
-    color: colors.textSecondary,
-    fontSize: 16,
-    fontWeight: '600',
-  },
-  pressed: {
-    opacity: 0.7,
   },
 });

@@ -1,14 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { useNotifications } from '../../../core/NotificationProvider';
 import { type Notification, NotificationsService } from '../../../core/NotificationsService';
 import type { AppRouteParamList } from '../../../routing/routes';
 import { showAlert } from '../../../ui/alert';
+import { Button } from '../../../ui/Button';
 import { morePages, usePagedList } from '../../../ui/hooks/usePagedList';
 import { ListEmpty, ListFailed, ListLoading, PagedFlatList } from '../../../ui/ListScreenParts';
 import { colors } from '../../../ui/theme';
@@ -187,15 +187,15 @@ export function NotificationsScreen() {
           />
         </View>
         {unreadCount > 0 ? (
-          <Pressable
-            style={styles.markAll}
+          <Button
+            variant="ghost"
+            size="small"
+            label="Marcar Todas"
+            icon="checkmark-done"
+            iconSize={18}
             onPress={handleMarkAllAsRead}
-            accessibilityRole="button"
             testID="notifications-mark-all"
-          >
-            <Ionicons name="checkmark-done" size={18} color={colors.primary} />
-            <Text style={styles.markAllText}>Marcar Todas</Text>
-          </Pressable>
+          />
         ) : null}
       </View>
       {loading && items.length === 0 ? (
@@ -257,18 +257,6 @@ const styles = StyleSheet.create({
   filterLabel: {
     color: colors.text,
     fontSize: 14,
-  },
-  markAll: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingVertical: 6,
-    paddingHorizontal: 10,
-  },
-  markAllText: {
-    color: colors.primary,
-    fontSize: 14,
-    fontWeight: '600',
   },
   content: {
     padding: LIST_PADDING,

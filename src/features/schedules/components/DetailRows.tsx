@@ -3,6 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hasText } from '../../../core/narrow';
+import { Button } from '../../../ui/Button';
 import { InfoRow as SharedInfoRow, type InfoRowProps } from '../../../ui/InfoRow';
 import { colors, tint } from '../../../ui/theme';
 import { formatCPF, initialsOfFirstTwoWords } from '../../../utils/formatters';
@@ -58,17 +59,17 @@ function RemoveButton({
   testID: string;
 }) {
   return (
-    <Pressable
-      style={[styles.remove, disabled && styles.disabled]}
-      onPress={onPress}
+    <Button
+      variant="dangerOutline"
+      size="small"
+      label="Remover"
+      icon="trash-outline"
+      iconSize={14}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      onPress={onPress}
       testID={testID}
-    >
-      <Ionicons name="trash-outline" size={14} color={colors.error} />
-      <Text style={styles.removeText}>Remover</Text>
-    </Pressable>
+      style={styles.remove}
+    />
   );
 }
 
@@ -287,18 +288,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.border,
   },
   typePillText: { color: colors.text, fontSize: 10, fontWeight: '600' },
-  remove: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-end',
-    gap: 4,
-    marginTop: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.error,
-  },
-  removeText: { color: colors.error, fontSize: 12, fontWeight: '600' },
-  disabled: { opacity: 0.5 },
+  remove: { alignSelf: 'flex-end', marginTop: 6 },
 });

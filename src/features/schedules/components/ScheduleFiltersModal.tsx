@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { Button } from '../../../ui/Button';
 import { Sheet } from '../../../ui/Sheet';
 import { colors } from '../../../ui/theme';
 import { localDisplayDay } from '../../../utils/dates';
@@ -138,22 +139,19 @@ export function ScheduleFiltersModal({
       </ScrollView>
 
       <View style={styles.footer}>
-        <TouchableOpacity
+        <Button
           testID="schedule-filters-clear"
-          accessibilityRole="button"
-          style={[styles.footerButton, styles.clearButton]}
+          variant="neutral"
+          label="Limpar Filtros"
+          style={styles.footerButton}
           onPress={handleClear}
-        >
-          <Text style={styles.clearText}>Limpar Filtros</Text>
-        </TouchableOpacity>
-        <TouchableOpacity
+        />
+        <Button
           testID="schedule-filters-apply"
-          accessibilityRole="button"
-          style={[styles.footerButton, styles.applyButton]}
+          label="Aplicar"
+          style={styles.footerButton}
           onPress={handleApply}
-        >
-          <Text style={styles.applyText}>Aplicar</Text>
-        </TouchableOpacity>
+        />
       </View>
     </Sheet>
   );
@@ -178,9 +176,5 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.border,
   },
-  footerButton: { flex: 1, paddingVertical: 14, borderRadius: 10, alignItems: 'center' },
-  clearButton: { borderWidth: 1, borderColor: colors.border },
-  clearText: { color: colors.text, fontSize: 15, fontWeight: '600' },
-  applyButton: { backgroundColor: colors.primary },
-  applyText: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
+  footerButton: { flex: 1 },
 });

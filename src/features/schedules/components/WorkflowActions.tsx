@@ -1,12 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Button } from '../../../ui/Button';
 import { colors, tint } from '../../../ui/theme';
 import { ADMIN_NOTES_MAX_LENGTH } from '../workflowSteps';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
+/** A workflow action: a filled button in its colour, side by side with the other of its row. */
 function ActionButton({
   label,
   icon,
@@ -23,29 +25,14 @@ function ActionButton({
   testID: string;
 }) {
   return (
-    <Pressable
-      style={({ pressed }) => [
-        styles.action,
-        { backgroundColor: color },
-        busy && styles.dimmed,
-        pressed && styles.pressed,
-      ]}
+    <Button
+      label={label}
+      icon={icon}
+      busy={busy}
       onPress={onPress}
-      disabled={busy}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
       testID={testID}
-    >
-      {busy ? (
-        <ActivityIndicator size="small" color={colors.white} />
-      ) : (
-        <>
-          <Ionicons name={icon} size={18} color={colors.white} />
-          <Text style={styles.actionText}>{label}</Text>
-        </>
-      )}
-    </Pressable>
+      style={[styles.action, { backgroundColor: color }]}
+    />
   );
 }
 
@@ -151,24 +138,14 @@ export function AdminNotesEditor({ draft, onChange, saving, onSave }: AdminNotes
       <Text style={styles.counter} testID="admin-notes-counter">
         {`${String(draft.length)}/${String(ADMIN_NOTES_MAX_LENGTH)}`}
       </Text>
-      <Pressable
-        style={[styles.save, saving && styles.dimmed]}
+      <Button
+        label="Salvar Observações"
+        icon="save-outline"
+        busy={saving}
         onPress={onSave}
-        disabled={saving}
-        accessibilityRole="button"
-        accessibilityLabel="Salvar Observações"
-        accessibilityState={{ disabled: saving, busy: saving }}
         testID="admin-notes-save"
-      >
-        {saving ? (
-          <ActivityIndicator size="small" color={colors.white} />
-        ) : (
-          <>
-            <Ionicons name="save-outline" size={18} color={colors.white} />
-            <Text style={styles.actionText}>Salvar Observações</Text>
-          </>
-        )}
-      </Pressable>
+        style={styles.save}
+      />
     </View>
   );
 }
@@ -192,18 +169,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', gap: 12 },
   finalRow: { marginBottom: 12 },
-  action: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    minHeight: 48,
-    borderRadius: 10,
-  },
-  actionText: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
-  dimmed: { opacity: 0.6 },
-  pressed: { opacity: 0.8 },
+  action: { flex: 1 },
   notesInput: {
     minHeight: 110,
     backgroundColor: colors.background,
@@ -215,14 +181,5 @@ const styles = StyleSheet.create({
     fontSize: 14,
   },
   counter: { color: colors.textSecondary, fontSize: 12, textAlign: 'right', marginTop: 4 },
-  save: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    minHeight: 44,
-    marginTop: 10,
-    borderRadius: 10,
-    backgroundColor: colors.primary,
-  },
+  save: { marginTop: 10 },
 });

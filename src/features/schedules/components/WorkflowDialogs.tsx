@@ -1,16 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Button } from '../../../ui/Button';
 import { Sheet } from '../../../ui/Sheet';
 import { colors, tints } from '../../../ui/theme';
 import type { EmailTemplate } from '../types';
@@ -195,8 +187,8 @@ function DialogFrame({
 }
 
 /**
- * A dialog answer: outlined without `color`, filled with it (white bold
- * label). While `busy` it is disabled, dimmed and shows a spinner.
+ * A dialog answer: outlined without `color` (the kit's neutral look), filled
+ * with it. While `busy` it is disabled and shows a spinner.
  */
 function DialogButton({
   label,
@@ -214,26 +206,14 @@ function DialogButton({
   testID: string;
 }) {
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
-      style={[
-        styles.button,
-        wide && styles.wide,
-        color ? { backgroundColor: color } : styles.cancel,
-        busy && styles.busy,
-      ]}
+    <Button
+      label={label}
+      variant={color ? 'primary' : 'neutral'}
+      busy={busy}
       onPress={onPress}
       testID={testID}
-    >
-      {busy ? (
-        <ActivityIndicator size="small" color={color ? colors.white : colors.text} />
-      ) : (
-        <Text style={color ? styles.confirmText : styles.cancelText}>{label}</Text>
-      )}
-    </TouchableOpacity>
+      style={[styles.button, wide && styles.wide, color ? { backgroundColor: color } : null]}
+    />
   );
 }
 
@@ -260,12 +240,8 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
-  button: { flex: 1, paddingVertical: 12, borderRadius: 10, alignItems: 'center' },
+  button: { flex: 1 },
   wide: { flex: 2 },
-  busy: { opacity: 0.6 },
-  cancel: { borderWidth: 1, borderColor: colors.border },
-  cancelText: { color: colors.text, fontSize: 15, fontWeight: '600' },
-  confirmText: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
   templates: { flexGrow: 0 },
   template: {
     flexDirection: 'row',

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Text, TouchableOpacity } from 'react-native';
+import { TouchableOpacity } from 'react-native';
 
+import { Button } from '../../../ui/Button';
 import { colors } from '../../../ui/theme';
 import { formStyles } from './formStyles';
 
@@ -17,16 +18,14 @@ export function AddButton({
   testID?: string;
 }) {
   return (
-    <TouchableOpacity
+    <Button
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      variant="dashed"
+      label={label}
+      icon={icon}
       style={formStyles.addButton}
       onPress={onPress}
-    >
-      <Ionicons name={icon} size={20} color={colors.primary} />
-      <Text style={formStyles.addButtonText}>{label}</Text>
-    </TouchableOpacity>
+    />
   );
 }
 

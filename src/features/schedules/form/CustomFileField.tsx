@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { Button } from '../../../ui/Button';
 import { colors } from '../../../ui/theme';
 import { FieldFrame, textOf, type FieldProps } from './CustomFieldFrame';
 import { fieldConfig } from './customFieldRules';
@@ -66,16 +67,15 @@ export function CustomFileField({
     );
   } else {
     row = (
-      <TouchableOpacity
-        accessibilityRole="button"
+      <Button
+        variant="dashed"
+        label="Adicionar Arquivo"
         accessibilityLabel={`Adicionar Arquivo - ${definition.label}`}
+        icon="cloud-upload-outline"
         testID={`custom-field-${key}`}
-        style={[styles.addFile, error ? styles.borderError : null]}
+        style={error ? styles.borderError : null}
         onPress={choose}
-      >
-        <Ionicons name="cloud-upload-outline" size={20} color={colors.primary} />
-        <Text style={styles.addFileText}>Adicionar Arquivo</Text>
-      </TouchableOpacity>
+      />
     );
   }
 
@@ -104,17 +104,5 @@ const styles = StyleSheet.create({
   fileInfo: { flex: 1 },
   fileName: { color: colors.text, fontSize: 14, fontWeight: '500' },
   fileSize: { color: colors.textSecondary, fontSize: 12, marginTop: 2 },
-  addFile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: colors.primary,
-    borderRadius: 8,
-    paddingVertical: 14,
-  },
-  addFileText: { color: colors.primary, fontSize: 15, fontWeight: '500' },
   limit: { color: colors.textSecondary, fontSize: 12, marginTop: 4 },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-nativ
 import { pickDocument } from '../../../../core/pickers';
 import type { PickedDocument } from '../../../../core/pickers';
 import { showAlert } from '../../../../ui/alert';
+import { Button } from '../../../../ui/Button';
 import { Sheet } from '../../../../ui/Sheet';
 import { colors, tints } from '../../../../ui/theme';
 import { usePickedCopies } from '../../../../ui/hooks/usePickedCopies';
@@ -165,17 +166,16 @@ export default function AddCommentModal({
           </TouchableOpacity>
         </View>
       ) : (
-        <TouchableOpacity
+        <Button
           testID="comment-attach"
-          accessibilityRole="button"
-          style={styles.attachButton}
+          variant="dashed"
+          label="Anexar arquivo (opcional)"
+          icon="attach"
           disabled={submitting}
-          accessibilityState={{ disabled: submitting }}
+          dimWhenDisabled={false}
+          style={styles.attachButton}
           onPress={() => void handlePickDocument()}
-        >
-          <Ionicons name="attach" size={20} color={colors.primary} />
-          <Text style={styles.attachText}>Anexar arquivo (opcional)</Text>
-        </TouchableOpacity>
+        />
       )}
       <Text style={dialogStyles.hint}>Formatos: PDF, Imagens, Word • Máximo: 10MB</Text>
 
@@ -219,19 +219,7 @@ const styles = StyleSheet.create({
   documentLabel: { color: colors.textSecondary, fontSize: 12 },
   documentName: { color: colors.text, fontSize: 15, fontWeight: '600', marginTop: 2 },
   input: { minHeight: 130 },
-  attachButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    borderColor: colors.primary,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderRadius: 8,
-    padding: 12,
-    marginTop: 12,
-  },
-  attachText: { color: colors.primary, fontSize: 14, fontWeight: '600' },
+  attachButton: { marginTop: 12 },
   attachment: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { isFilled } from '../../../../core/narrow';
+import { Button } from '../../../../ui/Button';
 import { Card } from '../../../../ui/Card';
 import { colors } from '../../../../ui/theme';
 import { formatDateTime } from '../../../../utils/formatters';
@@ -60,15 +61,16 @@ export function DocumentComments({
         <Text style={styles.sectionTitle}>
           {total === 0 ? 'Comentários' : `Comentários (${total})`}
         </Text>
-        <TouchableOpacity
+        <Button
           testID="comment-add"
-          accessibilityRole="button"
+          variant="ghost"
+          size="small"
+          label="Adicionar"
+          icon="add"
+          iconSize={18}
           style={styles.addButton}
           onPress={onAdd}
-        >
-          <Ionicons name="add" size={18} color={colors.primary} />
-          <Text style={styles.addText}>Adicionar</Text>
-        </TouchableOpacity>
+        />
       </View>
       {loading ? (
         <ActivityIndicator testID="comments-loading" size="small" color={colors.primary} />
@@ -81,23 +83,18 @@ export function DocumentComments({
             />
           ))}
           {hasMore ? (
-            <TouchableOpacity
+            <Button
               testID="comments-more"
-              accessibilityRole="button"
+              variant="ghost"
+              size="small"
+              label={`Carregar mais (${remaining} restantes)`}
+              icon="chevron-down"
+              iconSize={18}
+              busy={loadingMore}
+              dimWhenDisabled={false}
               style={styles.moreButton}
-              disabled={loadingMore}
-              accessibilityState={{ disabled: loadingMore }}
               onPress={onLoadMore}
-            >
-              {loadingMore ? (
-                <ActivityIndicator size="small" color={colors.primary} />
-              ) : (
-                <>
-                  <Ionicons name="chevron-down" size={18} color={colors.primary} />
-                  <Text style={styles.moreText}>{`Carregar mais (${remaining} restantes)`}</Text>
-                </>
-              )}
-            </TouchableOpacity>
+            />
           ) : null}
         </>
       ) : (
@@ -115,8 +112,7 @@ const styles = StyleSheet.create({
   section: { marginTop: 16 },
   sectionTitle: { color: colors.text, fontSize: 17, fontWeight: 'bold', marginBottom: 12 },
   commentsHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  addButton: { flexDirection: 'row', alignItems: 'center', gap: 4, marginBottom: 12 },
-  addText: { color: colors.primary, fontSize: 14, fontWeight: '600' },
+  addButton: { marginBottom: 12 },
   commentCard: {
     backgroundColor: colors.background,
     borderRadius: 8,
@@ -130,14 +126,7 @@ const styles = StyleSheet.create({
   commentText: { color: colors.text, fontSize: 14, marginTop: 8 },
   commentAttachment: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 8 },
   commentAttachmentName: { flex: 1, color: colors.primary, fontSize: 13 },
-  moreButton: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    gap: 4,
-    paddingVertical: 10,
-  },
-  moreText: { color: colors.primary, fontSize: 14, fontWeight: '600' },
+  moreButton: { marginTop: 4 },
   emptyComments: { alignItems: 'center', paddingVertical: 16 },
   emptyTitle: { color: colors.text, fontSize: 15, fontWeight: '600', marginTop: 8 },
   emptyText: { color: colors.textSecondary, fontSize: 13, marginTop: 2 },

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { Button } from '../../../../ui/Button';
 import { Sheet } from '../../../../ui/Sheet';
 import { colors } from '../../../../ui/theme';
 import { ENTITY_TYPES } from '../../../../core/entityTypes';
@@ -258,22 +259,19 @@ export function DocumentFiltersModal({
       </ScrollView>
 
       <View style={styles.footer}>
-        <Pressable
-          style={[styles.button, styles.clearButton]}
+        <Button
+          variant="neutral"
+          label="Limpar Filtros"
+          style={styles.button}
           onPress={handleClear}
-          accessibilityRole="button"
           testID="document-filters-clear"
-        >
-          <Text style={styles.clearText}>Limpar Filtros</Text>
-        </Pressable>
-        <Pressable
-          style={[styles.button, styles.applyButton]}
+        />
+        <Button
+          label="Aplicar"
+          style={styles.button}
           onPress={handleApply}
-          accessibilityRole="button"
           testID="document-filters-apply"
-        >
-          <Text style={styles.applyText}>Aplicar</Text>
-        </Pressable>
+        />
       </View>
     </Sheet>
   );
@@ -376,25 +374,5 @@ const styles = StyleSheet.create({
   },
   button: {
     flex: 1,
-    paddingVertical: 13,
-    borderRadius: 10,
-    alignItems: 'center',
-  },
-  clearButton: {
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  clearText: {
-    color: colors.text,
-    fontSize: 15,
-    fontWeight: '600',
-  },
-  applyButton: {
-    backgroundColor: colors.primary,
-  },
-  applyText: {
-    color: colors.white,
-    fontSize: 15,
-    fontWeight: '600',
   },
 });

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../../../ui/Button';
 import type { IconName } from '../../../../ui/ErrorState';
 import { Card } from '../../../../ui/Card';
 import { colors, tint } from '../../../../ui/theme';
@@ -87,14 +88,13 @@ function renderRequirementItem({ item, index, onUploadPress, onCategoryPress }: 
         </Text>
       </View>
       {canUpload ? (
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          size="small"
+          label="Enviar"
+          icon="cloud-upload-outline"
           style={styles.uploadButton}
           onPress={() => onUploadPress(categoryId, item.category_name)}
-        >
-          <Ionicons name="cloud-upload-outline" size={16} color={colors.white} />
-          <Text style={styles.uploadText}>Enviar</Text>
-        </Pressable>
+        />
       ) : null}
     </View>
   );
@@ -161,10 +161,7 @@ export function RequirementsChecklistView({
       <Card outlined style={[cardStyles.card, styles.errorBox]}>
         <Ionicons name="alert-circle-outline" size={24} color={colors.error} />
         <Text style={styles.errorText}>{error}</Text>
-        <Pressable accessibilityRole="button" style={styles.retryButton} onPress={load}>
-          <Ionicons name="refresh" size={16} color={colors.white} />
-          <Text style={styles.retryText}>Tentar Novamente</Text>
-        </Pressable>
+        <Button size="small" label="Tentar Novamente" icon="refresh" onPress={load} />
       </Card>
     );
   }
@@ -210,10 +207,14 @@ export function RequirementsChecklistView({
           {result.requirements.map((item, index) =>
             renderRequirementItem({ item, index, onUploadPress, onCategoryPress }),
           )}
-          <Pressable accessibilityRole="button" style={styles.refreshButton} onPress={load}>
-            <Ionicons name="refresh" size={16} color={colors.primary} />
-            <Text style={styles.refreshText}>Atualizar</Text>
-          </Pressable>
+          <Button
+            variant="ghost"
+            size="small"
+            label="Atualizar"
+            icon="refresh"
+            style={styles.refreshButton}
+            onPress={load}
+          />
         </View>
       ) : null}
     </Card>
@@ -225,15 +226,6 @@ const styles = StyleSheet.create({
   stateText: { color: colors.textSecondary, marginLeft: 8, fontSize: 14 },
   errorBox: { alignItems: 'center' },
   errorText: { color: colors.text, fontSize: 14, marginVertical: 8, textAlign: 'center' },
-  retryButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.primary,
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  retryText: { color: colors.white, fontWeight: '600', marginLeft: 6 },
   percentCircle: {
     width: 52,
     height: 52,
@@ -269,21 +261,6 @@ const styles = StyleSheet.create({
   categoryLink: { color: colors.primary },
   statusLine: { fontSize: 12, marginTop: 2 },
   expiryNote: { color: colors.warning, fontStyle: 'italic' },
-  uploadButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.primary,
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    marginLeft: 8,
-  },
-  uploadText: { color: colors.white, fontSize: 12, fontWeight: '600', marginLeft: 4 },
-  refreshButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingTop: 12,
-  },
-  refreshText: { color: colors.primary, fontWeight: '600', marginLeft: 6 },
+  uploadButton: { marginLeft: 8 },
+  refreshButton: { marginTop: 6 },
 });

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Button } from '../../../../ui/Button';
 import { Sheet } from '../../../../ui/Sheet';
 import { colors } from '../../../../ui/theme';
 import { profileDialogStyles } from './dialogStyles';
@@ -48,20 +49,13 @@ export function BiometricPasswordPrompt({
         testID="biometric-password"
       />
       <View style={styles.buttons}>
-        <Pressable
-          style={[profileDialogStyles.button, profileDialogStyles.cancel]}
+        <Button
+          variant="neutral"
+          label="Cancelar"
+          style={profileDialogStyles.button}
           onPress={onCancel}
-          accessibilityRole="button"
-        >
-          <Text style={profileDialogStyles.cancelText}>Cancelar</Text>
-        </Pressable>
-        <Pressable
-          style={[profileDialogStyles.button, profileDialogStyles.primary]}
-          onPress={onConfirm}
-          accessibilityRole="button"
-        >
-          <Text style={profileDialogStyles.primaryText}>Confirmar</Text>
-        </Pressable>
+        />
+        <Button label="Confirmar" style={profileDialogStyles.button} onPress={onConfirm} />
       </View>
     </Sheet>
   );

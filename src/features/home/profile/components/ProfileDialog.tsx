@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
+import { Button } from '../../../../ui/Button';
 import { Sheet } from '../../../../ui/Sheet';
 import { colors } from '../../../../ui/theme';
 import { profileDialogStyles as styles } from './dialogStyles';
@@ -49,30 +50,21 @@ export function ProfileDialog({
         {children}
       </ScrollView>
       <View style={styles.buttons}>
-        <Pressable
-          style={[styles.button, styles.cancel]}
+        <Button
+          variant="neutral"
+          label="Cancelar"
+          disabled={saving}
+          dimWhenDisabled={false}
+          style={styles.button}
           onPress={onClose}
-          disabled={saving}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: saving }}
-        >
-          <Text style={styles.cancelText}>Cancelar</Text>
-        </Pressable>
-        <Pressable
-          style={[styles.button, styles.primary, saving && styles.busy]}
+        />
+        <Button
+          label={submitLabel}
+          busy={saving}
+          style={styles.button}
           onPress={onSubmit}
-          disabled={saving}
-          accessibilityRole="button"
-          accessibilityLabel={submitLabel}
-          accessibilityState={{ disabled: saving, busy: saving }}
           testID={submitTestID}
-        >
-          {saving ? (
-            <ActivityIndicator size="small" color={colors.white} />
-          ) : (
-            <Text style={styles.primaryText}>{submitLabel}</Text>
-          )}
-        </Pressable>
+        />
       </View>
     </Sheet>
   );

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../../../ui/Button';
 import { colors } from '../../../../ui/theme';
 import type { UserProfile } from '../ProfileService';
 import { Avatar, ProfileField, ProfileSection } from './ProfileParts';
@@ -24,15 +24,16 @@ export function ProfileHeader({ profile, photoBusy, onAvatarPress, onEdit }: Pro
       />
       <Text style={styles.name}>{profile.name}</Text>
       <Text style={styles.email}>{profile.email}</Text>
-      <Pressable
+      <Button
+        variant="secondary"
+        size="small"
+        label="Editar Perfil"
+        icon="create-outline"
+        iconSize={18}
         style={styles.editButton}
         onPress={onEdit}
-        accessibilityRole="button"
         testID="profile-edit"
-      >
-        <Ionicons name="create-outline" size={18} color={colors.primary} />
-        <Text style={styles.editText}>Editar Perfil</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -76,21 +77,11 @@ const styles = StyleSheet.create({
     fontSize: 14,
     marginTop: 4,
   },
+  // A pill under the name.
   editButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
     marginTop: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
     borderRadius: 20,
-    borderWidth: 1,
-    borderColor: colors.primary,
-  },
-  editText: {
-    color: colors.primary,
-    fontSize: 14,
-    fontWeight: '600',
+    paddingHorizontal: 16,
   },
   infoValue: {
     color: colors.text,

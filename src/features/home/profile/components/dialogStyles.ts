@@ -61,30 +61,5 @@ export const profileDialogStyles = StyleSheet.create({
   },
   button: {
     flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 12,
-    borderRadius: 10,
-    minHeight: 46,
-  },
-  cancel: {
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  cancelText: {
-    color: colors.text,
-    fontSize: 16,
-    fontWeight: '600',
-  },
-  primary: {
-    backgroundColor: colors.primary,
-  },
-  busy: {
-    opacity: 0.5,
-  },
-  primaryText: {
-    color: colors.white,
-    fontSize: 16,
-    fontWeight: '700',
   },
 });
