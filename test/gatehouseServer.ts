@@ -1,5 +1,8 @@
 // What the gatehouse provider asks the test server as the Portaria stack
 // opens: the operator's gates and the chosen gate's fixed-access companies.
+import { act, waitFor } from '@testing-library/react-native';
+
+import { appRequestsSettled } from './appRequests';
 import type { TestServer } from './httpServer';
 
 export const GATES_PATH = '/api/v1/mobile/access-control/gates';
@@ -30,4 +33,17 @@ export function serveGates(
 export function isGatehouseProviderPath(path: string): boolean {
   const bare = path.split('?')[0];
   return bare === GATES_PATH || bare === FIXED_COMPANIES_PATH;
+}
+
+/**
+ * Waits until the gatehouse provider has asked for the companies of the gate
+ * it chose (once its gate list is in) and the screens have taken the answer.
+ */
+export async function gateCompaniesIn(server: TestServer): Promise<void> {
+  await waitFor(() => {
+    if (!server.requests.some((r) => r.path.split('?')[0] === FIXED_COMPANIES_PATH)) {
+      throw new Error('the gatehouse provider has not asked for the companies yet');
+    }
+  });
+  await act(() => appRequestsSettled());
 }
