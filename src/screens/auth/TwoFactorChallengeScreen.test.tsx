@@ -65,23 +65,6 @@ function tooMany(retryAfter?: number): Reply {
   });
 }
 
-/** Every timer but the intervals keeps the real clock. */
-const FAKE_ONLY_INTERVALS = [
-  'Date',
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setTimeout',
-  'clearTimeout',
-] as const;
-
 function setWindowWidth(width: number) {
   const size = { width, height: 900, scale: 1, fontScale: 1 };
   act(() => Dimensions.set({ window: size, screen: size }));
@@ -230,7 +213,23 @@ describe('TwoFactorChallengeScreen after too many attempts', () => {
   async function send(reply: Reply) {
     fireEvent.press(submit());
     await held.settled();
-    jest.useFakeTimers({ doNotFake: FAKE_ONLY_INTERVALS });
+    jest.useFakeTimers({
+      doNotFake: [
+        'Date',
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
     await held.answer(held.requests.length - 1, reply);
   }
 
