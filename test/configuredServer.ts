@@ -12,12 +12,12 @@ export interface ConfiguredServerOptions {
 }
 
 /**
- * Starts one test server for the test file and, before each test, leaves the
- * app configured for it with nothing else kept: no recorded requests, no auth
- * listeners, empty storage, no session token. The server returned stands for
- * the one started, so it can be held at the top of the file.
+ * Starts one test server for the test file, closed after its last test. The
+ * server returned stands for the one started, so it can be held at the top
+ * of the file (and handed to `holdReplies` there). It configures nothing:
+ * for a screen that starts before any server is configured.
  */
-export function setUpConfiguredServer(options: ConfiguredServerOptions = {}): TestServer {
+export function setUpTestServer(): TestServer {
   let started: TestServer | undefined;
   const live = (): TestServer => {
     if (started === undefined) throw new Error('the test server is not running');
@@ -28,16 +28,6 @@ export function setUpConfiguredServer(options: ConfiguredServerOptions = {}): Te
     started = await startTestServer();
   });
   afterAll(() => live().close());
-
-  beforeEach(async () => {
-    live().reset();
-    AuthEvents.clear();
-    await AsyncStorage.clear();
-    await StorageService.removeToken();
-    if (options.resetApiService) ApiService.invalidateTokenCache();
-    await ConfigurationService.saveConfiguration(live().url, 'Cliente');
-    if (options.resetApiService) await ApiService.reset();
-  });
 
   return {
     get url() {
@@ -53,6 +43,28 @@ export function setUpConfiguredServer(options: ConfiguredServerOptions = {}): Te
     reset: () => live().reset(),
     close: () => live().close(),
   };
+}
+
+/**
+ * Starts one test server for the test file and, before each test, leaves the
+ * app configured for it with nothing else kept: no recorded requests, no auth
+ * listeners, empty storage, no session token. The server returned stands for
+ * the one started, so it can be held at the top of the file.
+ */
+export function setUpConfiguredServer(options: ConfiguredServerOptions = {}): TestServer {
+  const server = setUpTestServer();
+
+  beforeEach(async () => {
+    server.reset();
+    AuthEvents.clear();
+    await AsyncStorage.clear();
+    await StorageService.removeToken();
+    if (options.resetApiService) ApiService.invalidateTokenCache();
+    await ConfigurationService.saveConfiguration(server.url, 'Cliente');
+    if (options.resetApiService) await ApiService.reset();
+  });
+
+  return server;
 }
 
 /** What the awaited work was rejected with; fails the test when it succeeds. */

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestServer } from '../../../test/httpServer';
-import type { TestServer } from '../../../test/httpServer';
+import { setUpTestServer } from '../../../test/configuredServer';
 import { recordAlerts } from '../../../test/alerts';
+import { holdReplies } from '../../../test/heldReplies';
 import { renderScreen } from '../../../test/renderScreen';
 import { ApiService } from '../../core/ApiService';
 import { ConfigurationService } from '../../core/ConfigurationService';
@@ -52,21 +52,23 @@ function nameField() {
   return screen.getByLabelText('Nome do Cliente');
 }
 
-let server: TestServer;
+const server = setUpTestServer();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+/** The address the app's HTTP client sends to; undefined while it has taken up none. */
+function clientAddress(): string | undefined {
+  try {
+    return ApiService.getBaseUrl();
+  } catch {
+    return undefined;
+  }
+}
 
 beforeEach(async () => {
   server.reset();
   ConfigurationService.invalidateCache();
   await AsyncStorage.clear();
-  jest.spyOn(ApiService, 'reset').mockResolvedValue(undefined);
+  // With nothing configured, the client drops the address of an earlier test (and says so).
+  await ApiService.reset().catch(() => undefined);
 });
 
 afterEach(() => {
@@ -112,7 +114,8 @@ describe('ConfigurationScreen', () => {
 
     await waitFor(() => expect(view.session().isConfigured).toBe(true));
     expect(await storedConfiguration()).toEqual(['https://127.0.0.1:9', ' Obra Norte ', 'true']);
-    expect(ApiService.reset).toHaveBeenCalledTimes(1);
+    // The HTTP client has taken up the saved address.
+    expect(clientAddress()).toBe('https://127.0.0.1:9/api/v1');
     expect(alertMock).toHaveBeenCalledTimes(1);
     expect(alertMock).toHaveBeenCalledWith(
       'Sucesso!',
@@ -216,7 +219,7 @@ describe('ConfigurationScreen', () => {
       expect(urlField().props.value).toBe(server.url);
       expect(await storedConfiguration()).toEqual([null, null, null]);
       expect(view.session().isConfigured).toBe(false);
-      expect(ApiService.reset).not.toHaveBeenCalled();
+      expect(clientAddress()).toBeUndefined();
     });
 
     it('"Salvar Mesmo Assim" saves the untested address', async () => {
@@ -254,6 +257,7 @@ describe('ConfigurationScreen', () => {
 
   it('falls back to its own text when the save error has no message', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // The configuration store always words its failures: only a fake fails without a text.
     jest.spyOn(ConfigurationService, 'saveConfiguration').mockRejectedValue(new Error(''));
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Salvar e Continuar' }));
@@ -264,7 +268,8 @@ describe('ConfigurationScreen', () => {
 
   it('goes on with the save when the HTTP client cannot re-initialise', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    jest.mocked(ApiService.reset).mockRejectedValue(new Error('boom'));
+    // After a save the client finds the address it reads: only a fake fails to take it up.
+    jest.spyOn(ApiService, 'reset').mockRejectedValue(new Error('boom'));
     const view = await open();
     fireEvent.press(screen.getByRole('button', { name: 'Salvar e Continuar' }));
     await waitFor(() => expect(view.session().isConfigured).toBe(true));
@@ -279,21 +284,27 @@ describe('ConfigurationScreen', () => {
     ]);
   });
 
-  it('keeps the fields editable while a test runs, and locks them while a save runs', async () => {
-    server.on('GET', '/api/v1/mobile/health', { delay: 150, body: { success: true } });
-    const view = await open();
-    fireEvent.changeText(urlField(), server.url);
-    fireEvent.press(screen.getByRole('button', { name: 'Testar Conexão' }));
-    expect(urlField().props.editable).toBe(true);
-    expect(nameField().props.editable).toBe(true);
-    expect(screen.getByRole('button', { name: 'Salvar e Continuar' })).toBeDisabled();
-    await waitFor(() => expect(alertMock).toHaveBeenCalledTimes(1));
+  describe('while the connection test runs', () => {
+    const held = holdReplies(server, ['GET /api/v1/mobile/health']);
 
-    fireEvent(screen.getByLabelText('Pular teste de conexão'), 'valueChange', false);
-    fireEvent.press(screen.getByRole('button', { name: 'Salvar e Continuar' }));
-    expect(urlField().props.editable).toBe(false);
-    expect(nameField().props.editable).toBe(false);
-    expect(screen.getByRole('button', { name: 'Testar Conexão' })).toBeDisabled();
-    await waitFor(() => expect(view.session().isConfigured).toBe(true));
+    it('keeps the fields editable while a test runs, and locks them while a save runs', async () => {
+      const view = await open();
+      fireEvent.changeText(urlField(), server.url);
+      fireEvent.press(screen.getByRole('button', { name: 'Testar Conexão' }));
+      await held.settled();
+      expect(urlField().props.editable).toBe(true);
+      expect(nameField().props.editable).toBe(true);
+      expect(screen.getByRole('button', { name: 'Salvar e Continuar' })).toBeDisabled();
+      await held.answer(0, { body: { success: true } });
+      expect(alertMock).toHaveBeenCalledTimes(1);
+
+      fireEvent(screen.getByLabelText('Pular teste de conexão'), 'valueChange', false);
+      fireEvent.press(screen.getByRole('button', { name: 'Salvar e Continuar' }));
+      expect(urlField().props.editable).toBe(false);
+      expect(nameField().props.editable).toBe(false);
+      expect(screen.getByRole('button', { name: 'Testar Conexão' })).toBeDisabled();
+      await held.answer(1, { body: { success: true } });
+      await waitFor(() => expect(view.session().isConfigured).toBe(true));
+    });
   });
 });

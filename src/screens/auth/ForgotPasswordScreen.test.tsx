@@ -1,19 +1,31 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { recordAlerts } from '../../../test/alerts';
+import { appRequestsSettled } from '../../../test/appRequests';
+import { setUpConfiguredServer } from '../../../test/configuredServer';
+import { holdReplies } from '../../../test/heldReplies';
+import type { Reply } from '../../../test/httpServer';
 import { renderScreen } from '../../../test/renderScreen';
-import { AuthService } from '../../core/AuthService';
+import { AuthService, FORGOT_FAILED_MESSAGE } from '../../core/AuthService';
 import { showAlert } from '../../ui/alert';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
+const server = setUpConfiguredServer({ resetApiService: true });
 const alertMock = recordAlerts();
+
+const FORGOT = '/api/v1/auth/forgot-password';
 
 type AlertButtons = NonNullable<Parameters<typeof showAlert>[2]>;
 
-/** The screen over the sign-in, as the sign-in stack opens it. */
+/** The screen over the sign-in, as the sign-in stack opens it (nobody signed in). */
 function open() {
-  return renderScreen(ForgotPasswordScreen, { below: ['Login'] });
+  return renderScreen(ForgotPasswordScreen, { server, user: null, below: ['Login'] });
 }
+
+/** The requests for a recovery e-mail the server received. */
+const sent = () => server.requests.filter((r) => r.method === 'POST' && r.path === FORGOT);
+
+const settled = () => act(() => appRequestsSettled());
 
 function field() {
   return screen.getByPlaceholderText('E-mail');
@@ -24,7 +36,7 @@ function sendButton() {
 }
 
 beforeEach(() => {
-  jest.spyOn(AuthService, 'forgotPassword').mockResolvedValue(undefined);
+  server.on('POST', FORGOT, { body: { success: true, message: 'E-mail enviado.' } });
 });
 
 afterEach(() => {
@@ -50,7 +62,8 @@ describe('ForgotPasswordScreen', () => {
     fireEvent.changeText(field(), email);
     fireEvent.press(sendButton());
     await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Erro', 'Digite seu e-mail'));
-    expect(AuthService.forgotPassword).not.toHaveBeenCalled();
+    await settled();
+    expect(sent()).toHaveLength(0);
   });
 
   it('sends the e-mail trimmed but with its case, then stays sent until "OK" goes back', async () => {
@@ -64,11 +77,12 @@ describe('ForgotPasswordScreen', () => {
         [expect.objectContaining({ text: 'OK' })],
       ),
     );
-    expect(AuthService.forgotPassword).toHaveBeenCalledWith('Ana.Souza@Empresa.com');
+    expect(sent().map((r) => r.json)).toEqual([{ email: 'Ana.Souza@Empresa.com' }]);
     expect(sendButton()).toBeDisabled();
     expect(field().props.editable).toBe(false);
     fireEvent.press(sendButton());
-    expect(AuthService.forgotPassword).toHaveBeenCalledTimes(1);
+    await settled();
+    expect(sent()).toHaveLength(1);
     expect(view.shownRoute().name).toBe('ForgotPassword');
 
     const buttons = alertMock.mock.calls[0]?.[2] as AlertButtons;
@@ -76,36 +90,51 @@ describe('ForgotPasswordScreen', () => {
     expect(view.shownRoute().name).toBe('Login');
   });
 
-  it('locks the field and the button while the request runs', async () => {
-    let finish!: () => void;
-    jest
-      .mocked(AuthService.forgotPassword)
-      .mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
-    await open();
-    fireEvent.changeText(field(), 'ana@empresa.com');
-    fireEvent.press(sendButton());
-    expect(sendButton()).toBeDisabled();
-    expect(field().props.editable).toBe(false);
-    fireEvent.press(sendButton());
-    await act(async () => finish());
-    expect(AuthService.forgotPassword).toHaveBeenCalledTimes(1);
-  });
+  describe('while the request runs', () => {
+    const held = holdReplies(server, [`POST ${FORGOT}`]);
 
-  it.each([
-    [new Error('Usuário não encontrado'), 'Usuário não encontrado'],
-    [new Error(''), 'Falha ao enviar e-mail de recuperação'],
-    ['texto solto', 'Falha ao enviar e-mail de recuperação'],
-  ])(
-    'shows a failed request (%p) as "%s" and lets the user try again',
-    async (failure, message) => {
-      jest.mocked(AuthService.forgotPassword).mockRejectedValue(failure);
+    it('locks the field and the button', async () => {
       await open();
       fireEvent.changeText(field(), 'ana@empresa.com');
       fireEvent.press(sendButton());
-      await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Erro', message));
-      expect(sendButton()).toBeEnabled();
-      expect(field().props.editable).toBe(true);
-      expect(field().props.value).toBe('ana@empresa.com');
-    },
-  );
+      expect(sendButton()).toBeDisabled();
+      expect(field().props.editable).toBe(false);
+      fireEvent.press(sendButton());
+      await held.answer(0, { body: { success: true } });
+      expect(held.to(FORGOT)).toHaveLength(1);
+    });
+  });
+
+  /** Sends an e-mail and checks the failure's alert, with the form ready for another try. */
+  async function expectFailureShown(message: string) {
+    await open();
+    fireEvent.changeText(field(), 'ana@empresa.com');
+    fireEvent.press(sendButton());
+    await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Erro', message));
+    expect(sendButton()).toBeEnabled();
+    expect(field().props.editable).toBe(true);
+    expect(field().props.value).toBe('ana@empresa.com');
+  }
+
+  it.each<[string, Reply, string]>([
+    [
+      'a refusal with its message',
+      { status: 404, body: { success: false, message: 'Usuário não encontrado' } },
+      'Usuário não encontrado',
+    ],
+    ['an answer that is not a success', { body: { success: false } }, FORGOT_FAILED_MESSAGE],
+  ])('shows %s from the server and lets the user try again', async (_case, reply, message) => {
+    server.on('POST', FORGOT, reply);
+    await expectFailureShown(message);
+  });
+
+  // The service always words its failures; only a fake throws one without a
+  // message, or something that is not an Error, to reach the screen's own text.
+  it.each<[string, unknown]>([
+    ['an error without a message', new Error('')],
+    ['a thrown text', 'texto solto'],
+  ])('shows %s as its own text and lets the user try again', async (_case, failure) => {
+    jest.spyOn(AuthService, 'forgotPassword').mockRejectedValue(failure);
+    await expectFailureShown('Falha ao enviar e-mail de recuperação');
+  });
 });

@@ -1,14 +1,19 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { startTestServer } from '../../../test/httpServer';
-import type { TestServer } from '../../../test/httpServer';
+import { appRequestsSettled } from '../../../test/appRequests';
+import { setUpConfiguredServer } from '../../../test/configuredServer';
+import { holdReplies } from '../../../test/heldReplies';
+import type { Reply } from '../../../test/httpServer';
+import { renderScreen } from '../../../test/renderScreen';
 import type { SessionUser } from '../../core/authTypes';
 import { ConfigurationService } from '../../core/ConfigurationService';
-import { MfaError, MfaService } from '../../core/MfaService';
 import { TwoFactorChallengeScreen } from './TwoFactorChallengeScreen';
+
+const server = setUpConfiguredServer({ resetApiService: true });
+
+const CHALLENGE = '/api/v1/auth/two-factor/challenge';
+const RECOVERY = '/api/v1/auth/two-factor/recovery';
 
 const user: SessionUser = {
   id: 7,
@@ -19,22 +24,45 @@ const user: SessionUser = {
 };
 const onAuthenticated = jest.fn();
 
+/** The challenge as the two-factor gate shows it during a sign-in (nobody signed in yet). */
 function renderChallenge(recoveryCodesAvailable?: number) {
-  return render(
-    <TwoFactorChallengeScreen
-      challengeToken="desafio-1"
-      recoveryCodesAvailable={recoveryCodesAvailable}
-      onAuthenticated={onAuthenticated}
-    />,
-  );
+  function MfaGate() {
+    return (
+      <TwoFactorChallengeScreen
+        challengeToken="desafio-1"
+        recoveryCodesAvailable={recoveryCodesAvailable}
+        onAuthenticated={onAuthenticated}
+      />
+    );
+  }
+  return renderScreen(MfaGate, { server, user: null });
 }
+
+/** An accepted code, answered with the session `token`. */
+const accepted = (token: string): Reply => ({ body: { success: true, data: { user, token } } });
+
+/** A refusal of the code, as the server words it. */
+const refusal = (status: number, body: Record<string, unknown>): Reply => ({
+  status,
+  body: { success: false, ...body },
+});
+
+/** The requests the server received at `path`. */
+const sentTo = (path: string) => server.requests.filter((r) => r.path === path);
+
+const settled = () => act(() => appRequestsSettled());
 
 const submit = () => screen.getByTestId('mfa-submit');
 const codeInput = () => screen.getByTestId('mfa-code-input');
 const toggle = () => fireEvent.press(screen.getByTestId('mfa-toggle-recovery'));
 
-function tooMany(retryAfter?: number) {
-  return new MfaError('Too many', 429, 'TOO_MANY_ATTEMPTS', retryAfter, undefined);
+/** The server's answer after too many attempts, naming a wait of `retryAfter` seconds. */
+function tooMany(retryAfter?: number): Reply {
+  return refusal(429, {
+    message: 'Too many',
+    error: 'TOO_MANY_ATTEMPTS',
+    ...(retryAfter === undefined ? {} : { retry_after: retryAfter }),
+  });
 }
 
 function setWindowWidth(width: number) {
@@ -44,19 +72,18 @@ function setWindowWidth(width: number) {
 
 beforeEach(() => {
   onAuthenticated.mockReset();
-  jest.spyOn(MfaService, 'challenge').mockResolvedValue({ user, token: 'sessao-1' });
-  jest.spyOn(MfaService, 'recovery').mockResolvedValue({ user, token: 'sessao-2' });
+  server.on('POST', CHALLENGE, accepted('sessao-1'));
+  server.on('POST', RECOVERY, accepted('sessao-2'));
 });
 
 afterEach(() => {
   setWindowWidth(750);
-  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
 describe('TwoFactorChallengeScreen with the authenticator code', () => {
   it('keeps the digits of a pasted code, cut to six, and sends nothing until pressed', async () => {
-    renderChallenge();
+    await renderChallenge();
     expect(screen.getByText('Verificação em duas etapas')).toBeTruthy();
     expect(
       screen.getByText('Digite o código de 6 dígitos do seu aplicativo autenticador.'),
@@ -72,56 +99,75 @@ describe('TwoFactorChallengeScreen with the authenticator code', () => {
     fireEvent.changeText(codeInput(), '12 34-567');
     expect(codeInput().props.value).toBe('123456');
     expect(submit()).toBeEnabled();
-    expect(MfaService.challenge).not.toHaveBeenCalled();
+    await settled();
+    expect(server.requests).toHaveLength(0);
 
     fireEvent.press(submit());
     await waitFor(() => expect(onAuthenticated).toHaveBeenCalledWith(user, 'sessao-1'));
-    expect(MfaService.challenge).toHaveBeenCalledWith('desafio-1', '123456');
+    expect(sentTo(CHALLENGE).map((r) => [r.headers.authorization, r.json])).toEqual([
+      ['Bearer desafio-1', { code: '123456' }],
+    ]);
     expect(onAuthenticated).toHaveBeenCalledTimes(1);
   });
 
-  it('runs one verification at a time', async () => {
-    let finish!: (value: { user: SessionUser; token: string }) => void;
-    jest.mocked(MfaService.challenge).mockReturnValue(new Promise((r) => (finish = r)));
-    renderChallenge();
-    fireEvent.changeText(codeInput(), '123456');
-    fireEvent.press(submit());
-    expect(submit()).toBeDisabled();
-    fireEvent.press(submit());
-    await act(async () => finish({ user, token: 't' }));
-    expect(MfaService.challenge).toHaveBeenCalledTimes(1);
+  describe('while the code is checked', () => {
+    const held = holdReplies(server, [`POST ${CHALLENGE}`]);
+
+    it('runs one verification at a time', async () => {
+      await renderChallenge();
+      fireEvent.changeText(codeInput(), '123456');
+      fireEvent.press(submit());
+      expect(submit()).toBeDisabled();
+      fireEvent.press(submit());
+      await held.answer(0, accepted('t'));
+      expect(held.to(CHALLENGE)).toHaveLength(1);
+    });
+
+    it('drops the answer when the screen was closed meanwhile', async () => {
+      const { unmount } = await renderChallenge();
+      fireEvent.changeText(codeInput(), '123456');
+      fireEvent.press(submit());
+      await held.settled();
+      unmount();
+      await held.answer(0, accepted('t'));
+      expect(onAuthenticated).not.toHaveBeenCalled();
+    });
   });
 
-  it.each([
+  it.each<[string, string, Reply]>([
     [
-      new MfaError('Invalid', 422, 'INVALID_CODE', undefined, undefined),
+      'a wrong code',
       'Código inválido ou já utilizado. Aguarde o próximo código no aplicativo autenticador.',
+      refusal(422, { message: 'Invalid', error: 'INVALID_CODE' }),
     ],
     [
-      new MfaError('Invalid', 422, 'INVALID_RECOVERY_CODE', undefined, undefined),
+      'a wrong recovery code',
       'Código de recuperação inválido ou já utilizado.',
+      refusal(422, { message: 'Invalid', error: 'INVALID_RECOVERY_CODE' }),
     ],
     [
-      new MfaError('Dados inválidos', 422, null, undefined, {
-        code: ['O código deve ter 6 dígitos.', 'outro'],
-        other: ['segundo campo'],
-      }),
+      'field errors',
       'O código deve ter 6 dígitos.',
+      refusal(422, {
+        message: 'Dados inválidos',
+        errors: { code: ['O código deve ter 6 dígitos.', 'outro'], other: ['segundo campo'] },
+      }),
     ],
     [
-      new MfaError('Dados inválidos', 422, null, undefined, { code: [], other: ['x'] }),
+      'no error for the code field',
       'Dados inválidos',
+      refusal(422, { message: 'Dados inválidos', errors: { code: [], other: ['x'] } }),
     ],
-    [new MfaError('HTTP 500', 500, null, undefined, undefined), 'HTTP 500'],
-    [new MfaError('API não configurada', 0, null, undefined, undefined), 'API não configurada'],
+    ['a server error without a message', 'HTTP 500', refusal(500, {})],
+    ['a lost connection', 'Não foi possível validar o código. Tente novamente.', { hangUp: true }],
     [
-      new TypeError('Network request failed'),
+      'an answer that is not JSON',
       'Não foi possível validar o código. Tente novamente.',
+      { body: '<html>oi</html>', headers: { 'Content-Type': 'text/html' } },
     ],
-    [new SyntaxError('Unexpected token <'), 'Não foi possível validar o código. Tente novamente.'],
-  ])('shows %p as "%s" and keeps the typed code', async (failure, text) => {
-    jest.mocked(MfaService.challenge).mockRejectedValue(failure);
-    renderChallenge();
+  ])('shows %s as "%s" and keeps the typed code', async (_case, text, reply) => {
+    server.on('POST', CHALLENGE, reply);
+    await renderChallenge();
     fireEvent.changeText(codeInput(), '654321');
     fireEvent.press(submit());
     expect(await screen.findByTestId('mfa-error')).toHaveTextContent(text);
@@ -130,12 +176,23 @@ describe('TwoFactorChallengeScreen with the authenticator code', () => {
     expect(onAuthenticated).not.toHaveBeenCalled();
   });
 
+  it('says so when no server is configured, and keeps the typed code', async () => {
+    await renderChallenge();
+    await ConfigurationService.clearConfiguration();
+    fireEvent.changeText(codeInput(), '654321');
+    fireEvent.press(submit());
+    expect(await screen.findByTestId('mfa-error')).toHaveTextContent('API não configurada');
+    expect(codeInput().props.value).toBe('654321');
+    expect(submit()).toBeEnabled();
+    expect(server.requests).toHaveLength(0);
+  });
+
   it.each([
     ['no user', { token: 'sessao-1' }],
     ['no token', { user, token: '' }],
   ])('treats an accepted code whose answer has %s as a failure', async (_, answer) => {
-    jest.mocked(MfaService.challenge).mockResolvedValue(answer);
-    renderChallenge();
+    server.on('POST', CHALLENGE, { body: { success: true, data: answer } });
+    await renderChallenge();
     fireEvent.changeText(codeInput(), '123456');
     fireEvent.press(submit());
     expect(await screen.findByTestId('mfa-error')).toHaveTextContent(
@@ -143,30 +200,44 @@ describe('TwoFactorChallengeScreen with the authenticator code', () => {
     );
     expect(onAuthenticated).not.toHaveBeenCalled();
   });
-
-  it('drops the answer when the screen was closed meanwhile', async () => {
-    let finish!: (value: { user: SessionUser; token: string }) => void;
-    jest.mocked(MfaService.challenge).mockReturnValue(new Promise((r) => (finish = r)));
-    const { unmount } = renderChallenge();
-    fireEvent.changeText(codeInput(), '123456');
-    fireEvent.press(submit());
-    unmount();
-    await act(async () => finish({ user, token: 't' }));
-    expect(onAuthenticated).not.toHaveBeenCalled();
-  });
 });
 
 describe('TwoFactorChallengeScreen after too many attempts', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-  });
+  const held = holdReplies(server, [`POST ${CHALLENGE}`, `POST ${RECOVERY}`]);
+
+  /**
+   * Sends what is typed and answers it with `reply`. From the answer on, the
+   * countdown's interval runs on the test's clock; the requests and the
+   * waits for their answers keep the real one.
+   */
+  async function send(reply: Reply) {
+    fireEvent.press(submit());
+    await held.settled();
+    jest.useFakeTimers({
+      doNotFake: [
+        'Date',
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+    await held.answer(held.requests.length - 1, reply);
+  }
 
   it('counts the wait down second by second, then allows another try', async () => {
-    jest.mocked(MfaService.challenge).mockRejectedValueOnce(tooMany(3));
-    renderChallenge();
+    await renderChallenge();
     fireEvent.changeText(codeInput(), '123456');
-    fireEvent.press(submit());
-    expect(await screen.findByText('Aguarde 3s')).toBeTruthy();
+    await send(tooMany(3));
+    expect(screen.getByText('Aguarde 3s')).toBeTruthy();
     expect(screen.getByTestId('mfa-error')).toHaveTextContent(
       'Muitas tentativas. Tente novamente em 3 segundos.',
     );
@@ -185,30 +256,29 @@ describe('TwoFactorChallengeScreen after too many attempts', () => {
     expect(screen.getByTestId('mfa-error')).toHaveTextContent(
       'Muitas tentativas. Tente novamente em 3 segundos.',
     );
-    expect(MfaService.challenge).toHaveBeenCalledTimes(1);
+    await held.settled();
+    expect(held.to(CHALLENGE)).toHaveLength(1);
     expect(jest.getTimerCount()).toBe(0);
 
-    fireEvent.press(submit());
-    await waitFor(() => expect(onAuthenticated).toHaveBeenCalledTimes(1));
+    await send(accepted('sessao-1'));
+    expect(onAuthenticated).toHaveBeenCalledTimes(1);
   });
 
   it('waits 300 seconds when the server names no wait', async () => {
-    jest.mocked(MfaService.challenge).mockRejectedValue(tooMany(undefined));
-    renderChallenge();
+    await renderChallenge();
     fireEvent.changeText(codeInput(), '123456');
-    fireEvent.press(submit());
-    expect(await screen.findByText('Aguarde 300s')).toBeTruthy();
+    await send(tooMany(undefined));
+    expect(screen.getByText('Aguarde 300s')).toBeTruthy();
     expect(screen.getByTestId('mfa-error')).toHaveTextContent(
       'Muitas tentativas. Tente novamente em 300 segundos.',
     );
   });
 
   it('does not wait when the server gives a wait of 0', async () => {
-    jest.mocked(MfaService.challenge).mockRejectedValue(tooMany(0));
-    renderChallenge();
+    await renderChallenge();
     fireEvent.changeText(codeInput(), '123456');
-    fireEvent.press(submit());
-    expect(await screen.findByTestId('mfa-error')).toHaveTextContent(
+    await send(tooMany(0));
+    expect(screen.getByTestId('mfa-error')).toHaveTextContent(
       'Muitas tentativas. Tente novamente em 0 segundos.',
     );
     expect(screen.getByText('Verificar')).toBeTruthy();
@@ -221,11 +291,10 @@ describe('TwoFactorChallengeScreen after too many attempts', () => {
   ])(
     'names and counts the same whole wait for a server wait of %p',
     async (retryAfter, seconds, label) => {
-      jest.mocked(MfaService.challenge).mockRejectedValue(tooMany(retryAfter));
-      renderChallenge();
+      await renderChallenge();
       fireEvent.changeText(codeInput(), '123456');
-      fireEvent.press(submit());
-      expect(await screen.findByTestId('mfa-error')).toHaveTextContent(
+      await send(tooMany(retryAfter));
+      expect(screen.getByTestId('mfa-error')).toHaveTextContent(
         `Muitas tentativas. Tente novamente em ${seconds} segundos.`,
       );
       expect(screen.getByText(label)).toBeTruthy();
@@ -233,11 +302,10 @@ describe('TwoFactorChallengeScreen after too many attempts', () => {
   );
 
   it('keeps the wait through a mode switch, which clears the error text', async () => {
-    jest.mocked(MfaService.challenge).mockRejectedValue(tooMany(5));
-    renderChallenge();
+    await renderChallenge();
     fireEvent.changeText(codeInput(), '123456');
-    fireEvent.press(submit());
-    expect(await screen.findByText('Aguarde 5s')).toBeTruthy();
+    await send(tooMany(5));
+    expect(screen.getByText('Aguarde 5s')).toBeTruthy();
 
     toggle();
     expect(screen.queryByTestId('mfa-error')).toBeNull();
@@ -251,20 +319,34 @@ describe('TwoFactorChallengeScreen after too many attempts', () => {
   });
 
   it('stops the countdown when the screen closes', async () => {
-    jest.mocked(MfaService.challenge).mockRejectedValue(tooMany(10));
-    const { unmount } = renderChallenge();
+    const { unmount } = await renderChallenge();
     fireEvent.changeText(codeInput(), '123456');
-    fireEvent.press(submit());
-    expect(await screen.findByText('Aguarde 10s')).toBeTruthy();
+    await send(tooMany(10));
+    expect(screen.getByText('Aguarde 10s')).toBeTruthy();
     const running = jest.getTimerCount();
     unmount();
     expect(jest.getTimerCount()).toBe(running - 1);
+  });
+
+  it('counts down the wait that a 429 answer to a recovery code names', async () => {
+    await renderChallenge();
+    toggle();
+    fireEvent.changeText(screen.getByTestId('mfa-recovery-input'), 'ab12 cd34');
+    await send({
+      status: 429,
+      body: { success: false, error: 'TOO_MANY_ATTEMPTS', retry_after: 45 },
+    });
+    expect(screen.getByText('Aguarde 45s')).toBeTruthy();
+    expect(screen.getByTestId('mfa-error')).toHaveTextContent(
+      'Muitas tentativas. Tente novamente em 45 segundos.',
+    );
+    expect(held.to(RECOVERY).map((r) => r.json)).toEqual([{ recovery_code: 'AB12CD34' }]);
   });
 });
 
 describe('TwoFactorChallengeScreen with a recovery code', () => {
   it('sends the recovery code upper case without blanks', async () => {
-    renderChallenge(3);
+    await renderChallenge(3);
     toggle();
     expect(
       screen.getByText('Digite um dos códigos de recuperação que você guardou. Restam 3.'),
@@ -278,21 +360,21 @@ describe('TwoFactorChallengeScreen with a recovery code', () => {
     expect(screen.getByTestId('mfa-recovery-input').props.value).toBe('ABCDEFGH-12');
     fireEvent.press(submit());
     await waitFor(() => expect(onAuthenticated).toHaveBeenCalledWith(user, 'sessao-2'));
-    expect(MfaService.recovery).toHaveBeenCalledWith('desafio-1', 'ABCDEFGH-12');
-    expect(MfaService.challenge).not.toHaveBeenCalled();
+    expect(sentTo(RECOVERY).map((r) => [r.headers.authorization, r.json])).toEqual([
+      ['Bearer desafio-1', { recovery_code: 'ABCDEFGH-12' }],
+    ]);
+    expect(sentTo(CHALLENGE)).toHaveLength(0);
   });
 
-  it.each([0, undefined])('says nothing of the codes left when the count is %p', (count) => {
-    renderChallenge(count);
+  it.each([0, undefined])('says nothing of the codes left when the count is %p', async (count) => {
+    await renderChallenge(count);
     toggle();
     expect(screen.getByText('Digite um dos códigos de recuperação que você guardou.')).toBeTruthy();
   });
 
   it('names a wrong recovery code and keeps it', async () => {
-    jest
-      .mocked(MfaService.recovery)
-      .mockRejectedValue(new MfaError('x', 422, 'INVALID_RECOVERY_CODE', undefined, undefined));
-    renderChallenge();
+    server.on('POST', RECOVERY, refusal(422, { message: 'x', error: 'INVALID_RECOVERY_CODE' }));
+    await renderChallenge();
     toggle();
     fireEvent.changeText(screen.getByTestId('mfa-recovery-input'), 'usado-1');
     fireEvent.press(submit());
@@ -308,9 +390,9 @@ it.each([
   [500, undefined, 56],
 ])(
   'at a window %d points wide the column is at most %s wide with a %d-point icon',
-  (width, max, icon) => {
+  async (width, max, icon) => {
     setWindowWidth(width);
-    renderChallenge();
+    await renderChallenge();
     expect(
       StyleSheet.flatten(screen.getByTestId('mfa-challenge-column').props.style).maxWidth,
     ).toBe(max);
@@ -319,29 +401,9 @@ it.each([
 );
 
 describe('TwoFactorChallengeScreen against a server', () => {
-  let server: TestServer;
-
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-
-  afterAll(async () => {
-    await server.close();
-  });
-
-  beforeEach(async () => {
-    jest.mocked(MfaService.challenge).mockRestore();
-    jest.mocked(MfaService.recovery).mockRestore();
-    server.reset();
-    await AsyncStorage.clear();
-    await ConfigurationService.saveConfiguration(server.url, 'Teste');
-  });
-
   it('sends the code with the challenge token and hands over the session it answers', async () => {
-    server.on('POST', '/api/v1/auth/two-factor/challenge', {
-      body: { success: true, data: { user, token: 'sessao-servidor' } },
-    });
-    renderChallenge();
+    server.on('POST', CHALLENGE, accepted('sessao-servidor'));
+    await renderChallenge();
     fireEvent.changeText(codeInput(), '12 34 56');
     fireEvent.press(submit());
     await waitFor(() => expect(onAuthenticated).toHaveBeenCalledWith(user, 'sessao-servidor'));
@@ -349,29 +411,13 @@ describe('TwoFactorChallengeScreen against a server', () => {
     expect(server.requests[0]?.headers.authorization).toBe('Bearer desafio-1');
   });
 
-  it('counts down the wait that a 429 answer names', async () => {
-    server.on('POST', '/api/v1/auth/two-factor/recovery', {
-      status: 429,
-      body: { success: false, error: 'TOO_MANY_ATTEMPTS', retry_after: 45 },
-    });
-    renderChallenge();
-    toggle();
-    fireEvent.changeText(screen.getByTestId('mfa-recovery-input'), 'ab12 cd34');
-    fireEvent.press(submit());
-    expect(await screen.findByText('Aguarde 45s')).toBeTruthy();
-    expect(screen.getByTestId('mfa-error')).toHaveTextContent(
-      'Muitas tentativas. Tente novamente em 45 segundos.',
-    );
-    expect(server.requests[0]?.json).toEqual({ recovery_code: 'AB12CD34' });
-  });
-
   it('shows the generic text for an HTML error page', async () => {
-    server.on('POST', '/api/v1/auth/two-factor/challenge', {
+    server.on('POST', CHALLENGE, {
       status: 502,
       body: '<html>Bad Gateway</html>',
       headers: { 'Content-Type': 'text/html' },
     });
-    renderChallenge();
+    await renderChallenge();
     fireEvent.changeText(codeInput(), '123456');
     fireEvent.press(submit());
     expect(await screen.findByTestId('mfa-error')).toHaveTextContent(

@@ -1,10 +1,15 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { CommonActions, type RouteProp } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, Linking, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { appRequestsSettled } from '../../../test/appRequests';
+import { setUpConfiguredServer } from '../../../test/configuredServer';
+import { holdReplies } from '../../../test/heldReplies';
+import type { Reply } from '../../../test/httpServer';
+import { renderScreen } from '../../../test/renderScreen';
 import type { SessionUser } from '../../core/authTypes';
 import type { TwoFactorSetup } from '../../core/MfaService';
-import { MfaError, MfaService } from '../../core/MfaService';
 import { colors } from '../../ui/theme';
 import { TwoFactorEnrollmentScreen } from './TwoFactorEnrollmentScreen';
 
@@ -21,11 +26,45 @@ const user: SessionUser = {
 };
 const onEnrolled = jest.fn();
 
+const server = setUpConfiguredServer({ resetApiService: true });
+
+const SETUP = '/api/v1/auth/two-factor/setup';
+const CONFIRM = '/api/v1/auth/two-factor/setup/confirm';
+
+/** The setup the server answers. */
+const setupReply = (setup: TwoFactorSetup): Reply => ({ body: { success: true, data: setup } });
+
+/** The accepted confirmation: the session and the new recovery codes. */
+const enrolled = (token: string, codes: string[]): Reply => ({
+  body: { success: true, data: { user, token, recovery_codes: codes } },
+});
+
+/** A refusal, as the server words it. */
+const refusal = (status: number, body: Record<string, unknown>): Reply => ({
+  status,
+  body: { success: false, ...body },
+});
+
+/** The requests the server received at `path`. */
+const sentTo = (path: string) => server.requests.filter((r) => r.path.split('?')[0] === path);
+
 const confirmButton = () => screen.getByTestId('mfa-confirm-submit');
 const codeInput = () => screen.getByTestId('mfa-confirm-input');
 
+/**
+ * The enrollment as the two-factor gate shows it during a sign-in (nobody
+ * signed in yet), for the gate's token in the route's params.
+ */
+function MfaGate({ route }: { route: RouteProp<{ MfaGate: { token: string } }, 'MfaGate'> }) {
+  return <TwoFactorEnrollmentScreen token={route.params.token} onEnrolled={onEnrolled} />;
+}
+
+function openEnrollment(token = 'desafio-1') {
+  return renderScreen(MfaGate, { server, user: null, params: { token } });
+}
+
 async function renderEnrollment(token = 'desafio-1') {
-  const view = render(<TwoFactorEnrollmentScreen token={token} onEnrolled={onEnrolled} />);
+  const view = await openEnrollment(token);
   await screen.findByText('Configure a verificação em duas etapas');
   return view;
 }
@@ -51,12 +90,9 @@ function whiteViews(node: unknown): number {
 
 beforeEach(() => {
   onEnrolled.mockReset();
-  jest.spyOn(MfaService, 'setup').mockResolvedValue(setupData);
-  jest.spyOn(MfaService, 'setupConfirm').mockResolvedValue({
-    user,
-    token: 'sessao-1',
-    recovery_codes: ['AAAA-1111', 'BBBB-2222'],
-  });
+  server.on('GET', SETUP, setupReply(setupData));
+  server.on('POST', CONFIRM, enrolled('sessao-1', ['AAAA-1111', 'BBBB-2222']));
+  // The system opener hands the link to another app on the device: no server has it.
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 
@@ -66,28 +102,34 @@ afterEach(() => {
 });
 
 describe('TwoFactorEnrollmentScreen', () => {
-  it('shows a spinner while preparing, then the link, the QR code and the secret', async () => {
-    render(<TwoFactorEnrollmentScreen token="desafio-1" onEnrolled={onEnrolled} />);
-    expect(screen.getByText('Preparando o cadastro…')).toBeTruthy();
-    await screen.findByText('Configure a verificação em duas etapas');
-    expect(MfaService.setup).toHaveBeenCalledWith('desafio-1');
-    for (const text of [
-      'Sua conta exige um segundo fator. Cadastre o Trivon em um aplicativo autenticador.',
-      'Ou escaneie este código com o autenticador de outro aparelho:',
-      'Ou digite esta chave manualmente:',
-      'Digite o código gerado para confirmar:',
-    ]) {
-      expect(screen.getByText(text)).toBeTruthy();
-    }
-    expect(screen.getByTestId('mfa-secret')).toHaveTextContent('JBSWY3DPEHPK3PXP');
-    expect(screen.getByTestId('mfa-secret').props.selectable).toBe(true);
-    expect(screen.getByTestId('qrcode-view')).toHaveStyle({ width: 200, height: 200 });
-    const openAuthenticator = screen.getByTestId('mfa-open-authenticator');
-    expect(openAuthenticator).toHaveTextContent('Abrir no app autenticador');
-    expect(within(openAuthenticator).getByTestId('icon-open-outline')).toBeTruthy();
-    expect(codeInput().props.placeholder).toBe('000000');
-    expect(codeInput().props.autoFocus).toBeFalsy();
-    expect(confirmButton()).toBeDisabled();
+  describe('while the setup is asked for', () => {
+    const held = holdReplies(server, [`GET ${SETUP}`]);
+
+    it('shows a spinner, then the link, the QR code and the secret', async () => {
+      await openEnrollment();
+      await held.settled();
+      expect(screen.getByText('Preparando o cadastro…')).toBeTruthy();
+      await held.answer(0, setupReply(setupData));
+      expect(screen.getByText('Configure a verificação em duas etapas')).toBeTruthy();
+      expect(held.to(SETUP).map((r) => r.headers.authorization)).toEqual(['Bearer desafio-1']);
+      for (const text of [
+        'Sua conta exige um segundo fator. Cadastre o Trivon em um aplicativo autenticador.',
+        'Ou escaneie este código com o autenticador de outro aparelho:',
+        'Ou digite esta chave manualmente:',
+        'Digite o código gerado para confirmar:',
+      ]) {
+        expect(screen.getByText(text)).toBeTruthy();
+      }
+      expect(screen.getByTestId('mfa-secret')).toHaveTextContent('JBSWY3DPEHPK3PXP');
+      expect(screen.getByTestId('mfa-secret').props.selectable).toBe(true);
+      expect(screen.getByTestId('qrcode-view')).toHaveStyle({ width: 200, height: 200 });
+      const openAuthenticator = screen.getByTestId('mfa-open-authenticator');
+      expect(openAuthenticator).toHaveTextContent('Abrir no app autenticador');
+      expect(within(openAuthenticator).getByTestId('icon-open-outline')).toBeTruthy();
+      expect(codeInput().props.placeholder).toBe('000000');
+      expect(codeInput().props.autoFocus).toBeFalsy();
+      expect(confirmButton()).toBeDisabled();
+    });
   });
 
   it('draws a 260-point QR code and a centred column on a wide window', async () => {
@@ -106,38 +148,49 @@ describe('TwoFactorEnrollmentScreen', () => {
     fireEvent.changeText(codeInput(), '123 4567');
     expect(codeInput().props.value).toBe('123456');
     expect(confirmButton()).toBeEnabled();
-    expect(MfaService.setupConfirm).not.toHaveBeenCalled();
+    await act(() => appRequestsSettled());
+    expect(sentTo(CONFIRM)).toHaveLength(0);
 
     fireEvent.press(confirmButton());
     fireEvent.press(confirmButton());
     await waitFor(() =>
       expect(onEnrolled).toHaveBeenCalledWith(['AAAA-1111', 'BBBB-2222'], user, 'sessao-1'),
     );
-    expect(MfaService.setupConfirm).toHaveBeenCalledTimes(1);
-    expect(MfaService.setupConfirm).toHaveBeenCalledWith('desafio-1', 'JBSWY3DPEHPK3PXP', '123456');
+    await act(() => appRequestsSettled());
+    expect(sentTo(CONFIRM).map((r) => [r.headers.authorization, r.json])).toEqual([
+      ['Bearer desafio-1', { secret: 'JBSWY3DPEHPK3PXP', code: '123456' }],
+    ]);
   });
 
-  it.each([
-    [new TypeError('Network request failed'), 'Não foi possível concluir o cadastro.'],
+  it.each<[string, string, Reply]>([
+    ['a lost connection', 'Não foi possível concluir o cadastro.', { hangUp: true }],
     [
-      new MfaError('x', 422, 'INVALID_CODE', undefined, undefined),
+      'a wrong code',
       'Código inválido. Confira o código atual no aplicativo autenticador.',
+      refusal(422, { message: 'x', error: 'INVALID_CODE' }),
     ],
     [
-      new MfaError('x', 409, 'MFA_ALREADY_ACTIVE', undefined, undefined),
+      'a second factor already active',
       'Já existe um segundo fator ativo nesta conta. Desative-o pelo sistema web antes de cadastrar outro.',
+      refusal(409, { message: 'x', error: 'MFA_ALREADY_ACTIVE' }),
     ],
     [
-      new MfaError('Dados inválidos', 422, null, undefined, { code: ['Código obrigatório.'] }),
+      'an error of the code field',
       'Código obrigatório.',
+      refusal(422, { message: 'Dados inválidos', errors: { code: ['Código obrigatório.'] } }),
     ],
-    [new MfaError('Dados inválidos', 422, null, undefined, { code: [] }), 'Dados inválidos'],
     [
-      new MfaError('Muitas tentativas', 429, 'TOO_MANY_ATTEMPTS', 60, undefined),
-      'Muitas tentativas',
+      'no error for the code field',
+      'Dados inválidos',
+      refusal(422, { message: 'Dados inválidos', errors: { code: [] } }),
     ],
-  ])('shows a failed confirmation %p as "%s" and stays as it was', async (failure, text) => {
-    jest.mocked(MfaService.setupConfirm).mockRejectedValue(failure);
+    [
+      'too many attempts',
+      'Muitas tentativas',
+      refusal(429, { message: 'Muitas tentativas', error: 'TOO_MANY_ATTEMPTS', retry_after: 60 }),
+    ],
+  ])('shows a failed confirmation (%s) as "%s" and stays as it was', async (_case, text, reply) => {
+    server.on('POST', CONFIRM, reply);
     await renderEnrollment();
     fireEvent.changeText(codeInput(), '999999');
     fireEvent.press(confirmButton());
@@ -150,13 +203,17 @@ describe('TwoFactorEnrollmentScreen', () => {
     expect(onEnrolled).not.toHaveBeenCalled();
   });
 
-  it.each([
-    [new MfaError('Token inválido', 401, null, undefined, undefined), 'Token inválido'],
-    [new SyntaxError('Unexpected token <'), 'Não foi possível iniciar o cadastro.'],
+  it.each<[string, string, Reply]>([
+    ['a refused token', 'Token inválido', refusal(401, { message: 'Token inválido' })],
+    [
+      'an answer that is not JSON',
+      'Não foi possível iniciar o cadastro.',
+      { body: '<html>oi</html>', headers: { 'Content-Type': 'text/html' } },
+    ],
   ])(
-    'after a failed setup (%p) shows "%s" and a disabled "Confirmar" only',
-    async (failure, text) => {
-      jest.mocked(MfaService.setup).mockRejectedValue(failure);
+    'after a failed setup (%s) shows "%s" and a disabled "Confirmar" only',
+    async (_case, text, reply) => {
+      server.on('GET', SETUP, reply);
       await renderEnrollment();
       expect(screen.getByTestId('mfa-error')).toHaveTextContent(text);
       expect(screen.queryByTestId('qrcode-view')).toBeNull();
@@ -167,7 +224,7 @@ describe('TwoFactorEnrollmentScreen', () => {
   );
 
   it('takes a setup answer without a secret for a failed setup', async () => {
-    jest.mocked(MfaService.setup).mockResolvedValue({ otpauth_uri: '', secret: '' });
+    server.on('GET', SETUP, setupReply({ otpauth_uri: '', secret: '' }));
     await renderEnrollment();
     expect(screen.getByTestId('mfa-error')).toHaveTextContent(
       'Não foi possível iniciar o cadastro.',
@@ -177,9 +234,7 @@ describe('TwoFactorEnrollmentScreen', () => {
   });
 
   it('keeps the manual entry but draws no empty QR frame for a setup answer without a link', async () => {
-    jest
-      .mocked(MfaService.setup)
-      .mockResolvedValue({ otpauth_uri: '', secret: 'JBSWY3DPEHPK3PXP' });
+    server.on('GET', SETUP, setupReply({ otpauth_uri: '', secret: 'JBSWY3DPEHPK3PXP' }));
     await renderEnrollment();
     expect(whiteViews(screen.toJSON())).toBe(0);
     expect(screen.getByTestId('mfa-secret')).toHaveTextContent('JBSWY3DPEHPK3PXP');
@@ -192,9 +247,7 @@ describe('TwoFactorEnrollmentScreen', () => {
     'javascript:alert(1)',
     ' otpauth://totp/x?secret=A',
   ])('shows no link button for %s, but keeps the code and the key', async (uri) => {
-    jest
-      .mocked(MfaService.setup)
-      .mockResolvedValue({ otpauth_uri: uri, secret: 'JBSWY3DPEHPK3PXP' });
+    server.on('GET', SETUP, setupReply({ otpauth_uri: uri, secret: 'JBSWY3DPEHPK3PXP' }));
     await renderEnrollment();
     expect(screen.queryByTestId('mfa-open-authenticator')).toBeNull();
     expect(screen.getByTestId('qrcode-view')).toBeTruthy();
@@ -218,34 +271,45 @@ describe('TwoFactorEnrollmentScreen', () => {
   });
 
   it('asks again for a new token and drops the answer for the old one', async () => {
-    let answerOld!: (value: TwoFactorSetup) => void;
-    jest
-      .mocked(MfaService.setup)
-      .mockImplementation((token) =>
-        token === 'velho'
-          ? new Promise((resolve) => (answerOld = resolve))
-          : Promise.resolve({ otpauth_uri: 'otpauth://totp/novo?secret=NOVO', secret: 'NOVO' }),
-      );
-    const view = render(<TwoFactorEnrollmentScreen token="velho" onEnrolled={onEnrolled} />);
-    view.rerender(<TwoFactorEnrollmentScreen token="novo" onEnrolled={onEnrolled} />);
-    expect(await screen.findByTestId('mfa-secret')).toHaveTextContent('NOVO');
-    await act(async () => answerOld({ otpauth_uri: 'otpauth://totp/velho', secret: 'VELHO' }));
-    expect(screen.getByTestId('mfa-secret')).toHaveTextContent('NOVO');
-    expect(MfaService.setup).toHaveBeenCalledTimes(2);
+    // The old token's setup waits for the test; the new one's is answered at once.
+    let answerOld: (reply: Reply) => void = () => undefined;
+    const oldAnswer = new Promise<Reply>((resolve) => (answerOld = resolve));
+    server.on('GET', SETUP, (request) =>
+      request.headers.authorization === 'Bearer velho'
+        ? oldAnswer
+        : setupReply({ otpauth_uri: 'otpauth://totp/novo?secret=NOVO', secret: 'NOVO' }),
+    );
+    try {
+      const view = await openEnrollment('velho');
+      await waitFor(() => expect(sentTo(SETUP)).toHaveLength(1));
+      act(() => view.navigation.dispatch(CommonActions.setParams({ token: 'novo' })));
+      expect(await screen.findByTestId('mfa-secret')).toHaveTextContent('NOVO');
+      await act(async () => {
+        answerOld(setupReply({ otpauth_uri: 'otpauth://totp/velho', secret: 'VELHO' }));
+        await appRequestsSettled();
+      });
+      expect(screen.getByTestId('mfa-secret')).toHaveTextContent('NOVO');
+      expect(sentTo(SETUP).map((r) => r.headers.authorization)).toEqual([
+        'Bearer velho',
+        'Bearer novo',
+      ]);
+    } finally {
+      // A failed check leaves no request of this test waiting for the next one.
+      answerOld({ status: 503, body: '' });
+    }
   });
 
-  it('drops a confirmation that ends after the screen closed', async () => {
-    let finish!: () => void;
-    jest.mocked(MfaService.setupConfirm).mockReturnValue(
-      new Promise((resolve) => {
-        finish = () => resolve({ user, token: 't', recovery_codes: [] });
-      }),
-    );
-    const view = await renderEnrollment();
-    fireEvent.changeText(codeInput(), '123456');
-    fireEvent.press(confirmButton());
-    view.unmount();
-    await act(async () => finish());
-    expect(onEnrolled).not.toHaveBeenCalled();
+  describe('while the confirmation is checked', () => {
+    const held = holdReplies(server, [`POST ${CONFIRM}`]);
+
+    it('drops a confirmation that ends after the screen closed', async () => {
+      const view = await renderEnrollment();
+      fireEvent.changeText(codeInput(), '123456');
+      fireEvent.press(confirmButton());
+      await held.settled();
+      view.unmount();
+      await held.answer(0, enrolled('t', []));
+      expect(onEnrolled).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,23 +1,16 @@
 /**
  * @jest-environment-options {"timezone": "America/Sao_Paulo"}
  */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { appRequestsSettled } from '../../../../test/appRequests';
 import { setUpConfiguredServer } from '../../../../test/configuredServer';
+import { serveGates, type ServedGate } from '../../../../test/gatehouseServer';
 import { renderScreen, RouteProbe, type ShownScreen } from '../../../../test/renderScreen';
-import { usePortaria } from '../PortariaProvider';
 import { PortariaAgendaScreen } from './PortariaAgendaScreen';
 
-// The gatehouse provider stays real; only the gate it has chosen is pinned.
-jest.mock('../PortariaProvider', () => ({
-  ...jest.requireActual('../PortariaProvider'),
-  usePortaria: jest.fn(),
-}));
-
-let gate: { id: number; name: string; presence_control?: boolean } | null = {
-  id: 3,
-  name: 'Portão 1',
-};
+/** The operator's one gate, which the gatehouse provider chooses; none for null. */
+let gate: ServedGate | null = { id: 3, name: 'Portão 1' };
 let view: ShownScreen;
 
 const server = setUpConfiguredServer({ resetApiService: true });
@@ -61,11 +54,13 @@ const SCHEDULE = {
 
 const agendaPaths = () => server.requests.map((r) => r.path).filter((p) => p.startsWith(AGENDA));
 
-/** The agenda in the gatehouse stack, with the routes it opens. */
+/** The agenda in the gatehouse stack under its provider, with the routes it opens. */
 async function show() {
+  serveGates(server, gate ? [gate] : []);
   view = await renderScreen(PortariaAgendaScreen, {
     server,
     route: 'PortariaAgenda',
+    gatehouse: true,
     stack: { PortariaMatch: RouteProbe, PortariaGate: RouteProbe },
   });
   return view;
@@ -73,11 +68,6 @@ async function show() {
 
 beforeEach(() => {
   gate = { id: 3, name: 'Portão 1' };
-  jest
-    .mocked(usePortaria)
-    .mockImplementation(
-      () => ({ selectedGate: gate }) as unknown as ReturnType<typeof usePortaria>,
-    );
   server.on('GET', AGENDA, (req) => {
     const date = new URL(req.path, 'http://x').searchParams.get('date');
     return { body: agendaOf(date ?? today, date ? [] : [SCHEDULE]) };
@@ -144,6 +134,8 @@ it('shows a failure for an HTML error page, with no way out for today', async ()
 it('asks to choose a gate instead of loading forever', async () => {
   gate = null;
   await show();
+  // The provider's gate list has come in, with no gate to choose.
+  await act(() => appRequestsSettled());
   expect(screen.getByText('Selecione o portão')).toBeTruthy();
   fireEvent.press(screen.getByTestId('agenda-choose-gate'));
   expect(view.shownRoute()).toEqual({ name: 'PortariaGate', params: undefined });

@@ -2,21 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { recordAlerts } from '../../../../test/alerts';
 import { setUpConfiguredServer } from '../../../../test/configuredServer';
+import { gateCompaniesIn, serveGates } from '../../../../test/gatehouseServer';
 import type { RecordedRequest } from '../../../../test/httpServer';
 import { renderScreen, type ShownScreen, TEST_USER } from '../../../../test/renderScreen';
 import type { AlertButton } from '../../../ui/alert';
-import { usePortaria } from '../PortariaProvider';
 import { PortariaInsideScreen } from './PortariaInsideScreen';
 import { appRequestsSettled } from '../../../../test/appRequests';
 
-// The gatehouse provider stays real; only the gate it has chosen is pinned.
-jest.mock('../PortariaProvider', () => ({
-  ...jest.requireActual('../PortariaProvider'),
-  usePortaria: jest.fn(),
-}));
-
 let permissions = ['access-control.register'];
 let view: ShownScreen;
+/** The operator's one gate, which the gatehouse provider chooses. */
 let gate = {
   id: 3,
   name: 'Portão 1',
@@ -54,24 +49,25 @@ async function confirmShownMovement(expectedMessage: RegExp) {
   await act(async () => (buttons as AlertButton[])[1]!.onPress!());
 }
 
-/** Waits `ms` with the screen's answers arriving inside act. */
 /** Until every request the screen sent has been answered and taken in. */
 const settle = () => act(() => appRequestsSettled());
 
-/** Who is inside, in the gatehouse stack, for a user with `permissions`. */
+/** Who is inside, in the gatehouse stack under its provider, for a user with `permissions`. */
 async function show() {
-  view = await renderScreen(PortariaInsideScreen, { server, permissions, route: 'PortariaInside' });
+  serveGates(server, [gate]);
+  view = await renderScreen(PortariaInsideScreen, {
+    server,
+    permissions,
+    route: 'PortariaInside',
+    gatehouse: true,
+  });
+  await gateCompaniesIn(server);
   return view;
 }
 
 beforeEach(() => {
   permissions = ['access-control.register'];
   gate = { ...gate, requires_driver: true };
-  jest
-    .mocked(usePortaria)
-    .mockImplementation(
-      () => ({ selectedGate: gate }) as unknown as ReturnType<typeof usePortaria>,
-    );
   server.on('GET', INSIDE, { body: { success: true, data: SNAPSHOT } });
   server.on('GET', DRIVERS, { body: { success: true, data: [] } });
   server.on('POST', MOVEMENTS, { body: { success: true, data: {} } });

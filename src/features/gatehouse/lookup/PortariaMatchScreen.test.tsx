@@ -2,20 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { recordAlerts } from '../../../../test/alerts';
 import { setUpConfiguredServer } from '../../../../test/configuredServer';
+import { gateCompaniesIn, serveGates } from '../../../../test/gatehouseServer';
 import type { Reply } from '../../../../test/httpServer';
 import { renderScreen } from '../../../../test/renderScreen';
 import type { AlertButton } from '../../../ui/alert';
-import { usePortaria } from '../PortariaProvider';
 import type { PortariaStackParamList } from '../../../routing/routes';
 import { PortariaMatchScreen } from './PortariaMatchScreen';
 import type { Gate, GateMatch } from '../types';
 import { appRequestsSettled } from '../../../../test/appRequests';
 
-// The gatehouse provider stays real; only the gate it has chosen is pinned.
-jest.mock('../PortariaProvider', () => ({
-  ...jest.requireActual('../PortariaProvider'),
-  usePortaria: jest.fn(),
-}));
+/** The operator's one gate, which the gatehouse provider chooses. */
 const portaria: { gate: Gate | null } = { gate: null };
 
 /** The signed-in user's permissions. */
@@ -82,15 +78,19 @@ const baseParams: MatchParams = {
   matchedBy: 'plate',
 };
 
-/** The lookup's answer, opened from the gatehouse's home in its stack. */
-function renderMatch(params: Partial<MatchParams> = {}) {
-  return renderScreen(PortariaMatchScreen, {
+/** The lookup's answer, opened from the gatehouse's home in its stack under its provider. */
+async function renderMatch(params: Partial<MatchParams> = {}) {
+  serveGates(server, portaria.gate ? [portaria.gate] : []);
+  const view = await renderScreen(PortariaMatchScreen, {
     server,
     permissions: auth.permissions,
     route: 'PortariaMatch',
     params: { ...baseParams, ...params },
     below: ['PortariaHome'],
+    gatehouse: true,
   });
+  await gateCompaniesIn(server);
+  return view;
 }
 
 /** The confirmation on screen: its texts, and a press of one of its buttons. */
@@ -113,11 +113,6 @@ const settle = () => act(() => appRequestsSettled());
 beforeEach(() => {
   portaria.gate = gate();
   auth.permissions = ['access-control.view', 'access-control.register'];
-  jest
-    .mocked(usePortaria)
-    .mockImplementation(
-      () => ({ selectedGate: portaria.gate }) as unknown as ReturnType<typeof usePortaria>,
-    );
 });
 
 describe('what the lookup found', () => {
@@ -129,7 +124,9 @@ describe('what the lookup found', () => {
     expect(screen.getByText('529.982.247-25')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Registrar entrada ABC1D23' })).toBeTruthy();
     expect(screen.queryByText(/agendamentos correspondem/)).toBeNull();
-    expect(server.requests[0]!.path).toBe(`${LOOKUP}?location_id=3&schedule_number=15`);
+    expect(server.requests.filter((r) => r.path.startsWith(LOOKUP)).map((r) => r.path)).toEqual([
+      `${LOOKUP}?location_id=3&schedule_number=15`,
+    ]);
   });
 
   it('lets the operator pick among two matches and change the choice', async () => {

@@ -1,21 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useSyncExternalStore } from 'react';
 
 import { recordAlerts } from '../../../../test/alerts';
 import { setUpConfiguredServer } from '../../../../test/configuredServer';
+import { FIXED_COMPANIES_PATH, gateCompaniesIn, serveGates } from '../../../../test/gatehouseServer';
+import { holdReplies } from '../../../../test/heldReplies';
 import { renderScreen, type ShownScreen } from '../../../../test/renderScreen';
 import type { AlertButton } from '../../../ui/alert';
-import { usePortaria } from '../PortariaProvider';
 import { PortariaVisitorScreen } from './PortariaVisitorScreen';
 import { appRequestsSettled } from '../../../../test/appRequests';
 
-// The gatehouse provider stays real; only the gate and the companies it holds
-// are pinned, and a change of them draws its screens again.
-jest.mock('../PortariaProvider', () => ({
-  ...jest.requireActual('../PortariaProvider'),
-  usePortaria: jest.fn(),
-}));
-
+/** The operator's one gate, which the gatehouse provider chooses. */
 const gate = {
   id: 3,
   name: 'Portão 1',
@@ -24,20 +18,6 @@ const gate = {
   requires_purchase_order: false,
   requires_driver: false,
 };
-type Company = { id: number; name: string; require_visitor_document: boolean };
-const portaria = {
-  value: { selectedGate: gate, fixedCompanies: [] as Company[] },
-  listeners: new Set<() => void>(),
-  subscribe(listener: () => void) {
-    portaria.listeners.add(listener);
-    return () => portaria.listeners.delete(listener);
-  },
-  /** The companies the provider now holds. */
-  setCompanies(companies: Company[]) {
-    portaria.value = { ...portaria.value, fixedCompanies: companies };
-    portaria.listeners.forEach((listener) => listener());
-  },
-};
 let view: ShownScreen;
 
 const server = setUpConfiguredServer({ resetApiService: true });
@@ -45,22 +25,20 @@ const FREE = '/api/v1/mobile/access-control/movements/free';
 const alertSpy = recordAlerts();
 const ALFA = { id: 7, name: 'Alfa', require_visitor_document: true };
 
-/** The visitor's entry in the gatehouse stack. */
+/** The visitor's entry in the gatehouse stack under its provider, with the gate's companies in. */
 async function show(params?: Record<string, unknown>) {
-  view = await renderScreen(PortariaVisitorScreen, { server, route: 'PortariaVisitor', params });
+  view = await renderScreen(PortariaVisitorScreen, {
+    server,
+    route: 'PortariaVisitor',
+    params,
+    gatehouse: true,
+  });
+  await gateCompaniesIn(server);
   return view;
 }
 
 beforeEach(() => {
-  portaria.value = { selectedGate: gate, fixedCompanies: [ALFA] };
-  jest
-    .mocked(usePortaria)
-    .mockImplementation(
-      () =>
-        useSyncExternalStore(portaria.subscribe, () => portaria.value) as unknown as ReturnType<
-          typeof usePortaria
-        >,
-    );
+  serveGates(server, [gate], [ALFA]);
   server.on('POST', FREE, { body: { success: true, data: {} } });
 });
 
@@ -107,19 +85,29 @@ it("shows the server's refusal and keeps what was typed", async () => {
   expect(screen.getByTestId('visitor-name').props.value).toBe('John Doe');
 });
 
-it('chooses the only company when the list arrives late, and applies a scan once', async () => {
-  portaria.value = { selectedGate: gate, fixedCompanies: [] };
-  await show({ preenchido: { nome: 'JOHN DOE', documento: 'X1234567', tipo: 'passport' } });
-  expect(screen.getByText('Sem acesso livre neste portão')).toBeTruthy();
-  act(() => portaria.setCompanies([ALFA]));
-  expect(screen.getByTestId('visitor-company-7').props.accessibilityState).toMatchObject({
-    selected: true,
-  });
-  expect(screen.getByTestId('visitor-name').props.value).toBe('JOHN DOE');
-  // The scan is taken out of the route's params, so it is applied once.
-  expect(view.shownRoute()).toEqual({
-    name: 'PortariaVisitor',
-    params: expect.objectContaining({ preenchido: undefined }),
+describe('while the companies of the gate are on their way', () => {
+  const held = holdReplies(server, [`GET ${FIXED_COMPANIES_PATH}`]);
+
+  it('chooses the only company when the list arrives late, and applies a scan once', async () => {
+    view = await renderScreen(PortariaVisitorScreen, {
+      server,
+      route: 'PortariaVisitor',
+      params: { preenchido: { nome: 'JOHN DOE', documento: 'X1234567', tipo: 'passport' } },
+      gatehouse: true,
+    });
+    await held.settled();
+    expect(held.lastQuery(FIXED_COMPANIES_PATH)).toEqual({ location_id: '3' });
+    expect(screen.getByText('Sem acesso livre neste portão')).toBeTruthy();
+    await held.answer(0, { body: { success: true, data: [ALFA] } });
+    expect(screen.getByTestId('visitor-company-7').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.getByTestId('visitor-name').props.value).toBe('JOHN DOE');
+    // The scan is taken out of the route's params, so it is applied once.
+    expect(view.shownRoute()).toEqual({
+      name: 'PortariaVisitor',
+      params: expect.objectContaining({ preenchido: undefined }),
+    });
   });
 });
 

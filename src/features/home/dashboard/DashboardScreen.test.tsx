@@ -6,11 +6,11 @@ import { Text } from 'react-native';
 
 import { setUpConfiguredServer } from '../../../../test/configuredServer';
 import { recordAlerts } from '../../../../test/alerts';
+import { holdReplies } from '../../../../test/heldReplies';
+import type { Reply } from '../../../../test/httpServer';
 import { renderScreen } from '../../../../test/renderScreen';
 import { AuthEvents } from '../../../core/AuthEvents';
-import { AccessControlService } from '../../gatehouse/AccessControlService';
 import { DashboardScreen } from './DashboardScreen';
-import { DashboardService } from './DashboardService';
 import type { DashboardData } from './dashboardTypes';
 import { OfflineCacheService } from './OfflineCacheService';
 
@@ -20,7 +20,14 @@ let permissions: string[] = [];
 
 const server = setUpConfiguredServer({ resetApiService: true });
 const alert = recordAlerts();
+// Whether the device is online is the device's to say: the Jest set-up's stand-in answers.
 const netInfo = jest.mocked(NetInfo);
+
+const DASHBOARD = '/api/v1/mobile/dashboard';
+const GATES = '/api/v1/mobile/access-control/gates';
+
+/** The dashboard as the server answers it. */
+const dashboardReply = (data: DashboardData): Reply => ({ body: { success: true, data } });
 
 const Stack = createNativeStackNavigator();
 
@@ -79,13 +86,41 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('DashboardScreen', () => {
-  it('asks for the gatehouse card with the dashboard, not after its answer', async () => {
-    permissions = ['access-control.dashboard', 'access-control.view'];
-    jest.spyOn(DashboardService, 'getDashboard').mockReturnValue(new Promise(() => undefined));
-    const gates = jest.spyOn(AccessControlService, 'getGates').mockResolvedValue([]);
-    await renderDashboard();
-    expect(screen.getByTestId('dashboard-loading')).toBeTruthy();
-    expect(gates).toHaveBeenCalledTimes(1);
+  describe('while the dashboard is asked for', () => {
+    const held = holdReplies(server, [`GET ${DASHBOARD}`]);
+
+    it('asks for the gatehouse card with the dashboard, not after its answer', async () => {
+      permissions = ['access-control.dashboard', 'access-control.view'];
+      online(true);
+      server.on('GET', GATES, { body: { success: true, data: [] } });
+      await renderDashboard();
+      await held.settled();
+      expect(held.to(DASHBOARD)).toHaveLength(1);
+      expect(screen.getByTestId('dashboard-loading')).toBeTruthy();
+      expect(server.requests.filter((r) => r.path === GATES)).toHaveLength(1);
+      await held.answer(0, dashboardReply({ counters }));
+      expect(screen.getByLabelText('Empresas: 4')).toBeTruthy();
+    });
+
+    it('shows the answer of the newest load, never an older one that arrives after it', async () => {
+      const withCompanies = (n: number) => ({ counters: { ...counters, active_companies: n } });
+      online(true);
+      // The first load serves the fresh copy without asking; each pull asks past it.
+      await OfflineCacheService.cacheDashboard(withCompanies(1));
+      await renderDashboard();
+      await held.settled();
+      expect(screen.getByLabelText('Empresas: 1')).toBeTruthy();
+      expect(held.to(DASHBOARD)).toHaveLength(0);
+      const pull = () => screen.getByTestId('dashboard').props.refreshControl.props.onRefresh();
+      await act(async () => pull());
+      await act(async () => pull());
+      await held.settled();
+      expect(held.to(DASHBOARD)).toHaveLength(2);
+      await held.answer(1, dashboardReply(withCompanies(3)));
+      await held.answer(0, dashboardReply(withCompanies(2)));
+      expect(screen.getByLabelText('Empresas: 3')).toBeTruthy();
+      expect(screen.getByTestId('dashboard').props.refreshControl.props.refreshing).toBe(false);
+    });
   });
 
   it('offline, serves a fresh offline copy with its tiles, note and alert', async () => {
@@ -148,24 +183,6 @@ describe('DashboardScreen', () => {
     expect(screen.getAllByText('Sem dados disponíveis')).toHaveLength(3);
     expect(screen.queryByTestId('dashboard-split-note')).toBeNull();
     expect(screen.queryByTestId('dashboard-sector-alert')).toBeNull();
-  });
-
-  it('shows the answer of the newest load, never an older one that arrives after it', async () => {
-    const answers: ((data: DashboardData) => void)[] = [];
-    const ask = jest
-      .spyOn(DashboardService, 'getDashboard')
-      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
-    const withCompanies = (n: number) => ({ counters: { ...counters, active_companies: n } });
-    await renderDashboard();
-    await act(async () => answers[0]?.(withCompanies(1)));
-    const pull = () => screen.getByTestId('dashboard').props.refreshControl.props.onRefresh();
-    await act(async () => pull());
-    await act(async () => pull());
-    expect(ask.mock.calls).toEqual([[false], [true], [true]]);
-    await act(async () => answers[2]?.(withCompanies(3)));
-    await act(async () => answers[1]?.(withCompanies(2)));
-    expect(screen.getByLabelText('Empresas: 3')).toBeTruthy();
-    expect(screen.getByTestId('dashboard').props.refreshControl.props.refreshing).toBe(false);
   });
 
   it('a tile opens its list where the tab exists and does nothing where it does not', async () => {
