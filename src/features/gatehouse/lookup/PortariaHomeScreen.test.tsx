@@ -29,7 +29,7 @@ jest.mock('../camera/ocr', () => ({ isOcrAvailable: () => mockOcr.available }));
 
 const server = setUpConfiguredServer({ resetApiService: true });
 
-const gate = (id: number, rules: Partial<Gate> = {}): ServedGate => ({
+const gate = (id: number, rules: Partial<Gate> = {}): Gate => ({
   id,
   name: `Portão ${id}`,
   presence_control: false,
@@ -195,7 +195,7 @@ describe('gate states', () => {
       'Portão de passagem · exige EPI · pede OC · pede condutor',
     ],
   ])('writes the rules of %j as %s', (rules, line) => {
-    expect(gateRulesLine({ ...gate(1), ...rules } as Gate)).toBe(line);
+    expect(gateRulesLine(gate(1, rules))).toBe(line);
   });
 });
 
