@@ -183,6 +183,7 @@ describe('NotificationsScreen', () => {
 
   it('a page appended leaves the cards already drawn as they were, and they still open', async () => {
     servePages(page([note(1), note(2)], 1, 2), page([note(3)], 2, 2));
+    server.on('POST', readPath(2), ok);
     await openList();
     // A card that is not drawn again keeps the very props its view was given.
     const drawn = screen.getByTestId('notification-card-2').props;
