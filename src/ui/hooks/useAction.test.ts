@@ -209,6 +209,25 @@ describe('useAction', () => {
     }
   });
 
+  it('a refusal holds only its own press: another button of the action right after it is checked', async () => {
+    jest.useFakeTimers();
+    try {
+      const confirm = jest.fn((way: { step: string }) => way.step !== 'form');
+      const task = jest.fn(async (_live: StillLive, _way: { step: string }) => undefined);
+      const { result } = renderHook(() => useAction(task, { tag: 'Test', confirm }));
+
+      await act(() => result.current.run({ step: 'form' }));
+      // The second touch of that double press, its arguments built anew.
+      await act(() => result.current.run({ step: 'form' }));
+      expect(confirm).toHaveBeenCalledTimes(1);
+      act(() => jest.advanceTimersByTime(100));
+      await act(() => result.current.run({ step: 'biometric' }));
+      expect(task).toHaveBeenCalledWith(expect.any(Function), { step: 'biometric' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a press right after a refusal checks anew once the user has changed something', async () => {
     jest.useFakeTimers();
     try {

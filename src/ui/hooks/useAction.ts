@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { AuthEvents } from '../../core/AuthEvents';
 import { classifyFailure, type Failure } from '../../core/failure';
+import { isRecord } from '../../core/narrow';
 import { DOUBLE_TAP_MS } from '../openingWindow';
 import { useIsMounted } from './useIsMounted';
 
@@ -92,9 +93,9 @@ export function useAction<Args extends unknown[]>(
   // A check that refused at once keeps the guard for the moment after the
   // press while nothing has changed (no render since): its message was shown
   // within the press, and the second touch of a double press would only show
-  // it again. A later press, or one after the user changed something, checks
-  // anew.
-  const refused = useRef<{ until: number; with: unknown } | null>(null);
+  // it again. A later press, one after the user changed something, or a
+  // press of another button of the action (other arguments) checks anew.
+  const refused = useRef<{ until: number; with: unknown; args: Args } | null>(null);
   const opening = useRef(0);
   const isMounted = useIsMounted();
   // The newest task and options: a press runs what the last render passed.
@@ -108,14 +109,19 @@ export function useAction<Args extends unknown[]>(
     return opening.current;
   }, []);
 
-  const secondTouchOfRefusal = useCallback(() => {
+  const secondTouchOfRefusal = useCallback((args: Args) => {
     const held = refused.current;
-    return held !== null && held.with === latest.current && Date.now() < held.until;
+    return (
+      held !== null &&
+      held.with === latest.current &&
+      Date.now() < held.until &&
+      alike(held.args, args)
+    );
   }, []);
 
   const run = useCallback(
     async (...args: Args) => {
-      if (running.current || secondTouchOfRefusal()) return;
+      if (running.current || secondTouchOfRefusal(args)) return;
       running.current = true;
       const mine = opening.current;
       const raised = AuthEvents.raisedCount();
@@ -126,7 +132,7 @@ export function useAction<Args extends unknown[]>(
           // A check that answers at once lets `busy` show within the press.
           const answer = currentOptions.confirm(...args);
           if (answer === false) {
-            refused.current = { until: Date.now() + DOUBLE_TAP_MS, with: latest.current };
+            refused.current = { until: Date.now() + DOUBLE_TAP_MS, with: latest.current, args };
           }
           const yes = typeof answer === 'boolean' ? answer : await answer;
           if (!yes || !live()) return;
@@ -150,4 +156,21 @@ export function useAction<Args extends unknown[]>(
   );
 
   return { run, busy, endOpening };
+}
+
+/**
+ * Whether two presses carry the same arguments: a double press repeats its
+ * own (plain values, or lists and records of them built anew for each press).
+ */
+function alike(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((item, index) => alike(item, b[index]));
+  }
+  if (Array.isArray(a) || Array.isArray(b) || !isRecord(a) || !isRecord(b)) return false;
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => Object.hasOwn(b, key) && alike(a[key], b[key]))
+  );
 }
