@@ -52,13 +52,11 @@ export function registerRegistry(router: Router, store: BackofficeStore): void {
     );
     return pagedReply(list, req.query);
   });
-  router.get('/mobile/companies/:id', (req) => {
-    requireUser(req, store);
-    const company = store.companies.find((c) => c.id === Number(req.params.id));
-    if (!company) return fail(404, 'Empresa não encontrada.');
-    const links = store.people.flatMap((p) =>
+  /** The links of the company's people, as its detail lists them. */
+  const companyLinks = (companyId: number) =>
+    store.people.flatMap((p) =>
       (p.company_links as Record<string, unknown>[])
-        .filter((l) => l.company_id === company.id)
+        .filter((l) => l.company_id === companyId)
         .map((l) => ({
           id: l.id,
           person_id: p.id,
@@ -68,6 +66,11 @@ export function registerRegistry(router: Router, store: BackofficeStore): void {
           active: l.active,
         })),
     );
+  router.get('/mobile/companies/:id', (req) => {
+    requireUser(req, store);
+    const company = store.companies.find((c) => c.id === Number(req.params.id));
+    if (!company) return fail(404, 'Empresa não encontrada.');
+    const links = companyLinks(company.id);
     const vehicles = store.vehicles.filter(
       (v) => v.vehicleable_type === 'company' && v.vehicleable_id === company.id,
     );
@@ -77,10 +80,8 @@ export function registerRegistry(router: Router, store: BackofficeStore): void {
     requireUser(req, store);
     const id = Number(req.params.id);
     if (!store.companies.some((c) => c.id === id)) return fail(404, 'Empresa não encontrada.');
-    // Counted from the company's links: a person is active here when the link to it is.
-    const links = store.people.flatMap((p) =>
-      (p.company_links as Record<string, unknown>[]).filter((l) => l.company_id === id),
-    );
+    // Counted from the links the detail lists: a person is active here when the link to it is.
+    const links = companyLinks(id);
     return ok({
       documents: docStats(store, ['company'], id),
       people: { total: links.length, active: links.filter((l) => l.active === true).length },

@@ -2,11 +2,6 @@
 import { expectText, openTab } from './app.mjs';
 import { scrollListUntil } from './waits.mjs';
 
-/** Presses the Documents tab and waits for its list ("Pendentes" tab on screen). */
-export function openDocumentsTab(page) {
-  return openTab(page, 'Documents');
-}
-
 /** The first document card of the list. */
 export function firstDocumentCard(page) {
   return page.locator('[data-testid^="document-card-"]').first();
@@ -14,7 +9,7 @@ export function firstDocumentCard(page) {
 
 /** Opens the Documents tab, scrolls its pending list to document `id` and opens its detail. */
 export async function openDocument(page, id) {
-  await openDocumentsTab(page);
+  await openTab(page, 'Documents');
   const card = page.getByTestId(`document-card-${id}`);
   // Each turn of the wheel waits until the scroll came to rest and a page it asked for was drawn.
   await scrollListUntil(page, page.getByTestId('documents-list'), () => card.isVisible(), {

@@ -1,11 +1,6 @@
 // Steps of the schedule flows: the Schedules tab and the create form.
 import { expectText, openTab } from './app.mjs';
 
-/** Presses the Schedules tab and waits for its list ("Hoje" tab on screen). */
-export function openSchedulesTab(page) {
-  return openTab(page, 'Schedules');
-}
-
 /** Opens the Schedules tab and its "Novo Agendamento" form. */
 export async function openScheduleCreate(page) {
   await openTab(page, 'Schedules');

@@ -14,11 +14,12 @@ import {
   login,
   openApp,
   openLogin,
+  openTab,
   pressAlertButton,
   readAlert,
   signInAndOpen,
 } from '../lib/app.mjs';
-import { firstDocumentCard, openDocumentsTab } from '../lib/documents.mjs';
+import { firstDocumentCard } from '../lib/documents.mjs';
 import { test } from '../lib/runner.mjs';
 
 const HEALTH = '/mobile/health';
@@ -413,7 +414,7 @@ test('uma resposta 423 abre a verificação e o código devolve à pilha princip
   await startChallenge(page, { appUrl, serverUrl });
   await passChallenge(page);
   // The list's first load must be answered before the 423 is armed, or that load gets it.
-  await openDocumentsTab(page);
+  await openTab(page, 'Documents');
   await bo.waitForRequest({ method: 'GET', path: '/mobile/documents/pending' });
   await firstDocumentCard(page).waitFor({ state: 'visible' });
 

@@ -8,9 +8,10 @@ import {
   expectInViewport,
   expectNoText,
   expectText,
+  openTab,
   signInAndOpen,
 } from '../lib/app.mjs';
-import { firstDocumentCard, openDocumentsTab } from '../lib/documents.mjs';
+import { firstDocumentCard } from '../lib/documents.mjs';
 import { test } from '../lib/runner.mjs';
 import { appRequestsSettled, scrollListBy, scrollListUntil, until } from '../lib/waits.mjs';
 
@@ -50,7 +51,7 @@ test('documentos: "Todos" pagina até o fim, filtra "A Vencer" e limpa os filtro
   // The main stack opens on the first tab: its loads end before the count starts.
   await signInAndOpen(page, { appUrl, serverUrl, tab: 'Dashboard' });
   const start = await lastSeq(bo);
-  await openDocumentsTab(page);
+  await openTab(page, 'Documents');
   // The tab opens a fresh list: one request for page 1 of the queue (counted once it was
   // answered and drawn).
   await waitForQueries(bo, PENDING, start);
@@ -129,7 +130,7 @@ test('documentos: tocar a aba dentro do detalhe volta a uma lista nova', async (
   await firstDocumentCard(page).click();
   await expectText(page, 'Detalhes do Documento');
   const since = await lastSeq(bo);
-  await openDocumentsTab(page);
+  await openTab(page, 'Documents');
 
   // A fresh list: "Pendentes", page 1 of the queue, no chips.
   await waitForQueries(bo, PENDING, since);
@@ -186,7 +187,7 @@ test('documentos: uma recarga que falha alerta uma vez, não pede a página 2 e 
 
   // Returning to the tab loads page 1 again.
   const again = await lastSeq(bo);
-  await openDocumentsTab(page);
+  await openTab(page, 'Documents');
   await firstDocumentCard(page).waitFor({ state: 'visible' });
   assert.deepEqual((await listQueries(bo, PENDING, again))[0], { page: '1', per_page: '15' });
 });

@@ -3,9 +3,15 @@
 // the month calendar with its dots and a day's list.
 import assert from 'node:assert/strict';
 
-import { ACCOUNTS, expectAlert, expectInViewport, expectText, signInAndOpen } from '../lib/app.mjs';
+import {
+  ACCOUNTS,
+  expectAlert,
+  expectInViewport,
+  expectText,
+  openTab,
+  signInAndOpen,
+} from '../lib/app.mjs';
 import { test } from '../lib/runner.mjs';
-import { openSchedulesTab } from '../lib/schedules.mjs';
 import { isoDay } from '../lib/steps.mjs';
 import { scrollListToEnd, until } from '../lib/waits.mjs';
 
@@ -40,7 +46,7 @@ test('agendamentos: Hoje e Todos, filtro por período e por número', async ({
 }) => {
   await signInAndOpen(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
   const start = await lastSeq(bo);
-  await openSchedulesTab(page);
+  await openTab(page, 'Schedules');
 
   // Hoje: the whole day in one page of 100.
   const today = await waitForQueries(bo, TODAY, start);
@@ -257,7 +263,7 @@ test('agendamentos: o último cartão de Hoje e do dia no calendário fica acima
   }
   await signInAndOpen(page, { appUrl, serverUrl, account: ACCOUNTS.admin });
   const todayRows = rowsAnswered(page, TODAY, '100');
-  await openSchedulesTab(page);
+  await openTab(page, 'Schedules');
   await page.locator('[data-testid^="schedule-card-"]').first().waitFor({ state: 'visible' });
   await expectLastCardClearOfAdd(page, 'schedules-list', await todayRows);
 
