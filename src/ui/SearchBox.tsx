@@ -14,7 +14,9 @@ export interface SearchBoxProps extends Pick<
   clearLabel?: string;
   /**
    * The field wraps onto more lines (a long placeholder on a narrow screen);
-   * the keyboard's action key still submits rather than starting a line.
+   * the keyboard's action key still submits rather than starting a line, and
+   * a line break that gets in anyway (the browser's Enter, a paste) reaches
+   * `onChangeText` as a space.
    */
   multiline?: boolean;
   /** Search fields default to no capitalisation. */
@@ -29,13 +31,19 @@ export function SearchBox({
   autoCapitalize = 'none',
   multiline = false,
   style,
+  onChangeText,
   ...input
 }: SearchBoxProps) {
+  const tell =
+    multiline && onChangeText
+      ? (text: string) => onChangeText(text.replace(/[\r\n]+/g, ' '))
+      : onChangeText;
   return (
     <View style={[styles.box, style]}>
       <Ionicons name="search" size={20} color={colors.textSecondary} />
       <TextInput
         {...input}
+        onChangeText={tell}
         style={styles.input}
         placeholderTextColor={colors.textSecondary}
         autoCapitalize={autoCapitalize}

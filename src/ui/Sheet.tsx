@@ -63,7 +63,9 @@ function useTakesPresses(visible: boolean, slides: boolean): boolean {
   const ready = opening.end <= opening.at || passed === opening;
   useEffect(() => {
     if (opening.end <= opening.at) return;
-    const timer = setTimeout(() => setPassed(opening), opening.end - opening.at);
+    // Counted from now, not from the render: a slow first draw must not move
+    // the moment's end past the one it was given.
+    const timer = setTimeout(() => setPassed(opening), Math.max(0, opening.end - Date.now()));
     return () => clearTimeout(timer);
   }, [opening]);
   return ready;

@@ -125,6 +125,31 @@ describe('a sheet in the moment it opens', () => {
     expect(onAnswer).toHaveBeenCalledTimes(1);
   });
 
+  it('a slow first draw does not lengthen the moment past the double-tap time of the opening tap', () => {
+    let drawing = true;
+    /** A panel whose first drawing takes 150 ms (a slow device mounting the modal). */
+    function SlowPanel() {
+      if (drawing) {
+        drawing = false;
+        jest.setSystemTime(Date.now() + 150);
+      }
+      return null;
+    }
+    touch();
+    at(40);
+    render(
+      <Sheet kind="dialog" visible onRequestClose={jest.fn()}>
+        <SlowPanel />
+        <Pressable accessibilityRole="button" onPress={onAnswer}>
+          <Text>Está sem EPI</Text>
+        </Pressable>
+      </Sheet>,
+    );
+    at(DOUBLE_TAP_MS + 20);
+    answer();
+    expect(onAnswer).toHaveBeenCalledTimes(1);
+  });
+
   it('each opening has its moment again', () => {
     openByTap('dialog');
     at(400);

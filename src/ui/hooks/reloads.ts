@@ -29,7 +29,7 @@ export interface ReloadTriggers {
    */
   reloadOnReturn?: ReloadStyle;
   /**
-   * Loads again when a change of this record is announced (`ui/changes`):
+   * Loads again when a change of this record is announced (`core/changes`):
    * at once while the screen is in view, else once when it is focused
    * again (with `reloadOnReturn` too, that return's load serves it). No
    * default: without it a change loads nothing.

@@ -1,8 +1,9 @@
 // The one way a screen or hook loads a value (a record, a setup, a list
 // that is not paged): the screen's own rules (when to ask, what a failure
 // keeps, what to log or alert) are options, not copies of the loading code.
-// Examples: hooks/useDocumentDetail (a record), hooks/useRequirements (with
-// retries), hooks/useApprovalGroups (loaded while a sheet is open),
+// Examples: documents/detail/hooks/useDocumentDetail (a record),
+// documents/requirements/hooks/useRequirements (with retries),
+// documents/list/hooks/useApprovalGroups (loaded while a sheet is open),
 // schedules/ScheduleDetailScreen (loaded again after a saved edit, through
 // `reloadOnChange`). Paged lists use usePagedList.
 import type { DependencyList } from 'react';
