@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { PixelRatio, StyleSheet, Text, View } from 'react-native';
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import type { Notification } from '../../../../core/NotificationsService';
@@ -52,6 +52,23 @@ describe('NotificationCard', () => {
       .find((s) => s.borderRadius === 24)!;
     const inner = Math.max(column, num(icon.height));
     expect(inner + 2 * num(card.padding) + 2 * num(card.borderWidth)).toBeLessThanOrEqual(
+      num(card.height),
+    );
+  });
+
+  it('keeps every line of its texts in view at a larger system text size', () => {
+    // The test environment reports a text size twice the normal one, as a phone set to
+    // large text does; the lines' heights grow with it, the gaps and the frame do not.
+    const scale = PixelRatio.getFontScale();
+    expect(scale).toBeGreaterThan(1);
+    render(<NotificationCard notification={note} onPress={() => undefined} />);
+    const card = styleOf(screen.getByTestId('notification-card-7'));
+    const texts = screen.UNSAFE_getAllByType(Text).filter((t) => typeof t.type !== 'string');
+    const column = texts.reduce((sum, text) => {
+      const style = styleOf(text);
+      return sum + text.props.numberOfLines * style.lineHeight! * scale + num(style.marginTop);
+    }, num(styleOf(texts[0]!.parent!.parent as Node).gap) * (texts.length - 1));
+    expect(column + 2 * num(card.padding) + 2 * num(card.borderWidth)).toBeLessThanOrEqual(
       num(card.height),
     );
   });

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { PixelRatio, StyleSheet, Text, View } from 'react-native';
 
 import type { Notification } from '../../../../core/NotificationsService';
 import { Card } from '../../../../ui/Card';
@@ -8,13 +8,31 @@ import { colors, getNotificationPriorityColor, tint } from '../../../../ui/theme
 import { formatRelativeDate } from '../../../../utils/formatters';
 import { isUnread, notificationIcon } from '../notificationTargets';
 
+const TITLE_LINE = 20;
+const BODY_LINE = 18;
+const AGE_LINE = 16;
+const AGE_MARGIN = 2;
+const TEXT_GAP = 2;
+const CARD_PADDING = 14;
+const CARD_BORDER = 1;
+const ROW_GAP = 10;
+
 /**
  * Every row of the list is this tall, its gap below included: the card holds at most two
  * lines of title, two of body and one of age at fixed line heights, and clips the rest, so
- * that the list can place rows it has not drawn.
+ * that the list can place rows it has not drawn. The system's text size scales those line
+ * heights, so the row is worked out at the text size the app started with (never smaller
+ * than at the normal size): a larger text size would otherwise cut the age and the body's
+ * last line off without an ellipsis.
  */
-export const NOTIFICATION_ROW_HEIGHT = 138;
-const ROW_GAP = 10;
+export const NOTIFICATION_ROW_HEIGHT =
+  2 * (CARD_PADDING + CARD_BORDER) +
+  Math.ceil(
+    (2 * TITLE_LINE + 2 * BODY_LINE + AGE_LINE) * Math.max(1, PixelRatio.getFontScale()) +
+      2 * TEXT_GAP +
+      AGE_MARGIN,
+  ) +
+  ROW_GAP;
 
 export interface NotificationCardProps {
   notification: Notification;
@@ -105,12 +123,12 @@ const styles = StyleSheet.create({
   },
   texts: {
     flex: 1,
-    gap: 2,
+    gap: TEXT_GAP,
   },
   title: {
     color: colors.text,
     fontSize: 15,
-    lineHeight: 20,
+    lineHeight: TITLE_LINE,
   },
   titleUnread: {
     fontWeight: '600',
@@ -121,13 +139,13 @@ const styles = StyleSheet.create({
   body: {
     color: colors.textSecondary,
     fontSize: 13,
-    lineHeight: 18,
+    lineHeight: BODY_LINE,
   },
   age: {
     color: colors.textSecondary,
     fontSize: 12,
-    lineHeight: 16,
-    marginTop: 2,
+    lineHeight: AGE_LINE,
+    marginTop: AGE_MARGIN,
   },
   dot: {
     position: 'absolute',
