@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isRecord, toFieldErrors } from '../../../core/apiTypes';
-import { classifyFailure } from '../../../core/failure';
+import type { Failure } from '../../../core/failure';
 import { showAlert } from '../../../ui/alert';
 import { useAction } from '../../../ui/hooks/useAction';
 import { getErrorMessage } from '../../../utils/errorMessages';
@@ -15,8 +15,7 @@ export interface AdminNotes {
 }
 
 /** The first message under `admin_notes` in the field errors of a 422 answer. */
-function adminNotesError(error: unknown): string | undefined {
-  const { status, body } = classifyFailure(error);
+function adminNotesError({ status, body }: Failure): string | undefined {
   if (status !== 422) return undefined;
   const errors = toFieldErrors(isRecord(body) ? body.errors : undefined);
   return errors?.admin_notes?.[0];
@@ -46,9 +45,9 @@ export function useAdminNotes(
       showAlert('Sucesso', 'Observações administrativas salvas com sucesso');
     },
     {
-      onFailure: (_failure, error) => {
+      onFailure: (failure, error) => {
         console.error('[ScheduleDetailScreen] Error saving admin notes:', error);
-        showAlert('Erro', adminNotesError(error) ?? getErrorMessage(error));
+        showAlert('Erro', adminNotesError(failure) ?? getErrorMessage(error));
       },
     },
   );
