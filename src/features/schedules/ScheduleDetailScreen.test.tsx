@@ -11,6 +11,7 @@ import ScheduleDetailScreen from './ScheduleDetailScreen';
 import { quietConsole } from '../../../test/quietConsole';
 import { appRequestsSettled } from '../../../test/appRequests';
 import { recordAlerts } from '../../../test/alerts';
+import { holdReplies } from '../../../test/heldReplies';
 import { renderScreen, RouteProbe, type ShownScreen } from '../../../test/renderScreen';
 
 jest.mock('../../utils/analytics', () => ({ trackScheduleView: jest.fn(async () => undefined) }));
@@ -741,5 +742,26 @@ describe('administrative notes', () => {
   it('reads notes on a schedule the user may not edit', async () => {
     await renderLoaded({ ...pending, can_edit_admin_notes: false, admin_notes: null });
     expect(screen.getByText('Nenhuma observação administrativa registrada.')).toBeTruthy();
+  });
+});
+
+describe('a workflow request that ends after the detail closed', () => {
+  const held = holdReplies(server, [`POST ${BASE}/9/sector-approve`]);
+
+  it('still shows its error alert and log line', async () => {
+    const log = quietConsole('error');
+    await renderLoaded();
+    fireEvent.press(screen.getByTestId('schedule-sector-approve'));
+    await pressAlertButton('Confirmar');
+    await held.settled();
+    expect(held.to(`${BASE}/9/sector-approve`)).toHaveLength(1);
+
+    screen.unmount();
+    await held.answer(0, { status: 500, body: { message: 'Falhou' } });
+    await waitFor(() => expect(lastAlert()).toEqual(['Erro', 'Falhou']));
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(/^\[ScheduleDetailScreen\] /),
+      expect.anything(),
+    );
   });
 });

@@ -51,11 +51,12 @@ export type ActionOptions<Args extends unknown[] = unknown[]> = FailureHandling<
    */
   passFailureOn?: boolean;
   /**
-   * For a screen that the session itself takes down while the task runs (the
-   * sign-in gives way to the splash screen during a sign-in and comes back
-   * when it fails): `onFailure` is called although the component that
-   * pressed is gone, still never after a hand-over. Its wording must then
-   * use only what outlives the screen (the alert module, the session).
+   * `onFailure` is called although the component that pressed is gone (still
+   * never after a hand-over), for a failure whose message outlives its
+   * screen: the sign-in, which the session's splash screen takes down while
+   * it signs in, and the schedule workflow, whose error alert shows after
+   * the detail closed. Its wording must then use only what outlives the
+   * screen (the alert module, the log).
    */
   failureOutlivesScreen?: boolean;
 };

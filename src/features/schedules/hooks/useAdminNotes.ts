@@ -45,6 +45,8 @@ export function useAdminNotes(
       showAlert('Sucesso', 'Observações administrativas salvas com sucesso');
     },
     {
+      // A request that fails after the detail closed still says so.
+      failureOutlivesScreen: true,
       onFailure: (failure, error) => {
         console.error('[ScheduleDetailScreen] Error saving admin notes:', error);
         showAlert('Erro', adminNotesError(failure) ?? getErrorMessage(error));

@@ -139,8 +139,8 @@ export function useScheduleWorkflow(
   // The one flag of the workflow's requests, the template lookup included:
   // one runs at a time, from the press (its question included) to its
   // answer, which replaces the shown record. A failure is told here, under
-  // the log line of its request, unless the screen has closed or the sign-in
-  // or the two-factor gate has taken over meanwhile.
+  // the log line of its request, also after the screen closed, unless the
+  // sign-in or the two-factor gate has taken over meanwhile.
   const { run, busy } = useAction(
     async (live, request: WorkflowRequest) => {
       if (scheduleId === undefined) return;
@@ -224,6 +224,8 @@ export function useScheduleWorkflow(
             ]);
         }
       },
+      // A request that fails after the detail closed still says so.
+      failureOutlivesScreen: true,
       onFailure: (_failure, error, request) => {
         console.error(`[ScheduleDetailScreen] ${logLineOf(request)}`, error);
         showAlert('Erro', getErrorMessage(error));
