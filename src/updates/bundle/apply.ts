@@ -80,8 +80,7 @@ interface EarlierState {
  * folder a killed apply left aside goes first.
  */
 async function setAppliedAside(): Promise<EarlierState> {
-  const pendingFile = otaPath(BOOT_PENDING_FILE);
-  const bootPending = files.pathExists(pendingFile) ? await files.readText(pendingFile) : null;
+  const bootPending = await bootPendingText();
   const currentVersion = await StorageService.getData(OTA_KEYS.currentVersion);
   const pendingUpdate = await StorageService.getData(OTA_KEYS.pendingUpdate);
   if (files.pathExists(previousDir())) files.removePath(previousDir());
@@ -101,8 +100,7 @@ async function setAppliedAside(): Promise<EarlierState> {
 async function putBack(earlier: EarlierState): Promise<void> {
   try {
     const pendingFile = otaPath(BOOT_PENDING_FILE);
-    const pendingNow = files.pathExists(pendingFile) ? await files.readText(pendingFile) : null;
-    if (pendingNow !== earlier.bootPending) {
+    if ((await bootPendingText()) !== earlier.bootPending) {
       if (earlier.bootPending === null) files.removePath(pendingFile);
       else files.replaceText(pendingFile, earlier.bootPending);
     }
@@ -114,6 +112,13 @@ async function putBack(earlier: EarlierState): Promise<void> {
   } catch {
     // The loader finds no bundle and starts the built-in one.
   }
+}
+
+/** The boot-pending file's text; null when there is none (a folder in its place is none). */
+async function bootPendingText(): Promise<string | null> {
+  const pendingFile = otaPath(BOOT_PENDING_FILE);
+  if (!files.pathExists(pendingFile) || files.isDirectory(pendingFile)) return null;
+  return files.readText(pendingFile);
 }
 
 async function restoreKey(key: string, value: string | null): Promise<void> {
