@@ -11,7 +11,7 @@ import { startUpdateServer, type UpdateServer } from '../../tools/updates/server
 import { appRequestsSettled } from '../../test/appRequests';
 import { quietConsole } from '../../test/quietConsole';
 import { startApp, TEST_BUILD } from '../../test/updates/bundleLoader';
-import { killAfterStep } from '../../test/updates/deviceKill';
+import { disturbDevice, Killed, killAfterStep } from '../../test/updates/deviceKill';
 import * as deviceFiles from '../../test/updates/nodeDeviceFiles';
 import { documentsPath, resetDevice } from '../../test/updates/nodeDeviceFiles';
 import { CustomOTAServiceClass } from './CustomOTAService';
@@ -106,7 +106,7 @@ function extractedFiles(): Record<string, string> {
   return found;
 }
 
-it('leaves the stored version to the running scripts when the staged bundle cannot move in', async () => {
+it('keeps the previous bundle under its own version when the staged bundle cannot move in', async () => {
   quietConsole('error');
   startApp();
   const service = newService();
@@ -118,85 +118,180 @@ it('leaves the stored version to the running scripts when the staged bundle cann
   );
   offer('1.0.231');
   const staged = await service.downloadUpdate(await service.checkForUpdate());
-  jest.spyOn(deviceFiles, 'movePath').mockImplementationOnce(() => {
-    throw new Error('sem espaço');
+  const move = deviceFiles.movePath;
+  const moveIn = jest.spyOn(deviceFiles, 'movePath').mockImplementation((from, to) => {
+    if (from.endsWith('/staging/')) throw new Error('sem espaço');
+    move(from, to);
   });
 
   await expect(service.applyUpdate(staged, '1.0.231')).rejects.toThrow('sem espaço');
+  moveIn.mockRestore();
   expect(await AsyncStorage.getItem('OTA_CURRENT_VERSION')).toBe('1.0.230');
-  expect(readOta('boot_pending')).toBeUndefined();
+  expect(readOta('boot_pending')).toBe('1.0.230:0');
+  expect(fs.existsSync(documentsPath('ota', 'previous'))).toBe(false);
   const failed = (await reportsArrived(5)).find((report) => report.status === 'failed');
   expect(failed).toMatchObject({
     fromVersion: '1.0.230',
     toVersion: '1.0.231',
     error: 'sem espaço',
   });
-  expect(startApp()).toEqual({ bundle: 'built-in' });
+
+  // 1.0.230, not yet started, starts and is confirmed as its own apply was.
+  expect(startApp()).toEqual({ bundle: 'applied', version: '1.0.230' });
+  expect(extractedFiles()).toEqual(filesOf('1.0.230'));
+  server.requests.length = 0;
+  const next = newService();
+  await next.initialize();
+  await next.confirmarAbertura();
+  expect((await reportsArrived(1)).map((r) => [r.status, r.fromVersion, r.toVersion])).toEqual([
+    ['success', BUILT_IN, '1.0.230'],
+  ]);
 });
 
-describe('a kill during an apply', () => {
-  /** 1.0.230 runs, confirmed; 1.0.231 is downloaded and staged. */
-  async function stagedOverConfirmed() {
-    server.reset();
-    resetDevice();
-    await AsyncStorage.clear();
-    startApp();
-    const first = newService();
-    await first.initialize();
-    offer('1.0.230');
-    await first.applyUpdate(await first.downloadUpdate(await first.checkForUpdate()), '1.0.230');
-    startApp();
-    const running = newService();
-    await running.initialize();
-    await running.confirmarAbertura();
-    offer('1.0.231');
-    const staged = await running.downloadUpdate(await running.checkForUpdate());
-    await reportsArrived(4);
-    server.requests.length = 0;
-    return { running, staged };
-  }
+/** 1.0.230 runs, confirmed; 1.0.231 is downloaded and staged. */
+async function stagedOverConfirmed() {
+  server.reset();
+  resetDevice();
+  await AsyncStorage.clear();
+  startApp();
+  const first = newService();
+  await first.initialize();
+  offer('1.0.230');
+  await first.applyUpdate(await first.downloadUpdate(await first.checkForUpdate()), '1.0.230');
+  startApp();
+  const running = newService();
+  await running.initialize();
+  await running.confirmarAbertura();
+  offer('1.0.231');
+  const staged = await running.downloadUpdate(await running.checkForUpdate());
+  await reportsArrived(4);
+  server.requests.length = 0;
+  return { running, staged };
+}
 
-  // After a kill at any step, the next start runs the bundle that lies in
-  // place, whole and under its own version, or the built-in one when none
-  // does; only a start of the new version reports its success.
-  it('never starts files under another version, nor reports a start that did not happen', async () => {
+const filesOf = (version: string) => ({
+  'index.android.bundle': `// bundle ${version}\n`,
+  'assets/raw/Ionicons.ttf': `font ${version}`,
+});
+
+/** The version whose bundle file lies in `ota/extracted/`, if any. */
+function inPlace(): string | undefined {
+  const bundleFile = readOta('extracted', 'index.android.bundle');
+  return bundleFile === undefined ? undefined : /bundle (\S+)/.exec(bundleFile)?.[1];
+}
+
+/**
+ * The next start after an interrupted apply: what the loader starts, the
+ * files it runs, what that start reports and the version the app then
+ * names, with what they must be for the bundle that lies in place: it runs
+ * whole and under its own version (the built-in one when none lies there),
+ * and only a start of the new version reports its success.
+ */
+async function nextStart() {
+  const version = inPlace();
+  const started = startApp();
+  const next = newService();
+  await next.initialize();
+  await next.confirmarAbertura();
+  const reports = await reportsArrived(version === '1.0.231' ? 1 : 0);
+  return {
+    inPlace: version,
+    seen: {
+      started,
+      files: started.bundle === 'applied' ? extractedFiles() : undefined,
+      reports: reports.map((r) => [r.status, r.fromVersion, r.toVersion]),
+      currentVersion: await next.getCurrentVersionAsync(),
+    },
+    expected: {
+      started: version ? { bundle: 'applied', version } : { bundle: 'built-in' },
+      files: version ? filesOf(version) : undefined,
+      reports: version === '1.0.231' ? [['success', BUILT_IN, '1.0.231']] : [],
+      currentVersion: version ?? BUILT_IN,
+    },
+  };
+}
+
+describe('a write that fails during an apply', () => {
+  // Each step of the apply fails in turn, as on a full disk: the apply
+  // fails, reports it, and the previous bundle runs under its own version.
+  // When the disk stays full, what cannot be put back leaves the built-in
+  // bundle to start, never the new version's name on the old files.
+  it.each([
+    ['once', false],
+    ['and the disk stays full', true],
+  ])('%s keeps the previous bundle, or the built-in one', async (_name, staysFull) => {
     quietConsole('warn');
     quietConsole('error');
     for (let at = 1; ; at += 1) {
       const { running, staged } = await stagedOverConfirmed();
-      // Whatever the killed process had sent is not the next start's doing.
-      jest.spyOn(running, 'reportOutcome').mockResolvedValue();
-      const kill = killAfterStep(at);
-      await running.applyUpdate(staged, '1.0.231').catch(() => undefined);
-      kill.restore();
+      const reported = jest.spyOn(running, 'reportOutcome').mockResolvedValue();
+      const fault = disturbDevice({ failAt: at, staysFull });
+      const outcome = await running.applyUpdate(staged, '1.0.231').then(
+        () => 'applied',
+        (error: unknown) => (error instanceof Error ? error.message : String(error)),
+      );
+      fault.restore();
+      if (!fault.failed) break;
 
-      const bundleFile = readOta('extracted', 'index.android.bundle');
-      const inPlace = bundleFile === undefined ? undefined : /bundle (\S+)/.exec(bundleFile)?.[1];
-      const started = startApp();
-      const next = newService();
-      await next.initialize();
-      await next.confirmarAbertura();
-      const reports = await reportsArrived(inPlace === '1.0.231' ? 1 : 0);
-
-      expect({
-        killedAfter: kill.steps.at(-1),
-        started,
-        files: started.bundle === 'applied' ? extractedFiles() : undefined,
-        reports: reports.map((r) => [r.status, r.fromVersion, r.toVersion]),
-        currentVersion: await next.getCurrentVersionAsync(),
-      }).toEqual({
-        killedAfter: kill.steps.at(-1),
-        started: inPlace ? { bundle: 'applied', version: inPlace } : { bundle: 'built-in' },
-        files: inPlace
-          ? {
-              'index.android.bundle': `// bundle ${inPlace}\n`,
-              'assets/raw/Ionicons.ttf': `font ${inPlace}`,
-            }
-          : undefined,
-        reports: inPlace === '1.0.231' ? [['success', BUILT_IN, '1.0.231']] : [],
-        currentVersion: inPlace ?? BUILT_IN,
+      const failures = reported.mock.calls.filter(([status]) => status === 'failed');
+      const aside = fs.existsSync(documentsPath('ota', 'previous'));
+      const { inPlace: version, seen, expected } = await nextStart();
+      const applied = outcome === 'applied';
+      expect({ steps: fault.steps, version, aside, failures, seen }).toEqual({
+        steps: fault.steps,
+        // Only the removal of the folder held aside comes after the move in,
+        // and nothing reads that folder.
+        version: applied ? '1.0.231' : staysFull && version === undefined ? undefined : '1.0.230',
+        aside: !applied && !staysFull ? false : aside,
+        failures: applied
+          ? []
+          : [['failed', staysFull ? expect.any(String) : '1.0.230', '1.0.231', outcome]],
+        seen: expected,
       });
-      if (!kill.happened) break;
     }
+  });
+});
+
+describe('a kill during an apply', () => {
+  // A kill at each step of the apply, and at each step of the putting back
+  // that follows a failure at each step.
+  it('never starts files under another version, nor reports a start that did not happen', async () => {
+    quietConsole('warn');
+    quietConsole('error');
+    for (let failAt = 0; ; failAt += 1) {
+      let failed = false;
+      for (let killAfter = failAt + 1; ; killAfter += 1) {
+        const { running, staged } = await stagedOverConfirmed();
+        // Whatever the killed process had sent is not the next start's doing.
+        jest.spyOn(running, 'reportOutcome').mockResolvedValue();
+        const kill = disturbDevice({ failAt: failAt || undefined, killAfter });
+        await running.applyUpdate(staged, '1.0.231').catch(() => undefined);
+        kill.restore();
+        failed = kill.failed;
+
+        const { seen, expected } = await nextStart();
+        expect({ steps: kill.steps, ...seen }).toEqual({ steps: kill.steps, ...expected });
+        if (!kill.happened) break;
+      }
+      if (failAt > 0 && !failed) break;
+    }
+  });
+
+  it('leaves the bundle it held aside to the next apply, which removes it first', async () => {
+    quietConsole('error');
+    const { running, staged } = await stagedOverConfirmed();
+    const kill = killAfterStep(1);
+    await expect(running.applyUpdate(staged, '1.0.231')).rejects.toThrow(Killed);
+    kill.restore();
+    expect(kill.steps).toEqual(['move ota/extracted to ota/previous']);
+    expect(startApp()).toEqual({ bundle: 'built-in' });
+
+    const next = newService();
+    await next.initialize();
+    offer('1.0.231');
+    await next.applyUpdate(await next.downloadUpdate(await next.checkForUpdate()), '1.0.231');
+    expect(fs.existsSync(documentsPath('ota', 'previous'))).toBe(false);
+    expect(startApp()).toEqual({ bundle: 'applied', version: '1.0.231' });
+    expect(extractedFiles()).toEqual(filesOf('1.0.231'));
   });
 });

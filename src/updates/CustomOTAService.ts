@@ -189,9 +189,10 @@ export class CustomOTAServiceClass implements OtaContext {
   }
 
   /**
-   * Records a staged bundle as applied: the bundle in place goes, the
-   * boot-pending file and the version are written, and the staged bundle
-   * moves in last. Does not restart.
+   * Records a staged bundle as applied: the bundle in place moves aside,
+   * the boot-pending file and the version are written, and the staged
+   * bundle moves in last; a failure before that puts the previous bundle
+   * back under its own version. Does not restart.
    * One apply runs at a time: a second one would replace the first one's
    * folder under it and drop its boot-pending file, so it is refused at
    * once, before it touches anything.

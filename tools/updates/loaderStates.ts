@@ -27,6 +27,8 @@ export const FILES = [
   BOOT_BUILD_FILE,
   BOOT_STARTED_FILE,
   'extracted/index.android.bundle',
+  // Where an apply holds the applied bundle; no load reads or changes it.
+  'previous/index.android.bundle',
 ] as const;
 
 /** A loader: builds one instance over the folder `ota`, giving the bundle file or null. */
@@ -44,6 +46,8 @@ type Expected = {
   pending?: string | null;
   failed?: string | null;
   bundle?: boolean;
+  /** A bundle lies in the apply's holding folder. */
+  aside?: boolean;
 };
 
 export type Step =
@@ -56,6 +60,11 @@ export type Step =
   | { liftQuarantine: true }
   /** Files left by an app whose loader kept no build with the bundle. */
   | { legacy: string }
+  /**
+   * An apply killed before its staged bundle moved in: the applied bundle
+   * lies aside, and the boot-pending file names this new version.
+   */
+  | { setAside: string }
   /** A kill while the boot-pending file was rewritten in place left it empty. */
   | { tear: true }
   /** The disk is full: writing this file fails (a folder stands where its temporary file goes). */
@@ -166,6 +175,18 @@ export const SCENARIOS: [string, Step[]][] = [
       },
       { apply: '1.0.239', build: NEXT_BUILD },
       { load: 'shown', build: NEXT_BUILD, expect: { starts: '1.0.239', pending: '1.0.239:1' } },
+    ],
+  ],
+  [
+    'a bundle held aside by an apply killed before its move in never starts',
+    [
+      { apply: '1.0.245' },
+      { load: 'shown', expect: { starts: '1.0.245' } },
+      { confirm: true },
+      { setAside: '1.0.246' },
+      { load: 'shown', expect: { starts: 'built-in', pending: null, bundle: false, aside: true } },
+      { load: 'headless', expect: { starts: 'built-in', aside: true } },
+      { load: 'shown', build: NEXT_BUILD, expect: { starts: 'built-in', aside: true } },
     ],
   ],
   [
@@ -292,6 +313,9 @@ function scriptStep(ota: string, step: Step): void {
     const pending = parseBootPending(readFile(path.join(ota, BOOT_PENDING_FILE)));
     const started = (readFile(path.join(ota, BOOT_STARTED_FILE)) ?? '').trim();
     if (pending?.version === started) fs.rmSync(path.join(ota, BOOT_PENDING_FILE));
+  } else if ('setAside' in step) {
+    fs.renameSync(path.join(ota, 'extracted'), path.join(ota, 'previous'));
+    fs.writeFileSync(path.join(ota, BOOT_PENDING_FILE), encodeBootPending(step.setAside));
   } else if ('tear' in step) {
     fs.writeFileSync(path.join(ota, BOOT_PENDING_FILE), '');
   } else if ('liftQuarantine' in step) {
@@ -357,6 +381,7 @@ export async function runScenario(
       pending: files[BOOT_PENDING_FILE],
       failed: files[BOOT_FAILED_FILE],
       bundle: files['extracted/index.android.bundle'] !== null,
+      aside: files['previous/index.android.bundle'] !== null,
     };
     for (const key of Object.keys(expect) as (keyof Expected)[]) {
       if (expect[key] !== seen[key]) {

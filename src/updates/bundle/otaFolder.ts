@@ -1,6 +1,6 @@
 // The over-the-air folder in the app's documents directory: the downloaded
-// archive, the staged and the applied bundle, and the files shared with the
-// native loader (see bootAttempts.ts).
+// archive, the staged and the applied bundle (and the one an apply holds
+// aside), and the files shared with the native loader (see bootAttempts.ts).
 import * as files from '../deviceFiles';
 
 export const BUNDLE_FILE = 'index.android.bundle';
@@ -16,6 +16,14 @@ export function otaPath(name: string): string {
 /** The applied bundle the loader starts. */
 export function extractedDir(): string {
   return otaPath('extracted/');
+}
+
+/**
+ * Where an apply holds the applied bundle until the staged one has moved in,
+ * to put it back when the apply fails. The loader never reads it.
+ */
+export function previousDir(): string {
+  return otaPath('previous/');
 }
 
 /** Where a verified archive is unpacked before it is applied. */
